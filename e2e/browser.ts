@@ -1,0 +1,91 @@
+// Headless Chromium at phone size, driven by playwright-core against the stand-in.
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
+}
+
+export function baseUrl(): string {
+  return inject('baseUrl')
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+}
+
+export interface PhoneSession {
+  context: BrowserContext
+  page: Page
+  /** Console errors and failed page scripts seen so far. */
+  errors: string[]
+}
+
+/** A fresh phone (empty storage) opened at `hash` ("#/pages/index/index" by default). */
+export async function openPhone(browser: Browser, hash = '', init?: { systemInfo?: Record<string, unknown>; storage?: Record<string, unknown> }): Promise<PhoneSession> {
+  const context = await browser.newContext(PHONE)
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  await context.addInitScript(
+    ({ systemInfo, storage }) => {
+      if (systemInfo) (window as unknown as { __bootSystemInfo: unknown }).__bootSystemInfo = systemInfo
+      if (storage && !sessionStorage.getItem('__seeded')) {
+        sessionStorage.setItem('__seeded', '1')
+        for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify(v))
+      }
+    },
+    { systemInfo: init?.systemInfo, storage: init?.storage },
+  )
+  await page.goto(baseUrl() + hash)
+  await page.waitForSelector('#splash', { state: 'detached' })
+  return { context, page, errors }
+}
+
+/** The route of the top page. */
+export async function topRoute(page: Page): Promise<string> {
+  return page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
+}
+
+export async function waitForRoute(page: Page, route: string): Promise<void> {
+  await page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route)
+  await page.waitForSelector(`.page-frame[data-route="${route}"]`, { state: 'visible' })
+}
+
+/** The visible page frame, for scoping selectors to the top page. */
+export function top(page: Page) {
+  return page.locator('.page-frame:visible').last()
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('.e2e/shots', { recursive: true })
+  await page.screenshot({ path: `.e2e/shots/${name}.png` })
+}

@@ -1,0 +1,59 @@
+// The backends' reply envelope {code, msg, data}.
+import type { Request, Response } from 'express'
+
+export const OK = 0
+export const NOT_SIGNED_IN = 3000
+export const FAILED = 500
+
+export interface Envelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+export function ok<T>(data: T, msg = '操作成功'): Envelope<T> {
+  return { code: OK, msg, data }
+}
+
+export function fail(msg: string, code = FAILED): Envelope<null> {
+  return { code, msg, data: null }
+}
+
+/** Parameters of a call: query string for GET, body otherwise (form or JSON). */
+export function params(req: Request): Record<string, unknown> {
+  const q = (req.query ?? {}) as Record<string, unknown>
+  const b = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {}
+  return { ...q, ...b }
+}
+
+export function text(v: unknown): string {
+  if (v === undefined || v === null) return ''
+  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v)
+}
+
+/** Reads the named parameters; answers a failure envelope and returns null when one is missing. */
+export function required(req: Request, res: Response, ...names: string[]): Record<string, string> | null {
+  const p = params(req)
+  const out: Record<string, string> = {}
+  for (const n of names) {
+    const v = text(p[n]).trim()
+    if (!v) {
+      res.json(fail(`缺少参数 ${n}`))
+      return null
+    }
+    out[n] = v
+  }
+  return out
+}
+
+export function intParam(v: unknown, fallback: number): number {
+  const n = Number.parseInt(text(v), 10)
+  return Number.isFinite(n) && n > 0 ? n : fallback
+}
+
+/** A park `recordsPage`. */
+export function recordsPage<T>(all: T[], pageNum: number, pageSize: number) {
+  const pages = Math.ceil(all.length / pageSize)
+  const records = all.slice((pageNum - 1) * pageSize, pageNum * pageSize)
+  return { records, total: all.length, pages, current: pageNum, size: pageSize }
+}

@@ -1,0 +1,4 @@
+// Every backend module, registered by import.
+import './files'
+import './workorders'
+import './news'

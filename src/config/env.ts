@@ -1,0 +1,28 @@
+// Build-time settings. Every outside host and id is a setting with a harmless default.
+
+const env = import.meta.env
+
+export const PARK_HOST = env.VITE_PARK_HOST || 'park.example.com'
+export const OFFICE_HOST = env.VITE_OFFICE_HOST || 'office.example.com'
+/** When set (scheme://host:port), every base URL and file or image prefix takes this origin. */
+export const BACKEND_ORIGIN = (env.VITE_BACKEND_ORIGIN || '').replace(/\/+$/, '')
+export const PLATFORM_HOOKS = env.VITE_PLATFORM_HOOKS === '1'
+
+export const settings = {
+  /** The companion WeChat mini program opened by the "toZCmini" / "toYMmini" menu commands. */
+  miniProgramId: env.VITE_MINI_PROGRAM_ID || 'wx0000000000000000',
+  mapKey: env.VITE_MAP_KEY || '00000000000000000000000000000000',
+  wechatAppId: env.VITE_WECHAT_APP_ID || 'wx0000000000000001',
+  wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK || 'https://static.example.com/weitong/',
+  iconFontUrl: env.VITE_ICON_FONT_URL || '',
+  servicePhone: env.VITE_SERVICE_PHONE || '400-000-0000',
+  itssAddress: env.VITE_ITSS_ADDRESS || `http://${OFFICE_HOST}/itss2/app/`,
+  fileServer: env.VITE_FILE_SERVER || `http://${OFFICE_HOST}/files/`,
+}
+
+/** Puts a URL under the backend origin setting, keeping its path and query. */
+export function withOrigin(url: string, origin: string = BACKEND_ORIGIN): string {
+  if (!origin) return url
+  const m = /^[a-z]+:\/\/[^/]+(.*)$/i.exec(url)
+  return m ? origin + m[1] : url
+}

@@ -1,0 +1,51 @@
+import { createApp, type ComponentPublicInstance } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { $TOOL } from '@/utils/tool'
+import { $API } from '@/api'
+import { filePrefixes } from '@/config/api'
+import { globalTexts } from '@/config/app'
+import { mergeHooks, PAGE_HOOKS, setDataMixin } from '@/platform/mixin'
+import { registerApp } from '@/platform/app'
+import { reLaunch } from '@/platform/navigation'
+import { initialUrl, installHistory } from '@/platform/history'
+import { installPlatformHooks, takeBootSystemInfo } from '@/platform/hooks'
+import { PLATFORM_HOOKS } from '@/config/env'
+import type { AppInstance, GlobalData } from '@/types/app'
+import 'vant/es/toast/style'
+import '@/styles/global.css'
+import '@/styles/iconfont.css'
+import { loadIconFontService } from '@/utils/iconFont'
+
+export function main() {
+  const app = createApp(App)
+  for (const hook of PAGE_HOOKS) app.config.optionMergeStrategies[hook] = mergeHooks
+  app.mixin(setDataMixin)
+  app.use(createPinia())
+  Object.assign(app.config.globalProperties, {
+    $TOOL,
+    $API,
+    ...filePrefixes,
+    $globalData: globalTexts,
+  })
+  return { app }
+}
+
+async function start(): Promise<void> {
+  if (PLATFORM_HOOKS) {
+    takeBootSystemInfo()
+    installPlatformHooks()
+  }
+  loadIconFontService()
+  const { app } = main()
+  const root = app.mount('#app') as ComponentPublicInstance & Omit<AppInstance, 'globalData'>
+  const globalData = root.$options.globalData as GlobalData
+  registerApp({ globalData, loginUserInfo: root.loginUserInfo, logoutUserInfo: root.logoutUserInfo })
+  const onLaunch = root.$options.onLaunch as ((this: unknown) => void)[] | ((this: unknown) => void) | undefined
+  for (const fn of Array.isArray(onLaunch) ? onLaunch : onLaunch ? [onLaunch] : []) fn.call(root)
+  await reLaunch(initialUrl())
+  installHistory()
+  document.getElementById('splash')?.remove()
+}
+
+void start()

@@ -1,0 +1,56 @@
+// The global event bus between pages. `off` takes the handler, so two open pages
+// listening to one event each remove only their own.
+
+export type EventHandler = (...args: unknown[]) => void
+
+const handlers = new Map<string, Set<EventHandler>>()
+
+export function on(name: string, handler: EventHandler): void {
+  let set = handlers.get(name)
+  if (!set) handlers.set(name, (set = new Set()))
+  set.add(handler)
+}
+
+export function once(name: string, handler: EventHandler): void {
+  const wrapper: EventHandler = (...args) => {
+    off(name, wrapper)
+    handler(...args)
+  }
+  on(name, wrapper)
+}
+
+export function off(name: string, handler: EventHandler): void {
+  handlers.get(name)?.delete(handler)
+}
+
+export function emit(name: string, ...args: unknown[]): void {
+  for (const h of [...(handlers.get(name) ?? [])]) h(...args)
+}
+
+/** Listener count, for tests and diagnostics. */
+export function listenerCount(name: string): number {
+  return handlers.get(name)?.size ?? 0
+}
+
+/** Two-way channel between an opened page and its opener. */
+export class EventChannel {
+  private readonly listeners = new Map<string, Set<EventHandler>>()
+
+  constructor(events: Record<string, EventHandler> = {}) {
+    for (const [k, h] of Object.entries(events)) this.on(k, h)
+  }
+
+  on(name: string, handler: EventHandler): void {
+    let set = this.listeners.get(name)
+    if (!set) this.listeners.set(name, (set = new Set()))
+    set.add(handler)
+  }
+
+  off(name: string, handler: EventHandler): void {
+    this.listeners.get(name)?.delete(handler)
+  }
+
+  emit(name: string, ...args: unknown[]): void {
+    for (const h of [...(this.listeners.get(name) ?? [])]) h(...args)
+  }
+}

@@ -1,0 +1,55 @@
+// The address bar follows the top page (#/route?query), and the browser's back action
+// is one page back. One extra history entry is kept armed above the current one, so
+// that "back" arrives here as a popstate instead of leaving the app.
+import { navigateBack, onStackChange, reLaunch, stack } from './navigation'
+import { findRoute, type PageUrl } from '@/config/routes'
+import { pageLoader } from './pages'
+import { splitUrl } from './query'
+
+const HOME: PageUrl = '/pages/index/index'
+
+function currentHashUrl(): string {
+  const h = location.hash.replace(/^#/, '')
+  return h.startsWith('/') ? h : '/' + h
+}
+
+/** The page the address names, when it is a built route; home otherwise. */
+export function initialUrl(): PageUrl {
+  const url = currentHashUrl()
+  const { path } = splitUrl(url)
+  const route = findRoute(path)
+  if (route && pageLoader(route.route)) return url as PageUrl
+  return HOME
+}
+
+let armed = false
+
+function topUrl(): string {
+  return stack[stack.length - 1]?.url ?? HOME
+}
+
+function sync(): void {
+  const hash = '#' + topUrl()
+  if (location.hash !== hash) history.replaceState(history.state, '', hash)
+  if (!armed && stack.length > 1) {
+    history.pushState({ guard: true }, '', hash)
+    armed = true
+  }
+}
+
+export function installHistory(): void {
+  history.replaceState({ guard: false }, '', '#' + topUrl())
+  onStackChange(sync)
+  window.addEventListener('popstate', () => {
+    armed = false
+    if (stack.length > 1) void navigateBack(1)
+    else sync()
+  })
+  window.addEventListener('hashchange', () => {
+    // Entries of our own carry a state; a typed address makes a new one without, and
+    // opens that page alone, as a fresh start would.
+    if (history.state !== null) return
+    history.replaceState({ guard: false }, '', location.hash)
+    if (currentHashUrl() !== topUrl()) void reLaunch(initialUrl())
+  })
+}

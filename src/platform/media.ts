@@ -1,0 +1,86 @@
+// Picking images (camera or album) and the full-screen preview.
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+
+export interface PickedImage {
+  /** A local URL the page can show and upload. */
+  path: string
+  name: string
+  size: number
+  type: string
+  file: Blob
+}
+
+export interface NextImage {
+  name: string
+  type: string
+  dataUrl: string
+}
+
+const queued: NextImage[] = []
+
+export function queueImage(img: NextImage): void {
+  queued.push(img)
+}
+
+function dataUrlToBlob(dataUrl: string, type: string): Blob {
+  const [, b64 = ''] = dataUrl.split(',')
+  const bin = atob(b64)
+  const bytes = new Uint8Array(bin.length)
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i)
+  return new Blob([bytes], { type })
+}
+
+function pickWithInput(sourceType: ('camera' | 'album')[]): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    if (sourceType.length === 1 && sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    document.body.appendChild(input)
+    input.addEventListener('change', () => {
+      resolve(input.files?.[0] ?? null)
+      input.remove()
+    })
+    input.addEventListener('cancel', () => {
+      resolve(null)
+      input.remove()
+    })
+    input.click()
+  })
+}
+
+/** Picks up to `count` images; rejects with errMsg when the user cancels. */
+export async function chooseImage(options: { count?: number; sourceType?: ('camera' | 'album')[] } = {}): Promise<{ tempFilePaths: string[]; tempFiles: PickedImage[] }> {
+  const next = queued.shift()
+  let file: Blob | null
+  let name: string
+  if (next) {
+    file = dataUrlToBlob(next.dataUrl, next.type)
+    name = next.name
+  } else {
+    const f = await pickWithInput(options.sourceType ?? ['camera', 'album'])
+    file = f
+    name = f?.name ?? ''
+  }
+  if (!file) throw { errMsg: 'chooseImage:fail cancel' }
+  const path = URL.createObjectURL(file)
+  const picked: PickedImage = { path, name, size: file.size, type: file.type, file }
+  return { tempFilePaths: [path], tempFiles: [picked] }
+}
+
+export function previewImage(options: { urls: string[]; current?: number }): void {
+  showImagePreview({ images: options.urls, startPosition: options.current ?? 0, closeable: true })
+}
+
+/** Reads a picked image as base64 (no data-URL prefix). */
+export async function readAsBase64(path: string): Promise<string> {
+  const blob = await (await fetch(path)).blob()
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result).split(',')[1] ?? '')
+    reader.onerror = () => reject({ errMsg: 'readFile:fail' })
+    reader.readAsDataURL(blob)
+  })
+}

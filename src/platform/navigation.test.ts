@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, resetStack, resolveUrl, stack } from './navigation'
+import { setPageLoaderOverride } from './pages'
+import { buildQuery, parseQuery } from './query'
+import { mergeHooks, PAGE_HOOKS, setDataMixin } from './mixin'
+import { emit, off, on } from './events'
+
+const log: string[] = []
+
+function page(name: string, extra: Record<string, unknown> = {}) {
+  return defineComponent({
+    name,
+    data: () => ({ count: 0 }),
+    onLoad(q: Record<string, string>) {
+      log.push(`${name}:load:${JSON.stringify(q)}`)
+    },
+    onShow() {
+      log.push(`${name}:show`)
+    },
+    onHide() {
+      log.push(`${name}:hide`)
+    },
+    onUnload() {
+      log.push(`${name}:unload`)
+    },
+    render() {
+      return h('div', { class: 'pg-' + name }, `${name} ${this.count}`)
+    },
+    ...extra,
+  })
+}
+
+const pages: Record<string, ReturnType<typeof page>> = {
+  'pages/index/index': page('home'),
+  'pagesOne/news/index': page('news'),
+  'pagesOne/news/detail': page('detail'),
+  'pages/login/index': page('login', { mixins: [{ onLoad() { log.push('mixin:load') } }] }),
+}
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+  }
+}
+
+function mountHost() {
+  return mount(PageHost, {
+    global: {
+      plugins: [{ install: (app) => PAGE_HOOKS.forEach((k) => (app.config.optionMergeStrategies[k] = mergeHooks)) }],
+      mixins: [setDataMixin],
+      stubs: { 'van-pull-refresh': { template: '<div><slot /></div>' }, 'van-icon': true },
+    },
+  })
+}
+
+beforeEach(() => {
+  log.length = 0
+  resetStack()
+  setPageLoaderOverride((route) => (pages[route] ? () => Promise.resolve({ default: pages[route] }) : undefined))
+})
+afterEach(() => setPageLoaderOverride(null))
+
+describe('the page stack', () => {
+  it('keeps pages below the top mounted and calls their lifecycle in order', async () => {
+    const w = mountHost()
+    await reLaunch('/pages/index/index')
+    await flush()
+    await navigateTo('/pagesOne/news/index?type=2')
+    await flush()
+    const home = stack[0].instance as unknown as { count: number }
+    home.count = 7
+    await navigateBack(1)
+    await flush()
+    expect(log).toEqual(['home:load:{}', 'home:show', 'home:hide', 'news:load:{"type":"2"}', 'news:show', 'news:unload', 'home:show'])
+    expect(w.text()).toContain('home 7')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('runs a mixin hook and the page hook, mixin first', async () => {
+    mountHost()
+    await reLaunch('/pages/login/index')
+    await flush()
+    expect(log.slice(0, 2)).toEqual(['mixin:load', 'login:load:{}'])
+  })
+
+  it('redirect replaces the top, relaunch unloads everything', async () => {
+    mountHost()
+    await reLaunch('/pages/index/index')
+    await navigateTo('/pagesOne/news/index')
+    await redirectTo('/pagesOne/news/detail?id=3')
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pagesOne/news/detail'])
+    await reLaunch('/pages/login/index')
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/index'])
+    expect(log.filter((l) => l.endsWith('unload'))).toEqual(['news:unload', 'detail:unload', 'home:unload'])
+  })
+
+  it('refuses unknown routes, routes without a page, and other letter case', async () => {
+    mountHost()
+    await reLaunch('/pages/index/index')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(await navigateTo('/pages/nowhere/index' as never)).toBe(false)
+    expect(await navigateTo('/pagesOne/repair/index')).toBe(false)
+    expect(await navigateTo('/pagesone/news/index' as never)).toBe(false)
+    expect(warn).toHaveBeenCalledTimes(3)
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('keeps the first page when going back too far', async () => {
+    mountHost()
+    await reLaunch('/pages/index/index')
+    await navigateTo('/pagesOne/news/index')
+    await navigateBack(5)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(await navigateBack(1)).toBe(false)
+  })
+
+  it('lets an opened page talk back to its opener', async () => {
+    mountHost()
+    await reLaunch('/pages/index/index')
+    const got: unknown[] = []
+    await navigateTo({ url: '/pagesOne/news/index', events: { picked: (v) => got.push(v) } })
+    await flush()
+    const vm = stack[1].instance as unknown as { getOpenerEventChannel(): { emit(n: string, v: unknown): void } }
+    vm.getOpenerEventChannel().emit('picked', 42)
+    expect(got).toEqual([42])
+  })
+})
+
+describe('page URLs', () => {
+  it.each([
+    ['a name with reserved characters arrives as typed', { name: '100% & a=b #1' }],
+    ['unicode and spaces', { name: '张 伟', q: '?x' }],
+  ])('%s', (_n, query) => {
+    expect(parseQuery(buildQuery(query))).toEqual(query)
+  })
+
+  it('leaves a broken escape as typed instead of throwing', () => {
+    expect(parseQuery('a=%E4%B&b=%zz')).toEqual({ a: '%E4%B', b: '%zz' })
+  })
+
+  it.each([
+    ['detail?id=1', 'pagesOne/news/index', 'pagesOne/news/detail'],
+    ['../usercenter/person', 'pagesOne/news/index', 'pagesOne/usercenter/person'],
+    ['/pages/index/index', 'pagesOne/news/index', 'pages/index/index'],
+  ])('resolves %s from %s', (url, from, path) => {
+    expect(resolveUrl(url, from).path).toBe(path)
+  })
+})
+
+describe('the event bus', () => {
+  it('removes only the handler given, so two listeners of one event both keep working', () => {
+    const a = vi.fn()
+    const b = vi.fn()
+    on('addTodo', a)
+    on('addTodo', b)
+    off('addTodo', a)
+    emit('addTodo')
+    expect(a).not.toHaveBeenCalled()
+    expect(b).toHaveBeenCalledTimes(1)
+    off('addTodo', b)
+  })
+})

@@ -1,0 +1,233 @@
+// Shared page behaviour: screen measures, page-number paging over one registry member,
+// and signing in to a meeting by scanning its code. A page's own field or method of the
+// same name wins over the mixin's.
+import { defineComponent } from 'vue'
+import { getApp } from '@/platform/app'
+import { systemInfo } from '@/platform/device'
+import { cameraAuthStatus, openAppSettings, requestCameraPermission } from '@/platform/permission'
+import { scanCode, type ScanResult } from '@/platform/scan'
+import { showModal } from '@/platform/ui'
+import { $API } from '@/api'
+import { $TOOL } from './tool'
+
+// ---------------------------------------------------------------- screen measures
+
+export interface ScreenMeasures {
+  statusBarHeight: number
+  navigationBarHeight: number
+  navHeight: number
+  safeAreaBottom: number
+  BottomBarHeight: number
+  wrapPbHeight: number
+}
+
+/**
+ * The measured heights for components that size themselves. Before the app has
+ * started (a component shown on its own) the app's defaults apply.
+ */
+export function screenMeasures(): ScreenMeasures {
+  let g: ScreenMeasures
+  try {
+    g = getApp().globalData
+  } catch {
+    return { statusBarHeight: 0, navigationBarHeight: 0, navHeight: 44, safeAreaBottom: 0, BottomBarHeight: 56, wrapPbHeight: 71 }
+  }
+  const { statusBarHeight, navigationBarHeight, navHeight, safeAreaBottom, BottomBarHeight, wrapPbHeight } = g
+  return { statusBarHeight, navigationBarHeight, navHeight, safeAreaBottom, BottomBarHeight, wrapPbHeight }
+}
+
+export const systemInfoMixin = defineComponent({
+  data() {
+    return {
+      statusBarHeight: 0,
+      navigationBarHeight: 0,
+      navHeight: 44,
+      safeAreaBottom: 0,
+      BottomBarHeight: 0,
+      wrapPbHeight: 0,
+    }
+  },
+  methods: {
+    /** Copies the heights measured at launch into the page. */
+    getSystemInfo(): void {
+      const g = getApp().globalData
+      this.statusBarHeight = g.statusBarHeight
+      this.navigationBarHeight = g.navigationBarHeight
+      this.navHeight = g.navHeight
+      this.safeAreaBottom = g.safeAreaBottom
+      this.BottomBarHeight = g.BottomBarHeight
+      this.wrapPbHeight = g.wrapPbHeight
+    },
+  },
+})
+
+// ---------------------------------------------------------------- paging
+
+export type LoadStatus = 'more' | 'loading' | 'noMore'
+
+export interface Pagination {
+  pageNum: number
+  pageSize: number
+}
+
+/** A registry member whose answer carries a records page in `data`. */
+export type PagingMember = (params: Record<string, unknown>) => Promise<unknown>
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+// Each getList call of a page takes the next number; only the latest one's answer counts,
+// so a slow answer for an earlier filter or page never lands after the page started over.
+const latestLoad = new WeakMap<object, number>()
+
+/** The paging mixin with its list typed for the page's records. */
+export function definePagingMixin<T = Record<string, unknown>>() {
+  return defineComponent({
+    data() {
+      return {
+        pagination: { pageNum: 1, pageSize: 10 } as Pagination,
+        loadStatus: 'more' as LoadStatus,
+        list: [] as T[],
+      }
+    },
+    computed: {
+      hasNextPage(): boolean {
+        return this.loadStatus === 'more'
+      },
+    },
+    methods: {
+      /** Loads page `pagination.pageNum` and merges it into `list`; failures leave "loading". */
+      async getList(member: PagingMember, extra: Record<string, unknown> = {}): Promise<void> {
+        const seq = (latestLoad.get(this) ?? 0) + 1
+        latestLoad.set(this, seq)
+        const pageNum = this.pagination.pageNum
+        this.loadStatus = 'loading'
+        let answer: unknown
+        try {
+          answer = await member({ pageNum, pageSize: this.pagination.pageSize, ...extra })
+        } catch {
+          // The request function has already shown the server's message or the HTTP error.
+          return
+        }
+        if (latestLoad.get(this) !== seq) return
+        const data = isRecord(answer) ? answer.data : undefined
+        if (!isRecord(data)) return
+        // The page's record type is its own promise about what the member answers.
+        const records = (Array.isArray(data.records) ? data.records : []) as typeof this.list
+        const pages = Number(data.pages ?? 0)
+        this.list = pageNum === 1 ? records : [...this.list, ...records]
+        if (pageNum === pages || pages === 0) {
+          this.loadStatus = 'noMore'
+        } else {
+          this.pagination.pageNum = pageNum + 1
+          this.loadStatus = 'more'
+        }
+      },
+      /** Loads the next page only while another may follow. */
+      handlerReachBottom(member: PagingMember, extra: Record<string, unknown> = {}): Promise<void> {
+        if (!this.hasNextPage) return Promise.resolve()
+        return this.getList(member, extra)
+      },
+    },
+  })
+}
+
+export const pagingMixin = definePagingMixin()
+
+// ---------------------------------------------------------------- scan sign-in
+
+/** The value of a parameter, decoded as a whole URI is: reserved characters stay escaped. */
+function decodeValue(raw: string): string | null {
+  try {
+    return decodeURI(raw)
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The parameters of a scanned link: the part after the first "#" (up to the next "#"),
+ * else after the first "?" (up to the next "?"). A text with an escape that cannot be
+ * decoded has no parameters, so nothing is signed in from it.
+ */
+export function parseScannedParams(text: string): Record<string, string> {
+  const out: Record<string, string> = Object.create(null) as Record<string, string>
+  const mark = text.includes('#') ? '#' : text.includes('?') ? '?' : ''
+  if (!mark) return out
+  const part = text.split(mark)[1] ?? ''
+  for (const piece of part.split('&')) {
+    if (!piece) continue
+    const [key, raw = ''] = piece.split('=')
+    const value = decodeValue(raw)
+    if (value === null) return Object.create(null) as Record<string, string>
+    out[key] = value
+  }
+  return out
+}
+
+function replyMessage(reason: unknown): string {
+  return isRecord(reason) && typeof reason.msg === 'string' ? reason.msg : ''
+}
+
+export const scanSignMixin = defineComponent({
+  methods: {
+    getWxMiniProgramUrlParam(text: string): Record<string, string> {
+      return parseScannedParams(text)
+    },
+
+    /** True when the camera may be used; on a refusal it offers the system settings. */
+    async checkPermission(): Promise<boolean> {
+      if (systemInfo().platform === 'ios') {
+        const status = cameraAuthStatus()
+        if (status === 'granted' || status === 'undetermined') return true
+        offerSettings('需要授权摄像头权限，请设置->隐私->摄像头')
+        return false
+      }
+      let outcome: Awaited<ReturnType<typeof requestCameraPermission>>
+      try {
+        outcome = await requestCameraPermission()
+      } catch {
+        // A device that cannot answer the request lets the scanner try the camera.
+        return true
+      }
+      if (outcome === 'granted') return true
+      offerSettings('请打开手机相机功能（点击确定后在权限中授权相机功能）')
+      return false
+    },
+
+    async openScan(): Promise<void> {
+      if (await this.checkPermission()) await this.openSaoyiSao()
+      else $TOOL.toast('暂无权限')
+    },
+
+    /** Scans a meeting code and signs the user in to that meeting. */
+    async openSaoyiSao(): Promise<void> {
+      let scanned: ScanResult
+      try {
+        scanned = await scanCode({ onlyFromCamera: false })
+      } catch {
+        // A cancelled or failed scan does nothing.
+        return
+      }
+      const { id } = this.getWxMiniProgramUrlParam(scanned.result)
+      if (!id) return
+      try {
+        await $API.metting.mettingSign({ id })
+      } catch (reason) {
+        // The request function has shown its own message; a refusal's text follows it.
+        const msg = replyMessage(reason)
+        if (msg) $TOOL.toast(msg)
+        return
+      }
+      $TOOL.toast('签到成功', 'success')
+    },
+  },
+})
+
+/** The permission dialog; its confirm opens the app's page in the system settings. */
+function offerSettings(content: string): void {
+  void showModal({ title: '提示', content, showCancel: true }).then((res) => {
+    if (res.confirm) openAppSettings()
+  })
+}

@@ -1,0 +1,154 @@
+// $TOOL: the small operations every page and component shares: navigation with and
+// without the sign-in check, the companion mini program, toasts and dialogs as
+// promises, image preview, a date formatter, one app-wide throttle and a deep copy.
+import { navigateBack, navigateTo, type PageUrl } from '@/platform/navigation'
+import { getStorageText } from '@/platform/storage'
+import { showModal, showToast, type ToastIcon } from '@/platform/ui'
+import { previewImage } from '@/platform/media'
+import { openMiniProgram } from '@/platform/wechat'
+import { settings } from '@/config/env'
+
+/**
+ * A page URL: a route with its leading slash, or a path relative to the current page
+ * ("./group"). Menu and banner links arrive from the backend as plain texts, so any
+ * text is accepted; the page stack refuses a path that names no route.
+ */
+export type ToolUrl = PageUrl | (string & Record<never, never>)
+
+export type DateInput = Date | number | string
+
+const LOGIN_PAGE: PageUrl = '/pages/login/index'
+const MINI_PROGRAM_COMMANDS = new Set(['toZCmini', 'toYMmini'])
+
+// navigateTo resolves relative paths and unknown routes itself; its type only asks for
+// absolute routes, which a text from the backend cannot prove.
+function open(url: ToolUrl): void {
+  void navigateTo(url as PageUrl)
+}
+
+function back(): void {
+  void navigateBack(1)
+}
+
+/** Opens the page when a park token is stored, otherwise the sign-in page. */
+function toPage(url: ToolUrl): void {
+  open(getStorageText('accessToken') ? url : LOGIN_PAGE)
+}
+
+/** Opens a page without the sign-in check; two commands open the companion mini program. */
+function homeToPage(url: ToolUrl): void {
+  if (MINI_PROGRAM_COMMANDS.has(url)) {
+    openMiniProgram({ appId: settings.miniProgramId, path: 'pages/login/index', envVersion: 'release' }).catch(() => {
+      // The outcome of opening the mini program is of no concern to the app.
+    })
+    return
+  }
+  open(url)
+}
+
+// "2024-03-05 09:07:03" is not a format every engine parses; with slashes it is read
+// as local time everywhere, as a phone user expects.
+function toDate(input: DateInput): Date {
+  if (input instanceof Date) return new Date(input.getTime())
+  if (typeof input === 'string' && /^\d{4}-\d{1,2}-\d{1,2}(?:[ T]\d{1,2}:\d{1,2}(?::\d{1,2})?)?$/.test(input.trim())) {
+    return new Date(input.trim().replace(/-/g, '/').replace('T', ' '))
+  }
+  return new Date(input)
+}
+
+/** Formats a date by a pattern of y, M, d, h (0–23), m, s, q (quarter) and S (ms). */
+function dateFormat(date: DateInput, fmt = 'yyyy-MM-dd hh:mm:ss'): string {
+  const d = toDate(date)
+  if (Number.isNaN(d.getTime())) return ''
+  let out = fmt
+  out = out.replace(/y{1,4}/, (run) => String(d.getFullYear()).padStart(4, '0').slice(4 - run.length))
+  const parts: [RegExp, number][] = [
+    [/M+/, d.getMonth() + 1],
+    [/d+/, d.getDate()],
+    [/h+/, d.getHours()],
+    [/m+/, d.getMinutes()],
+    [/s+/, d.getSeconds()],
+    [/q+/, Math.floor(d.getMonth() / 3) + 1],
+    [/S/, d.getMilliseconds()],
+  ]
+  for (const [re, value] of parts) {
+    out = out.replace(re, (run) => (run.length === 1 ? String(value) : String(value).padStart(2, '0')))
+  }
+  return out
+}
+
+function toast(title: string, icon: ToastIcon = 'none', duration = 2000): void {
+  showToast({ title, icon, duration })
+}
+
+/** Resolves on confirm, rejects with no value on cancel. */
+async function modal(content: string, title = '提示', showCancel = true): Promise<void> {
+  const res = await showModal({ title, content, showCancel })
+  if (!res.confirm) return Promise.reject()
+}
+
+/** Resolves with the typed text on confirm, rejects with no value on cancel. */
+async function inputModal(content: string, title = '提示', placeholder = '请输入'): Promise<string> {
+  const res = await showModal({ title, content, editable: true, placeholderText: placeholder })
+  if (!res.confirm) return Promise.reject()
+  return res.content ?? ''
+}
+
+function imagePreview(urls: string | string[], current = 0): void {
+  previewImage({ urls: Array.isArray(urls) ? urls : [urls], current })
+}
+
+// One flag for the whole app: a throttled tap on one page also blocks one on another.
+let busy = false
+
+/** Runs fn at once unless any throttled call was accepted less than `wait` ms ago. */
+function throttle(fn?: () => unknown, wait = 500): void {
+  if (busy) return
+  busy = true
+  // Armed before fn runs, so an operation that throws cannot leave the flag set.
+  setTimeout(() => {
+    busy = false
+  }, wait)
+  if (typeof fn === 'function') fn()
+}
+
+function setKey(target: Record<string, unknown>, key: string, value: unknown): void {
+  // A plain assignment of "__proto__" would change the copy's prototype instead.
+  if (key === '__proto__') Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true })
+  else target[key] = value
+}
+
+function cloneInto(source: object, ancestors: Map<object, unknown>): unknown {
+  const cyclic = ancestors.get(source)
+  if (cyclic) return cyclic
+  const copy: Record<string, unknown> = Array.isArray(source) ? ([] as unknown as Record<string, unknown>) : {}
+  ancestors.set(source, copy)
+  for (const key of Object.keys(source)) {
+    const value = (source as Record<string, unknown>)[key]
+    setKey(copy, key, typeof value === 'object' && value !== null ? cloneInto(value, ancestors) : value)
+  }
+  ancestors.delete(source)
+  return copy
+}
+
+/** A recursive copy of a list or an object; an empty argument raises "error arguments". */
+function deepClone<T extends object>(value: T | null | undefined | false | 0 | ''): T {
+  if (!value) throw new Error('error arguments')
+  // A value that contains itself points at its own copy instead of recursing forever.
+  return cloneInto(value, new Map()) as T
+}
+
+export const $TOOL = Object.freeze({
+  back,
+  toPage,
+  homeToPage,
+  dateFormat,
+  toast,
+  modal,
+  inputModal,
+  imagePreview,
+  throttle,
+  deepClone,
+})
+
+export type Tool = typeof $TOOL
