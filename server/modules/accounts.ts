@@ -1,7 +1,7 @@
 // Accounts of the demo park: the unified login portal, the park sign-in and user record,
 // the office and ITSS look-ups by phone, registration, password change and reset by SMS
 // code, the profile, avatar uploads, the agreement texts and account cancellation.
-import type { Request, Response } from 'express'
+import type { NextFunction, Request, Response } from 'express'
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { itss, login, park, secured, sign } from '../backends'
 import { currentUserId, issueToken, revokeTokensOf } from '../auth'
@@ -130,8 +130,7 @@ addSeed((db) => {
   const accounts = new Map<string, Account>()
   const a = baseUser('1001', '13800000001', '张伟', { deptName: '综合管理部', wxOpenId: 'oDemo1001', isLeader: 0, boxTrue: 1, isApproval: 1 })
   const b = baseUser('1002', '13800000002', '李娜', { deptName: '行政服务部', wxOpenId: 'oDemo1002' })
-  const c = baseUser('1003', '13800000003', '王芳', { deptName: '客户服务部', company: '蔚桐科技有限公司' })
-  for (const u of [a, b, c]) accounts.set(u.id, makeAccount(u, DEMO_PASSWORD))
+  for (const u of [a, b]) accounts.set(u.id, makeAccount(u, DEMO_PASSWORD))
 
   const office = new Map<string, OfficeEntry>()
   office.set('13800000001', {
@@ -414,7 +413,10 @@ park.post('/edit.do', secured, (req: Request, res: Response) => {
 // Pictures only: a stored file is served back from the app's own origin.
 const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp'])
 
-park.post('/minio/importFile', secured, upload.single('file'), (req: Request, res: Response) => {
+// Looked up at call time: the upload middleware is created after the modules load.
+const singleFile = (req: Request, res: Response, next: NextFunction) => upload.single('file')(req, res, next)
+
+park.post('/minio/importFile', secured, singleFile, (req: Request, res: Response) => {
   const file = req.file
   if (!file) {
     res.json(fail('缺少文件 file'))
@@ -474,4 +476,18 @@ park.get('/privacy', (_req: Request, res: Response) => {
 })
 park.get('/ios/privacy', (_req: Request, res: Response) => {
   res.json(ok(agreementHtml('蔚桐隐私政策', 'iOS', PRIVACY)))
+})
+
+// ---------------------------------------------------------------- renewal
+
+park.post('/appLoginByName.do', secured, (req: Request, res: Response) => {
+  const p = required(req, res, 'loginName')
+  if (!p) return
+  const account = t().accounts.get(currentUserId(res))
+  // A renewal is for the signed-in user alone, never for another login name.
+  if (!account || account.user.loginName !== p.loginName) {
+    res.json(fail('无权操作该用户'))
+    return
+  }
+  res.json(ok({ token: issueToken(account.user.id), user: publicUser(account.user) }, '登录成功'))
 })

@@ -2,3 +2,6 @@
 import './files'
 import './workorders'
 import './news'
+import './accounts'
+import './home'
+import './office'

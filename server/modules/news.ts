@@ -92,7 +92,8 @@ function seedBulletins(): BulletinRecord[] {
     '3',
     '园区文化节活动预告',
     '<p>园区文化节将于下月举行，欢迎报名参加。</p>' +
-      '<IMG SRC="{pictures}festival.jpg" onerror="window.__bulletinScript=1">' +
+      '<IMG SRC="{pictures}festival.jpg" alt="文化节">' +
+      '<img src="data:," alt="" onerror="window.__bulletinScript=1">' +
       '<script>window.__bulletinScript = 2</script>' +
       '<p><a href="javascript:window.__bulletinScript=3">点击报名</a></p>',
   )

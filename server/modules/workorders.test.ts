@@ -83,7 +83,8 @@ describe('work-order list', () => {
   })
 
   it('answers malformed filters with a failure', async () => {
-    for (const body of [{ large: 7 }, { large: 1, small: 9 }, { stateType: 'x' }, { sortType: 9 }]) {
+    const malformed: Record<string, string | number>[] = [{ large: 7 }, { large: 1, small: 9 }, { stateType: 'x' }, { sortType: 9 }]
+    for (const body of malformed) {
       expect((await list(body)).code).not.toBe(0)
     }
   })

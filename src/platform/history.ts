@@ -37,19 +37,26 @@ function sync(): void {
   }
 }
 
+// Entries of our own carry a state; a typed address makes a new one without, and
+// opens that page alone, as a fresh start would.
+function typedAddress(): boolean {
+  if (history.state !== null) return false
+  history.replaceState({ guard: false }, '', location.hash)
+  armed = false
+  void reLaunch(initialUrl())
+  return true
+}
+
 export function installHistory(): void {
   history.replaceState({ guard: false }, '', '#' + topUrl())
   onStackChange(sync)
   window.addEventListener('popstate', () => {
+    if (typedAddress()) return
     armed = false
     if (stack.length > 1) void navigateBack(1)
     else sync()
   })
   window.addEventListener('hashchange', () => {
-    // Entries of our own carry a state; a typed address makes a new one without, and
-    // opens that page alone, as a fresh start would.
-    if (history.state !== null) return
-    history.replaceState({ guard: false }, '', location.hash)
-    if (currentHashUrl() !== topUrl()) void reLaunch(initialUrl())
+    typedAddress()
   })
 }

@@ -9,6 +9,7 @@ import { scanCode, type ScanResult } from '@/platform/scan'
 import { showModal } from '@/platform/ui'
 import { $API } from '@/api'
 import { $TOOL } from './tool'
+import { latestGuard, type LatestGuard } from './latest'
 
 // ---------------------------------------------------------------- screen measures
 
@@ -77,9 +78,15 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
-// Each getList call of a page takes the next number; only the latest one's answer counts,
-// so a slow answer for an earlier filter or page never lands after the page started over.
-const latestLoad = new WeakMap<object, number>()
+// One guard per page: only the latest getList's answer counts, so a slow answer for an
+// earlier filter or page never lands after the page started over.
+const guards = new WeakMap<object, LatestGuard>()
+
+function guardOf(page: object): LatestGuard {
+  let guard = guards.get(page)
+  if (!guard) guards.set(page, (guard = latestGuard()))
+  return guard
+}
 
 /** The paging mixin with its list typed for the page's records. */
 export function definePagingMixin<T = Record<string, unknown>>() {
@@ -99,8 +106,7 @@ export function definePagingMixin<T = Record<string, unknown>>() {
     methods: {
       /** Loads page `pagination.pageNum` and merges it into `list`; failures leave "loading". */
       async getList(member: PagingMember, extra: Record<string, unknown> = {}): Promise<void> {
-        const seq = (latestLoad.get(this) ?? 0) + 1
-        latestLoad.set(this, seq)
+        const isLatest = guardOf(this).next()
         const pageNum = this.pagination.pageNum
         this.loadStatus = 'loading'
         let answer: unknown
@@ -110,7 +116,7 @@ export function definePagingMixin<T = Record<string, unknown>>() {
           // The request function has already shown the server's message or the HTTP error.
           return
         }
-        if (latestLoad.get(this) !== seq) return
+        if (!isLatest()) return
         const data = isRecord(answer) ? answer.data : undefined
         if (!isRecord(data)) return
         // The page's record type is its own promise about what the member answers.

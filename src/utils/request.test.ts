@@ -115,21 +115,21 @@ describe('building the call', () => {
   it('form-encodes a POST body, JSON under a JSON override', async () => {
     answer({ status: 200, body: { code: 0 } })
     await request({ url: '/b', method: 'POST', urlType: 'url_RFID', data: { a: '1 2', b: 'x=y' } })
-    let { url, init } = recorded()
-    expect(url).toBe(baseUrlByType.url_RFID + '/b')
-    expect(header(init, 'Content-Type')).toBe('application/x-www-form-urlencoded; charset=UTF-8')
-    expect(init.body).toBe('a=1+2&b=x%3Dy')
+    const form = recorded()
+    expect(form.url).toBe(baseUrlByType.url_RFID + '/b')
+    expect(header(form.init, 'Content-Type')).toBe('application/x-www-form-urlencoded; charset=UTF-8')
+    expect(form.init.body).toBe('a=1+2&b=x%3Dy')
     answer({ status: 200, body: { code: 0 } })
     await request({ url: '/b', method: 'POST', data: { a: [1] } }, false, false, { 'Content-Type': 'application/json;charset=utf-8' })
-    ;({ init } = recorded())
-    expect(header(init, 'Content-Type')).toBe('application/json;charset=utf-8')
-    expect(init.body).toBe('{"a":[1]}')
+    const json = recorded()
+    expect(header(json.init, 'Content-Type')).toBe('application/json;charset=utf-8')
+    expect(json.init.body).toBe('{"a":[1]}')
   })
 })
 
 describe('the shared loading overlay', () => {
   it('stays until the last overlay call completes, and 3000 still hides it', async () => {
-    let release: ((r: Response) => void)[] = []
+    const release: ((r: Response) => void)[] = []
     vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((ok) => release.push(ok))))
     const first = request({ url: '/1', method: 'POST' }, false, true)
     const second = request({ url: '/2', method: 'POST' }, false, true)
@@ -147,7 +147,7 @@ describe('the shared loading overlay', () => {
     expect((await outcome(second)).state).toBe('pending')
     expect(loadingCounter()).toBe(0)
     expect(hideLoading).toHaveBeenCalledTimes(1)
-    release = []
+    release.length = 0
   })
 
   it('a timed-out overlay call decrements once; the next one shows and hides again', async () => {

@@ -113,3 +113,8 @@ export function bannerInterval(time: unknown): number {
   const ms = 1000 * Number(time)
   return Number.isFinite(ms) && ms > 0 ? ms : 3000
 }
+
+/** A picture of the app's own under static/; the app draws its pictures as SVG files. */
+export function staticPicture(name: string): string {
+  return import.meta.env.BASE_URL + 'static/' + encodeURIComponent(name).replace(/\.png$/i, '.svg')
+}

@@ -1,0 +1,59 @@
+// The app opens at an address, follows the top page in the address bar and treats the
+// browser's back action as one page back.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launch, openPhone, screenshot, topRoute, waitForRoute } from './browser'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('opening the app', () => {
+  it('opens the page an address names, as the only page', async () => {
+    const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
+    await waitForRoute(page, 'pages/login/index')
+    expect(await page.locator('.page-frame').count()).toBe(1)
+    expect(await page.title()).toBe('蔚桐')
+    await screenshot(page, 'app-open-at-address')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('opens the home page for an address the route table lacks', async () => {
+    const { page, context } = await openPhone(browser, '#/pages/nowhere/index?x=1')
+    await waitForRoute(page, 'pages/index/index')
+    await context.close()
+  })
+
+  it('starts over with the page of a typed address', async () => {
+    const { page, context } = await openPhone(browser, '#/pages/index/index')
+    await waitForRoute(page, 'pages/index/index')
+    await page.evaluate(() => {
+      location.hash = '#/pages/login/index'
+    })
+    await waitForRoute(page, 'pages/login/index')
+    expect(await page.locator('.page-frame').count()).toBe(1)
+    await context.close()
+  })
+})
+
+describe('the page stack in the browser', () => {
+  it('keeps the page below mounted and returns to it on back', async () => {
+    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    await waitForRoute(page, 'pages/login/index')
+    await page.getByText('立即注册').click()
+    await waitForRoute(page, 'pages/login/register')
+    expect(await page.locator('.page-frame').count()).toBe(2)
+    expect(page.url()).toContain('#/pages/login/register')
+    await page.goBack()
+    await waitForRoute(page, 'pages/login/index')
+    expect(await topRoute(page)).toBe('pages/login/index')
+    expect(await page.locator('.page-frame').count()).toBe(1)
+    await context.close()
+  })
+})

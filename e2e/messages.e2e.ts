@@ -1,0 +1,129 @@
+// The "消息" tab: the signed-in user's work orders, the filters with their counts,
+// paging on scroll and a work order's detail with its pictures.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signIn } from './session'
+
+let browser: Browser
+let context: BrowserContext
+let page: Page
+let errors: string[]
+
+beforeAll(async () => {
+  browser = await launch()
+  ;({ context, page, errors } = await openPhone(browser, '#/pages/login/index'))
+  await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+})
+afterAll(async () => {
+  await context?.close()
+  await browser?.close()
+})
+
+async function openTab(): Promise<void> {
+  await page.evaluate(() => {
+    location.hash = '#/pages/mytodo/index'
+  })
+  await waitForRoute(page, 'pages/mytodo/index')
+  await top(page).locator('.todo-row__title').first().waitFor()
+}
+
+const rows = () => top(page).locator('.todo-row__title')
+
+async function filterWords(): Promise<string[]> {
+  return top(page).locator('.filter-bar__word').allInnerTexts()
+}
+
+/** The state panel's rows as name → number. */
+async function stateCounts(): Promise<Record<string, number>> {
+  await top(page).locator('[data-filter="status"]').click()
+  const panel = page.locator('[data-panel="status"]')
+  await panel.waitFor()
+  const out: Record<string, number> = {}
+  for (const row of await panel.locator('.panel-row').all()) {
+    const [name, num] = await row.locator('span').allInnerTexts()
+    out[name] = Number(num)
+  }
+  await page.locator('[data-testid="panel-mask"]').click()
+  return out
+}
+
+/** Waits until the list shows `n` rows and no further change for a moment. */
+async function expectRows(n: number): Promise<void> {
+  await expect.poll(() => rows().count()).toBe(n)
+}
+
+describe('the 消息 tab', () => {
+  it('lists the user’s work orders with the total as the tab badge', async () => {
+    await openTab()
+    await expectRows(10)
+    expect(await filterWords()).toEqual(['全部类型', '全部状态', '排序'])
+    const counts = await stateCounts()
+    expect(counts['全部状态']).toBeGreaterThan(20)
+    await expect.poll(() => top(page).locator('.van-tabbar-item').nth(1).locator('.van-badge').innerText()).toBe(String(counts['全部状态']))
+    await screenshot(page, 'messages-list')
+    expect(errors).toEqual([])
+  })
+
+  it('loads the next page when the list is scrolled to its end', async () => {
+    const list = top(page).locator('[data-testid="todo-list"]')
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expectRows(20)
+    await page.waitForTimeout(600)
+    await list.evaluate((el) => el.scrollTo(0, 0))
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => rows().count()).toBeGreaterThan(20)
+  })
+
+  it('narrows by state: the rows follow the chosen state and its count', async () => {
+    const counts = await stateCounts()
+    await top(page).locator('[data-filter="status"]').click()
+    await page.locator('[data-panel="status"] .panel-row', { hasText: '指派给我的' }).click()
+    expect(await filterWords()).toEqual(['全部类型', '指派给我的', '排序'])
+    const expected = Math.min(10, counts['指派给我的'])
+    await expectRows(expected)
+    const executors = await top(page).locator('.todo-row__bottom span:first-child').allInnerTexts()
+    expect(new Set(executors)).toEqual(new Set([`执行人：${ACCOUNT_A.realName}`]))
+  })
+
+  it('narrows by type: the counts follow the type and the panel closes on a small type', async () => {
+    const before = await stateCounts()
+    await top(page).locator('[data-filter="type"]').click()
+    await page.locator('[data-panel="type"] .panel-row', { hasText: '工单事项' }).click()
+    // "工单事项" keeps the panel open for the small types.
+    await page.locator('[data-panel="type"] .panel-row', { hasText: '投诉工单' }).click()
+    expect(await page.locator('[data-panel]').count()).toBe(0)
+    expect(await filterWords()).toEqual(['投诉工单', '指派给我的', '排序'])
+    await expect.poll(async () => (await stateCounts())['全部状态']).toBeLessThan(before['全部状态'])
+    const after = await stateCounts()
+    await expectRows(Math.min(10, after['指派给我的']))
+    const tags = await top(page).locator('.todo-row .van-tag').allInnerTexts()
+    expect(new Set(tags)).toEqual(new Set(['投诉工单']))
+    await top(page).locator('[data-filter="status"]').click()
+    await screenshot(page, 'messages-state-panel')
+    await page.locator('[data-testid="panel-mask"]').click()
+  })
+
+  it('a row opens its detail with the pictures, which open in the preview', async () => {
+    await top(page).locator('[data-filter="type"]').click()
+    await page.locator('[data-panel="type"] .panel-row', { hasText: '全部' }).first().click()
+    await top(page).locator('[data-filter="status"]').click()
+    await page.locator('[data-panel="status"] .panel-row', { hasText: '全部状态' }).click()
+    await expectRows(10)
+    const title = await rows().first().innerText()
+    await rows().first().click()
+    await waitForRoute(page, 'pagesOne/mytodo/detail')
+    const detail = top(page)
+    await expect.poll(() => detail.locator('.todo-detail__title').innerText()).toBe(title)
+    const thumbs = detail.locator('img.todo-detail__thumb')
+    expect(await thumbs.count()).toBeGreaterThan(0)
+    await expect.poll(() => thumbs.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await screenshot(page, 'messages-detail')
+    await thumbs.first().click()
+    await page.locator('.van-image-preview').waitFor()
+    await screenshot(page, 'messages-detail-preview')
+    await page.locator('.van-image-preview__close-icon').click()
+    await page.locator('.van-image-preview').waitFor({ state: 'hidden' })
+    expect(errors).toEqual([])
+  })
+})

@@ -1,0 +1,50 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { navigateBack } from '@/platform/navigation'
+import Navbar from './c-navbar.vue'
+
+vi.mock('@/platform/navigation', () => ({ navigateBack: vi.fn(() => Promise.resolve(true)) }))
+
+beforeEach(() => {
+  vi.clearAllMocks()
+})
+
+describe('c-navbar', () => {
+  it('shows the title and the back arrow, and goes back one page on a tap', async () => {
+    const wrapper = mount(Navbar, { props: { title: '待办详情' } })
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe('待办详情')
+    expect(wrapper.find('.van-icon-arrow-left').exists()).toBe(true)
+    await wrapper.find('.van-nav-bar__left').trigger('click')
+    expect(navigateBack).toHaveBeenCalledWith(1)
+    expect(wrapper.emitted('backEvent')).toBeUndefined()
+  })
+
+  it('with autoBack false raises backEvent and leaves the page stack alone', async () => {
+    const wrapper = mount(Navbar, { props: { autoBack: false } })
+    await wrapper.find('.van-nav-bar__left').trigger('click')
+    expect(wrapper.emitted('backEvent')).toEqual([[]])
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('with IsBacks false shows no arrow and ignores taps at the left', async () => {
+    const wrapper = mount(Navbar, { props: { IsBacks: false, autoBack: false } })
+    expect(wrapper.find('.van-icon-arrow-left').exists()).toBe(false)
+    const left = wrapper.find('.van-nav-bar__left')
+    if (left.exists()) await left.trigger('click')
+    expect(wrapper.emitted('backEvent')).toBeUndefined()
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('takes its colours from backgroundColor and color', () => {
+    const style = mount(Navbar, { props: { backgroundColor: '#2a6cf6', color: '#fff' } }).attributes('style')
+    expect(style).toContain('--c-navbar-background: #2a6cf6')
+    expect(style).toContain('--van-nav-bar-title-text-color: #fff')
+    expect(style).toContain('--van-nav-bar-icon-color: #fff')
+  })
+
+  it('defaults to a white bar with black text', () => {
+    const style = mount(Navbar).attributes('style')
+    expect(style).toContain('--c-navbar-background: #ffffff')
+    expect(style).toContain('--van-nav-bar-title-text-color: #000000')
+  })
+})
