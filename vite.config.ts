@@ -4,13 +4,33 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
+import { readdirSync } from 'node:fs'
+import type { Plugin } from 'vite'
 
-// Page packages become their own lazily loaded chunks, as the phone app loads its sub-packages.
-const PACKAGES = ['pagesOne', 'pagesTwo', 'pagesThree', 'pagesFour', 'pagesFive', 'pagesSix', 'pagesSeven']
+/** `virtual:built-pages`: the routes whose page file exists, known without loading any package. */
+function builtPages(): Plugin {
+  const id = 'virtual:built-pages'
+  const src = fileURLToPath(new URL('./src', import.meta.url))
+  return {
+    name: 'built-pages',
+    resolveId: (source) => (source === id ? '\0' + id : undefined),
+    load(loaded) {
+      if (loaded !== '\0' + id) return undefined
+      const routes: string[] = []
+      for (const dir of readdirSync(src).filter((d) => /^pages(One|Two|Three|Four|Five|Six|Seven)?$/.test(d))) {
+        for (const f of readdirSync(`${src}/${dir}`, { recursive: true }) as string[]) {
+          if (f.endsWith('.vue')) routes.push(`${dir}/${f.replace(/\\/g, '/').replace(/\.vue$/, '')}`)
+        }
+      }
+      return `export default ${JSON.stringify(routes.sort())}`
+    },
+  }
+}
 
 export default defineConfig({
   base: './',
   plugins: [
+    builtPages(),
     vue(),
     Components({
       dirs: ['src/components'],
@@ -34,10 +54,10 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rollupOptions: {
       output: {
-        manualChunks(id: string) {
-          const m = /\/src\/(pages\w+)\//.exec(id)
-          if (m && PACKAGES.includes(m[1])) return m[1]
-          return undefined
+        // A sub-package's chunk carries the package's name.
+        chunkFileNames(chunk) {
+          const m = /\/src\/(pages\w+)\/package\.ts$/.exec(chunk.facadeModuleId ?? '')
+          return `assets/${m ? m[1] : '[name]'}-[hash].js`
         },
       },
     },

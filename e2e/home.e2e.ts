@@ -186,6 +186,7 @@ describe('IT-service entry page', () => {
     await page.evaluate(() => {
       location.hash = '#/pagesOne/itssapp/index'
     })
+    await page.reload()
     await waitForRoute(page, 'pagesOne/itssapp/index')
     await top(page).getByText('小岳没有找到相关数据').waitFor()
     expect(await top(page).locator('.itss-app__tile').count()).toBe(0)

@@ -21,9 +21,8 @@ afterAll(async () => {
 })
 
 async function openTab(): Promise<void> {
-  await page.evaluate(() => {
-    location.hash = '#/pages/mytodo/index'
-  })
+  await waitForRoute(page, 'pages/index/index')
+  await top(page).locator('.van-tabbar-item', { hasText: '消息' }).click()
   await waitForRoute(page, 'pages/mytodo/index')
   await top(page).locator('.todo-row__title').first().waitFor()
 }
@@ -53,6 +52,11 @@ async function expectRows(n: number): Promise<void> {
   await expect.poll(() => rows().count()).toBe(n)
 }
 
+/** Lets the sign-in toast go before a picture is taken. */
+async function toastGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast')].some((t) => t.offsetParent !== null && getComputedStyle(t).display !== 'none'))
+}
+
 describe('the 消息 tab', () => {
   it('lists the user’s work orders with the total as the tab badge', async () => {
     await openTab()
@@ -61,8 +65,21 @@ describe('the 消息 tab', () => {
     const counts = await stateCounts()
     expect(counts['全部状态']).toBeGreaterThan(20)
     await expect.poll(() => top(page).locator('.van-tabbar-item').nth(1).locator('.van-badge').innerText()).toBe(String(counts['全部状态']))
+    expect(await top(page).locator('.van-tabbar-item--active').innerText()).toContain('消息')
+    await toastGone(page)
     await screenshot(page, 'messages-list')
     expect(errors).toEqual([])
+  })
+
+  it('the "+" button offers a repair report and a complaint; cancelling does nothing', async () => {
+    await top(page).getByRole('button', { name: '新建工单' }).click()
+    const sheet = page.locator('.van-action-sheet')
+    await sheet.waitFor()
+    expect(await sheet.locator('.van-action-sheet__item').allInnerTexts()).toEqual(['报事报修', '投诉申请'])
+    await screenshot(page, 'messages-add-sheet')
+    await page.locator('.van-overlay').last().click()
+    await sheet.waitFor({ state: 'hidden' })
+    expect(await page.evaluate(() => location.hash)).toContain('pages/mytodo/index')
   })
 
   it('loads the next page when the list is scrolled to its end', async () => {
@@ -121,6 +138,8 @@ describe('the 消息 tab', () => {
     await screenshot(page, 'messages-detail')
     await thumbs.first().click()
     await page.locator('.van-image-preview').waitFor()
+    // Past the preview's fade-in.
+    await page.waitForTimeout(400)
     await screenshot(page, 'messages-detail-preview')
     await page.locator('.van-image-preview__close-icon').click()
     await page.locator('.van-image-preview').waitFor({ state: 'hidden' })

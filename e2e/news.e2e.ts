@@ -26,12 +26,18 @@ afterAll(async () => {
 const rows = () => top(page).locator('.news-row__title')
 const moreLine = () => top(page).locator('[data-testid="load-more"]')
 
+/** Lets the sign-in toast go before a picture is taken. */
+async function toastGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast')].some((t) => t.offsetParent !== null && getComputedStyle(t).display !== 'none'))
+}
+
 describe('bulletins', () => {
   it('lists every category’s bulletins by pages of 15', async () => {
     await expect.poll(() => rows().count()).toBe(15)
     expect((await top(page).locator('.news-tabs__tab').allInnerTexts()).slice(0, 1)).toEqual(['全部'])
     await expect.poll(() => top(page).locator('.news-tabs__tab').count()).toBeGreaterThan(2)
     expect(await moreLine().innerText()).toBe('上拉显示更多')
+    await toastGone(page)
     await screenshot(page, 'news-list')
     const list = top(page).locator('[data-testid="news-list"]')
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))

@@ -47,6 +47,12 @@ function firstPageControls() {
     if (!existsSync(f)) continue
     for (const m of readFileSync(f, 'utf8').matchAll(/<van-([a-z-]+)/g)) tags.add(m[1])
   }
+  // The dialogs, toasts, sheets and the pull-down the platform layer shows on any page.
+  for (const f of ['src/platform/ui.ts', 'src/platform/media.ts', 'src/platform/PageFrame.vue']) {
+    const text = readFileSync(f, 'utf8')
+    for (const m of text.matchAll(/<van-([a-z-]+)/g)) tags.add(m[1])
+    for (const m of text.matchAll(/import '?vant\/es\/([a-z-]+)\/style'?/g)) tags.add(m[1])
+  }
   return [...tags].sort()
 }
 

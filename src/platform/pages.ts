@@ -1,25 +1,27 @@
-// Which route has a built page, and how to load it. Each page package is its own
-// chunk (see the build settings); the main package loads with the app.
+// Which route has a built page, and how to load it. The main package loads with the app;
+// each sub-package (`pagesOne` … `pagesSeven`) is one chunk, loaded when one of its pages
+// first opens.
 import type { Component } from 'vue'
 import type { RoutePath } from '@/config/routes'
+import builtRoutes from 'virtual:built-pages'
 
 type Loader = () => Promise<{ default: Component }>
+type PackageModule = { pages: Record<string, Component> }
 
-const modules = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '../pagesOne/**/*.vue',
-  '../pagesTwo/**/*.vue',
-  '../pagesThree/**/*.vue',
-  '../pagesFour/**/*.vue',
-  '../pagesFive/**/*.vue',
-  '../pagesSix/**/*.vue',
-  '../pagesSeven/**/*.vue',
-])
+const mainPages = import.meta.glob<Component>('../pages/**/*.vue', { eager: true, import: 'default' })
 
-const loaders = new Map<string, Loader>()
-for (const [file, loader] of Object.entries(modules)) {
-  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), loader)
+const packages: Record<string, () => Promise<PackageModule>> = {
+  pagesOne: () => import('../pagesOne/package'),
+  pagesTwo: () => import('../pagesTwo/package'),
+  pagesThree: () => import('../pagesThree/package'),
+  pagesFour: () => import('../pagesFour/package'),
+  pagesFive: () => import('../pagesFive/package'),
+  pagesSix: () => import('../pagesSix/package'),
+  pagesSeven: () => import('../pagesSeven/package'),
 }
+
+// Which pages exist is known without loading a package, so unbuilt routes are refused at once.
+const built = new Set<string>(builtRoutes)
 
 let override: ((route: string) => Loader | undefined) | null = null
 
@@ -29,5 +31,20 @@ export function setPageLoaderOverride(fn: ((route: string) => Loader | undefined
 }
 
 export function pageLoader(route: RoutePath | string): Loader | undefined {
-  return override ? override(route) : loaders.get(route)
+  if (override) return override(route)
+  if (!built.has(route)) return undefined
+  const slash = route.indexOf('/')
+  const pkg = route.slice(0, slash)
+  if (pkg === 'pages') {
+    const page = mainPages[`../${route}.vue`]
+    return () => Promise.resolve({ default: page })
+  }
+  const load = packages[pkg]
+  if (!load) return undefined
+  return async () => {
+    const mod = await load()
+    const page = mod.pages[`./${route.slice(slash + 1)}.vue`]
+    if (!page) throw new Error(`page ${route} is missing from its package`)
+    return { default: page }
+  }
 }

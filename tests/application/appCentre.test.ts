@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ComponentPublicInstance } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -28,7 +28,8 @@ const VEHICLE_PERMISSIONS = ['ycsq', 'splc', 'jysp', 'njjl']
 let rfid: Record<string, Body | Error>
 let car: Record<string, ReturnType<typeof vi.fn>>
 let listApproval: Body
-let tool: typeof $TOOL & { toast: ReturnType<typeof vi.fn>; homeToPage: ReturnType<typeof vi.fn> }
+type Tool = typeof $TOOL
+let tool: Omit<Tool, 'toast' | 'homeToPage'> & { toast: Mock<Tool['toast']>; homeToPage: Mock<Tool['homeToPage']> }
 let wrapper: VueWrapper | null = null
 
 type Page = ComponentPublicInstance & Record<string, unknown> & {
@@ -87,7 +88,7 @@ beforeEach(() => {
     countWeiHu: reply({ code: 0, data: 1 }),
     getTemplateId: reply({ code: 20000, data: 'tmpl-1' }),
   }
-  tool = { ...$TOOL, toast: vi.fn(), homeToPage: vi.fn() }
+  tool = { ...$TOOL, toast: vi.fn<Tool['toast']>(), homeToPage: vi.fn<Tool['homeToPage']>() }
   setCameraPermission('undetermined')
   vi.mocked(navigateTo).mockClear()
   vi.mocked(rfidRawRequest).mockClear()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ComponentPublicInstance } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -19,7 +19,8 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/plat
 
 type Fn = ReturnType<typeof vi.fn>
 let api: Record<string, Record<string, Fn>>
-let tool: typeof $TOOL & { toPage: Fn; homeToPage: Fn; modal: Fn }
+type Tool = typeof $TOOL
+let tool: Omit<Tool, 'toPage' | 'homeToPage' | 'modal'> & { toPage: Mock<Tool['toPage']>; homeToPage: Mock<Tool['homeToPage']>; modal: Mock<Tool['modal']> }
 let wrapper: VueWrapper | null = null
 type Page = ComponentPublicInstance & Record<string, unknown> & { tapBanner(b: unknown): void; openApp(a: MenuNode): void }
 
@@ -64,7 +65,7 @@ beforeEach(() => {
     metting: { getListHome: ok({ records: meetings(2) }) },
     operation: { todoList: ok({ total: 7, records: [] }) },
   }
-  tool = { ...$TOOL, toPage: vi.fn(), homeToPage: vi.fn(), modal: vi.fn(() => Promise.resolve()) }
+  tool = { ...$TOOL, toPage: vi.fn<Tool['toPage']>(), homeToPage: vi.fn<Tool['homeToPage']>(), modal: vi.fn<Tool['modal']>(() => Promise.resolve()) }
   setPushClientId('cid-1')
   clearHanded()
   vi.mocked(reLaunch).mockClear()
