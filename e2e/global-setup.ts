@@ -2,6 +2,7 @@
 import { execFileSync } from 'node:child_process'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { TestProject } from 'vitest/node'
 
@@ -23,11 +24,13 @@ function freePort(): Promise<number> {
 }
 
 let server: Server | undefined
+let outDir = ''
 
 export async function setup(project: TestProject): Promise<void> {
   const port = await freePort()
   const origin = `http://127.0.0.1:${port}`
-  const outDir = resolve('.e2e/dist')
+  // One build per run, so runs side by side never share a folder.
+  outDir = resolve(`.e2e/dist-${process.pid}`)
   execFileSync(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
     env: { ...process.env, VITE_BACKEND_ORIGIN: origin, VITE_PLATFORM_HOOKS: '1' },
@@ -41,5 +44,7 @@ export async function setup(project: TestProject): Promise<void> {
 }
 
 export async function teardown(): Promise<void> {
+  server?.closeAllConnections()
   await new Promise<void>((ok) => (server ? server.close(() => ok()) : ok()))
+  if (outDir) rmSync(outDir, { recursive: true, force: true })
 }

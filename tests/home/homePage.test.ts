@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ComponentPublicInstance } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { reLaunch } from '@/platform/navigation'
+import { getCurrentPages, resetStack } from '@/platform/navigation'
+import { setPageLoaderOverride } from '@/platform/pages'
 import { setNetwork } from '@/platform/device'
 import { clearHanded, handed } from '@/platform/handed'
 import { setPushClientId } from '@/platform/push'
@@ -14,7 +15,6 @@ import Home from '@/pages/index/index.vue'
 
 const globalData = { statusBarHeight: 20, navigationBarHeight: 0, navHeight: 64, safeAreaBottom: 0, BottomBarHeight: 56, wrapPbHeight: 71, permissions: [] as MenuNode[] }
 vi.mock('@/platform/app', () => ({ getApp: () => ({ globalData }) }))
-vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), reLaunch: vi.fn(() => Promise.resolve(true)), navigateTo: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
 
 type Fn = ReturnType<typeof vi.fn>
@@ -68,7 +68,6 @@ beforeEach(() => {
   tool = { ...$TOOL, toPage: vi.fn<Tool['toPage']>(), homeToPage: vi.fn<Tool['homeToPage']>(), modal: vi.fn<Tool['modal']>(() => Promise.resolve()) }
   setPushClientId('cid-1')
   clearHanded()
-  vi.mocked(reLaunch).mockClear()
   vi.mocked(showToast).mockClear()
 })
 
@@ -192,16 +191,22 @@ describe('taps', () => {
 
 describe('network status', () => {
   it('relaunches a fresh home when the network is back, and stops listening at unload', async () => {
+    setPageLoaderOverride(() => () => Promise.resolve({ default: {} }))
+    const routes = () => getCurrentPages().map((p) => p.route)
     const vm = await openHome()
     setNetwork(false)
     expect(showToast).toHaveBeenLastCalledWith({ title: '网络已断开', icon: 'none', duration: 2000 })
     setNetwork(true)
     expect(showToast).toHaveBeenLastCalledWith({ title: '网络已连接', icon: 'none', duration: 2000 })
-    expect(reLaunch).toHaveBeenCalledWith('/pages/index/index')
+    await flushPromises()
+    expect(routes()).toEqual(['pages/index/index'])
     hook(vm, 'onUnload')
     wrapper!.unmount()
     wrapper = null
+    resetStack()
     setNetwork(true)
-    expect(reLaunch).toHaveBeenCalledTimes(1)
+    await flushPromises()
+    expect(routes()).toEqual([])
+    setPageLoaderOverride(null)
   })
 })
