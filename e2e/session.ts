@@ -14,6 +14,17 @@ export const ACCOUNT_A: DemoAccount = { phone: '13800000001', password: 'Demo@12
 /** No office and no ITSS records. */
 export const ACCOUNT_B: DemoAccount = { phone: '13800000002', password: 'Demo@123', userId: '1002', realName: '李娜' }
 
+/**
+ * Waits until the visible top page is `route`. A page may stand on the stack twice (the
+ * sign-in page replacing the registration page above another sign-in page).
+ */
+export async function waitForTop(page: Page, route: string): Promise<void> {
+  await page.waitForFunction((r) => {
+    const frames = [...document.querySelectorAll<HTMLElement>('.page-frame')].filter((f) => f.offsetParent !== null || f.getClientRects().length > 0)
+    return location.hash.replace(/^#\//, '').split('?')[0] === r && frames.at(-1)?.dataset.route === r
+  }, route)
+}
+
 /** Fills and submits the sign-in form on the page that is open now. */
 export async function submitSignIn(page: Page, phone: string, password: string): Promise<void> {
   const form = top(page)
@@ -40,7 +51,7 @@ export async function signIn(page: Page, phone: string, password: string): Promi
         location.hash = '#/pages/login/index'
       })
     }
-    await page.waitForSelector('.page-frame[data-route="pages/login/index"]', { state: 'visible' })
+    await waitForTop(page, 'pages/login/index')
     await submitSignIn(page, phone, password)
     await page.waitForFunction(() => {
       const token = localStorage.getItem('accessToken')
@@ -48,7 +59,7 @@ export async function signIn(page: Page, phone: string, password: string): Promi
     })
     const deadline = Date.now() + 10000
     while (Date.now() < deadline) {
-      if (await page.locator('.page-frame[data-route="pages/index/index"]').isVisible()) return
+      if ((await topRoute(page)) === 'pages/index/index' && (await top(page).getAttribute('data-route')) === 'pages/index/index') return
       if (refused) return
       await page.waitForTimeout(100)
     }

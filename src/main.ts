@@ -7,7 +7,8 @@ import { filePrefixes } from '@/config/api'
 import { globalTexts } from '@/config/app'
 import { mergeHooks, PAGE_HOOKS, setDataMixin } from '@/platform/mixin'
 import { registerApp } from '@/platform/app'
-import { reLaunch } from '@/platform/navigation'
+import { reLaunch, setPageSource } from '@/platform/navigation'
+import { pageLoader } from '@/platform/pages'
 import { initialUrl, installHistory } from '@/platform/history'
 import { installPlatformHooks, takeBootSystemInfo } from '@/platform/hooks'
 import { PLATFORM_HOOKS } from '@/config/env'
@@ -37,6 +38,7 @@ async function start(): Promise<void> {
     installPlatformHooks()
   }
   loadIconFontService()
+  setPageSource(pageLoader)
   const { app } = main()
   const root = app.mount('#app') as ComponentPublicInstance & Omit<AppInstance, 'globalData'>
   const globalData = root.$options.globalData as GlobalData

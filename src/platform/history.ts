@@ -1,9 +1,8 @@
 // The address bar follows the top page (#/route?query), and the browser's back action
 // is one page back. One extra history entry is kept armed above the current one, so
 // that "back" arrives here as a popstate instead of leaving the app.
-import { navigateBack, onStackChange, reLaunch, stack } from './navigation'
+import { hasPage, navigateBack, onStackChange, reLaunch, stack } from './navigation'
 import { findRoute, type PageUrl } from '@/config/routes'
-import { pageLoader } from './pages'
 import { splitUrl } from './query'
 
 const HOME: PageUrl = '/pages/index/index'
@@ -18,7 +17,7 @@ export function initialUrl(): PageUrl {
   const url = currentHashUrl()
   const { path } = splitUrl(url)
   const route = findRoute(path)
-  if (route && pageLoader(route.route)) return url as PageUrl
+  if (route && hasPage(route.route)) return url as PageUrl
   return HOME
 }
 

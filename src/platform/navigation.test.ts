@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, resetStack, resolveUrl, stack } from './navigation'
-import { setPageLoaderOverride } from './pages'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, resetStack, resolveUrl, setPageSource, stack } from './navigation'
 import { buildQuery, parseQuery } from './query'
 import { mergeHooks, PAGE_HOOKS, setDataMixin } from './mixin'
 import { emit, off, on } from './events'
@@ -60,9 +59,9 @@ function mountHost() {
 beforeEach(() => {
   log.length = 0
   resetStack()
-  setPageLoaderOverride((route) => (pages[route] ? () => Promise.resolve({ default: pages[route] }) : undefined))
+  setPageSource((route) => (pages[route] ? () => Promise.resolve({ default: pages[route] }) : undefined))
 })
-afterEach(() => setPageLoaderOverride(null))
+afterEach(() => setPageSource(() => undefined))
 
 describe('the page stack', () => {
   it('keeps pages below the top mounted and calls their lifecycle in order', async () => {

@@ -4,7 +4,6 @@
 import { markRaw, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import { findRoute, type PageUrl, type RouteSettings } from '@/config/routes'
 import { EventChannel, type EventHandler } from './events'
-import { pageLoader } from './pages'
 import { parseQuery, splitUrl, type PageQuery } from './query'
 
 export type { PageUrl }
@@ -31,6 +30,22 @@ export interface PageObject {
   route: string
   options: PageQuery
   $vm: ComponentPublicInstance | null
+}
+
+export type PageLoader = () => Promise<{ default: Component }>
+export type PageSource = (route: string) => PageLoader | undefined
+
+// The app hands over its page files at start (tests hand over their own), so the stack
+// itself depends on no page.
+let pageLoader: PageSource = () => undefined
+
+export function setPageSource(source: PageSource): void {
+  pageLoader = source
+}
+
+/** Whether a route of the table has a built page. */
+export function hasPage(route: string): boolean {
+  return pageLoader(route) !== undefined
 }
 
 export const stack = shallowReactive<PageEntry[]>([])

@@ -5,7 +5,7 @@ import type { Component } from 'vue'
 import type { RoutePath } from '@/config/routes'
 import builtRoutes from 'virtual:built-pages'
 
-type Loader = () => Promise<{ default: Component }>
+import type { PageLoader as Loader } from './navigation'
 type PackageModule = { pages: Record<string, Component> }
 
 const mainPages = import.meta.glob<Component>('../pages/**/*.vue', { eager: true, import: 'default' })
@@ -23,15 +23,7 @@ const packages: Record<string, () => Promise<PackageModule>> = {
 // Which pages exist is known without loading a package, so unbuilt routes are refused at once.
 const built = new Set<string>(builtRoutes)
 
-let override: ((route: string) => Loader | undefined) | null = null
-
-/** Tests mount their own page components. */
-export function setPageLoaderOverride(fn: ((route: string) => Loader | undefined) | null): void {
-  override = fn
-}
-
 export function pageLoader(route: RoutePath | string): Loader | undefined {
-  if (override) return override(route)
   if (!built.has(route)) return undefined
   const slash = route.indexOf('/')
   const pkg = route.slice(0, slash)

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ComponentPublicInstance } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { getCurrentPages, resetStack } from '@/platform/navigation'
-import { setPageLoaderOverride } from '@/platform/pages'
+import { getCurrentPages, resetStack, setPageSource } from '@/platform/navigation'
 import { setNetwork } from '@/platform/device'
 import { clearHanded, handed } from '@/platform/handed'
 import { setPushClientId } from '@/platform/push'
@@ -191,7 +190,7 @@ describe('taps', () => {
 
 describe('network status', () => {
   it('relaunches a fresh home when the network is back, and stops listening at unload', async () => {
-    setPageLoaderOverride(() => () => Promise.resolve({ default: {} }))
+    setPageSource(() => () => Promise.resolve({ default: {} }))
     const routes = () => getCurrentPages().map((p) => p.route)
     const vm = await openHome()
     setNetwork(false)
@@ -207,6 +206,6 @@ describe('network status', () => {
     setNetwork(true)
     await flushPromises()
     expect(routes()).toEqual([])
-    setPageLoaderOverride(null)
+    setPageSource(() => undefined)
   })
 })

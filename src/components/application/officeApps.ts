@@ -3,7 +3,7 @@
 import { filterItssMenuTree, filterOfficeMenuTree, menuEntries } from '@/config/menuTrees'
 import type { PageUrl } from '@/platform/navigation'
 import type { MenuNode } from '@/types/menu'
-import { countOf, isRecord } from '@/types/home'
+import { isRecord } from '@/types/home'
 import { selectByIds } from '@/components/home/homeApps'
 
 export const MAX_HOME_APPS = 4
@@ -37,9 +37,6 @@ export function rfidCounts(body: unknown): RfidCounts {
 export function codeIs(body: unknown, code: number): boolean {
   return isRecord(body) && body.code === code
 }
-
-/** A vehicle count field: a number or numeric text; anything else counts as 0. */
-export const vehicleCount = countOf
 
 export interface PopupRow {
   label: string
