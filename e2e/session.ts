@@ -30,7 +30,8 @@ export async function submitSignIn(page: Page, phone: string, password: string):
   const form = top(page)
   await form.locator('input[name="userName"]').fill(phone)
   await form.locator('input[name="passWord"]').fill(password)
-  await form.locator('.agreement-row__tick').click()
+  const tick = form.locator('.agreement-row__tick')
+  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click()
   await form.getByRole('button', { name: '登录' }).click()
 }
 

@@ -207,6 +207,7 @@ describe('the path query', () => {
   it.each([
     ['a meeting detail with its query', '/pagesOne/meetnew/detail?isCodeEnter=1&id=88', '/pagesOne/meetnew/detail?isCodeEnter=1&id=88'],
     ['a route without query', '/pages/usercenter/index', '/pages/usercenter/index'],
+    ['a route encoded once more on its way', encodeURIComponent('/pagesOne/meetnew/detail?isCodeEnter=1&id=88'), '/pagesOne/meetnew/detail?isCodeEnter=1&id=88'],
     ['no path', undefined, '/pages/index/index'],
     ['a path that is no route', '/pages/evil/index?x=1', '/pages/index/index'],
     ['a web address', 'https://evil.example/pages/index/index', '/pages/index/index'],
