@@ -4,8 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, openPhone, screenshot, top, topRoute } from './browser'
-import { ACCOUNT_A, ACCOUNT_B, signIn, submitSignIn, waitForTop as waitForRoute } from './session'
+import { baseUrl, launch, openPhone, screenshot, top, topRoute, waitForRoute } from './browser'
+import { ACCOUNT_A, ACCOUNT_B, signIn, submitSignIn } from './session'
 import { SANITIZE_CONFIG, insertMediaStyles } from '@/utils/richText'
 
 let browser: Browser

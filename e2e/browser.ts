@@ -75,9 +75,15 @@ export async function topRoute(page: Page): Promise<string> {
   return page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
 }
 
+/**
+ * Waits until the visible top page is `route`. A route may stand on the stack twice, so
+ * the test looks at the shown frame, not the first frame of that route.
+ */
 export async function waitForRoute(page: Page, route: string): Promise<void> {
-  await page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route)
-  await page.waitForSelector(`.page-frame[data-route="${route}"]`, { state: 'visible' })
+  await page.waitForFunction((r) => {
+    const shown = [...document.querySelectorAll<HTMLElement>('.page-frame')].filter((f) => f.getClientRects().length > 0)
+    return location.hash.replace(/^#\//, '').split('?')[0] === r && shown.at(-1)?.dataset.route === r
+  }, route)
 }
 
 /** The visible page frame, for scoping selectors to the top page. */

@@ -3,10 +3,8 @@
 // same name wins over the mixin's.
 import { defineComponent } from 'vue'
 import { getApp } from '@/platform/app'
-import { systemInfo } from '@/platform/device'
-import { cameraAuthStatus, openAppSettings, requestCameraPermission } from '@/platform/permission'
+import { checkCameraPermission } from './cameraPermission'
 import { scanCode, type ScanResult } from '@/platform/scan'
-import { showModal } from '@/platform/ui'
 import { $API } from '@/api'
 import { $TOOL } from './tool'
 import { latestGuard, type LatestGuard } from './latest'
@@ -183,23 +181,8 @@ export const scanSignMixin = defineComponent({
     },
 
     /** True when the camera may be used; on a refusal it offers the system settings. */
-    async checkPermission(): Promise<boolean> {
-      if (systemInfo().platform === 'ios') {
-        const status = cameraAuthStatus()
-        if (status === 'granted' || status === 'undetermined') return true
-        offerSettings('需要授权摄像头权限，请设置->隐私->摄像头')
-        return false
-      }
-      let outcome: Awaited<ReturnType<typeof requestCameraPermission>>
-      try {
-        outcome = await requestCameraPermission()
-      } catch {
-        // A device that cannot answer the request lets the scanner try the camera.
-        return true
-      }
-      if (outcome === 'granted') return true
-      offerSettings('请打开手机相机功能（点击确定后在权限中授权相机功能）')
-      return false
+    checkPermission(): Promise<boolean> {
+      return checkCameraPermission()
     },
 
     async openScan(): Promise<void> {
@@ -230,10 +213,3 @@ export const scanSignMixin = defineComponent({
     },
   },
 })
-
-/** The permission dialog; its confirm opens the app's page in the system settings. */
-function offerSettings(content: string): void {
-  void showModal({ title: '提示', content, showCancel: true }).then((res) => {
-    if (res.confirm) openAppSettings()
-  })
-}
