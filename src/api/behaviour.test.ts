@@ -1,7 +1,7 @@
 // Reply handling, overlay, uploads, argument shaping and URL encoding of registry members.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { baseUrlByType } from '@/config/api'
-import { $API, buildQuery } from '@/api'
+import { $API, queryText } from '@/api'
 import { loadingCounter } from '@/utils/request'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
@@ -247,10 +247,10 @@ describe('values put into a query', () => {
     expect([...url.searchParams]).toEqual([['doorId', hostile], ['pageNo', '1']])
   })
 
-  it('buildQuery encodes keys and values and writes absent values as empty', () => {
-    expect(buildQuery({ 'k&': '1 2', n: null, u: undefined })).toBe('?k%26=1%202&n=&u=')
-    expect(buildQuery({})).toBe('')
-    expect(buildQuery(undefined)).toBe('')
+  it('the query text encodes keys and values and writes absent values as empty', () => {
+    expect(queryText({ 'k&': '1 2', n: null, u: undefined })).toBe('?k%26=1%202&n=&u=')
+    expect(queryText({})).toBe('')
+    expect(queryText(undefined)).toBe('')
   })
 })
 

@@ -4,6 +4,7 @@ import { baseUrlByType, type UrlType } from '@/config/api'
 import { uploadFile } from '@/platform/http'
 import { getStorageText } from '@/platform/storage'
 import { request } from '@/utils/request'
+import { buildQuery } from '@/platform/query'
 import type {
   ApiParams,
   ApiRegistry,
@@ -35,12 +36,10 @@ export function memberContentType(def: MemberDef): string | undefined {
 }
 
 /** Query text with every key and value URL-encoded, so no value can add or cut parameters. */
-export function buildQuery(query: ShapedCall['query']): string {
+export function queryText(query: ShapedCall['query']): string {
   if (!query) return ''
-  const parts = Object.entries(query).map(
-    ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`,
-  )
-  return parts.length ? '?' + parts.join('&') : ''
+  const text = buildQuery(Object.fromEntries(Object.entries(query).map(([k, v]) => [k, v ?? ''])))
+  return text ? '?' + text : ''
 }
 
 function shapeCall(def: MemberDef, args: unknown[]): ShapedCall {
@@ -56,7 +55,7 @@ function requestMember(group: GroupDef, def: MemberDef) {
   return (...args: unknown[]): Promise<ApiReply> => {
     const { query, data } = shapeCall(def, args)
     return request<ApiReply>(
-      { url: def.path + buildQuery(query), method: def.method, urlType: urlType === 'url' ? undefined : urlType, data },
+      { url: def.path + queryText(query), method: def.method, urlType: urlType === 'url' ? undefined : urlType, data },
       def.flags.includes('raw'),
       def.flags.includes('overlay'),
       contentType ? { 'Content-Type': contentType } : {},

@@ -1,0 +1,39 @@
+// The agreement and the privacy policy: each asks the platform for its text (the iOS
+// variant on iOS) and shows it sanitised in the text page.
+import { defineComponent, h } from 'vue'
+import TextPage from './textPage.vue'
+import { systemInfo } from '@/platform/device'
+import { htmlOf } from '@/types/account'
+import { systemInfoMixin } from '@/utils/mixin'
+import { sanitizeRichText } from '@/utils/richText'
+
+type TextMember = 'privacy' | 'privacyIOS' | 'statement' | 'statementIOS'
+
+export function platformTextPage(name: string, title: string, members: { android: TextMember; ios: TextMember }) {
+  return defineComponent({
+    name,
+    mixins: [systemInfoMixin],
+    data() {
+      return { detailData: '' }
+    },
+    onLoad() {
+      void this.getText()
+    },
+    onShow() {
+      this.getSystemInfo()
+    },
+    methods: {
+      async getText(): Promise<void> {
+        const member = systemInfo().platform === 'ios' ? members.ios : members.android
+        try {
+          this.detailData = sanitizeRichText(htmlOf(await this.$API.account[member]()))
+        } catch {
+          // The request function has shown its message; the box stays empty.
+        }
+      },
+    },
+    render() {
+      return h(TextPage, { title, html: this.detailData, navHeight: this.navHeight })
+    },
+  })
+}
