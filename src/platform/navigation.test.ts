@@ -37,6 +37,8 @@ const pages: Record<string, ReturnType<typeof page>> = {
   'pagesOne/news/index': page('news'),
   'pagesOne/news/detail': page('detail'),
   'pages/login/index': page('login', { mixins: [{ onLoad() { log.push('mixin:load') } }] }),
+  'pagesFour/RFID/zcpd/index': page('zcpd', { onPullDownRefresh() { log.push('zcpd:refresh') } }),
+  'pagesOne/visitor/index': page('visitor', { onPullDownRefresh() { log.push('visitor:refresh') } }),
 }
 
 async function flush(): Promise<void> {
@@ -51,7 +53,10 @@ function mountHost() {
     global: {
       plugins: [{ install: (app) => PAGE_HOOKS.forEach((k) => (app.config.optionMergeStrategies[k] = mergeHooks)) }],
       mixins: [setDataMixin],
-      stubs: { 'van-pull-refresh': { template: '<div><slot /></div>' }, 'van-icon': true },
+      stubs: {
+        'van-pull-refresh': { template: '<div class="pull" @click="$emit(\'refresh\')"><slot /></div>', emits: ['refresh'] },
+        'van-icon': true,
+      },
     },
   })
 }
@@ -128,6 +133,26 @@ describe('the page stack', () => {
     const vm = stack[1].instance as unknown as { getOpenerEventChannel(): { emit(n: string, v: unknown): void } }
     vm.getOpenerEventChannel().emit('picked', 42)
     expect(got).toEqual([42])
+  })
+})
+
+describe('per-route settings', () => {
+  it('a platform-bar route shows its title and a pull-down that reaches the page', async () => {
+    const w = mountHost()
+    await reLaunch('/pagesFour/RFID/zcpd/index')
+    await flush()
+    expect(w.find('.platform-bar__title').text()).toBe('资产盘点')
+    await w.find('.pull').trigger('click')
+    expect(log).toContain('zcpd:refresh')
+  })
+
+  it('a route that draws its own header gets no bar, no pull-down and a fixed body', async () => {
+    const w = mountHost()
+    await reLaunch('/pagesOne/visitor/index')
+    await flush()
+    expect(w.find('.platform-bar').exists()).toBe(false)
+    expect(w.find('.pull').exists()).toBe(false)
+    expect(w.find('.page-frame').classes()).toContain('page-frame--fixed')
   })
 })
 
