@@ -14,6 +14,8 @@ export interface ServerOptions {
   distDir?: string
 }
 
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/
+
 export const upload = multer({ storage: multer.memoryStorage(), limits: { fileSize: 10 * 1024 * 1024 } })
 
 export function createServerApp(options: ServerOptions = {}): Express {
@@ -23,10 +25,14 @@ export function createServerApp(options: ServerOptions = {}): Express {
   app.disable('x-powered-by')
   app.set('etag', false)
   app.use((req: Request, res: Response, next: NextFunction) => {
-    // A local stand-in: any dev origin may call it.
-    res.set('Access-Control-Allow-Origin', req.get('Origin') ?? '*')
-    res.set('Access-Control-Allow-Headers', 'Authorization, Content-Type')
-    res.set('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+    // The dev server on another loopback port may call the stand-in; no other site may.
+    const origin = req.get('Origin') ?? ''
+    if (LOOPBACK_ORIGIN.test(origin)) {
+      res.set('Access-Control-Allow-Origin', origin)
+      res.set('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+      res.set('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+      res.set('Vary', 'Origin')
+    }
     if (req.method === 'OPTIONS') {
       res.sendStatus(204)
       return
