@@ -52,9 +52,9 @@ async function expectRows(n: number): Promise<void> {
   await expect.poll(() => rows().count()).toBe(n)
 }
 
-/** Lets the sign-in toast go before a picture is taken. */
+/** Lets the sign-in toast go before a picture is taken (a toast is fixed, so it has no offsetParent). */
 async function toastGone(page: Page): Promise<void> {
-  await page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast')].some((t) => t.offsetParent !== null && getComputedStyle(t).display !== 'none'))
+  await page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast')].some((t) => getComputedStyle(t).display !== 'none' && t.getClientRects().length > 0))
 }
 
 describe('the 消息 tab', () => {

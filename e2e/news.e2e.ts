@@ -26,9 +26,9 @@ afterAll(async () => {
 const rows = () => top(page).locator('.news-row__title')
 const moreLine = () => top(page).locator('[data-testid="load-more"]')
 
-/** Lets the sign-in toast go before a picture is taken. */
+/** Lets the sign-in toast go before a picture is taken (a toast is fixed, so it has no offsetParent). */
 async function toastGone(page: Page): Promise<void> {
-  await page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast')].some((t) => t.offsetParent !== null && getComputedStyle(t).display !== 'none'))
+  await page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast')].some((t) => getComputedStyle(t).display !== 'none' && t.getClientRects().length > 0))
 }
 
 describe('bulletins', () => {

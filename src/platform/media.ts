@@ -71,7 +71,8 @@ export async function chooseImage(options: { count?: number; sourceType?: ('came
 }
 
 export function previewImage(options: { urls: string[]; current?: number }): void {
-  showImagePreview({ images: options.urls, startPosition: options.current ?? 0, closeable: true })
+  // Full-screen on a black ground, as the phone's own preview.
+  showImagePreview({ images: options.urls, startPosition: options.current ?? 0, closeable: true, overlayStyle: { background: '#000' } })
 }
 
 /** Reads a picked image as base64 (no data-URL prefix). */

@@ -167,6 +167,17 @@ describe('news list', () => {
     expect(vm.list.map((b) => b.id)).toEqual(bulletins(15).map((b) => b.id))
   })
 
+  it.each([
+    ['a refused first page', () => getPage.mockRejectedValueOnce({ code: 500 })],
+    ['a first page without records that claims more pages', () => getPage.mockResolvedValueOnce({ code: 0, data: { records: [], pages: 3 } })],
+  ])('%s shows the empty state, not a load-more line over nothing', async (_name, arrange) => {
+    arrange()
+    mountPage(NewsList)
+    await settle()
+    expect(wrapper!.find('.c-nodata').exists()).toBe(true)
+    expect(wrapper!.find('[data-testid="load-more"]').exists()).toBe(false)
+  })
+
   it('a failed next page is asked for again instead of spinning', async () => {
     const vm = mountPage(NewsList)
     await settle()
