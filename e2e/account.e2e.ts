@@ -40,11 +40,11 @@ async function storageKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).sort())
 }
 
+/** From the home page through the tab bar, as a person gets there. */
 async function openMine(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    location.hash = '#/pages/usercenter/index'
-  })
+  await top(page).locator('.c-tabbar-bottom .van-tabbar-item', { hasText: '我的' }).click()
   await waitForRoute(page, 'pages/usercenter/index')
+  await top(page).locator('.c-tabbar-bottom .van-tabbar-item--active', { hasText: '我的' }).waitFor()
 }
 
 async function fill(page: Page, values: Record<string, string>): Promise<void> {

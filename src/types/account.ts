@@ -104,6 +104,11 @@ export function htmlOf(reply: unknown): string {
   return isRecord(reply) && typeof reply.data === 'string' ? reply.data : ''
 }
 
+/** `msg` of a reply as text (a number is written out), "" when it has none. */
+export function replyMsgOf(reply: unknown): string {
+  return isRecord(reply) ? str(reply.msg).trim() : ''
+}
+
 /** `data.filename` of a park upload reply with code 0, or "". */
 export function uploadedNameOf(reply: unknown): string {
   if (!isRecord(reply) || reply.code !== 0 || !isRecord(reply.data)) return ''

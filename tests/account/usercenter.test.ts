@@ -139,6 +139,15 @@ describe('the profile', () => {
     expect((w.find('input[name="realName"]').element as HTMLInputElement).value).toBe('张伟')
   })
 
+  it('a long stored name is shown and saved whole, not cut by the input', async () => {
+    const longName = '阿卜杜热合曼·买买提依明·艾力江·吐尔逊·库尔班·阿不都热西提·玉素甫江'
+    getUser.mockResolvedValue({ code: 0, data: { user: { ...USER, realName: longName } } })
+    const w = await open()
+    expect((w.find('input[name="realName"]').element as HTMLInputElement).value).toBe(longName)
+    await tapButton(w, '保存')
+    expect(updUser).toHaveBeenCalledWith({ id: '1001', realName: longName, avatar: '' })
+  })
+
   it('an empty name: "请输入用户名" and no request', async () => {
     const w = await open()
     await type(w, 'realName', '')
@@ -217,6 +226,21 @@ describe('account cancellation', () => {
     expect(signOutUser).toHaveBeenCalledWith({ id: '1001' })
     expect(tool.toast).toHaveBeenCalledWith('账号已注销')
     expect(app.logoutUserInfo).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(300)
+    expect(app.logoutUserInfo).toHaveBeenCalledTimes(1)
+    expect(reLaunch).toHaveBeenCalledWith('/pages/login/index')
+  })
+
+  it.each([
+    ['no msg', { code: 0 }],
+    ['an empty msg', { code: 0, msg: '' }],
+    ['a msg that is no text', { code: 0, msg: null }],
+  ])('a completed cancellation with %s shows no empty toast and still signs out', async (_label, reply) => {
+    signOutUser.mockResolvedValueOnce(reply)
+    const w = await open()
+    await tap(w, '.agreement-row__tick')
+    await tapButton(w, '确认注销')
+    expect(tool.toast).not.toHaveBeenCalled()
     vi.advanceTimersByTime(300)
     expect(app.logoutUserInfo).toHaveBeenCalledTimes(1)
     expect(reLaunch).toHaveBeenCalledWith('/pages/login/index')
