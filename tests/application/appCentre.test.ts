@@ -53,11 +53,12 @@ async function show(vm: ComponentPublicInstance): Promise<void> {
   await flushPromises()
 }
 
-async function openPage(): Promise<Page> {
+async function openPage(attach = false): Promise<Page> {
   wrapper = mount(AppCentre, {
+    ...(attach ? { attachTo: document.body } : {}),
     global: {
       config: { globalProperties: { $TOOL: tool, $API: { carManage_CAR: car }, $publicImage: 'https://img.test/yqimg' } as never },
-      stubs: { 'c-navbar': true, teleport: true },
+      stubs: { 'c-navbar': true },
     },
   })
   await show(wrapper.vm)
@@ -200,6 +201,15 @@ describe('office boxes and pop-ups', () => {
     expect(navigateTo).toHaveBeenLastCalledWith('/pagesThree/carsmanage/fuelchargingAppliction/fuelchargingAppliction')
     expect(vm.showYcNot).toBe(true)
   })
+
+  it('draws the pop-ups inside the page, so an open one is hidden with the page under a newer one', async () => {
+    const vm = await openPage(true)
+    vm.tapEntry(entryNamed(vm, '待办事项'))
+    await flushPromises()
+    const sheet = document.querySelector('.office-popup')
+    expect(sheet).not.toBeNull()
+    expect(wrapper!.element.contains(sheet)).toBe(true)
+  })
 })
 
 describe('the strip of home apps', () => {
@@ -224,6 +234,15 @@ describe('the strip of home apps', () => {
     vm.toggleEdit()
     expect(getStorageSync('home-menus')).toEqual(['20230', '20231', '20240'])
     expect(vm.isSave).toBe(false)
+  })
+
+  it('answers a tap on any entry of a full strip with the limit, also on one it holds', async () => {
+    setStorageSync('home-menus', ['p1', 'p2', '20230', '20231'])
+    const vm = await openPage()
+    vm.toggleEdit()
+    vm.tapEntry(entryNamed(vm, '用车申请'))
+    expect(tool.toast).toHaveBeenLastCalledWith('首页最多添加4个应用')
+    expect((vm.selectApp as MenuNode[]).length).toBe(4)
   })
 
   it('does not add an app the strip already holds', async () => {

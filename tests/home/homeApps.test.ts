@@ -9,6 +9,7 @@ import {
   isOpenableLink,
   meetingTime,
   newsTime,
+  staticPicture,
 } from '@/components/home/homeApps'
 import { normaliseBanners, normaliseMenuTree, normaliseUserReply } from '@/types/home'
 
@@ -105,6 +106,15 @@ describe('links from the park backend', () => {
 
   it('refuses the mini-program commands where only routes may open', () => {
     expect(isOpenableLink('toYMmini', false)).toBe(false)
+  })
+
+  it.each([
+    ['icon_app_news.png', '/static/icon_app_news.svg'],
+    ['news/bg_news.svg', '/static/news/bg_news.svg'],
+    ['../../index.html', '/static/index.html'],
+    ['a b#?.png', '/static/a%20b%23%3F.svg'],
+  ])('takes the picture %s from %s', (name, path) => {
+    expect(staticPicture(name)).toBe(import.meta.env.BASE_URL + path.slice(1))
   })
 })
 

@@ -114,7 +114,12 @@ export function bannerInterval(time: unknown): number {
   return Number.isFinite(ms) && ms > 0 ? ms : 3000
 }
 
-/** A picture of the app's own under static/; the app draws its pictures as SVG files. */
+/**
+ * A picture of the app's own under static/; the app draws its pictures as SVG files.
+ * Folders stay real path steps (an encoded slash is refused by many file servers);
+ * dot steps are dropped, so a name from the backend stays inside static/.
+ */
 export function staticPicture(name: string): string {
-  return import.meta.env.BASE_URL + 'static/' + encodeURIComponent(name).replace(/\.png$/i, '.svg')
+  const steps = name.split('/').filter((s) => s !== '' && s !== '.' && s !== '..')
+  return import.meta.env.BASE_URL + 'static/' + steps.map(encodeURIComponent).join('/').replace(/\.png$/i, '.svg')
 }
