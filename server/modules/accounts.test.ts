@@ -1,24 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import type { Express } from 'express'
-import { createServerApp } from '../app'
+import { startTestServer, type TestServer } from '../testing'
 import { resetState } from '../state'
 import { resetTokens } from '../auth'
 import { parkUserById, parkUsers, setParkMenuTreeProvider } from './accounts'
 
-let server: Server
+let srv: TestServer
 let origin = ''
 
 beforeAll(async () => {
-  const app: Express = createServerApp()
-  await new Promise<void>((ok) => {
-    server = app.listen(0, '127.0.0.1', () => ok())
-  })
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  srv = await startTestServer()
+  origin = srv.origin
 })
 
-afterAll(() => new Promise<void>((ok) => server.close(() => ok())))
+afterAll(() => srv.close())
 
 beforeEach(() => {
   resetState()

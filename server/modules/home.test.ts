@@ -1,26 +1,21 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { createServerApp } from '../app'
+import { startTestServer, type TestServer } from '../testing'
 import { issueToken } from '../auth'
 import { pushClientOf } from './home'
 
-let server: Server
+let srv: TestServer
 let origin = ''
 let tokenA = ''
 let tokenB = ''
 
 beforeAll(async () => {
-  const app = createServerApp()
-  await new Promise<void>((ok) => {
-    server = app.listen(0, '127.0.0.1', () => ok())
-  })
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  srv = await startTestServer()
+  origin = srv.origin
   tokenA = issueToken('1001')
   tokenB = issueToken('1002')
 })
 
-afterAll(() => new Promise<void>((ok) => server.close(() => ok())))
+afterAll(() => srv.close())
 
 type Body = Record<string, unknown> & { code: number; msg: string; data: never }
 

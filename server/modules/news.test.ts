@@ -1,20 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { createServerApp } from '../app'
+import { startTestServer, type TestServer } from '../testing'
 
-let server: Server
+let srv: TestServer
 let base = ''
 
 beforeAll(async () => {
-  const app = createServerApp()
-  await new Promise<void>((ok) => {
-    server = app.listen(0, '127.0.0.1', () => ok())
-  })
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/wul/web/app`
+  srv = await startTestServer()
+  base = srv.origin + '/wul/web/app'
 })
 
-afterAll(() => new Promise<void>((ok) => server.close(() => ok())))
+afterAll(() => srv.close())
 
 async function post<T>(path: string, body: Record<string, string | number>): Promise<{ code: number; data: T }> {
   const res = await fetch(base + path, {

@@ -1,25 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { createServerApp } from '../app'
+import { startTestServer, type TestServer } from '../testing'
 import { issueToken } from '../auth'
 
-let server: Server
+let srv: TestServer
 let base = ''
 let tokenA = ''
 let tokenB = ''
 
 beforeAll(async () => {
-  const app = createServerApp()
-  await new Promise<void>((ok) => {
-    server = app.listen(0, '127.0.0.1', () => ok())
-  })
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/wul/web/app`
+  srv = await startTestServer()
+  base = srv.origin + '/wul/web/app'
   tokenA = issueToken('1001')
   tokenB = issueToken('1002')
 })
 
-afterAll(() => new Promise<void>((ok) => server.close(() => ok())))
+afterAll(() => srv.close())
 
 interface Row {
   id: string
