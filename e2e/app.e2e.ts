@@ -2,7 +2,8 @@
 // browser's back action as one page back.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { launch, openPhone, screenshot, topRoute, waitForRoute } from './browser'
+import { PHONE, baseUrl, launch, openPhone, screenshot, top, topRoute, waitForRoute } from './browser'
+import { ACCOUNT_B, submitSignIn } from './session'
 
 let browser: Browser
 
@@ -54,6 +55,24 @@ describe('the page stack in the browser', () => {
     await waitForRoute(page, 'pages/login/index')
     expect(await topRoute(page)).toBe('pages/login/index')
     expect(await page.locator('.page-frame').count()).toBe(1)
+    await context.close()
+  })
+
+  it('leaves the app on back from home after a sign-in relaunched it', async () => {
+    const context = await browser.newContext(PHONE)
+    const page = await context.newPage()
+    // A page of its own before the app, so that leaving the app has somewhere to land.
+    await page.goto(baseUrl() + 'manifest.webmanifest')
+    await page.goto(baseUrl() + '#/pages/index/index')
+    await page.waitForSelector('#splash', { state: 'detached' })
+    await waitForRoute(page, 'pages/index/index')
+    await top(page).getByText('我的访客').click()
+    await waitForRoute(page, 'pages/login/index')
+    await submitSignIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
+    await waitForRoute(page, 'pages/index/index')
+    expect(await page.locator('.page-frame').count()).toBe(1)
+    await page.goBack()
+    await page.waitForURL(/manifest\.webmanifest$/)
     await context.close()
   })
 })

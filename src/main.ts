@@ -1,4 +1,4 @@
-import { createApp, type ComponentPublicInstance } from 'vue'
+import { createApp, nextTick, type ComponentPublicInstance } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { $TOOL } from '@/utils/tool'
@@ -47,6 +47,8 @@ async function start(): Promise<void> {
   for (const fn of Array.isArray(onLaunch) ? onLaunch : onLaunch ? [onLaunch] : []) fn.call(root)
   await reLaunch(initialUrl())
   installHistory()
+  // The splash stays until the first page has rendered.
+  await nextTick()
   document.getElementById('splash')?.remove()
 }
 

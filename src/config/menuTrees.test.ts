@@ -18,6 +18,61 @@ const titles = (tree: MenuNode[]) => tree.map((g) => [g.meta.title, g.children.m
 const ALL_VEHICLE = ['ycsq', 'lsdj', 'ypcl', 'jydj', 'qcwxwtd', 'qcwxwtdywc', 'lsspaa']
 const ALL_RFID = ['wdzc', 'cgzc', 'lysq', 'bgsq', 'czsq', 'lczdj', 'zcwxsq', 'hcgl_manage', 'bgdsp']
 
+// Every entry of both trees as the tiles list them: group title, group id, entry id, title,
+// permission name, icon, path. A null id is one the app picks itself (unique, checked above).
+type EntryRow = [string, string | null, string | null, string, string | string[] | null, string, string]
+const ENTRY_ROWS: EntryRow[] = [
+  ['事件', '10221', '10227', '工作台', 'event_workbench', 'icon-gongzuotai', '/pagesFive/thing/working/index'],
+  ['事件', '10221', '10229', '全部事件', 'event_manage', 'icon-weibiaoti4', '/pagesFive/thing/allthing/index'],
+  ['事件', '10221', '10228', '自助服务', 'event_selfhelp', 'icon-fuwu', '/pagesFive/thing/autoserver/index'],
+  ['事件', '10221', '10226', '事件开单', 'event_workbench_add', 'add', '/pagesFive/thing/working/add/index'],
+  ['问题', '10222', '10236', '我的问题', 'faq_my', 'icon-wenti-', '/pagesFive/question/myquestion/index'],
+  ['问题', '10222', '10237', '问题待办', 'faq_upcoming', 'icon-daibanshixiang', '/pagesFive/question/dbquestion/index'],
+  ['问题', '10222', '10238', '问题管理', 'faq_manage', 'icon-wentijilu', '/pagesFive/question/glquestion/index'],
+  ['问题', '10222', '10239', '问题开单', 'question_myquestion_tianjia', 'add', '/pagesFive/question/myquestion/add/index'],
+  ['变更', '10322', '10336', '我的变更', 'change_my', 'icon-custom-change', '/pagesFive/changed/mychanged/index'],
+  ['变更', '10322', '10337', '变更待办', 'change_upcoming', 'icon-AboutChange-n', '/pagesFive/changed/dbchanged/index'],
+  ['变更', '10322', '10338', '变更管理', 'change_manage', 'icon-jihuabiangengshenqing-140', '/pagesFive/changed/glchanged/index'],
+  ['变更', '10322', '10339', '变更开单', 'change_mechange_tianjia', 'add', '/pagesFive/changed/mychanged/add/index'],
+  ['发布', null, null, '我的发布', 'publish_my', 'icon-fabujishu', '/pagesSeven/fabu/myfabu/index'],
+  ['发布', null, null, '发布待办', 'publish_upcoming', 'icon-daiban-wancheng-naozhong-03', '/pagesSeven/fabu/dbfabu/index'],
+  ['发布', null, null, '发布管理', 'publish_manage', 'icon-fabushenpi-04', '/pagesSeven/fabu/glfabu/index'],
+  ['配置', null, null, '概览', 'pzgl_overview', 'icon-1peizhi', '/pagesSeven/setting/index'],
+  ['配置', null, null, '配置项管理', 'pzgl_manage', 'icon-gudingzichan', '/pagesSeven/setting/setmanagement/index'],
+  ['配置', null, null, '资产盘点管理', 'pzgl_manage_inventory_select', 'icon-wenjianjia', '/pagesSeven/setting/zcpandian/index'],
+  ['配置', null, null, '配置请求管理', 'pzgl_require', 'icon-peizhi-celvepeizhi', '/pagesSeven/setting/setrequerymana/index'],
+  ['配置', null, null, '我的配置请求', 'pzgl_myrequire', 'icon-canshupeizhi-mianxing', '/pagesSeven/setting/mysetrequery/index'],
+  ['配置', null, null, '配置请求待办', 'pzgl_upcoming', 'icon-canshupeizhi-mianxing', '/pagesSeven/setting/agencyrequery/index'],
+  ['知识', null, null, '我的知识', 'book_my', 'icon-zhishikugongju', '/pagesSix/myknowledge/index'],
+  ['知识', null, null, '知识审核', 'book_audit', 'icon-zhishichanquan', '/pagesSix/examineknowledge/index'],
+  ['知识', null, null, '内部知识', 'book_inner', 'icon-zhishizhongxin', '/pagesSix/insideKnowledge/index'],
+  ['知识', null, null, '知识管理', 'book_manage', 'icon-zonghesousuo', '/pagesSix/manageKnowledge/index'],
+  ['知识', null, null, '知识搜索', 'book_search', 'icon-zonghesousuo', '/pagesSix/searchKnowledge/index'],
+  ['用车管理', '20221', '20230', '用车申请', 'ycsq', 'icon-wodeshenqing', '/pagesThree/carsmanage/vehicleApplication/vehicleApplication'],
+  ['用车管理', '20221', '20229', '我的申请', 'ycsq', 'icon-wodeshenqing', '/pagesThree/carsmanage/myApplication/myApplication'],
+  ['用车管理', '20221', '20228', '办结事项', 'lsdj', 'icon-banjie', '/pagesThree/carsmanage/finishMatter/finishMatter'],
+  ['用车管理', '20221', '20227', '已派车辆', 'ypcl', 'icon-transport-management-my-car', '/pagesThree/carsmanage/assigned/assigned'],
+  ['用车管理', '20221', '20226', '加油申请', 'jydj', 'icon-baoyangjiayou', '/pagesThree/carsmanage/fuelcharging/fuelcharging'],
+  ['用车管理', '20221', '20225', '维修申请', 'qcwxwtd', 'icon-qicheweixiu', '/pagesThree/carsmanage/repairApplication/repairApplication'],
+  ['用车管理', '20221', '20224', '维修监管', 'qcwxwtdywc', 'icon-gongdanguanli', '/pagesThree/carsmanage/supervise/supervise'],
+  ['用车管理', '20221', '20223', '待办事项', null, 'icon-wentijilu', '/pagesThree/carsmanage/todoItem/todoItem'],
+  ['用车管理', '20221', '20222', '已办事项', 'lsspaa', 'icon-renwuguanli', '/pagesThree/carsmanage/finishItem/finishItem'],
+  ['资产管理', '20131', '20231', '我的资产', 'wdzc', 'icon-gudingzichan', '/pagesFour/RFID/wdzc/index'],
+  ['资产管理', '20131', '20831', '资产盘点', '', 'icon-navicon-pdd', '/pagesFour/RFID/zcpd/index'],
+  ['资产管理', '20131', '20232', '资产采购', 'cgzc', 'icon-wupin', '/pagesFour/RFID/assetsCgList/index'],
+  ['资产管理', '20131', '20233', '领用申请', 'lysq', 'icon-banli', '/pagesFour/RFID/applyZc/index'],
+  ['资产管理', '20131', '20234', '变更申请', 'bgsq', 'icon-tubiao_biangeng', '/pagesFour/RFID/zcbgsq/index'],
+  ['资产管理', '20131', '20235', '处置申请', 'czsq', 'icon-renwuguanli', '/pagesFour/RFID/applyCz/index'],
+  ['资产管理', '20131', '20236', '外携申请', 'czsq', 'icon-waichurenyuan', '/pagesFour/RFID/carryPage/index'],
+  ['资产管理', '20131', '20237', '报修管理', 'lczdj', 'icon-gongjuxiang1', '/pagesFour/RFID/repairMa/index'],
+  ['资产管理', '20131', '20238', '维修申请', 'zcwxsq', 'icon-gongju', '/pagesFour/RFID/applyWeixiu/index'],
+  ['资产管理', '20131', '20239', '扫码查询', null, 'icon-scan-fill', '/pagesFour/RFID/applyZc/index'],
+  ['资产管理', '20131', '20240', '耗材采购', 'hcgl_manage', 'icon-caigou', '/pagesFour/RFID/haocaiCgList/index'],
+  ['资产管理', '20131', '20241', '耗材申领', 'hcgl_manage', 'icon-zhishizhongxin', '/pagesFour/RFID/applyHc/index'],
+  ['资产管理', '20131', '20242', '待审批', null, 'icon-shenpi-2', '/pagesFour/RFID/applyHc/index'],
+  ['资产管理', '20131', '20243', '已审批', ['bgdsp', 'czdsp', 'wxdsp', 'zccgdsp', 'hccgdsp', 'zclydsp', 'hclydsp'], 'icon-shenpi', '/pagesFour/RFID/applyHc/index'],
+]
+
 describe('fixed menu trees', () => {
   it('have the groups and entries in tile order', () => {
     expect(titles(getItssMenuTree())).toEqual([
@@ -67,6 +122,24 @@ describe('fixed menu trees', () => {
     // The "+" tiles are the ITSS "开单" entries.
     const adds = menuEntries([...itssMenuTree, ...officeMenuTree]).filter((e) => e.meta.icon === 'add')
     expect(adds.map((e) => e.meta.title)).toEqual(['事件开单', '问题开单', '变更开单'])
+  })
+
+  it('carry every entry with its id, title, name, icon and path, in tile order', () => {
+    const actual = [...itssMenuTree, ...officeMenuTree].flatMap((g) =>
+      g.children.map((e) => ({ g, e })),
+    )
+    expect(actual).toHaveLength(ENTRY_ROWS.length)
+    ENTRY_ROWS.forEach(([groupTitle, groupId, id, title, name, icon, path], i) => {
+      const { g, e } = actual[i]
+      const where = `${groupTitle} / ${title}`
+      expect(g.meta.title, where).toBe(groupTitle)
+      if (groupId !== null) expect(g.id, where).toBe(groupId)
+      if (id !== null) expect(e.id, where).toBe(id)
+      expect(e.meta.title, where).toBe(title)
+      expect(e.name, where).toEqual(name)
+      expect(e.meta.icon, where).toBe(icon)
+      expect(e.path, where).toBe(path)
+    })
   })
 
   it('an id picked as home app matches exactly one entry', () => {

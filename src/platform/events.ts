@@ -4,6 +4,8 @@
 export type EventHandler = (...args: unknown[]) => void
 
 const handlers = new Map<string, Set<EventHandler>>()
+// A once-wrapper remembers the handler it wraps, so off(name, handler) removes it too.
+const wrapped = new WeakMap<EventHandler, EventHandler>()
 
 export function on(name: string, handler: EventHandler): void {
   let set = handlers.get(name)
@@ -16,11 +18,14 @@ export function once(name: string, handler: EventHandler): void {
     off(name, wrapper)
     handler(...args)
   }
+  wrapped.set(wrapper, handler)
   on(name, wrapper)
 }
 
 export function off(name: string, handler: EventHandler): void {
-  handlers.get(name)?.delete(handler)
+  const set = handlers.get(name)
+  if (!set) return
+  for (const h of [...set]) if (h === handler || wrapped.get(h) === handler) set.delete(h)
 }
 
 export function emit(name: string, ...args: unknown[]): void {

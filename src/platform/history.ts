@@ -52,8 +52,19 @@ export function installHistory(): void {
   window.addEventListener('popstate', () => {
     if (typedAddress()) return
     armed = false
-    if (stack.length > 1) void navigateBack(1)
-    else sync()
+    if (stack.length > 1) {
+      void navigateBack(1)
+      return
+    }
+    // Forward onto a guard entry of our own: stay, with the guard armed again.
+    if ((history.state as { guard?: boolean } | null)?.guard === true) {
+      armed = true
+      sync()
+      return
+    }
+    // Back on the only page leaves the app, also when a relaunch left a guard behind.
+    sync()
+    history.back()
   })
   window.addEventListener('hashchange', () => {
     typedAddress()

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, resetStack, resolveUrl, setPageSource, stack } from './navigation'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, resetStack, resolveUrl, setPageSource, stack, stopPullDownRefresh } from './navigation'
 import { buildQuery, parseQuery } from './query'
 import { mergeHooks, PAGE_HOOKS, setDataMixin } from './mixin'
-import { emit, off, on } from './events'
+import { emit, listenerCount, off, on, once } from './events'
 
 const log: string[] = []
 
@@ -48,8 +48,10 @@ async function flush(): Promise<void> {
   }
 }
 
+const hosts: { unmount(): void }[] = []
+
 function mountHost() {
-  return mount(PageHost, {
+  const w = mount(PageHost, {
     global: {
       plugins: [{ install: (app) => PAGE_HOOKS.forEach((k) => (app.config.optionMergeStrategies[k] = mergeHooks)) }],
       mixins: [setDataMixin],
@@ -59,6 +61,8 @@ function mountHost() {
       },
     },
   })
+  hosts.push(w)
+  return w
 }
 
 beforeEach(() => {
@@ -66,7 +70,10 @@ beforeEach(() => {
   resetStack()
   setPageSource((route) => (pages[route] ? () => Promise.resolve({ default: pages[route] }) : undefined))
 })
-afterEach(() => setPageSource(() => undefined))
+afterEach(() => {
+  while (hosts.length) hosts.pop()!.unmount()
+  setPageSource(() => undefined)
+})
 
 describe('the page stack', () => {
   it('keeps pages below the top mounted and calls their lifecycle in order', async () => {
@@ -124,6 +131,16 @@ describe('the page stack', () => {
     expect(await navigateBack(1)).toBe(false)
   })
 
+  it('going back from a page that stands alone (a reload) starts over at the entry', async () => {
+    mountHost()
+    await reLaunch('/pagesOne/news/detail?id=3')
+    await flush()
+    expect(await navigateBack(1)).toBe(true)
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(log).toEqual(['detail:load:{"id":"3"}', 'detail:show', 'detail:unload', 'home:load:{}', 'home:show'])
+  })
+
   it('lets an opened page talk back to its opener', async () => {
     mountHost()
     await reLaunch('/pages/index/index')
@@ -144,6 +161,28 @@ describe('per-route settings', () => {
     expect(w.find('.platform-bar__title').text()).toBe('资产盘点')
     await w.find('.pull').trigger('click')
     expect(log).toContain('zcpd:refresh')
+  })
+
+  it('the platform bar of a page alone on the stack still has its back control, which leads home', async () => {
+    const w = mountHost()
+    await reLaunch('/pagesFour/RFID/zcpd/index')
+    await flush()
+    await w.find('.platform-bar__back').trigger('click')
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('a reload that finishes after the user left its page still stops that page\'s indicator', async () => {
+    const w = mountHost()
+    await reLaunch('/pages/index/index')
+    await navigateTo('/pagesFour/RFID/zcpd/index')
+    await flush()
+    await w.find('.pull').trigger('click')
+    expect(stack[1].refreshing).toBe(true)
+    await navigateTo('/pagesOne/news/index')
+    await flush()
+    stopPullDownRefresh()
+    expect(stack[1].refreshing).toBe(false)
   })
 
   it('a route that draws its own header gets no bar, no pull-down and a fixed body', async () => {
@@ -188,5 +227,22 @@ describe('the event bus', () => {
     expect(a).not.toHaveBeenCalled()
     expect(b).toHaveBeenCalledTimes(1)
     off('addTodo', b)
+  })
+
+  it('off with the handler given to once removes it before it ever runs', () => {
+    const a = vi.fn()
+    once('emitPeople', a)
+    off('emitPeople', a)
+    emit('emitPeople', [1])
+    expect(a).not.toHaveBeenCalled()
+    expect(listenerCount('emitPeople')).toBe(0)
+  })
+
+  it('once runs its handler a single time', () => {
+    const a = vi.fn()
+    once('emitPeople', a)
+    emit('emitPeople', 1)
+    emit('emitPeople', 2)
+    expect(a.mock.calls).toEqual([[1]])
   })
 })

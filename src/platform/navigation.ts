@@ -2,7 +2,7 @@
 // keeps its state when the user comes back; the host calls the page's own lifecycle
 // options. The address bar follows the top page, and the browser's back is one page back.
 import { markRaw, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
-import { findRoute, type PageUrl, type RouteSettings } from '@/config/routes'
+import { ENTRY_ROUTE, findRoute, type PageUrl, type RouteSettings } from '@/config/routes'
 import { EventChannel, type EventHandler } from './events'
 import { parseQuery, splitUrl, type PageQuery } from './query'
 
@@ -162,22 +162,31 @@ export function redirectTo(arg: NavArg): Promise<boolean> {
   })
 }
 
-export function reLaunch(arg: NavArg): Promise<boolean> {
-  const { url } = normalise(arg)
-  return serial(async () => {
-    const entry = await makeEntry(url)
-    if (!entry) return false
-    while (stack.length) unload(stack.pop()!)
-    stack.push(entry)
-    changed()
-    return true
-  })
+async function relaunchNow(url: string): Promise<boolean> {
+  const entry = await makeEntry(url)
+  if (!entry) return false
+  while (stack.length) unload(stack.pop()!)
+  stack.push(entry)
+  changed()
+  return true
 }
 
-/** Goes back `delta` pages; the first page always stays. */
+export function reLaunch(arg: NavArg): Promise<boolean> {
+  const { url } = normalise(arg)
+  return serial(() => relaunchNow(url))
+}
+
+const ENTRY_URL: PageUrl = `/${ENTRY_ROUTE}`
+
+/**
+ * Goes back `delta` pages; the first page always stays. A page that stands alone
+ * without being the entry (opened from a reload or a shared address) has nothing
+ * below it, so going back starts over at the entry instead of leaving the user there.
+ */
 export function navigateBack(arg: number | { delta?: number } = 1): Promise<boolean> {
   const delta = typeof arg === 'number' ? arg : (arg.delta ?? 1)
   return serial(async () => {
+    if (stack.length === 1 && !stack[0].settings.isEntry) return relaunchNow(ENTRY_URL)
     if (stack.length <= 1) return false
     const n = Math.min(Math.max(1, delta), stack.length - 1)
     for (let i = 0; i < n; i++) unload(stack.pop()!)
@@ -211,9 +220,13 @@ export function setNavigationBarTitle(title: string, vm?: ComponentPublicInstanc
   }
 }
 
+/**
+ * Stops the refresh indicator of the top page; when the user has left that page while
+ * its reload ran, the nearest page below that is still refreshing is the one meant.
+ */
 export function stopPullDownRefresh(): void {
-  const entry = top()
-  if (entry && entry.refreshing) {
+  const entry = [...stack].reverse().find((e) => e.refreshing)
+  if (entry) {
     entry.refreshing = false
     changed()
   }

@@ -165,6 +165,14 @@ describe('hand-offs', () => {
     for (const [key, value] of Object.entries(granted)) expect(map[key]).toBe(value)
     expect(Object.keys(map)).toHaveLength(new Set([...authorityKeyNames, ...Object.keys(granted)]).size)
   })
+
+  it('stores the ITSS user but no map when the reply carries no permission list', async () => {
+    api.user_ITSS.getUserInfo.mockResolvedValue({ code: 0, userinfo: { id: '701' } })
+    const w = await open()
+    await fillAndSubmit(w)
+    expect(getStorageSync('userInfo_ITSS')).toEqual({ id: '701' })
+    expect(getStorageSync('authority')).toBe('')
+  })
 })
 
 describe('failures', () => {
