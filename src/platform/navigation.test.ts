@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, resolveComponent, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, resetStack, resolveUrl, setPageSource, stack, stopPullDownRefresh } from './navigation'
@@ -32,13 +32,39 @@ function page(name: string, extra: Record<string, unknown> = {}) {
   })
 }
 
-const pages: Record<string, ReturnType<typeof page>> = {
+const pages: Record<string, Component> = {
   'pages/index/index': page('home'),
   'pagesOne/news/index': page('news'),
   'pagesOne/news/detail': page('detail'),
   'pages/login/index': page('login', { mixins: [{ onLoad() { log.push('mixin:load') } }] }),
   'pagesFour/RFID/zcpd/index': page('zcpd', { onPullDownRefresh() { log.push('zcpd:refresh') } }),
   'pagesOne/visitor/index': page('visitor', { onPullDownRefresh() { log.push('visitor:refresh') } }),
+  'pages/mytodo/index': defineComponent({
+    components: {
+      // Reads once when it is created, as the tab bar reads its stored tab.
+      Child: defineComponent({
+        props: { tab: { type: Number, default: -1 } },
+        created() {
+          log.push(`child:created:${this.tab}`)
+        },
+        render: () => h('i'),
+      }),
+    },
+    data: () => ({ tab: -1 }),
+    onLoad() {
+      log.push('todo:load')
+    },
+    onShow() {
+      this.tab = 1
+      log.push('todo:show')
+    },
+    mounted() {
+      log.push('todo:mounted')
+    },
+    render() {
+      return h(resolveComponent('Child'), { tab: this.tab })
+    },
+  }),
 }
 
 async function flush(): Promise<void> {
@@ -89,6 +115,13 @@ describe('the page stack', () => {
     expect(log).toEqual(['home:load:{}', 'home:show', 'home:hide', 'news:load:{"type":"2"}', 'news:show', 'news:unload', 'home:show'])
     expect(w.text()).toContain('home 7')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('runs onLoad and onShow before the page renders, so its children and mounted see their work', async () => {
+    mountHost()
+    await reLaunch('/pages/mytodo/index')
+    await flush()
+    expect(log).toEqual(['todo:load', 'todo:show', 'child:created:1', 'todo:mounted'])
   })
 
   it('runs a mixin hook and the page hook, mixin first', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hideLoading, showLoading, showToast } from './ui'
+import { hideLoading, showLoading, showModal, showToast } from './ui'
 
 async function tick(): Promise<void> {
   await new Promise((r) => setTimeout(r, 20))
@@ -19,5 +19,28 @@ describe('toast and the loading overlay', () => {
     await tick()
     expect(visible('app-toast').join()).toContain('手机号不能为空')
     expect(visible('app-loading')).toEqual([])
+  })
+})
+
+describe('modal dialogs', () => {
+  function confirmButton(): HTMLElement | undefined {
+    return [...document.querySelectorAll<HTMLElement>('.app-modal')].find((el) => el.style.display !== 'none')?.querySelector<HTMLElement>('.van-dialog__confirm') ?? undefined
+  }
+  function shownText(): string {
+    return [...document.querySelectorAll<HTMLElement>('.app-modal')].filter((el) => el.style.display !== 'none').map((el) => el.textContent ?? '').join()
+  }
+
+  it('a second dialog waits for the first, and both callers get their answer', async () => {
+    const first = showModal({ title: '提示', content: '确定要删除该分组吗？' })
+    const second = showModal({ content: 'Status:500，服务器发生错误！', showCancel: false })
+    await tick()
+    expect(shownText()).toContain('确定要删除该分组吗？')
+    expect(shownText()).not.toContain('Status:500')
+    confirmButton()?.click()
+    await expect(first).resolves.toMatchObject({ confirm: true })
+    await tick()
+    expect(shownText()).toContain('Status:500')
+    confirmButton()?.click()
+    await expect(second).resolves.toMatchObject({ confirm: true })
   })
 })

@@ -69,7 +69,17 @@ export interface ModalResult {
   content?: string
 }
 
-export async function showModal(options: ModalOptions): Promise<ModalResult> {
+// The kit has one dialog: a second one opened over it would take its place and leave the
+// first caller's promise unsettled for good. Dialogs wait their turn instead.
+let modalQueue: Promise<unknown> = Promise.resolve()
+
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  const run = modalQueue.then(() => openModal(options))
+  modalQueue = run
+  return run
+}
+
+async function openModal(options: ModalOptions): Promise<ModalResult> {
   const showCancel = options.showCancel ?? true
   const input = ref('')
   const base = {
