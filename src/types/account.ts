@@ -1,5 +1,6 @@
 // Records of sign-in, the office and ITSS look-ups and the park user profile, with the
 // small normalisers that turn loose replies into them.
+import { isRecord, textOf } from './normalise'
 import type { ParkUser, SignInRecord } from './park'
 
 /** The office user (`userInfo_office`): `id` at the RFID service, `oa_user_id` at the vehicle service. */
@@ -44,19 +45,11 @@ export interface ParkProfile {
   deptName: string
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
 /** The phone number of a portal sign-in reply (`data.user.username`), or "" when it has none. */
 export function portalPhoneOf(reply: unknown): string {
   const data = isRecord(reply) ? reply.data : undefined
   const user = isRecord(data) ? data.user : undefined
-  return isRecord(user) ? str(user.username).trim() : ''
+  return isRecord(user) ? textOf(user.username).trim() : ''
 }
 
 /** `data` of the park token sign-in, when it holds a token and a user record. */
@@ -77,19 +70,19 @@ export function parkProfileOf(reply: unknown): ParkProfile | null {
   const u = parkUserOf(reply)
   if (!u) return null
   return {
-    id: str(u.id),
-    loginName: str(u.loginName),
-    realName: str(u.realName),
-    avatar: str(u.avatar),
-    phone: str(u.phone),
-    company: str(u.company),
-    deptName: str(u.deptName),
+    id: textOf(u.id),
+    loginName: textOf(u.loginName),
+    realName: textOf(u.realName),
+    avatar: textOf(u.avatar),
+    phone: textOf(u.phone),
+    company: textOf(u.company),
+    deptName: textOf(u.deptName),
   }
 }
 
 /** The stored park user's id, or "" when nobody is signed in. */
 export function storedUserId(stored: unknown): string {
-  return isRecord(stored) ? str(stored.id) : ''
+  return isRecord(stored) ? textOf(stored.id) : ''
 }
 
 /** `data.total` of a paged reply, 0 when missing. */
@@ -106,13 +99,13 @@ export function htmlOf(reply: unknown): string {
 
 /** `msg` of a reply as text (a number is written out), "" when it has none. */
 export function replyMsgOf(reply: unknown): string {
-  return isRecord(reply) ? str(reply.msg).trim() : ''
+  return isRecord(reply) ? textOf(reply.msg).trim() : ''
 }
 
 /** `data.filename` of a park upload reply with code 0, or "". */
 export function uploadedNameOf(reply: unknown): string {
   if (!isRecord(reply) || reply.code !== 0 || !isRecord(reply.data)) return ''
-  return str(reply.data.filename)
+  return textOf(reply.data.filename)
 }
 
 /** The storage keys of the office and ITSS sign-in records. */

@@ -1,5 +1,6 @@
 // Park-platform records read by the home page, with normalisers for loose replies:
 // a reply of an unexpected shape counts as empty.
+import { isRecord, textOf, type Rec } from './normalise'
 import type { MenuNode } from './menu'
 import type { ParkUser } from './park'
 
@@ -27,36 +28,19 @@ export interface HomeNewsItem {
   createTime: string
 }
 
+
 export interface HomeUserReply {
   user: ParkUser | null
   /** The park menu tree; null when the reply carried none. */
   permissions: MenuNode[] | null
 }
 
-type Rec = Record<string, unknown>
-
-export function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-export function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
 
 /** `data` of an envelope, or undefined. */
 export function dataOf(reply: unknown): unknown {
   return isRecord(reply) ? reply.data : undefined
 }
 
-/** A count: a number or a numeric text; anything else is 0. */
-export function countOf(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v)
-    return Number.isFinite(n) ? n : 0
-  }
-  return 0
-}
 
 function recordsOf(reply: unknown): unknown[] {
   const data = dataOf(reply)

@@ -1,4 +1,5 @@
 // Park bulletins ("公告") and their categories.
+import { isRecord, textOf } from './normalise'
 
 export interface BulletinCategory {
   dictLabel: string
@@ -21,25 +22,15 @@ export interface BulletinPage {
   pages: number
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function str(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
 export function normaliseBulletin(v: unknown): Bulletin {
   const r = isRecord(v) ? v : {}
   return {
-    id: str(r.id),
-    title: str(r.title),
-    informationBulletinTypeStr: str(r.informationBulletinTypeStr),
-    createTime: str(r.createTime),
-    releasePerson: str(r.releasePerson),
-    content: str(r.content),
+    id: textOf(r.id),
+    title: textOf(r.title),
+    informationBulletinTypeStr: textOf(r.informationBulletinTypeStr),
+    createTime: textOf(r.createTime),
+    releasePerson: textOf(r.releasePerson),
+    content: textOf(r.content),
   }
 }
 
@@ -55,7 +46,7 @@ export function normaliseBulletinPage(data: unknown): BulletinPage {
 
 export function normaliseCategories(data: unknown): BulletinCategory[] {
   if (!Array.isArray(data)) return []
-  return data.filter(isRecord).map((c) => ({ dictLabel: str(c.dictLabel), dictValue: str(c.dictValue) }))
+  return data.filter(isRecord).map((c) => ({ dictLabel: textOf(c.dictLabel), dictValue: textOf(c.dictValue) }))
 }
 
 /** "YYYY-MM-DD HH:MM:SS" without the year and the seconds: "MM-DD HH:MM". */

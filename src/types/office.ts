@@ -1,5 +1,5 @@
 // Office-service records the app centre reads.
-import { isRecord, textOf } from './home'
+import { isRecord, textOf } from './normalise'
 
 /** The office user stored at sign-in (`userInfo_office`). */
 export interface OfficeUser {

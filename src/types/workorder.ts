@@ -1,4 +1,5 @@
 // Park work orders as the "消息" tab and the work-order detail read them.
+import { countOf, isRecord, textOf } from './normalise'
 import { fileDownloadPrefix } from '@/config/api'
 
 export interface WorkOrderRow {
@@ -45,33 +46,18 @@ export interface WorkOrderPage {
   total: number
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function str(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
-function num(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
 export function normaliseWorkOrderRow(v: unknown): WorkOrderRow {
   const r = isRecord(v) ? v : {}
   return {
-    id: str(r.id),
-    sourceName: str(r.sourceName),
-    createTime: str(r.createTime),
-    states: num(r.states),
-    statesName: str(r.statesName),
-    title: str(r.title),
-    notes: str(r.notes),
-    username: str(r.username),
-    deadline: str(r.deadline),
+    id: textOf(r.id),
+    sourceName: textOf(r.sourceName),
+    createTime: textOf(r.createTime),
+    states: countOf(r.states),
+    statesName: textOf(r.statesName),
+    title: textOf(r.title),
+    notes: textOf(r.notes),
+    username: textOf(r.username),
+    deadline: textOf(r.deadline),
   }
 }
 
@@ -79,15 +65,15 @@ export function normaliseWorkOrderRow(v: unknown): WorkOrderRow {
 export function normaliseWorkOrderPage(data: unknown): WorkOrderPage {
   const d = isRecord(data) ? data : {}
   const records = Array.isArray(d.records) ? d.records.map(normaliseWorkOrderRow) : []
-  return { records, total: num(d.total) }
+  return { records, total: countOf(d.total) }
 }
 
 export function normaliseStateCounts(data: unknown): WorkOrderStateCount[] {
   if (!Array.isArray(data)) return []
   return data.filter(isRecord).map((c) => ({
     id: typeof c.id === 'number' || typeof c.id === 'string' ? c.id : '',
-    name: str(c.name),
-    num: num(c.num),
+    name: textOf(c.name),
+    num: countOf(c.num),
   }))
 }
 
@@ -98,25 +84,25 @@ export function workOrderFileUrl(fileName: string): string {
 
 /** The detail with its file records turned into picture addresses; null when the reply has no order. */
 export function normaliseWorkOrderDetail(data: unknown): WorkOrderDetail | null {
-  if (!isRecord(data) || !str(data.id)) return null
+  if (!isRecord(data) || !textOf(data.id)) return null
   const files = Array.isArray(data.fileList) ? data.fileList : []
   return {
-    id: str(data.id),
-    orderID: str(data.orderID),
-    sourceName: str(data.sourceName),
-    createTime: str(data.createTime),
-    title: str(data.title),
-    states: num(data.states),
-    statesName: str(data.statesName),
-    planName: str(data.planName),
-    userName: str(data.userName),
-    deptName: str(data.deptName),
-    questionName: str(data.questionName),
-    levelsName: str(data.levelsName),
-    handleDate: str(data.handleDate),
-    notes: str(data.notes),
+    id: textOf(data.id),
+    orderID: textOf(data.orderID),
+    sourceName: textOf(data.sourceName),
+    createTime: textOf(data.createTime),
+    title: textOf(data.title),
+    states: countOf(data.states),
+    statesName: textOf(data.statesName),
+    planName: textOf(data.planName),
+    userName: textOf(data.userName),
+    deptName: textOf(data.deptName),
+    questionName: textOf(data.questionName),
+    levelsName: textOf(data.levelsName),
+    handleDate: textOf(data.handleDate),
+    notes: textOf(data.notes),
     fileList: files
-      .map((f) => (isRecord(f) ? str(f.fileUrl) : ''))
+      .map((f) => (isRecord(f) ? textOf(f.fileUrl) : ''))
       .filter((name) => name !== '')
       .map(workOrderFileUrl),
   }

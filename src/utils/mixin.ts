@@ -1,6 +1,7 @@
 // Shared page behaviour: screen measures, page-number paging over one registry member,
 // and signing in to a meeting by scanning its code. A page's own field or method of the
 // same name wins over the mixin's.
+import { isRecord } from '@/types/normalise'
 import { defineComponent } from 'vue'
 import { getApp } from '@/platform/app'
 import { checkCameraPermission } from './cameraPermission'
@@ -71,10 +72,6 @@ export interface Pagination {
 
 /** A registry member whose answer carries a records page in `data`. */
 export type PagingMember = (params: Record<string, unknown>) => Promise<unknown>
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 // One guard per page: only the latest getList's answer counts, so a slow answer for an
 // earlier filter or page never lands after the page started over.

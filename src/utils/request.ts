@@ -1,6 +1,7 @@
 // The one request function behind every registry member: base URL by backend type,
 // the park token as Authorization, the content type by verb, the shared loading
 // overlay, and the reply envelope turned into a settled (or never settling) promise.
+import { isRecord } from '@/types/normalise'
 import { baseUrlByType, type UrlType } from '@/config/api'
 import { httpRequest, type HttpResponse } from '@/platform/http'
 import { getStorageText } from '@/platform/storage'
@@ -25,10 +26,6 @@ let counter = 0
 /** Calls in flight that asked for the overlay. */
 export function loadingCounter(): number {
   return counter
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 function messageOf(body: unknown): string {

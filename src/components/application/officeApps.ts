@@ -3,7 +3,7 @@
 import { filterItssMenuTree, filterOfficeMenuTree, menuEntries } from '@/config/menuTrees'
 import type { PageUrl } from '@/platform/navigation'
 import type { MenuNode } from '@/types/menu'
-import { isRecord } from '@/types/home'
+import { isRecord } from '@/types/normalise'
 import { selectByIds } from '@/components/home/homeApps'
 
 export const MAX_HOME_APPS = 4
