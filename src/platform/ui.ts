@@ -22,8 +22,14 @@ export interface ToastOptions {
 
 let currentToast: ToastWrapperInstance | null = null
 
-export function showToast(options: ToastOptions): void {
+/** A new toast replaces the one showing at once, instead of fading over it. */
+function dropShownToasts(): void {
   currentToast?.close()
+  for (const el of document.querySelectorAll<HTMLElement>('.app-toast')) el.style.display = 'none'
+}
+
+export function showToast(options: ToastOptions): void {
+  dropShownToasts()
   const icon = options.icon ?? 'success'
   const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
   currentToast = kitToast({
