@@ -1,6 +1,6 @@
 // Field rules of the account forms, in the form kit's rule shape. Rules run in order and
 // the first that fails shows its message under the field.
-import type { FieldRule } from 'vant'
+import type { FieldRule, FormInstance } from 'vant'
 
 export function requiredRule(message: string): FieldRule {
   return { required: true, message }
@@ -31,4 +31,15 @@ export function validationSummary(errors: unknown): { name: string; message: str
     const r = (typeof e === 'object' && e !== null ? e : {}) as Record<string, unknown>
     return { name: String(r.name ?? ''), message: String(r.message ?? '') }
   })
+}
+
+/** Validates a form; on failure the fields show their messages and the console gets the summary. */
+export async function validateForm(form: unknown, logLabel: string): Promise<boolean> {
+  try {
+    await (form as FormInstance).validate()
+    return true
+  } catch (errors) {
+    console.log(logLabel, validationSummary(errors))
+    return false
+  }
 }
