@@ -1,5 +1,5 @@
 // The home dashboard's park calls: the park menu tree of each user, today's meetings and
-// signing in to one, the visitor count, the banners and the push client id.
+// signing in to one, the banners and the push client id.
 import type { Request, Response } from 'express'
 import { park, secured } from '../backends'
 import { currentUserId } from '../auth'
@@ -38,7 +38,6 @@ export interface BannerRecord {
 
 interface HomeTables {
   meetings: HomeMeetingRecord[]
-  visitorsDue: Map<string, number>
   pushClients: Map<string, string>
 }
 
@@ -93,7 +92,6 @@ addSeed((db) => {
   ]
   const tables: HomeTables = {
     meetings,
-    visitorsDue: new Map([['1001', 3]]),
     pushClients: new Map(),
   }
   db.home = tables
@@ -160,10 +158,6 @@ park.post('/meeting/sign', secured, (req: Request, res: Response) => {
   }
   meeting.signed.push(uid)
   res.json(ok(null, '签到成功'))
-})
-
-park.get('/visitor/getMyVisitorCount', secured, (_req: Request, res: Response) => {
-  res.json(ok(t().visitorsDue.get(currentUserId(res)) ?? 0))
 })
 
 park.post('/carousel/getShowList', secured, (_req: Request, res: Response) => {

@@ -5,3 +5,6 @@ import './news'
 import './accounts'
 import './home'
 import './office'
+import './visitors'
+// Answers last on the dictionary path: a type no module keeps fails here.
+import './dictionaries'
