@@ -6,5 +6,6 @@ import './accounts'
 import './home'
 import './office'
 import './visitors'
+import './repairs'
 // Answers last on the dictionary path: a type no module keeps fails here.
 import './dictionaries'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hideLoading, showLoading, showModal, showToast } from './ui'
+import { hideLoading, showActionSheet, showLoading, showModal, showToast } from './ui'
 
 async function tick(): Promise<void> {
   await new Promise((r) => setTimeout(r, 20))
@@ -42,5 +42,15 @@ describe('modal dialogs', () => {
     expect(shownText()).toContain('Status:500')
     confirmButton()?.click()
     await expect(second).resolves.toMatchObject({ confirm: true })
+  })
+})
+
+describe('action sheet', () => {
+  it('answers the tapped entry, although the sheet closes before it reports the choice', async () => {
+    const chosen = showActionSheet({ itemList: ['报事报修', '投诉申请'] })
+    await tick()
+    const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+    items.find((el) => el.textContent?.includes('投诉申请'))?.click()
+    await expect(chosen).resolves.toEqual({ tapIndex: 1 })
   })
 })

@@ -149,8 +149,10 @@ export function showActionSheet(options: { itemList: string[]; title?: string })
           actions: options.itemList.map((name) => ({ name })),
           cancelText: '取消',
           closeOnClickAction: true,
+          // The kit closes the sheet before it reports the chosen action (a tick later),
+          // so a close counts as a cancel only once that report had its chance.
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null)
+            if (!v) setTimeout(() => finish(null), 0)
           },
           onSelect: (_a: unknown, index: number) => finish(index),
           onCancel: () => finish(null),
