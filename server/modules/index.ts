@@ -7,5 +7,7 @@ import './home'
 import './office'
 import './visitors'
 import './repairs'
+import './parking'
+import './attendance'
 // Answers last on the dictionary path: a type no module keeps fails here.
 import './dictionaries'
