@@ -96,11 +96,12 @@ describe('repair reports and complaints', () => {
     await waitForRoute(page, 'pages/mytodo/index')
   })
 
-  it('files a complaint with a question type; it shows under "投诉工单"', async () => {
+  it('files a complaint with a question type and a photo; it shows under "投诉工单"', async () => {
     await addFromSheet('投诉申请', 'pagesOne/repair/complain')
     expect(await top(page).locator('input[name="reporter"]').inputValue()).toBe(ACCOUNT_A.realName)
     await fillMission('夜间施工噪音')
     await pick('reportType', '服务质量')
+    await addPhoto('site.png')
     await top(page).getByRole('button', { name: '保存' }).click()
     await waitForRoute(page, 'pages/mytodo/index')
     await top(page).locator('[data-filter="type"]').click()

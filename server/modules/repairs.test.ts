@@ -22,7 +22,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 async function uploadTo(path: string, type = 'image/png', data: Buffer = PNG, token = tokenA): Promise<Reply<FileRec>> {
   const form = new FormData()
-  form.append('file', new Blob([data], { type }), type === 'image/png' ? 'photo.png' : 'notes.txt')
+  form.append('file', new Blob([new Uint8Array(data)], { type }), type === 'image/png' ? 'photo.png' : 'notes.txt')
   const res = await fetch(base + path, { method: 'POST', headers: { Authorization: token }, body: form })
   return (await res.json()) as Reply<FileRec>
 }
