@@ -2,7 +2,7 @@
 import express, { type Express, type NextFunction, type Request, type Response } from 'express'
 import { BASES, createBackends, type BackendName, type StandInModule } from './backends'
 import { fail } from './envelope'
-import { existsSync } from 'node:fs'
+import { serveApp } from './serve'
 import { configure, type StandInSettings } from './settings'
 import { resetState } from './state'
 import * as modules from './modules/index'
@@ -64,9 +64,7 @@ export function createServerApp(options: ServerOptions = {}): Express {
     })
   }
   app.use(backends.files)
-  if (options.distDir && existsSync(options.distDir)) {
-    app.use(express.static(options.distDir, { index: 'index.html', etag: false, maxAge: 0 }))
-  }
+  if (options.distDir) serveApp(app, options.distDir)
 
   app.use((err: unknown, req: Request, res: Response, next: NextFunction) => {
     void next

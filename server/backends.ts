@@ -1,14 +1,8 @@
 // The six backends' base paths, and the routers a module registers its endpoints on.
 import { Router } from 'express'
+import { BASES } from './paths'
 
-export const BASES = {
-  park: '/wul/web/app',
-  login: '/vztymh_api',
-  sign: '/app',
-  rfid: '/rfid/wx',
-  vehicle: '/vzyc/wx',
-  itss: '/appitss',
-} as const
+export { BASES }
 
 export type BackendName = keyof typeof BASES
 

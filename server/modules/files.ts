@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { basename, dirname, extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Backends } from '../backends'
+import { PICTURE_FOLDERS } from '../paths'
 import { placeholderPng } from '../png'
 import { storedFile } from '../records/files'
 
@@ -32,9 +33,6 @@ function sendStored(req: Request, res: Response, download: boolean): void {
   if (download) res.attachment(name)
   res.type(f.type || 'application/octet-stream').send(f.data)
 }
-
-/** Static picture folders of the image hosts. */
-export const PICTURE_FOLDERS = ['/yqimg', '/wximage', '/rfidimg', '/vzyc/vzycFile']
 
 export default function files({ park, files: root }: Backends): void {
   park.get('/minio/previewFile', (req, res) => sendStored(req, res, false))
