@@ -76,7 +76,8 @@ export interface FilterListConfig {
 
 const LOADING = '数据加载中...'
 
-function endLine(test: EndTest, reply: VehiclePage, rows: number, previous: boolean): boolean {
+/** Whether the end line shows after a reply, by the load's end test. */
+export function endLine(test: EndTest, reply: VehiclePage, rows: number, previous: boolean): boolean {
   switch (test) {
     case 'lastPage':
       return reply.pageIndex === reply.totalPage
