@@ -146,7 +146,7 @@ async function upload(origin: string, token: string, body: Buffer, boundary = '-
   const res = await fetch(origin + '/wul/web/app/minio/importFile', {
     method: 'POST',
     headers: { Authorization: token, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
-    body,
+    body: new Uint8Array(body),
   })
   return { status: res.status, body: (await res.json()) as { code: number; msg: string; data: { filename?: string } | null } }
 }
