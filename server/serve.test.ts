@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gunzipSync, brotliDecompressSync } from 'node:zlib'
 import { startTestServer, type TestServer } from './testing'
-import { contentSecurityPolicy, fontSources } from './serve'
+import { backendOrigins, contentSecurityPolicy, fontSources, mediaOrigins } from './serve'
 
 const SPLASH = 'html { margin: 0 }'
 const SCRIPT = 'console.log("app")\n'.repeat(200)
@@ -91,5 +91,21 @@ describe('the policy', () => {
 
   it('names only font hosts inside font faces', () => {
     expect(fontSources(['.a{background:url(https://img.example.com/a.png)}', '@font-face{src:url("https://f.example.com/x.woff")}'])).toEqual(['https://f.example.com'])
+  })
+
+  it.each([
+    ['same-origin calls', { VITE_BACKEND_ORIGIN: '/' }, []],
+    ['one gateway', { VITE_BACKEND_ORIGIN: 'https://gw.example.org/' }, ['https://gw.example.org']],
+    ['the park and office hosts', { VITE_PARK_HOST: 'p.example.org', VITE_OFFICE_HOST: 'o.example.org' }, ['https://p.example.org', 'http://p.example.org', 'http://o.example.org']],
+  ])('lets the build reach its backends for %s', (_n, env, origins) => {
+    expect(backendOrigins(env)).toEqual(origins)
+  })
+
+  it('takes pictures from the file server and stream hosts too', () => {
+    expect(mediaOrigins({ VITE_BACKEND_ORIGIN: '/', VITE_FILE_SERVER: 'http://files.example.org/files/', VITE_STREAM_HOSTS: 'wss://live.example.org, https://cdn.example.org' })).toEqual([
+      'http://files.example.org',
+      'wss://live.example.org',
+      'https://cdn.example.org',
+    ])
   })
 })

@@ -51,10 +51,20 @@ function originsOf(values: (string | undefined)[]): string[] {
   return [...out]
 }
 
-/** The hosts that pictures and media may also come from, from the build's settings. */
+/** Where the build sends its backend calls: its own origin, one gateway, or the park and office hosts. */
+export function backendOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
+  const setting = (env.VITE_BACKEND_ORIGIN ?? '').trim()
+  if (setting === '/') return []
+  if (setting) return originsOf([setting])
+  // The build's own defaults for the hosts (src/config/env.ts).
+  const park = env.VITE_PARK_HOST || 'park.example.com'
+  const office = env.VITE_OFFICE_HOST || 'office.example.com'
+  return [`https://${park}`, `http://${park}`, `http://${office}`]
+}
+
+/** The hosts that pictures and media may also come from: the backends, the file server, the stream hosts. */
 export function mediaOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
-  const hosts = [env.VITE_PARK_HOST, env.VITE_OFFICE_HOST].filter(Boolean).flatMap((h) => [`https://${h}`, `http://${h}`])
-  return originsOf([...hosts, env.VITE_FILE_SERVER, env.VITE_BACKEND_ORIGIN, env.VITE_STREAM_HOSTS])
+  return [...new Set([...backendOrigins(env), ...originsOf([env.VITE_FILE_SERVER, env.VITE_STREAM_HOSTS])])]
 }
 
 function inlineHashes(html: string, tag: 'style' | 'script'): string[] {
@@ -73,7 +83,7 @@ export function fontSources(css: string[]): string[] {
   return [...out]
 }
 
-export function contentSecurityPolicy(indexHtml: string, media: string[], fonts: string[] = []): string {
+export function contentSecurityPolicy(indexHtml: string, media: string[], fonts: string[] = [], backends: string[] = []): string {
   const extra = media.join(' ')
   return [
     "default-src 'self'",
@@ -84,7 +94,7 @@ export function contentSecurityPolicy(indexHtml: string, media: string[], fonts:
     `img-src 'self' data: blob: ${extra}`.trim(),
     `media-src 'self' blob: ${extra}`.trim(),
     `font-src 'self' data: ${fonts.join(' ')}`.trim(),
-    `connect-src 'self' ${originsOf([process.env.VITE_BACKEND_ORIGIN]).join(' ')}`.trim(),
+    `connect-src 'self' ${backends.join(' ')}`.trim(),
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
@@ -137,7 +147,7 @@ export function serveApp(app: Express, distDir: string): void {
       prepared = prepare(file)
       cache.set(file, prepared)
     }
-    if (!policy && existsSync(indexFile)) policy = contentSecurityPolicy(readFileSync(indexFile, 'utf8'), mediaOrigins(), fontSources(builtStyles(root)))
+    if (!policy && existsSync(indexFile)) policy = contentSecurityPolicy(readFileSync(indexFile, 'utf8'), mediaOrigins(), fontSources(builtStyles(root)), backendOrigins())
 
     res.set('Content-Type', prepared.type)
     res.set('X-Content-Type-Options', 'nosniff')
