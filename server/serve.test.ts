@@ -83,10 +83,12 @@ describe('serving the built app', () => {
 
 describe('the policy', () => {
   it('adds the picture and media hosts it is given, and hashes of inline styles only', () => {
-    const csp = contentSecurityPolicy('<style>a{}</style><script src="x.js"></script>', ['https://files.example.com'])
+    const csp = contentSecurityPolicy('<style>a{}</style><script src="x.js"></script>', { media: ['https://files.example.com'], styles: ['https://icons.example.com'] })
     expect(csp).toMatch(/img-src 'self' data: blob: https:\/\/files\.example\.com/)
     expect(csp).toMatch(/media-src 'self' blob: https:\/\/files\.example\.com/)
     expect(csp).toMatch(/script-src 'self';/)
+    expect(csp).toMatch(/style-src 'self' 'sha256-[^']+' https:\/\/icons\.example\.com;/)
+    expect(csp).toMatch(/font-src 'self' data: https:\/\/icons\.example\.com;/)
   })
 
   it('names only font hosts inside font faces', () => {

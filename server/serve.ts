@@ -83,18 +83,28 @@ export function fontSources(css: string[]): string[] {
   return [...out]
 }
 
-export function contentSecurityPolicy(indexHtml: string, media: string[], fonts: string[] = [], backends: string[] = []): string {
-  const extra = media.join(' ')
+export interface PolicyHosts {
+  /** Pictures and media. */
+  media: string[]
+  fonts?: string[]
+  backends?: string[]
+  /** Style sheets from elsewhere: the icon-font service when one is configured. */
+  styles?: string[]
+}
+
+export function contentSecurityPolicy(indexHtml: string, hosts: PolicyHosts): string {
+  const extra = hosts.media.join(' ')
+  const styles = hosts.styles ?? []
   return [
     "default-src 'self'",
     `script-src 'self' ${inlineHashes(indexHtml, 'script').join(' ')}`.trim(),
     // Style elements from the app only; style attributes (pages, rich text) stay allowed.
-    `style-src 'self' ${inlineHashes(indexHtml, 'style').join(' ')}`.trim(),
+    `style-src 'self' ${[...inlineHashes(indexHtml, 'style'), ...styles].join(' ')}`.trim(),
     "style-src-attr 'unsafe-inline'",
     `img-src 'self' data: blob: ${extra}`.trim(),
     `media-src 'self' blob: ${extra}`.trim(),
-    `font-src 'self' data: ${fonts.join(' ')}`.trim(),
-    `connect-src 'self' ${backends.join(' ')}`.trim(),
+    `font-src 'self' data: ${[...(hosts.fonts ?? []), ...styles].join(' ')}`.trim(),
+    `connect-src 'self' ${(hosts.backends ?? []).join(' ')}`.trim(),
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
@@ -147,7 +157,14 @@ export function serveApp(app: Express, distDir: string): void {
       prepared = prepare(file)
       cache.set(file, prepared)
     }
-    if (!policy && existsSync(indexFile)) policy = contentSecurityPolicy(readFileSync(indexFile, 'utf8'), mediaOrigins(), fontSources(builtStyles(root)), backendOrigins())
+    if (!policy && existsSync(indexFile)) {
+      policy = contentSecurityPolicy(readFileSync(indexFile, 'utf8'), {
+        media: mediaOrigins(),
+        fonts: fontSources(builtStyles(root)),
+        backends: backendOrigins(),
+        styles: originsOf([process.env.VITE_ICON_FONT_URL]),
+      })
+    }
 
     res.set('Content-Type', prepared.type)
     res.set('X-Content-Type-Options', 'nosniff')
