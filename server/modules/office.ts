@@ -1,12 +1,12 @@
 // The office services as the app centre meets them: the RFID permission names, pending
-// approvals and asset look-up by code; the vehicle permission names, counters and the
-// message-template id (the use-car counters are the fleet module's). Both services know a
-// user by the id the office user carries (RFID: `id`, vehicle: `oa_user_id`) and answer
-// form-encoded posts.
+// approvals and asset look-up by code; the vehicle permission names, to-do counters and
+// the message-template id. Both services know a user by the id the office user carries
+// (RFID: `id`, vehicle: `oa_user_id`) and answer form-encoded posts.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { fail, intParam, ok, params, required, text } from '../envelope'
 import { demoTable } from '../state'
+import { todoOf, waitingDispatchOf } from '../records/fleet'
 
 /** The vehicle service's success code on most of its endpoints. */
 const VEHICLE_OK = 20000
@@ -133,10 +133,6 @@ const t = demoTable<OfficeTables>('office', () => ({
           repairApprovals: 0,
         },
       ],
-      // The fleet's department heads and dispatcher (see the fleet module).
-      ['651', { permissions: ['ycsq', 'lsdj', 'splc', 'lsspaa'], refuelApprovals: 0, maintenance: 0, repairApprovals: 0 }],
-      ['652', { permissions: ['ycsq', 'lsdj', 'ypcl', 'splc', 'pccz', 'lsspaa'], refuelApprovals: 0, maintenance: 0, repairApprovals: 0 }],
-      ['653', { permissions: ['ycsq', 'lsdj', 'splc', 'lsspaa'], refuelApprovals: 0, maintenance: 0, repairApprovals: 0 }],
     ]),
     assets: [
       asset('3001', 'ZC-2024-0001', '笔记本电脑', '办公设备'),
@@ -196,6 +192,18 @@ export default function office({ rfid, vehicle }: Backends): void {
     const p = required(req, res, 'userId')
     if (!p) return
     res.json(vehicleOk([...(vehicleUser(p.userId)?.permissions ?? [])]))
+  })
+
+  vehicle.post('/apply/countToDoItem', (req: Request, res: Response) => {
+    const p = required(req, res, 'applyUserId')
+    if (!p) return
+    res.json(vehicleOk(todoOf(p.applyUserId).length))
+  })
+
+  vehicle.post('/myApply/countDaiPai', (req: Request, res: Response) => {
+    const p = required(req, res, 'userId')
+    if (!p) return
+    res.json(vehicleOk(waitingDispatchOf(p.userId).length))
   })
 
   vehicle.post('/subscribeMessage/getTemplateId', (req: Request, res: Response) => {

@@ -6,87 +6,14 @@
 import type { Request, Response } from 'express'
 import { userIdOf } from '../auth'
 import type { Backends } from '../backends'
-import { fail, intParam, params, required, text } from '../envelope'
-import { demoTable } from '../state'
+import { fail, intParam, params, text } from '../envelope'
 import { officeUserOfParkUser } from '../records/accounts'
-import { vehicleSeed } from './vehicle.seed'
+import { currentApprover, deptOf, fleet, isDispatcher, todoOf, waitingDispatchOf, type FleetDept, type FleetPerson, type UseRequest } from '../records/fleet'
 
 /** Success code of most vehicle endpoints; the list, detail and decision calls answer 0. */
 export const VEHICLE_OK = 20000
 export const VEHICLE_REFUSED = 20001
 export const DECISION_REFUSED = -1
-
-export interface FleetPerson {
-  oa: string
-  name: string
-  tel: string
-}
-
-export interface FleetDept {
-  idStr: string
-  name: string
-  /** The approvers' vehicle user ids, in the chain's order; the last is the fleet dispatcher. */
-  chain: string[]
-  /** The step words of the preview, one per approver. */
-  roles: string[]
-}
-
-export interface FleetCar {
-  id: string
-  plate: string
-  carStatusDesc: string
-  /** Dispatched on a request that has not come back yet. */
-  out: boolean
-}
-
-export interface DecisionRecord {
-  approvedUserId: string
-  approvedRealName: string
-  createTime: string
-  status: number
-  nodeName: string | null
-  approvedComment: string | null
-}
-
-export interface UseRequest {
-  id: string
-  orderNo: string
-  applyUserId: string
-  deptId: string
-  num: string
-  placeFrom: string
-  placeWay: string
-  placeTo: string
-  cause: string
-  startTime: string
-  expectedEndTime: string
-  sendCardTime: string | null
-  realEndTime: string | null
-  carPlate: string | null
-  status: number
-  /** Index in the chain of the approver the request waits for; the chain's length once approved. */
-  step: number
-  isRelaunch: number
-  beforeUseMileage: string | null
-  finalMileAge: string | null
-  beforePicPath: string | null
-  afterPicPath: string | null
-  createTime: string
-  records: DecisionRecord[]
-}
-
-export interface FleetTables {
-  people: Map<string, FleetPerson>
-  /** Departments a user may file for, by vehicle user id. */
-  deptsOf: Map<string, string[]>
-  depts: Map<string, FleetDept>
-  dispatchers: Set<string>
-  cars: FleetCar[]
-  requests: UseRequest[]
-  nextId: number
-}
-
-export const fleet = demoTable<FleetTables>('fleet', vehicleSeed)
 
 export const STATUS_WORDS: Record<number, string> = {
   0: '待审批',
@@ -125,15 +52,6 @@ function person(oa: string): FleetPerson | undefined {
 
 function nameOf(oa: string): string {
   return person(oa)?.name ?? ''
-}
-
-function deptOf(r: UseRequest): FleetDept | undefined {
-  return fleet().depts.get(r.deptId)
-}
-
-function currentApprover(r: UseRequest): string | undefined {
-  if (r.status !== 0 && r.status !== 1) return undefined
-  return deptOf(r)?.chain[r.step]
 }
 
 function progressWord(r: UseRequest): string {
@@ -261,20 +179,6 @@ function pageParams(req: Request) {
   return { page: intParam(p.page, 1), limit: Math.min(intParam(p.limit, 10), 100) }
 }
 
-/** Requests waiting for this approver. */
-export function todoOf(oa: string): UseRequest[] {
-  return fleet().requests.filter((r) => currentApprover(r) === oa)
-}
-
-/** Requests waiting for a car, as a dispatcher sees them; nothing for anyone else. */
-export function waitingDispatchOf(oa: string): UseRequest[] {
-  return fleet().dispatchers.has(oa) ? fleet().requests.filter((r) => r.status === 2) : []
-}
-
-export function isDispatcher(oa: string): boolean {
-  return fleet().dispatchers.has(oa)
-}
-
 function chainSteps(dept: FleetDept) {
   return dept.chain.map((oa, i) => ({ vzSysUserName: nameOf(oa), description: dept.roles[i] ?? '审批' }))
 }
@@ -297,49 +201,8 @@ function stepFlow(r: UseRequest) {
   return { data, count }
 }
 
-// ---------------------------------------------------------------- form
-
-const REQUIRED_FIELDS = ['sysDeptId', 'applyUserId', 'num', 'placeFrom', 'placeTo', 'cause', 'startTimeP', 'endTimeP'] as const
-
-// ---------------------------------------------------------------- one request
-
-/** The earlier approvers of the chain, to which the current approver may send the request back. */
-function nodesOf(r: UseRequest) {
-  const dept = deptOf(r)
-  if (!dept || (r.status !== 0 && r.status !== 1)) return []
-  return dept.chain.slice(0, r.step).map((oa, i) => ({ nodeName: `${nameOf(oa)}（${dept.roles[i] ?? '审批'}）`, sort: i + 1 }))
-}
-
-// ---------------------------------------------------------------- decisions
-
-function dispatcherParam(req: Request, res: Response): string | null {
-  const oa = text(params(req).userId).trim()
-  if (!oa || !isDispatcher(oa)) {
-    refuse(res, '只有车队调度可以派车', VEHICLE_REFUSED)
-    return null
-  }
-  if (text(params(req).isApp) !== 'T') {
-    res.json(fail('参数错误'))
-    return null
-  }
-  return oa
-}
-
-// ---------------------------------------------------------------- lists
-
-export default function fleetRoutes({ vehicle }: Backends): void {
-  // The use-car counters come from the fleet's own requests.
-  vehicle.post('/apply/countToDoItem', (req: Request, res: Response) => {
-    const p = required(req, res, 'applyUserId')
-    if (!p) return
-    res.json({ code: VEHICLE_OK, msg: '操作成功', data: todoOf(p.applyUserId).length })
-  })
-
-  vehicle.post('/myApply/countDaiPai', (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    res.json({ code: VEHICLE_OK, msg: '操作成功', data: waitingDispatchOf(p.userId).length })
-  })
+export default function vehicleFleet({ vehicle }: Backends): void {
+  // ---------------------------------------------------------------- form
 
   vehicle.post('/apply/getUserDeptList.json', (req: Request, res: Response) => {
     const oa = userParam(req, res, 'id')
@@ -371,6 +234,8 @@ export default function fleetRoutes({ vehicle }: Backends): void {
   vehicle.post('/vzCarManager/getAllCar.do', (_req: Request, res: Response) => {
     res.json(okWith(fleet().cars.map((c) => ({ id: c.id, plate: c.plate }))))
   })
+
+  const REQUIRED_FIELDS = ['sysDeptId', 'applyUserId', 'num', 'placeFrom', 'placeTo', 'cause', 'startTimeP', 'endTimeP'] as const
 
   vehicle.post('/apply/apply.json', (req: Request, res: Response) => {
     const p = params(req)
@@ -417,6 +282,8 @@ export default function fleetRoutes({ vehicle }: Backends): void {
     res.json(okWith(null, 0, '提交成功'))
   })
 
+  // ---------------------------------------------------------------- one request
+
   vehicle.post('/myApply/getDetailById', (req: Request, res: Response) => {
     const r = requestParam(req, res)
     if (!r) return
@@ -441,6 +308,13 @@ export default function fleetRoutes({ vehicle }: Backends): void {
     res.json(okWith(recordsView(r), VEHICLE_OK))
   })
 
+  /** The earlier approvers of the chain, to which the current approver may send the request back. */
+  function nodesOf(r: UseRequest) {
+    const dept = deptOf(r)
+    if (!dept || (r.status !== 0 && r.status !== 1)) return []
+    return dept.chain.slice(0, r.step).map((oa, i) => ({ nodeName: `${nameOf(oa)}（${dept.roles[i] ?? '审批'}）`, sort: i + 1 }))
+  }
+
   vehicle.post('/approve/getNodeList', (req: Request, res: Response) => {
     const r = requestParam(req, res)
     if (!r) return
@@ -452,6 +326,8 @@ export default function fleetRoutes({ vehicle }: Backends): void {
     if (!oa) return
     res.json(okWith(isDispatcher(oa) ? 1 : 0))
   })
+
+  // ---------------------------------------------------------------- decisions
 
   vehicle.post('/approve/approveDo', (req: Request, res: Response) => {
     const r = requestParam(req, res)
@@ -505,6 +381,19 @@ export default function fleetRoutes({ vehicle }: Backends): void {
     res.json(okWith(null))
   })
 
+  function dispatcherParam(req: Request, res: Response): string | null {
+    const oa = text(params(req).userId).trim()
+    if (!oa || !isDispatcher(oa)) {
+      refuse(res, '只有车队调度可以派车', VEHICLE_REFUSED)
+      return null
+    }
+    if (text(params(req).isApp) !== 'T') {
+      res.json(fail('参数错误'))
+      return null
+    }
+    return oa
+  }
+
   vehicle.post('/vzCarManager/sendCar', (req: Request, res: Response) => {
     const r = requestParam(req, res)
     if (!r) return
@@ -534,6 +423,8 @@ export default function fleetRoutes({ vehicle }: Backends): void {
     addRecord(r, oa, 3, reason)
     res.json(okWith(null, VEHICLE_OK, '驳回成功'))
   })
+
+  // ---------------------------------------------------------------- lists
 
   vehicle.post('/myApply/pageList', (req: Request, res: Response) => {
     const oa = userParam(req, res, 'id')

@@ -151,7 +151,7 @@ export function parkUserById(id: string): ParkUserRecord | undefined {
   return accountTables().accounts.get(String(id))?.user
 }
 
-/** The office record of a signed-in park user, found by the user's phone. */
+/** The office record of a park user, found by the user's phone. */
 export function officeUserOfParkUser(parkUserId: string): OfficeUserRecord | undefined {
   const user = parkUserById(parkUserId)
   return user ? accountTables().office.get(user.phone)?.userInfo : undefined
