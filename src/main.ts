@@ -7,7 +7,7 @@ import { filePrefixes } from '@/config/api'
 import { globalTexts } from '@/config/app'
 import { mergeHooks, PAGE_HOOKS, setDataMixin } from '@/platform/mixin'
 import { registerApp } from '@/platform/app'
-import { reLaunch, setPageSource } from '@/platform/navigation'
+import { installPageVisibility, reLaunch, setPageSource } from '@/platform/navigation'
 import { pageLoader } from '@/platform/pages'
 import { initialUrl, installHistory } from '@/platform/history'
 import { installPlatformHooks, takeBootSystemInfo } from '@/platform/hooks'
@@ -47,6 +47,7 @@ async function start(): Promise<void> {
   for (const fn of Array.isArray(onLaunch) ? onLaunch : onLaunch ? [onLaunch] : []) fn.call(root)
   await reLaunch(initialUrl())
   installHistory()
+  installPageVisibility()
   // The splash stays until the first page has rendered.
   await nextTick()
   document.getElementById('splash')?.remove()
