@@ -1,5 +1,4 @@
 import { createApp, nextTick, type ComponentPublicInstance } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
 import { $TOOL } from '@/utils/tool'
 import { $API } from '@/api'
@@ -8,7 +7,8 @@ import { globalTexts } from '@/config/app'
 import { mergeHooks, PAGE_HOOKS, setDataMixin } from '@/platform/mixin'
 import { registerApp } from '@/platform/app'
 import { installPageVisibility, reLaunch, setPageSource } from '@/platform/navigation'
-import { pageLoader } from '@/platform/pages'
+import { builtRoutes, isPageLoaded, pageLoader, prefetchPage } from '@/platform/pages'
+import { installPrefetch } from '@/platform/prefetch'
 import { initialUrl, installHistory } from '@/platform/history'
 import { installPlatformHooks, takeBootSystemInfo } from '@/platform/hooks'
 import { PLATFORM_HOOKS } from '@/config/env'
@@ -22,7 +22,6 @@ export function main() {
   const app = createApp(App)
   for (const hook of PAGE_HOOKS) app.config.optionMergeStrategies[hook] = mergeHooks
   app.mixin(setDataMixin)
-  app.use(createPinia())
   Object.assign(app.config.globalProperties, {
     $TOOL,
     $API,
@@ -51,6 +50,7 @@ async function start(): Promise<void> {
   // The splash stays until the first page has rendered.
   await nextTick()
   document.getElementById('splash')?.remove()
+  installPrefetch({ routes: builtRoutes, isLoaded: isPageLoaded, prefetch: prefetchPage })
 }
 
 void start()

@@ -98,7 +98,15 @@ async function makeEntry(url: string, events?: Record<string, EventHandler>, gen
     console.warn(`[navigation] no page for "${url}"`)
     return null
   }
-  const mod = await loader()
+  let mod: { default: Component }
+  try {
+    mod = await loader()
+  } catch (e) {
+    // Offline, or a newer build replaced the files: the stack stays as it was, and a
+    // later tap tries again. The page source tells the user.
+    console.error(`[navigation] could not load the page ${settings.route}:`, e)
+    return null
+  }
   if (gen !== generation) throw new Dropped()
   return shallowReactive<PageEntry>({
     id: nextId++,

@@ -32,6 +32,12 @@ function confirmButton(): HTMLElement {
   return btn
 }
 
+/** Waits for an element to show (the sheet's code loads on first use). */
+async function until(selector: string): Promise<HTMLElement[]> {
+  for (let i = 0; i < 100 && !visible(selector).length; i++) await tick()
+  return visible(selector)
+}
+
 /** The elements still showing once a closing animation has had its time. */
 async function afterFade(selector: string): Promise<HTMLElement[]> {
   for (let i = 0; i < 25 && visible(selector).length; i++) await tick()
@@ -52,8 +58,7 @@ afterEach(async () => {
 describe('the action sheet', () => {
   it('resolves with the index of the chosen item', async () => {
     const choice = showActionSheet({ itemList: ['报事报修', '投诉申请'] })
-    await tick()
-    visible('.van-action-sheet__item')[1].click()
+    ;(await until('.van-action-sheet__item'))[1].click()
     await expect(choice).resolves.toEqual({ tapIndex: 1 })
     await settle()
     expect(document.querySelector('.van-action-sheet')).toBeNull()
@@ -64,6 +69,7 @@ describe('the action sheet', () => {
     ['the overlay', '.van-overlay'],
   ])('rejects when closed by %s without a choice', async (_n, selector) => {
     const choice = showActionSheet({ itemList: ['报事报修', '投诉申请'] })
+    await until('.van-action-sheet__item')
     await tick()
     visible(selector)[0].click()
     await expect(choice).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
@@ -71,7 +77,7 @@ describe('the action sheet', () => {
 
   it('rejects when the back action closes it', async () => {
     const choice = showActionSheet({ itemList: ['删除'] })
-    await tick()
+    await until('.van-action-sheet__item')
     window.dispatchEvent(new PopStateEvent('popstate'))
     await expect(choice).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
   })
@@ -131,8 +137,7 @@ describe('the modal queue', () => {
 
   it('an input dialog hands back what was typed', async () => {
     const res = showModal({ content: '请输入驳回原因', editable: true, placeholderText: '请输入' })
-    await tick()
-    const input = visible('.app-modal input')[0] as HTMLInputElement
+    const input = (await until('.app-modal input'))[0] as HTMLInputElement
     input.value = '材料不全'
     input.dispatchEvent(new Event('input'))
     await tick()

@@ -1,12 +1,12 @@
 // Toast, modal, input modal, masked loading and action sheet over the kit's own
 // function APIs. A page sees promises and plain records, never the kit.
-import { createApp, h, ref, type App as VueApp, type VNode } from 'vue'
-import { ActionSheet, Dialog, Field, Popup, allowMultipleToast, showLoadingToast, showToast as kitToast } from 'vant'
+import { createApp, h, ref, type App as VueApp, type Component, type VNode } from 'vue'
+import { Dialog, Popup, allowMultipleToast, showLoadingToast, showToast as kitToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import 'vant/es/field/style'
+
+const onDemand = () => import('./onDemandControls')
 
 // The loading overlay and a toast are separate instances, so hiding one never hides the other.
 allowMultipleToast(true)
@@ -139,12 +139,22 @@ function mountOverlay(render: (show: boolean, closed: () => void) => VNode): { h
 let modalQueue: Promise<unknown> = Promise.resolve()
 
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  const turn = modalQueue.then(() => openModal(options))
-  modalQueue = turn.then((m) => m.closed)
-  return turn.then((m) => m.result)
+  const turn = modalQueue.then(async () => openModal(options, options.editable ? (await onDemand()).Field : null))
+  // A dialog whose input could not load (offline) answers as a cancel; the queue goes on.
+  modalQueue = turn.then(
+    (m) => m.closed,
+    () => undefined,
+  )
+  return turn.then(
+    (m) => m.result,
+    (e: unknown) => {
+      console.error('[ui] the dialog could not open:', e)
+      return { confirm: false, cancel: true }
+    },
+  )
 }
 
-function openModal(options: ModalOptions): { result: Promise<ModalResult>; closed: Promise<void> } {
+function openModal(options: ModalOptions, Field: Component | null): { result: Promise<ModalResult>; closed: Promise<void> } {
   hideLoading()
   const showCancel = options.showCancel ?? true
   const input = ref('')
@@ -157,7 +167,7 @@ function openModal(options: ModalOptions): { result: Promise<ModalResult>; close
     overlay.hide()
     settle(confirm ? { confirm: true, cancel: false, content: input.value } : { confirm: false, cancel: true })
   }
-  const message = options.editable
+  const message = Field
     ? () =>
         h('div', { class: 'app-modal-input' }, [
           options.content ? h('div', { class: 'app-modal-text' }, options.content) : null,
@@ -199,7 +209,8 @@ export interface ActionSheetResult {
 }
 
 /** Resolves with the chosen index; rejects when the sheet closes without a choice. */
-export function showActionSheet(options: { itemList: string[]; title?: string }): Promise<ActionSheetResult> {
+export async function showActionSheet(options: { itemList: string[]; title?: string }): Promise<ActionSheetResult> {
+  const { ActionSheet } = await onDemand()
   return new Promise((resolve, reject) => {
     let settled = false
     const finish = (index: number | null) => {
