@@ -123,8 +123,11 @@ async function makeEntry(url: string, events?: Record<string, EventHandler>, gen
   })
 }
 
+// After its unload a page hears nothing more: late scroll or reach-bottom events of a
+// frame on its way out find no page to call.
 function unload(entry: PageEntry): void {
   callHook(entry, 'onUnload')
+  entry.instance = null
 }
 
 type Listener = () => void
