@@ -177,3 +177,25 @@ describe('the loading indicator', () => {
     expect(await afterFade('.app-loading')).toEqual([])
   })
 })
+
+describe('one dialog per text', () => {
+  it('seven identical failures raise one dialog, and a later one shows again', async () => {
+    const answers = Array.from({ length: 7 }, () => showModal({ content: 'Status:500，服务器发生错误！', showCancel: false }))
+    const other = showModal({ content: 'Status:404，正在请求不存在的服务器记录！', showCancel: false })
+    await tick()
+    confirmButton().click()
+    await expect(Promise.all(answers)).resolves.toEqual(Array(7).fill({ confirm: true, cancel: false, content: '' }))
+    await settle()
+    await tick()
+    // The different text still had its turn.
+    expect(texts('.app-modal')).toContain('Status:404')
+    confirmButton().click()
+    await other
+    await settle()
+    const again = showModal({ content: 'Status:500，服务器发生错误！', showCancel: false })
+    await tick()
+    expect(texts('.app-modal')).toContain('Status:500')
+    confirmButton().click()
+    await expect(again).resolves.toMatchObject({ confirm: true })
+  })
+})

@@ -138,7 +138,25 @@ function mountOverlay(render: (show: boolean, closed: () => void) => VNode): { h
 // on "确定" cannot land on the next dialog, which would open under the finger.
 let modalQueue: Promise<unknown> = Promise.resolve()
 
+// One failure seen by many calls at once raises one dialog: a dialog with the same text
+// that is already showing or waiting is not queued again, and its callers share the answer.
+const pendingModals = new Map<string, Promise<ModalResult>>()
+
+function modalKey(o: ModalOptions): string {
+  return JSON.stringify([o.title ?? '', o.content ?? '', o.showCancel ?? true, o.cancelText ?? '', o.confirmText ?? '', !!o.editable, o.placeholderText ?? ''])
+}
+
 export function showModal(options: ModalOptions): Promise<ModalResult> {
+  const key = modalKey(options)
+  const pending = pendingModals.get(key)
+  if (pending) return pending
+  const answer = queueModal(options)
+  pendingModals.set(key, answer)
+  void answer.then(() => pendingModals.delete(key))
+  return answer
+}
+
+function queueModal(options: ModalOptions): Promise<ModalResult> {
   const turn = modalQueue.then(async () => openModal(options, options.editable ? (await onDemand()).Field : null))
   // A dialog whose input could not load (offline) answers as a cancel; the queue goes on.
   modalQueue = turn.then(
