@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { createHash } from 'node:crypto'
 import { dirname, relative } from 'node:path'
 import type { Plugin } from 'vite'
+import { STAND_IN_PREFIXES } from './server/paths.ts'
 
 const fontCache = fileURLToPath(new URL('./node_modules/.cache/fonts', import.meta.url))
 
@@ -54,6 +55,11 @@ export default defineConfig({
       resolvers: [VantResolver()],
     }),
   ],
+  // Dev calls stay same-origin (the sign-in's grant cookie needs it): the backends' paths
+  // go on to the stand-in (`npm start`, or STAND_IN_ORIGIN).
+  server: {
+    proxy: Object.fromEntries(STAND_IN_PREFIXES.map((p) => [p, { target: process.env.STAND_IN_ORIGIN ?? 'http://127.0.0.1:8080' }])),
+  },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -4,6 +4,7 @@
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { gzipSync } from 'node:zlib'
+import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 
@@ -200,5 +201,8 @@ if (ratio > FIRST_PAGE_RATIO) fail(`the first page loads more than ${FIRST_PAGE_
 if (first.css > bare.css + own) fail('the first page loads more CSS than the bare page and its own styles')
 if (inlinedFonts) fail('a style sheet carries an inlined font')
 for (const p of light) if (p.js > PAGE_LIMIT_KB * 1024) fail(`opening ${p.route} adds ${kb(p.js)} of JavaScript`)
+// The stand-in's load run prints its own figures and fails on any wrong reply.
+const load = spawnSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'scripts/load-run.ts'], { stdio: 'inherit' })
+if (load.status !== 0) ok = false
 if (ok) console.log('All aims met.')
 process.exit(ok ? 0 : 1)
