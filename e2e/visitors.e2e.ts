@@ -177,7 +177,7 @@ describe('visitors', () => {
     expect(await booking.locator('.van-tab--active').textContent()).toContain('预约记录')
     await screenshot(page, 'visitor-records')
     await booking.locator('.van-tab', { hasText: '预约登记' }).click()
-    expect(await booking.locator('input[name="visitorName"]').inputValue()).toBe('刘洋')
+    expect(await booking.locator('input[name="visitorName"]').inputValue()).toBe('陈晨')
     expect(await booking.locator('input[name="visitorPhone"]').inputValue()).toBe('13900000021')
     await context.close()
   })

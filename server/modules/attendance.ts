@@ -2,8 +2,8 @@
 // marks of the past working days, the punches against the three punch times and the single
 // records with place, way and photo. Months outside that window have nothing.
 import type { Request, Response } from 'express'
-import { park, secured } from '../backends'
-import { currentUserId } from '../auth'
+import type { Backends } from '../backends'
+import { currentUserId, secured } from '../auth'
 import { fail, ok, params, text } from '../envelope'
 
 export interface DayMark {
@@ -132,28 +132,30 @@ function query(req: Request, res: Response, form: RegExp): { time: string; userI
   return { time, userId }
 }
 
-park.get('/clockingRecord/findYouselfAll', secured, (req: Request, res: Response) => {
-  const q = query(req, res, MONTH)
-  if (!q) return
-  const [y, m] = q.time.split('-').map(Number)
-  res.json(ok(monthTotals(y, m, q.userId)))
-})
+export default function attendance({ park }: Backends): void {
+  park.get('/clockingRecord/findYouselfAll', secured, (req: Request, res: Response) => {
+    const q = query(req, res, MONTH)
+    if (!q) return
+    const [y, m] = q.time.split('-').map(Number)
+    res.json(ok(monthTotals(y, m, q.userId)))
+  })
 
-park.get('/clockingRecord/findYouself', secured, (req: Request, res: Response) => {
-  const q = query(req, res, MONTH)
-  if (!q) return
-  const [y, m] = q.time.split('-').map(Number)
-  res.json(ok(Object.fromEntries(monthMarks(y, m, q.userId).map((k) => [k.day, { ...k }]))))
-})
+  park.get('/clockingRecord/findYouself', secured, (req: Request, res: Response) => {
+    const q = query(req, res, MONTH)
+    if (!q) return
+    const [y, m] = q.time.split('-').map(Number)
+    res.json(ok(Object.fromEntries(monthMarks(y, m, q.userId).map((k) => [k.day, { ...k }]))))
+  })
 
-park.get('/clockingRecord/getDayRecord', secured, (req: Request, res: Response) => {
-  const q = query(req, res, DAY)
-  if (!q) return
-  res.json(ok(dayPunches(q.time, q.userId)))
-})
+  park.get('/clockingRecord/getDayRecord', secured, (req: Request, res: Response) => {
+    const q = query(req, res, DAY)
+    if (!q) return
+    res.json(ok(dayPunches(q.time, q.userId)))
+  })
 
-park.get('/clockingRecord/getDayRecordAll', secured, (req: Request, res: Response) => {
-  const q = query(req, res, DAY)
-  if (!q) return
-  res.json(ok(dayRecords(q.time, q.userId)))
-})
+  park.get('/clockingRecord/getDayRecordAll', secured, (req: Request, res: Response) => {
+    const q = query(req, res, DAY)
+    if (!q) return
+    res.json(ok(dayRecords(q.time, q.userId)))
+  })
+}

@@ -1,9 +1,9 @@
 // Parking: the car park's stall counts and each user's registered plates.
 import type { Request, Response } from 'express'
-import { park, secured } from '../backends'
-import { currentUserId } from '../auth'
+import type { Backends } from '../backends'
+import { currentUserId, secured } from '../auth'
 import { fail, ok, params, text } from '../envelope'
-import { addSeed, table } from '../state'
+import { demoTable } from '../state'
 
 /** 0 blue, 1 green new-energy, 2 yellow. */
 export type PlateKind = 0 | 1 | 2
@@ -34,69 +34,64 @@ export function plateKinds(busNumber: string): PlateKind[] | null {
   return chars.length === 8 ? [1] : [0, 2]
 }
 
-addSeed((db) => {
-  const tables: Tables = {
-    cars: [
-      { id: '30001', userId: '1001', busNumber: '沪A12345', carType: 0, isDel: 0 },
-      { id: '30002', userId: '1001', busNumber: '沪AD12345', carType: 1, isDel: 0 },
-      { id: '30003', userId: '1001', busNumber: '苏E6789C', carType: 2, isDel: 0 },
-    ],
-    nextId: 30100,
-  }
-  db.parking = tables
-})
-
-function t(): Tables {
-  return table<Tables>('parking')
-}
+const parkingTables = demoTable<Tables>('parking', () => ({
+  cars: [
+    { id: '30001', userId: '1001', busNumber: '沪A12345', carType: 0, isDel: 0 },
+    { id: '30002', userId: '1001', busNumber: '沪AD12345', carType: 1, isDel: 0 },
+    { id: '30003', userId: '1001', busNumber: '苏E6789C', carType: 2, isDel: 0 },
+  ],
+  nextId: 30100,
+}))
 
 function carsOf(uid: string): CarRecord[] {
-  return t().cars.filter((c) => c.userId === uid && c.isDel === 0)
+  return parkingTables().cars.filter((c) => c.userId === uid && c.isDel === 0)
 }
 
-park.post('/mission/stallCount', secured, (_req: Request, res: Response) => {
-  res.json(ok({ ...STALLS }))
-})
+export default function parking({ park }: Backends): void {
+  park.post('/mission/stallCount', secured, (_req: Request, res: Response) => {
+    res.json(ok({ ...STALLS }))
+  })
 
-park.post('/car/getMyCarList', secured, (_req: Request, res: Response) => {
-  res.json(ok(carsOf(currentUserId(res)).map((c) => ({ id: c.id, busNumber: c.busNumber, carType: c.carType }))))
-})
+  park.post('/car/getMyCarList', secured, (_req: Request, res: Response) => {
+    res.json(ok(carsOf(currentUserId(res)).map((c) => ({ id: c.id, busNumber: c.busNumber, carType: c.carType }))))
+  })
 
-park.post('/car/addCar', secured, (req: Request, res: Response) => {
-  const p = params(req)
-  const busNumber = text(p.busNumber).trim()
-  const kinds = plateKinds(busNumber)
-  if (!kinds) {
-    res.json(fail('车牌号码格式错误'))
-    return
-  }
-  const carType = Number(text(p.carType).trim() || NaN) as PlateKind
-  if (!kinds.includes(carType)) {
-    res.json(fail('车牌类型与号码不符'))
-    return
-  }
-  if (t().cars.some((c) => c.isDel === 0 && c.busNumber === busNumber)) {
-    res.json(fail('车牌已存在'))
-    return
-  }
-  const tables = t()
-  tables.nextId += 1
-  tables.cars.push({ id: String(tables.nextId), userId: currentUserId(res), busNumber, carType, isDel: 0 })
-  res.json(ok(null, '新增成功'))
-})
+  park.post('/car/addCar', secured, (req: Request, res: Response) => {
+    const p = params(req)
+    const busNumber = text(p.busNumber).trim()
+    const kinds = plateKinds(busNumber)
+    if (!kinds) {
+      res.json(fail('车牌号码格式错误'))
+      return
+    }
+    const carType = Number(text(p.carType).trim() || NaN) as PlateKind
+    if (!kinds.includes(carType)) {
+      res.json(fail('车牌类型与号码不符'))
+      return
+    }
+    if (parkingTables().cars.some((c) => c.isDel === 0 && c.busNumber === busNumber)) {
+      res.json(fail('车牌已存在'))
+      return
+    }
+    const tables = parkingTables()
+    tables.nextId += 1
+    tables.cars.push({ id: String(tables.nextId), userId: currentUserId(res), busNumber, carType, isDel: 0 })
+    res.json(ok(null, '新增成功'))
+  })
 
-park.post('/car/delCar', secured, (req: Request, res: Response) => {
-  const p = params(req)
-  const id = text(p.id).trim()
-  const car = carsOf(currentUserId(res)).find((c) => c.id === id)
-  if (!car) {
-    res.json(fail('车辆不存在'))
-    return
-  }
-  if (text(p.isDel).trim() !== '1') {
-    res.json(fail('参数错误'))
-    return
-  }
-  car.isDel = 1
-  res.json(ok(null, '删除成功'))
-})
+  park.post('/car/delCar', secured, (req: Request, res: Response) => {
+    const p = params(req)
+    const id = text(p.id).trim()
+    const car = carsOf(currentUserId(res)).find((c) => c.id === id)
+    if (!car) {
+      res.json(fail('车辆不存在'))
+      return
+    }
+    if (text(p.isDel).trim() !== '1') {
+      res.json(fail('参数错误'))
+      return
+    }
+    car.isDel = 1
+    res.json(ok(null, '删除成功'))
+  })
+}

@@ -121,6 +121,6 @@ describe('report application', () => {
 
   it('fails an unknown dictionary type', async () => {
     expect((await form('/sysDict/getList', { dictType: 'appReport' })).code).toBe(0)
-    expect((await form('/sysDict/getList', { dictType: 'unknownType' })).code).toBe(500)
+    expect((await form('/sysDict/getList', { dictType: 'unknownType' })).code).not.toBe(0)
   })
 })

@@ -1,34 +1,15 @@
 // Repair reports and complaints: the picture uploads of both forms, the work-order save
 // that the "消息" tab then lists, and the older report application with its building tree
 // and the user's reports.
-import type { NextFunction, Request, Response } from 'express'
-import { park, secured } from '../backends'
-import { currentUserId } from '../auth'
+import type { Request, Response } from 'express'
+import type { Backends } from '../backends'
+import { currentUserId, secured } from '../auth'
 import { fail, intParam, ok, params, recordsPage, text } from '../envelope'
-import { upload } from '../app'
-import { addSeed, table } from '../state'
-import { storedFiles, storeFile } from './files'
-import { addDictionary, dictLabel, hasDictValue } from './dictionaries'
-import { fileWorkOrder } from './workorders'
-
-addDictionary('appEmergent', [
-  { dictLabel: '一般', dictValue: '1' },
-  { dictLabel: '紧急', dictValue: '2' },
-  { dictLabel: '非常紧急', dictValue: '3' },
-])
-addDictionary('missQuestion', [
-  { dictLabel: '设施设备', dictValue: '1' },
-  { dictLabel: '环境卫生', dictValue: '2' },
-  { dictLabel: '安全隐患', dictValue: '3' },
-  { dictLabel: '服务质量', dictValue: '4' },
-])
-addDictionary('appReport', [
-  { dictLabel: '水电维修', dictValue: '1' },
-  { dictLabel: '门窗维修', dictValue: '2' },
-  { dictLabel: '空调暖通', dictValue: '3' },
-  { dictLabel: '网络通信', dictValue: '4' },
-  { dictLabel: '其他', dictValue: '5' },
-])
+import { dictLabel, hasDictValue } from '../records/dictionaries'
+import { storedFile, storeFile } from '../records/files'
+import { fileWorkOrder } from '../records/workOrders'
+import { demoTable } from '../state'
+import { originalName, uploadOne } from '../upload'
 
 export interface TreeNode {
   id: string
@@ -113,7 +94,7 @@ function daysAgo(n: number, time: string): string {
   return stamp(d).slice(0, 11) + time
 }
 
-addSeed((db) => {
+const repairs = demoTable<Tables>('repairs', () => {
   const tables: Tables = {
     reports: [
       {
@@ -148,19 +129,13 @@ addSeed((db) => {
     uploads: new Map(),
     nextId: 71000,
   }
-  db.repairs = tables
+  return tables
 })
-
-function t(): Tables {
-  return table<Tables>('repairs')
-}
 
 // ---------------------------------------------------------------- uploads
 
 const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp'])
 
-// Looked up at call time: the upload middleware is created after the modules load.
-const singleFile = (req: Request, res: Response, next: NextFunction) => upload.single('file')(req, res, next)
 
 function previewAddress(req: Request, name: string): string {
   return `${req.protocol}://${req.get('host') ?? '127.0.0.1'}${req.baseUrl}/minio/previewFile?fileName=${encodeURIComponent(name)}`
@@ -176,20 +151,12 @@ function acceptPicture(req: Request, res: Response, address: (name: string) => s
     res.json(fail('只能上传图片'))
     return
   }
-  const originalFilename = Buffer.from(file.originalname, 'latin1').toString('utf8')
-  const fileName = storeFile(originalFilename, file.mimetype, file.buffer)
+  const originalFilename = originalName(file)
+  const fileName = storeFile(currentUserId(res), originalFilename, file.mimetype, file.buffer)
   const record: FileRecord = { id: fileName.replace(/\.[^.]*$/, ''), fileName, originalFilename, fileUrl: address(fileName) }
-  t().uploads.set(fileName, record)
+  repairs().uploads.set(fileName, record)
   res.json(ok({ ...record }, '上传成功'))
 }
-
-park.post('/mission/uploadFile.do', secured, singleFile, (req: Request, res: Response) => {
-  acceptPicture(req, res, (name) => name)
-})
-
-park.post('/repair/uploadFile.do', secured, singleFile, (req: Request, res: Response) => {
-  acceptPicture(req, res, (name) => previewAddress(req, name))
-})
 
 /** The stored names of a list of upload records; null when one is not a stored upload. */
 function storedNames(list: unknown): string[] | null {
@@ -198,145 +165,151 @@ function storedNames(list: unknown): string[] | null {
   const names: string[] = []
   for (const item of list) {
     const name = item && typeof item === 'object' ? text((item as Record<string, unknown>).fileName) : ''
-    const kept = t().uploads.get(name)
-    if (!kept || !storedFiles().has(name) || text((item as Record<string, unknown>).id) !== kept.id) return null
+    const kept = repairs().uploads.get(name)
+    if (!kept || !storedFile(name) || text((item as Record<string, unknown>).id) !== kept.id) return null
     names.push(name)
   }
   return names
 }
 
-// ---------------------------------------------------------------- work-order save
+export default function repairReports({ park }: Backends): void {
+  park.post('/mission/uploadFile.do', secured, uploadOne('file'), (req: Request, res: Response) => {
+    acceptPicture(req, res, (name) => name)
+  })
 
-park.post('/mission/saveAppMission.do', secured, (req: Request, res: Response) => {
-  const p = params(req)
-  const uid = currentUserId(res)
-  const source = Number(text(p.source))
-  if (source !== 5 && source !== 6) {
-    res.json(fail('工单来源错误'))
-    return
-  }
-  const title = text(p.title).trim()
-  const phone = text(p.phone).trim()
-  const location = text(p.location).trim()
-  const notes = text(p.notes).trim()
-  for (const [value, msg] of [
-    [title, '请输入工单标题'],
-    [phone, '请输入联系方式'],
-    [location, '请输入问题地点'],
-    [notes, '请输入问题描述'],
-  ] as const) {
-    if (!value) {
-      res.json(fail(msg))
+  park.post('/repair/uploadFile.do', secured, uploadOne('file'), (req: Request, res: Response) => {
+    acceptPicture(req, res, (name) => previewAddress(req, name))
+  })
+
+  park.post('/mission/saveAppMission.do', secured, (req: Request, res: Response) => {
+    const p = params(req)
+    const uid = currentUserId(res)
+    const source = Number(text(p.source))
+    if (source !== 5 && source !== 6) {
+      res.json(fail('工单来源错误'))
       return
     }
-  }
-  const levels = text(p.levels).trim()
-  if (!hasDictValue('appEmergent', levels)) {
-    res.json(fail('请选择紧急程度'))
-    return
-  }
-  const questionType = text(p.questionType).trim()
-  if (source === 6 && !hasDictValue('missQuestion', questionType)) {
-    res.json(fail('请选择问题类型'))
-    return
-  }
-  if (text(p.userId).trim() !== uid) {
-    res.json(fail('用户信息不匹配'))
-    return
-  }
-  const files = storedNames(p.fileList)
-  if (!files) {
-    res.json(fail('图片信息错误'))
-    return
-  }
-  const order = fileWorkOrder(uid, {
-    source: source === 5 ? 5 : 6,
-    title,
-    notes,
-    location,
-    phone,
-    levelsName: dictLabel('appEmergent', levels),
-    questionName: source === 6 ? dictLabel('missQuestion', questionType) : '',
-    files,
+    const title = text(p.title).trim()
+    const phone = text(p.phone).trim()
+    const location = text(p.location).trim()
+    const notes = text(p.notes).trim()
+    for (const [value, msg] of [
+      [title, '请输入工单标题'],
+      [phone, '请输入联系方式'],
+      [location, '请输入问题地点'],
+      [notes, '请输入问题描述'],
+    ] as const) {
+      if (!value) {
+        res.json(fail(msg))
+        return
+      }
+    }
+    const levels = text(p.levels).trim()
+    if (!hasDictValue('appEmergent', levels)) {
+      res.json(fail('请选择紧急程度'))
+      return
+    }
+    const questionType = text(p.questionType).trim()
+    if (source === 6 && !hasDictValue('missQuestion', questionType)) {
+      res.json(fail('请选择问题类型'))
+      return
+    }
+    if (text(p.userId).trim() !== uid) {
+      res.json(fail('用户信息不匹配'))
+      return
+    }
+    const files = storedNames(p.fileList)
+    if (!files) {
+      res.json(fail('图片信息错误'))
+      return
+    }
+    const order = fileWorkOrder(uid, {
+      source: source === 5 ? 5 : 6,
+      title,
+      notes,
+      location,
+      phone,
+      levelsName: dictLabel('appEmergent', levels),
+      questionName: source === 6 ? dictLabel('missQuestion', questionType) : '',
+      files,
+    })
+    res.json(ok({ id: order.id }, '保存成功'))
   })
-  res.json(ok({ id: order.id }, '保存成功'))
-})
 
-// ---------------------------------------------------------------- report application
-
-park.post('/repair/getTreeBuild', secured, (_req: Request, res: Response) => {
-  res.json(ok(structuredClone(TREE)))
-})
-
-park.post('/repair/saveReportRepair', secured, (req: Request, res: Response) => {
-  const p = params(req)
-  const uid = currentUserId(res)
-  const reportType = text(p.reportType).trim()
-  const urgency = text(p.urgency).trim()
-  const areaId = text(p.areaId).trim()
-  const reportRemark = text(p.reportRemark).trim()
-  if (!hasDictValue('appReport', reportType)) {
-    res.json(fail('请选择上报类型'))
-    return
-  }
-  if (!hasDictValue('appEmergent', urgency)) {
-    res.json(fail('请选择紧急程度'))
-    return
-  }
-  if (areaId && areaName(areaId) === null) {
-    res.json(fail('关联空间不存在'))
-    return
-  }
-  if (!reportRemark) {
-    res.json(fail('请输入上报内容'))
-    return
-  }
-  if (text(p.reportUser).trim() !== uid) {
-    res.json(fail('用户信息不匹配'))
-    return
-  }
-  const files = storedNames(p.sysFiles)
-  if (!files) {
-    res.json(fail('图片信息错误'))
-    return
-  }
-  const tables = t()
-  tables.nextId += 1
-  tables.reports.push({
-    id: String(tables.nextId),
-    reportUser: uid,
-    reportType,
-    urgency,
-    areaId,
-    reportRemark,
-    reportTime: stamp(new Date()),
-    handleStatus: 0,
-    handleRemark: '',
-    handleUser: '',
-    handleTime: '',
-    files,
+  park.post('/repair/getTreeBuild', secured, (_req: Request, res: Response) => {
+    res.json(ok(structuredClone(TREE)))
   })
-  res.json(ok(null, '保存成功'))
-})
 
-park.post('/repair/getPageList', secured, (req: Request, res: Response) => {
-  const p = params(req)
-  const uid = currentUserId(res)
-  const mine = t()
-    .reports.filter((r) => r.reportUser === uid)
-    .sort((a, b) => b.reportTime.localeCompare(a.reportTime) || Number(b.id) - Number(a.id))
-    .map((r) => ({
-      id: r.id,
-      reportTime: r.reportTime,
-      reportRemark: r.reportRemark,
-      handleStatus: r.handleStatus,
-      reportTypeName: dictLabel('appReport', r.reportType),
-      urgencyName: dictLabel('appEmergent', r.urgency),
-      areaName: r.areaId ? (areaName(r.areaId) ?? '') : '',
-      sysFiles: r.files.map((name) => ({ id: name.replace(/\.[^.]*$/, ''), fileName: name, fileUrl: previewAddress(req, name) })),
-      handleRemark: r.handleRemark,
-      handleUser: r.handleUser,
-      handleTime: r.handleTime,
-    }))
-  res.json(ok(recordsPage(mine, intParam(p.pageNo, 1), Math.min(intParam(p.pageSize, 10), 100))))
-})
+  park.post('/repair/saveReportRepair', secured, (req: Request, res: Response) => {
+    const p = params(req)
+    const uid = currentUserId(res)
+    const reportType = text(p.reportType).trim()
+    const urgency = text(p.urgency).trim()
+    const areaId = text(p.areaId).trim()
+    const reportRemark = text(p.reportRemark).trim()
+    if (!hasDictValue('appReport', reportType)) {
+      res.json(fail('请选择上报类型'))
+      return
+    }
+    if (!hasDictValue('appEmergent', urgency)) {
+      res.json(fail('请选择紧急程度'))
+      return
+    }
+    if (areaId && areaName(areaId) === null) {
+      res.json(fail('关联空间不存在'))
+      return
+    }
+    if (!reportRemark) {
+      res.json(fail('请输入上报内容'))
+      return
+    }
+    if (text(p.reportUser).trim() !== uid) {
+      res.json(fail('用户信息不匹配'))
+      return
+    }
+    const files = storedNames(p.sysFiles)
+    if (!files) {
+      res.json(fail('图片信息错误'))
+      return
+    }
+    const tables = repairs()
+    tables.nextId += 1
+    tables.reports.push({
+      id: String(tables.nextId),
+      reportUser: uid,
+      reportType,
+      urgency,
+      areaId,
+      reportRemark,
+      reportTime: stamp(new Date()),
+      handleStatus: 0,
+      handleRemark: '',
+      handleUser: '',
+      handleTime: '',
+      files,
+    })
+    res.json(ok(null, '保存成功'))
+  })
+
+  park.post('/repair/getPageList', secured, (req: Request, res: Response) => {
+    const p = params(req)
+    const uid = currentUserId(res)
+    const mine = repairs()
+      .reports.filter((r) => r.reportUser === uid)
+      .sort((a, b) => b.reportTime.localeCompare(a.reportTime) || Number(b.id) - Number(a.id))
+      .map((r) => ({
+        id: r.id,
+        reportTime: r.reportTime,
+        reportRemark: r.reportRemark,
+        handleStatus: r.handleStatus,
+        reportTypeName: dictLabel('appReport', r.reportType),
+        urgencyName: dictLabel('appEmergent', r.urgency),
+        areaName: r.areaId ? (areaName(r.areaId) ?? '') : '',
+        sysFiles: r.files.map((name) => ({ id: name.replace(/\.[^.]*$/, ''), fileName: name, fileUrl: previewAddress(req, name) })),
+        handleRemark: r.handleRemark,
+        handleUser: r.handleUser,
+        handleTime: r.handleTime,
+      }))
+    res.json(ok(recordsPage(mine, intParam(p.pageNo, 1), Math.min(intParam(p.pageSize, 10), 100))))
+  })
+}

@@ -89,7 +89,7 @@ describe('the visitor’s side', () => {
     expect(login.data.openId).toBe(DEMO_VISITOR_OPENID)
     expect((await call('POST', '/vztymh_api/wxLogin', { code: 'nope' }, '')).code).not.toBe(0)
     const profile = await park<{ visitorName: string }>('POST', 'getVisitorByOpenId', { wxOpenId: DEMO_VISITOR_OPENID })
-    expect(profile.data.visitorName).toBe('刘洋')
+    expect(profile.data.visitorName).toBe('陈晨')
     expect((await park('POST', 'getVisitorByOpenId', { wxOpenId: 'oUnknown' })).data).toBeNull()
   })
 
