@@ -9,6 +9,7 @@ import { fail, ok, params, required, text } from '../envelope'
 import { upload } from '../app'
 import { addSeed, table } from '../state'
 import { storeFile } from './files'
+import { authorityKeyNames } from '../../src/config/authorityKeys'
 
 // ---------------------------------------------------------------- records
 
@@ -109,6 +110,9 @@ function setPassword(account: Account, password: string): void {
 
 export const DEMO_PASSWORD = 'Demo@123'
 
+/** Every permission of the event, problem and change areas. */
+const ENGINEER_AUTHORITY = authorityKeyNames.filter((k) => /^(event|faq|question|change)(_|$)/.test(k))
+
 function baseUser(id: string, phone: string, realName: string, extra: Partial<ParkUserRecord> = {}): ParkUserRecord {
   return {
     id,
@@ -130,7 +134,9 @@ addSeed((db) => {
   const accounts = new Map<string, Account>()
   const a = baseUser('1001', '13800000001', '张伟', { deptName: '综合管理部', wxOpenId: 'oDemo1001', isLeader: 0, boxTrue: 1, isApproval: 1 })
   const b = baseUser('1002', '13800000002', '李娜', { deptName: '行政服务部', wxOpenId: 'oDemo1002' })
-  for (const u of [a, b]) accounts.set(u.id, makeAccount(u, DEMO_PASSWORD))
+  // The IT service engineer of the service desk: handles events, problems and changes.
+  const engineer = baseUser('1071', '13800000071', '陈浩', { deptName: 'IT运维部' })
+  for (const u of [a, b, engineer]) accounts.set(u.id, makeAccount(u, DEMO_PASSWORD))
 
   const office = new Map<string, OfficeEntry>()
   office.set('13800000001', {
@@ -142,6 +148,11 @@ addSeed((db) => {
   itssUsers.set('13800000001', {
     userinfo: { id: '701', userName: '13800000001', realName: '张伟', phone: '13800000001', deptName: '综合管理部' },
     authority: ['event', 'faq', 'change', 'book', 'publish', 'pzgl', 'event_workbench', 'event_selfhelp', 'faq_my', 'change_my', 'book_my', 'publish_my', 'pzgl_overview'],
+  })
+
+  itssUsers.set('13800000071', {
+    userinfo: { id: '771', userName: '13800000071', realName: '陈浩', phone: '13800000071', deptName: 'IT运维部' },
+    authority: ENGINEER_AUTHORITY,
   })
 
   const tables: Tables = {
