@@ -201,7 +201,8 @@ function seedEvent(id: number, title: string, status: string, daysAgo: number, e
     response_user: Number(status) >= 2 && status !== '7' ? '771' : null,
     responseTime: Number(status) >= 2 && status !== '7' ? serviceTime(new Date(created.getTime() + 3600_000)) : '',
     solve_user: ['4', '5', '6'].includes(status) ? '771' : null,
-    ex_solve_time: serviceTime(new Date(created.getTime() + 2 * DAY)),
+    // Open events are due within the next days, finished ones were due two days after opening.
+    ex_solve_time: serviceTime(new Date(['1', '2', '3'].includes(status) ? Date.now() + ((id % 7) + 1) * 5 * 3600_000 : created.getTime() + 2 * DAY)),
     pauseTime: status === '3' ? serviceTime(new Date(created.getTime() + 7200_000)) : '',
     update_time: serviceTime(created),
     solve_type: ['4', '5', '6'].includes(status) ? '91' : '',

@@ -1,0 +1,226 @@
+// The IT-service event pages against the stand-in, as the engineer and as 张伟.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { signIn, type DemoAccount } from './session'
+
+/** The IT service engineer: every event, problem and change permission. */
+export const ENGINEER: DemoAccount = { phone: '13800000071', password: 'Demo@123', userId: '1071', realName: '陈浩' }
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+
+afterAll(async () => {
+  await browser?.close()
+})
+
+interface ItssCall {
+  path: string
+  authorization: string | undefined
+  body: string
+}
+
+/** Every ITSS request the page sends from now on. */
+function recordItss(page: Page): ItssCall[] {
+  const calls: ItssCall[] = []
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (url.pathname.startsWith('/appitss/') && req.method() === 'POST') {
+      calls.push({ path: url.pathname.slice('/appitss'.length), authorization: req.headers()['authorization'], body: req.postData() ?? '' })
+    }
+  })
+  return calls
+}
+
+async function openEntry(page: Page, account: DemoAccount): Promise<void> {
+  await signIn(page, account.phone, account.password)
+  await page.evaluate(() => {
+    location.hash = '#/pagesOne/itssapp/index'
+  })
+  await waitForRoute(page, 'pagesOne/itssapp/index')
+}
+
+async function openWorkbench(page: Page): Promise<void> {
+  await top(page).locator('.itss-app__tile', { hasText: '工作台' }).click()
+  await waitForRoute(page, 'pagesFive/thing/working/index')
+  await top(page).locator('.event-row').first().waitFor()
+}
+
+const rowTitles = (page: Page) => top(page).locator('.event-row__title').allTextContents()
+
+function row(page: Page, title: string) {
+  return top(page).locator('.event-row', { has: page.locator('.event-row__title', { hasText: title }) })
+}
+
+async function sheetItems(page: Page, title: string): Promise<string[]> {
+  await row(page, title).getByRole('button', { name: '更多操作' }).click()
+  const sheet = top(page).locator('.van-action-sheet')
+  await sheet.waitFor()
+  return sheet.locator('.van-action-sheet__item').allTextContents()
+}
+
+async function pickSheet(page: Page, item: string): Promise<void> {
+  await top(page).locator('.van-action-sheet__item', { hasText: item }).click()
+}
+
+async function closeSheet(page: Page): Promise<void> {
+  await top(page).locator('.van-action-sheet__cancel').click()
+  await top(page).locator('.van-action-sheet').waitFor({ state: 'hidden' })
+}
+
+async function scrollToBottom(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const frames = [...document.querySelectorAll<HTMLElement>('.page-frame')].filter((f) => f.getClientRects().length > 0)
+    const f = frames.at(-1)
+    if (f) f.scrollTop = f.scrollHeight
+  })
+}
+
+describe('event workbench', () => {
+  it('lists, searches, filters and pages the events, with an empty ITSS Authorization', async () => {
+    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    await openEntry(page, ENGINEER)
+    const calls = recordItss(page)
+    await openWorkbench(page)
+    await screenshot(page, 'itss-workbench')
+    expect(await top(page).locator('.event-row').count()).toBe(10)
+
+    // Scrolling appends page 2.
+    await scrollToBottom(page)
+    await page.waitForFunction(() => document.querySelectorAll('.page-frame:last-child .event-row').length > 10)
+
+    // 待我处理 asks for the engineer's own events.
+    await top(page).getByText('待我处理').click()
+    await page.waitForFunction(() => [...document.querySelectorAll('.page-frame')].at(-1)?.querySelectorAll('.event-row').length !== 0)
+    const mine = calls.filter((c) => c.path === '/event/toWorkBaseList.do').at(-1)
+    expect(new URLSearchParams(mine?.body).get('handler')).toBe('771')
+    expect(new URLSearchParams(mine?.body).getAll('statusList')).toEqual(['1', '2', '3'])
+    await top(page).getByText('待我处理').click()
+
+    // A keyword search.
+    await top(page).locator('.itss-search__input').fill('打印机')
+    await top(page).locator('.itss-search__input').press('Enter')
+    await page.waitForFunction(() => [...document.querySelectorAll('.page-frame')].at(-1)?.querySelectorAll('.event-row').length === 1)
+    expect(await rowTitles(page)).toEqual(['打印机无法打印'])
+
+    // A source chip from the filter.
+    await top(page).getByText('筛选').click()
+    await top(page).locator('.itss-filter__chip', { hasText: '邮件' }).click()
+    await top(page).locator('.itss-filter').getByPlaceholder('请输入标题').fill('')
+    await top(page).locator('.itss-filter').getByRole('button', { name: '确定' }).click()
+    await top(page).locator('.itss-filter').waitFor({ state: 'hidden' })
+    const filtered = calls.filter((c) => c.path === '/event/toWorkBaseList.do').at(-1)
+    expect(new URLSearchParams(filtered?.body).get('source_id')).toBe('22')
+    await screenshot(page, 'itss-workbench-filtered')
+
+    expect(calls.length).toBeGreaterThan(4)
+    for (const c of calls) expect(c.authorization).toBe('')
+    const parkToken = await page.evaluate(() => JSON.parse(localStorage.getItem('accessToken') ?? '""') as string)
+    expect(parkToken).not.toBe('')
+    expect(calls.some((c) => c.authorization === parkToken)).toBe(false)
+    await context.close()
+  })
+
+  it('responds to a new event, pauses it with a reason, and drops a key removed from storage', async () => {
+    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    await openEntry(page, ENGINEER)
+    await openWorkbench(page)
+    const title = '笔记本电池鼓包'
+    expect(await sheetItems(page, title)).toEqual(['响应', '指派', '备注', '撤销', '详情'])
+    await pickSheet(page, '响应')
+    await page.getByText('是否响应事件？').waitFor()
+    await page.locator('.van-dialog').getByRole('button', { name: '确认' }).or(page.locator('.van-dialog').getByRole('button', { name: '确定' })).click()
+    await page.getByText('响应成功').waitFor()
+    await row(page, title).waitFor()
+    await page.waitForFunction(() => [...document.querySelectorAll('.page-frame')].at(-1)?.textContent?.includes('处理中'))
+    expect(await sheetItems(page, title)).toEqual(['转单', '暂停', '备注', '撤销', '详情'])
+
+    // 暂停 without a reason: the stand-in's message, the dialog stays open.
+    await pickSheet(page, '暂停')
+    const dialog = top(page).locator('.event-text-dialog')
+    await dialog.waitFor()
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await page.getByText('请填写暂停原因').waitFor()
+    expect(await dialog.isVisible()).toBe(true)
+    await dialog.locator('textarea').fill('等待备件到货')
+    await screenshot(page, 'itss-pause-dialog')
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await page.getByText('暂停成功').waitFor()
+    await dialog.waitFor({ state: 'hidden' })
+
+    // A key switched off in storage leaves the next sheet.
+    await page.evaluate(() => {
+      const map = JSON.parse(localStorage.getItem('authority') ?? '{}') as Record<string, boolean>
+      map.event_workbench_huifu = false
+      localStorage.setItem('authority', JSON.stringify(map))
+    })
+    await row(page, title).waitFor()
+    expect(await sheetItems(page, title)).toEqual(['转单', '备注', '撤销', '详情'])
+    await closeSheet(page)
+    await context.close()
+  })
+
+  it('assigns with the preselected group and handler, refuses a transfer handler before a group, shows the detail', async () => {
+    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    await openEntry(page, ENGINEER)
+    const calls = recordItss(page)
+    await openWorkbench(page)
+
+    const hostile = '办公软件激活失败'
+    await scrollToBottom(page)
+    await row(page, hostile).waitFor()
+    await sheetItems(page, hostile)
+    await pickSheet(page, '指派')
+    await waitForRoute(page, 'pagesFive/thing/working/zhipai/index')
+    const form = top(page)
+    await form.locator('.van-cell', { hasText: '服务群组' }).getByText('桌面运维组').waitFor()
+    await form.locator('.van-cell', { hasText: '处理人' }).getByText('李强').waitFor()
+    await form.locator('.rich-text-view img').waitFor()
+    expect(await form.locator('.rich-text-view img').getAttribute('onerror')).toBeNull()
+    await screenshot(page, 'itss-designate')
+    await form.locator('.assign__footer').getByRole('button', { name: '指派' }).click()
+    await page.getByText('指派成功').waitFor()
+    await waitForRoute(page, 'pagesFive/thing/working/index')
+    const sent = calls.find((c) => c.path === '/event/designate')
+    expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({ service_groups_id: '11', handler: '702', appointRemark: '', userId: '771' })
+    expect(await page.evaluate(() => (window as unknown as { __itssHostile?: number }).__itssHostile)).toBeUndefined()
+    const reloads = calls.filter((c) => c.path === '/event/toWorkBaseList.do')
+    expect(reloads.length).toBeGreaterThan(2)
+
+    // 转单 asks for a group before the handler.
+    await top(page).locator('.event-row').first().waitFor()
+    const going = '打印机无法打印'
+    await top(page).locator('.itss-search__input').fill('打印机')
+    await top(page).locator('.itss-search__input').press('Enter')
+    await row(page, going).waitFor()
+    await sheetItems(page, going)
+    await pickSheet(page, '转单')
+    await waitForRoute(page, 'pagesFive/thing/working/zhuandan/index')
+    await top(page).locator('.van-cell', { hasText: '处理人' }).click()
+    await page.getByText('请选择服务群组').first().waitFor()
+    expect(await top(page).locator('.van-picker').first().isVisible()).toBe(false)
+    await top(page).locator('.itss-header__back').click()
+    await waitForRoute(page, 'pagesFive/thing/working/index')
+
+    // 详情: three tabs and the active step.
+    await row(page, going).waitFor()
+    await sheetItems(page, going)
+    await pickSheet(page, '详情')
+    await waitForRoute(page, 'pagesFive/thing/working/detail/index')
+    const detail = top(page)
+    await detail.locator('.van-cell', { hasText: '开单人' }).getByText('陈浩').waitFor()
+    expect(await detail.locator('.van-tab').allTextContents()).toEqual(['处理信息', '基础信息', '用户信息'])
+    const steps = detail.locator('.van-step')
+    expect(await steps.count()).toBe(3)
+    expect(await steps.nth(1).getAttribute('class')).toContain('van-step--process')
+    await detail.locator('.van-tab', { hasText: '基础信息' }).click()
+    await detail.getByText('编号').waitFor()
+    expect(await detail.getByText('流程').isVisible()).toBe(true)
+    await screenshot(page, 'itss-detail')
+    await context.close()
+  })
+})
+
