@@ -240,6 +240,10 @@ function seedEvents(): ItssEventRecord[] {
   events[12].handler = '702'
   // A new event already in a group with a handler: 指派 can send at once.
   events[22].handler = '703'
+  // The engineer's oldest open event carries relations of every kind.
+  events[0].relations = [4008, 4009]
+  events[0].assist = ['702']
+  events[0].assets = ['51']
   // An event in the network group handled by a colleague.
   events[15].service_groups_id = '12'
   events[15].handler = '705'
