@@ -224,3 +224,165 @@ describe('event workbench', () => {
   })
 })
 
+
+/** Picks an entry in the list picker that is open and confirms it. */
+async function choose(page: Page, text: string): Promise<void> {
+  const popup = top(page).locator('.van-popup:visible').last()
+  await popup.locator('.van-picker-column__item', { hasText: text }).first().click()
+  await page.waitForTimeout(400)
+  await popup.locator('.van-picker__confirm').click()
+  await popup.waitFor({ state: 'hidden' })
+}
+
+function cell(page: Page, title: string) {
+  return top(page).locator('.van-cell', { has: page.locator('.van-cell__title', { hasText: new RegExp(`^\\s*${title}\\s*$`) }) })
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page.locator('.app-toast', { hasText: text }).last().waitFor()
+}
+
+async function pickRows(page: Page, titles: string[]): Promise<void> {
+  for (const t of titles) await top(page).locator('.event-row', { hasText: t }).first().click()
+}
+
+describe('event ticket form and handling', () => {
+  it('opens a ticket with priority, SLA and relations, and the next form starts empty', async () => {
+    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    await openEntry(page, ENGINEER)
+    const calls = recordItss(page)
+    await openWorkbench(page)
+    await top(page).locator('.workbench__add').click()
+    await waitForRoute(page, 'pagesFive/thing/working/add/index')
+    await top(page).getByRole('button', { name: '开单', exact: true }).click()
+    await toast(page, '请选择公司')
+
+    await cell(page, '公司').click()
+    await choose(page, '蔚桐产业园运营有限公司')
+    await cell(page, '用户').click()
+    await choose(page, '张伟')
+    await cell(page, '电话').getByText('13800000001').waitFor()
+    await top(page).getByPlaceholder('请输入标题').fill('会议室电视无法投屏')
+    await top(page).getByPlaceholder('请输入描述').fill('三楼会议室电视无法投屏')
+    await cell(page, '来源').click()
+    await choose(page, '电话')
+    await cell(page, '紧急度').click()
+    await choose(page, '中')
+    await cell(page, '影响度').click()
+    await choose(page, '部门')
+    await cell(page, '优先级').getByText('P3 中').waitFor()
+    await cell(page, '客户合同').click()
+    await choose(page, '2024年度IT运维服务合同')
+    await cell(page, '请求类型').click()
+    await choose(page, '故障报修')
+    await cell(page, '响应SLA/ 解决SLA').getByText('45分钟 / 360分钟').waitFor()
+    await cell(page, '影响可用性').click()
+    await top(page).locator('.van-action-sheet__item', { hasText: '否' }).click()
+
+    // 协查人 needs a category first.
+    await top(page).locator('.relation-rows__head', { hasText: '协查人' }).click()
+    await toast(page, '请选择工单类别')
+    await cell(page, '工单类别').click()
+    await top(page).locator('.leaf-tree__label', { hasText: '打印机' }).click()
+    await cell(page, '工单类别').getByText('打印机').waitFor()
+
+    await top(page).locator('.relation-rows__head', { hasText: '协查人' }).click()
+    await waitForRoute(page, 'pagesFive/thing/working/add/selectassist/index')
+    await top(page).locator('.event-row').first().waitFor()
+    await pickRows(page, ['李强', '王芳'])
+    await top(page).getByRole('button', { name: '选择' }).click()
+    await waitForRoute(page, 'pagesFive/thing/working/add/index')
+
+    await top(page).locator('.relation-rows__head', { hasText: '关联的工单' }).click()
+    await waitForRoute(page, 'pagesFive/thing/working/add/seleserve/index')
+    await top(page).locator('.event-row').first().waitFor()
+    await pickRows(page, ['工位电话无拨号音'])
+    await top(page).locator('.itss-search__input').fill('显示器')
+    await top(page).locator('.itss-search__input').press('Enter')
+    await page.waitForFunction(() => [...document.querySelectorAll('.page-frame')].at(-1)?.querySelectorAll('.event-row').length === 1)
+    await pickRows(page, ['显示器闪烁'])
+    await screenshot(page, 'itss-picker-events')
+    await top(page).getByRole('button', { name: '选择' }).click()
+    await waitForRoute(page, 'pagesFive/thing/working/add/index')
+
+    await top(page).locator('.relation-rows__head', { hasText: '关联的配置' }).click()
+    await waitForRoute(page, 'pagesFive/thing/working/add/selassets/index')
+    await top(page).locator('.event-row').first().waitFor()
+    await pickRows(page, ['笔记本电脑A1'])
+    await top(page).getByRole('button', { name: '选择' }).click()
+    await waitForRoute(page, 'pagesFive/thing/working/add/index')
+
+    const form = top(page)
+    await form.locator('.relation-rows__item', { hasText: '显示器闪烁' }).waitFor()
+    expect(await form.locator('.relation-rows__item').allTextContents()).toEqual(['李强', '王芳', '工位电话无拨号音', '显示器闪烁', '笔记本电脑A1'])
+    await form.locator('.relation-rows__item', { hasText: '王芳' }).locator('.relation-rows__remove').click()
+    await screenshot(page, 'itss-ticket-form')
+    await form.getByRole('button', { name: '开单', exact: true }).click()
+    await toast(page, '操作成功')
+    await waitForRoute(page, 'pagesFive/thing/working/index')
+    const sent = JSON.parse(calls.find((c) => c.path === '/event/addEvent.do')?.body ?? '{}') as Record<string, unknown>
+    expect(sent).toMatchObject({ eventAssist1: [{ id: '702' }], eventRelation1: [{ id: 4008 }, { id: 4010 }], eventAssets1: [{ id: '51' }], priority_id: '73', userId: '771' })
+    await top(page).locator('.itss-search__input').fill('会议室电视')
+    await top(page).locator('.itss-search__input').press('Enter')
+    await row(page, '会议室电视无法投屏').waitFor()
+
+    await top(page).locator('.workbench__add').click()
+    await waitForRoute(page, 'pagesFive/thing/working/add/index')
+    await top(page).locator('.relation-rows__head').first().waitFor()
+    expect(await top(page).locator('.relation-rows__item').count()).toBe(0)
+    await context.close()
+  })
+
+  it('handles an own event: relations merged, costs kept, pictures required, refusal kept, success closes it', async () => {
+    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    await openEntry(page, ENGINEER)
+    const calls = recordItss(page)
+    await openWorkbench(page)
+    const title = '打印机无法打印'
+    await top(page).locator('.itss-search__input').fill(title)
+    await top(page).locator('.itss-search__input').press('Enter')
+    await row(page, title).getByRole('button', { name: '处理' }).click()
+    await waitForRoute(page, 'pagesFive/thing/working/chuli/index')
+    const handle = top(page)
+    await handle.locator('.relation-rows__item', { hasText: '工位电话无拨号音' }).waitFor()
+    await handle.getByPlaceholder('请输入费用').fill('12')
+
+    await handle.locator('.relation-rows__head', { hasText: '关联的工单' }).click()
+    await waitForRoute(page, 'pagesFive/thing/working/chuli/seleserve/index')
+    await top(page).locator('.event-row').first().waitFor()
+    await pickRows(page, ['显示器闪烁'])
+    await top(page).getByRole('button', { name: '选择' }).click()
+    await waitForRoute(page, 'pagesFive/thing/working/chuli/index')
+    await handle.locator('.relation-rows__item', { hasText: '显示器闪烁' }).waitFor()
+    const related = await handle.locator('.relation-rows').nth(1).locator('.relation-rows__item').allTextContents()
+    expect(related).toEqual(['工位电话无拨号音', '共享盘权限申请', '显示器闪烁'])
+    expect(await handle.getByPlaceholder('请输入费用').inputValue()).toBe('12')
+
+    await handle.getByRole('button', { name: '处理并关单' }).click()
+    await toast(page, '请上传图片')
+    const input = handle.locator('.van-uploader__input')
+    await input.setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') })
+    await toast(page, '只能上传图片')
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+    await input.setInputFiles({ name: 'fault.png', mimeType: 'image/png', buffer: png })
+    await page.waitForFunction(() => !document.querySelector('.van-uploader__mask') && document.querySelectorAll('.van-uploader__preview').length === 1)
+
+    // The stand-in refuses an empty solution; everything stays.
+    await handle.getByRole('button', { name: '处理并关单' }).click()
+    await toast(page, '请填写解决方案')
+    expect(await handle.locator('.van-uploader__preview').count()).toBe(1)
+    expect(await handle.getByPlaceholder('请输入费用').inputValue()).toBe('12')
+    expect(await handle.locator('.relation-rows__item', { hasText: '显示器闪烁' }).count()).toBe(1)
+    await handle.getByPlaceholder('请输入解决方案').fill('更换硒鼓后恢复打印')
+    await screenshot(page, 'itss-handling')
+    await handle.getByRole('button', { name: '处理并关单' }).click()
+    await toast(page, '处理成功')
+    await waitForRoute(page, 'pagesFive/thing/working/index')
+    const sent = JSON.parse(calls.filter((c) => c.path === '/eventSource/processClose').at(-1)?.body ?? '{}') as Record<string, unknown>
+    expect(sent).toMatchObject({ expenses: '12', solution: '更换硒鼓后恢复打印', eventRelation1: [{ id: 4008 }, { id: 4009 }, { id: 4010 }], solve_user_id: '771' })
+    await top(page).locator('.itss-search__input').fill(title)
+    await top(page).locator('.itss-search__input').press('Enter')
+    await top(page).locator('.c-nodata').waitFor()
+    await context.close()
+  })
+})
