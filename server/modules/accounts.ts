@@ -147,7 +147,9 @@ addSeed((db) => {
   const itssUsers = new Map<string, ItssEntry>()
   itssUsers.set('13800000001', {
     userinfo: { id: '701', userName: '13800000001', realName: '张伟', phone: '13800000001', deptName: '综合管理部' },
-    authority: ['event', 'faq', 'change', 'book', 'publish', 'pzgl', 'event_workbench', 'event_selfhelp', 'faq_my', 'change_my', 'book_my', 'publish_my', 'pzgl_overview'],
+    authority: ['event', 'faq', 'change', 'book', 'publish', 'pzgl', 'event_workbench', 'event_selfhelp', 'faq_my', 'change_my', 'book_my', 'publish_my', 'pzgl_overview',
+      // Buttons of self-service and the asset inventory.
+      'event_self_chongkai', 'event_self_chexiao', 'event_self_querenpingjia', 'pzgl_manage_inventory_sure', 'pzgl_manage_inventory_deal'],
   })
 
   itssUsers.set('13800000071', {

@@ -30,7 +30,7 @@ const TICKET = {
   eventAssist1: [{ id: '702' }], eventRelation1: [{ id: 4008 }], eventAssets1: [{ id: '51' }], ex_solve_time: '2030-01-01 10:00:00',
 }
 
-async function upload(type: string, name: string, bytes: Uint8Array) {
+async function upload(type: string, name: string, bytes: BlobPart) {
   const form = new FormData()
   form.append('file', new Blob([bytes], { type }), name)
   const res = await fetch(base + '/event/uploadFile.do', { method: 'POST', body: form })
