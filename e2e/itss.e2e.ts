@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
-import { signIn, type DemoAccount } from './session'
+import { ACCOUNT_A, signIn, type DemoAccount } from './session'
 
 /** The IT service engineer: every event, problem and change permission. */
 export const ENGINEER: DemoAccount = { phone: '13800000071', password: 'Demo@123', userId: '1071', realName: '陈浩' }
@@ -381,6 +381,141 @@ describe('event ticket form and handling', () => {
     const sent = JSON.parse(calls.filter((c) => c.path === '/eventSource/processClose').at(-1)?.body ?? '{}') as Record<string, unknown>
     expect(sent).toMatchObject({ expenses: '12', solution: '更换硒鼓后恢复打印', eventRelation1: [{ id: 4008 }, { id: 4009 }, { id: 4010 }], solve_user_id: '771' })
     await top(page).locator('.itss-search__input').fill(title)
+    await top(page).locator('.itss-search__input').press('Enter')
+    await top(page).locator('.c-nodata').waitFor()
+    await context.close()
+  })
+})
+
+describe('self-service as 张伟', () => {
+  it('raises a ticket with a configuration item, rates one, confirms an inventory record and reads it', async () => {
+    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    await openEntry(page, ACCOUNT_A)
+    await top(page).locator('.itss-app__tile', { hasText: '自助服务' }).click()
+    await waitForRoute(page, 'pagesFive/thing/autoserver/index')
+    await top(page).locator('.event-row').first().waitFor()
+    expect(await top(page).locator('.event-row').count()).toBe(10)
+    await screenshot(page, 'itss-self-service')
+
+    await top(page).getByRole('button', { name: '我要开单' }).click()
+    await waitForRoute(page, 'pagesFive/thing/autoserver/add/index')
+    await cell(page, '服务类别').getByText('电脑故障').waitFor()
+    await top(page).locator('.want__footer').getByRole('button', { name: '开单' }).click()
+    await toast(page, '请输入标题')
+    await top(page).getByPlaceholder('请输入标题').fill('电脑无法开机')
+    await top(page).getByPlaceholder('请输入描述').fill('按电源键无反应')
+    await cell(page, '关联的配置项').click()
+    await waitForRoute(page, 'pagesFive/thing/autoserver/add/seleserve/index')
+    await top(page).locator('.event-row').first().waitFor()
+    await pickRows(page, ['台式电脑B1'])
+    await top(page).getByRole('button', { name: '确定' }).click()
+    await waitForRoute(page, 'pagesFive/thing/autoserver/add/index')
+    await top(page).getByText('ZC-PC-1002').waitFor()
+    await cell(page, '请求类型').click()
+    await choose(page, '故障报修')
+    await cell(page, '客户合同').click()
+    await choose(page, '2024年度IT运维服务合同')
+    await cell(page, '紧急度').click()
+    await choose(page, '中')
+    await cell(page, '影响度').click()
+    await choose(page, '个人')
+    await cell(page, '优先级').getByText('P4 低').waitFor()
+    await cell(page, '响应SLA/ 解决SLA').getByText('60分钟 / 480分钟').waitFor()
+    await screenshot(page, 'itss-want-to-bill')
+    await top(page).locator('.want__footer').getByRole('button', { name: '开单' }).click()
+    await toast(page, '开单成功')
+    await waitForRoute(page, 'pagesFive/thing/autoserver/index')
+    await row(page, '电脑无法开机').waitFor()
+
+    // Rating a ticket that waits for it.
+    const rated = '共享盘权限申请'
+    await top(page).locator('.itss-search__input').fill(rated)
+    await top(page).locator('.itss-search__input').press('Enter')
+    await page.waitForFunction(() => [...document.querySelectorAll('.page-frame')].at(-1)?.querySelectorAll('.event-row').length === 1)
+    expect(await sheetItems(page, rated)).toEqual(['重开', '撤销', '确认评价'])
+    await pickSheet(page, '确认评价')
+    const dialog = top(page).locator('.event-text-dialog')
+    await dialog.waitFor()
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await toast(page, '请评价打星')
+    await dialog.locator('.van-rate__item').nth(2).click()
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await toast(page, '评价成功')
+    await dialog.waitFor({ state: 'hidden' })
+
+    // The asset inventory.
+    await top(page).locator('.van-tab', { hasText: '资产盘点' }).click()
+    await top(page).locator('.self-service__inventory').first().waitFor()
+    const open = top(page).locator('.self-service__inventory', { hasText: '笔记本电脑A1' })
+    await open.getByRole('button', { name: '确认' }).click()
+    await dialog.waitFor()
+    expect(await dialog.locator('.event-text-dialog__title').textContent()).toBe('资产盘点确认')
+    await dialog.locator('textarea').fill('资产在位')
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await toast(page, '确认成功')
+    await open.getByRole('button', { name: '处理' }).waitFor()
+    await open.getByRole('button', { name: '查看' }).click()
+    await waitForRoute(page, 'pagesFive/thing/autoserver/detail/index')
+    await cell(page, '确认备注').getByText('资产在位').waitFor()
+    await cell(page, '盘点状态').getByText('确认无误').waitFor()
+    await screenshot(page, 'itss-inventory-record')
+    await context.close()
+  })
+})
+
+describe('all events as the engineer', () => {
+  it('closes a batch, reopens a closed event with a remark and deletes one', async () => {
+    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    await openEntry(page, ENGINEER)
+    const calls = recordItss(page)
+    await top(page).locator('.itss-app__tile', { hasText: '全部事件' }).click()
+    await waitForRoute(page, 'pagesFive/thing/allthing/index')
+    await top(page).locator('.event-row').first().waitFor()
+
+    await top(page).locator('.van-tab', { hasText: '批量关单' }).click()
+    await top(page).getByRole('button', { name: '批量关单' }).click()
+    await toast(page, '请选择关单事件')
+    await page.waitForFunction(() => [...document.querySelectorAll('.page-frame')].at(-1)?.querySelectorAll('.event-row').length === 10)
+    const titles = await rowTitles(page)
+    await top(page).getByText('全选').click()
+    await top(page).locator('.event-row').nth(1).click()
+    await screenshot(page, 'itss-batch')
+    await top(page).getByRole('button', { name: '批量关单' }).click()
+    await toast(page, '关单成功')
+    const sent = JSON.parse(calls.find((c) => c.path === '/event/closingBatch.do')?.body ?? '{}') as { ids: string[] }
+    expect(sent.ids).toHaveLength(9)
+    await page.waitForFunction((kept) => {
+      const shown = [...([...document.querySelectorAll('.page-frame')].at(-1)?.querySelectorAll('.event-row__title') ?? [])].map((e) => e.textContent)
+      return shown[0] === kept
+    }, titles[1])
+    const after = await rowTitles(page)
+    expect(after.filter((t) => titles.includes(t) && t !== titles[1])).toEqual([])
+    for (const c of calls.filter((x) => x.path === '/event/toAllEvent.do').slice(1)) expect(new URLSearchParams(c.body).get('is_close')).toBe('1')
+
+    // Reopen a closed event with a remark.
+    await top(page).locator('.van-tab', { hasText: '默认' }).click()
+    await top(page).locator('.itss-search__input').fill(titles[0])
+    await top(page).locator('.itss-search__input').press('Enter')
+    await page.waitForFunction(() => [...document.querySelectorAll('.page-frame')].at(-1)?.querySelectorAll('.event-row').length === 1)
+    expect(await sheetItems(page, titles[0])).toEqual(['重开', '备注', '删除'])
+    await pickSheet(page, '重开')
+    const dialog = top(page).locator('.event-text-dialog')
+    await dialog.locator('textarea').fill('问题复发')
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await toast(page, '重开成功')
+    const reopen = calls.find((c) => c.path === '/event/toReopen.do')
+    expect(new URLSearchParams(reopen?.body).get('remark')).toBe('问题复发')
+
+    // Delete it after the question.
+    await top(page).locator('.itss-search__input').fill(titles[0])
+    await top(page).locator('.itss-search__input').press('Enter')
+    await page.waitForFunction(() => [...document.querySelectorAll('.page-frame')].at(-1)?.querySelectorAll('.event-row').length === 1)
+    expect(await sheetItems(page, titles[0])).toEqual(['撤销', '备注', '删除'])
+    await pickSheet(page, '删除')
+    await page.getByText('确定要删除选中记录吗？').waitFor()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await toast(page, '删除成功')
+    await top(page).locator('.itss-search__input').fill(titles[0])
     await top(page).locator('.itss-search__input').press('Enter')
     await top(page).locator('.c-nodata').waitFor()
     await context.close()

@@ -188,7 +188,7 @@ function seedEvent(id: number, title: string, status: string, daysAgo: number, e
     status,
     source_id: SOURCES[id % SOURCES.length].id,
     request_type: '31',
-    event_category_id: '412',
+    event_category_id: ['412', '411', '421', '431', '413', '422', '432'][id % 7],
     effect_degree: '52',
     urgency_degree_id: '62',
     priority_id: '72',
