@@ -38,7 +38,7 @@ describe('the host’s visitor list', () => {
   it('closes the card of the closed id even when the list changed meanwhile', async () => {
     const api = listApi()
     let answer!: (v: unknown) => void
-    api.visitor.changeBookStatusByIds.mockImplementationOnce(() => new Promise((ok) => (answer = ok)))
+    api.visitor.changeBookStatusByIds.mockImplementationOnce(() => new Promise((ok) => (answer = ok as (v: unknown) => void)))
     const wrapper = await openPage(VisitorList, api, fakeTool())
     const vm = wrapper.vm as unknown as ListPage
     const closing = vm.closeItem('2')
