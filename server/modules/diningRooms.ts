@@ -557,7 +557,7 @@ park.post('/proBoxOrder/saveMethod', secured, (req: Request, res: Response) => {
     return
   }
   const date = text(form.reserveDate).trim().slice(0, 10)
-  if (!validDay(date) || !/^\d{4}-\d{2}-\d{2}( 00:00:00)?$/.test(text(form.reserveDate).trim())) {
+  if (!validDay(date) || !/^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?$/.test(text(form.reserveDate).trim())) {
     res.json(fail('用餐日期格式错误'))
     return
   }
