@@ -10,12 +10,13 @@ let tokenB = ''
 
 beforeAll(async () => {
   srv = await startTestServer()
-  tokenA = issueToken('1001')
-  tokenB = issueToken('1002')
 })
 
+// Tokens live in the demo park, so each test signs in anew.
 beforeEach(() => {
   resetState()
+  tokenA = issueToken('1001')
+  tokenB = issueToken('1002')
 })
 
 afterAll(() => srv.close())

@@ -3,11 +3,11 @@
 import type { Request, Response } from 'express'
 import QRCode from 'qrcode'
 import { randomBytes } from 'node:crypto'
-import { park, secured } from '../backends'
-import { currentUserId } from '../auth'
+import type { Backends } from '../backends'
+import { currentUserId, secured } from '../auth'
 import { fail, ok, params, text } from '../envelope'
-import { addSeed, table } from '../state'
-import { parkUserById } from './accounts'
+import { demoTable } from '../state'
+import { parkUserById } from '../records/accounts'
 
 interface WalletMove {
   payTypeName: string
@@ -123,7 +123,7 @@ const ROOM_DISHES: MealDish[] = [
   { id: 305, dishName: '米饭', price: 100 },
 ]
 
-addSeed((db) => {
+const canteenTables = demoTable<CanteenTables>('canteen', () => {
   const wallets = new Map<string, Wallet>()
   wallets.set('1001', { balance: 12850, payments: seedPayments(12850), recharges: seedRecharges(12850) })
   wallets.set('1002', { balance: 825, payments: seedPayments(825), recharges: seedRecharges(825) })
@@ -139,11 +139,11 @@ addSeed((db) => {
     ],
     reports,
   }
-  db.canteen = tables
+  return tables
 })
 
 function t(): CanteenTables {
-  return table<CanteenTables>('canteen')
+  return canteenTables()
 }
 
 function walletOf(uid: string): Wallet {
@@ -165,14 +165,7 @@ export function setReportState(uid: string, state: number): void {
 
 // ---------------------------------------------------------------- wallet
 
-// The balance of the caller, whatever `dahuauserId` names.
-park.post('/mealsRecord/accountBalanceQuery', secured, (_req: Request, res: Response) => {
-  res.json({ code: 0, msg: String(walletOf(currentUserId(res)).balance), data: null })
-})
 
-park.get('/food/queueNum', secured, (_req: Request, res: Response) => {
-  res.json({ code: 0, msg: String(t().queue), data: null })
-})
 
 function grouped(moves: WalletMove[], heading: (m: WalletMove) => string): Record<string, WalletMove[]> {
   const out: Record<string, WalletMove[]> = {}
@@ -181,39 +174,7 @@ function grouped(moves: WalletMove[], heading: (m: WalletMove) => string): Recor
   return out
 }
 
-park.post('/mealsRecord/selectMonthList', secured, (req: Request, res: Response) => {
-  const p = params(req)
-  const type = text(p.type)
-  const wallet = walletOf(currentUserId(res))
-  if (type === '2') {
-    res.json(ok(grouped(wallet.recharges, (m) => `${m.payTime.slice(0, 4)}年${m.payTime.slice(5, 7)}月`)))
-    return
-  }
-  if (type !== '1') {
-    res.json(fail('参数 type 错误'))
-    return
-  }
-  const year = text(p.year)
-  const month = text(p.month)
-  if (!/^\d{4}$/.test(year) || !/^(0[1-9]|1[0-2])$/.test(month)) {
-    res.json(fail('年份或月份格式错误'))
-    return
-  }
-  const prefix = `${year}-${month}`
-  res.json(ok(grouped(wallet.payments.filter((m) => m.payTime.startsWith(prefix)), (m) => m.payTime.slice(0, 10))))
-})
 
-// A fresh code for the caller only, drawn as a PNG.
-park.post('/dishes/qrcode', secured, async (req: Request, res: Response) => {
-  const uid = currentUserId(res)
-  const asked = text(params(req).userId).trim()
-  if (asked !== uid) {
-    res.json(fail('只能获取本人的付款码'))
-    return
-  }
-  const url = await QRCode.toDataURL(`WTPAY:${uid}:${randomBytes(12).toString('hex')}`, { margin: 1, width: 360 })
-  res.json(ok({ qrcode: url.replace(/^data:image\/png;base64,/, '') }))
-})
 
 // ---------------------------------------------------------------- week menu
 
@@ -247,16 +208,6 @@ function menuOf(date: string) {
   return day.getDay() === 0 ? groups.filter((g) => g.intervalType !== 2) : groups
 }
 
-park.post('/recipe/dishList.do', secured, (req: Request, res: Response) => {
-  const p = params(req)
-  const start = text(p.startDate)
-  const end = text(p.endDate)
-  if (!validDate(start) || !validDate(end) || start !== end) {
-    res.json(fail('日期格式错误'))
-    return
-  }
-  res.json(ok(menuOf(start)))
-})
 
 // ---------------------------------------------------------------- meal report
 
@@ -281,82 +232,138 @@ function checkOrderStart(req: Request, res: Response): string | null {
   return orderStart
 }
 
-park.post('/food/selectFoodByUserId', secured, (_req: Request, res: Response) => {
-  res.json(ok(reportView(currentUserId(res))))
-})
+export default function canteen({ park }: Backends): void {
+  // The balance of the caller, whatever `dahuauserId` names.
+  park.post('/mealsRecord/accountBalanceQuery', secured, (_req: Request, res: Response) => {
+    res.json({ code: 0, msg: String(walletOf(currentUserId(res)).balance), data: null })
+  })
 
-park.post('/food/timeLimit', secured, (req: Request, res: Response) => {
-  if (!checkOrderStart(req, res)) return
-  res.json(ok(reportOf(currentUserId(res)).state))
-})
+  park.get('/food/queueNum', secured, (_req: Request, res: Response) => {
+    res.json({ code: 0, msg: String(t().queue), data: null })
+  })
 
-park.post('/food/tabulation', secured, (req: Request, res: Response) => {
-  const room = t().rooms.find((x) => String(x.boxId) === text(params(req).boxId))
-  if (!room) {
-    res.json(fail('餐厅不存在'))
-    return
-  }
-  res.json(ok(room.dishes))
-})
-
-park.post('/food/saveOrUpd', secured, (req: Request, res: Response) => {
-  const uid = currentUserId(res)
-  const p = params(req)
-  if (!checkOrderStart(req, res)) return
-  const room = t().rooms.find((x) => String(x.boxId) === text(p.boxId))
-  if (!room) {
-    res.json(fail('餐厅不存在'))
-    return
-  }
-  const report = reportOf(uid)
-  if (report.state !== 0) {
-    res.json(fail(report.state === 3 ? '未到报餐时间' : '当前不可修改报餐'))
-    return
-  }
-  const haveMeal = text(p.haveMeal)
-  if (haveMeal !== '0' && haveMeal !== '1') {
-    res.json(fail('请选择是否就餐'))
-    return
-  }
-  const rows = Array.isArray(p.records) ? p.records : []
-  const ids: number[] = []
-  for (const row of rows) {
-    const id = Number((row as { dishesId?: unknown })?.dishesId)
-    if (!room.dishes.some((d) => d.id === id)) {
-      res.json(fail('所选菜品不属于该餐厅'))
+  park.post('/mealsRecord/selectMonthList', secured, (req: Request, res: Response) => {
+    const p = params(req)
+    const type = text(p.type)
+    const wallet = walletOf(currentUserId(res))
+    if (type === '2') {
+      res.json(ok(grouped(wallet.recharges, (m) => `${m.payTime.slice(0, 4)}年${m.payTime.slice(5, 7)}月`)))
       return
     }
-    if (!ids.includes(id)) ids.push(id)
-  }
-  const leader = parkUserById(uid)?.isLeader === 0
-  if (haveMeal === '1' && !leader && ids.length === 0) {
-    res.json(fail('请选择就餐菜品'))
-    return
-  }
-  report.haveMeal = Number(haveMeal)
-  report.dishIds = haveMeal === '1' ? ids : []
-  report.frequency = null
-  res.json(ok(null, '报餐成功'))
-})
+    if (type !== '1') {
+      res.json(fail('参数 type 错误'))
+      return
+    }
+    const year = text(p.year)
+    const month = text(p.month)
+    if (!/^\d{4}$/.test(year) || !/^(0[1-9]|1[0-2])$/.test(month)) {
+      res.json(fail('年份或月份格式错误'))
+      return
+    }
+    const prefix = `${year}-${month}`
+    res.json(ok(grouped(wallet.payments.filter((m) => m.payTime.startsWith(prefix)), (m) => m.payTime.slice(0, 10))))
+  })
 
-park.post('/food/cancelMeal', secured, (req: Request, res: Response) => {
-  const uid = currentUserId(res)
-  if (!checkOrderStart(req, res)) return
-  const report = reportOf(uid)
-  if (report.state !== 2 || report.haveMeal === null) {
-    res.json(fail('当前不可取消报餐'))
-    return
-  }
-  const month = dayText(new Date()).slice(0, 7)
-  const used = report.cancels.get(month) ?? 0
-  if (used >= MAX_CANCELS_A_MONTH) {
-    res.json(fail('本月取消次数已用完'))
-    return
-  }
-  report.cancels.set(month, used + 1)
-  report.frequency = 1
-  report.haveMeal = 0
-  report.dishIds = []
-  report.state = 1
-  res.json(ok(null, '取消成功'))
-})
+  // A fresh code for the caller only, drawn as a PNG.
+  park.post('/dishes/qrcode', secured, async (req: Request, res: Response) => {
+    const uid = currentUserId(res)
+    const asked = text(params(req).userId).trim()
+    if (asked !== uid) {
+      res.json(fail('只能获取本人的付款码'))
+      return
+    }
+    const url = await QRCode.toDataURL(`WTPAY:${uid}:${randomBytes(12).toString('hex')}`, { margin: 1, width: 360 })
+    res.json(ok({ qrcode: url.replace(/^data:image\/png;base64,/, '') }))
+  })
+
+  park.post('/recipe/dishList.do', secured, (req: Request, res: Response) => {
+    const p = params(req)
+    const start = text(p.startDate)
+    const end = text(p.endDate)
+    if (!validDate(start) || !validDate(end) || start !== end) {
+      res.json(fail('日期格式错误'))
+      return
+    }
+    res.json(ok(menuOf(start)))
+  })
+
+  park.post('/food/selectFoodByUserId', secured, (_req: Request, res: Response) => {
+    res.json(ok(reportView(currentUserId(res))))
+  })
+
+  park.post('/food/timeLimit', secured, (req: Request, res: Response) => {
+    if (!checkOrderStart(req, res)) return
+    res.json(ok(reportOf(currentUserId(res)).state))
+  })
+
+  park.post('/food/tabulation', secured, (req: Request, res: Response) => {
+    const room = t().rooms.find((x) => String(x.boxId) === text(params(req).boxId))
+    if (!room) {
+      res.json(fail('餐厅不存在'))
+      return
+    }
+    res.json(ok(room.dishes))
+  })
+
+  park.post('/food/saveOrUpd', secured, (req: Request, res: Response) => {
+    const uid = currentUserId(res)
+    const p = params(req)
+    if (!checkOrderStart(req, res)) return
+    const room = t().rooms.find((x) => String(x.boxId) === text(p.boxId))
+    if (!room) {
+      res.json(fail('餐厅不存在'))
+      return
+    }
+    const report = reportOf(uid)
+    if (report.state !== 0) {
+      res.json(fail(report.state === 3 ? '未到报餐时间' : '当前不可修改报餐'))
+      return
+    }
+    const haveMeal = text(p.haveMeal)
+    if (haveMeal !== '0' && haveMeal !== '1') {
+      res.json(fail('请选择是否就餐'))
+      return
+    }
+    const rows = Array.isArray(p.records) ? p.records : []
+    const ids: number[] = []
+    for (const row of rows) {
+      const id = Number((row as { dishesId?: unknown })?.dishesId)
+      if (!room.dishes.some((d) => d.id === id)) {
+        res.json(fail('所选菜品不属于该餐厅'))
+        return
+      }
+      if (!ids.includes(id)) ids.push(id)
+    }
+    const leader = parkUserById(uid)?.isLeader === 0
+    if (haveMeal === '1' && !leader && ids.length === 0) {
+      res.json(fail('请选择就餐菜品'))
+      return
+    }
+    report.haveMeal = Number(haveMeal)
+    report.dishIds = haveMeal === '1' ? ids : []
+    report.frequency = null
+    res.json(ok(null, '报餐成功'))
+  })
+
+  park.post('/food/cancelMeal', secured, (req: Request, res: Response) => {
+    const uid = currentUserId(res)
+    if (!checkOrderStart(req, res)) return
+    const report = reportOf(uid)
+    if (report.state !== 2 || report.haveMeal === null) {
+      res.json(fail('当前不可取消报餐'))
+      return
+    }
+    const month = dayText(new Date()).slice(0, 7)
+    const used = report.cancels.get(month) ?? 0
+    if (used >= MAX_CANCELS_A_MONTH) {
+      res.json(fail('本月取消次数已用完'))
+      return
+    }
+    report.cancels.set(month, used + 1)
+    report.frequency = 1
+    report.haveMeal = 0
+    report.dishIds = []
+    report.state = 1
+    res.json(ok(null, '取消成功'))
+  })
+}

@@ -2,11 +2,11 @@
 // orders with their review, the kitchen's view and the ratings. One order table serves
 // the booker, the reviewers and the kitchen.
 import type { Request, Response } from 'express'
-import { park, secured } from '../backends'
-import { currentUserId } from '../auth'
+import type { Backends } from '../backends'
+import { currentUserId, secured } from '../auth'
 import { fail, intParam, ok, params, recordsPage, text } from '../envelope'
-import { addSeed, table } from '../state'
-import { parkUserById } from './accounts'
+import { demoTable } from '../state'
+import { parkUserById } from '../records/accounts'
 
 export interface RoomRecord {
   id: number
@@ -242,12 +242,11 @@ function order(
 
 const line = (foodOrThaliId: number, amount: number, isThali: 0 | 1 = 0): OrderLine => ({ foodOrThaliId, amount, isThali })
 
-addSeed((db) => {
+const diningRoomsTables = demoTable<DiningTables>('diningRooms', () => {
   const tables: DiningTables = { rooms: seedRooms(), dishes: seedDishes(), setMenus: seedSetMenus(), orders: [], ratings: [], nextOrderId: 5001, nextRatingId: 1 }
-  db.diningRooms = tables
   const o = (userId: string, boxId: number, status: number, date: string, eat: number, lines: OrderLine[], extra: Partial<OrderRecord> = {}) => {
     const rec = order(tables.nextOrderId++, userId, boxId, status, date, eat, lines, extra)
-    rec.totalPrice = priceOf(rec.lines) ?? '0.00'
+    rec.totalPrice = priceOf(rec.lines, tables) ?? '0.00'
     tables.orders.push(rec)
     return rec
   }
@@ -279,21 +278,22 @@ addSeed((db) => {
   }
   o('1022', 210, 0, inDays(1), 1, [line(107, 2)], { bookPerson: '陈静', phone: '13900000021' })
   // The rated order of 张伟, also among the room's ratings.
-  rateOrder(rated, { vibeRating: 5, flavorRating: 4, serveRating: 5, makeBetter: '菜品很好，上菜速度可以再快一些。', isAnonymity: 0 })
+  rateOrder(rated, { vibeRating: 5, flavorRating: 4, serveRating: 5, makeBetter: '菜品很好，上菜速度可以再快一些。', isAnonymity: 0 }, tables)
   tables.ratings.push({ ...rated.remark!, id: tables.nextRatingId++, boxId: 204, boxOrderId: 0, isAnonymity: 1, createUserName: '王强', vibeRating: 4, flavorRating: 4, serveRating: 3, makeBetter: '环境安静，适合商务宴请。' })
   tables.ratings.push({ ...rated.remark!, id: tables.nextRatingId++, boxId: 201, boxOrderId: 0, isAnonymity: 0, createUserName: '陈静', vibeRating: 5, flavorRating: 5, serveRating: 4, makeBetter: '' })
+  return tables
 })
 
 function t(): DiningTables {
-  return table<DiningTables>('diningRooms')
+  return diningRoomsTables()
 }
 
-function rateOrder(o: OrderRecord, r: Pick<RatingRecord, 'vibeRating' | 'flavorRating' | 'serveRating' | 'makeBetter' | 'isAnonymity'>): void {
+function rateOrder(o: OrderRecord, r: Pick<RatingRecord, 'vibeRating' | 'flavorRating' | 'serveRating' | 'makeBetter' | 'isAnonymity'>, tables: DiningTables = t()): void {
   const user = parkUserById(o.userId)
-  const rec: RatingRecord = { id: t().nextRatingId++, boxOrderId: o.id, boxId: o.boxId, ...r, createUserName: user?.realName ?? o.bookPerson, avatar: user?.avatar ?? '', createTime: nowText() }
+  const rec: RatingRecord = { id: tables.nextRatingId++, boxOrderId: o.id, boxId: o.boxId, ...r, createUserName: user?.realName ?? o.bookPerson, avatar: user?.avatar ?? '', createTime: nowText() }
   o.remark = rec
   o.is_remark = 1
-  t().ratings.unshift(rec)
+  tables.ratings.unshift(rec)
 }
 
 // ---------------------------------------------------------------- views
@@ -307,10 +307,10 @@ function centsText(c: number): string {
 }
 
 /** The sum of the lines at catalogue prices, or null when a line names nothing known. */
-function priceOf(lines: OrderLine[]): string | null {
+function priceOf(lines: OrderLine[], tables: DiningTables = t()): string | null {
   let sum = 0
   for (const l of lines) {
-    const price = l.isThali ? t().setMenus.find((s) => s.id === l.foodOrThaliId)?.thaliPrice : t().dishes.find((d) => d.id === l.foodOrThaliId)?.price
+    const price = l.isThali ? tables.setMenus.find((s) => s.id === l.foodOrThaliId)?.thaliPrice : tables.dishes.find((d) => d.id === l.foodOrThaliId)?.price
     if (price === undefined) return null
     sum += cents(price) * l.amount
   }
@@ -408,111 +408,15 @@ function codeFilter(v: unknown, allowed: number[]): number | null | undefined {
 
 // ---------------------------------------------------------------- rooms
 
-park.post('/proBoxOrder/selectPageList', secured, (req: Request, res: Response) => {
-  const date = text(params(req).reserveDate).trim()
-  if (!validDay(date)) {
-    res.json(fail('请选择日期'))
-    return
-  }
-  const { pageNo, pageSize } = page(req)
-  const rows = t().rooms.map((r) => ({ id: r.id, boxName: r.boxName, diningStage: r.diningStage, capacity: r.capacity, fileList: r.fileList, ...dayStatus(r, date) }))
-  res.json(ok(recordsPage(rows, pageNo, pageSize)))
-})
 
-// A room; without a date the meals it serves read -1.
-park.post('/proBoxOrder/boxMethod', secured, (req: Request, res: Response) => {
-  const room = roomById(params(req).boxId)
-  if (!room) {
-    res.json(fail('包厢不存在'))
-    return
-  }
-  res.json(ok({ ...room, noonStatus: serves(room, 0) ? -1 : 0, nightStatus: serves(room, 1) ? -1 : 0 }))
-})
 
-park.post('/proBoxOrder/boxDateMethod', secured, (req: Request, res: Response) => {
-  const p = params(req)
-  const room = roomById(p.boxId)
-  if (!room) {
-    res.json(fail('包厢不存在'))
-    return
-  }
-  const date = text(p.reserveDate).trim().slice(0, 10)
-  if (!date) {
-    res.json(ok({ noonStatus: 0, nightStatus: 0 }))
-    return
-  }
-  if (!validDay(date)) {
-    res.json(fail('日期格式错误'))
-    return
-  }
-  res.json(ok(dayStatus(room, date)))
-})
 
-park.post('/proBoxOrder/selectRemarkPage', secured, (req: Request, res: Response) => {
-  const room = roomById(params(req).boxId)
-  if (!room) {
-    res.json(fail('包厢不存在'))
-    return
-  }
-  const { pageNo, pageSize } = page(req)
-  const rows = t().ratings.filter((r) => r.boxId === room.id)
-  res.json(ok(recordsPage(rows, pageNo, pageSize)))
-})
 
 // ---------------------------------------------------------------- catalogue
 
-park.post('/proBoxOrder/selectCategoryTree', secured, (_req: Request, res: Response) => {
-  res.json(ok(CATEGORY_TREE))
-})
 
-park.post('/proBoxOrder/selectFoodPageList', secured, (req: Request, res: Response) => {
-  const id = Number(text(params(req).id).trim())
-  const { pageNo, pageSize } = page(req)
-  if (id === -1) {
-    res.json(ok({ thaliPage: recordsPage(t().setMenus.map(setMenuView), pageNo, pageSize) }))
-    return
-  }
-  if (!CHILD_IDS.has(id)) {
-    res.json(fail('菜品分类不存在'))
-    return
-  }
-  res.json(ok({ foodPage: recordsPage(t().dishes.filter((d) => d.categoryId === id).map(dishView), pageNo, pageSize) }))
-})
 
-park.post('/proBoxOrder/selectByFoodByID', secured, (req: Request, res: Response) => {
-  const p = params(req)
-  const id = Number(text(p.foodOrThaliId))
-  if (text(p.isThali) === '1') {
-    const s = t().setMenus.find((x) => x.id === id)
-    if (!s) {
-      res.json(fail('套餐不存在'))
-      return
-    }
-    const dishes = s.dishIds.map((d) => t().dishes.find((x) => x.id === d)!).map((d) => ({ ...dishView(d), lableNames: d.lableNames, statement: d.statement }))
-    res.json(ok({ thaliFood: { [s.thaliName]: dishes }, zcCount: dishes.length, priceCount: s.thaliPrice }))
-    return
-  }
-  const d = t().dishes.find((x) => x.id === id)
-  if (!d) {
-    res.json(fail('菜品不存在'))
-    return
-  }
-  res.json(ok({ proFood: { ...dishView(d), lableNames: d.lableNames, statement: d.statement } }))
-})
 
-park.post('/proBoxOrder/selectFoodNameList', secured, (req: Request, res: Response) => {
-  const words = text(params(req).foodName).trim()
-  if (!words) {
-    res.json(fail('请输入搜索内容'))
-    return
-  }
-  res.json(
-    ok({
-      thalis: t().setMenus.filter((s) => s.thaliName.includes(words)).map(setMenuView),
-      foods: t().dishes.filter((d) => d.foodName.includes(words)).map(dishView),
-    }),
-  )
-})
 
 // ---------------------------------------------------------------- orders
 
@@ -534,117 +438,6 @@ function parseLines(raw: unknown): OrderLine[] | string {
   return out
 }
 
-park.post('/proBoxOrder/saveMethod', secured, (req: Request, res: Response) => {
-  const uid = currentUserId(res)
-  const p = params(req)
-  const form = (typeof p.boxOrder === 'object' && p.boxOrder !== null ? p.boxOrder : {}) as Record<string, unknown>
-  const editId = text(p.id).trim()
-  let editing: OrderRecord | undefined
-  if (editId) {
-    editing = orderById(editId)
-    if (!editing || editing.userId !== uid) {
-      res.json(fail('订单不存在'))
-      return
-    }
-    if (editing.status !== 2) {
-      res.json(fail('只有被驳回的订单可以修改'))
-      return
-    }
-  }
-  const room = roomById(form.boxId)
-  if (!room) {
-    res.json(fail('包厢不存在'))
-    return
-  }
-  const date = text(form.reserveDate).trim().slice(0, 10)
-  if (!validDay(date) || !/^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?$/.test(text(form.reserveDate).trim())) {
-    res.json(fail('用餐日期格式错误'))
-    return
-  }
-  if (date < inDays(0)) {
-    res.json(fail('用餐日期不能早于今天'))
-    return
-  }
-  const eat = text(form.eatTimeType).trim()
-  if (eat !== '0' && eat !== '1') {
-    res.json(fail('请选择用餐时间'))
-    return
-  }
-  if (!serves(room, Number(eat))) {
-    res.json(fail('该包厢不提供此餐次'))
-    return
-  }
-  if (taken(room.id, date, Number(eat), editing?.id)) {
-    res.json(fail('该包厢此餐次已被预定'))
-    return
-  }
-  const arrival = text(form.arrivalTime).trim()
-  if (!/^([01]\d|2[0-3]):[0-5]\d:00$/.test(arrival)) {
-    res.json(fail('请选择到达时间'))
-    return
-  }
-  const amount = Number(text(form.amount))
-  if (!Number.isInteger(amount) || amount < 1) {
-    res.json(fail('请输入用餐人数'))
-    return
-  }
-  if (amount > room.capacity) {
-    res.json(fail('用餐人数不能超过包间的容纳人数'))
-    return
-  }
-  const bookPerson = text(form.bookPerson).trim()
-  if (!bookPerson) {
-    res.json(fail('请输入预定人'))
-    return
-  }
-  const phone = text(form.phone).trim()
-  if (!PHONE.test(phone)) {
-    res.json(fail('请输入正确的手机号'))
-    return
-  }
-  const provide = text(form.provide).trim()
-  const services = provide ? provide.split(',') : []
-  if (services.some((s) => !room.provideList.includes(s))) {
-    res.json(fail('所选服务不存在'))
-    return
-  }
-  const lines = parseLines(p.orderFoods)
-  if (typeof lines === 'string') {
-    res.json(fail(lines))
-    return
-  }
-  const sum = priceOf(lines)
-  const given = Number(text(form.totalPrice))
-  if (sum === null || !Number.isFinite(given) || cents(given) !== cents(Number(sum))) {
-    res.json(fail('订单金额与菜品合计不符'))
-    return
-  }
-  const values = {
-    boxId: room.id,
-    status: 0,
-    is_remark: 0,
-    reason: '',
-    eatTimeType: Number(eat),
-    date,
-    arrivalTime: arrival,
-    amount,
-    bookPerson,
-    phone,
-    oaOrder: text(form.oaOrder).trim().slice(0, 64),
-    provide: services.join(','),
-    totalPrice: sum,
-    lines,
-    remark: null,
-  }
-  if (editing) {
-    Object.assign(editing, values, { createTime: nowText() })
-    res.json(ok(editing.id, '申请已提交'))
-    return
-  }
-  const id = t().nextOrderId++
-  t().orders.push({ id, orderNo: `BX${date.replace(/-/g, '')}${String(id).padStart(4, '0')}`, userId: uid, createTime: nowText(), ...values })
-  res.json(ok(id, '申请已提交'))
-})
 
 function ownOrder(req: Request, res: Response): OrderRecord | null {
   const o = orderById(params(req).id)
@@ -666,80 +459,15 @@ function visibleOrder(req: Request, res: Response): OrderRecord | null {
   return o
 }
 
-park.post('/proBoxOrder/updDetailMethod', secured, (req: Request, res: Response) => {
-  const o = ownOrder(req, res)
-  if (!o) return
-  const view = orderView(o)
-  const foods = o.lines
-    .filter((l) => !l.isThali)
-    .map((l) => {
-      const d = t().dishes.find((x) => x.id === l.foodOrThaliId)!
-      return { foodOrThaliId: d.id, foodName: d.foodName, foodNo: d.foodNo, amount: l.amount, price: d.price, isThali: 0, monthCount: d.monthCount, proFiles: d.proFiles }
-    })
-  const thalis = o.lines
-    .filter((l) => l.isThali)
-    .map((l) => {
-      const s = t().setMenus.find((x) => x.id === l.foodOrThaliId)!
-      return { foodOrThaliId: s.id, thaliName: s.thaliName, foodNo: s.foodNo, amount: l.amount, price: s.thaliPrice, fcount: s.dishIds.length, isThali: 1, monthCount: s.monthCount, proFiles: s.proFiles }
-    })
-  const { proFoods, files, ...boxOrder } = view
-  void proFoods
-  void files
-  res.json(ok({ boxOrder, foods, thalis }))
-})
 
-park.post('/proBoxOrder/detailsMethod', secured, (req: Request, res: Response) => {
-  const o = visibleOrder(req, res)
-  if (o) res.json(ok(orderView(o)))
-})
 
-park.post('/proBoxOrder/getBoxOrderInfo', secured, (req: Request, res: Response) => {
-  const o = visibleOrder(req, res)
-  if (o) res.json(ok({ ...orderView(o), proRemark: o.remark }))
-})
 
-park.post('/proBoxOrder/cancelReservation', secured, (req: Request, res: Response) => {
-  const o = ownOrder(req, res)
-  if (!o) return
-  if (o.status !== 0) {
-    res.json(fail('只有待审核的订单可以取消'))
-    return
-  }
-  o.status = 3
-  res.json(ok(null, '取消成功'))
-})
 
 function rating(v: unknown): number | null {
   const s = text(v).trim()
   return /^[1-5]$/.test(s) ? Number(s) : null
 }
 
-park.post('/proBoxOrder/saveProRemark', secured, (req: Request, res: Response) => {
-  const p = params(req)
-  const o = orderById(p.boxOrderId)
-  if (!o || o.userId !== currentUserId(res)) {
-    res.json(fail('订单不存在'))
-    return
-  }
-  if (o.status !== 1 || o.is_remark === 1) {
-    res.json(fail('该订单不能评价'))
-    return
-  }
-  const vibe = rating(p.vibeRating)
-  const flavor = rating(p.flavorRating)
-  const serve = rating(p.serveRating)
-  if (vibe === null || flavor === null || serve === null) {
-    res.json(fail('评分须为1到5分'))
-    return
-  }
-  const makeBetter = text(p.makeBetter)
-  if ([...makeBetter].length > 200) {
-    res.json(fail('改进意见不能超过200字'))
-    return
-  }
-  rateOrder(o, { vibeRating: vibe, flavorRating: flavor, serveRating: serve, makeBetter, isAnonymity: text(p.isAnonymity) === '1' ? 1 : 0 })
-  res.json(ok(null, '评分成功'))
-})
 
 function byReserve(sort: number | null) {
   return (a: OrderRecord, b: OrderRecord) => {
@@ -749,119 +477,13 @@ function byReserve(sort: number | null) {
   }
 }
 
-park.post('/proBoxOrder/selectMyPageList', secured, (req: Request, res: Response) => {
-  const p = params(req)
-  const status = codeFilter(p.status, [0, 1, 2, 3])
-  const remark = codeFilter(p.is_remark, [0, 1])
-  const sort = codeFilter(p.sort, [0, 1])
-  if (status === undefined || remark === undefined || sort === undefined) {
-    res.json(fail('筛选条件错误'))
-    return
-  }
-  const uid = currentUserId(res)
-  const rows = t()
-    .orders.filter((o) => o.userId === uid && (status === null || o.status === status) && (remark === null || o.is_remark === remark))
-    .sort(byReserve(sort))
-    .map(orderView)
-  const { pageNo, pageSize } = page(req)
-  res.json(ok(recordsPage(rows, pageNo, pageSize)))
-})
 
-// Reviewers' list; everybody's tab bar asks it, so others get an empty page.
-park.post('/proBoxOrder/selectBoxOrderPage', secured, (req: Request, res: Response) => {
-  const p = params(req)
-  const status = codeFilter(p.status, [0, 1, 2, 3])
-  const remark = codeFilter(p.is_remark, [0, 1])
-  const date = text(p.reserveDate).trim()
-  if (status === undefined || remark === undefined || (date && !validDay(date))) {
-    res.json(fail('筛选条件错误'))
-    return
-  }
-  const { pageNo, pageSize } = page(req)
-  if (!isReviewer(currentUserId(res))) {
-    res.json(ok(recordsPage([], pageNo, pageSize)))
-    return
-  }
-  const words = text(p.boxName).trim()
-  const rows = t()
-    .orders.filter((o) => {
-      const room = t().rooms.find((r) => r.id === o.boxId)
-      return (
-        (status === null || o.status === status) &&
-        (remark === null || o.is_remark === remark) &&
-        (!date || o.date === date) &&
-        (!words || (room?.boxName ?? '').includes(words))
-      )
-    })
-    .sort(byReserve(null))
-    .map(orderView)
-  res.json(ok(recordsPage(rows, pageNo, pageSize)))
-})
 
 const MOVES: Record<number, number> = { 1: 0, 2: 0, 3: 1 }
 
-park.post('/proBoxOrder/auditBoxOrder', secured, (req: Request, res: Response) => {
-  if (!isReviewer(currentUserId(res))) {
-    res.json(fail('无审核权限'))
-    return
-  }
-  const p = params(req)
-  const o = orderById(p.id)
-  if (!o) {
-    res.json(fail('订单不存在'))
-    return
-  }
-  const to = Number(text(p.status))
-  if (!(to in MOVES) || MOVES[to] !== o.status) {
-    res.json(fail('订单状态已变化，请刷新后重试'))
-    return
-  }
-  if (to === 2) {
-    const reason = text(p.reason).trim()
-    if (!reason || [...reason].length > 200) {
-      res.json(fail('请简述原因（200字以内）'))
-      return
-    }
-    o.reason = reason
-  }
-  if (to === 1 && t().orders.some((x) => x.id !== o.id && x.boxId === o.boxId && x.date === o.date && x.eatTimeType === o.eatTimeType && x.status === 1)) {
-    res.json(fail('该包厢此餐次已有通过的订单'))
-    return
-  }
-  o.status = to
-  res.json(ok(null, '操作成功'))
-})
 
 // ---------------------------------------------------------------- kitchen
 
-park.post('/proBoxOrder/selectPreparePage', secured, (req: Request, res: Response) => {
-  if (!isKitchen(currentUserId(res))) {
-    res.json(fail('无备餐权限'))
-    return
-  }
-  const date = text(params(req).reserveDate).trim()
-  if (!validDay(date)) {
-    res.json(fail('请选择日期'))
-    return
-  }
-  const approved = t().orders.filter((o) => o.status === 1)
-  const ofDay = approved.filter((o) => o.date === date).sort((a, b) => a.arrivalTime.localeCompare(b.arrivalTime))
-  const week = new Set(weekOf(date))
-  const ofWeek = approved.filter((o) => week.has(o.date))
-  const boxList = t()
-    .rooms.map((r) => ({ boxId: r.id, boxName: r.boxName, ctCount: ofWeek.filter((o) => o.boxId === r.id).length }))
-    .filter((b) => b.ctCount > 0)
-  const { pageNo, pageSize } = page(req)
-  res.json(
-    ok({
-      pageList: recordsPage(ofDay.map(orderView), pageNo, pageSize),
-      dayCount: ofDay.length,
-      ccAmount: ofWeek.length,
-      boxList,
-      carouselList: ofDay.map((o) => ({ boxName: orderView(o).boxName, reserveTime: `${o.date} ${o.arrivalTime}`, amount: o.amount })),
-    }),
-  )
-})
 
 /** For tests: the order's status as the reviewers set it. */
 export function setOrderStatus(id: number, status: number): void {
@@ -871,4 +493,402 @@ export function setOrderStatus(id: number, status: number): void {
 
 export function ordersOf(userId: string): OrderRecord[] {
   return t().orders.filter((o) => o.userId === userId)
+}
+
+export default function diningRooms({ park }: Backends): void {
+  park.post('/proBoxOrder/selectPageList', secured, (req: Request, res: Response) => {
+    const date = text(params(req).reserveDate).trim()
+    if (!validDay(date)) {
+      res.json(fail('请选择日期'))
+      return
+    }
+    const { pageNo, pageSize } = page(req)
+    const rows = t().rooms.map((r) => ({ id: r.id, boxName: r.boxName, diningStage: r.diningStage, capacity: r.capacity, fileList: r.fileList, ...dayStatus(r, date) }))
+    res.json(ok(recordsPage(rows, pageNo, pageSize)))
+  })
+
+  // A room; without a date the meals it serves read -1.
+  park.post('/proBoxOrder/boxMethod', secured, (req: Request, res: Response) => {
+    const room = roomById(params(req).boxId)
+    if (!room) {
+      res.json(fail('包厢不存在'))
+      return
+    }
+    res.json(ok({ ...room, noonStatus: serves(room, 0) ? -1 : 0, nightStatus: serves(room, 1) ? -1 : 0 }))
+  })
+
+  park.post('/proBoxOrder/boxDateMethod', secured, (req: Request, res: Response) => {
+    const p = params(req)
+    const room = roomById(p.boxId)
+    if (!room) {
+      res.json(fail('包厢不存在'))
+      return
+    }
+    const date = text(p.reserveDate).trim().slice(0, 10)
+    if (!date) {
+      res.json(ok({ noonStatus: 0, nightStatus: 0 }))
+      return
+    }
+    if (!validDay(date)) {
+      res.json(fail('日期格式错误'))
+      return
+    }
+    res.json(ok(dayStatus(room, date)))
+  })
+
+  park.post('/proBoxOrder/selectRemarkPage', secured, (req: Request, res: Response) => {
+    const room = roomById(params(req).boxId)
+    if (!room) {
+      res.json(fail('包厢不存在'))
+      return
+    }
+    const { pageNo, pageSize } = page(req)
+    const rows = t().ratings.filter((r) => r.boxId === room.id)
+    res.json(ok(recordsPage(rows, pageNo, pageSize)))
+  })
+
+  park.post('/proBoxOrder/selectCategoryTree', secured, (_req: Request, res: Response) => {
+    res.json(ok(CATEGORY_TREE))
+  })
+
+  park.post('/proBoxOrder/selectFoodPageList', secured, (req: Request, res: Response) => {
+    const id = Number(text(params(req).id).trim())
+    const { pageNo, pageSize } = page(req)
+    if (id === -1) {
+      res.json(ok({ thaliPage: recordsPage(t().setMenus.map(setMenuView), pageNo, pageSize) }))
+      return
+    }
+    if (!CHILD_IDS.has(id)) {
+      res.json(fail('菜品分类不存在'))
+      return
+    }
+    res.json(ok({ foodPage: recordsPage(t().dishes.filter((d) => d.categoryId === id).map(dishView), pageNo, pageSize) }))
+  })
+
+  park.post('/proBoxOrder/selectByFoodByID', secured, (req: Request, res: Response) => {
+    const p = params(req)
+    const id = Number(text(p.foodOrThaliId))
+    if (text(p.isThali) === '1') {
+      const s = t().setMenus.find((x) => x.id === id)
+      if (!s) {
+        res.json(fail('套餐不存在'))
+        return
+      }
+      const dishes = s.dishIds.map((d) => t().dishes.find((x) => x.id === d)!).map((d) => ({ ...dishView(d), lableNames: d.lableNames, statement: d.statement }))
+      res.json(ok({ thaliFood: { [s.thaliName]: dishes }, zcCount: dishes.length, priceCount: s.thaliPrice }))
+      return
+    }
+    const d = t().dishes.find((x) => x.id === id)
+    if (!d) {
+      res.json(fail('菜品不存在'))
+      return
+    }
+    res.json(ok({ proFood: { ...dishView(d), lableNames: d.lableNames, statement: d.statement } }))
+  })
+
+  park.post('/proBoxOrder/selectFoodNameList', secured, (req: Request, res: Response) => {
+    const words = text(params(req).foodName).trim()
+    if (!words) {
+      res.json(fail('请输入搜索内容'))
+      return
+    }
+    res.json(
+      ok({
+        thalis: t().setMenus.filter((s) => s.thaliName.includes(words)).map(setMenuView),
+        foods: t().dishes.filter((d) => d.foodName.includes(words)).map(dishView),
+      }),
+    )
+  })
+
+  park.post('/proBoxOrder/saveMethod', secured, (req: Request, res: Response) => {
+    const uid = currentUserId(res)
+    const p = params(req)
+    const form = (typeof p.boxOrder === 'object' && p.boxOrder !== null ? p.boxOrder : {}) as Record<string, unknown>
+    const editId = text(p.id).trim()
+    let editing: OrderRecord | undefined
+    if (editId) {
+      editing = orderById(editId)
+      if (!editing || editing.userId !== uid) {
+        res.json(fail('订单不存在'))
+        return
+      }
+      if (editing.status !== 2) {
+        res.json(fail('只有被驳回的订单可以修改'))
+        return
+      }
+    }
+    const room = roomById(form.boxId)
+    if (!room) {
+      res.json(fail('包厢不存在'))
+      return
+    }
+    const date = text(form.reserveDate).trim().slice(0, 10)
+    if (!validDay(date) || !/^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?$/.test(text(form.reserveDate).trim())) {
+      res.json(fail('用餐日期格式错误'))
+      return
+    }
+    if (date < inDays(0)) {
+      res.json(fail('用餐日期不能早于今天'))
+      return
+    }
+    const eat = text(form.eatTimeType).trim()
+    if (eat !== '0' && eat !== '1') {
+      res.json(fail('请选择用餐时间'))
+      return
+    }
+    if (!serves(room, Number(eat))) {
+      res.json(fail('该包厢不提供此餐次'))
+      return
+    }
+    if (taken(room.id, date, Number(eat), editing?.id)) {
+      res.json(fail('该包厢此餐次已被预定'))
+      return
+    }
+    const arrival = text(form.arrivalTime).trim()
+    if (!/^([01]\d|2[0-3]):[0-5]\d:00$/.test(arrival)) {
+      res.json(fail('请选择到达时间'))
+      return
+    }
+    const amount = Number(text(form.amount))
+    if (!Number.isInteger(amount) || amount < 1) {
+      res.json(fail('请输入用餐人数'))
+      return
+    }
+    if (amount > room.capacity) {
+      res.json(fail('用餐人数不能超过包间的容纳人数'))
+      return
+    }
+    const bookPerson = text(form.bookPerson).trim()
+    if (!bookPerson) {
+      res.json(fail('请输入预定人'))
+      return
+    }
+    const phone = text(form.phone).trim()
+    if (!PHONE.test(phone)) {
+      res.json(fail('请输入正确的手机号'))
+      return
+    }
+    const provide = text(form.provide).trim()
+    const services = provide ? provide.split(',') : []
+    if (services.some((s) => !room.provideList.includes(s))) {
+      res.json(fail('所选服务不存在'))
+      return
+    }
+    const lines = parseLines(p.orderFoods)
+    if (typeof lines === 'string') {
+      res.json(fail(lines))
+      return
+    }
+    const sum = priceOf(lines)
+    const given = Number(text(form.totalPrice))
+    if (sum === null || !Number.isFinite(given) || cents(given) !== cents(Number(sum))) {
+      res.json(fail('订单金额与菜品合计不符'))
+      return
+    }
+    const values = {
+      boxId: room.id,
+      status: 0,
+      is_remark: 0,
+      reason: '',
+      eatTimeType: Number(eat),
+      date,
+      arrivalTime: arrival,
+      amount,
+      bookPerson,
+      phone,
+      oaOrder: text(form.oaOrder).trim().slice(0, 64),
+      provide: services.join(','),
+      totalPrice: sum,
+      lines,
+      remark: null,
+    }
+    if (editing) {
+      Object.assign(editing, values, { createTime: nowText() })
+      res.json(ok(editing.id, '申请已提交'))
+      return
+    }
+    const id = t().nextOrderId++
+    t().orders.push({ id, orderNo: `BX${date.replace(/-/g, '')}${String(id).padStart(4, '0')}`, userId: uid, createTime: nowText(), ...values })
+    res.json(ok(id, '申请已提交'))
+  })
+
+  park.post('/proBoxOrder/updDetailMethod', secured, (req: Request, res: Response) => {
+    const o = ownOrder(req, res)
+    if (!o) return
+    const view = orderView(o)
+    const foods = o.lines
+      .filter((l) => !l.isThali)
+      .map((l) => {
+        const d = t().dishes.find((x) => x.id === l.foodOrThaliId)!
+        return { foodOrThaliId: d.id, foodName: d.foodName, foodNo: d.foodNo, amount: l.amount, price: d.price, isThali: 0, monthCount: d.monthCount, proFiles: d.proFiles }
+      })
+    const thalis = o.lines
+      .filter((l) => l.isThali)
+      .map((l) => {
+        const s = t().setMenus.find((x) => x.id === l.foodOrThaliId)!
+        return { foodOrThaliId: s.id, thaliName: s.thaliName, foodNo: s.foodNo, amount: l.amount, price: s.thaliPrice, fcount: s.dishIds.length, isThali: 1, monthCount: s.monthCount, proFiles: s.proFiles }
+      })
+    const { proFoods, files, ...boxOrder } = view
+    void proFoods
+    void files
+    res.json(ok({ boxOrder, foods, thalis }))
+  })
+
+  park.post('/proBoxOrder/detailsMethod', secured, (req: Request, res: Response) => {
+    const o = visibleOrder(req, res)
+    if (o) res.json(ok(orderView(o)))
+  })
+
+  park.post('/proBoxOrder/getBoxOrderInfo', secured, (req: Request, res: Response) => {
+    const o = visibleOrder(req, res)
+    if (o) res.json(ok({ ...orderView(o), proRemark: o.remark }))
+  })
+
+  park.post('/proBoxOrder/cancelReservation', secured, (req: Request, res: Response) => {
+    const o = ownOrder(req, res)
+    if (!o) return
+    if (o.status !== 0) {
+      res.json(fail('只有待审核的订单可以取消'))
+      return
+    }
+    o.status = 3
+    res.json(ok(null, '取消成功'))
+  })
+
+  park.post('/proBoxOrder/saveProRemark', secured, (req: Request, res: Response) => {
+    const p = params(req)
+    const o = orderById(p.boxOrderId)
+    if (!o || o.userId !== currentUserId(res)) {
+      res.json(fail('订单不存在'))
+      return
+    }
+    if (o.status !== 1 || o.is_remark === 1) {
+      res.json(fail('该订单不能评价'))
+      return
+    }
+    const vibe = rating(p.vibeRating)
+    const flavor = rating(p.flavorRating)
+    const serve = rating(p.serveRating)
+    if (vibe === null || flavor === null || serve === null) {
+      res.json(fail('评分须为1到5分'))
+      return
+    }
+    const makeBetter = text(p.makeBetter)
+    if ([...makeBetter].length > 200) {
+      res.json(fail('改进意见不能超过200字'))
+      return
+    }
+    rateOrder(o, { vibeRating: vibe, flavorRating: flavor, serveRating: serve, makeBetter, isAnonymity: text(p.isAnonymity) === '1' ? 1 : 0 })
+    res.json(ok(null, '评分成功'))
+  })
+
+  park.post('/proBoxOrder/selectMyPageList', secured, (req: Request, res: Response) => {
+    const p = params(req)
+    const status = codeFilter(p.status, [0, 1, 2, 3])
+    const remark = codeFilter(p.is_remark, [0, 1])
+    const sort = codeFilter(p.sort, [0, 1])
+    if (status === undefined || remark === undefined || sort === undefined) {
+      res.json(fail('筛选条件错误'))
+      return
+    }
+    const uid = currentUserId(res)
+    const rows = t()
+      .orders.filter((o) => o.userId === uid && (status === null || o.status === status) && (remark === null || o.is_remark === remark))
+      .sort(byReserve(sort))
+      .map(orderView)
+    const { pageNo, pageSize } = page(req)
+    res.json(ok(recordsPage(rows, pageNo, pageSize)))
+  })
+
+  // Reviewers' list; everybody's tab bar asks it, so others get an empty page.
+  park.post('/proBoxOrder/selectBoxOrderPage', secured, (req: Request, res: Response) => {
+    const p = params(req)
+    const status = codeFilter(p.status, [0, 1, 2, 3])
+    const remark = codeFilter(p.is_remark, [0, 1])
+    const date = text(p.reserveDate).trim()
+    if (status === undefined || remark === undefined || (date && !validDay(date))) {
+      res.json(fail('筛选条件错误'))
+      return
+    }
+    const { pageNo, pageSize } = page(req)
+    if (!isReviewer(currentUserId(res))) {
+      res.json(ok(recordsPage([], pageNo, pageSize)))
+      return
+    }
+    const words = text(p.boxName).trim()
+    const rows = t()
+      .orders.filter((o) => {
+        const room = t().rooms.find((r) => r.id === o.boxId)
+        return (
+          (status === null || o.status === status) &&
+          (remark === null || o.is_remark === remark) &&
+          (!date || o.date === date) &&
+          (!words || (room?.boxName ?? '').includes(words))
+        )
+      })
+      .sort(byReserve(null))
+      .map(orderView)
+    res.json(ok(recordsPage(rows, pageNo, pageSize)))
+  })
+
+  park.post('/proBoxOrder/auditBoxOrder', secured, (req: Request, res: Response) => {
+    if (!isReviewer(currentUserId(res))) {
+      res.json(fail('无审核权限'))
+      return
+    }
+    const p = params(req)
+    const o = orderById(p.id)
+    if (!o) {
+      res.json(fail('订单不存在'))
+      return
+    }
+    const to = Number(text(p.status))
+    if (!(to in MOVES) || MOVES[to] !== o.status) {
+      res.json(fail('订单状态已变化，请刷新后重试'))
+      return
+    }
+    if (to === 2) {
+      const reason = text(p.reason).trim()
+      if (!reason || [...reason].length > 200) {
+        res.json(fail('请简述原因（200字以内）'))
+        return
+      }
+      o.reason = reason
+    }
+    if (to === 1 && t().orders.some((x) => x.id !== o.id && x.boxId === o.boxId && x.date === o.date && x.eatTimeType === o.eatTimeType && x.status === 1)) {
+      res.json(fail('该包厢此餐次已有通过的订单'))
+      return
+    }
+    o.status = to
+    res.json(ok(null, '操作成功'))
+  })
+
+  park.post('/proBoxOrder/selectPreparePage', secured, (req: Request, res: Response) => {
+    if (!isKitchen(currentUserId(res))) {
+      res.json(fail('无备餐权限'))
+      return
+    }
+    const date = text(params(req).reserveDate).trim()
+    if (!validDay(date)) {
+      res.json(fail('请选择日期'))
+      return
+    }
+    const approved = t().orders.filter((o) => o.status === 1)
+    const ofDay = approved.filter((o) => o.date === date).sort((a, b) => a.arrivalTime.localeCompare(b.arrivalTime))
+    const week = new Set(weekOf(date))
+    const ofWeek = approved.filter((o) => week.has(o.date))
+    const boxList = t()
+      .rooms.map((r) => ({ boxId: r.id, boxName: r.boxName, ctCount: ofWeek.filter((o) => o.boxId === r.id).length }))
+      .filter((b) => b.ctCount > 0)
+    const { pageNo, pageSize } = page(req)
+    res.json(
+      ok({
+        pageList: recordsPage(ofDay.map(orderView), pageNo, pageSize),
+        dayCount: ofDay.length,
+        ccAmount: ofWeek.length,
+        boxList,
+        carouselList: ofDay.map((o) => ({ boxName: orderView(o).boxName, reserveTime: `${o.date} ${o.arrivalTime}`, amount: o.amount })),
+      }),
+    )
+  })
 }
