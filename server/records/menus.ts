@@ -36,6 +36,8 @@ const CANTEEN_ENTRIES: [string, string, string, string][] = [
   ['60331', '餐饮服务', 'icon_app_food.png', '/pagesOne/foodnew/index'],
   ['60332', '付款码', 'icon_app_food.png', '/pagesOne/foodnew/payment'],
   ['60333', '餐卡充值', 'icon_app_food.png', '/pagesOne/foodnew/recharge'],
+  ['60334', '食堂订餐', 'icon_app_food.png', '/pagesOne/food/index'],
+  ['60335', '包间预定', 'icon_app_food.png', '/pagesOne/foodnew/privateRoom'],
 ]
 
 function withCanteen(tree: ParkMenuNode[]): ParkMenuNode[] {
