@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_MAP_CENTRE?: string
   readonly VITE_PARKING_SPOT?: string
+  readonly VITE_CANTEEN_VIDEO_URL?: string
 }
 
 interface ImportMeta {
