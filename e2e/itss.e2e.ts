@@ -273,6 +273,8 @@ describe('event ticket form and handling', () => {
     await cell(page, '优先级').getByText('P3 中').waitFor()
     await cell(page, '客户合同').click()
     await choose(page, '2024年度IT运维服务合同')
+    // Priority and contract without a request type: no SLA is asked yet.
+    expect(calls.some((c) => c.path === '/event/categoryList.do')).toBe(false)
     await cell(page, '请求类型').click()
     await choose(page, '故障报修')
     await cell(page, '响应SLA/ 解决SLA').getByText('45分钟 / 360分钟').waitFor()
