@@ -111,7 +111,7 @@ describe('workbench tabs', () => {
     routes['/event/getAllSource.do'] = () => ({ code: 1 })
     mountPage<WorkbenchVm>(Workbench)
     await flushPromises()
-    expect(wrapper!.vm.$data.sources).toEqual([{ text: '固定资产项目' }, { text: '智慧后勤项目' }, { text: '科教平台项目' }])
+    expect((wrapper!.vm as unknown as { sources: unknown }).sources).toEqual([{ text: '固定资产项目' }, { text: '智慧后勤项目' }, { text: '科教平台项目' }])
     expect(vi.mocked(showToast).mock.calls.map((c) => c[0].title)).toContain('来源查询失败')
   })
 })
