@@ -2,7 +2,7 @@
 // assist people by category, the related-event list, opening an event (open or closed at
 // once), picture uploads, and handling an event to its close.
 import type { Request, Response } from 'express'
-import type { Backends } from '../backends'
+import { BASES, type Backends } from '../backends'
 import { fail, intParam, ok, params, text } from '../envelope'
 import { storeFile, storedFile } from '../records/files'
 import { originalName, uploadOne } from '../upload'
@@ -217,7 +217,7 @@ export default function itssTickets({ itss }: Backends): void {
     const stored = storeFile('itss', name, file.mimetype, file.buffer)
     const entry = { id: t.nextFileId++, name, stored }
     t.uploads.push(entry)
-    res.json(ok({ id: entry.id, file_name: name, file_path: `${req.protocol}://${req.get('host')}/appitss/file/${encodeURIComponent(stored)}` }, '上传成功'))
+    res.json(ok({ id: entry.id, file_name: name, file_path: `${BASES.itss}/file/${encodeURIComponent(stored)}` }, '上传成功'))
   })
 
   itss.get('/file/:name', (req: Request, res: Response) => {
