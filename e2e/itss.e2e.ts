@@ -228,8 +228,10 @@ describe('event workbench', () => {
 /** Picks an entry in the list picker that is open and confirms it. */
 async function choose(page: Page, text: string): Promise<void> {
   const popup = top(page).locator('.van-popup:visible').last()
-  await popup.locator('.van-picker-column__item', { hasText: text }).first().click()
-  await page.waitForTimeout(400)
+  const item = popup.locator('.van-picker-column__item', { hasText: text }).first()
+  await item.click()
+  // The column scrolls to the entry, then marks it chosen.
+  await popup.locator('.van-picker-column__item--selected', { hasText: text }).first().waitFor()
   await popup.locator('.van-picker__confirm').click()
   await popup.waitFor({ state: 'hidden' })
 }
