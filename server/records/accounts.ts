@@ -1,6 +1,6 @@
 // The accounts of the demo park: park users with their passwords, and the office and
 // ITSS records found by phone. Every area that names a person reads them here.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { authorityKeyNames } from '../../src/config/authorityKeys'
 import { demoTable } from '../state'
 
@@ -69,9 +69,11 @@ export function makeAccount(user: ParkUserRecord, password: string): Account {
   return { user, salt, passwordHash: hashPassword(password, salt) }
 }
 
-export function passwordMatches(account: Account, password: string): boolean {
-  const given = Buffer.from(hashPassword(password, account.salt), 'hex')
+/** Checks a password off the event loop, so sign-ins in parallel do not queue every other call. */
+export async function passwordMatches(account: Account, password: string): Promise<boolean> {
+  const salt = account.salt
   const kept = Buffer.from(account.passwordHash, 'hex')
+  const given = await new Promise<Buffer>((ok, fail) => scrypt(password, salt, 32, { N: 1024 }, (err, key) => (err ? fail(err) : ok(key))))
   return given.length === kept.length && timingSafeEqual(given, kept)
 }
 
