@@ -28,6 +28,10 @@ function serviceGroup(): ParkMenuNode {
     entry('60113', '60110', '个人资料', 'icon_app_profile.png', '/pagesOne/usercenter/person'),
     entry('60114', '60110', '我的访客', 'icon_app_visitor.png', '/pagesOne/visitor/index'),
     entry('60115', '60110', '报事报修', 'icon_app_repair.png', '/pagesOne/repair/index'),
+    entry('60116', '60110', '投诉申请', 'icon_app_repair.png', '/pagesOne/repair/complain'),
+    entry('60117', '60110', '报修申请', 'icon_app_repair.png', '/pagesOne/apply/index'),
+    entry('60118', '60110', '停车管理', 'icon_app_parking.png', '/pagesOne/car/index'),
+    entry('60119', '60110', '停车地图', 'icon_app_parking.png', '/pagesOne/carOld/index'),
   ])
 }
 
