@@ -37,9 +37,14 @@ export function listenerCount(name: string): number {
   return handlers.get(name)?.size ?? 0
 }
 
-/** Two-way channel between an opened page and its opener. */
+/**
+ * Two-way channel between an opened page and its opener. A message sent before anyone
+ * listens to its name waits for the first listener: the opener may send as soon as the
+ * page is pushed, before the page has subscribed in its onLoad.
+ */
 export class EventChannel {
   private readonly listeners = new Map<string, Set<EventHandler>>()
+  private readonly waiting = new Map<string, unknown[][]>()
 
   constructor(events: Record<string, EventHandler> = {}) {
     for (const [k, h] of Object.entries(events)) this.on(k, h)
@@ -49,6 +54,11 @@ export class EventChannel {
     let set = this.listeners.get(name)
     if (!set) this.listeners.set(name, (set = new Set()))
     set.add(handler)
+    const held = this.waiting.get(name)
+    if (held) {
+      this.waiting.delete(name)
+      for (const args of held) handler(...args)
+    }
   }
 
   off(name: string, handler: EventHandler): void {
@@ -56,6 +66,13 @@ export class EventChannel {
   }
 
   emit(name: string, ...args: unknown[]): void {
-    for (const h of [...(this.listeners.get(name) ?? [])]) h(...args)
+    const set = this.listeners.get(name)
+    if (!set || set.size === 0) {
+      const held = this.waiting.get(name) ?? []
+      held.push(args)
+      this.waiting.set(name, held)
+      return
+    }
+    for (const h of [...set]) h(...args)
   }
 }

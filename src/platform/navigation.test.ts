@@ -184,6 +184,26 @@ describe('the page stack', () => {
     vm.getOpenerEventChannel().emit('picked', 42)
     expect(got).toEqual([42])
   })
+
+  it('hands the opener the opened page’s channel; a message sent before the page listens waits for it', async () => {
+    mountHost()
+    await reLaunch('/pages/index/index')
+    const got: unknown[] = []
+    await navigateTo({
+      url: '/pagesOne/news/index',
+      success: ({ eventChannel }) => {
+        eventChannel.emit('room', { id: 1 })
+        eventChannel.emit('room', { id: 2 })
+      },
+    })
+    await flush()
+    const vm = stack[1].instance as unknown as { getOpenerEventChannel(): { on(n: string, h: (v: unknown) => void): void } }
+    vm.getOpenerEventChannel().on('room', (v) => got.push(v))
+    expect(got).toEqual([{ id: 1 }, { id: 2 }])
+    // Held messages go to the first listener only; later ones reach every listener.
+    vm.getOpenerEventChannel().on('room', (v) => got.push(['second', v]))
+    expect(got).toHaveLength(2)
+  })
 })
 
 describe('per-route settings', () => {

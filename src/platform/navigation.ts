@@ -127,6 +127,8 @@ function serial<T>(task: () => Promise<T>): Promise<T> {
 export interface NavigateOptions {
   url: PageUrl
   events?: Record<string, EventHandler>
+  /** Called once the page is on the stack, with the channel to it. */
+  success?: (res: { eventChannel: EventChannel }) => void
 }
 
 type NavArg = PageUrl | NavigateOptions
@@ -137,7 +139,7 @@ function normalise(arg: NavArg): NavigateOptions {
 
 /** Opens a page on top. Resolves false when the URL names no built page. */
 export function navigateTo(arg: NavArg): Promise<boolean> {
-  const { url, events } = normalise(arg)
+  const { url, events, success } = normalise(arg)
   return serial(async () => {
     const entry = await makeEntry(url, events)
     if (!entry) return false
@@ -145,6 +147,7 @@ export function navigateTo(arg: NavArg): Promise<boolean> {
     if (prev) callHook(prev, 'onHide')
     stack.push(entry)
     changed()
+    success?.({ eventChannel: entry.channel })
     return true
   })
 }
