@@ -130,7 +130,19 @@ addSeed((db) => {
   const accounts = new Map<string, Account>()
   const a = baseUser('1001', '13800000001', '张伟', { deptName: '综合管理部', wxOpenId: 'oDemo1001', isLeader: 0, boxTrue: 1, isApproval: 1 })
   const b = baseUser('1002', '13800000002', '李娜', { deptName: '行政服务部', wxOpenId: 'oDemo1002' })
-  for (const u of [a, b]) accounts.set(u.id, makeAccount(u, DEMO_PASSWORD))
+  // Colleagues to invite to meetings; 1039 administers the meeting rooms.
+  const colleagues = [
+    baseUser('1031', '13800000031', '曾静', { deptName: '综合管理部', avatar: 'avatar_1031.png' }),
+    baseUser('1032', '13800000032', '安然', { deptName: '综合管理部' }),
+    baseUser('1033', '13800000033', '白雪', { deptName: '综合管理部', avatar: 'avatar_1033.png' }),
+    baseUser('1034', '13800000034', '陈晨', { deptName: '综合管理部' }),
+    baseUser('1035', '13800000035', '单丽', { deptName: '行政服务部' }),
+    baseUser('1036', '13800000036', '欧阳明', { deptName: '行政服务部', avatar: 'avatar_1036.png' }),
+    baseUser('1037', '13800000037', '乐天', { deptName: '技术研发部' }),
+    baseUser('1038', '13800000038', '杨帆', { deptName: '技术研发部' }),
+    baseUser('1039', '13800000039', '黄磊', { deptName: '技术研发部', loginName: 'dized' }),
+  ]
+  for (const u of [a, b, ...colleagues]) accounts.set(u.id, makeAccount(u, DEMO_PASSWORD))
 
   const office = new Map<string, OfficeEntry>()
   office.set('13800000001', {

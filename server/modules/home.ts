@@ -1,11 +1,12 @@
-// The home dashboard's park calls: the park menu tree of each user, today's meetings and
-// signing in to one, the visitor count, the banners and the push client id.
+// The home dashboard's park calls: the park menu tree of each user, today's meetings (of
+// the meetings module's table), the visitor count, the banners and the push client id.
 import type { Request, Response } from 'express'
 import { park, secured } from '../backends'
 import { currentUserId } from '../auth'
 import { fail, intParam, ok, params, recordsPage, required, text } from '../envelope'
 import { addSeed, table } from '../state'
 import { setParkMenuTreeProvider } from './accounts'
+import { roomById, todaysMeetingsOf, type MeetingRow } from './meetings'
 
 export interface ParkMenuNode {
   id: string
@@ -19,16 +20,6 @@ export interface ParkMenuNode {
   children: ParkMenuNode[]
 }
 
-export interface HomeMeetingRecord {
-  id: string
-  meetingTheme: string
-  roomName: string
-  /** Time of day "HH:mm"; the meeting takes place today, whenever today is. */
-  at: string
-  participants: string[]
-  signed: string[]
-}
-
 export interface BannerRecord {
   id: string
   image: string
@@ -37,7 +28,6 @@ export interface BannerRecord {
 }
 
 interface HomeTables {
-  meetings: HomeMeetingRecord[]
   visitorsDue: Map<string, number>
   pushClients: Map<string, string>
 }
@@ -68,6 +58,7 @@ export function parkMenuTree(userId: string): ParkMenuNode[] {
       serviceGroup(),
       group('60221', '智慧办公', [
         entry('60222', '60221', '会议预约', 'icon_app_meeting.png', '/pagesOne/meetnew/choosemeet'),
+        entry('60225', '60221', '会议管理', 'icon_app_meeting.png', '/pagesOne/meetnew/index'),
         entry('60223', '60221', '餐饮服务', 'icon_app_food.png', '/pagesOne/foodnew/index'),
         entry('60224', '60221', '考勤打卡', 'icon_app_attendance.png', '/pagesOne/attendance/index'),
       ]),
@@ -84,15 +75,7 @@ const BANNERS: BannerRecord[] = [
 ]
 
 addSeed((db) => {
-  const meetings: HomeMeetingRecord[] = [
-    { id: '8001', meetingTheme: '园区安全生产例会', roomName: 'A栋 301 会议室', at: '09:00', participants: ['1001', '1002'], signed: [] },
-    { id: '8002', meetingTheme: '智慧办公系统需求评审', roomName: 'B栋 会议中心', at: '10:30', participants: ['1001'], signed: [] },
-    { id: '8003', meetingTheme: '季度预算沟通会', roomName: 'A栋 502 会议室', at: '14:00', participants: ['1001'], signed: [] },
-    { id: '8004', meetingTheme: '物业服务周报', roomName: 'C栋 101 会议室', at: '16:30', participants: ['1001'], signed: [] },
-    { id: '8010', meetingTheme: '招商工作推进会', roomName: 'B栋 201 会议室', at: '15:00', participants: ['1002'], signed: [] },
-  ]
   const tables: HomeTables = {
-    meetings,
     visitorsDue: new Map([['1001', 3]]),
     pushClients: new Map(),
   }
@@ -103,27 +86,15 @@ function t(): HomeTables {
   return table<HomeTables>('home')
 }
 
-function today(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
-function meetingView(m: HomeMeetingRecord, uid: string) {
-  const [h, min] = m.at.split(':').map(Number)
-  const end = `${String(h + 1).padStart(2, '0')}:${String(min).padStart(2, '0')}`
+function meetingView(m: MeetingRow, uid: string) {
   return {
     id: m.id,
     meetingTheme: m.meetingTheme,
-    roomName: m.roomName,
-    startTime: `${today()} ${m.at}`,
-    endTime: `${today()} ${end}`,
+    roomName: roomById(m.roomId)?.roomName ?? '',
+    startTime: m.startTime,
+    endTime: m.endTime,
     signStatus: m.signed.includes(uid) ? 1 : 0,
   }
-}
-
-/** The meeting with this id, for the meeting pages' modules. */
-export function homeMeetingById(id: string): HomeMeetingRecord | undefined {
-  return t().meetings.find((m) => m.id === id)
 }
 
 // Today's meetings of the caller, in the order they start.
@@ -134,32 +105,8 @@ park.post('/meeting/getMeetingHomePage', secured, (req: Request, res: Response) 
     return
   }
   const uid = currentUserId(res)
-  const mine = t()
-    .meetings.filter((m) => m.participants.includes(uid))
-    .sort((a, b) => a.at.localeCompare(b.at))
-    .map((m) => meetingView(m, uid))
+  const mine = todaysMeetingsOf(uid).map((m) => meetingView(m, uid))
   res.json(ok(recordsPage(mine, intParam(p.pageIndex, 1), intParam(p.pageSize, 10))))
-})
-
-park.post('/meeting/sign', secured, (req: Request, res: Response) => {
-  const p = required(req, res, 'id')
-  if (!p) return
-  const meeting = homeMeetingById(p.id)
-  if (!meeting) {
-    res.json(fail('会议不存在'))
-    return
-  }
-  const uid = currentUserId(res)
-  if (!meeting.participants.includes(uid)) {
-    res.json(fail('您不是该会议的参会人员'))
-    return
-  }
-  if (meeting.signed.includes(uid)) {
-    res.json(fail('您已签到，请勿重复签到'))
-    return
-  }
-  meeting.signed.push(uid)
-  res.json(ok(null, '签到成功'))
 })
 
 park.get('/visitor/getMyVisitorCount', secured, (_req: Request, res: Response) => {
