@@ -142,12 +142,28 @@ addSeed((db) => {
     baseUser('1038', '13800000038', '杨帆', { deptName: '技术研发部' }),
     baseUser('1039', '13800000039', '黄磊', { deptName: '技术研发部', loginName: 'dized' }),
   ]
-  for (const u of [a, b, ...colleagues]) accounts.set(u.id, makeAccount(u, DEMO_PASSWORD))
+  // The fleet's people: two department heads who approve vehicle requests and the dispatcher.
+  const headA = baseUser('1051', '13800000051', '王芳', { deptName: '综合管理部' })
+  const dispatcher = baseUser('1052', '13800000052', '赵强', { deptName: '车队' })
+  const headB = baseUser('1053', '13800000053', '刘洋', { deptName: '行政服务部' })
+  for (const u of [a, b, headA, dispatcher, headB, ...colleagues]) accounts.set(u.id, makeAccount(u, DEMO_PASSWORD))
 
   const office = new Map<string, OfficeEntry>()
   office.set('13800000001', {
     userInfo: { id: '501', oa_user_id: '601', user_name: '张伟', dept_name: '综合管理部', department: '101', post: '部门经理' },
     sysPost: [{ postId: 1, postCode: 'manager', postName: '部门经理' }],
+  })
+  office.set('13800000051', {
+    userInfo: { id: '551', oa_user_id: '651', user_name: '王芳', dept_name: '综合管理部', department: '101', post: '部门负责人' },
+    sysPost: [{ postId: 2, postCode: 'head', postName: '部门负责人' }],
+  })
+  office.set('13800000052', {
+    userInfo: { id: '552', oa_user_id: '652', user_name: '赵强', dept_name: '车队', department: '103', post: '车队调度' },
+    sysPost: [{ postId: 3, postCode: 'dispatcher', postName: '车队调度' }],
+  })
+  office.set('13800000053', {
+    userInfo: { id: '553', oa_user_id: '653', user_name: '刘洋', dept_name: '行政服务部', department: '102', post: '部门负责人' },
+    sysPost: [{ postId: 2, postCode: 'head', postName: '部门负责人' }],
   })
 
   const itssUsers = new Map<string, ItssEntry>()
@@ -175,6 +191,12 @@ function t(): Tables {
 /** The park user with this id, or undefined. */
 export function parkUserById(id: string): ParkUserRecord | undefined {
   return t().accounts.get(String(id))?.user
+}
+
+/** The office record of a signed-in park user, found by the user's phone. */
+export function officeUserOfParkUser(parkUserId: string): OfficeUserRecord | undefined {
+  const user = parkUserById(parkUserId)
+  return user ? t().office.get(user.phone)?.userInfo : undefined
 }
 
 /** Every park user of the demo park. */

@@ -6,6 +6,7 @@ import type { Request, Response } from 'express'
 import { rfid, vehicle } from '../backends'
 import { fail, intParam, ok, params, required, text } from '../envelope'
 import { addSeed, table } from '../state'
+import { todoOf, waitingDispatchOf } from './vehicle'
 
 /** The vehicle service's success code on most of its endpoints. */
 const VEHICLE_OK = 20000
@@ -57,8 +58,6 @@ interface RfidUser {
 
 interface VehicleUser {
   permissions: string[]
-  todo: number
-  waitingDispatch: number
   refuelApprovals: number
   maintenance: number
   repairApprovals: number
@@ -130,13 +129,15 @@ addSeed((db) => {
         '601',
         {
           permissions: ['ycsq', 'lsdj', 'ypcl', 'jydj', 'qcwxwtd', 'qcwxwtdywc', 'lsspaa', 'splc', 'njjl', 'jysp', 'qcwxsp', 'pccz'],
-          todo: 2,
-          waitingDispatch: 0,
           refuelApprovals: 3,
           maintenance: 1,
           repairApprovals: 0,
         },
       ],
+      // The fleet's department heads and dispatcher (see the fleet module).
+      ['651', { permissions: ['ycsq', 'lsdj', 'splc', 'lsspaa'], refuelApprovals: 0, maintenance: 0, repairApprovals: 0 }],
+      ['652', { permissions: ['ycsq', 'lsdj', 'ypcl', 'splc', 'pccz', 'lsspaa'], refuelApprovals: 0, maintenance: 0, repairApprovals: 0 }],
+      ['653', { permissions: ['ycsq', 'lsdj', 'splc', 'lsspaa'], refuelApprovals: 0, maintenance: 0, repairApprovals: 0 }],
     ]),
     assets: [
       asset('3001', 'ZC-2024-0001', '笔记本电脑', '办公设备'),
@@ -203,16 +204,17 @@ vehicle.post('/menu/getUserMenu', (req: Request, res: Response) => {
   res.json(vehicleOk([...(vehicleUser(p.userId)?.permissions ?? [])]))
 })
 
+// The use-car counters come from the fleet's own requests.
 vehicle.post('/apply/countToDoItem', (req: Request, res: Response) => {
   const p = required(req, res, 'applyUserId')
   if (!p) return
-  res.json(vehicleOk(vehicleUser(p.applyUserId)?.todo ?? 0))
+  res.json(vehicleOk(todoOf(p.applyUserId).length))
 })
 
 vehicle.post('/myApply/countDaiPai', (req: Request, res: Response) => {
   const p = required(req, res, 'userId')
   if (!p) return
-  res.json(vehicleOk(vehicleUser(p.userId)?.waitingDispatch ?? 0))
+  res.json(vehicleOk(waitingDispatchOf(p.userId).length))
 })
 
 vehicle.post('/subscribeMessage/getTemplateId', (req: Request, res: Response) => {
