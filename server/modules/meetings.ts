@@ -296,7 +296,7 @@ park.post('/meetingScene/getAppSceneList', secured, (req: Request, res: Response
     res.json(fail('会议室不存在'))
     return
   }
-  res.json(ok(scenesOfRoom(p.meetingId).map((s) => ({ id: s.id, sceneName: s.sceneName, roomId: s.roomId, custom: s.custom }))))
+  res.json(ok(scenesOfRoom(p.meetingId).map(({ temp: _t, modal: _m, windSpeed: _w, ...s }) => s)))
 })
 
 // ---------------------------------------------------------------- booking

@@ -14,8 +14,17 @@ export interface MeetingScene {
   id: string
   roomId: string
   sceneName: string
-  /** 0 a preset scene, 1 the custom scene driven device by device. */
-  custom: number
+  sceneIntroduce: string
+  /** 4 the custom scene driven device by device; other kinds are presets. */
+  sceneType: number
+  /** What a preset does with the room's devices: 0 switches them on, 1 off. */
+  airStatus: number
+  lightStatus: number
+  mediaStatus: number
+  /** A preset's air-conditioner settings. */
+  temp: number
+  modal: number
+  windSpeed: number
 }
 
 export interface MeetingService {
@@ -74,15 +83,21 @@ export const ROOMS: MeetingRoom[] = [
   { id: '6', roomName: '503 培训室', roomCapacity: 30, floor: 5 },
 ]
 
+function scene(id: string, roomId: string, sceneName: string, sceneIntroduce: string, sceneType: number, air: number, light: number, media: number): MeetingScene {
+  return { id, roomId, sceneName, sceneIntroduce, sceneType, airStatus: air, lightStatus: light, mediaStatus: media, temp: 26, modal: 1, windSpeed: 1 }
+}
+
+export const CUSTOM_SCENE_TYPE = 4
+
 export const SCENES: MeetingScene[] = [
-  { id: '11', roomId: '1', sceneName: '会议模式', custom: 0 },
-  { id: '12', roomId: '1', sceneName: '投影模式', custom: 0 },
-  { id: '13', roomId: '1', sceneName: '自定义模式', custom: 1 },
-  { id: '31', roomId: '3', sceneName: '报告模式', custom: 0 },
-  { id: '32', roomId: '3', sceneName: '自定义模式', custom: 1 },
-  { id: '41', roomId: '4', sceneName: '会议模式', custom: 0 },
-  { id: '42', roomId: '4', sceneName: '离场模式', custom: 0 },
-  { id: '43', roomId: '4', sceneName: '自定义模式', custom: 1 },
+  scene('11', '1', '会议模式', '空调、照明与大屏全部开启，适合常规会议', 1, 0, 0, 0),
+  scene('12', '1', '投影模式', '关闭照明，开启空调与大屏，便于投影演示', 2, 0, 1, 0),
+  scene('13', '1', '自定义模式', '逐个控制空调、灯光与大屏', CUSTOM_SCENE_TYPE, 0, 0, 0),
+  scene('31', '3', '报告模式', '开启全部设备，适合大型报告', 1, 0, 0, 0),
+  scene('32', '3', '自定义模式', '逐个控制空调、灯光与大屏', CUSTOM_SCENE_TYPE, 0, 0, 0),
+  scene('41', '4', '会议模式', '空调、照明与大屏全部开启，适合常规会议', 1, 0, 0, 0),
+  scene('42', '4', '离场模式', '关闭全部设备', 3, 1, 1, 1),
+  scene('43', '4', '自定义模式', '逐个控制空调、灯光与大屏', CUSTOM_SCENE_TYPE, 0, 0, 0),
 ]
 
 export const SERVICES: MeetingService[] = [
