@@ -406,7 +406,8 @@ function visibleMeeting(req: Request, res: Response): MeetingRow | null {
 
 park.post('/meeting/getMyAttendedMeetingDetails', secured, (req: Request, res: Response) => {
   const m = visibleMeeting(req, res)
-  if (m) res.json(ok(meetingRecord(m)))
+  // The code's address is absolute, on the host the caller reached.
+  if (m) res.json(ok({ ...meetingRecord(m), qrCode: `${req.protocol}://${req.get('host') ?? ''}${meetingRecord(m).qrCode}` }))
 })
 
 park.post('/meeting/sign', secured, (req: Request, res: Response) => {

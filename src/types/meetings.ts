@@ -60,6 +60,28 @@ export interface PeopleGroup {
 export interface SceneRecord extends Rec {
   id: string
   sceneName: string
+  sceneIntroduce: string
+  /** 4: the custom scene. */
+  sceneType: string
+  airStatus: unknown
+  lightStatus: unknown
+  mediaStatus: unknown
+}
+
+/** One device of a scene, with what the scene sets. */
+export interface SceneUnit {
+  deviceId: string
+  deviceName: string
+  isOpen: number
+  temperatureSetting: string
+  windSpeedSetting: unknown
+  modelSetting: unknown
+}
+
+export interface SceneDeviceSet {
+  airConditioner: SceneUnit[]
+  lighting: SceneUnit[]
+  multimedia: SceneUnit[]
 }
 
 export interface ServiceOption {
@@ -136,7 +158,27 @@ export function normaliseGroups(v: unknown): PeopleGroup[] {
 }
 
 export function normaliseScenes(v: unknown): SceneRecord[] {
-  return listOf(v).map((s) => ({ ...s, id: textOf(s.id), sceneName: textOf(s.sceneName) }))
+  return listOf(v).map((s) => ({ ...s, id: textOf(s.id), sceneName: textOf(s.sceneName), sceneIntroduce: textOf(s.sceneIntroduce), sceneType: textOf(s.sceneType), airStatus: s.airStatus, lightStatus: s.lightStatus, mediaStatus: s.mediaStatus }))
+}
+
+function sceneUnits(v: unknown): SceneUnit[] {
+  return listOf(v).map((entry) => {
+    const d = isRecord(entry.device) ? entry.device : {}
+    const open = Number(textOf(d.isOpen))
+    return {
+      deviceId: textOf(d.deviceId),
+      deviceName: textOf(d.deviceName),
+      isOpen: Number.isFinite(open) ? open : 0,
+      temperatureSetting: textOf(d.temperatureSetting),
+      windSpeedSetting: d.windSpeedSetting,
+      modelSetting: d.modelSetting,
+    }
+  })
+}
+
+export function normaliseSceneDevices(v: unknown): SceneDeviceSet {
+  const d = isRecord(v) ? v : {}
+  return { airConditioner: sceneUnits(d.airConditioner), lighting: sceneUnits(d.lighting), multimedia: sceneUnits(d.multimedia) }
 }
 
 export function normaliseServices(v: unknown): ServiceOption[] {

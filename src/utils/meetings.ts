@@ -148,6 +148,44 @@ export function avatarUrl(filePath: string, avatar: string): string {
 
 export type { MeetingPerson }
 
+// ---------------------------------------------------------------- meeting detail
+
+/** The detail's own words: 3 and 2 by name, anything else (also before it loads) "待开始". */
+export function detailStatusWord(code: number): string {
+  return code === 3 ? '已结束' : code === 2 ? '进行中' : '待开始'
+}
+
+export interface DetailButtons {
+  edit: boolean
+  code: boolean
+  scan: boolean
+  scene: boolean
+  cancel: boolean
+  end: boolean
+}
+
+/** What the detail offers the user: the organiser and the meeting admin by status. */
+export function detailButtons(meeting: { roomStatus: number; reservationPerson: string }, user: { id: string; loginName: string }, adminLoginName: string): DetailButtons {
+  const organiser = meeting.reservationPerson !== '' && meeting.reservationPerson === user.id
+  const admin = user.loginName !== '' && user.loginName === adminLoginName
+  return {
+    edit: organiser && meeting.roomStatus === 1,
+    code: organiser || admin,
+    scan: true,
+    scene: meeting.roomStatus === 2 && (organiser || admin),
+    cancel: organiser && meeting.roomStatus === 1,
+    end: organiser && meeting.roomStatus === 2,
+  }
+}
+
+/** A picture address the page may load: http(s) or relative to the app. */
+export function safeImageUrl(url: string): string {
+  const u = url.trim()
+  if (/^https?:\/\//i.test(u)) return u
+  if (u && !/^[a-z][a-z0-9+.-]*:/i.test(u) && !u.startsWith('//')) return u
+  return ''
+}
+
 // ---------------------------------------------------------------- navigation
 
 /** Back one page, or to the sign-in page when this page stands alone. */
