@@ -26,8 +26,3 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
-
-declare module 'virtual:built-pages' {
-  const routes: string[]
-  export default routes
-}

@@ -1,14 +1,14 @@
 // Meeting rooms and meetings of the park platform: the meeting list, the rooms of a day,
 // free ranges, booking and editing, the detail, sign-in, cancel and early end, the unit's
-// departments and people, and the users' people groups. The one meetings table lives
-// here; the home dashboard reads today's meetings from it.
+// departments and people, and the users' people groups. The meetings table is a shared
+// record (records/meetings): the home dashboard reads today's meetings from it.
 import type { Request, Response } from 'express'
 import QRCode from 'qrcode'
-import { park, secured } from '../backends'
-import { currentUserId } from '../auth'
+import type { Backends } from '../backends'
+import { currentUserId, secured } from '../auth'
 import { fail, intParam, ok, params, recordsPage, required, text } from '../envelope'
-import { addSeed, table } from '../state'
-import { parkUserById } from './accounts'
+import { demoTable } from '../state'
+import { parkUserById } from '../records/accounts'
 import {
   DEPARTMENTS,
   DIRECTORY_ONLY,
@@ -17,75 +17,28 @@ import {
   SCENES,
   SERVICES,
   dayText,
+  effectiveEnd,
+  isMeetingAdmin,
+  meetingById,
+  meetings,
+  meetingStatus,
   minuteText,
+  roomById,
+  scenesOfRoom,
   seedGroups,
-  seedMeetings,
-  type MeetingRoom,
   type MeetingRow,
   type PeopleGroupRow,
-} from './meetingsSeed'
-
-export type { MeetingRow } from './meetingsSeed'
-
-/** The login name that may show sign-in codes and switch scenes of any meeting. */
-export const MEETING_ADMIN_LOGIN_NAME = 'dized'
+} from '../records/meetings'
 
 /** The address a meeting's sign-in code carries. */
 export const MEETING_LINK = 'https://park.example.com/meeting/sign'
 
-interface MeetingTables {
-  meetings: MeetingRow[]
-  groups: PeopleGroupRow[]
-  nextMeetingId: number
-  nextGroupId: number
-}
+const groups = demoTable<PeopleGroupRow[]>('meetingGroups', seedGroups)
+const counters = demoTable('meetingCounters', () => ({ nextMeetingId: 9001, nextGroupId: 601 }))
 
-addSeed((db) => {
-  const tables: MeetingTables = { meetings: seedMeetings(new Date()), groups: seedGroups(), nextMeetingId: 9001, nextGroupId: 601 }
-  db.meetings = tables
-})
-
-function t(): MeetingTables {
-  return table<MeetingTables>('meetings')
-}
-
-// ---------------------------------------------------------------- reads for other modules
-
+/** The meetings table, for tests. */
 export function meetingRows(): MeetingRow[] {
-  return t().meetings
-}
-
-export function meetingById(id: string): MeetingRow | undefined {
-  return t().meetings.find((m) => m.id === id && !m.cancelled)
-}
-
-export function roomById(id: string): MeetingRoom | undefined {
-  return ROOMS.find((r) => r.id === id)
-}
-
-export function scenesOfRoom(roomId: string) {
-  return SCENES.filter((s) => s.roomId === roomId)
-}
-
-/** The moment a meeting stops holding its room: its end, or an early end before it. */
-export function effectiveEnd(m: MeetingRow): string {
-  return m.endedAt && m.endedAt < m.endTime ? m.endedAt : m.endTime
-}
-
-/** 1 coming, 2 running, 3 over; compared as minute texts, which sort as times do. */
-export function meetingStatus(m: MeetingRow, now = new Date()): 1 | 2 | 3 {
-  const at = minuteText(now)
-  if (at >= effectiveEnd(m)) return 3
-  if (at >= m.startTime) return 2
-  return 1
-}
-
-/** Meetings of today that the user takes part in, for the home page. */
-export function todaysMeetingsOf(userId: string): MeetingRow[] {
-  const today = dayText(new Date())
-  return t()
-    .meetings.filter((m) => !m.cancelled && m.startTime.startsWith(today + ' ') && m.participants.includes(userId))
-    .sort((a, b) => a.startTime.localeCompare(b.startTime))
+  return meetings()
 }
 
 // ---------------------------------------------------------------- people
@@ -152,9 +105,6 @@ function takesPart(m: MeetingRow, userId: string): boolean {
   return m.reservationPerson === userId || m.participants.includes(userId)
 }
 
-function isAdmin(userId: string): boolean {
-  return parkUserById(userId)?.loginName === MEETING_ADMIN_LOGIN_NAME
-}
 
 // ---------------------------------------------------------------- parameter readers
 
@@ -203,8 +153,8 @@ function nextDay(day: string): string {
 export function reservationsOn(roomId: string, day: string): MeetingRow[] {
   const from = `${day} 00:00`
   const to = `${nextDay(day)} 00:00`
-  return t()
-    .meetings.filter((m) => !m.cancelled && m.roomId === roomId && m.startTime < to && effectiveEnd(m) > from)
+  return meetings()
+    .filter((m) => !m.cancelled && m.roomId === roomId && m.startTime < to && effectiveEnd(m) > from)
     .sort((a, b) => a.startTime.localeCompare(b.startTime))
 }
 
@@ -231,340 +181,342 @@ export function freeRanges(roomId: string, day: string, now = new Date()): strin
   return ranges.length ? ranges.join('，') : '当日无空闲时段'
 }
 
-// ---------------------------------------------------------------- meeting list and rooms
+export default function meetingsModule({ park }: Backends): void {
+  // ---------------------------------------------------------------- meeting list and rooms
 
-// The caller's meetings by role (1 any, 2 organised, 3 invited), status (0 all) and order.
-park.post('/meeting/getMeetingPage', secured, (req: Request, res: Response) => {
-  const p = params(req)
-  const listType = choice(p.listType, [1, 2, 3])
-  const roomStatus = choice(p.roomStatus, [0, 1, 2, 3])
-  const sequence = choice(p.sequence, [0, 1])
-  if (listType === null || roomStatus === null || sequence === null) {
-    res.json(fail('查询参数错误'))
-    return
-  }
-  const uid = currentUserId(res)
-  const rows = t()
-    .meetings.filter((m) => !m.cancelled)
-    .filter((m) => (listType === 1 ? takesPart(m, uid) : listType === 2 ? m.reservationPerson === uid : m.participants.includes(uid)))
-    .filter((m) => roomStatus === 0 || meetingStatus(m) === roomStatus)
-    .sort((a, b) => (sequence === 0 ? a.startTime.localeCompare(b.startTime) : b.startTime.localeCompare(a.startTime)))
-    .map(meetingRecord)
-  const pageNum = intParam(p.pageNum ?? p.pageIndex, 1)
-  res.json(ok(recordsPage(rows, pageNum, intParam(p.pageSize, 10))))
-})
-
-park.post('/meeting/getDayList', secured, (req: Request, res: Response) => {
-  const p = required(req, res, 'yyDate')
-  if (!p) return
-  if (!validDay(p.yyDate)) {
-    res.json(fail('日期格式错误'))
-    return
-  }
-  res.json(
-    ok(
-      ROOMS.map((r) => ({
-        ...r,
-        meetingRoomReservations: reservationsOn(r.id, p.yyDate).map((m) => ({ id: m.id, startTime: m.startTime, endTime: effectiveEnd(m) })),
-      })),
-    ),
-  )
-})
-
-park.post('/meeting/optionalRange', secured, (req: Request, res: Response) => {
-  const p = required(req, res, 'id', 'yyDate')
-  if (!p) return
-  if (!roomById(p.id)) {
-    res.json(fail('会议室不存在'))
-    return
-  }
-  if (!validDay(p.yyDate)) {
-    res.json(fail('日期格式错误'))
-    return
-  }
-  res.json({ code: 0, msg: freeRanges(p.id, p.yyDate), data: null })
-})
-
-park.post('/meeting/getUsableServiceOption', secured, (_req: Request, res: Response) => {
-  res.json(ok(SERVICES.map((s) => ({ ...s }))))
-})
-
-park.post('/meetingScene/getAppSceneList', secured, (req: Request, res: Response) => {
-  const p = required(req, res, 'meetingId')
-  if (!p) return
-  if (!roomById(p.meetingId)) {
-    res.json(fail('会议室不存在'))
-    return
-  }
-  res.json(ok(scenesOfRoom(p.meetingId).map(({ temp: _t, modal: _m, windSpeed: _w, ...s }) => s)))
-})
-
-// ---------------------------------------------------------------- booking
-
-function overlapping(roomId: string, start: string, end: string, except: string): MeetingRow | undefined {
-  return t().meetings.find((m) => !m.cancelled && m.id !== except && m.roomId === roomId && m.startTime < end && effectiveEnd(m) > start)
-}
-
-// A booking or, with an id, an edit of the caller's own coming meeting.
-park.post('/meeting/addMeetingRoomOrder', secured, (req: Request, res: Response) => {
-  const p = required(req, res, 'meetingTheme', 'startTime', 'endTime', 'roomId', 'userIds')
-  if (!p) return
-  const all = params(req)
-  const uid = currentUserId(res)
-  const id = text(all.id).trim()
-  const existing = id ? meetingById(id) : undefined
-  if (id && !existing) {
-    res.json(fail('会议不存在'))
-    return
-  }
-  if (existing && existing.reservationPerson !== uid) {
-    res.json(fail('只有发起人可以修改会议'))
-    return
-  }
-  if (existing && meetingStatus(existing) !== 1) {
-    res.json(fail('会议已开始，无法修改'))
-    return
-  }
-  const start = MINUTE_RE.exec(p.startTime)
-  const end = MINUTE_RE.exec(p.endTime)
-  if (!start || !end || !validDay(start[1]) || !validDay(end[1])) {
-    res.json(fail('会议时间格式错误'))
-    return
-  }
-  if (p.endTime <= p.startTime) {
-    res.json(fail('结束时间应大于开始时间'))
-    return
-  }
-  const room = roomById(p.roomId)
-  if (!room) {
-    res.json(fail('会议室不存在'))
-    return
-  }
-  const userIds = idList(p.userIds)
-  if (!userIds || userIds.length === 0 || userIds.some((u) => !personView(u))) {
-    res.json(fail('参会人员不存在'))
-    return
-  }
-  const sceneType = text(all.sceneType).trim()
-  if (sceneType && !scenesOfRoom(room.id).some((s) => s.id === sceneType)) {
-    res.json(fail('会议室没有该场景'))
-    return
-  }
-  const advance = text(all.advanceStartTime).trim()
-  if (advance && advance !== '5' && advance !== '10') {
-    res.json(fail('场景提前开启时间错误'))
-    return
-  }
-  const services = idList(all.serviceOptionIdList)
-  if (!services || services.some((s) => !SERVICES.some((o) => o.id === s))) {
-    res.json(fail('服务类型不存在'))
-    return
-  }
-  const clash = overlapping(room.id, p.startTime, p.endTime, existing?.id ?? '')
-  if (clash) {
-    res.json(fail(`该会议室 ${clash.startTime.slice(11)}-${effectiveEnd(clash).slice(11)} 已被预约`))
-    return
-  }
-  const fields = {
-    meetingTheme: p.meetingTheme,
-    roomId: room.id,
-    startTime: p.startTime,
-    endTime: p.endTime,
-    participants: [...new Set(userIds)],
-    sceneType,
-    advanceStartTime: sceneType ? advance : '',
-    serviceTypeIds: [...new Set(services)],
-  }
-  if (existing) {
-    Object.assign(existing, fields)
-    existing.signed = existing.signed.filter((u) => existing.participants.includes(u))
-    res.json(ok(meetingRecord(existing), '修改成功'))
-    return
-  }
-  const row: MeetingRow = { id: String(t().nextMeetingId++), reservationPerson: uid, signed: [], cancelled: false, endedAt: '', ...fields }
-  t().meetings.push(row)
-  res.json(ok(meetingRecord(row), '预约成功'))
-})
-
-// ---------------------------------------------------------------- detail, sign-in, cancel, end
-
-function visibleMeeting(req: Request, res: Response): MeetingRow | null {
-  const p = required(req, res, 'id')
-  if (!p) return null
-  const m = meetingById(p.id)
-  if (!m) {
-    res.json(fail('会议不存在'))
-    return null
-  }
-  const uid = currentUserId(res)
-  if (!takesPart(m, uid) && !isAdmin(uid)) {
-    res.json(fail('您不是该会议的参会人员'))
-    return null
-  }
-  return m
-}
-
-park.post('/meeting/getMyAttendedMeetingDetails', secured, (req: Request, res: Response) => {
-  const m = visibleMeeting(req, res)
-  // The code's address is absolute, on the host the caller reached.
-  if (m) res.json(ok({ ...meetingRecord(m), qrCode: `${req.protocol}://${req.get('host') ?? ''}${meetingRecord(m).qrCode}` }))
-})
-
-park.post('/meeting/sign', secured, (req: Request, res: Response) => {
-  const p = required(req, res, 'id')
-  if (!p) return
-  const meeting = meetingById(p.id)
-  if (!meeting) {
-    res.json(fail('会议不存在'))
-    return
-  }
-  const uid = currentUserId(res)
-  if (!meeting.participants.includes(uid)) {
-    res.json(fail('您不是该会议的参会人员'))
-    return
-  }
-  if (meeting.signed.includes(uid)) {
-    res.json(fail('您已签到，请勿重复签到'))
-    return
-  }
-  meeting.signed.push(uid)
-  res.json(ok(null, '签到成功'))
-})
-
-function ownMeeting(req: Request, res: Response): MeetingRow | null {
-  const m = visibleMeeting(req, res)
-  if (!m) return null
-  if (m.reservationPerson !== currentUserId(res)) {
-    res.json(fail('只有发起人可以操作该会议'))
-    return null
-  }
-  return m
-}
-
-park.post('/meeting/cancelMeeting', secured, (req: Request, res: Response) => {
-  const m = ownMeeting(req, res)
-  if (!m) return
-  if (meetingStatus(m) !== 1) {
-    res.json(fail('会议已开始，无法取消'))
-    return
-  }
-  m.cancelled = true
-  res.json(ok(null, '取消会议成功'))
-})
-
-park.post('/meeting/earlyEnd', secured, (req: Request, res: Response) => {
-  const m = ownMeeting(req, res)
-  if (!m) return
-  if (meetingStatus(m) !== 2) {
-    res.json(fail('会议不在进行中'))
-    return
-  }
-  m.endedAt = minuteText(new Date())
-  res.json(ok(null, '结束会议成功'))
-})
-
-// ---------------------------------------------------------------- departments and people
-
-park.post('/sysOrgDept/getList', secured, (req: Request, res: Response) => {
-  const p = required(req, res, 'orgId')
-  if (!p) return
-  if (p.orgId !== ORG_ID) {
-    res.json(ok([]))
-    return
-  }
-  res.json(ok(DEPARTMENTS.map((d) => ({ id: d.id, deptName: d.deptName, orgId: ORG_ID, peopleCount: d.members.filter((m) => personView(m)).length }))))
-})
-
-park.post('/meeting/getUnitUser', secured, (_req: Request, res: Response) => {
-  res.json(ok(unitPeople()))
-})
-
-park.get('/door/selectOrgUserList', secured, (req: Request, res: Response) => {
-  const p = required(req, res, 'deptId')
-  if (!p) return
-  res.json(ok(unitPeople().filter((u) => u.deptId === p.deptId)))
-})
-
-// ---------------------------------------------------------------- people groups
-
-function groupView(g: PeopleGroupRow) {
-  return { id: g.id, groupName: g.groupName, createTime: g.createTime, userList: g.userIds.map(personView).filter(Boolean) }
-}
-
-function ownGroup(req: Request, res: Response): PeopleGroupRow | null {
-  const p = required(req, res, 'groupId')
-  if (!p) return null
-  const g = t().groups.find((x) => x.id === p.groupId && x.owner === currentUserId(res))
-  if (!g) {
-    res.json(fail('分组不存在'))
-    return null
-  }
-  return g
-}
-
-park.post('/meeting/group/listByUser', secured, (req: Request, res: Response) => {
-  const p = params(req)
-  const words = text(p.groupName).trim()
-  const uid = currentUserId(res)
-  const mine = t().groups.filter((g) => g.owner === uid && (!words || g.groupName.includes(words)))
-  const pageSize = intParam(p.pageSize, 100)
-  const pageIndex = intParam(p.pageIndex, 1)
-  res.json(ok(mine.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map(groupView)))
-})
-
-park.post('/meeting/group/groupUser', secured, (req: Request, res: Response) => {
-  const g = ownGroup(req, res)
-  if (g) res.json(ok(g.userIds.map(personView).filter(Boolean)))
-})
-
-park.post('/meeting/group/del', secured, (req: Request, res: Response) => {
-  const g = ownGroup(req, res)
-  if (!g) return
-  t().groups = t().groups.filter((x) => x !== g)
-  res.json(ok(null, '删除成功'))
-})
-
-park.post('/meeting/group/edit', secured, (req: Request, res: Response) => {
-  const p = params(req)
-  const groupName = text(p.groupName)
-  if (!groupName.trim()) {
-    res.json(fail('请输入分组名称'))
-    return
-  }
-  if (groupName.length > 30) {
-    res.json(fail('分组名称不能超过30个字'))
-    return
-  }
-  const userIds = idList(p.userIds)
-  if (!userIds || userIds.length === 0 || userIds.some((u) => !personView(u))) {
-    res.json(fail('分组人员不存在'))
-    return
-  }
-  const uid = currentUserId(res)
-  const id = text(p.id).trim()
-  if (id) {
-    const g = t().groups.find((x) => x.id === id && x.owner === uid)
-    if (!g) {
-      res.json(fail('分组不存在'))
+  // The caller's meetings by role (1 any, 2 organised, 3 invited), status (0 all) and order.
+  park.post('/meeting/getMeetingPage', secured, (req: Request, res: Response) => {
+    const p = params(req)
+    const listType = choice(p.listType, [1, 2, 3])
+    const roomStatus = choice(p.roomStatus, [0, 1, 2, 3])
+    const sequence = choice(p.sequence, [0, 1])
+    if (listType === null || roomStatus === null || sequence === null) {
+      res.json(fail('查询参数错误'))
       return
     }
-    g.groupName = groupName
-    g.userIds = [...new Set(userIds)]
-    res.json(ok(groupView(g)))
-    return
-  }
-  const g: PeopleGroupRow = { id: String(t().nextGroupId++), owner: uid, groupName, userIds: [...new Set(userIds)], createTime: minuteText(new Date()) + ':00' }
-  t().groups.push(g)
-  res.json(ok(groupView(g)))
-})
+    const uid = currentUserId(res)
+    const rows = meetings()
+      .filter((m) => !m.cancelled)
+      .filter((m) => (listType === 1 ? takesPart(m, uid) : listType === 2 ? m.reservationPerson === uid : m.participants.includes(uid)))
+      .filter((m) => roomStatus === 0 || meetingStatus(m) === roomStatus)
+      .sort((a, b) => (sequence === 0 ? a.startTime.localeCompare(b.startTime) : b.startTime.localeCompare(a.startTime)))
+      .map(meetingRecord)
+    const pageNum = intParam(p.pageNum ?? p.pageIndex, 1)
+    res.json(ok(recordsPage(rows, pageNum, intParam(p.pageSize, 10))))
+  })
 
-// The sign-in code of a meeting: the QR of a meeting link whose fragment carries the id.
-park.get('/meeting/qrCode', async (req: Request, res: Response) => {
-  const id = text(req.query.id).trim()
-  if (!id || !meetingById(id)) {
-    res.status(404).json(fail('会议不存在', 404))
-    return
+  park.post('/meeting/getDayList', secured, (req: Request, res: Response) => {
+    const p = required(req, res, 'yyDate')
+    if (!p) return
+    if (!validDay(p.yyDate)) {
+      res.json(fail('日期格式错误'))
+      return
+    }
+    res.json(
+      ok(
+        ROOMS.map((r) => ({
+          ...r,
+          meetingRoomReservations: reservationsOn(r.id, p.yyDate).map((m) => ({ id: m.id, startTime: m.startTime, endTime: effectiveEnd(m) })),
+        })),
+      ),
+    )
+  })
+
+  park.post('/meeting/optionalRange', secured, (req: Request, res: Response) => {
+    const p = required(req, res, 'id', 'yyDate')
+    if (!p) return
+    if (!roomById(p.id)) {
+      res.json(fail('会议室不存在'))
+      return
+    }
+    if (!validDay(p.yyDate)) {
+      res.json(fail('日期格式错误'))
+      return
+    }
+    res.json({ code: 0, msg: freeRanges(p.id, p.yyDate), data: null })
+  })
+
+  park.post('/meeting/getUsableServiceOption', secured, (_req: Request, res: Response) => {
+    res.json(ok(SERVICES.map((s) => ({ ...s }))))
+  })
+
+  park.post('/meetingScene/getAppSceneList', secured, (req: Request, res: Response) => {
+    const p = required(req, res, 'meetingId')
+    if (!p) return
+    if (!roomById(p.meetingId)) {
+      res.json(fail('会议室不存在'))
+      return
+    }
+    res.json(ok(scenesOfRoom(p.meetingId).map(({ temp: _t, modal: _m, windSpeed: _w, ...s }) => s)))
+  })
+
+  // ---------------------------------------------------------------- booking
+
+  function overlapping(roomId: string, start: string, end: string, except: string): MeetingRow | undefined {
+    return meetings().find((m) => !m.cancelled && m.id !== except && m.roomId === roomId && m.startTime < end && effectiveEnd(m) > start)
   }
-  const png = await QRCode.toBuffer(`${MEETING_LINK}#id=${encodeURIComponent(id)}`, { width: 360, margin: 1 })
-  res.set('Cache-Control', 'no-store').type('png').send(png)
-})
+
+  // A booking or, with an id, an edit of the caller's own coming meeting.
+  park.post('/meeting/addMeetingRoomOrder', secured, (req: Request, res: Response) => {
+    const p = required(req, res, 'meetingTheme', 'startTime', 'endTime', 'roomId', 'userIds')
+    if (!p) return
+    const all = params(req)
+    const uid = currentUserId(res)
+    const id = text(all.id).trim()
+    const existing = id ? meetingById(id) : undefined
+    if (id && !existing) {
+      res.json(fail('会议不存在'))
+      return
+    }
+    if (existing && existing.reservationPerson !== uid) {
+      res.json(fail('只有发起人可以修改会议'))
+      return
+    }
+    if (existing && meetingStatus(existing) !== 1) {
+      res.json(fail('会议已开始，无法修改'))
+      return
+    }
+    const start = MINUTE_RE.exec(p.startTime)
+    const end = MINUTE_RE.exec(p.endTime)
+    if (!start || !end || !validDay(start[1]) || !validDay(end[1])) {
+      res.json(fail('会议时间格式错误'))
+      return
+    }
+    if (p.endTime <= p.startTime) {
+      res.json(fail('结束时间应大于开始时间'))
+      return
+    }
+    const room = roomById(p.roomId)
+    if (!room) {
+      res.json(fail('会议室不存在'))
+      return
+    }
+    const userIds = idList(p.userIds)
+    if (!userIds || userIds.length === 0 || userIds.some((u) => !personView(u))) {
+      res.json(fail('参会人员不存在'))
+      return
+    }
+    const sceneType = text(all.sceneType).trim()
+    if (sceneType && !scenesOfRoom(room.id).some((s) => s.id === sceneType)) {
+      res.json(fail('会议室没有该场景'))
+      return
+    }
+    const advance = text(all.advanceStartTime).trim()
+    if (advance && advance !== '5' && advance !== '10') {
+      res.json(fail('场景提前开启时间错误'))
+      return
+    }
+    const services = idList(all.serviceOptionIdList)
+    if (!services || services.some((s) => !SERVICES.some((o) => o.id === s))) {
+      res.json(fail('服务类型不存在'))
+      return
+    }
+    const clash = overlapping(room.id, p.startTime, p.endTime, existing?.id ?? '')
+    if (clash) {
+      res.json(fail(`该会议室 ${clash.startTime.slice(11)}-${effectiveEnd(clash).slice(11)} 已被预约`))
+      return
+    }
+    const fields = {
+      meetingTheme: p.meetingTheme,
+      roomId: room.id,
+      startTime: p.startTime,
+      endTime: p.endTime,
+      participants: [...new Set(userIds)],
+      sceneType,
+      advanceStartTime: sceneType ? advance : '',
+      serviceTypeIds: [...new Set(services)],
+    }
+    if (existing) {
+      Object.assign(existing, fields)
+      existing.signed = existing.signed.filter((u) => existing.participants.includes(u))
+      res.json(ok(meetingRecord(existing), '修改成功'))
+      return
+    }
+    const row: MeetingRow = { id: String(counters().nextMeetingId++), reservationPerson: uid, signed: [], cancelled: false, endedAt: '', ...fields }
+    meetings().push(row)
+    res.json(ok(meetingRecord(row), '预约成功'))
+  })
+
+  // ---------------------------------------------------------------- detail, sign-in, cancel, end
+
+  function visibleMeeting(req: Request, res: Response): MeetingRow | null {
+    const p = required(req, res, 'id')
+    if (!p) return null
+    const m = meetingById(p.id)
+    if (!m) {
+      res.json(fail('会议不存在'))
+      return null
+    }
+    const uid = currentUserId(res)
+    if (!takesPart(m, uid) && !isMeetingAdmin(uid)) {
+      res.json(fail('您不是该会议的参会人员'))
+      return null
+    }
+    return m
+  }
+
+  park.post('/meeting/getMyAttendedMeetingDetails', secured, (req: Request, res: Response) => {
+    const m = visibleMeeting(req, res)
+    // The code's address is absolute, on the host the caller reached.
+    if (m) res.json(ok({ ...meetingRecord(m), qrCode: `${req.protocol}://${req.get('host') ?? ''}${meetingRecord(m).qrCode}` }))
+  })
+
+  park.post('/meeting/sign', secured, (req: Request, res: Response) => {
+    const p = required(req, res, 'id')
+    if (!p) return
+    const meeting = meetingById(p.id)
+    if (!meeting) {
+      res.json(fail('会议不存在'))
+      return
+    }
+    const uid = currentUserId(res)
+    if (!meeting.participants.includes(uid)) {
+      res.json(fail('您不是该会议的参会人员'))
+      return
+    }
+    if (meeting.signed.includes(uid)) {
+      res.json(fail('您已签到，请勿重复签到'))
+      return
+    }
+    meeting.signed.push(uid)
+    res.json(ok(null, '签到成功'))
+  })
+
+  function ownMeeting(req: Request, res: Response): MeetingRow | null {
+    const m = visibleMeeting(req, res)
+    if (!m) return null
+    if (m.reservationPerson !== currentUserId(res)) {
+      res.json(fail('只有发起人可以操作该会议'))
+      return null
+    }
+    return m
+  }
+
+  park.post('/meeting/cancelMeeting', secured, (req: Request, res: Response) => {
+    const m = ownMeeting(req, res)
+    if (!m) return
+    if (meetingStatus(m) !== 1) {
+      res.json(fail('会议已开始，无法取消'))
+      return
+    }
+    m.cancelled = true
+    res.json(ok(null, '取消会议成功'))
+  })
+
+  park.post('/meeting/earlyEnd', secured, (req: Request, res: Response) => {
+    const m = ownMeeting(req, res)
+    if (!m) return
+    if (meetingStatus(m) !== 2) {
+      res.json(fail('会议不在进行中'))
+      return
+    }
+    m.endedAt = minuteText(new Date())
+    res.json(ok(null, '结束会议成功'))
+  })
+
+  // ---------------------------------------------------------------- departments and people
+
+  park.post('/sysOrgDept/getList', secured, (req: Request, res: Response) => {
+    const p = required(req, res, 'orgId')
+    if (!p) return
+    if (p.orgId !== ORG_ID) {
+      res.json(ok([]))
+      return
+    }
+    res.json(ok(DEPARTMENTS.map((d) => ({ id: d.id, deptName: d.deptName, orgId: ORG_ID, peopleCount: d.members.filter((m) => personView(m)).length }))))
+  })
+
+  park.post('/meeting/getUnitUser', secured, (_req: Request, res: Response) => {
+    res.json(ok(unitPeople()))
+  })
+
+  park.get('/door/selectOrgUserList', secured, (req: Request, res: Response) => {
+    const p = required(req, res, 'deptId')
+    if (!p) return
+    res.json(ok(unitPeople().filter((u) => u.deptId === p.deptId)))
+  })
+
+  // ---------------------------------------------------------------- people groups
+
+  function groupView(g: PeopleGroupRow) {
+    return { id: g.id, groupName: g.groupName, createTime: g.createTime, userList: g.userIds.map(personView).filter(Boolean) }
+  }
+
+  function ownGroup(req: Request, res: Response): PeopleGroupRow | null {
+    const p = required(req, res, 'groupId')
+    if (!p) return null
+    const g = groups().find((x) => x.id === p.groupId && x.owner === currentUserId(res))
+    if (!g) {
+      res.json(fail('分组不存在'))
+      return null
+    }
+    return g
+  }
+
+  park.post('/meeting/group/listByUser', secured, (req: Request, res: Response) => {
+    const p = params(req)
+    const words = text(p.groupName).trim()
+    const uid = currentUserId(res)
+    const mine = groups().filter((g) => g.owner === uid && (!words || g.groupName.includes(words)))
+    const pageSize = intParam(p.pageSize, 100)
+    const pageIndex = intParam(p.pageIndex, 1)
+    res.json(ok(mine.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map(groupView)))
+  })
+
+  park.post('/meeting/group/groupUser', secured, (req: Request, res: Response) => {
+    const g = ownGroup(req, res)
+    if (g) res.json(ok(g.userIds.map(personView).filter(Boolean)))
+  })
+
+  park.post('/meeting/group/del', secured, (req: Request, res: Response) => {
+    const g = ownGroup(req, res)
+    if (!g) return
+    groups().splice(groups().indexOf(g), 1)
+    res.json(ok(null, '删除成功'))
+  })
+
+  park.post('/meeting/group/edit', secured, (req: Request, res: Response) => {
+    const p = params(req)
+    const groupName = text(p.groupName)
+    if (!groupName.trim()) {
+      res.json(fail('请输入分组名称'))
+      return
+    }
+    if (groupName.length > 30) {
+      res.json(fail('分组名称不能超过30个字'))
+      return
+    }
+    const userIds = idList(p.userIds)
+    if (!userIds || userIds.length === 0 || userIds.some((u) => !personView(u))) {
+      res.json(fail('分组人员不存在'))
+      return
+    }
+    const uid = currentUserId(res)
+    const id = text(p.id).trim()
+    if (id) {
+      const g = groups().find((x) => x.id === id && x.owner === uid)
+      if (!g) {
+        res.json(fail('分组不存在'))
+        return
+      }
+      g.groupName = groupName
+      g.userIds = [...new Set(userIds)]
+      res.json(ok(groupView(g)))
+      return
+    }
+    const g: PeopleGroupRow = { id: String(counters().nextGroupId++), owner: uid, groupName, userIds: [...new Set(userIds)], createTime: minuteText(new Date()) + ':00' }
+    groups().push(g)
+    res.json(ok(groupView(g)))
+  })
+
+  // The sign-in code of a meeting: the QR of a meeting link whose fragment carries the id.
+  park.get('/meeting/qrCode', async (req: Request, res: Response) => {
+    const id = text(req.query.id).trim()
+    if (!id || !meetingById(id)) {
+      res.status(404).json(fail('会议不存在', 404))
+      return
+    }
+    const png = await QRCode.toBuffer(`${MEETING_LINK}#id=${encodeURIComponent(id)}`, { width: 360, margin: 1 })
+    res.set('Cache-Control', 'no-store').type('png').send(png)
+  })
+}

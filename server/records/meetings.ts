@@ -1,6 +1,9 @@
-// The demo park's meeting rooms, their scenes, the meeting services, the unit's
-// departments and the seeded meetings. Meetings are placed around the day the stand-in
+// Meetings of the demo park and the rooms they take: the home page lists today's, the
+// meeting pages book, show and manage them and the smart-room pages switch the rooms'
+// scenes, all over this one table. Meetings are placed around the day the stand-in
 // starts: 张伟's four of today stay as the home page expects them.
+import { demoTable } from '../state'
+import { parkUserById } from './accounts'
 
 export interface MeetingRoom {
   id: string
@@ -186,4 +189,49 @@ export function seedGroups(): PeopleGroupRow[] {
     { id: '502', owner: '1001', groupName: '行政对接', userIds: ['1002', '1035'], createTime: '2026-11-20 16:40:00' },
     { id: '503', owner: '1002', groupName: '招商小组', userIds: ['1036', '1037'], createTime: '2026-12-01 10:00:00' },
   ]
+}
+
+/** Every meeting, cancelled ones included (they hold no room and leave the lists). */
+export const meetings = demoTable<MeetingRow[]>('meetings', () => seedMeetings(new Date()))
+
+export type MeetingRecord = MeetingRow
+
+/** The login name that may show sign-in codes and switch scenes of any meeting. */
+export const MEETING_ADMIN_LOGIN_NAME = 'dized'
+
+export function meetingById(id: string): MeetingRow | undefined {
+  return meetings().find((m) => m.id === id && !m.cancelled)
+}
+
+export function roomById(id: string): MeetingRoom | undefined {
+  return ROOMS.find((r) => r.id === id)
+}
+
+export function scenesOfRoom(roomId: string): MeetingScene[] {
+  return SCENES.filter((s) => s.roomId === roomId)
+}
+
+/** The moment a meeting stops holding its room: its end, or an early end before it. */
+export function effectiveEnd(m: MeetingRow): string {
+  return m.endedAt && m.endedAt < m.endTime ? m.endedAt : m.endTime
+}
+
+/** 1 coming, 2 running, 3 over; compared as minute texts, which sort as times do. */
+export function meetingStatus(m: MeetingRow, now = new Date()): 1 | 2 | 3 {
+  const at = minuteText(now)
+  if (at >= effectiveEnd(m)) return 3
+  if (at >= m.startTime) return 2
+  return 1
+}
+
+/** Meetings of today that the user takes part in, in start order, for the home page. */
+export function todaysMeetingsOf(userId: string): MeetingRow[] {
+  const today = dayText(new Date())
+  return meetings()
+    .filter((m) => !m.cancelled && m.startTime.startsWith(today + ' ') && m.participants.includes(userId))
+    .sort((a, b) => a.startTime.localeCompare(b.startTime))
+}
+
+export function isMeetingAdmin(userId: string): boolean {
+  return parkUserById(userId)?.loginName === MEETING_ADMIN_LOGIN_NAME
 }
