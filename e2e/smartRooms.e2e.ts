@@ -214,6 +214,7 @@ describe('smart rooms', () => {
       await ac.click()
       await toast(page, '操作成功')
     }
+    await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 8000 }).toBe(0)
     const t = await temp()
     const down = t > 16
     const started = Date.now()
