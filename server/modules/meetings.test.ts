@@ -73,8 +73,9 @@ describe('meeting list', () => {
     expect((page.data as { records: Rec[] }).records.map((m) => m.id)).toEqual([...any].reverse().slice(10, 20).map((m) => m.id))
   })
 
-  it('refuses missing or unknown filters and callers without a token', async () => {
-    expect((await call('/meeting/getMeetingPage', { pageNum: 1, pageSize: 10, sequence: 1, roomStatus: 0 })).code).not.toBe(0)
+  it('without filters lists all the caller’s meetings, newest first; refuses unknown filters and callers without a token', async () => {
+    const plain = (await call('/meeting/getMeetingPage', { pageIndex: 1, pageSize: 100 })).data as { records: Rec[] }
+    expect(plain.records.map((m) => m.id)).toEqual((await myMeetings(1, 0, 1)).map((m) => m.id))
     expect((await call('/meeting/getMeetingPage', { pageNum: 1, pageSize: 10, listType: 4, sequence: 1, roomStatus: 0 })).code).not.toBe(0)
     expect((await call('/meeting/getMeetingPage', { listType: 1, sequence: 1, roomStatus: 0 }, '')).code).toBe(3000)
   })
@@ -221,5 +222,44 @@ describe('people groups', () => {
     ['[oops', null],
   ])('reads the list parameter %s', (given, expected) => {
     expect(idList(given)).toEqual(expected)
+  })
+})
+
+describe('the old meeting page', () => {
+  it('lists the caller’s own bookings and the floors', async () => {
+    const mine = ((await call('/meeting/getMyBookingList', { pageIndex: 1, pageSize: 10 })).data as { records: Rec[] }).records
+    expect(mine.length).toBeGreaterThan(0)
+    expect(mine.every((m) => m.reservationPerson === '1001')).toBe(true)
+    expect(((await call('/meeting/getFloorList')).data as { id: string }[]).map((f) => f.id)).toEqual(['3', '5'])
+  })
+
+  it('cuts a room’s day into free, booked and past slots, and searches by floor, name and seats', async () => {
+    const rooms = async (body: Params) => ((await call('/meeting/getMeetingRoomPage', { pageIndex: 1, pageSize: 99, ...body })).data as { records: { id: string; reservationCondition: { timeStar: string; timeEnd: string; status: number }[] }[] }).records
+    const tomorrow = await rooms({ floorId: '3', yyDate: dayAfter(1), roomName: '' })
+    expect(tomorrow.map((r) => r.id)).toEqual(['1', '2', '3'])
+    // 8030 of 张伟 in room 1, tomorrow 10:00–11:30 after the edit above.
+    expect(tomorrow[0].reservationCondition).toEqual([
+      { timeStar: '08:00', timeEnd: '10:00', status: 0 },
+      { timeStar: '10:00', timeEnd: '11:30', status: 2 },
+      { timeStar: '11:30', timeEnd: '19:00', status: 0 },
+    ])
+    expect((await rooms({ floorId: '3', yyDate: dayAfter(1), roomName: '多功能' })).map((r) => r.id)).toEqual(['3'])
+    expect((await rooms({ floorId: '3', yyDate: dayAfter(1), roomName: '', roomCapacity: 20 })).map((r) => r.id)).toEqual(['3'])
+    expect((await call('/meeting/getMeetingRoomPage', { floorId: '3', yyDate: 'x' })).code).not.toBe(0)
+  })
+
+  it('marks the past of today as status 3', async () => {
+    const { daySlots } = await import('./meetings')
+    const noon = new Date()
+    noon.setHours(12, 0, 0, 0)
+    expect(daySlots('2', dayText(noon), '1001', noon)[0]).toEqual({ timeStar: '08:00', timeEnd: '12:00', status: 3 })
+  })
+
+  it('recommends a free room of the floor with enough seats, or none', async () => {
+    const rec = (body: Params) => call('/meeting/wisdomRecommended', { areaId: '3', yyDate: dayAfter(1), roomName: '', startTime: `${dayAfter(1)} 10:00`, endTime: `${dayAfter(1)} 11:00`, ...body })
+    expect((await rec({})).data).toBe('2')
+    expect((await rec({ roomCapacity: 40 })).data).toBe('3')
+    expect((await rec({ roomCapacity: 100 })).data).toBeNull()
+    expect((await rec({ endTime: `${dayAfter(1)} 09:00` })).code).not.toBe(0)
   })
 })

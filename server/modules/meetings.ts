@@ -12,6 +12,7 @@ import { parkUserById } from '../records/accounts'
 import {
   DEPARTMENTS,
   DIRECTORY_ONLY,
+  FLOORS,
   ORG_ID,
   ROOMS,
   SCENES,
@@ -181,15 +182,42 @@ export function freeRanges(roomId: string, day: string, now = new Date()): strin
   return ranges.length ? ranges.join('，') : '当日无空闲时段'
 }
 
+const SLOT_DAY_START = '08:00'
+const SLOT_DAY_END = '19:00'
+
+/**
+ * A room's day from 08:00 to 19:00 cut at every reservation and at now: 0 free, 1 booked
+ * by others, 2 booked by the caller, 3 past.
+ */
+export function daySlots(roomId: string, day: string, userId: string, now = new Date()): { timeStar: string; timeEnd: string; status: number }[] {
+  const clip = (t: string): string => (t < `${day} ${SLOT_DAY_START}` ? SLOT_DAY_START : t > `${day} ${SLOT_DAY_END}` ? SLOT_DAY_END : t.slice(11))
+  const held = reservationsOn(roomId, day).map((m) => ({ from: clip(m.startTime), to: clip(effectiveEnd(m)), mine: m.reservationPerson === userId }))
+  const nowText = minuteText(now)
+  const nowCut = nowText.slice(0, 10) === day ? clip(nowText) : nowText.slice(0, 10) > day ? SLOT_DAY_END : SLOT_DAY_START
+  const cuts = [...new Set([SLOT_DAY_START, SLOT_DAY_END, nowCut, ...held.flatMap((h) => [h.from, h.to])])].sort()
+  const out: { timeStar: string; timeEnd: string; status: number }[] = []
+  for (let i = 0; i + 1 < cuts.length; i++) {
+    const [from, to] = [cuts[i], cuts[i + 1]]
+    const booked = held.find((h) => h.from < to && h.to > from)
+    const status = to <= nowCut ? 3 : booked ? (booked.mine ? 2 : 1) : 0
+    const last = out[out.length - 1]
+    if (last && last.status === status && status !== 1 && status !== 2) last.timeEnd = to
+    else out.push({ timeStar: from, timeEnd: to, status })
+  }
+  return out
+}
+
 export default function meetingsModule({ park }: Backends): void {
   // ---------------------------------------------------------------- meeting list and rooms
 
   // The caller's meetings by role (1 any, 2 organised, 3 invited), status (0 all) and order.
   park.post('/meeting/getMeetingPage', secured, (req: Request, res: Response) => {
     const p = params(req)
-    const listType = choice(p.listType, [1, 2, 3])
-    const roomStatus = choice(p.roomStatus, [0, 1, 2, 3])
-    const sequence = choice(p.sequence, [0, 1])
+    // The old meeting page asks for the caller's meetings without filters.
+    const given = (v: unknown, fallback: number) => (text(v).trim() === '' ? String(fallback) : v)
+    const listType = choice(given(p.listType, 1), [1, 2, 3])
+    const roomStatus = choice(given(p.roomStatus, 0), [0, 1, 2, 3])
+    const sequence = choice(given(p.sequence, 1), [0, 1])
     if (listType === null || roomStatus === null || sequence === null) {
       res.json(fail('查询参数错误'))
       return
@@ -412,6 +440,58 @@ export default function meetingsModule({ park }: Backends): void {
     }
     m.endedAt = minuteText(new Date())
     res.json(ok(null, '结束会议成功'))
+  })
+
+  // ---------------------------------------------------------------- the old meeting page
+
+  park.post('/meeting/getMyBookingList', secured, (req: Request, res: Response) => {
+    const p = params(req)
+    const uid = currentUserId(res)
+    const mine = meetings()
+      .filter((m) => !m.cancelled && m.reservationPerson === uid)
+      .sort((a, b) => b.startTime.localeCompare(a.startTime))
+      .map(meetingRecord)
+    res.json(ok(recordsPage(mine, intParam(p.pageIndex, 1), intParam(p.pageSize, 10))))
+  })
+
+  park.post('/meeting/getFloorList', secured, (_req: Request, res: Response) => {
+    res.json(ok(FLOORS.map((f) => ({ ...f }))))
+  })
+
+  park.post('/meeting/getMeetingRoomPage', secured, (req: Request, res: Response) => {
+    const p = params(req)
+    const day = text(p.yyDate).trim()
+    const floorId = text(p.floorId).trim()
+    if (!validDay(day) || !floorId) {
+      res.json(fail(!floorId ? '缺少参数 floorId' : '日期格式错误'))
+      return
+    }
+    const words = text(p.roomName).trim()
+    const seats = intParam(p.roomCapacity, 0)
+    const uid = currentUserId(res)
+    const rooms = ROOMS.filter((r) => String(r.floor) === floorId && (!words || r.roomName.includes(words)) && r.roomCapacity >= seats).map((r) => ({
+      id: r.id,
+      roomName: r.roomName,
+      roomCapacity: r.roomCapacity,
+      roomDesc: r.roomDesc,
+      reservationCondition: daySlots(r.id, day, uid),
+    }))
+    res.json(ok(recordsPage(rooms, intParam(p.pageIndex, 1), intParam(p.pageSize, 99))))
+  })
+
+  park.post('/meeting/wisdomRecommended', secured, (req: Request, res: Response) => {
+    const p = required(req, res, 'areaId', 'yyDate', 'startTime', 'endTime')
+    if (!p) return
+    if (!MINUTE_RE.test(p.startTime) || !MINUTE_RE.test(p.endTime) || p.endTime <= p.startTime) {
+      res.json(fail('会议时间格式错误'))
+      return
+    }
+    const words = text(params(req).roomName).trim()
+    const seats = intParam(params(req).roomCapacity, 0)
+    const free = ROOMS.filter((r) => String(r.floor) === p.areaId && (!words || r.roomName.includes(words)) && r.roomCapacity >= seats)
+      .sort((a, b) => a.roomCapacity - b.roomCapacity)
+      .find((r) => !overlapping(r.id, p.startTime, p.endTime, ''))
+    res.json(ok(free ? free.id : null, free ? '推荐成功' : '暂无可推荐的会议室'))
   })
 
   // ---------------------------------------------------------------- departments and people

@@ -11,6 +11,7 @@ export interface MeetingRoom {
   roomCapacity: number
   /** Floor number; the floor list names it "3F". */
   floor: number
+  roomDesc: string
 }
 
 export interface MeetingScene {
@@ -78,12 +79,17 @@ export interface PeopleGroupRow {
 export const ORG_ID = '135'
 
 export const ROOMS: MeetingRoom[] = [
-  { id: '1', roomName: '301 会议室', roomCapacity: 12, floor: 3 },
-  { id: '2', roomName: '302 洽谈室', roomCapacity: 6, floor: 3 },
-  { id: '3', roomName: '305 多功能厅', roomCapacity: 60, floor: 3 },
-  { id: '4', roomName: '501 会议室', roomCapacity: 10, floor: 5 },
-  { id: '5', roomName: '502 会议室', roomCapacity: 8, floor: 5 },
-  { id: '6', roomName: '503 培训室', roomCapacity: 30, floor: 5 },
+  { id: '1', roomName: '301 会议室', roomCapacity: 12, floor: 3, roomDesc: '投影、白板、视频会议' },
+  { id: '2', roomName: '302 洽谈室', roomCapacity: 6, floor: 3, roomDesc: '' },
+  { id: '3', roomName: '305 多功能厅', roomCapacity: 60, floor: 3, roomDesc: '音响、大屏、讲台' },
+  { id: '4', roomName: '501 会议室', roomCapacity: 10, floor: 5, roomDesc: '大屏、视频会议' },
+  { id: '5', roomName: '502 会议室', roomCapacity: 8, floor: 5, roomDesc: '白板' },
+  { id: '6', roomName: '503 培训室', roomCapacity: 30, floor: 5, roomDesc: '投影' },
+]
+
+export const FLOORS = [
+  { id: '3', floorName: '3F' },
+  { id: '5', floorName: '5F' },
 ]
 
 function scene(id: string, roomId: string, sceneName: string, sceneIntroduce: string, sceneType: number, air: number, light: number, media: number): MeetingScene {
