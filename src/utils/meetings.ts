@@ -186,6 +186,42 @@ export function safeImageUrl(url: string): string {
   return ''
 }
 
+// ---------------------------------------------------------------- old room picker
+
+export interface RoomSlot {
+  timeStar: string
+  timeEnd: string
+  status: number
+}
+
+const hhmm = (t: string): number => Number(t.replace(':', ''))
+
+export type ConflictCheck = { ok: true; marked: RoomSlot[] } | { ok: false; message: string }
+
+/**
+ * The old picker's check of a span "HH:MM ~ HH:MM" against a room's slots: free slots it
+ * overlaps are marked 4; an overlapped booked slot is a conflict; past slots (3) never are.
+ * Today, a start before the current minute is refused.
+ */
+export function checkRoomConflict(slots: RoomSlot[], time: string, day: string, now: Date): ConflictCheck {
+  if (!time) return { ok: false, message: '请先选择会议时间' }
+  const start = hhmm(time.slice(0, 5))
+  const end = hhmm(time.slice(-5))
+  if (day === dayText(now) && now.getHours() * 100 + now.getMinutes() > start) return { ok: false, message: '会议开始时间不得小于当前时间' }
+  const marked: RoomSlot[] = []
+  for (const slot of slots) {
+    const copy = { ...slot }
+    if (copy.status !== 3 && !(hhmm(copy.timeEnd) <= start || hhmm(copy.timeStar) >= end)) {
+      if (copy.status !== 0) return { ok: false, message: '会议时间与该会议室冲突' }
+      copy.status = 4
+    }
+    marked.push(copy)
+  }
+  return { ok: true, marked }
+}
+
+export const OLD_PICKER_HOURS = Array.from({ length: 11 }, (_, i) => pad2(8 + i))
+
 // ---------------------------------------------------------------- navigation
 
 /** Back one page, or to the sign-in page when this page stands alone. */
