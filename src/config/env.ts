@@ -23,6 +23,8 @@ export const settings = {
   meetingAdminLoginName: env.VITE_MEETING_ADMIN_LOGIN_NAME || 'dized',
   itssAddress: env.VITE_ITSS_ADDRESS || `http://${OFFICE_HOST}/itss2/app/`,
   fileServer: env.VITE_FILE_SERVER || `http://${OFFICE_HOST}/files/`,
+  /** The old canteen's live video; empty: the pop-up shows an idle player. */
+  canteenVideoUrl: env.VITE_CANTEEN_VIDEO_URL || '',
 }
 
 /** Puts a URL under the backend origin setting, keeping its path and query. */
