@@ -75,6 +75,30 @@ describe('booking form', () => {
     expect(addMetting).toHaveBeenCalledTimes(2)
   })
 
+  it('in edit mode fills the form from the meeting and keeps its services through an unchanged sheet', async () => {
+    const getDetail = vi.fn().mockResolvedValue({
+      code: 0,
+      data: { id: '8030', meetingTheme: '规划', roomId: '1', roomName: '301 会议室', roomCapacity: 12, startTime: '2027-01-04 10:00', endTime: '2027-01-04 11:30', shouldCheckedInList: ['李娜', '曾静'], userIdsList: ['1002', '1031'], sceneType: '11', sceneTypeStr: '会议模式', advanceStartTime: '5', serviceTypeIds: ['1', '2'], serviceTypes: ['茶水服务', '投影设备'] },
+    })
+    const addMetting = vi.fn().mockResolvedValue({ code: 0 })
+    const metting = { getServices: vi.fn().mockResolvedValue({ code: 0, data: [{ id: '1', serviceName: '茶水服务' }, { id: '2', serviceName: '投影设备' }] }), groupSelf: vi.fn().mockResolvedValue({ code: 0, data: [] }), getModeList: vi.fn().mockResolvedValue({ code: 0, data: [{ id: '11', sceneName: '会议模式' }] }), optionalRange: vi.fn().mockResolvedValue({ code: 0, msg: '' }), getDetail, addMetting }
+    wrapper = mount(BookingForm, {
+      global: { config: { globalProperties: { $TOOL: { ...$TOOL, toast }, $API: { metting }, getOpenerEventChannel: () => undefined } as never }, stubs: { 'c-navbar': true, teleport: true } },
+    })
+    callHook(wrapper.vm, 'onLoad', { id: '8030', roomId: '1' })
+    await flushPromises()
+    expect(metting.getModeList).toHaveBeenCalledWith({ meetingId: '1' })
+    expect(metting.optionalRange).toHaveBeenCalledWith({ id: '1', yyDate: '2027-01-04' })
+    const vm = wrapper.vm as unknown as { time: string; peopleList: { id: string }[]; confirmServices(p: unknown): void; serviceList: { selectValue: string; selectIndex: string[] } }
+    expect(vm.time).toBe('10:00 ~ 11:30')
+    expect(vm.peopleList.map((p) => p.id)).toEqual(['1002', '1031'])
+    expect(JSON.parse(localStorage.getItem('choosePeople') ?? '[]')).toHaveLength(2)
+    vm.confirmServices({ selected: [{ label: '茶水服务', value: '1' }, { label: '投影设备', value: '2' }], value: ['1', '2'] })
+    expect(vm.serviceList.selectValue).toBe('茶水服务,投影设备')
+    await wrapper.findAll('button').find((b) => b.text() === '立即预约')!.trigger('click')
+    expect(addMetting.mock.calls[0][0]).toMatchObject({ id: '8030', roomId: '1', sceneType: '11', advanceStartTime: '5', userIds: '1002,1031', serviceOptionIdList: '1,2', startTime: '2027-01-04 10:00', endTime: '2027-01-04 11:30' })
+  })
+
   it('reached without a room, asks nothing about one and refuses to book', async () => {
     const addMetting = vi.fn()
     const api = open({ addMetting }, null)
