@@ -28,6 +28,8 @@ export interface ParkUserRecord {
   boxTrue: number
   /** 1: the review tab of the dining-room booking. */
   isApproval: number
+  /** Role marks joined by commas; "app_fangke_batte" hides the O&M assignment tile. */
+  roleFlags: string
 }
 
 interface Account {
@@ -122,6 +124,7 @@ function baseUser(id: string, phone: string, realName: string, extra: Partial<Pa
     isLeader: 1,
     boxTrue: 0,
     isApproval: 0,
+    roleFlags: '',
     ...extra,
   }
 }
@@ -129,7 +132,7 @@ function baseUser(id: string, phone: string, realName: string, extra: Partial<Pa
 addSeed((db) => {
   const accounts = new Map<string, Account>()
   const a = baseUser('1001', '13800000001', '张伟', { deptName: '综合管理部', wxOpenId: 'oDemo1001', isLeader: 0, boxTrue: 1, isApproval: 1 })
-  const b = baseUser('1002', '13800000002', '李娜', { deptName: '行政服务部', wxOpenId: 'oDemo1002' })
+  const b = baseUser('1002', '13800000002', '李娜', { deptName: '行政服务部', wxOpenId: 'oDemo1002', roleFlags: 'app_fangke_batte' })
   for (const u of [a, b]) accounts.set(u.id, makeAccount(u, DEMO_PASSWORD))
 
   const office = new Map<string, OfficeEntry>()

@@ -61,11 +61,19 @@ function serviceGroup(): ParkMenuNode {
   ])
 }
 
+/** The park operations pages; only the park's O&M dispatcher gets the full set. */
+function operationsGroup(userId: string): ParkMenuNode {
+  const entries = [entry('60331', '60330', '智慧运维', 'icon_app_operation.png', '/pagesTwo/operation/index')]
+  void userId
+  return group('60330', '园区运营', entries)
+}
+
 /** The park menu tree of a user: staff of the operator also get the smart-office group. */
 export function parkMenuTree(userId: string): ParkMenuNode[] {
   if (userId === '1001') {
     return [
       serviceGroup(),
+      operationsGroup(userId),
       group('60221', '智慧办公', [
         entry('60222', '60221', '会议预约', 'icon_app_meeting.png', '/pagesOne/meetnew/choosemeet'),
         entry('60223', '60221', '餐饮服务', 'icon_app_food.png', '/pagesOne/foodnew/index'),
@@ -73,7 +81,7 @@ export function parkMenuTree(userId: string): ParkMenuNode[] {
       ]),
     ]
   }
-  return [serviceGroup()]
+  return [serviceGroup(), operationsGroup(userId)]
 }
 
 setParkMenuTreeProvider(parkMenuTree)
