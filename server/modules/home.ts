@@ -61,10 +61,10 @@ function serviceGroup(): ParkMenuNode {
   ])
 }
 
-/** The park operations pages; only the park's O&M dispatcher gets the full set. */
+/** The park operations pages; the O&M dispatcher (account A) gets them all. */
 function operationsGroup(userId: string): ParkMenuNode {
   const entries = [entry('60331', '60330', '智慧运维', 'icon_app_operation.png', '/pagesTwo/operation/index')]
-  void userId
+  if (userId === '1001') entries.push(entry('60332', '60330', '我的上报', 'icon_app_report.png', '/pagesTwo/operation/report/myReport'))
   return group('60330', '园区运营', entries)
 }
 

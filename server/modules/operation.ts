@@ -8,7 +8,7 @@ import { fail, intParam, ok, params, recordsPage, text } from '../envelope'
 import { upload } from '../app'
 import { addSeed, table } from '../state'
 import { storeFile } from './files'
-import { DICTS, STAFF, fileRecord, seedMissions, seedTeams, stampOf, type Mission, type MissionFileRecord, type TeamRecord } from './operationSeed'
+import { AREAS, DEVICES, DICTS, STAFF, dictLabel, fileRecord, seedMissions, seedTeams, stampOf, type Mission, type MissionFileRecord, type PointRecord, type TeamRecord } from './operationSeed'
 
 interface Tables {
   missions: Mission[]
@@ -76,11 +76,13 @@ function isFollowedBy(m: Mission, user: number): boolean {
 
 /** A task as the lists and details send it, `publicity` for the asking user. */
 export function missionView(m: Mission, user: number) {
-  const { assignedUsers, followers, handles, assigns, taskType, urgency, ...rest } = m
+  const { assignedUsers, followers, handles, assigns, taskType, urgency, points, planTypeName, ...rest } = m
   void assignedUsers
   void followers
   void handles
   void assigns
+  void points
+  void planTypeName
   return { ...rest, assignTaskType: taskType, urgency, publicity: isFollowedBy(m, user) ? 1 : 0, fileList: m.fileList.map((f) => ({ ...f })) }
 }
 
@@ -366,4 +368,219 @@ park.post('/sysDict/getRedisDictList', (req: Request, res: Response, next: NextF
     return
   }
   res.json(ok(items.map((d) => ({ ...d }))))
+})
+
+// ---------------------------------------------------------------- inspections point by point
+
+function pointView(p: PointRecord) {
+  const { items, ...rest } = p
+  void items
+  return { ...rest }
+}
+
+park.post('/mission/inspectionAppDataWlpt.do', secured, (req: Request, res: Response) => {
+  const m = missionById(params(req).missionId)
+  if (!m || m.source !== 4) {
+    res.json(fail('巡检任务不存在'))
+    return
+  }
+  res.json(ok({ bean: missionView(m, uid(res)), plan: { typeName: m.planTypeName }, subs: m.points.map(pointView) }))
+})
+
+function pointOf(req: Request, res: Response): { m: Mission; point: PointRecord } | null {
+  const q = params(req)
+  const m = missionById(q.missionid ?? q.id)
+  const point = m?.points.find((x) => String(x.region) === text(q.region).trim())
+  if (!m || !point) {
+    res.json(fail('巡检点不存在'))
+    return null
+  }
+  return { m, point }
+}
+
+park.post('/mission/handleDetailsApp.do', secured, (req: Request, res: Response) => {
+  const found = pointOf(req, res)
+  if (!found) return
+  const { point } = found
+  res.json(
+    ok({
+      bean: { regionName: point.regionName, detailAddress: point.detailAddress, phones: point.phones },
+      subs: point.items.map((i) => ({ ...i, levelsName: i.levels ? dictLabel('warnLevel', i.levels) : '', files: i.files.map((f) => ({ ...f })) })),
+    }),
+  )
+})
+
+// A point's results: −1 for a point already handled, 0 when the last point closes the
+// task, otherwise the number of points still open.
+park.post('/mission/waitHandleAppWlpt.do', secured, (req: Request, res: Response) => {
+  const p = params(req)
+  const m = missionById(p.id)
+  const list = Array.isArray(p.recordList) ? (p.recordList as unknown[]) : null
+  if (!m || m.source !== 4 || !list || list.length === 0) {
+    res.json(fail('参数有误'))
+    return
+  }
+  if (String(uid(res)) !== text(p.createUser).trim() || !isPendingFor(m, uid(res)) || m.states !== 2) {
+    res.json(fail('该任务不在待处理状态'))
+    return
+  }
+  const first = list[0] as Record<string, unknown>
+  const point = m.points.find((x) => x.items.some((i) => i.id === Number(first?.id)))
+  if (!point) {
+    res.json(fail('巡检点不存在'))
+    return
+  }
+  if (point.isHandle === 1) {
+    res.json(ok(-1))
+    return
+  }
+  const results = new Map<number, Record<string, unknown>>()
+  for (const r of list) if (r && typeof r === 'object') results.set(Number((r as Record<string, unknown>).id), r as Record<string, unknown>)
+  for (const item of point.items) {
+    const r = results.get(item.id)
+    const execution = Number(text(r?.execution))
+    const files = filesOf(r?.files ?? [])
+    if (!r || (execution !== 1 && execution !== 2) || !files) {
+      res.json(fail('检查项结果不完整'))
+      return
+    }
+    if (execution === 2 && (!text(r.levels).trim() || !text(r.description).trim() || files.length === 0)) {
+      res.json(fail('异常设备需填写严重程度、备注和图片'))
+      return
+    }
+  }
+  for (const item of point.items) {
+    const r = results.get(item.id)!
+    item.execution = Number(text(r.execution))
+    item.levels = text(r.levels).trim()
+    item.levelsName = item.levels ? dictLabel('warnLevel', item.levels) : ''
+    item.description = text(r.description).trim()
+    item.files = filesOf(r.files ?? []) ?? []
+  }
+  point.isHandle = 1
+  const open = m.points.filter((x) => x.isHandle !== 1).length
+  m.proportion = Math.round(((m.points.length - open) / m.points.length) * 100)
+  if (open === 0) {
+    m.states = 3
+    m.handleId = uid(res)
+    m.handleName = staffName(uid(res))
+    m.handleDate = stampOf(new Date())
+  }
+  res.json(ok(open))
+})
+
+// ---------------------------------------------------------------- problem reports
+
+park.post('/mission/selectAreaList.do', secured, (_req: Request, res: Response) => {
+  res.json(ok(AREAS.map((a) => ({ ...a }))))
+})
+
+function deviceView(d: (typeof DEVICES)[number]) {
+  return { id: d.id, pid: d.pid, type: d.type, name: d.name, deviceCode: d.deviceCode, address: d.address }
+}
+
+park.post('/mission/selectRegionByDevice.do', secured, (req: Request, res: Response) => {
+  const p = params(req)
+  const area = Number(text(p.areaId))
+  if (!AREAS.some((a) => a.id === area)) {
+    res.json(fail('区域不存在'))
+    return
+  }
+  const find = (text(p.title).trim() || text(p.name).trim()).toLowerCase()
+  res.json(ok(DEVICES.filter((d) => d.areaId === area && (!find || d.name.toLowerCase().includes(find) || d.deviceCode.toLowerCase().includes(find))).map(deviceView)))
+})
+
+park.post('/mission/pageReportList.json', secured, (req: Request, res: Response) => {
+  const user = actingUser(req, res)
+  if (user === null) return
+  const p = params(req)
+  const title = text(p.title).trim()
+  const day = text(p.handleDay).trim().slice(0, 10)
+  const mine = missions().filter((m) => m.source === 2 && m.userId === user && (!title || m.title.includes(title)) && (!day || m.reportingTime.startsWith(day)))
+  pageOf(req, res, mine, user)
+})
+
+park.post('/mission/detailsMission.do', secured, (req: Request, res: Response) => {
+  const m = missionById(params(req).id)
+  if (!m) {
+    res.json(fail('任务不存在'))
+    return
+  }
+  const device = DEVICES.find((d) => d.id === m.deviceId)
+  res.json(ok({ mission: { ...missionView(m, uid(res)), levels: m.levels }, device: device ? deviceView(device) : null, files: m.fileList.map((f) => ({ ...f })) }))
+})
+
+/** Creates a report of the caller, or updates the caller's own draft by `id`. */
+park.post('/mission/saveAppMission.do', secured, (req: Request, res: Response, next: NextFunction) => {
+  const p = params(req)
+  const user = uid(res)
+  const states = Number(text(p.states))
+  if (states !== 0 && states !== 1) {
+    next()
+    return
+  }
+  const title = text(p.title).trim()
+  const notes = text(p.notes).trim()
+  const levels = text(p.levels).trim()
+  const area = AREAS.find((a) => a.id === Number(text(p.areaId)))
+  if (!title || !notes || !dictLabel('warnLevel', levels) || !area) {
+    res.json(fail('请填写标题、内容、严重程度和区域'))
+    return
+  }
+  const deviceGiven = text(p.deviceId).trim()
+  const device = deviceGiven ? DEVICES.find((d) => d.id === Number(deviceGiven) && d.areaId === area.id) : undefined
+  if (deviceGiven && !device) {
+    res.json(fail('设备不在所选区域'))
+    return
+  }
+  const files = filesOf(p.fileList ?? [])
+  if (!files || files.length > 5) {
+    res.json(fail('图片有误'))
+    return
+  }
+  let m: Mission | undefined
+  if (text(p.id).trim()) {
+    m = missionById(p.id)
+    if (!m || m.userId !== user || m.states !== 0) {
+      res.json(fail('只能修改自己的暂存上报'))
+      return
+    }
+  } else {
+    const now = stampOf(new Date())
+    m = { ...seedMissions()[0], id: nextMissionId(), states: 0, source: 2, sourceName: '人员上报', userId: user, userName: staffName(user), reportingTime: now, createTime: now, deadline: '', deadlineTime: '', crunch: '', handleId: null, handleName: '', assionUserName: '', handleDate: '', isReads: '0', teamGroupsId: null, proportion: 0, handles: [], assigns: [], assignedUsers: [], followers: [], ignore_remark: '', back_remark: '', planTypeName: '', points: [], taskType: '', taskTypeName: '', urgency: '', urgencyName: '' }
+    missions().push(m)
+  }
+  Object.assign(m, {
+    title,
+    notes,
+    levels,
+    levelsName: dictLabel('warnLevel', levels),
+    areaId: area.id,
+    areaName: area.areaName,
+    address: text(p.address).trim() || device?.address || area.areaName,
+    adress: device?.address ?? area.areaName,
+    deviceId: device?.id ?? null,
+    deviceType: device?.type ?? null,
+    deviceCode: device?.deviceCode ?? '',
+    deviceName: device?.name ?? '',
+    fileList: files.map((f) => ({ ...f, bizId: String(m.id) })),
+    states,
+  })
+  res.json(ok(null, '提交成功'))
+})
+
+park.post('/mission/backOut.do', secured, (req: Request, res: Response) => {
+  const p = params(req)
+  const m = missionById(p.id)
+  if (!m || m.userId !== uid(res)) {
+    res.json(fail('上报不存在'))
+    return
+  }
+  if (m.states === 0 || m.states === 5 || String(m.isReads) !== '0') {
+    res.json(fail('该上报已受理，不能撤回'))
+    return
+  }
+  m.states = 5
+  m.back_remark = text(p.notes).trim()
+  res.json(ok(null, '撤回成功'))
 })

@@ -64,6 +64,32 @@ export interface Mission {
   followers: number[]
   ignore_remark: string
   back_remark: string
+  /** Inspection tasks (source 4): the plan's category and the points to inspect. */
+  planTypeName: string
+  points: PointRecord[]
+}
+
+export interface CheckItemRecord {
+  id: number
+  deviceName: string
+  execution: number | ''
+  levels: string
+  levelsName: string
+  description: string
+  files: MissionFileRecord[]
+}
+
+export interface PointRecord {
+  id: number
+  sort: number
+  floorId: number
+  floorName: string
+  region: number
+  regionName: string
+  detailAddress: string
+  phones: string
+  isHandle: number
+  items: CheckItemRecord[]
 }
 
 export interface TeamRecord {
@@ -132,11 +158,23 @@ export const AREAS = [
   { id: 304, areaName: 'C栋地下车库' },
 ]
 
-const DEVICES = [
-  { id: 5001, type: 1, code: 'KT-A101', name: 'A栋一层中央空调' },
-  { id: 5002, type: 2, code: 'DT-A201', name: 'A栋2号电梯' },
-  { id: 5003, type: 3, code: 'XF-B101', name: 'B栋消防水泵' },
-  { id: 5004, type: 4, code: 'ZM-C001', name: '车库照明回路3' },
+export interface DeviceRecord {
+  id: number
+  pid: number
+  type: number
+  name: string
+  deviceCode: string
+  address: string
+  areaId: number
+}
+
+export const DEVICES: DeviceRecord[] = [
+  { id: 5001, pid: 6001, type: 1, deviceCode: 'KT-A101', name: 'A栋一层中央空调', address: 'A栋一层设备间', areaId: 301 },
+  { id: 5002, pid: 6002, type: 2, deviceCode: 'DT-A201', name: 'A栋2号电梯', address: 'A栋二层电梯厅', areaId: 302 },
+  { id: 5003, pid: 6003, type: 3, deviceCode: 'XF-B101', name: 'B栋消防水泵', address: 'B栋一层水泵房', areaId: 303 },
+  { id: 5004, pid: 6004, type: 4, deviceCode: 'ZM-C001', name: '车库照明回路3', address: 'C栋地下车库B区', areaId: 304 },
+  { id: 5005, pid: 6005, type: 1, deviceCode: 'XF-A102', name: 'A栋一层新风机组', address: 'A栋一层东侧机房', areaId: 301 },
+  { id: 5006, pid: 6006, type: 4, deviceCode: 'PD-A103', name: 'A栋一层配电柜', address: 'A栋一层强电井', areaId: 301 },
 ]
 
 const TITLES = ['空调出风口滴水', '电梯运行异响', '消防水泵压力偏低', '车库照明不亮', '配电柜温度过高', '卫生间水管渗漏', '门禁读卡器失灵', '排风机噪音大', '监控画面模糊', '给水阀门锈蚀', '屋面排水口堵塞', '应急灯不亮', '楼道烟感报警', '新风机组滤网脏堵', '地漏返味', '扶梯扶手带松动', '水箱液位异常', '强电井积水']
@@ -177,7 +215,7 @@ function build(id: number, i: number, spec: SeedSpec): Mission {
   const urgency = String((i % 4) + 1)
   const levels = String((i % 3) + 1)
   const area = AREAS[i % AREAS.length]
-  const device = DEVICES[i % DEVICES.length]
+  const device = DEVICES.find((d) => d.areaId === area.id) ?? DEVICES[0]
   const created = daysAgo(1 + (i % 20))
   const title = spec.source === 4 ? `${area.areaName}消防设施月度巡检` : TITLES[i % TITLES.length]
   const handled = spec.states === 3
@@ -200,7 +238,7 @@ function build(id: number, i: number, spec: SeedSpec): Mission {
     adress: `${area.areaName} ${100 + i}室`,
     deviceId: spec.source === 4 ? null : device.id,
     deviceType: spec.source === 4 ? null : device.type,
-    deviceCode: spec.source === 4 ? '' : device.code,
+    deviceCode: spec.source === 4 ? '' : device.deviceCode,
     deviceName: spec.source === 4 ? '' : device.name,
     notes: spec.source === 4 ? '按巡检计划逐点检查消防设施。' : `${device.name}：${title}，请尽快到场处理。`,
     userId: 1002,
@@ -227,8 +265,40 @@ function build(id: number, i: number, spec: SeedSpec): Mission {
     followers: spec.followedByA ? [1001] : [],
     ignore_remark: '',
     back_remark: '',
+    planTypeName: spec.source === 4 ? '消防设施巡检' : '',
+    points: spec.source === 4 ? seedPoints(id, handled) : [],
   }
   return m
+}
+
+const POINT_SHOPS = [
+  { regionName: '星巴克咖啡', detailAddress: 'A栋一层101', phones: '0571-88000101' },
+  { regionName: '便利蜂超市', detailAddress: 'A栋二层201', phones: '0571-88000201' },
+  { regionName: '云端书店', detailAddress: 'A栋一层105', phones: '0571-88000105' },
+]
+
+/** Three points on two floors, listed out of `sort` order; the third is handled already. */
+function seedPoints(missionId: number, allHandled: boolean): PointRecord[] {
+  const layout = [
+    { sort: 3, floorId: 1, floorName: 'A栋1F', handled: true },
+    { sort: 1, floorId: 2, floorName: 'A栋2F', handled: false },
+    { sort: 2, floorId: 1, floorName: 'A栋1F', handled: false },
+  ]
+  return layout.map((l, k) => {
+    const shop = POINT_SHOPS[[2, 1, 0][k]]
+    const id = missionId * 10 + k
+    const handled = allHandled || l.handled
+    const items: CheckItemRecord[] = ['灭火器压力是否正常', '应急照明是否完好'].map((what, j) => ({
+      id: id * 10 + j,
+      deviceName: what,
+      execution: handled ? 1 : '',
+      levels: '',
+      levelsName: '',
+      description: handled ? '检查正常' : '',
+      files: handled ? [fileRecord(id * 10 + j, `point_${id}_${j}.png`, missionId, daysAgo(2))] : [],
+    }))
+    return { id, sort: l.sort, floorId: l.floorId, floorName: l.floorName, region: 9000 + id, ...shop, isHandle: handled ? 1 : 0, items }
+  })
 }
 
 /** Account A (1001) sees tasks of every source and state. */
@@ -246,5 +316,24 @@ export function seedMissions(): Mission[] {
   // Elsewhere in the park: reported, drafts, withdrawn, ignored, handled by others.
   specs.push({ states: 1, source: 2 }, { states: 1, source: 1 }, { states: 0, source: 2 }, { states: 5, source: 2 }, { states: 6, source: 2 })
   specs.push({ states: 3, source: 2 }, { states: 2, source: 2, team: 12 })
-  return specs.map((s, i) => build(7001 + i, i, s))
+  const all = specs.map((s, i) => build(7001 + i, i, s))
+  // Reports filed by A, in every state the report list shows; the first is a draft.
+  const reports: { states: number; isReads: string | number }[] = [
+    { states: 0, isReads: '0' },
+    { states: 1, isReads: '0' },
+    { states: 1, isReads: 1 },
+    { states: 2, isReads: 1 },
+    { states: 3, isReads: 1 },
+    { states: 5, isReads: '0' },
+    { states: 6, isReads: 1 },
+  ]
+  reports.forEach((r, k) => {
+    const m = build(7101 + k, k + 3, { states: r.states, source: 2 })
+    m.userId = 1001
+    m.userName = '张伟'
+    m.isReads = r.isReads
+    m.title = `${['会议室投影仪无信号', '茶水间水龙头漏水', '走廊吊顶松动', '停车场道闸不抬杆', '外墙玻璃破损', '楼梯扶手松动', '绿化喷灌漏水'][k]}`
+    all.push(m)
+  })
+  return all
 }

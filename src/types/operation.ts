@@ -221,3 +221,84 @@ export function normaliseHistory(v: unknown): HistoryRecord[] {
     fileList: normaliseFiles(r.fileList),
   }))
 }
+
+export interface InspectionPoint {
+  id: number
+  sort: number
+  floorId: number
+  floorName: string
+  region: string
+  regionName: string
+  detailAddress: string
+  isHandle: number
+}
+
+export function normalisePoints(v: unknown): InspectionPoint[] {
+  return listOf(v).map((r) => ({
+    id: countOf(r.id),
+    sort: countOf(r.sort),
+    floorId: countOf(r.floorId),
+    floorName: textOf(r.floorName),
+    region: textOf(r.region),
+    regionName: textOf(r.regionName),
+    detailAddress: textOf(r.detailAddress),
+    isHandle: countOf(r.isHandle),
+  }))
+}
+
+/** The point's own record. */
+export interface PointRecord {
+  regionName: string
+  detailAddress: string
+  phones: string
+}
+
+export function normalisePointRecord(v: unknown): PointRecord {
+  const r = isRecord(v) ? v : {}
+  return { regionName: textOf(r.regionName), detailAddress: textOf(r.detailAddress), phones: textOf(r.phones) }
+}
+
+/** A device to check at a point; every other field it came with goes back with it. */
+export interface InspectionCheckItem {
+  deviceName: string
+  execution: number | ''
+  levels: string
+  levelsName: string
+  description: string
+  files: MissionFile[]
+  [field: string]: unknown
+}
+
+export function normaliseCheckItems(v: unknown): InspectionCheckItem[] {
+  return listOf(v).map((r) => {
+    const execution = countOf(r.execution)
+    return {
+      ...r,
+      deviceName: textOf(r.deviceName),
+      execution: execution === 1 || execution === 2 ? execution : '',
+      levels: textOf(r.levels),
+      levelsName: textOf(r.levelsName),
+      description: textOf(r.description),
+      files: normaliseFiles(r.files),
+    }
+  })
+}
+
+/** A device of an area, as the device selection and a report's detail give it. */
+export interface DeviceRecord {
+  id: number
+  pid: string
+  type: number
+  name: string
+  deviceCode: string
+  address: string
+}
+
+export function normaliseDevice(v: unknown): DeviceRecord | null {
+  if (!isRecord(v)) return null
+  return { id: countOf(v.id), pid: textOf(v.pid), type: countOf(v.type), name: textOf(v.name), deviceCode: textOf(v.deviceCode), address: textOf(v.address) }
+}
+
+export function normaliseDevices(v: unknown): DeviceRecord[] {
+  return listOf(v).map((r) => normaliseDevice(r) as DeviceRecord)
+}

@@ -2,8 +2,9 @@
 // action rule, the assignment pop-up's ticks, the paged task list and the upload step.
 import { reactive } from 'vue'
 import { getStorageSync } from '@/platform/storage'
+import { buildQuery } from '@/platform/query'
 import { isRecord, textOf } from '@/types/normalise'
-import { normaliseFile, type MissionFile, type MissionRecord, type RecordsPage, type TeamMember } from '@/types/operation'
+import { normaliseFile, type InspectionCheckItem, type InspectionPoint, type MissionFile, type MissionRecord, type RecordsPage, type TeamMember } from '@/types/operation'
 import { latestGuard } from './latest'
 
 /** The stored park user: the acting user of every O&M call. */
@@ -313,4 +314,60 @@ export function tabQuery(index: number, userId: string): TaskQuery {
   if (index === 1) return { ...base, states: 3, isHandle: 1, handleId: userId }
   if (index === 2) return { ...base, publicity: 1, isHandle: 2, handleId: '' }
   return { ...base, states: 2, isHandle: 2, handleId: '' }
+}
+
+// ---------------------------------------------------------------- inspections
+
+export interface FloorTab {
+  id: number
+  name: string
+  subs: InspectionPoint[]
+}
+
+/** "全部" (id 0) with every point sorted stably by `sort`, then one tab per floor in order of first point. */
+export function buildTabs(points: InspectionPoint[]): FloorTab[] {
+  const sorted = points.map((p, i) => ({ p, i })).sort((a, b) => a.p.sort - b.p.sort || a.i - b.i).map((x) => x.p)
+  const tabs: FloorTab[] = [{ id: 0, name: '全部', subs: sorted }]
+  for (const p of sorted) {
+    const tab = tabs.find((t, k) => k > 0 && t.id === p.floorId)
+    if (tab) tab.subs.push(p)
+    else tabs.push({ id: p.floorId, name: p.floorName, subs: [p] })
+  }
+  return tabs
+}
+
+/** The page a point opens: its result view once handled, else the result form. */
+export function pointUrl(missionId: string | number, point: Pick<InspectionPoint, 'region' | 'isHandle'>): string {
+  const page = point.isHandle === 1 ? 'inspectionDetail' : 'inspectionEdit'
+  return `/pagesTwo/operation/mytask/${page}?${buildQuery({ missionid: String(missionId), region: point.region })}`
+}
+
+/** The first failing check of a point's items, in order; '' when all pass. */
+export function checkItemsMessage(items: Pick<InspectionCheckItem, 'execution' | 'levels' | 'description' | 'files'>[]): string {
+  for (const item of items) {
+    if (item.execution !== 1 && item.execution !== 2) return '请勾选执行结果'
+    if (item.execution !== 2) continue
+    if (!item.levels) return '请选择严重程度'
+    if (!item.description.trim()) return '异常设备,需要填写备注信息'
+    if (item.files.length === 0) return '请上传异常设备的图片'
+  }
+  return ''
+}
+
+// ---------------------------------------------------------------- reports
+
+/** "撤回" and "编辑" of a report card by its state and whether a dispatcher has read it. */
+export function reportActions(r: Pick<MissionRecord, 'states' | 'isReads'>): { withdraw: boolean; edit: boolean } {
+  const unread = String(r.isReads) === '0'
+  return { withdraw: unread && r.states !== 5 && r.states !== 0, edit: r.states === 0 }
+}
+
+/** A draft's kept pictures followed by this visit's uploads, five at most. */
+export function mergeReportFiles(kept: MissionFile[], uploaded: MissionFile[]): MissionFile[] {
+  return [...kept, ...uploaded].slice(0, MAX_PICTURES)
+}
+
+/** The check that stops a report before its fields: a device needs a picture. */
+export function reportPictureMessage(hasDevice: boolean, pictureCount: number): string {
+  return hasDevice && pictureCount === 0 ? '请上传图片' : ''
 }
