@@ -137,3 +137,55 @@ describe('opening a task and handling it', () => {
     }
   })
 })
+
+describe('inspections and reports', () => {
+  interface Point {
+    region: number
+    isHandle: number
+    sort: number
+  }
+  interface Item {
+    id: number
+    execution: number | ''
+  }
+
+  it('counts down the open points, answers −1 for a handled one and 0 when the task closes', async () => {
+    const task = (await pending()).data.records.find((r) => r.source === 4 && r.states === 2)!
+    const data = (await form<{ subs: Point[]; plan: { typeName: string } }>('/mission/inspectionAppDataWlpt.do', { missionId: task.id, createUser: 1001 })).data
+    expect(data.plan.typeName).not.toBe('')
+    const sorts = data.subs.map((p) => p.sort)
+    expect(sorts).not.toEqual([...sorts].sort((a, b) => a - b))
+    const items = async (p: Point) => (await fetch(`${base}/mission/handleDetailsApp.do?missionid=${task.id}&region=${p.region}`, { method: 'POST', headers: { Authorization: tokenA } }).then((r) => r.json() as Promise<Reply<{ subs: Item[] }>>)).data.subs
+    const send = async (p: Point, execution: number, extra: Record<string, unknown> = {}) => {
+      const list = (await items(p)).map((i) => ({ ...i, execution, files: [], ...extra }))
+      return json<number>('/mission/waitHandleAppWlpt.do', { id: task.id, createUser: '1001', recordList: list })
+    }
+    const handled = data.subs.find((p) => p.isHandle === 1)!
+    const open = data.subs.filter((p) => p.isHandle !== 1)
+    expect((await send(handled, 1)).data).toBe(-1)
+    expect((await send(open[0], 2)).code).not.toBe(0)
+    expect((await send(open[0], 1)).data).toBe(open.length - 1)
+    expect((await send(open[1], 1)).data).toBe(0)
+    const after = (await form<Page>('/mission/pageHandleList.json', { ...LIST, states: 3, isHandle: 1, handleId: 1001 })).data
+    expect(after.records.some((r) => r.id === task.id)).toBe(true)
+  })
+
+  it('files a report, refusing missing fields, and withdraws only an unread one', async () => {
+    const report = { title: '测试上报', notes: '内容', levels: '1', areaId: 301, source: 2, states: 1, fileList: [], userId: 1001, createUser: 1001 }
+    expect((await json('/mission/saveAppMission.do', { ...report, title: '' })).code).not.toBe(0)
+    expect((await json('/mission/saveAppMission.do', { ...report, areaId: 999 })).code).not.toBe(0)
+    expect((await json('/mission/saveAppMission.do', report)).code).toBe(0)
+    const mine = (await form<{ records: (Row & { title: string; isReads: string })[] }>('/mission/pageReportList.json', { year: 'true', month: 'true', day: 'true', userId: 1001, title: '测试上报', handleDay: '', page: 1, limit: 15 })).data.records
+    expect(mine.map((r) => [r.states, r.source])).toEqual([[1, 2]])
+    expect((await form('/mission/backOut.do', { id: mine[0].id, notes: '重复' }, tokenB)).code).not.toBe(0)
+    expect((await form('/mission/backOut.do', { id: mine[0].id, notes: '重复' })).code).toBe(0)
+    expect((await form('/mission/backOut.do', { id: mine[0].id, notes: '重复' })).code).not.toBe(0)
+  })
+
+  it('finds an area’s devices by name or code', async () => {
+    const all = (await form<{ pid: number; deviceCode: string }[]>('/mission/selectRegionByDevice.do', { areaId: 301, name: '', title: '' })).data
+    expect(all.length).toBeGreaterThan(1)
+    const one = (await form<{ deviceCode: string }[]>('/mission/selectRegionByDevice.do', { areaId: 301, name: '', title: all[0].deviceCode.toLowerCase() })).data
+    expect(one.map((d) => d.deviceCode)).toEqual([all[0].deviceCode])
+  })
+})
