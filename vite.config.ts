@@ -6,6 +6,7 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
 import { readdirSync } from 'node:fs'
 import type { Plugin } from 'vite'
+import { STAND_IN_PREFIXES } from './server/paths.ts'
 
 /** `virtual:built-pages`: the routes whose page file exists, known without loading any package. */
 function builtPages(): Plugin {
@@ -38,6 +39,11 @@ export default defineConfig({
       resolvers: [VantResolver()],
     }),
   ],
+  // Dev calls stay same-origin (the sign-in's grant cookie needs it): the backends' paths
+  // go on to the stand-in (`npm start`, or STAND_IN_ORIGIN).
+  server: {
+    proxy: Object.fromEntries(STAND_IN_PREFIXES.map((p) => [p, { target: process.env.STAND_IN_ORIGIN ?? 'http://127.0.0.1:8080' }])),
+  },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

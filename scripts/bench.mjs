@@ -3,6 +3,7 @@
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { gzipSync } from 'node:zlib'
+import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 
@@ -113,4 +114,7 @@ if (first.js > LIMIT_KB * 1024) {
   console.log(`FAIL: the first page loads more than ${LIMIT_KB} KB of gzipped JavaScript`)
   ok = false
 }
+// The stand-in's load run prints its own figures and fails on any wrong reply.
+const load = spawnSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'scripts/load-run.ts'], { stdio: 'inherit' })
+if (load.status !== 0) ok = false
 process.exit(ok ? 0 : 1)

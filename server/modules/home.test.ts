@@ -94,8 +94,9 @@ describe('office calls of the app centre', () => {
   })
 
   it('answers the vehicle counters with their own success codes and fields', async () => {
-    expect(await vehicle('/apply/countToDoItem', { applyUserId: '601' })).toMatchObject({ code: 20000, data: 2 })
+    expect(await vehicle('/apply/countToDoItem', { applyUserId: '651' })).toMatchObject({ code: 20000, data: 1 })
     expect(await vehicle('/myApply/countDaiPai', { userId: '601' })).toMatchObject({ code: 20000, data: 0 })
+    expect(await vehicle('/myApply/countDaiPai', { userId: '652' })).toMatchObject({ code: 20000, data: 1 })
     expect(await vehicle('/vzCarRefuelList/countList', { userId: '601' })).toMatchObject({ code: 0, count: 3 })
     expect(await vehicle('/weihu/countNum', { userId: '601' })).toMatchObject({ code: 0, data: 1 })
     expect(await vehicle('/vzCarManager/listApproval.do', { oaId: '601', isApp: 'T' })).toMatchObject({ code: 0, count: 0, data: [] })

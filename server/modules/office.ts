@@ -3,9 +3,10 @@
 // the message-template id. Both services know a user by the id the office user carries
 // (RFID: `id`, vehicle: `oa_user_id`) and answer form-encoded posts.
 import type { Request, Response } from 'express'
-import { rfid, vehicle } from '../backends'
+import type { Backends } from '../backends'
 import { fail, intParam, ok, params, required, text } from '../envelope'
-import { addSeed, table } from '../state'
+import { demoTable } from '../state'
+import { todoOf, waitingDispatchOf } from '../records/fleet'
 
 /** The vehicle service's success code on most of its endpoints. */
 const VEHICLE_OK = 20000
@@ -57,8 +58,6 @@ interface RfidUser {
 
 interface VehicleUser {
   permissions: string[]
-  todo: number
-  waitingDispatch: number
   refuelApprovals: number
   maintenance: number
   repairApprovals: number
@@ -114,8 +113,7 @@ function asset(id: string, code: string, name: string, type: string, extra: Part
   }
 }
 
-addSeed((db) => {
-  const tables: OfficeTables = {
+const t = demoTable<OfficeTables>('office', () => ({
     rfidUsers: new Map([
       [
         '501',
@@ -130,8 +128,6 @@ addSeed((db) => {
         '601',
         {
           permissions: ['ycsq', 'lsdj', 'ypcl', 'jydj', 'qcwxwtd', 'qcwxwtdywc', 'lsspaa', 'splc', 'njjl', 'jysp', 'qcwxsp', 'pccz'],
-          todo: 2,
-          waitingDispatch: 0,
           refuelApprovals: 3,
           maintenance: 1,
           repairApprovals: 0,
@@ -150,13 +146,7 @@ addSeed((db) => {
         serial_number: 'SN20240420007',
       }),
     ],
-  }
-  db.office = tables
-})
-
-function t(): OfficeTables {
-  return table<OfficeTables>('office')
-}
+}))
 
 /** The demo asset with this code, for the asset pages' modules. */
 export function rfidAssetByCode(code: string): RfidAssetRecord | undefined {
@@ -164,28 +154,6 @@ export function rfidAssetByCode(code: string): RfidAssetRecord | undefined {
 }
 
 // ---------------------------------------------------------------- RFID
-
-rfid.post('/consReceive/getOneUserPermission.do', (req: Request, res: Response) => {
-  const p = required(req, res, 'userId')
-  if (!p) return
-  res.json(ok([...(t().rfidUsers.get(p.userId)?.permissions ?? [])]))
-})
-
-// The pending counts stand at the top level of the body, one number per key.
-rfid.post('/process/count.do', (req: Request, res: Response) => {
-  const p = required(req, res, 'userId')
-  if (!p) return
-  const pending = t().rfidUsers.get(p.userId)?.pending ?? {}
-  const counts = Object.fromEntries(RFID_COUNT_KEYS.map((k) => [k, pending[k] ?? 0]))
-  res.json({ code: 0, msg: '操作成功', ...counts })
-})
-
-rfid.post('/repair/assetScanning.json', (req: Request, res: Response) => {
-  const p = required(req, res, 'code')
-  if (!p) return
-  const found = rfidAssetByCode(p.code)
-  res.json(ok(found ? { ...found } : null, found ? '操作成功' : '未查询到资产'))
-})
 
 // ---------------------------------------------------------------- vehicle
 
@@ -197,58 +165,82 @@ function vehicleOk(data: unknown) {
   return { code: VEHICLE_OK, msg: '操作成功', data }
 }
 
-vehicle.post('/menu/getUserMenu', (req: Request, res: Response) => {
-  const p = required(req, res, 'userId')
-  if (!p) return
-  res.json(vehicleOk([...(vehicleUser(p.userId)?.permissions ?? [])]))
-})
+export default function office({ rfid, vehicle }: Backends): void {
+  rfid.post('/consReceive/getOneUserPermission.do', (req: Request, res: Response) => {
+    const p = required(req, res, 'userId')
+    if (!p) return
+    res.json(ok([...(t().rfidUsers.get(p.userId)?.permissions ?? [])]))
+  })
 
-vehicle.post('/apply/countToDoItem', (req: Request, res: Response) => {
-  const p = required(req, res, 'applyUserId')
-  if (!p) return
-  res.json(vehicleOk(vehicleUser(p.applyUserId)?.todo ?? 0))
-})
+  // The pending counts stand at the top level of the body, one number per key.
+  rfid.post('/process/count.do', (req: Request, res: Response) => {
+    const p = required(req, res, 'userId')
+    if (!p) return
+    const pending = t().rfidUsers.get(p.userId)?.pending ?? {}
+    const counts = Object.fromEntries(RFID_COUNT_KEYS.map((k) => [k, pending[k] ?? 0]))
+    res.json({ code: 0, msg: '操作成功', ...counts })
+  })
 
-vehicle.post('/myApply/countDaiPai', (req: Request, res: Response) => {
-  const p = required(req, res, 'userId')
-  if (!p) return
-  res.json(vehicleOk(vehicleUser(p.userId)?.waitingDispatch ?? 0))
-})
+  rfid.post('/repair/assetScanning.json', (req: Request, res: Response) => {
+    const p = required(req, res, 'code')
+    if (!p) return
+    const found = rfidAssetByCode(p.code)
+    res.json(ok(found ? { ...found } : null, found ? '操作成功' : '未查询到资产'))
+  })
 
-vehicle.post('/subscribeMessage/getTemplateId', (req: Request, res: Response) => {
-  const p = required(req, res, 'type')
-  if (!p) return
-  if (p.type !== 'spjdTemplateId') {
-    res.json(fail('模板类型不存在'))
-    return
-  }
-  res.json(vehicleOk('tmpl-spjd-0001'))
-})
+  vehicle.post('/menu/getUserMenu', (req: Request, res: Response) => {
+    const p = required(req, res, 'userId')
+    if (!p) return
+    res.json(vehicleOk([...(vehicleUser(p.userId)?.permissions ?? [])]))
+  })
 
-// These two answer with code 0, and the refuel count under `count`.
-vehicle.post('/vzCarRefuelList/countList', (req: Request, res: Response) => {
-  const p = required(req, res, 'userId')
-  if (!p) return
-  res.json({ code: 0, msg: '操作成功', count: vehicleUser(p.userId)?.refuelApprovals ?? 0 })
-})
+  vehicle.post('/apply/countToDoItem', (req: Request, res: Response) => {
+    const p = required(req, res, 'applyUserId')
+    if (!p) return
+    res.json(vehicleOk(todoOf(p.applyUserId).length))
+  })
 
-vehicle.post('/weihu/countNum', (req: Request, res: Response) => {
-  const p = required(req, res, 'userId')
-  if (!p) return
-  res.json(ok(vehicleUser(p.userId)?.maintenance ?? 0))
-})
+  vehicle.post('/myApply/countDaiPai', (req: Request, res: Response) => {
+    const p = required(req, res, 'userId')
+    if (!p) return
+    res.json(vehicleOk(waitingDispatchOf(p.userId).length))
+  })
 
-// Repair requests waiting for the user: one page of rows, and `count` over all pages.
-vehicle.post('/vzCarManager/listApproval.do', (req: Request, res: Response) => {
-  const p = required(req, res, 'oaId')
-  if (!p) return
-  const all = params(req)
-  const page = intParam(all.page, 1)
-  const limit = intParam(all.limit, 10)
-  const count = vehicleUser(p.oaId)?.repairApprovals ?? 0
-  if (text(all.isApp) !== 'T') {
-    res.json(fail('参数错误'))
-    return
-  }
-  res.json({ code: 0, msg: '操作成功', data: [], pageIndex: page, pageSize: limit, totalPage: Math.ceil(count / limit), count })
-})
+  vehicle.post('/subscribeMessage/getTemplateId', (req: Request, res: Response) => {
+    const p = required(req, res, 'type')
+    if (!p) return
+    if (p.type !== 'spjdTemplateId') {
+      res.json(fail('模板类型不存在'))
+      return
+    }
+    res.json(vehicleOk('tmpl-spjd-0001'))
+  })
+
+  // These two answer with code 0, and the refuel count under `count`.
+  vehicle.post('/vzCarRefuelList/countList', (req: Request, res: Response) => {
+    const p = required(req, res, 'userId')
+    if (!p) return
+    res.json({ code: 0, msg: '操作成功', count: vehicleUser(p.userId)?.refuelApprovals ?? 0 })
+  })
+
+  vehicle.post('/weihu/countNum', (req: Request, res: Response) => {
+    const p = required(req, res, 'userId')
+    if (!p) return
+    res.json(ok(vehicleUser(p.userId)?.maintenance ?? 0))
+  })
+
+  // Repair requests waiting for the user: one page of rows, and `count` over all pages.
+  vehicle.post('/vzCarManager/listApproval.do', (req: Request, res: Response) => {
+    const p = required(req, res, 'oaId')
+    if (!p) return
+    const all = params(req)
+    const page = intParam(all.page, 1)
+    const limit = intParam(all.limit, 10)
+    const count = vehicleUser(p.oaId)?.repairApprovals ?? 0
+    if (text(all.isApp) !== 'T') {
+      res.json(fail('参数错误'))
+      return
+    }
+    res.json({ code: 0, msg: '操作成功', data: [], pageIndex: page, pageSize: limit, totalPage: Math.ceil(count / limit), count })
+  })
+}

@@ -1,55 +1,46 @@
 // O&M task records under /mission/: the counters, the task lists by state and follow,
 // work teams and opening a task to them, a task's detail, its handling with pictures,
-// the handling history of a device, following, and the O&M picture uploads.
+// the handling history of a device, following, the inspection points and their results,
+// the problem reports with their devices, and the O&M picture uploads.
 import type { NextFunction, Request, Response } from 'express'
-import { park, secured } from '../backends'
-import { currentUserId } from '../auth'
+import type { Backends } from '../backends'
+import { currentUserId, secured } from '../auth'
 import { fail, intParam, ok, params, recordsPage, text } from '../envelope'
-import { upload } from '../app'
-import { addSeed, table } from '../state'
-import { storeFile } from './files'
-import { AREAS, DEVICES, DICTS, STAFF, dictLabel, fileRecord, seedMissions, seedTeams, stampOf, type Mission, type MissionFileRecord, type PointRecord, type TeamRecord } from './operationSeed'
+import { originalName, uploadOne } from '../upload'
+import { storeFile } from '../records/files'
+import {
+  AREAS,
+  DEVICES,
+  DICTS,
+  STAFF,
+  dictLabel,
+  fileRecord,
+  missionTables,
+  missions,
+  seedMissions,
+  stampOf,
+  teams,
+  type Mission,
+  type MissionFileRecord,
+  type PointRecord,
+  type TeamRecord,
+} from '../records/missions'
 
-interface Tables {
-  missions: Mission[]
-  teams: TeamRecord[]
-  nextFileId: number
-  nextMissionId: number
-}
-
-addSeed((db) => {
-  const tables: Tables = { missions: seedMissions(), teams: seedTeams(), nextFileId: 900000, nextMissionId: 8001 }
-  db.operation = tables
-})
-
-function t(): Tables {
-  return table<Tables>('operation')
-}
-
-/** The shared task table; the assignment, report and alarm pages read and write it too. */
-export function missions(): Mission[] {
-  return t().missions
-}
-
-export function missionById(id: unknown): Mission | undefined {
+function missionById(id: unknown): Mission | undefined {
   const n = Number(text(id))
-  return Number.isInteger(n) ? t().missions.find((m) => m.id === n) : undefined
+  return Number.isInteger(n) ? missions().find((m) => m.id === n) : undefined
 }
 
-export function teamById(id: unknown): TeamRecord | undefined {
+function teamById(id: unknown): TeamRecord | undefined {
   const n = Number(text(id))
-  return t().teams.find((g) => g.id === n)
+  return teams().find((g) => g.id === n)
 }
 
-export function teams(): TeamRecord[] {
-  return t().teams
+function nextMissionId(): number {
+  return missionTables().nextMissionId++
 }
 
-export function nextMissionId(): number {
-  return t().nextMissionId++
-}
-
-export function staffName(userId: number): string {
+function staffName(userId: number): string {
   return STAFF[userId]?.realName ?? ''
 }
 
@@ -75,7 +66,7 @@ function isFollowedBy(m: Mission, user: number): boolean {
 }
 
 /** A task as the lists and details send it, `publicity` for the asking user. */
-export function missionView(m: Mission, user: number) {
+function missionView(m: Mission, user: number) {
   const { assignedUsers, followers, handles, assigns, taskType, urgency, points, planTypeName, ...rest } = m
   void assignedUsers
   void followers
@@ -128,177 +119,28 @@ function pageOf(req: Request, res: Response, list: Mission[], user: number): voi
   res.json(ok(recordsPage(list.sort(newestFirst).map((m) => missionView(m, user)), page, limit)))
 }
 
-park.post('/mission/statusCount.do', secured, (req: Request, res: Response) => {
-  const user = actingUser(req, res)
-  if (user === null) return
-  const all = missions()
-  res.json(
-    ok({
-      dclCount: all.filter((m) => isPendingFor(m, user)).length,
-      yclCount: all.filter((m) => isHandledBy(m, user)).length,
-      wdgzCount: all.filter((m) => isFollowedBy(m, user)).length,
-    }),
-  )
-})
-
-park.post('/mission/pageHandleList.json', secured, (req: Request, res: Response) => {
-  const user = actingUser(req, res)
-  if (user === null) return
-  const p = params(req)
-  const states = text(p.states).trim()
-  let list: Mission[]
-  if (states === '2') list = missions().filter((m) => isPendingFor(m, user))
-  else if (states === '3') {
-    const handler = text(p.handleId).trim()
-    if (handler && handler !== String(user)) {
-      res.json(fail('用户信息不匹配'))
-      return
-    }
-    list = missions().filter((m) => isHandledBy(m, user))
-  } else {
-    res.json(fail('任务状态有误'))
-    return
-  }
-  pageOf(req, res, list.filter((m) => matchesFilters(m, p)), user)
-})
-
-park.post('/mission/pageCareList.json', secured, (req: Request, res: Response) => {
-  const user = actingUser(req, res)
-  if (user === null) return
-  const p = params(req)
-  pageOf(req, res, missions().filter((m) => isFollowedBy(m, user) && matchesFilters(m, p)), user)
-})
-
-// ---------------------------------------------------------------- teams and opening a task
-
-park.post('/mission/teamGroupsList.json', secured, (req: Request, res: Response) => {
-  const team = teamById(params(req).groupId)
-  if (!team) {
-    res.json(fail('班组不存在'))
-    return
-  }
-  res.json(ok(team.members.map((x) => ({ ...x }))))
-})
-
-park.post('/mission/saveAssignUser.json', secured, (req: Request, res: Response) => {
-  const p = params(req)
-  const m = missionById(p.missionId)
-  const team = teamById(p.groupId)
-  if (!m || !team) {
-    res.json(fail('任务或班组不存在'))
-    return
-  }
-  const users = Array.isArray(p.users) ? p.users.map((u) => Number(text(u))) : []
-  if (users.length === 0) {
-    res.json(fail('请选择运维人员'))
-    return
-  }
-  if (!users.every((u) => team.members.some((x) => x.userId === u))) {
-    res.json(fail('所选人员不在该班组'))
-    return
-  }
-  if (m.states === 3 || m.states === 5 || m.states === 6) {
-    res.json(fail('该任务已结束，不能指派'))
-    return
-  }
-  m.states = 2
-  m.teamGroupsId = team.id
-  m.assignedUsers = users
-  m.assionUserName = users.map(staffName).join(',')
-  res.json(ok(null, '指派成功'))
-})
-
 // ---------------------------------------------------------------- detail, history, follow
-
-park.post('/mission/inspectionData.do', secured, (req: Request, res: Response) => {
-  const m = missionById(params(req).missionId)
-  if (!m) {
-    res.json(fail('任务不存在'))
-    return
-  }
-  const user = uid(res)
-  res.json(
-    ok({
-      bean: missionView(m, user),
-      assigns: m.assigns.map((a) => ({ ...a })),
-      groupUsers: (teamById(m.teamGroupsId)?.members ?? []).map((x) => ({ ...x })),
-      handles: m.handles.map((f) => ({ ...f })),
-    }),
-  )
-})
 
 function previewBase(req: Request): string {
   return `${req.protocol}://${req.get('host') ?? '127.0.0.1'}${req.baseUrl}/minio/previewFile?fileName=`
 }
 
-// Earlier handlings of the device the task reports, newest first.
-park.post('/mission/getHistoryMission.do', secured, (req: Request, res: Response) => {
-  const m = missionById(params(req).id)
-  if (!m) {
-    res.json(fail('任务不存在'))
-    return
-  }
-  const base = previewBase(req)
-  const earlier = m.deviceId === null ? [] : missions().filter((x) => x.id !== m.id && x.deviceId === m.deviceId && x.states === 3)
-  res.json(
-    ok(
-      earlier.sort(newestFirst).map((x) => ({
-        id: x.id,
-        notes: x.notes,
-        handleName: x.handleName,
-        handleDate: x.handleDate,
-        crunch: x.crunch,
-        fileList: x.handles.map((f) => ({ ...f, fileUrl: base + encodeURIComponent(f.fileUrl) })),
-      })),
-    ),
-  )
-})
-
-park.post('/mission/updPublicity.do', secured, (req: Request, res: Response) => {
-  const user = actingUser(req, res)
-  if (user === null) return
-  const p = params(req)
-  const m = missionById(p.id)
-  const publicity = text(p.publicity).trim()
-  if (!m || (publicity !== '0' && publicity !== '1')) {
-    res.json(fail('参数有误'))
-    return
-  }
-  m.followers = m.followers.filter((u) => u !== user)
-  if (publicity === '1') m.followers.push(user)
-  res.json(ok(null, publicity === '1' ? '关注成功' : '已取消关注'))
-})
-
 // ---------------------------------------------------------------- pictures and handling
 
 const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp'])
 
-// Looked up at call time: the upload middleware is created after the modules load.
-const singleFile = (req: Request, res: Response, next: NextFunction) => upload.single('file')(req, res, next)
+const singleFile = uploadOne('file')
 
 /** Stores an uploaded picture as a task file record. */
-export function storeMissionFile(file: Express.Multer.File): MissionFileRecord {
-  const name = Buffer.from(file.originalname, 'latin1').toString('utf8')
-  const stored = storeFile(name, file.mimetype, file.buffer)
-  const rec = fileRecord(t().nextFileId++, stored, 0, stampOf(new Date()))
+function storeMissionFile(owner: string, file: Express.Multer.File): MissionFileRecord {
+  const name = originalName(file)
+  const stored = storeFile(owner, name, file.mimetype, file.buffer)
+  const rec = fileRecord(missionTables().nextFileId++, stored, 0, stampOf(new Date()))
   return { ...rec, fileName: name, fileType: file.mimetype, bizId: '', fileSize: String(file.size) }
 }
 
-park.post('/mission/uploadFile.do', secured, singleFile, (req: Request, res: Response) => {
-  const file = req.file
-  if (!file) {
-    res.json(fail('缺少文件 file'))
-    return
-  }
-  if (!PICTURE_TYPES.has(file.mimetype)) {
-    res.json(fail('只能上传图片'))
-    return
-  }
-  res.json(ok(storeMissionFile(file), '上传成功'))
-})
-
 /** File records of a save: each must name a stored upload. */
-export function filesOf(v: unknown): MissionFileRecord[] | null {
+function filesOf(v: unknown): MissionFileRecord[] | null {
   if (!Array.isArray(v)) return null
   const out: MissionFileRecord[] = []
   for (const f of v) {
@@ -320,56 +162,6 @@ export function filesOf(v: unknown): MissionFileRecord[] | null {
   return out
 }
 
-park.post('/mission/waitHandle.do', secured, (req: Request, res: Response) => {
-  const p = params(req)
-  const m = missionById(p.missionId ?? p.id)
-  if (!m) {
-    res.json(fail('任务不存在'))
-    return
-  }
-  const user = uid(res)
-  if (!isPendingFor(m, user) || m.states !== 2) {
-    res.json(fail('该任务不在待处理状态'))
-    return
-  }
-  const crunch = text(p.crunch).trim()
-  const handleId = Number(text(p.handleId))
-  const day = text(p.startTime).trim()
-  const files = filesOf(p.fileList)
-  if (!crunch || !/^\d{4}-\d{2}-\d{2} 00:00:00$/.test(day)) {
-    res.json(fail('请填写处理说明和处理时间'))
-    return
-  }
-  const team = teamById(m.teamGroupsId)
-  if (!(handleId === user || team?.members.some((x) => x.userId === handleId))) {
-    res.json(fail('处理人有误'))
-    return
-  }
-  if (!files || files.length === 0 || files.length > 5) {
-    res.json(fail('请上传处理图片'))
-    return
-  }
-  m.crunch = crunch
-  m.handleId = handleId
-  m.handleName = staffName(handleId)
-  m.handleDate = day
-  m.handles = files.map((f) => ({ ...f, bizId: String(m.id) }))
-  m.states = 3
-  res.json(ok(null, '处理成功'))
-})
-
-// ---------------------------------------------------------------- dictionaries
-
-// The dictionary path is shared with other areas: this module answers its own types.
-park.post('/sysDict/getRedisDictList', (req: Request, res: Response, next: NextFunction) => {
-  const items = DICTS[text(params(req).dictType).trim()]
-  if (!items) {
-    next()
-    return
-  }
-  res.json(ok(items.map((d) => ({ ...d }))))
-})
-
 // ---------------------------------------------------------------- inspections point by point
 
 function pointView(p: PointRecord) {
@@ -377,15 +169,6 @@ function pointView(p: PointRecord) {
   void items
   return { ...rest }
 }
-
-park.post('/mission/inspectionAppDataWlpt.do', secured, (req: Request, res: Response) => {
-  const m = missionById(params(req).missionId)
-  if (!m || m.source !== 4) {
-    res.json(fail('巡检任务不存在'))
-    return
-  }
-  res.json(ok({ bean: missionView(m, uid(res)), plan: { typeName: m.planTypeName }, subs: m.points.map(pointView) }))
-})
 
 function pointOf(req: Request, res: Response): { m: Mission; point: PointRecord } | null {
   const q = params(req)
@@ -398,189 +181,395 @@ function pointOf(req: Request, res: Response): { m: Mission; point: PointRecord 
   return { m, point }
 }
 
-park.post('/mission/handleDetailsApp.do', secured, (req: Request, res: Response) => {
-  const found = pointOf(req, res)
-  if (!found) return
-  const { point } = found
-  res.json(
-    ok({
-      bean: { regionName: point.regionName, detailAddress: point.detailAddress, phones: point.phones },
-      subs: point.items.map((i) => ({ ...i, levelsName: i.levels ? dictLabel('warnLevel', i.levels) : '', files: i.files.map((f) => ({ ...f })) })),
-    }),
-  )
-})
-
-// A point's results: −1 for a point already handled, 0 when the last point closes the
-// task, otherwise the number of points still open.
-park.post('/mission/waitHandleAppWlpt.do', secured, (req: Request, res: Response) => {
-  const p = params(req)
-  const m = missionById(p.id)
-  const list = Array.isArray(p.recordList) ? (p.recordList as unknown[]) : null
-  if (!m || m.source !== 4 || !list || list.length === 0) {
-    res.json(fail('参数有误'))
-    return
-  }
-  if (String(uid(res)) !== text(p.createUser).trim() || !isPendingFor(m, uid(res)) || m.states !== 2) {
-    res.json(fail('该任务不在待处理状态'))
-    return
-  }
-  const first = list[0] as Record<string, unknown>
-  const point = m.points.find((x) => x.items.some((i) => i.id === Number(first?.id)))
-  if (!point) {
-    res.json(fail('巡检点不存在'))
-    return
-  }
-  if (point.isHandle === 1) {
-    res.json(ok(-1))
-    return
-  }
-  const results = new Map<number, Record<string, unknown>>()
-  for (const r of list) if (r && typeof r === 'object') results.set(Number((r as Record<string, unknown>).id), r as Record<string, unknown>)
-  for (const item of point.items) {
-    const r = results.get(item.id)
-    const execution = Number(text(r?.execution))
-    const files = filesOf(r?.files ?? [])
-    if (!r || (execution !== 1 && execution !== 2) || !files) {
-      res.json(fail('检查项结果不完整'))
-      return
-    }
-    if (execution === 2 && (!text(r.levels).trim() || !text(r.description).trim() || files.length === 0)) {
-      res.json(fail('异常设备需填写严重程度、备注和图片'))
-      return
-    }
-  }
-  for (const item of point.items) {
-    const r = results.get(item.id)!
-    item.execution = Number(text(r.execution))
-    item.levels = text(r.levels).trim()
-    item.levelsName = item.levels ? dictLabel('warnLevel', item.levels) : ''
-    item.description = text(r.description).trim()
-    item.files = filesOf(r.files ?? []) ?? []
-  }
-  point.isHandle = 1
-  const open = m.points.filter((x) => x.isHandle !== 1).length
-  m.proportion = Math.round(((m.points.length - open) / m.points.length) * 100)
-  if (open === 0) {
-    m.states = 3
-    m.handleId = uid(res)
-    m.handleName = staffName(uid(res))
-    m.handleDate = stampOf(new Date())
-  }
-  res.json(ok(open))
-})
-
 // ---------------------------------------------------------------- problem reports
-
-park.post('/mission/selectAreaList.do', secured, (_req: Request, res: Response) => {
-  res.json(ok(AREAS.map((a) => ({ ...a }))))
-})
 
 function deviceView(d: (typeof DEVICES)[number]) {
   return { id: d.id, pid: d.pid, type: d.type, name: d.name, deviceCode: d.deviceCode, address: d.address }
 }
 
-park.post('/mission/selectRegionByDevice.do', secured, (req: Request, res: Response) => {
-  const p = params(req)
-  const area = Number(text(p.areaId))
-  if (!AREAS.some((a) => a.id === area)) {
-    res.json(fail('区域不存在'))
-    return
-  }
-  const find = (text(p.title).trim() || text(p.name).trim()).toLowerCase()
-  res.json(ok(DEVICES.filter((d) => d.areaId === area && (!find || d.name.toLowerCase().includes(find) || d.deviceCode.toLowerCase().includes(find))).map(deviceView)))
-})
-
-park.post('/mission/pageReportList.json', secured, (req: Request, res: Response) => {
-  const user = actingUser(req, res)
-  if (user === null) return
-  const p = params(req)
-  const title = text(p.title).trim()
-  const day = text(p.handleDay).trim().slice(0, 10)
-  const mine = missions().filter((m) => m.source === 2 && m.userId === user && (!title || m.title.includes(title)) && (!day || m.reportingTime.startsWith(day)))
-  pageOf(req, res, mine, user)
-})
-
-park.post('/mission/detailsMission.do', secured, (req: Request, res: Response) => {
-  const m = missionById(params(req).id)
-  if (!m) {
-    res.json(fail('任务不存在'))
-    return
-  }
-  const device = DEVICES.find((d) => d.id === m.deviceId)
-  res.json(ok({ mission: { ...missionView(m, uid(res)), levels: m.levels }, device: device ? deviceView(device) : null, files: m.fileList.map((f) => ({ ...f })) }))
-})
-
 /** Creates a report of the caller, or updates the caller's own draft by `id`. */
-park.post('/mission/saveAppMission.do', secured, (req: Request, res: Response, next: NextFunction) => {
-  const p = params(req)
-  const user = uid(res)
-  const states = Number(text(p.states))
-  if (states !== 0 && states !== 1) {
-    next()
-    return
-  }
-  const title = text(p.title).trim()
-  const notes = text(p.notes).trim()
-  const levels = text(p.levels).trim()
-  const area = AREAS.find((a) => a.id === Number(text(p.areaId)))
-  if (!title || !notes || !dictLabel('warnLevel', levels) || !area) {
-    res.json(fail('请填写标题、内容、严重程度和区域'))
-    return
-  }
-  const deviceGiven = text(p.deviceId).trim()
-  const device = deviceGiven ? DEVICES.find((d) => d.id === Number(deviceGiven) && d.areaId === area.id) : undefined
-  if (deviceGiven && !device) {
-    res.json(fail('设备不在所选区域'))
-    return
-  }
-  const files = filesOf(p.fileList ?? [])
-  if (!files || files.length > 5) {
-    res.json(fail('图片有误'))
-    return
-  }
-  let m: Mission | undefined
-  if (text(p.id).trim()) {
-    m = missionById(p.id)
-    if (!m || m.userId !== user || m.states !== 0) {
-      res.json(fail('只能修改自己的暂存上报'))
+
+export default function operation({ park }: Backends): void {
+  park.post('/mission/statusCount.do', secured, (req: Request, res: Response) => {
+    const user = actingUser(req, res)
+    if (user === null) return
+    const all = missions()
+    res.json(
+      ok({
+        dclCount: all.filter((m) => isPendingFor(m, user)).length,
+        yclCount: all.filter((m) => isHandledBy(m, user)).length,
+        wdgzCount: all.filter((m) => isFollowedBy(m, user)).length,
+      }),
+    )
+  })
+
+  park.post('/mission/pageHandleList.json', secured, (req: Request, res: Response) => {
+    const user = actingUser(req, res)
+    if (user === null) return
+    const p = params(req)
+    const states = text(p.states).trim()
+    let list: Mission[]
+    if (states === '2') list = missions().filter((m) => isPendingFor(m, user))
+    else if (states === '3') {
+      const handler = text(p.handleId).trim()
+      if (handler && handler !== String(user)) {
+        res.json(fail('用户信息不匹配'))
+        return
+      }
+      list = missions().filter((m) => isHandledBy(m, user))
+    } else {
+      res.json(fail('任务状态有误'))
       return
     }
-  } else {
-    const now = stampOf(new Date())
-    m = { ...seedMissions()[0], id: nextMissionId(), states: 0, source: 2, sourceName: '人员上报', userId: user, userName: staffName(user), reportingTime: now, createTime: now, deadline: '', deadlineTime: '', crunch: '', handleId: null, handleName: '', assionUserName: '', handleDate: '', isReads: '0', teamGroupsId: null, proportion: 0, handles: [], assigns: [], assignedUsers: [], followers: [], ignore_remark: '', back_remark: '', planTypeName: '', points: [], taskType: '', taskTypeName: '', urgency: '', urgencyName: '' }
-    missions().push(m)
-  }
-  Object.assign(m, {
-    title,
-    notes,
-    levels,
-    levelsName: dictLabel('warnLevel', levels),
-    areaId: area.id,
-    areaName: area.areaName,
-    address: text(p.address).trim() || device?.address || area.areaName,
-    adress: device?.address ?? area.areaName,
-    deviceId: device?.id ?? null,
-    deviceType: device?.type ?? null,
-    deviceCode: device?.deviceCode ?? '',
-    deviceName: device?.name ?? '',
-    fileList: files.map((f) => ({ ...f, bizId: String(m.id) })),
-    states,
+    pageOf(req, res, list.filter((m) => matchesFilters(m, p)), user)
   })
-  res.json(ok(null, '提交成功'))
-})
 
-park.post('/mission/backOut.do', secured, (req: Request, res: Response) => {
-  const p = params(req)
-  const m = missionById(p.id)
-  if (!m || m.userId !== uid(res)) {
-    res.json(fail('上报不存在'))
-    return
-  }
-  if (m.states === 0 || m.states === 5 || String(m.isReads) !== '0') {
-    res.json(fail('该上报已受理，不能撤回'))
-    return
-  }
-  m.states = 5
-  m.back_remark = text(p.notes).trim()
-  res.json(ok(null, '撤回成功'))
-})
+  park.post('/mission/pageCareList.json', secured, (req: Request, res: Response) => {
+    const user = actingUser(req, res)
+    if (user === null) return
+    const p = params(req)
+    pageOf(req, res, missions().filter((m) => isFollowedBy(m, user) && matchesFilters(m, p)), user)
+  })
+
+  park.post('/mission/teamGroupsList.json', secured, (req: Request, res: Response) => {
+    const team = teamById(params(req).groupId)
+    if (!team) {
+      res.json(fail('班组不存在'))
+      return
+    }
+    res.json(ok(team.members.map((x) => ({ ...x }))))
+  })
+
+  park.post('/mission/saveAssignUser.json', secured, (req: Request, res: Response) => {
+    const p = params(req)
+    const m = missionById(p.missionId)
+    const team = teamById(p.groupId)
+    if (!m || !team) {
+      res.json(fail('任务或班组不存在'))
+      return
+    }
+    const users = Array.isArray(p.users) ? p.users.map((u) => Number(text(u))) : []
+    if (users.length === 0) {
+      res.json(fail('请选择运维人员'))
+      return
+    }
+    if (!users.every((u) => team.members.some((x) => x.userId === u))) {
+      res.json(fail('所选人员不在该班组'))
+      return
+    }
+    if (m.states === 3 || m.states === 5 || m.states === 6) {
+      res.json(fail('该任务已结束，不能指派'))
+      return
+    }
+    m.states = 2
+    m.teamGroupsId = team.id
+    m.assignedUsers = users
+    m.assionUserName = users.map(staffName).join(',')
+    res.json(ok(null, '指派成功'))
+  })
+
+  park.post('/mission/inspectionData.do', secured, (req: Request, res: Response) => {
+    const m = missionById(params(req).missionId)
+    if (!m) {
+      res.json(fail('任务不存在'))
+      return
+    }
+    const user = uid(res)
+    res.json(
+      ok({
+        bean: missionView(m, user),
+        assigns: m.assigns.map((a) => ({ ...a })),
+        groupUsers: (teamById(m.teamGroupsId)?.members ?? []).map((x) => ({ ...x })),
+        handles: m.handles.map((f) => ({ ...f })),
+      }),
+    )
+  })
+
+  // Earlier handlings of the device the task reports, newest first.
+  park.post('/mission/getHistoryMission.do', secured, (req: Request, res: Response) => {
+    const m = missionById(params(req).id)
+    if (!m) {
+      res.json(fail('任务不存在'))
+      return
+    }
+    const base = previewBase(req)
+    const earlier = m.deviceId === null ? [] : missions().filter((x) => x.id !== m.id && x.deviceId === m.deviceId && x.states === 3)
+    res.json(
+      ok(
+        earlier.sort(newestFirst).map((x) => ({
+          id: x.id,
+          notes: x.notes,
+          handleName: x.handleName,
+          handleDate: x.handleDate,
+          crunch: x.crunch,
+          fileList: x.handles.map((f) => ({ ...f, fileUrl: base + encodeURIComponent(f.fileUrl) })),
+        })),
+      ),
+    )
+  })
+
+  park.post('/mission/updPublicity.do', secured, (req: Request, res: Response) => {
+    const user = actingUser(req, res)
+    if (user === null) return
+    const p = params(req)
+    const m = missionById(p.id)
+    const publicity = text(p.publicity).trim()
+    if (!m || (publicity !== '0' && publicity !== '1')) {
+      res.json(fail('参数有误'))
+      return
+    }
+    m.followers = m.followers.filter((u) => u !== user)
+    if (publicity === '1') m.followers.push(user)
+    res.json(ok(null, publicity === '1' ? '关注成功' : '已取消关注'))
+  })
+
+  park.post('/mission/uploadFile.do', secured, singleFile, (req: Request, res: Response) => {
+    const file = req.file
+    if (!file) {
+      res.json(fail('缺少文件 file'))
+      return
+    }
+    if (!PICTURE_TYPES.has(file.mimetype)) {
+      res.json(fail('只能上传图片'))
+      return
+    }
+    res.json(ok(storeMissionFile(currentUserId(res), file), '上传成功'))
+  })
+
+  park.post('/mission/waitHandle.do', secured, (req: Request, res: Response) => {
+    const p = params(req)
+    const m = missionById(p.missionId ?? p.id)
+    if (!m) {
+      res.json(fail('任务不存在'))
+      return
+    }
+    const user = uid(res)
+    if (!isPendingFor(m, user) || m.states !== 2) {
+      res.json(fail('该任务不在待处理状态'))
+      return
+    }
+    const crunch = text(p.crunch).trim()
+    const handleId = Number(text(p.handleId))
+    const day = text(p.startTime).trim()
+    const files = filesOf(p.fileList)
+    if (!crunch || !/^\d{4}-\d{2}-\d{2} 00:00:00$/.test(day)) {
+      res.json(fail('请填写处理说明和处理时间'))
+      return
+    }
+    const team = teamById(m.teamGroupsId)
+    if (!(handleId === user || team?.members.some((x) => x.userId === handleId))) {
+      res.json(fail('处理人有误'))
+      return
+    }
+    if (!files || files.length === 0 || files.length > 5) {
+      res.json(fail('请上传处理图片'))
+      return
+    }
+    m.crunch = crunch
+    m.handleId = handleId
+    m.handleName = staffName(handleId)
+    m.handleDate = day
+    m.handles = files.map((f) => ({ ...f, bizId: String(m.id) }))
+    m.states = 3
+    res.json(ok(null, '处理成功'))
+  })
+
+  // The dictionary path is shared with other areas: this module answers its own types.
+  park.post('/sysDict/getRedisDictList', (req: Request, res: Response, next: NextFunction) => {
+    const items = DICTS[text(params(req).dictType).trim()]
+    if (!items) {
+      next()
+      return
+    }
+    res.json(ok(items.map((d) => ({ ...d }))))
+  })
+
+  park.post('/mission/inspectionAppDataWlpt.do', secured, (req: Request, res: Response) => {
+    const m = missionById(params(req).missionId)
+    if (!m || m.source !== 4) {
+      res.json(fail('巡检任务不存在'))
+      return
+    }
+    res.json(ok({ bean: missionView(m, uid(res)), plan: { typeName: m.planTypeName }, subs: m.points.map(pointView) }))
+  })
+
+  park.post('/mission/handleDetailsApp.do', secured, (req: Request, res: Response) => {
+    const found = pointOf(req, res)
+    if (!found) return
+    const { point } = found
+    res.json(
+      ok({
+        bean: { regionName: point.regionName, detailAddress: point.detailAddress, phones: point.phones },
+        subs: point.items.map((i) => ({ ...i, levelsName: i.levels ? dictLabel('warnLevel', i.levels) : '', files: i.files.map((f) => ({ ...f })) })),
+      }),
+    )
+  })
+
+  // A point's results: −1 for a point already handled, 0 when the last point closes the
+  // task, otherwise the number of points still open.
+  park.post('/mission/waitHandleAppWlpt.do', secured, (req: Request, res: Response) => {
+    const p = params(req)
+    const m = missionById(p.id)
+    const list = Array.isArray(p.recordList) ? (p.recordList as unknown[]) : null
+    if (!m || m.source !== 4 || !list || list.length === 0) {
+      res.json(fail('参数有误'))
+      return
+    }
+    if (String(uid(res)) !== text(p.createUser).trim() || !isPendingFor(m, uid(res)) || m.states !== 2) {
+      res.json(fail('该任务不在待处理状态'))
+      return
+    }
+    const first = list[0] as Record<string, unknown>
+    const point = m.points.find((x) => x.items.some((i) => i.id === Number(first?.id)))
+    if (!point) {
+      res.json(fail('巡检点不存在'))
+      return
+    }
+    if (point.isHandle === 1) {
+      res.json(ok(-1))
+      return
+    }
+    const results = new Map<number, Record<string, unknown>>()
+    for (const r of list) if (r && typeof r === 'object') results.set(Number((r as Record<string, unknown>).id), r as Record<string, unknown>)
+    for (const item of point.items) {
+      const r = results.get(item.id)
+      const execution = Number(text(r?.execution))
+      const files = filesOf(r?.files ?? [])
+      if (!r || (execution !== 1 && execution !== 2) || !files) {
+        res.json(fail('检查项结果不完整'))
+        return
+      }
+      if (execution === 2 && (!text(r.levels).trim() || !text(r.description).trim() || files.length === 0)) {
+        res.json(fail('异常设备需填写严重程度、备注和图片'))
+        return
+      }
+    }
+    for (const item of point.items) {
+      const r = results.get(item.id)!
+      item.execution = Number(text(r.execution))
+      item.levels = text(r.levels).trim()
+      item.levelsName = item.levels ? dictLabel('warnLevel', item.levels) : ''
+      item.description = text(r.description).trim()
+      item.files = filesOf(r.files ?? []) ?? []
+    }
+    point.isHandle = 1
+    const open = m.points.filter((x) => x.isHandle !== 1).length
+    m.proportion = Math.round(((m.points.length - open) / m.points.length) * 100)
+    if (open === 0) {
+      m.states = 3
+      m.handleId = uid(res)
+      m.handleName = staffName(uid(res))
+      m.handleDate = stampOf(new Date())
+    }
+    res.json(ok(open))
+  })
+
+  park.post('/mission/selectAreaList.do', secured, (_req: Request, res: Response) => {
+    res.json(ok(AREAS.map((a) => ({ ...a }))))
+  })
+
+  park.post('/mission/selectRegionByDevice.do', secured, (req: Request, res: Response) => {
+    const p = params(req)
+    const area = Number(text(p.areaId))
+    if (!AREAS.some((a) => a.id === area)) {
+      res.json(fail('区域不存在'))
+      return
+    }
+    const find = (text(p.title).trim() || text(p.name).trim()).toLowerCase()
+    res.json(ok(DEVICES.filter((d) => d.areaId === area && (!find || d.name.toLowerCase().includes(find) || d.deviceCode.toLowerCase().includes(find))).map(deviceView)))
+  })
+
+  park.post('/mission/pageReportList.json', secured, (req: Request, res: Response) => {
+    const user = actingUser(req, res)
+    if (user === null) return
+    const p = params(req)
+    const title = text(p.title).trim()
+    const day = text(p.handleDay).trim().slice(0, 10)
+    const mine = missions().filter((m) => m.source === 2 && m.userId === user && (!title || m.title.includes(title)) && (!day || m.reportingTime.startsWith(day)))
+    pageOf(req, res, mine, user)
+  })
+
+  park.post('/mission/detailsMission.do', secured, (req: Request, res: Response) => {
+    const m = missionById(params(req).id)
+    if (!m) {
+      res.json(fail('任务不存在'))
+      return
+    }
+    const device = DEVICES.find((d) => d.id === m.deviceId)
+    res.json(ok({ mission: { ...missionView(m, uid(res)), levels: m.levels }, device: device ? deviceView(device) : null, files: m.fileList.map((f) => ({ ...f })) }))
+  })
+
+  park.post('/mission/saveAppMission.do', secured, (req: Request, res: Response, next: NextFunction) => {
+    const p = params(req)
+    const user = uid(res)
+    const states = Number(text(p.states))
+    if (states !== 0 && states !== 1) {
+      next()
+      return
+    }
+    const title = text(p.title).trim()
+    const notes = text(p.notes).trim()
+    const levels = text(p.levels).trim()
+    const area = AREAS.find((a) => a.id === Number(text(p.areaId)))
+    if (!title || !notes || !dictLabel('warnLevel', levels) || !area) {
+      res.json(fail('请填写标题、内容、严重程度和区域'))
+      return
+    }
+    const deviceGiven = text(p.deviceId).trim()
+    const device = deviceGiven ? DEVICES.find((d) => d.id === Number(deviceGiven) && d.areaId === area.id) : undefined
+    if (deviceGiven && !device) {
+      res.json(fail('设备不在所选区域'))
+      return
+    }
+    const files = filesOf(p.fileList ?? [])
+    if (!files || files.length > 5) {
+      res.json(fail('图片有误'))
+      return
+    }
+    let m: Mission | undefined
+    if (text(p.id).trim()) {
+      m = missionById(p.id)
+      if (!m || m.userId !== user || m.states !== 0) {
+        res.json(fail('只能修改自己的暂存上报'))
+        return
+      }
+    } else {
+      const now = stampOf(new Date())
+      m = { ...seedMissions()[0], id: nextMissionId(), states: 0, source: 2, sourceName: '人员上报', userId: user, userName: staffName(user), reportingTime: now, createTime: now, deadline: '', deadlineTime: '', crunch: '', handleId: null, handleName: '', assionUserName: '', handleDate: '', isReads: '0', teamGroupsId: null, proportion: 0, handles: [], assigns: [], assignedUsers: [], followers: [], ignore_remark: '', back_remark: '', planTypeName: '', points: [], taskType: '', taskTypeName: '', urgency: '', urgencyName: '' }
+      missions().push(m)
+    }
+    Object.assign(m, {
+      title,
+      notes,
+      levels,
+      levelsName: dictLabel('warnLevel', levels),
+      areaId: area.id,
+      areaName: area.areaName,
+      address: text(p.address).trim() || device?.address || area.areaName,
+      adress: device?.address ?? area.areaName,
+      deviceId: device?.id ?? null,
+      deviceType: device?.type ?? null,
+      deviceCode: device?.deviceCode ?? '',
+      deviceName: device?.name ?? '',
+      fileList: files.map((f) => ({ ...f, bizId: String(m.id) })),
+      states,
+    })
+    res.json(ok(null, '提交成功'))
+  })
+
+  park.post('/mission/backOut.do', secured, (req: Request, res: Response) => {
+    const p = params(req)
+    const m = missionById(p.id)
+    if (!m || m.userId !== uid(res)) {
+      res.json(fail('上报不存在'))
+      return
+    }
+    if (m.states === 0 || m.states === 5 || String(m.isReads) !== '0') {
+      res.json(fail('该上报已受理，不能撤回'))
+      return
+    }
+    m.states = 5
+    m.back_remark = text(p.notes).trim()
+    res.json(ok(null, '撤回成功'))
+  })
+}

@@ -33,10 +33,8 @@ export function rfidCounts(body: unknown): RfidCounts {
   return { nums, notAll: complete ? nums.reduce<number>((s, n) => s + (n as number), 0) : '' }
 }
 
-/** Vehicle success codes differ by endpoint; only an exact number passes. */
-export function codeIs(body: unknown, code: number): boolean {
-  return isRecord(body) && body.code === code
-}
+// One reply-code check for the counters and the vehicle pages.
+export { codeIs } from '@/utils/vehicle'
 
 export interface PopupRow {
   label: string

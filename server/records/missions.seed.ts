@@ -1,4 +1,4 @@
-// The demo park's O&M records: work teams, task records of every source and state,
+// Seed of the demo park's O&M records: work teams, task records of every source and state,
 // their pictures and assignments, and the three dictionaries the O&M pages ask for.
 
 export interface MissionFileRecord {

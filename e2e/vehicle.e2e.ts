@@ -1,0 +1,178 @@
+// The use-car road: the applicant files, the department head and the dispatcher approve,
+// the dispatcher dispatches a car, and the applicant follows it, withdraws and files again.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signIn } from './session'
+
+const HEAD = { phone: '13800000051', password: 'Demo@123' }
+const DISPATCHER = { phone: '13800000052', password: 'Demo@123' }
+const CARS = 'pagesThree/carsmanage'
+const PLACE = `测试终点${Date.now() % 100000}`
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+async function session(account: { phone: string; password: string }, route: string) {
+  const s = await openPhone(browser, '#/pages/login/index')
+  await signIn(s.page, account.phone, account.password)
+  await go(s.page, route)
+  return s
+}
+
+async function go(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => {
+    location.hash = '#/' + r
+  }, route)
+  await waitForRoute(page, route.split('?')[0])
+}
+
+/** Confirms the picker that is open now, after choosing the option named `pick` where given. */
+async function confirmPicker(page: Page, pick?: string): Promise<void> {
+  const picker = page.locator('.van-popup:visible .van-picker').last()
+  if (pick) await picker.locator('.van-picker-column__item', { hasText: pick }).first().click()
+  await page.waitForTimeout(350)
+  await picker.locator('.van-picker__confirm').click()
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page.locator('.app-toast:visible', { hasText: text }).first().waitFor()
+}
+
+function card(page: Page, text: string) {
+  return top(page).locator('.request-card', { hasText: text })
+}
+
+describe('the use-car road', () => {
+  it('files a request: the chain shows, a return before the start is refused, My requests shows it', async () => {
+    const { page, context, errors } = await session(ACCOUNT_A, `${CARS}/vehicleApplication/vehicleApplication`)
+    const form = top(page)
+    await form.getByText('王芳').waitFor()
+    await form.locator('.van-field', { hasText: '人数' }).locator('input').fill('2a')
+    expect(await form.locator('.van-field', { hasText: '人数' }).locator('input').inputValue()).toBe('2')
+    await form.locator('.van-field', { hasText: '起点' }).locator('input').fill('蔚桐产业园')
+    await form.locator('.van-field', { hasText: '终点' }).locator('input').fill(PLACE)
+    await form.locator('textarea').fill('客户接待')
+    await form.locator('.van-field', { hasText: '用车时间' }).first().click()
+    await page.locator('.van-picker-group:visible .van-picker__confirm').click()
+    // The return picker opens at the same moment: equal times are refused.
+    await form.locator('.van-field', { hasText: '预还车时间' }).click()
+    await page.locator('.van-picker-group:visible .van-picker__confirm').click()
+    await form.getByRole('button', { name: '提交' }).click()
+    await toast(page, '还车时间要大于用车时间')
+    await form.locator('.van-field', { hasText: '预还车时间' }).click()
+    const next = String(new Date().getFullYear() + 1)
+    await page.locator('.van-picker-group:visible .van-picker-column').first().locator('.van-picker-column__item', { hasText: next }).click()
+    await page.waitForTimeout(350)
+    await page.locator('.van-picker-group:visible .van-picker__confirm').click()
+    await screenshot(page, 'vehicle-form')
+    await form.getByRole('button', { name: '提交' }).click()
+    await waitForRoute(page, `${CARS}/myApplication/myApplication`)
+    await card(page, PLACE).getByText('待审批').waitFor()
+    await screenshot(page, 'vehicle-my-requests')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('the head opens 待办事项 from the app centre: a reject without remark sends nothing, a pass moves it on', async () => {
+    const { page, context } = await session(HEAD, 'pagesOne/application/index')
+    await top(page).locator('.app-centre__tile').filter({ hasText: '待办事项' }).first().click()
+    await page.locator('.office-popup__row:visible', { hasText: '待办事项' }).click()
+    await waitForRoute(page, `${CARS}/todoItem/todoItem`)
+    await card(page, PLACE).click()
+    await waitForRoute(page, `${CARS}/itemDetail/itemDetail`)
+    const detail = top(page)
+    await detail.getByText(PLACE).first().waitFor()
+    expect(await detail.getByRole('button', { name: '回退' }).count()).toBe(0)
+    await detail.getByRole('button', { name: '驳回' }).click()
+    await page.locator('.remark-popup:visible').getByRole('button', { name: '确认' }).click()
+    await toast(page, '请填写备注')
+    await page.locator('.remark-popup:visible').getByRole('button', { name: '取消' }).click()
+    await detail.getByRole('button', { name: '通过' }).click()
+    await screenshot(page, 'vehicle-approve')
+    await page.locator('.remark-popup:visible').getByRole('button', { name: '确认' }).click()
+    await toast(page, '审批成功')
+    await waitForRoute(page, `${CARS}/todoItem/todoItem`)
+    await expect.poll(() => card(page, PLACE).count()).toBe(0)
+    await context.close()
+  })
+
+  it('the dispatcher passes it, dispatches it from 待派车辆, and My requests shows it dispatched', async () => {
+    const { page, context } = await session(DISPATCHER, `${CARS}/todoItem/todoItem`)
+    await card(page, PLACE).click()
+    await waitForRoute(page, `${CARS}/itemDetail/itemDetail`)
+    await top(page).getByRole('button', { name: '回退' }).waitFor()
+    await top(page).getByRole('button', { name: '通过' }).click()
+    await page.locator('.remark-popup:visible').getByRole('button', { name: '确认' }).click()
+    await waitForRoute(page, `${CARS}/todoItem/todoItem`)
+
+    await go(page, `${CARS}/toBeDispatched/toBeDispatched`)
+    await card(page, PLACE).click()
+    await waitForRoute(page, `${CARS}/dispatchingdetail/dispatchingdetail`)
+    const detail = top(page)
+    await detail.getByRole('button', { name: '派车' }).click()
+    await toast(page, '请选择车辆')
+    await detail.locator('.van-field', { hasText: '用车车辆' }).click()
+    await confirmPicker(page, '沪A·K5120')
+    await screenshot(page, 'vehicle-dispatch')
+    await detail.getByRole('button', { name: '派车' }).click()
+    await toast(page, '派车成功')
+    await waitForRoute(page, `${CARS}/toBeDispatched/toBeDispatched`)
+    await expect.poll(() => card(page, PLACE).count()).toBe(0)
+    await context.close()
+
+    const applicant = await session(ACCOUNT_A, `${CARS}/myApplication/myApplication`)
+    await card(applicant.page, PLACE).getByText('已派车').waitFor()
+    expect(await card(applicant.page, PLACE).textContent()).toContain('沪A·K5120')
+    await applicant.context.close()
+  })
+
+  it('sends a request back to a node; a refused decision keeps the pop-up and its text', async () => {
+    const { page, context } = await session(DISPATCHER, `${CARS}/todoItem/todoItem`)
+    await card(page, '虹桥高铁站').click()
+    await waitForRoute(page, `${CARS}/itemDetail/itemDetail`)
+    await top(page).getByRole('button', { name: '回退' }).click()
+    await confirmPicker(page)
+    await page.locator('.remark-popup:visible textarea').fill('请补充行程')
+    await page.locator('.remark-popup:visible').getByRole('button', { name: '确认' }).click()
+    await toast(page, '回退成功')
+    await waitForRoute(page, `${CARS}/todoItem/todoItem`)
+    await expect.poll(() => card(page, '虹桥高铁站').count()).toBe(0)
+
+    // Request 1003 waits for a car, not for this approver: the service refuses with -1.
+    await go(page, `${CARS}/itemDetail/itemDetail?tag=1003`)
+    await top(page).getByRole('button', { name: '通过' }).click()
+    await page.locator('.remark-popup:visible textarea').fill('同意')
+    await page.locator('.remark-popup:visible').getByRole('button', { name: '确认' }).click()
+    await toast(page, '该申请不在您的待办中')
+    expect(await page.locator('.remark-popup:visible textarea').inputValue()).toBe('同意')
+    expect(await page.locator('.remark-popup:visible').getByRole('button', { name: '确认' }).isEnabled()).toBe(true)
+    await context.close()
+  })
+
+  it('the applicant withdraws a request, and 重新提交 opens the prefilled form', async () => {
+    const { page, context } = await session(ACCOUNT_A, `${CARS}/myApplication/myApplication`)
+    await card(page, '市政务服务中心').click()
+    await waitForRoute(page, `${CARS}/dispatchingdetail/dispatchingdetail`)
+    await top(page).getByRole('button', { name: '撤回' }).click()
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '确认' }).click()
+    await toast(page, '撤回成功')
+    await waitForRoute(page, `${CARS}/myApplication/myApplication`)
+    await card(page, '市政务服务中心').getByText('已撤回').waitFor()
+    await card(page, '市政务服务中心').click()
+    await waitForRoute(page, `${CARS}/dispatchingdetail/dispatchingdetail`)
+    await top(page).getByRole('button', { name: '重新提交' }).click()
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '确认' }).click()
+    await waitForRoute(page, `${CARS}/vehicleApplication/vehicleApplication`)
+    const form = top(page)
+    await expect.poll(() => form.locator('.van-field', { hasText: '终点' }).locator('input').inputValue()).toBe('市政务服务中心')
+    expect(await form.locator('textarea').inputValue()).toBe('办理园区企业年检材料递交')
+    await context.close()
+  })
+})

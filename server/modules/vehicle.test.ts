@@ -1,0 +1,174 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { startTestServer, type TestServer } from '../testing'
+import { issueToken } from '../auth'
+
+let srv: TestServer
+// Park tokens of 张伟 (oa 601), 王芳 (651), 赵强 (652); a fresh park for every test.
+let tokens: Record<string, string> = {}
+
+beforeEach(async () => {
+  await srv?.close()
+  srv = await startTestServer()
+  tokens = { '601': issueToken('1001'), '651': issueToken('1051'), '652': issueToken('1052') }
+})
+
+afterAll(() => srv.close())
+
+type Body = Record<string, unknown> & { code: number; msg: string; data: never; count?: number; totalPage?: number }
+
+async function post(path: string, body: Record<string, string | number> = {}, token = ''): Promise<Body> {
+  const res = await fetch(srv.origin + '/vzyc/wx' + path, {
+    method: 'POST',
+    headers: { Authorization: token, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
+  })
+  return (await res.json()) as Body
+}
+
+async function get(path: string, query: Record<string, string | number>): Promise<Body> {
+  const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
+  return (await (await fetch(`${srv.origin}/vzyc/wx${path}?${q}`)).json()) as Body
+}
+
+const HOUR = 3600_000
+const start = Date.now() + 24 * HOUR
+
+function file(extra: Record<string, string | number> = {}) {
+  return post(
+    '/apply/apply.json',
+    { sysDeptId: 'D101', applyUserId: '601', num: 2, placeFrom: '园区', placeTo: '测试目的地', placeWay: '', cause: '测试', startTimeP: start, endTimeP: start + 4 * HOUR, carPlate: '', ...extra },
+    tokens['601'],
+  )
+}
+
+async function newest(): Promise<{ id: string; status: number; statusVo: string; placeTo: string }> {
+  const page = await post('/myApply/pageList', { page: 1, limit: 10, id: '601' })
+  return (page.data as { id: string; status: number; statusVo: string; placeTo: string }[])[0]
+}
+
+const decide = (id: string, oa: string, status: number, extra: Record<string, string | number> = {}) =>
+  post('/approve/approveDo', { id, applyUserId: oa, status, giveBackReason: '', sort: 0, ...extra }, tokens[oa])
+
+describe('filing a use-car request', () => {
+  it('lands at status 0 in My requests and on the first approver to-do list and counter', async () => {
+    expect((await post('/apply/countToDoItem', { applyUserId: '651' })).data).toBe(1)
+    expect(await file()).toMatchObject({ code: 0 })
+    const row = await newest()
+    expect(row).toMatchObject({ status: 0, statusVo: '待审批', placeTo: '测试目的地' })
+    const todo = await get('/vzCar/carToDoItemList.json', { page: 1, limit: 10, oaId: '651', isApp: 'T' })
+    expect((todo.data as { id: string }[]).map((r) => r.id)).toContain(row.id)
+    expect((await post('/apply/countToDoItem', { applyUserId: '651' })).data).toBe(2)
+  })
+
+  it.each([
+    ['a missing field', { cause: '' }],
+    ['a return before the start', { endTimeP: start - HOUR }],
+    ['a department of someone else', { sysDeptId: 'D103' }],
+    ['a car that does not exist', { carPlate: '沪Z·00000' }],
+  ])('refuses %s', async (_name, extra) => {
+    expect((await file(extra)).code).not.toBe(0)
+  })
+
+  it('refuses a request filed for someone else than the token holder', async () => {
+    expect((await post('/apply/apply.json', { sysDeptId: 'D101', applyUserId: '601' }, tokens['651'])).code).not.toBe(0)
+  })
+
+  it('previews the chain of the chosen department, and refuses one the user lacks', async () => {
+    const a = await post('/myApply/getPreviewFlow.json', { userId: '601', deptId: 'D101' })
+    expect(a.data).toEqual([
+      { vzSysUserName: '王芳', description: '部门负责人' },
+      { vzSysUserName: '赵强', description: '车队调度' },
+    ])
+    expect((await post('/myApply/getPreviewFlow.json', { userId: '601', deptId: 'D102' })).data).toMatchObject([{ vzSysUserName: '刘洋' }, {}])
+    expect((await post('/myApply/getPreviewFlow.json', { userId: '601', deptId: '' })).code).not.toBe(0)
+    expect((await post('/apply/getUserDeptList.json', { id: '601' })).data).toEqual([
+      { idStr: 'D101', name: '综合管理部' },
+      { idStr: 'D102', name: '行政服务部' },
+    ])
+  })
+})
+
+describe('the approval chain and the dispatch', () => {
+  it('passes through the head and the dispatcher, waits for a car, and is dispatched with it', async () => {
+    await file()
+    const { id } = await newest()
+    expect(await decide(id, '652', 2)).toMatchObject({ code: -1 })
+    expect(await decide(id, '651', 2)).toMatchObject({ code: 0, data: '审批成功' })
+    expect((await newest()).status).toBe(1)
+    expect((await post('/approve/getNodeList', { id })).data).toEqual([{ nodeName: '王芳（部门负责人）', sort: 1 }])
+    expect(await decide(id, '652', 2)).toMatchObject({ code: 0 })
+    expect((await newest()).status).toBe(2)
+    const waiting = await post('/vzCarManager/sendCarList.json', { page: 1, limit: 10, oaId: '652' })
+    expect((waiting.data as { id: string }[]).map((r) => r.id)).toContain(id)
+    expect((await post('/vzCarManager/sendCarList.json', { page: 1, limit: 10, oaId: '651' })).data).toEqual([])
+
+    const send = { id, userId: '652', isApp: 'T' }
+    expect((await post('/vzCarManager/sendCar', { ...send, carPlate: '沪A·D3021' })).code).toBe(20001)
+    expect((await post('/vzCarManager/sendCar', { ...send, userId: '651', carPlate: '沪A·F7788' })).code).toBe(20001)
+    expect((await post('/vzCarManager/sendCar', { ...send, carPlate: '沪A·F7788' })).code).toBe(20000)
+    expect(await newest()).toMatchObject({ status: 4, statusVo: '已派车' })
+    const free = (await post('/vzCarManager/getAvailableCar.do')).data as { plate: string }[]
+    expect(free.map((c) => c.plate)).not.toContain('沪A·F7788')
+
+    const records = (await post('/apply/getApproveRecordList', { approveId: id })) as Body
+    expect(records.code).toBe(20000)
+    expect((records.data as { status: number }[]).map((r) => r.status)).toEqual([2, 2, 4])
+    const flow = await post(`/vzCarManager/getStepFlow.json?id=${id}`)
+    expect(flow).toMatchObject({ count: 2, data: [{ description: '审批通过' }, { description: '审批通过' }] })
+  })
+
+  it('sends a request back to the chosen node, with a -2 record naming it', async () => {
+    const id = '1002'
+    expect(await decide(id, '652', -2, { sort: 5 })).toMatchObject({ code: -1 })
+    expect(await decide(id, '652', -2, { sort: 1, giveBackReason: '补充说明' })).toMatchObject({ code: 0 })
+    const detail = await post('/myApply/getDetailById', { id })
+    expect(detail.data).toMatchObject({ status: 0, spjd: '待王芳审批' })
+    const records = (detail.data as { vzCarApprovedRecordList: { status: number; nodeName: string }[] }).vzCarApprovedRecordList
+    expect(records.at(-1)).toMatchObject({ status: -2, nodeName: '王芳（部门负责人）' })
+  })
+
+  it('rejects only with a reason; the dispatcher rejects a waiting request', async () => {
+    expect(await decide('1001', '651', 3)).toMatchObject({ code: -1 })
+    expect(await decide('1001', '651', 3, { giveBackReason: '不需要' })).toMatchObject({ code: 0 })
+    const flow = await post('/vzCarManager/getStepFlow.json?id=1001')
+    expect(flow).toMatchObject({ count: 1, data: [{ description: '驳回' }, { description: '车队调度' }] })
+    const back = { id: '1003', userId: '652', isApp: 'T' }
+    expect((await post('/vzCarManager/back', { ...back, giveBackReason: '' })).code).toBe(20001)
+    expect((await post('/vzCarManager/back', { ...back, giveBackReason: '无车可派' })).code).toBe(20000)
+    expect((await post('/vzCarManager/viewSingle.page?id=1003')).data).toMatchObject({ status: 3 })
+  })
+})
+
+describe('the applicant withdraws and files again', () => {
+  it('withdraws a waiting request once, and marks a withdrawn one relaunched once', async () => {
+    expect((await post('/myApply/recallBack', { id: '1001' }, tokens['651'])).code).toBe(-1)
+    expect(await post('/myApply/recallBack', { id: '1001' }, tokens['601'])).toMatchObject({ code: 0, data: '撤回成功' })
+    expect((await post('/myApply/recallBack', { id: '1001' }, tokens['601'])).code).toBe(-1)
+    expect((await post('/apply/setIsRelaunch', { id: '1001' }, tokens['601'])).code).toBe(0)
+    expect((await post('/apply/setIsRelaunch', { id: '1001' }, tokens['601'])).code).toBe(-1)
+    expect((await post('/myApply/getDetailById', { id: '1001' })).data).toMatchObject({ status: -1, isRelaunch: 1 })
+  })
+})
+
+describe('the lists', () => {
+  it('pages My requests and filters them by status, destination, plate and day', async () => {
+    const first = await post('/myApply/pageList', { page: 1, limit: 10, id: '601' })
+    expect(first).toMatchObject({ code: 0, pageIndex: 1, pageSize: 10, totalPage: 2 })
+    expect((first.data as unknown[]).length).toBe(10)
+    const rejected = await post('/myApply/pageList', { page: 1, limit: 10, id: '601', status: 3 })
+    expect((rejected.data as { status: number }[]).every((r) => r.status === 3)).toBe(true)
+    const byPlace = await post('/myApply/pageList', { page: 1, limit: 10, id: '601', placeTo: '高铁' })
+    expect((byPlace.data as { placeTo: string }[]).map((r) => r.placeTo)).toEqual(['虹桥高铁站'])
+    const byPlate = await post('/myApply/pageList', { page: 1, limit: 10, id: '601', carPlate: '沪A·P2210' })
+    expect((byPlate.data as unknown[]).length).toBe(3)
+    expect((await post('/myApply/pageList', { page: 1, limit: 10, id: '601', ycStartTime: 'soon' })).code).not.toBe(0)
+    expect((await post('/myApply/getCarListByUser', { userId: '601' })).code).toBe(20000)
+  })
+
+  it('answers the dispatcher question and refuses unknown users', async () => {
+    expect((await post('/vzCarManager/getUserMenu', { oaId: '652' })).data).toBe(1)
+    expect((await post('/vzCarManager/getUserMenu', { oaId: '601' })).data).toBe(0)
+    expect((await post('/myApply/pageList', { page: 1, id: '999' })).code).not.toBe(0)
+    expect((await post('/vzCarManager/viewSingle.page?id=nope')).code).not.toBe(0)
+  })
+})
