@@ -12,6 +12,7 @@ import {
   AREAS,
   DEVICES,
   DICTS,
+  DISPATCHERS,
   STAFF,
   dictLabel,
   fileRecord,
@@ -189,7 +190,91 @@ function deviceView(d: (typeof DEVICES)[number]) {
 
 /** Creates a report of the caller, or updates the caller's own draft by `id`. */
 
+// ---------------------------------------------------------------- assignment
+
+/** Answers a refusal unless the caller is a dispatcher. */
+function isDispatcher(res: Response): boolean {
+  if (DISPATCHERS.has(uid(res))) return true
+  res.json(fail('您没有指派任务的权限'))
+  return false
+}
+
+function reportedMatches(m: Mission, p: Record<string, unknown>): boolean {
+  const source = text(p.source).trim()
+  const reporter = text(p.userName).trim()
+  const notes = text(p.notes).trim()
+  const start = text(p.startTime).trim().slice(0, 10)
+  const end = text(p.endTime).trim().slice(0, 10)
+  const day = m.reportingTime.slice(0, 10)
+  if (source && String(m.source) !== source) return false
+  if (reporter && !m.userName.includes(reporter)) return false
+  if (notes && !m.notes.includes(notes) && !m.title.includes(notes)) return false
+  if (start && day < start) return false
+  if (end && day > end) return false
+  return true
+}
+
 export default function operation({ park }: Backends): void {
+  // Every reported task (alarms, people, inspections), drafts aside, newest first.
+  park.post('/mission/pageListMission.do', secured, (req: Request, res: Response) => {
+    const p = params(req)
+    const list = missions().filter((m) => [1, 2, 3].includes(m.source) && m.states !== 0 && reportedMatches(m, p))
+    res.json(ok(recordsPage(list.sort(newestFirst).map((m) => missionView(m, uid(res))), intParam(p.pageNo, 1), Math.min(intParam(p.pageSize, 15), 100))))
+  })
+
+  park.post('/mission/edit.do', secured, (req: Request, res: Response) => {
+    if (!isDispatcher(res)) return
+    const m = missionById(params(req).id)
+    if (!m) {
+      res.json(fail('任务不存在'))
+      return
+    }
+    m.isReads = 1
+    res.json(ok(null))
+  })
+
+  park.post('/teamGroups/getAllList.do', secured, (_req: Request, res: Response) => {
+    res.json(ok(teams().map((g) => ({ id: g.id, name: g.name }))))
+  })
+
+  // The task goes to the chosen team, whose members then find it to open (state 4).
+  park.post('/mission/tobeAppAssigned.do', secured, (req: Request, res: Response) => {
+    if (!isDispatcher(res)) return
+    const p = params(req)
+    if (text(p.id).trim() !== String(uid(res))) {
+      res.json(fail('用户信息不匹配'))
+      return
+    }
+    const m = missionById(p.missionId)
+    const team = teamById(p.teamGroupsId)
+    const taskType = text(p.taskType).trim()
+    const urgency = text(p.urgency).trim()
+    const deadline = text(p.deadlineTime).trim()
+    const notes = text(p.notes).trim()
+    if (!m || !team || !dictLabel('taskTypes', taskType) || !dictLabel('missionUrgency', urgency) || !/^\d{4}-\d{2}-\d{2}/.test(deadline) || !notes) {
+      res.json(fail('请完整填写指派信息'))
+      return
+    }
+    if (m.states !== 1) {
+      res.json(fail('该任务已处理，不能再指派'))
+      return
+    }
+    Object.assign(m, {
+      states: 4,
+      isReads: 1,
+      teamGroupsId: team.id,
+      taskType,
+      taskTypeName: dictLabel('taskTypes', taskType),
+      urgency,
+      urgencyName: dictLabel('missionUrgency', urgency),
+      deadline: deadline.length === 10 ? `${deadline} 23:59:59` : deadline,
+      deadlineTime: deadline,
+      assignedUsers: [],
+    })
+    m.assigns.push({ id: m.id * 10 + m.assigns.length + 1, taskTypeName: m.taskTypeName, urgencyName: m.urgencyName, deadline: m.deadline, teamGroupsName: team.name, notes: notes.slice(0, 200) })
+    res.json(ok(null, '指派成功'))
+  })
+
   park.post('/mission/statusCount.do', secured, (req: Request, res: Response) => {
     const user = actingUser(req, res)
     if (user === null) return
@@ -503,6 +588,19 @@ export default function operation({ park }: Backends): void {
     const p = params(req)
     const user = uid(res)
     const states = Number(text(p.states))
+    if (states === 6) {
+      if (!isDispatcher(res)) return
+      const m = missionById(p.id)
+      if (!m || m.states !== 1) {
+        res.json(fail('只能忽略待指派的任务'))
+        return
+      }
+      m.states = 6
+      m.isReads = 1
+      m.ignore_remark = text(p.ignore_remark).trim().slice(0, 200)
+      res.json(ok(null))
+      return
+    }
     if (states !== 0 && states !== 1) {
       next()
       return

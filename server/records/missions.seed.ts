@@ -129,6 +129,9 @@ export function dictLabel(type: string, value: string): string {
   return DICTS[type]?.find((d) => d.dictValue === value)?.dictLabel ?? ''
 }
 
+/** Dispatchers: only they assign reported tasks or ignore them. */
+export const DISPATCHERS = new Set([1001])
+
 export const STAFF: Record<number, { realName: string; phone: string }> = {
   1001: { realName: '张伟', phone: '13800000001' },
   1002: { realName: '李娜', phone: '13800000002' },

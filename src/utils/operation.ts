@@ -264,6 +264,8 @@ export interface PickedPicture {
   /** A local address the page shows and uploads. */
   url: string
   extname: string
+  /** The picked file itself: it is what gets uploaded. */
+  file?: Blob
 }
 
 export const MAX_PICTURES = 5
@@ -279,8 +281,8 @@ export function uploadedFile(reply: unknown): MissionFile | null {
  * Uploads every picture at once; the records in pick order, or null when any upload
  * failed (then nothing may be sent).
  */
-export async function uploadPictures(pictures: PickedPicture[], upload: (path: string) => Promise<unknown>): Promise<MissionFile[] | null> {
-  const replies = await Promise.all(pictures.map((p) => upload(p.url).catch(() => null)))
+export async function uploadPictures(pictures: PickedPicture[], upload: (file: string | Blob) => Promise<unknown>): Promise<MissionFile[] | null> {
+  const replies = await Promise.all(pictures.map((p) => upload(p.file ?? p.url).catch(() => null)))
   const files = replies.map(uploadedFile)
   return files.every((f): f is MissionFile => f !== null) ? files : null
 }
