@@ -189,3 +189,20 @@ describe('inspections and reports', () => {
     expect(one.map((d) => d.deviceCode)).toEqual([all[0].deviceCode])
   })
 })
+
+describe('assignment by a dispatcher', () => {
+  it('assigns a reported task to a team in state 4, ignores only state 1, and refuses anyone else', async () => {
+    const page = (await form<Page>('/mission/pageListMission.do', { pageNo: 1, pageSize: 100, source: '', userName: '', notes: '', startTime: '', endTime: '' })).data
+    const waiting = page.records.filter((r) => r.states === 1)
+    expect(waiting.length).toBeGreaterThan(1)
+    const body = { id: 1001, missionId: waiting[0].id, taskType: 1, deadlineTime: '2030-01-01', teamGroupsId: 11, notes: '尽快', urgency: 2 }
+    expect((await form('/mission/tobeAppAssigned.do', { ...body, id: 1002 }, tokenB)).code).not.toBe(0)
+    expect((await form('/mission/tobeAppAssigned.do', { ...body, notes: '' })).code).not.toBe(0)
+    expect((await form('/mission/tobeAppAssigned.do', body)).code).toBe(0)
+    expect((await form('/mission/tobeAppAssigned.do', body)).code).not.toBe(0)
+    expect((await pending()).data.records.find((r) => r.id === waiting[0].id)?.states).toBe(4)
+    expect((await json('/mission/saveAppMission.do', { id: waiting[1].id, ignore_remark: '重复', isReads: 1, states: 6 }, tokenB)).code).not.toBe(0)
+    expect((await json('/mission/saveAppMission.do', { id: waiting[1].id, ignore_remark: '重复', isReads: 1, states: 6 })).code).toBe(0)
+    expect((await json('/mission/saveAppMission.do', { id: waiting[0].id, ignore_remark: '重复', isReads: 1, states: 6 })).code).not.toBe(0)
+  })
+})
