@@ -34,7 +34,13 @@ function serviceGroup(): ParkMenuNode {
 /** The park operations pages; the O&M dispatcher (account A) gets them all. */
 function operationsGroup(userId: string): ParkMenuNode {
   const entries = [entry('60331', '60330', '智慧运维', 'icon_app_operation.png', '/pagesTwo/operation/index')]
-  if (userId === '1001') entries.push(entry('60332', '60330', '我的上报', 'icon_app_report.png', '/pagesTwo/operation/report/myReport'))
+  if (userId === '1001') {
+    entries.push(
+      entry('60332', '60330', '我的上报', 'icon_app_report.png', '/pagesTwo/operation/report/myReport'),
+      entry('60333', '60330', '告警管理', 'icon_app_alarm.png', '/pagesTwo/warning/index'),
+      entry('60334', '60330', '实时告警', 'icon_app_alarm.png', '/pagesTwo/operation/warning/realWarning'),
+    )
+  }
   return group('60330', '园区运营', entries)
 }
 
