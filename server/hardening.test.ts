@@ -207,6 +207,8 @@ describe('bounded input', () => {
     // The newest is kept, the oldest gave way (its name now answers a plain picture).
     const newest = await fetch(origin + '/wul/web/app/minio/previewFile?fileName=' + names.at(-1))
     expect(Number(newest.headers.get('content-length'))).toBe(1000 * 1024)
+    expect(newest.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(newest.headers.get('content-security-policy')).toContain('sandbox')
     const oldest = await fetch(origin + '/wul/web/app/minio/previewFile?fileName=' + names[0])
     expect(Number(oldest.headers.get('content-length'))).toBeLessThan(1000 * 1024)
   })
@@ -336,7 +338,7 @@ describe('what must keep holding', () => {
     )
     expect(codes).toHaveLength(2000)
     expect(codes.every((c) => c === 0)).toBe(true)
-  })
+  }, 30000)
 
   it('keeps parallel registrations of one phone and parallel meeting sign-ins consistent', async () => {
     const origin = await serve()

@@ -133,6 +133,10 @@ const t = demoTable<OfficeTables>('office', () => ({
           repairApprovals: 0,
         },
       ],
+      // The fleet's department heads and dispatcher (see the fleet records).
+      ['651', { permissions: ['ycsq', 'lsdj', 'splc', 'lsspaa'], refuelApprovals: 0, maintenance: 0, repairApprovals: 0 }],
+      ['652', { permissions: ['ycsq', 'lsdj', 'ypcl', 'splc', 'pccz', 'lsspaa'], refuelApprovals: 0, maintenance: 0, repairApprovals: 0 }],
+      ['653', { permissions: ['ycsq', 'lsdj', 'splc', 'lsspaa'], refuelApprovals: 0, maintenance: 0, repairApprovals: 0 }],
     ]),
     assets: [
       asset('3001', 'ZC-2024-0001', '笔记本电脑', '办公设备'),
