@@ -77,7 +77,7 @@ function fileAlarmTask(a: AlarmRecord, userId: number, title: string, remark: st
 export default function warning({ park }: Backends): void {
   park.get('/warningInfo/getRealtimePage', secured, (req: Request, res: Response) => {
     const p = params(req)
-    page(res, alarms().filter((a) => a.status === 0), p.pageNum, p.pageSize)
+    page(res, alarms().filter((a) => a.status === 0 && a.deviceCollectId === null), p.pageNum, p.pageSize)
   })
 
   // The real-time report page posts its query: content search and alarm type.
@@ -90,7 +90,13 @@ export default function warning({ park }: Backends): void {
       res.json(fail('告警类型不存在'))
       return
     }
-    page(res, alarms().filter((a) => a.status === 0 && (!name || a.warnContent.includes(name)) && (!typeValue || a.warnType === typeValue)), p.page, p.limit)
+    // The device detail asks for the alarms of one device, open or handled.
+    const device = text(p.deviceCollectId).trim()
+    if (device) {
+      page(res, alarms().filter((a) => String(a.deviceCollectId) === device), p.page, p.limit)
+      return
+    }
+    page(res, alarms().filter((a) => a.status === 0 && a.deviceCollectId === null && (!name || a.warnContent.includes(name)) && (!typeValue || a.warnType === typeValue)), p.page, p.limit)
   })
 
   park.get('/warningInfo/getHistoryPage', secured, (req: Request, res: Response) => {
@@ -100,6 +106,7 @@ export default function warning({ park }: Backends): void {
     const end = text(p.endTime).trim()
     const list = alarms().filter(
       (a) =>
+        a.deviceCollectId === null &&
         (!f.warnType || a.warnType === f.warnType) &&
         (!f.warnLevel || a.warnLevel === f.warnLevel) &&
         (!f.areaId || String(a.areaId) === f.areaId) &&

@@ -19,6 +19,8 @@ export interface AlarmRecord {
   warnSourceStr: string
   alertTime: string
   status: number
+  /** The monitored device the alarm is filed under, when there is one. */
+  deviceCollectId: number | null
 }
 
 export const WARN_TYPES = [
@@ -92,7 +94,12 @@ export function seedAlarms(): AlarmRecord[] {
       alertTime: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${String(100 + i * 37).slice(0, 3)}`,
       // Fourteen open (two pages of ten), the rest handled.
       status: i < 14 ? 0 : 1,
+      deviceCollectId: null,
     })
+  }
+  // Twelve alarms of the first monitored device, open and handled.
+  for (let k = 0; k < 12; k++) {
+    out.push({ ...out[k], id: 3101 + k, deviceName: '电表-01', warnContent: `电表-01${CONTENTS[k % CONTENTS.length]}`, status: k % 3 === 0 ? 1 : 0, deviceCollectId: 7700 })
   }
   return out
 }
