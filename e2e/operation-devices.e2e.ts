@@ -66,3 +66,50 @@ describe('device monitoring', () => {
     expect(errors).toEqual([])
   })
 })
+
+describe('IoT monitoring and energy statistics', () => {
+  it('shows device cards after a floor and an area, and an empty area as empty', async () => {
+    await page.evaluate(() => {
+      location.hash = '#/pagesTwo/iot/index'
+    })
+    await waitForRoute(page, 'pagesTwo/iot/index')
+    const iot = top(page)
+    await iot.locator('[data-testid="area-picker"]').click()
+    await page.locator('.app-toast:visible', { hasText: '请先选择楼层' }).waitFor()
+    await iot.locator('[data-testid="floor-picker"]').click()
+    await iot.locator('.van-picker__confirm:visible').click()
+    await iot.locator('[data-testid="area-picker"]').click()
+    await iot.locator('.van-picker__confirm:visible').click()
+    await expect.poll(() => iot.locator('[data-testid="iot-card"]').count()).toBe(2)
+    expect(await iot.locator('[data-testid="iot-temp"]').allInnerTexts()).toEqual(['26℃', '26℃'])
+    expect(await iot.locator('[data-testid="iot-note"]').innerText()).toContain('尚未接入设备')
+    await screenshot(page, 'iot')
+  })
+
+  it('redraws the statistics after a year change, the year in all three requests', async () => {
+    const year = new Date().getFullYear()
+    const first: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/energy/')) first.push(`${new URL(r.url()).pathname.split('/').pop()} ${r.postData() ?? ''}`)
+    })
+    await page.evaluate(() => {
+      location.hash = '#/pagesTwo/statistic/index'
+    })
+    await waitForRoute(page, 'pagesTwo/statistic/index')
+    const stats = top(page)
+    const charts = stats.locator('[data-testid="energy-chart"]')
+    await expect.poll(() => charts.first().getAttribute('data-series')).toBe(`${year}年,${year - 1}年`)
+    await expect.poll(() => charts.first().locator('canvas').count()).toBe(1)
+    await screenshot(page, 'statistic')
+    expect(first.sort()).toEqual([`energyReportApp year=${year}`, `getAppElectricityYOY timeStr=${year}`, `getMonthsWaterYOY timeStr=${year}`])
+    first.length = 0
+    await stats.locator('[data-testid="stat-year"]').click()
+    const column = stats.locator('.van-picker-column').first()
+    await column.locator('.van-picker-column__item', { hasText: String(year - 3) }).click()
+    await stats.locator('.van-picker__confirm:visible').click()
+    // The earliest year has no year before it: one series each.
+    await expect.poll(() => charts.first().getAttribute('data-series')).toBe(`${year - 3}年`)
+    expect(first.sort()).toEqual([`energyReportApp year=${year - 3}`, `getAppElectricityYOY timeStr=${year - 3}`, `getMonthsWaterYOY timeStr=${year - 3}`])
+    expect(errors).toEqual([])
+  })
+})

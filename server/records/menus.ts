@@ -39,6 +39,8 @@ function operationsGroup(userId: string): ParkMenuNode {
       entry('60332', '60330', '我的上报', 'icon_app_report.png', '/pagesTwo/operation/report/myReport'),
       entry('60333', '60330', '告警管理', 'icon_app_alarm.png', '/pagesTwo/warning/index'),
       entry('60334', '60330', '实时告警', 'icon_app_alarm.png', '/pagesTwo/operation/warning/realWarning'),
+      entry('60335', '60330', '物联监控', 'icon_app_operation.png', '/pagesTwo/iot/index'),
+      entry('60336', '60330', '统计分析', 'icon_app_report.png', '/pagesTwo/statistic/index'),
     )
   }
   return group('60330', '园区运营', entries)
