@@ -1,4 +1,4 @@
-// The knowledge base: articles paged, and an article shown safely.
+// Security alarms approved with a remark; the knowledge base: articles paged, and an article shown safely.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
@@ -47,6 +47,27 @@ describe('knowledge base', () => {
     await page.waitForTimeout(200)
     expect(await page.evaluate(() => (window as unknown as { __knowledgeScript?: number }).__knowledgeScript)).toBeUndefined()
     await screenshot(page, 'knowledge-detail')
+    expect(errors).toEqual([])
+  })
+})
+
+describe('security alarms', () => {
+  it('refuses an empty remark, then approves an alarm, which turns handled', async () => {
+    await page.evaluate(() => {
+      location.hash = '#/pagesTwo/security/index'
+    })
+    await waitForRoute(page, 'pagesTwo/security/index')
+    const open = top(page).locator('[data-testid="security-state"][alt="待处理"]')
+    await expect.poll(() => open.count()).toBe(10)
+    expect(await top(page).locator('[data-testid="person-tag"]').first().getAttribute('class')).toContain('van-tag--primary')
+    await open.first().click()
+    await page.locator('.van-dialog__confirm:visible').click()
+    await page.locator('.app-toast:visible', { hasText: '请输入审批备注' }).waitFor()
+    await open.first().click()
+    await page.locator('.van-dialog:visible input, .van-dialog:visible textarea').first().fill('已核实为本园区员工')
+    await page.locator('.van-dialog__confirm:visible').click()
+    await expect.poll(() => open.count()).toBe(9)
+    await screenshot(page, 'security')
     expect(errors).toEqual([])
   })
 })

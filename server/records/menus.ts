@@ -42,6 +42,7 @@ function operationsGroup(userId: string): ParkMenuNode {
       entry('60335', '60330', '物联监控', 'icon_app_operation.png', '/pagesTwo/iot/index'),
       entry('60336', '60330', '统计分析', 'icon_app_report.png', '/pagesTwo/statistic/index'),
       entry('60337', '60330', '知识库', 'icon_app_news.png', '/pagesTwo/knowledge/index'),
+      entry('60338', '60330', '安全告警', 'icon_app_alarm.png', '/pagesTwo/security/index'),
     )
   }
   return group('60330', '园区运营', entries)
