@@ -1,13 +1,12 @@
 // O&M task records under /mission/: the counters, the task lists by state and follow,
 // work teams and opening a task to them, a task's detail, its handling with pictures,
 // the handling history of a device, following, the inspection points and their results,
-// the problem reports with their devices, and the O&M picture uploads.
+// the problem reports with their devices. Pictures go up through /mission/uploadFile.do of the
+// repair area, whose file records the saves here keep.
 import type { NextFunction, Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
 import { fail, intParam, ok, params, recordsPage, text } from '../envelope'
-import { originalName, uploadOne } from '../upload'
-import { storeFile } from '../records/files'
 import {
   AREAS,
   DEVICES,
@@ -15,7 +14,6 @@ import {
   DISPATCHERS,
   STAFF,
   dictLabel,
-  fileRecord,
   missionTables,
   missions,
   seedMissions,
@@ -127,18 +125,6 @@ function previewBase(req: Request): string {
 }
 
 // ---------------------------------------------------------------- pictures and handling
-
-const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp'])
-
-const singleFile = uploadOne('file')
-
-/** Stores an uploaded picture as a task file record. */
-function storeMissionFile(owner: string, file: Express.Multer.File): MissionFileRecord {
-  const name = originalName(file)
-  const stored = storeFile(owner, name, file.mimetype, file.buffer)
-  const rec = fileRecord(missionTables().nextFileId++, stored, 0, stampOf(new Date()))
-  return { ...rec, fileName: name, fileType: file.mimetype, bizId: '', fileSize: String(file.size) }
-}
 
 /** File records of a save: each must name a stored upload. */
 function filesOf(v: unknown): MissionFileRecord[] | null {
@@ -408,19 +394,6 @@ export default function operation({ park }: Backends): void {
     res.json(ok(null, publicity === '1' ? '关注成功' : '已取消关注'))
   })
 
-  park.post('/mission/uploadFile.do', secured, singleFile, (req: Request, res: Response) => {
-    const file = req.file
-    if (!file) {
-      res.json(fail('缺少文件 file'))
-      return
-    }
-    if (!PICTURE_TYPES.has(file.mimetype)) {
-      res.json(fail('只能上传图片'))
-      return
-    }
-    res.json(ok(storeMissionFile(currentUserId(res), file), '上传成功'))
-  })
-
   park.post('/mission/waitHandle.do', secured, (req: Request, res: Response) => {
     const p = params(req)
     const m = missionById(p.missionId ?? p.id)
@@ -601,7 +574,8 @@ export default function operation({ park }: Backends): void {
       res.json(ok(null))
       return
     }
-    if (states !== 0 && states !== 1) {
+    // Campus repair and complaint reports (sources 5 and 6) are the repair area's.
+    if ((states !== 0 && states !== 1) || text(p.source).trim() !== '2') {
       next()
       return
     }

@@ -1,12 +1,12 @@
 // The park's alarms: the current list (two members on one path), the history with its
-// filters, the filter dictionaries and building tree, and reporting an open alarm on to
+// filters, the filter dictionaries (the building tree is the repair area's), and reporting an open alarm on to
 // O&M, which files a task waiting for assignment.
 import type { NextFunction, Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
 import { fail, intParam, ok, params, recordsPage, text } from '../envelope'
 import { demoTable } from '../state'
-import { BUILD_TREE, WARN_LEVELS, WARN_TYPES, seedAlarms, type AlarmRecord } from '../records/alarms.seed'
+import { WARN_LEVELS, WARN_TYPES, seedAlarms, type AlarmRecord } from '../records/alarms.seed'
 import { AREAS, DEVICES, STAFF, missionTables, seedMissions, stampOf } from '../records/missions'
 
 const alarms = demoTable<AlarmRecord[]>('alarms', seedAlarms)
@@ -22,7 +22,7 @@ function page(res: Response, list: AlarmRecord[], pageNum: unknown, pageSize: un
 /** Files the report of an alarm as a task waiting for a dispatcher (source 1, state 1). */
 function fileAlarmTask(a: AlarmRecord, userId: number, title: string, remark: string): void {
   const t = missionTables()
-  const area = AREAS.find((x) => x.id === a.areaId)
+  const area = AREAS.find((x) => x.areaName === a.areaName)
   const device = DEVICES.find((d) => d.name === a.deviceName)
   const now = stampOf(new Date())
   const base = seedMissions()[0]
@@ -39,7 +39,7 @@ function fileAlarmTask(a: AlarmRecord, userId: number, title: string, remark: st
     urgencyName: '',
     levels: a.warnLevel,
     levelsName: a.warnLevelName,
-    areaId: area?.id ?? a.areaId,
+    areaId: area?.id ?? 0,
     areaName: a.areaName,
     address: `${a.buildName}/${a.floorName}`,
     adress: `${a.buildName}/${a.floorName}`,
@@ -149,10 +149,6 @@ export default function warning({ park }: Backends): void {
     if (type === 'warnType') res.json(ok(WARN_TYPES.map((w) => ({ dictLabel: w.dictLabel, dictValue: w.dictValue }))))
     else if (type === 'warnLevel') res.json(ok(WARN_LEVELS.map((w) => ({ ...w }))))
     else next()
-  })
-
-  park.post('/repair/getTreeBuild', secured, (_req: Request, res: Response) => {
-    res.json(ok(structuredClone(BUILD_TREE)))
   })
 }
 

@@ -7,7 +7,7 @@ export interface AlarmRecord {
   floorName: string
   areaName: string
   /** The area's id in the building tree (`realId` of its leaf). */
-  areaId: number
+  areaId: string
   deviceName: string
   warnContent: string
   warnLevel: string
@@ -35,34 +35,12 @@ export const WARN_LEVELS = [
   { dictLabel: '三级', dictValue: '3' },
 ]
 
-export interface TreeNode {
-  id: string
-  label: string
-  realId: number
-  children?: TreeNode[]
-}
-
-/** Buildings, floors and areas; one floor has an empty `children` and gives no area. */
-export const BUILD_TREE: TreeNode[] = [
-  {
-    id: 'b1',
-    label: 'A栋',
-    realId: 1,
-    children: [
-      { id: 'f11', label: 'A栋1F', realId: 11, children: [{ id: 'a301', label: 'A栋一层', realId: 301 }] },
-      { id: 'f12', label: 'A栋2F', realId: 12, children: [{ id: 'a302', label: 'A栋二层', realId: 302 }] },
-      { id: 'f13', label: 'A栋3F', realId: 13, children: [] },
-    ],
-  },
-  { id: 'b2', label: 'B栋', realId: 2, children: [{ id: 'f21', label: 'B栋1F', realId: 21, children: [{ id: 'a303', label: 'B栋一层', realId: 303 }] }] },
-  { id: 'a304', label: 'C栋地下车库', realId: 304 },
-]
-
+// Places by the park's building tree (buildings A and B, their floors and rooms).
 const PLACES = [
-  { buildName: 'A栋', floorName: 'A栋1F', areaName: 'A栋一层', areaId: 301, deviceName: 'A栋一层中央空调' },
-  { buildName: 'A栋', floorName: 'A栋2F', areaName: 'A栋二层', areaId: 302, deviceName: 'A栋2号电梯' },
-  { buildName: 'B栋', floorName: 'B栋1F', areaName: 'B栋一层', areaId: 303, deviceName: 'B栋消防水泵' },
-  { buildName: 'C栋', floorName: 'B1', areaName: 'C栋地下车库', areaId: 304, deviceName: '车库照明回路3' },
+  { buildName: 'A', floorName: '1', areaName: '大堂', areaId: '103', deviceName: 'A栋一层中央空调' },
+  { buildName: 'A', floorName: '2', areaName: '201', areaId: '201', deviceName: 'A栋2号电梯' },
+  { buildName: 'B', floorName: '1', areaName: '101', areaId: 'B101', deviceName: 'B栋消防水泵' },
+  { buildName: 'B', floorName: '2', areaName: '202', areaId: 'B202', deviceName: '车库照明回路3' },
 ]
 
 const CONTENTS = ['温度超过阈值', '运行电流异常', '压力低于下限', '通讯中断', '烟感浓度偏高', '门磁异常开启']

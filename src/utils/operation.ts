@@ -11,7 +11,9 @@ import { latestGuard } from './latest'
 export function storedParkUser(): { id: string; realName: string; roleFlags: string } {
   const u = getStorageSync<unknown>('userInfo')
   const r = isRecord(u) ? u : {}
-  return { id: textOf(r.id), realName: textOf(r.realName), roleFlags: textOf(r.roleFlags) }
+  // Role marks come as a list or as one text of marks joined by commas.
+  const flags = Array.isArray(r.roleFlags) ? r.roleFlags.map(textOf).join(',') : textOf(r.roleFlags)
+  return { id: textOf(r.id), realName: textOf(r.realName), roleFlags: flags }
 }
 
 // ---------------------------------------------------------------- words and colours
