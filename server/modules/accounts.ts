@@ -134,7 +134,9 @@ addSeed((db) => {
   const headA = baseUser('1051', '13800000051', '王芳', { deptName: '综合管理部' })
   const dispatcher = baseUser('1052', '13800000052', '赵强', { deptName: '车队' })
   const headB = baseUser('1053', '13800000053', '刘洋', { deptName: '行政服务部' })
-  for (const u of [a, b, headA, dispatcher, headB]) accounts.set(u.id, makeAccount(u, DEMO_PASSWORD))
+  // The asset manager: the last approval step of every RFID request.
+  const assetManager = baseUser('1061', '13800000061', '陈静', { deptName: '资产管理部' })
+  for (const u of [a, b, headA, dispatcher, headB, assetManager]) accounts.set(u.id, makeAccount(u, DEMO_PASSWORD))
 
   const office = new Map<string, OfficeEntry>()
   office.set('13800000001', {
@@ -152,6 +154,11 @@ addSeed((db) => {
   office.set('13800000053', {
     userInfo: { id: '553', oa_user_id: '653', user_name: '刘洋', dept_name: '行政服务部', department: '102', post: '部门负责人' },
     sysPost: [{ postId: 2, postCode: 'head', postName: '部门负责人' }],
+  })
+
+  office.set('13800000061', {
+    userInfo: { id: '561', oa_user_id: '661', user_name: '陈静', dept_name: '资产管理部', department: '105', post: '资产管理员' },
+    sysPost: [{ postId: 4, postCode: 'assets', postName: '资产管理员' }],
   })
 
   const itssUsers = new Map<string, ItssEntry>()

@@ -62,5 +62,10 @@ park.get('/minio/downMinio', (req, res) => sendStored(req, res, true))
 /** Static picture folders of the image hosts. */
 export const pictures = Router()
 for (const folder of ['/yqimg', '/wximage', '/rfidimg', '/vzyc/vzycFile']) {
-  pictures.get(`${folder}/*path`, (req, res) => sendPicture(res, req.path))
+  pictures.get(`${folder}/*path`, (req, res) => {
+    // A file stored by an upload is served under its stored name.
+    const f = storedFiles().get(basename(req.path))
+    if (f) res.set('Cache-Control', 'no-store').type(f.type || 'application/octet-stream').send(f.data)
+    else sendPicture(res, req.path)
+  })
 }

@@ -7,6 +7,7 @@ import { rfid, vehicle } from '../backends'
 import { fail, intParam, ok, params, required, text } from '../envelope'
 import { addSeed, table } from '../state'
 import { todoOf, waitingDispatchOf } from './vehicle'
+import { pendingCounts } from './rfidFlow'
 
 /** The vehicle service's success code on most of its endpoints. */
 const VEHICLE_OK = 20000
@@ -52,9 +53,10 @@ export interface RfidAssetRecord {
 
 interface RfidUser {
   permissions: string[]
-  /** Pending approvals by count key of "/process/count.do". */
-  pending: Record<string, number>
 }
+
+/** What an approver of every RFID family may open. */
+const RFID_APPROVER = ['zclydsp', 'hclydsp', 'hcgl_manage', 'wxdsp', 'czdsp', 'zccgdsp', 'hccgdsp', 'bgdsp', 'wxzcdsp']
 
 interface VehicleUser {
   permissions: string[]
@@ -113,6 +115,17 @@ function asset(id: string, code: string, name: string, type: string, extra: Part
   }
 }
 
+const IDLE_ASSETS: [string, string, string][] = [
+  ['显示器', '办公设备', 'Dell P2422H'],
+  ['激光打印机', '办公设备', 'HP M405dn'],
+  ['会议平板', '会议设备', 'MAXHUB V6'],
+  ['无线话筒', '会议设备', 'Shure BLX24'],
+  ['台式电脑', '办公设备', 'ThinkCentre M90'],
+  ['扫码枪', '办公设备', 'Honeywell 1470g'],
+  ['碎纸机', '办公设备', 'Deli 9918'],
+  ['移动硬盘', '存储设备', 'WD 2TB'],
+]
+
 addSeed((db) => {
   const tables: OfficeTables = {
     rfidUsers: new Map([
@@ -120,9 +133,12 @@ addSeed((db) => {
         '501',
         {
           permissions: ['wdzc', 'lysq', 'bgsq', 'czsq', 'zcwxsq', 'hcgl_manage', 'bgdsp', 'czdsp', 'wxdsp', 'zclydsp', 'hclydsp', 'wxzcdsp'],
-          pending: { 'rfid-hccg': 1, 'rfid-hcsl': 0, 'rfid-zccg': 2, 'rfid-zcsl': 1, 'rfid-zcbg': 0, 'rfid-zcwx': 1, 'rfid-zccz': 0, 'rfid-wxzc': 1 },
         },
       ],
+      // The department heads and the asset manager approve the RFID requests.
+      ['551', { permissions: ['lysq', ...RFID_APPROVER] }],
+      ['553', { permissions: ['lysq', ...RFID_APPROVER] }],
+      ['561', { permissions: ['wdzc', 'lysq', ...RFID_APPROVER] }],
     ]),
     vehicleUsers: new Map([
       [
@@ -150,6 +166,17 @@ addSeed((db) => {
         purchase_amount: 5600,
         serial_number: 'SN20240420007',
       }),
+      // Idle stock that the requisition pages hand out.
+      ...IDLE_ASSETS.map(([name, type, model], i) =>
+        asset(String(3003 + i), `ZC-2024-${String(3 + i).padStart(4, '0')}`, name, type, {
+          asset_state: '0',
+          use_people_name: '',
+          specification: model,
+          remarks: '资产库房',
+          place_name: 'C栋 资产库房',
+          serial_number: `SN2024${String(3003 + i)}`,
+        }),
+      ),
     ],
   }
   db.office = tables
@@ -157,6 +184,11 @@ addSeed((db) => {
 
 function t(): OfficeTables {
   return table<OfficeTables>('office')
+}
+
+/** The asset register of the RFID service, shared by its request families. */
+export function rfidAssets(): RfidAssetRecord[] {
+  return t().assets
 }
 
 /** The demo asset with this code, for the asset pages' modules. */
@@ -176,7 +208,7 @@ rfid.post('/consReceive/getOneUserPermission.do', (req: Request, res: Response) 
 rfid.post('/process/count.do', (req: Request, res: Response) => {
   const p = required(req, res, 'userId')
   if (!p) return
-  const pending = t().rfidUsers.get(p.userId)?.pending ?? {}
+  const pending = pendingCounts(p.userId)
   const counts = Object.fromEntries(RFID_COUNT_KEYS.map((k) => [k, pending[k] ?? 0]))
   res.json({ code: 0, msg: '操作成功', ...counts })
 })
