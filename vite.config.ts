@@ -4,33 +4,50 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
-import { readdirSync } from 'node:fs'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { dirname, relative } from 'node:path'
 import type { Plugin } from 'vite'
+import { STAND_IN_PREFIXES } from './server/paths.ts'
 
-/** `virtual:built-pages`: the routes whose page file exists, known without loading any package. */
-function builtPages(): Plugin {
-  const id = 'virtual:built-pages'
-  const src = fileURLToPath(new URL('./src', import.meta.url))
+const fontCache = fileURLToPath(new URL('./node_modules/.cache/fonts', import.meta.url))
+
+/**
+ * The kit ships its icon font inlined in its style sheet as base64, which makes the first
+ * style sheet large and blocks the first render. The font becomes a file of its own,
+ * fetched by the style sheet, as any other font of the app.
+ */
+function fontsAsFiles(): Plugin {
+  const inlined = /url\(\s*["']?data:font\/(woff2?|ttf|otf)[^,]*;base64,([A-Za-z0-9+/=]+)["']?\s*\)/g
   return {
-    name: 'built-pages',
-    resolveId: (source) => (source === id ? '\0' + id : undefined),
-    load(loaded) {
-      if (loaded !== '\0' + id) return undefined
-      const routes: string[] = []
-      for (const dir of readdirSync(src).filter((d) => /^pages(One|Two|Three|Four|Five|Six|Seven)?$/.test(d))) {
-        for (const f of readdirSync(`${src}/${dir}`, { recursive: true }) as string[]) {
-          if (f.endsWith('.vue')) routes.push(`${dir}/${f.replace(/\\/g, '/').replace(/\.vue$/, '')}`)
+    name: 'fonts-as-files',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.endsWith('.css') || !code.includes('data:font/')) return undefined
+      const out = code.replace(inlined, (_m, ext: string, b64: string) => {
+        const bytes = Buffer.from(b64, 'base64')
+        const file = `${fontCache}/${createHash('sha256').update(bytes).digest('hex').slice(0, 16)}.${ext}`
+        if (!existsSync(file)) {
+          mkdirSync(fontCache, { recursive: true })
+          writeFileSync(file, bytes)
         }
-      }
-      return `export default ${JSON.stringify(routes.sort())}`
+        return `url("${relative(dirname(id), file).replace(/\\/g, '/')}")`
+      })
+      return { code: out, map: null }
     },
   }
+}
+
+/** `/src/pagesOne/news/detail.vue` → `pagesOne-news-detail`: a page's chunk carries its route. */
+function pageChunkName(moduleId: string | null | undefined): string | undefined {
+  const m = /\/src\/(pages\w*\/.+)\.vue$/.exec(moduleId ?? '')
+  return m ? m[1].replace(/\//g, '-') : undefined
 }
 
 export default defineConfig({
   base: './',
   plugins: [
-    builtPages(),
+    fontsAsFiles(),
     vue(),
     Components({
       dirs: ['src/components'],
@@ -38,6 +55,11 @@ export default defineConfig({
       resolvers: [VantResolver()],
     }),
   ],
+  // Dev calls stay same-origin (the sign-in's grant cookie needs it): the backends' paths
+  // go on to the stand-in (`npm start`, or STAND_IN_ORIGIN).
+  server: {
+    proxy: Object.fromEntries(STAND_IN_PREFIXES.map((p) => [p, { target: process.env.STAND_IN_ORIGIN ?? 'http://127.0.0.1:8080' }])),
+  },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -52,12 +74,12 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // Fonts are always files of their own, never inlined into a style sheet.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf|eot)$/.test(file) ? false : undefined),
     rollupOptions: {
       output: {
-        // A sub-package's chunk carries the package's name.
         chunkFileNames(chunk) {
-          const m = /\/src\/(pages\w+)\/package\.ts$/.exec(chunk.facadeModuleId ?? '')
-          return `assets/${m ? m[1] : '[name]'}-[hash].js`
+          return `assets/${pageChunkName(chunk.facadeModuleId) ?? '[name]'}-[hash].js`
         },
       },
     },

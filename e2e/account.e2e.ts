@@ -6,7 +6,7 @@ import { resolve } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 import { baseUrl, launch, openPhone, screenshot, top, topRoute, waitForRoute } from './browser'
 import { ACCOUNT_A, ACCOUNT_B, signIn, submitSignIn } from './session'
-import { SANITIZE_CONFIG, insertMediaStyles } from '@/utils/richText'
+import { SANITIZE_CONFIG } from '@/utils/richText'
 
 let browser: Browser
 
@@ -270,21 +270,20 @@ describe('the agreement texts and the chooser', () => {
     await context.close()
   })
 
-  it('the sanitiser settings remove scripts, event attributes and script links in Chromium', async () => {
+  it('the sanitiser settings remove scripts, event attributes, script links and form controls in Chromium', async () => {
     const context = await browser.newContext()
     const page = await context.newPage()
     await page.setContent('<html><body></body></html>')
     await page.addScriptTag({ content: readFileSync(resolve('node_modules/dompurify/dist/purify.min.js'), 'utf8') })
-    const dirty = '<p>正文</p><script>alert(1)</script><img src="a.png" onerror="alert(2)"><a href="javascript:alert(3)">链接</a><video src="v.mp4" controls></video>'
+    const dirty = '<p>正文</p><script>alert(1)</script><img src="a.png" onerror="alert(2)"><a href="javascript:alert(3)">链接</a><video src="v.mp4" controls></video><form><input type="password"><button>登录</button></form>'
     const clean = await page.evaluate(
       ({ html, config }) => (window as unknown as { DOMPurify: { sanitize(h: string, c: unknown): string } }).DOMPurify.sanitize(html, config),
       { html: dirty, config: SANITIZE_CONFIG },
     )
-    const shown = insertMediaStyles(clean)
-    expect(shown).not.toMatch(/script|onerror|javascript:/i)
-    expect(shown).toContain('<p>正文</p>')
-    expect(shown).toMatch(/<img style="max-width:100%;height:auto;margin:0 auto;display:block" src="a.png">/)
-    expect(shown).toMatch(/<video style="width:100%;height:auto;margin:0 auto;display:block" src="v.mp4" controls/)
+    expect(clean).not.toMatch(/script|onerror|javascript:|<form|<input|<button/i)
+    expect(clean).toContain('<p>正文</p>')
+    expect(clean).toMatch(/<img src="a.png">/)
+    expect(clean).toMatch(/<video src="v.mp4" controls/)
     await context.close()
   })
 })

@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { standInUrl } from './standin'
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH
@@ -18,8 +18,9 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
 }
 
+/** The app on this test file's own stand-in. */
 export function baseUrl(): string {
-  return inject('baseUrl')
+  return standInUrl
 }
 
 export async function launch(): Promise<Browser> {
@@ -53,7 +54,9 @@ export async function openPhone(browser: Browser, hash = '', init?: { systemInfo
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text())
+    // Chromium reports the policy's refusal of event attributes even in the sanitiser's
+    // inert parse of untrusted HTML, where nothing would run: that refusal is the point.
+    if (m.type() === 'error' && !m.text().startsWith('Executing inline event handler violates')) errors.push(m.text())
   })
   await context.addInitScript(
     ({ systemInfo, storage }) => {

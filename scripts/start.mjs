@@ -1,4 +1,5 @@
 // npm start: build the app against the stand-in backends and serve both on loopback.
+// The build calls its own origin, so the sign-in's grant cookie travels with every call.
 import { spawnSync, spawn } from 'node:child_process'
 
 const port = process.env.PORT ?? '8080'
@@ -7,7 +8,7 @@ const env = {
   ...process.env,
   PORT: port,
   HOST: host,
-  VITE_BACKEND_ORIGIN: process.env.VITE_BACKEND_ORIGIN ?? `http://${host}:${port}`,
+  VITE_BACKEND_ORIGIN: process.env.VITE_BACKEND_ORIGIN ?? '/',
   VITE_PLATFORM_HOOKS: process.env.VITE_PLATFORM_HOOKS ?? '1',
 }
 const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env })

@@ -1,70 +1,80 @@
 // The stand-in backends and the built app on one loopback port.
 import express, { type Express, type NextFunction, type Request, type Response } from 'express'
-import multer from 'multer'
-import { existsSync } from 'node:fs'
-import { BASES, itss, login, park, rfid, sign, vehicle } from './backends'
+import { BASES, createBackends, type BackendName, type StandInModule } from './backends'
 import { fail } from './envelope'
-import { resetTokens } from './auth'
+import { serveApp } from './serve'
+import { configure, type StandInSettings } from './settings'
 import { resetState } from './state'
-import './modules/index'
-import { pictures } from './modules/files'
+import * as modules from './modules/index'
 
 export interface ServerOptions {
   /** The built app to serve at "/"; omitted in API-only tests. */
   distDir?: string
+  /** Settings other than the defaults (token lifetime, limits). */
+  settings?: Partial<StandInSettings>
 }
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/
 
-export const upload = multer({ storage: multer.memoryStorage(), limits: { fileSize: 10 * 1024 * 1024 } })
+function crossOrigin(req: Request, res: Response, next: NextFunction): void {
+  // The dev server on another loopback port may call the stand-in; no other site may.
+  const origin = req.get('Origin') ?? ''
+  if (LOOPBACK_ORIGIN.test(origin)) {
+    res.set('Access-Control-Allow-Origin', origin)
+    res.set('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+    res.set('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+    res.set('Vary', 'Origin')
+  }
+  if (req.method === 'OPTIONS') {
+    res.sendStatus(204)
+    return
+  }
+  next()
+}
 
-export function createServerApp(options: ServerOptions = {}): Express {
-  resetState()
-  resetTokens()
-  const app = express()
-  app.disable('x-powered-by')
-  app.set('etag', false)
-  app.use((req: Request, res: Response, next: NextFunction) => {
-    // The dev server on another loopback port may call the stand-in; no other site may.
-    const origin = req.get('Origin') ?? ''
-    if (LOOPBACK_ORIGIN.test(origin)) {
-      res.set('Access-Control-Allow-Origin', origin)
-      res.set('Access-Control-Allow-Headers', 'Authorization, Content-Type')
-      res.set('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
-      res.set('Vary', 'Origin')
-    }
-    if (req.method === 'OPTIONS') {
-      res.sendStatus(204)
+/** Refuses a non-upload body past the limit before any of it is read. */
+function bodyLimit(limit: number) {
+  return (req: Request, res: Response, next: NextFunction): void => {
+    const length = Number(req.get('Content-Length') ?? 0)
+    if (length > limit && !req.is('multipart/form-data')) {
+      res.set('Connection', 'close')
+      res.json(fail('请求内容过大'))
       return
     }
     next()
-  })
-  app.use(express.urlencoded({ extended: false, limit: '5mb' }))
-  app.use(express.json({ limit: '5mb', type: ['application/json', 'application/*+json'] }))
-  app.use(BASES.park, park)
-  app.use(BASES.login, login)
-  app.use(BASES.sign, sign)
-  app.use(BASES.rfid, rfid)
-  app.use(BASES.vehicle, vehicle)
-  app.use(BASES.itss, itss)
-  app.use(pictures)
-  for (const base of Object.values(BASES)) {
-    app.use(base, (_req: Request, res: Response) => {
+  }
+}
+
+export function createServerApp(options: ServerOptions = {}): Express {
+  const settings = configure(options.settings)
+  resetState()
+  const app = express()
+  app.disable('x-powered-by')
+  app.set('etag', false)
+  app.use(crossOrigin)
+  app.use(bodyLimit(settings.bodyLimitBytes))
+  app.use(express.urlencoded({ extended: false, limit: settings.bodyLimitBytes }))
+  app.use(express.json({ limit: settings.bodyLimitBytes, type: ['application/json', 'application/*+json'] }))
+
+  const backends = createBackends()
+  for (const register of Object.values(modules) as StandInModule[]) register(backends)
+  for (const [name, base] of Object.entries(BASES) as [BackendName, string][]) {
+    app.use(base, backends[name], (_req: Request, res: Response) => {
       res.status(404).json(fail('接口不存在', 404))
     })
   }
-  if (options.distDir && existsSync(options.distDir)) {
-    app.use(express.static(options.distDir, { index: 'index.html', etag: false, maxAge: 0 }))
-  }
-  app.use((err: unknown, _req: Request, res: Response, next: NextFunction) => {
+  app.use(backends.files)
+  if (options.distDir) serveApp(app, options.distDir)
+
+  app.use((err: unknown, req: Request, res: Response, next: NextFunction) => {
     void next
-    // Malformed bodies are the caller's fault; say so in the envelope.
+    // Malformed or oversized bodies are the caller's fault; say so in the envelope.
     const status = (err as { status?: number }).status
     if (status && status < 500) {
-      res.status(200).json(fail('请求格式错误'))
+      res.status(200).json(fail(status === 413 ? '请求内容过大' : '请求格式错误'))
       return
     }
-    console.error(err)
+    console.error(`${req.method} ${req.path}: ${(err as Error)?.stack ?? String(err)}`)
     res.status(500).json(fail('服务器错误'))
   })
   return app

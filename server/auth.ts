@@ -1,31 +1,48 @@
-// Park tokens issued at sign-in; park calls carry one as Authorization.
+// Park tokens issued at sign-in; park calls carry one as Authorization. A token ends when
+// it expires or when its user's password changes or the account is cancelled.
 import { randomBytes } from 'node:crypto'
 import type { NextFunction, Request, Response } from 'express'
 import { fail, NOT_SIGNED_IN } from './envelope'
+import { settings } from './settings'
+import { demoTable } from './state'
 
-const tokens = new Map<string, string>()
+interface Issued {
+  userId: string
+  expiresAt: number
+}
+
+const tokens = demoTable('tokens', () => new Map<string, Issued>())
 
 export function issueToken(userId: string): string {
   const token = randomBytes(24).toString('hex')
-  tokens.set(token, userId)
+  const now = Date.now()
+  const map = tokens()
+  // Expired tokens are dropped as new ones come, so the table stays as large as its live sessions.
+  for (const [t, i] of map) if (i.expiresAt <= now) map.delete(t)
+  map.set(token, { userId, expiresAt: now + settings().tokenTtlMs })
   return token
 }
 
+/** Ends every token of the user. */
 export function revokeTokensOf(userId: string): void {
-  for (const [t, u] of tokens) if (u === userId) tokens.delete(t)
+  const map = tokens()
+  for (const [t, i] of map) if (i.userId === userId) map.delete(t)
 }
 
 export function userIdOf(req: Request): string | undefined {
   const token = req.get('Authorization') ?? ''
-  return token ? tokens.get(token) : undefined
-}
-
-export function resetTokens(): void {
-  tokens.clear()
+  if (!token) return undefined
+  const issued = tokens().get(token)
+  if (!issued) return undefined
+  if (issued.expiresAt <= Date.now()) {
+    tokens().delete(token)
+    return undefined
+  }
+  return issued.userId
 }
 
 /** Park-platform calls answer code 3000 without a valid token. */
-export function requireToken(req: Request, res: Response, next: NextFunction): void {
+export function secured(req: Request, res: Response, next: NextFunction): void {
   const uid = userIdOf(req)
   if (!uid) {
     res.json(fail('未登录', NOT_SIGNED_IN))
@@ -35,6 +52,7 @@ export function requireToken(req: Request, res: Response, next: NextFunction): v
   next()
 }
 
+/** The signed-in caller of a `secured` route. */
 export function currentUserId(res: Response): string {
   return String(res.locals.userId ?? '')
 }

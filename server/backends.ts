@@ -1,22 +1,29 @@
-// One router per backend, mounted under its base path. Backend modules add their
-// endpoints here; park endpoints that need a signed-in caller put `secured` first.
+// The six backends' base paths, and the routers a module registers its endpoints on.
 import { Router } from 'express'
-import { requireToken } from './auth'
+import { BASES } from './paths'
 
-export const park = Router()
-export const login = Router()
-export const sign = Router()
-export const rfid = Router()
-export const vehicle = Router()
-export const itss = Router()
+export { BASES }
 
-export const secured = requireToken
+export type BackendName = keyof typeof BASES
 
-export const BASES = {
-  park: '/wul/web/app',
-  login: '/vztymh_api',
-  sign: '/app',
-  rfid: '/rfid/wx',
-  vehicle: '/vzyc/wx',
-  itss: '/appitss',
-} as const
+/** One router per backend, mounted under its base path, and `files` at the root for picture folders. */
+export type Backends = Record<BackendName, Router> & { files: Router }
+
+export function createBackends(): Backends {
+  return {
+    park: Router(),
+    login: Router(),
+    sign: Router(),
+    rfid: Router(),
+    vehicle: Router(),
+    itss: Router(),
+    files: Router(),
+  }
+}
+
+/**
+ * A backend area of the stand-in: registers its endpoints on the routers it is handed.
+ * Its demo tables, token check, envelope, uploads and limits come from the frame's own
+ * small modules (state, auth, envelope, upload, limits), never from the app that mounts it.
+ */
+export type StandInModule = (backends: Backends) => void

@@ -1,27 +1,27 @@
-// The demo park, kept in memory and seeded anew at every start (and by tests).
-// Each backend module adds its own part of the seed.
+// The demo park, kept in memory. Every table is seeded on first use after a reset, so
+// a start (or a test) begins a fresh park, and tables seed in any order.
+//
+// One demo park per process: `createServerApp` resets it. The end-to-end run gives each
+// test file its own process, hence its own park.
 
-export type Seed = (db: Db) => void
+const seeds = new Map<string, () => unknown>()
+let db = new Map<string, unknown>()
 
-// Modules add their own tables; each reads and writes only what it seeds.
-export type Db = Record<string, unknown>
-
-const seeds: Seed[] = []
-
-export function addSeed(seed: Seed): void {
-  seeds.push(seed)
+/**
+ * Declares the demo table `name`, filled by `seed` on first use. Returns its accessor:
+ * call it inside a request to read or change the table.
+ */
+export function demoTable<T>(name: string, seed: () => T): () => T {
+  // Two areas picking one name would silently share a table.
+  if (seeds.has(name)) throw new Error(`demo table ${name} is declared twice`)
+  seeds.set(name, seed)
+  return () => {
+    if (!db.has(name)) db.set(name, seed())
+    return db.get(name) as T
+  }
 }
 
-export let db: Db = {}
-
-export function resetState(): Db {
-  db = {}
-  for (const s of seeds) s(db)
-  return db
-}
-
-/** A typed table of the demo park, created by its module's seed. */
-export function table<T>(name: string): T {
-  if (!(name in db)) throw new Error(`demo table ${name} is not seeded`)
-  return db[name] as T
+/** Drops every table; each seeds anew at its next use. */
+export function resetState(): void {
+  db = new Map()
 }

@@ -25,8 +25,3 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
-
-declare module 'virtual:built-pages' {
-  const routes: string[]
-  export default routes
-}

@@ -1,5 +1,4 @@
 import { createApp, nextTick, type ComponentPublicInstance } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
 import { $TOOL } from '@/utils/tool'
 import { $API } from '@/api'
@@ -7,8 +6,9 @@ import { filePrefixes } from '@/config/api'
 import { globalTexts } from '@/config/app'
 import { mergeHooks, PAGE_HOOKS, setDataMixin } from '@/platform/mixin'
 import { registerApp } from '@/platform/app'
-import { reLaunch, setPageSource } from '@/platform/navigation'
-import { pageLoader } from '@/platform/pages'
+import { installPageVisibility, reLaunch, setPageSource } from '@/platform/navigation'
+import { builtRoutes, isPageLoaded, pageLoader, prefetchPage } from '@/platform/pages'
+import { installPrefetch } from '@/platform/prefetch'
 import { initialUrl, installHistory } from '@/platform/history'
 import { installPlatformHooks, takeBootSystemInfo } from '@/platform/hooks'
 import { PLATFORM_HOOKS } from '@/config/env'
@@ -22,7 +22,6 @@ export function main() {
   const app = createApp(App)
   for (const hook of PAGE_HOOKS) app.config.optionMergeStrategies[hook] = mergeHooks
   app.mixin(setDataMixin)
-  app.use(createPinia())
   Object.assign(app.config.globalProperties, {
     $TOOL,
     $API,
@@ -47,9 +46,11 @@ async function start(): Promise<void> {
   for (const fn of Array.isArray(onLaunch) ? onLaunch : onLaunch ? [onLaunch] : []) fn.call(root)
   await reLaunch(initialUrl())
   installHistory()
+  installPageVisibility()
   // The splash stays until the first page has rendered.
   await nextTick()
   document.getElementById('splash')?.remove()
+  installPrefetch({ routes: builtRoutes, isLoaded: isPageLoaded, prefetch: prefetchPage })
 }
 
 void start()

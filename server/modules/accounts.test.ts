@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testing'
+import { startTestServer, TestClient, type Reply, type TestServer } from '../testing'
 import { resetState } from '../state'
-import { resetTokens } from '../auth'
-import { parkUserById, parkUsers, setParkMenuTreeProvider } from './accounts'
+import { parkUserById, parkUsers } from '../records/accounts'
+import { parkMenuTree } from '../records/menus'
 
 let srv: TestServer
 let origin = ''
@@ -16,35 +16,18 @@ afterAll(() => srv.close())
 
 beforeEach(() => {
   resetState()
-  resetTokens()
 })
 
-interface Reply {
-  code: number
-  msg: string
-  data: Record<string, unknown> | null
-  [k: string]: unknown
-}
+let phone: TestClient
 
-async function post(path: string, body: Record<string, string>, token = '', json = false): Promise<Reply> {
-  const res = await fetch(origin + path, {
-    method: 'POST',
-    headers: { Authorization: token, 'Content-Type': json ? 'application/json; charset=UTF-8' : 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: json ? JSON.stringify(body) : new URLSearchParams(body).toString(),
-  })
-  return (await res.json()) as Reply
-}
+beforeEach(() => {
+  phone = new TestClient(origin)
+})
 
+const post = (path: string, body: Record<string, string>, token = '', json = false): Promise<Reply> => phone.call(path, body, { token, json })
 const portal = (userName: string, passWord: string) => post('/vztymh_api/AppLogin', { userName, passWord })
 const park = (path: string, body: Record<string, string>, token = '') => post('/wul/web/app' + path, body, token)
-
-/** The whole sign-in as the app makes it; the park token, or "" when refused. */
-async function signIn(phone: string, password: string): Promise<string> {
-  const p = await portal(phone, password)
-  if (p.code !== 0) return ''
-  const t = await park('/tymhLogin', { phone: (p.data as { user: { username: string } }).user.username })
-  return t.code === 0 ? String((t.data as { token: string }).token) : ''
-}
+const signIn = (p: string, password: string) => phone.signIn(p, password)
 
 describe('the portal and the hand-offs', () => {
   it('refuses a wrong password with the portal message and answers the phone on success', async () => {
@@ -117,15 +100,13 @@ describe('registration and passwords', () => {
 })
 
 describe('the park user record', () => {
-  it('answers the caller with the park menu tree of the provider, and refuses another user', async () => {
-    setParkMenuTreeProvider((id) => [{ id: 'm-' + id }])
+  it('answers the caller with their park menu tree, and refuses another user', async () => {
     const token = await signIn('13800000001', 'Demo@123')
     expect((await park('/userInfo', { id: '1001' })).code).toBe(3000)
     const own = await park('/userInfo', { id: '1001' }, token)
-    expect(own.data).toMatchObject({ user: { id: '1001', deptName: '综合管理部' }, permissions: [{ id: 'm-1001' }] })
+    expect(own.data).toMatchObject({ user: { id: '1001', deptName: '综合管理部' }, permissions: parkMenuTree('1001') })
     expect((await park('/userInfo', { id: '1002' }, token)).code).not.toBe(0)
     expect((await park('/edit.do', { id: '1002', realName: 'x' }, token)).code).not.toBe(0)
-    setParkMenuTreeProvider(() => [])
   })
 
   it('saves the name and avatar; an empty name is refused', async () => {
@@ -152,7 +133,7 @@ describe('the park user record', () => {
     }
     const picture = await send('image/png', 'me.png')
     expect(picture).toMatchObject({ code: 0, data: { originalFilename: 'me.png' } })
-    const preview = await fetch(origin + '/wul/web/app/minio/previewFile?fileName=' + String(picture.data?.filename))
+    const preview = await fetch(origin + '/wul/web/app/minio/previewFile?fileName=' + String((picture.data as { filename: string }).filename))
     expect(preview.headers.get('content-type')).toContain('image/png')
     expect((await send('text/html', 'page.html')).code).not.toBe(0)
   })

@@ -1,35 +1,13 @@
-// Stored files: previews and downloads of the park file store, and the static
-// picture folders. Paths with no stored file get a plain picture of our own.
-import { Router, type Request, type Response } from 'express'
+// Stored files: previews and downloads of the park file store, and the static picture
+// folders. Paths with no stored file get a plain picture of our own.
+import type { Request, Response } from 'express'
 import { existsSync, readFileSync } from 'node:fs'
 import { basename, dirname, extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { park } from '../backends'
+import type { Backends } from '../backends'
+import { PICTURE_FOLDERS } from '../paths'
 import { placeholderPng } from '../png'
-import { addSeed, table } from '../state'
-
-export interface StoredFile {
-  name: string
-  type: string
-  data: Buffer
-}
-
-addSeed((db) => {
-  db.files = new Map<string, StoredFile>()
-})
-
-export function storedFiles(): Map<string, StoredFile> {
-  return table<Map<string, StoredFile>>('files')
-}
-
-let counter = 0
-export function storeFile(originalName: string, type: string, data: Buffer): string {
-  counter += 1
-  const ext = (/\.[a-z0-9]{1,5}$/i.exec(originalName)?.[0] ?? '').toLowerCase()
-  const name = `${Date.now().toString(36)}${counter}${ext}`
-  storedFiles().set(name, { name, type, data })
-  return name
-}
+import { storedFile } from '../records/files'
 
 // Designed pictures of the demo park, found by base name in any picture folder.
 const PICTURES = join(dirname(fileURLToPath(import.meta.url)), '..', 'pictures')
@@ -50,22 +28,21 @@ function sendPicture(res: Response, seed: string): void {
 
 function sendStored(req: Request, res: Response, download: boolean): void {
   const name = String(req.query.fileName ?? '')
-  const f = storedFiles().get(name)
+  const f = storedFile(name)
   if (!f) return sendPicture(res, name || 'file')
   if (download) res.attachment(name)
   res.type(f.type || 'application/octet-stream').send(f.data)
 }
 
-park.get('/minio/previewFile', (req, res) => sendStored(req, res, false))
-park.get('/minio/downMinio', (req, res) => sendStored(req, res, true))
-
-/** Static picture folders of the image hosts. */
-export const pictures = Router()
-for (const folder of ['/yqimg', '/wximage', '/rfidimg', '/vzyc/vzycFile']) {
-  pictures.get(`${folder}/*path`, (req, res) => {
-    // A file stored by an upload is served under its stored name.
-    const f = storedFiles().get(basename(req.path))
-    if (f) res.set('Cache-Control', 'no-store').type(f.type || 'application/octet-stream').send(f.data)
-    else sendPicture(res, req.path)
-  })
+export default function files({ park, files: root }: Backends): void {
+  park.get('/minio/previewFile', (req, res) => sendStored(req, res, false))
+  park.get('/minio/downMinio', (req, res) => sendStored(req, res, true))
+  for (const folder of PICTURE_FOLDERS) {
+    root.get(`${folder}/*path`, (req, res) => {
+      // A file kept by an upload is served under its stored name.
+      const f = storedFile(basename(req.path))
+      if (f) res.set('Cache-Control', 'no-store').type(f.type || 'application/octet-stream').send(f.data)
+      else sendPicture(res, req.path)
+    })
+  }
 }

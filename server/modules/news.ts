@@ -1,9 +1,9 @@
 // Park bulletins ("公告"): the category dictionary, pages of bulletins and one
 // bulletin with its HTML body. Bulletins are public: the home page shows them signed out.
 import type { NextFunction, Request, Response } from 'express'
-import { park } from '../backends'
+import type { Backends } from '../backends'
 import { fail, intParam, ok, params, recordsPage, required, text } from '../envelope'
-import { addSeed, table } from '../state'
+import { demoTable } from '../state'
 
 export const BULLETIN_DICT_TYPE = 'informationBulletinType'
 
@@ -101,13 +101,7 @@ function seedBulletins(): BulletinRecord[] {
   return out
 }
 
-addSeed((db) => {
-  db.bulletins = seedBulletins()
-})
-
-export function bulletins(): BulletinRecord[] {
-  return table<BulletinRecord[]>('bulletins')
-}
+export const bulletins = demoTable('bulletins', seedBulletins)
 
 function categoryName(value: string): string {
   return CATEGORIES.find((c) => c.dictValue === value)?.dictLabel ?? ''
@@ -121,37 +115,39 @@ function pictureBase(req: Request): string {
   return `${req.protocol}://${req.get('host') ?? '127.0.0.1'}${req.baseUrl}/minio/previewFile?fileName=`
 }
 
-// The dictionary path is shared by every dictionary type: this module answers its own
-// type and leaves the others to the modules that keep them.
-park.post('/sysDict/getList', (req: Request, res: Response, next: NextFunction) => {
-  if (text(params(req).dictType).trim() !== BULLETIN_DICT_TYPE) {
-    next()
-    return
-  }
-  res.json(ok(CATEGORIES.map((c) => ({ ...c }))))
-})
+export default function news({ park }: Backends): void {
+  // The dictionary path is shared by every dictionary type: this module answers its own
+  // type and leaves the others to the modules that keep them.
+  park.post('/sysDict/getList', (req: Request, res: Response, next: NextFunction) => {
+    if (text(params(req).dictType).trim() !== BULLETIN_DICT_TYPE) {
+      next()
+      return
+    }
+    res.json(ok(CATEGORIES.map((c) => ({ ...c }))))
+  })
 
-park.post('/informationBulletin/getInformationBulletinList', (req: Request, res: Response) => {
-  const p = params(req)
-  const type = text(p.informationBulletinType).trim()
-  if (type && !CATEGORIES.some((c) => c.dictValue === type)) {
-    res.json(fail('公告类型不存在'))
-    return
-  }
-  const list = bulletins()
-    .filter((b) => !type || b.type === type)
-    .sort((a, b) => b.createTime.localeCompare(a.createTime))
-    .map(listItem)
-  res.json(ok(recordsPage(list, intParam(p.pageIndex, 1), Math.min(intParam(p.pageSize, 15), 100))))
-})
+  park.post('/informationBulletin/getInformationBulletinList', (req: Request, res: Response) => {
+    const p = params(req)
+    const type = text(p.informationBulletinType).trim()
+    if (type && !CATEGORIES.some((c) => c.dictValue === type)) {
+      res.json(fail('公告类型不存在'))
+      return
+    }
+    const list = bulletins()
+      .filter((b) => !type || b.type === type)
+      .sort((a, b) => b.createTime.localeCompare(a.createTime))
+      .map(listItem)
+    res.json(ok(recordsPage(list, intParam(p.pageIndex, 1), Math.min(intParam(p.pageSize, 15), 100))))
+  })
 
-park.post('/informationBulletin/getInformationBulletinDetails', (req: Request, res: Response) => {
-  const p = required(req, res, 'id')
-  if (!p) return
-  const b = bulletins().find((x) => x.id === p.id)
-  if (!b) {
-    res.json(fail('公告不存在'))
-    return
-  }
-  res.json(ok({ ...listItem(b), releasePerson: b.releasePerson, content: b.content.split('{pictures}').join(pictureBase(req)) }))
-})
+  park.post('/informationBulletin/getInformationBulletinDetails', (req: Request, res: Response) => {
+    const p = required(req, res, 'id')
+    if (!p) return
+    const b = bulletins().find((x) => x.id === p.id)
+    if (!b) {
+      res.json(fail('公告不存在'))
+      return
+    }
+    res.json(ok({ ...listItem(b), releasePerson: b.releasePerson, content: b.content.split('{pictures}').join(pictureBase(req)) }))
+  })
+}

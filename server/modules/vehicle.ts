@@ -5,94 +5,15 @@
 // the pages carry none and name their user in the body.
 import type { Request, Response } from 'express'
 import { userIdOf } from '../auth'
-import { vehicle } from '../backends'
+import type { Backends } from '../backends'
 import { fail, intParam, params, text } from '../envelope'
-import { addSeed, table } from '../state'
-import { officeUserOfParkUser } from './accounts'
-import { vehicleSeed } from './vehicle.seed'
+import { officeUserOfParkUser } from '../records/accounts'
+import { currentApprover, deptOf, fleet, isDispatcher, todoOf, waitingDispatchOf, type FleetDept, type FleetPerson, type UseRequest } from '../records/fleet'
 
 /** Success code of most vehicle endpoints; the list, detail and decision calls answer 0. */
 export const VEHICLE_OK = 20000
 export const VEHICLE_REFUSED = 20001
 export const DECISION_REFUSED = -1
-
-export interface FleetPerson {
-  oa: string
-  name: string
-  tel: string
-}
-
-export interface FleetDept {
-  idStr: string
-  name: string
-  /** The approvers' vehicle user ids, in the chain's order; the last is the fleet dispatcher. */
-  chain: string[]
-  /** The step words of the preview, one per approver. */
-  roles: string[]
-}
-
-export interface FleetCar {
-  id: string
-  plate: string
-  carStatusDesc: string
-  /** Dispatched on a request that has not come back yet. */
-  out: boolean
-}
-
-export interface DecisionRecord {
-  approvedUserId: string
-  approvedRealName: string
-  createTime: string
-  status: number
-  nodeName: string | null
-  approvedComment: string | null
-}
-
-export interface UseRequest {
-  id: string
-  orderNo: string
-  applyUserId: string
-  deptId: string
-  num: string
-  placeFrom: string
-  placeWay: string
-  placeTo: string
-  cause: string
-  startTime: string
-  expectedEndTime: string
-  sendCardTime: string | null
-  realEndTime: string | null
-  carPlate: string | null
-  status: number
-  /** Index in the chain of the approver the request waits for; the chain's length once approved. */
-  step: number
-  isRelaunch: number
-  beforeUseMileage: string | null
-  finalMileAge: string | null
-  beforePicPath: string | null
-  afterPicPath: string | null
-  createTime: string
-  records: DecisionRecord[]
-}
-
-export interface FleetTables {
-  people: Map<string, FleetPerson>
-  /** Departments a user may file for, by vehicle user id. */
-  deptsOf: Map<string, string[]>
-  depts: Map<string, FleetDept>
-  dispatchers: Set<string>
-  cars: FleetCar[]
-  requests: UseRequest[]
-  nextId: number
-}
-
-addSeed((db) => {
-  db.fleet = vehicleSeed()
-})
-
-export function fleet(): FleetTables {
-  return table<FleetTables>('fleet')
-}
 
 export const STATUS_WORDS: Record<number, string> = {
   0: '待审批',
@@ -131,15 +52,6 @@ function person(oa: string): FleetPerson | undefined {
 
 function nameOf(oa: string): string {
   return person(oa)?.name ?? ''
-}
-
-function deptOf(r: UseRequest): FleetDept | undefined {
-  return fleet().depts.get(r.deptId)
-}
-
-function currentApprover(r: UseRequest): string | undefined {
-  if (r.status !== 0 && r.status !== 1) return undefined
-  return deptOf(r)?.chain[r.step]
 }
 
 function progressWord(r: UseRequest): string {
@@ -267,20 +179,6 @@ function pageParams(req: Request) {
   return { page: intParam(p.page, 1), limit: Math.min(intParam(p.limit, 10), 100) }
 }
 
-/** Requests waiting for this approver. */
-export function todoOf(oa: string): UseRequest[] {
-  return fleet().requests.filter((r) => currentApprover(r) === oa)
-}
-
-/** Requests waiting for a car, as a dispatcher sees them; nothing for anyone else. */
-export function waitingDispatchOf(oa: string): UseRequest[] {
-  return fleet().dispatchers.has(oa) ? fleet().requests.filter((r) => r.status === 2) : []
-}
-
-export function isDispatcher(oa: string): boolean {
-  return fleet().dispatchers.has(oa)
-}
-
 function chainSteps(dept: FleetDept) {
   return dept.chain.map((oa, i) => ({ vzSysUserName: nameOf(oa), description: dept.roles[i] ?? '审批' }))
 }
@@ -303,285 +201,287 @@ function stepFlow(r: UseRequest) {
   return { data, count }
 }
 
-// ---------------------------------------------------------------- form
+export default function vehicleFleet({ vehicle }: Backends): void {
+  // ---------------------------------------------------------------- form
 
-vehicle.post('/apply/getUserDeptList.json', (req: Request, res: Response) => {
-  const oa = userParam(req, res, 'id')
-  if (!oa) return
-  const depts = (fleet().deptsOf.get(oa) ?? []).map((id) => fleet().depts.get(id)).filter((d): d is FleetDept => !!d)
-  res.json(okWith(depts.map((d) => ({ idStr: d.idStr, name: d.name }))))
-})
-
-vehicle.post('/myApply/getPreviewFlow.json', (req: Request, res: Response) => {
-  const oa = userParam(req, res, 'userId')
-  if (!oa) return
-  const deptId = text(params(req).deptId).trim()
-  const dept = fleet().depts.get(deptId)
-  if (!deptId || !dept || !(fleet().deptsOf.get(oa) ?? []).includes(deptId)) {
-    res.json(fail(deptId ? '部门不存在' : '缺少参数 deptId'))
-    return
-  }
-  res.json(okWith(chainSteps(dept)))
-})
-
-vehicle.post('/vzCarManager/getYiXiangCarList.do', (_req: Request, res: Response) => {
-  res.json(okWith(fleet().cars.map((c) => ({ id: c.id, plate: c.plate, carStatusDesc: c.carStatusDesc }))))
-})
-
-vehicle.post('/vzCarManager/getAvailableCar.do', (_req: Request, res: Response) => {
-  res.json(okWith(fleet().cars.filter((c) => !c.out).map((c) => ({ id: c.id, plate: c.plate, carStatusDesc: c.carStatusDesc }))))
-})
-
-vehicle.post('/vzCarManager/getAllCar.do', (_req: Request, res: Response) => {
-  res.json(okWith(fleet().cars.map((c) => ({ id: c.id, plate: c.plate }))))
-})
-
-const REQUIRED_FIELDS = ['sysDeptId', 'applyUserId', 'num', 'placeFrom', 'placeTo', 'cause', 'startTimeP', 'endTimeP'] as const
-
-vehicle.post('/apply/apply.json', (req: Request, res: Response) => {
-  const p = params(req)
-  const v = Object.fromEntries(REQUIRED_FIELDS.map((k) => [k, text(p[k]).trim()])) as Record<(typeof REQUIRED_FIELDS)[number], string>
-  const missing = REQUIRED_FIELDS.find((k) => !v[k])
-  if (missing) return refuse(res, `缺少参数 ${missing}`)
-  if (tokenOa(req) !== v.applyUserId) return refuse(res, '只能为自己申请用车')
-  if (!(fleet().deptsOf.get(v.applyUserId) ?? []).includes(v.sysDeptId)) return refuse(res, '部门不存在')
-  if (!/^\d{1,3}$/.test(v.num) || Number(v.num) < 1) return refuse(res, '人数格式错误')
-  const start = Number(v.startTimeP)
-  const end = Number(v.endTimeP)
-  if (!Number.isSafeInteger(start) || !Number.isSafeInteger(end) || start <= 0) return refuse(res, '时间格式错误')
-  if (start >= end) return refuse(res, '还车时间要大于用车时间')
-  const plate = text(p.carPlate).trim()
-  if (plate && !fleet().cars.some((c) => c.plate === plate)) return refuse(res, '车辆不存在')
-  const t = fleet()
-  t.nextId += 1
-  const now = new Date()
-  t.requests.push({
-    id: String(t.nextId),
-    orderNo: `YC${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${String(t.nextId).padStart(4, '0')}`,
-    applyUserId: v.applyUserId,
-    deptId: v.sysDeptId,
-    num: v.num,
-    placeFrom: v.placeFrom,
-    placeWay: text(p.placeWay).trim(),
-    placeTo: v.placeTo,
-    cause: v.cause,
-    startTime: timeText(new Date(start)),
-    expectedEndTime: timeText(new Date(end)),
-    sendCardTime: null,
-    realEndTime: null,
-    carPlate: plate || null,
-    status: 0,
-    step: 0,
-    isRelaunch: 0,
-    beforeUseMileage: null,
-    finalMileAge: null,
-    beforePicPath: null,
-    afterPicPath: null,
-    createTime: timeText(now),
-    records: [],
+  vehicle.post('/apply/getUserDeptList.json', (req: Request, res: Response) => {
+    const oa = userParam(req, res, 'id')
+    if (!oa) return
+    const depts = (fleet().deptsOf.get(oa) ?? []).map((id) => fleet().depts.get(id)).filter((d): d is FleetDept => !!d)
+    res.json(okWith(depts.map((d) => ({ idStr: d.idStr, name: d.name }))))
   })
-  res.json(okWith(null, 0, '提交成功'))
-})
 
-// ---------------------------------------------------------------- one request
+  vehicle.post('/myApply/getPreviewFlow.json', (req: Request, res: Response) => {
+    const oa = userParam(req, res, 'userId')
+    if (!oa) return
+    const deptId = text(params(req).deptId).trim()
+    const dept = fleet().depts.get(deptId)
+    if (!deptId || !dept || !(fleet().deptsOf.get(oa) ?? []).includes(deptId)) {
+      res.json(fail(deptId ? '部门不存在' : '缺少参数 deptId'))
+      return
+    }
+    res.json(okWith(chainSteps(dept)))
+  })
 
-vehicle.post('/myApply/getDetailById', (req: Request, res: Response) => {
-  const r = requestParam(req, res)
-  if (!r) return
-  res.json(okWith({ ...requestView(r), vzCarApprovedRecordList: recordsView(r) }))
-})
+  vehicle.post('/vzCarManager/getYiXiangCarList.do', (_req: Request, res: Response) => {
+    res.json(okWith(fleet().cars.map((c) => ({ id: c.id, plate: c.plate, carStatusDesc: c.carStatusDesc }))))
+  })
 
-vehicle.post('/vzCarManager/viewSingle.page', (req: Request, res: Response) => {
-  const r = requestParam(req, res)
-  if (!r) return
-  res.json(okWith(requestView(r)))
-})
+  vehicle.post('/vzCarManager/getAvailableCar.do', (_req: Request, res: Response) => {
+    res.json(okWith(fleet().cars.filter((c) => !c.out).map((c) => ({ id: c.id, plate: c.plate, carStatusDesc: c.carStatusDesc }))))
+  })
 
-vehicle.post('/vzCarManager/getStepFlow.json', (req: Request, res: Response) => {
-  const r = requestParam(req, res)
-  if (!r) return
-  res.json({ code: 0, msg: '操作成功', ...stepFlow(r) })
-})
+  vehicle.post('/vzCarManager/getAllCar.do', (_req: Request, res: Response) => {
+    res.json(okWith(fleet().cars.map((c) => ({ id: c.id, plate: c.plate }))))
+  })
 
-vehicle.post('/apply/getApproveRecordList', (req: Request, res: Response) => {
-  const r = requestParam(req, res, 'approveId')
-  if (!r) return
-  res.json(okWith(recordsView(r), VEHICLE_OK))
-})
+  const REQUIRED_FIELDS = ['sysDeptId', 'applyUserId', 'num', 'placeFrom', 'placeTo', 'cause', 'startTimeP', 'endTimeP'] as const
 
-/** The earlier approvers of the chain, to which the current approver may send the request back. */
-function nodesOf(r: UseRequest) {
-  const dept = deptOf(r)
-  if (!dept || (r.status !== 0 && r.status !== 1)) return []
-  return dept.chain.slice(0, r.step).map((oa, i) => ({ nodeName: `${nameOf(oa)}（${dept.roles[i] ?? '审批'}）`, sort: i + 1 }))
-}
+  vehicle.post('/apply/apply.json', (req: Request, res: Response) => {
+    const p = params(req)
+    const v = Object.fromEntries(REQUIRED_FIELDS.map((k) => [k, text(p[k]).trim()])) as Record<(typeof REQUIRED_FIELDS)[number], string>
+    const missing = REQUIRED_FIELDS.find((k) => !v[k])
+    if (missing) return refuse(res, `缺少参数 ${missing}`)
+    if (tokenOa(req) !== v.applyUserId) return refuse(res, '只能为自己申请用车')
+    if (!(fleet().deptsOf.get(v.applyUserId) ?? []).includes(v.sysDeptId)) return refuse(res, '部门不存在')
+    if (!/^\d{1,3}$/.test(v.num) || Number(v.num) < 1) return refuse(res, '人数格式错误')
+    const start = Number(v.startTimeP)
+    const end = Number(v.endTimeP)
+    if (!Number.isSafeInteger(start) || !Number.isSafeInteger(end) || start <= 0) return refuse(res, '时间格式错误')
+    if (start >= end) return refuse(res, '还车时间要大于用车时间')
+    const plate = text(p.carPlate).trim()
+    if (plate && !fleet().cars.some((c) => c.plate === plate)) return refuse(res, '车辆不存在')
+    const t = fleet()
+    t.nextId += 1
+    const now = new Date()
+    t.requests.push({
+      id: String(t.nextId),
+      orderNo: `YC${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${String(t.nextId).padStart(4, '0')}`,
+      applyUserId: v.applyUserId,
+      deptId: v.sysDeptId,
+      num: v.num,
+      placeFrom: v.placeFrom,
+      placeWay: text(p.placeWay).trim(),
+      placeTo: v.placeTo,
+      cause: v.cause,
+      startTime: timeText(new Date(start)),
+      expectedEndTime: timeText(new Date(end)),
+      sendCardTime: null,
+      realEndTime: null,
+      carPlate: plate || null,
+      status: 0,
+      step: 0,
+      isRelaunch: 0,
+      beforeUseMileage: null,
+      finalMileAge: null,
+      beforePicPath: null,
+      afterPicPath: null,
+      createTime: timeText(now),
+      records: [],
+    })
+    res.json(okWith(null, 0, '提交成功'))
+  })
 
-vehicle.post('/approve/getNodeList', (req: Request, res: Response) => {
-  const r = requestParam(req, res)
-  if (!r) return
-  res.json(okWith(nodesOf(r)))
-})
+  // ---------------------------------------------------------------- one request
 
-vehicle.post('/vzCarManager/getUserMenu', (req: Request, res: Response) => {
-  const oa = userParam(req, res, 'oaId')
-  if (!oa) return
-  res.json(okWith(isDispatcher(oa) ? 1 : 0))
-})
+  vehicle.post('/myApply/getDetailById', (req: Request, res: Response) => {
+    const r = requestParam(req, res)
+    if (!r) return
+    res.json(okWith({ ...requestView(r), vzCarApprovedRecordList: recordsView(r) }))
+  })
 
-// ---------------------------------------------------------------- decisions
+  vehicle.post('/vzCarManager/viewSingle.page', (req: Request, res: Response) => {
+    const r = requestParam(req, res)
+    if (!r) return
+    res.json(okWith(requestView(r)))
+  })
 
-vehicle.post('/approve/approveDo', (req: Request, res: Response) => {
-  const r = requestParam(req, res)
-  if (!r) return
-  const p = params(req)
-  const oa = text(p.applyUserId).trim()
-  const status = text(p.status).trim()
-  const reason = text(p.giveBackReason)
-  if (!oa || tokenOa(req) !== oa) return refuse(res, '无权审批该申请')
-  const dept = deptOf(r)
-  if (!dept || currentApprover(r) !== oa) return refuse(res, '该申请不在您的待办中')
-  if (status === '2') {
-    addRecord(r, oa, 2, reason)
-    r.step += 1
-    r.status = r.step >= dept.chain.length ? 2 : 1
-    res.json(okWith('审批成功'))
-  } else if (status === '3') {
-    if (!reason.trim()) return refuse(res, '请填写驳回原因')
-    addRecord(r, oa, 3, reason)
+  vehicle.post('/vzCarManager/getStepFlow.json', (req: Request, res: Response) => {
+    const r = requestParam(req, res)
+    if (!r) return
+    res.json({ code: 0, msg: '操作成功', ...stepFlow(r) })
+  })
+
+  vehicle.post('/apply/getApproveRecordList', (req: Request, res: Response) => {
+    const r = requestParam(req, res, 'approveId')
+    if (!r) return
+    res.json(okWith(recordsView(r), VEHICLE_OK))
+  })
+
+  /** The earlier approvers of the chain, to which the current approver may send the request back. */
+  function nodesOf(r: UseRequest) {
+    const dept = deptOf(r)
+    if (!dept || (r.status !== 0 && r.status !== 1)) return []
+    return dept.chain.slice(0, r.step).map((oa, i) => ({ nodeName: `${nameOf(oa)}（${dept.roles[i] ?? '审批'}）`, sort: i + 1 }))
+  }
+
+  vehicle.post('/approve/getNodeList', (req: Request, res: Response) => {
+    const r = requestParam(req, res)
+    if (!r) return
+    res.json(okWith(nodesOf(r)))
+  })
+
+  vehicle.post('/vzCarManager/getUserMenu', (req: Request, res: Response) => {
+    const oa = userParam(req, res, 'oaId')
+    if (!oa) return
+    res.json(okWith(isDispatcher(oa) ? 1 : 0))
+  })
+
+  // ---------------------------------------------------------------- decisions
+
+  vehicle.post('/approve/approveDo', (req: Request, res: Response) => {
+    const r = requestParam(req, res)
+    if (!r) return
+    const p = params(req)
+    const oa = text(p.applyUserId).trim()
+    const status = text(p.status).trim()
+    const reason = text(p.giveBackReason)
+    if (!oa || tokenOa(req) !== oa) return refuse(res, '无权审批该申请')
+    const dept = deptOf(r)
+    if (!dept || currentApprover(r) !== oa) return refuse(res, '该申请不在您的待办中')
+    if (status === '2') {
+      addRecord(r, oa, 2, reason)
+      r.step += 1
+      r.status = r.step >= dept.chain.length ? 2 : 1
+      res.json(okWith('审批成功'))
+    } else if (status === '3') {
+      if (!reason.trim()) return refuse(res, '请填写驳回原因')
+      addRecord(r, oa, 3, reason)
+      r.status = 3
+      res.json(okWith('驳回成功'))
+    } else if (status === '-2') {
+      const sort = Number(text(p.sort))
+      const node = nodesOf(r).find((n) => n.sort === sort)
+      if (!node) return refuse(res, '请选择可回退的节点')
+      addRecord(r, oa, -2, reason, node.nodeName)
+      r.step = sort - 1
+      r.status = r.step === 0 ? 0 : 1
+      res.json(okWith('回退成功'))
+    } else {
+      refuse(res, '审批类型错误')
+    }
+  })
+
+  vehicle.post('/myApply/recallBack', (req: Request, res: Response) => {
+    const r = requestParam(req, res)
+    if (!r) return
+    if (tokenOa(req) !== r.applyUserId) return refuse(res, '只能撤回自己的申请')
+    if (![0, 1, 2].includes(r.status)) return refuse(res, '当前状态不可撤回')
+    r.status = -1
+    r.step = 0
+    res.json(okWith('撤回成功'))
+  })
+
+  vehicle.post('/apply/setIsRelaunch', (req: Request, res: Response) => {
+    const r = requestParam(req, res)
+    if (!r) return
+    if (tokenOa(req) !== r.applyUserId) return refuse(res, '只能重新提交自己的申请')
+    if (r.status !== -1 || r.isRelaunch === 1) return refuse(res, '该申请不可重新提交')
+    r.isRelaunch = 1
+    res.json(okWith(null))
+  })
+
+  function dispatcherParam(req: Request, res: Response): string | null {
+    const oa = text(params(req).userId).trim()
+    if (!oa || !isDispatcher(oa)) {
+      refuse(res, '只有车队调度可以派车', VEHICLE_REFUSED)
+      return null
+    }
+    if (text(params(req).isApp) !== 'T') {
+      res.json(fail('参数错误'))
+      return null
+    }
+    return oa
+  }
+
+  vehicle.post('/vzCarManager/sendCar', (req: Request, res: Response) => {
+    const r = requestParam(req, res)
+    if (!r) return
+    const oa = dispatcherParam(req, res)
+    if (!oa) return
+    if (r.status !== 2) return refuse(res, '该申请不在待派车状态', VEHICLE_REFUSED)
+    const car = fleet().cars.find((c) => c.plate === text(params(req).carPlate).trim())
+    if (!car) return refuse(res, '车辆不存在', VEHICLE_REFUSED)
+    if (car.out) return refuse(res, '车辆已派出', VEHICLE_REFUSED)
+    car.out = true
+    r.carPlate = car.plate
+    r.status = 4
+    r.sendCardTime = timeText(new Date())
+    addRecord(r, oa, 4, '')
+    res.json(okWith(null, VEHICLE_OK, '派车成功'))
+  })
+
+  vehicle.post('/vzCarManager/back', (req: Request, res: Response) => {
+    const r = requestParam(req, res)
+    if (!r) return
+    const oa = dispatcherParam(req, res)
+    if (!oa) return
+    const reason = text(params(req).giveBackReason)
+    if (!reason.trim()) return refuse(res, '请填写驳回原因', VEHICLE_REFUSED)
+    if (r.status !== 2) return refuse(res, '该申请不在待派车状态', VEHICLE_REFUSED)
     r.status = 3
-    res.json(okWith('驳回成功'))
-  } else if (status === '-2') {
-    const sort = Number(text(p.sort))
-    const node = nodesOf(r).find((n) => n.sort === sort)
-    if (!node) return refuse(res, '请选择可回退的节点')
-    addRecord(r, oa, -2, reason, node.nodeName)
-    r.step = sort - 1
-    r.status = r.step === 0 ? 0 : 1
-    res.json(okWith('回退成功'))
-  } else {
-    refuse(res, '审批类型错误')
-  }
-})
+    addRecord(r, oa, 3, reason)
+    res.json(okWith(null, VEHICLE_OK, '驳回成功'))
+  })
 
-vehicle.post('/myApply/recallBack', (req: Request, res: Response) => {
-  const r = requestParam(req, res)
-  if (!r) return
-  if (tokenOa(req) !== r.applyUserId) return refuse(res, '只能撤回自己的申请')
-  if (![0, 1, 2].includes(r.status)) return refuse(res, '当前状态不可撤回')
-  r.status = -1
-  r.step = 0
-  res.json(okWith('撤回成功'))
-})
+  // ---------------------------------------------------------------- lists
 
-vehicle.post('/apply/setIsRelaunch', (req: Request, res: Response) => {
-  const r = requestParam(req, res)
-  if (!r) return
-  if (tokenOa(req) !== r.applyUserId) return refuse(res, '只能重新提交自己的申请')
-  if (r.status !== -1 || r.isRelaunch === 1) return refuse(res, '该申请不可重新提交')
-  r.isRelaunch = 1
-  res.json(okWith(null))
-})
+  vehicle.post('/myApply/pageList', (req: Request, res: Response) => {
+    const oa = userParam(req, res, 'id')
+    if (!oa) return
+    const p = params(req)
+    const range = dayRange(res, p.ycStartTime, p.ycEndTime)
+    if (!range) return
+    const plate = text(p.carPlate).trim()
+    const placeTo = text(p.placeTo).trim()
+    const status = text(p.status).trim()
+    const rows = fleet()
+      .requests.filter((r) => r.applyUserId === oa)
+      .filter((r) => !plate || r.carPlate === plate)
+      .filter((r) => !placeTo || r.placeTo.includes(placeTo))
+      .filter((r) => !status || String(r.status) === status)
+      .filter((r) => inRange(r.startTime, range))
+      .sort(newestFirst)
+    const { page, limit } = pageParams(req)
+    res.json(vehiclePage(rows.map(requestView), page, limit))
+  })
 
-function dispatcherParam(req: Request, res: Response): string | null {
-  const oa = text(params(req).userId).trim()
-  if (!oa || !isDispatcher(oa)) {
-    refuse(res, '只有车队调度可以派车', VEHICLE_REFUSED)
-    return null
-  }
-  if (text(params(req).isApp) !== 'T') {
-    res.json(fail('参数错误'))
-    return null
-  }
-  return oa
+  vehicle.get('/vzCar/carToDoItemList.json', (req: Request, res: Response) => {
+    const oa = userParam(req, res, 'oaId')
+    if (!oa) return
+    const p = params(req)
+    const range = dayRange(res, p.ycStartTime, p.ycEndTime)
+    if (!range) return
+    const name = text(p.applyerName).trim()
+    const rows = todoOf(oa)
+      .filter((r) => !name || nameOf(r.applyUserId).includes(name))
+      .filter((r) => inRange(r.startTime, range))
+      .sort(newestFirst)
+    const { page, limit } = pageParams(req)
+    res.json(vehiclePage(rows.map(requestView), page, limit))
+  })
+
+  vehicle.post('/myApply/getCarListByUser', (req: Request, res: Response) => {
+    const oa = userParam(req, res, 'userId')
+    if (!oa) return
+    const plates = new Set(fleet().requests.filter((r) => r.applyUserId === oa && r.carPlate).map((r) => r.carPlate as string))
+    res.json(okWith([...plates], VEHICLE_OK))
+  })
+
+  vehicle.post('/vzCarManager/sendCarList.json', (req: Request, res: Response) => {
+    const oa = userParam(req, res, 'oaId')
+    if (!oa) return
+    const p = params(req)
+    const range = dayRange(res, p.startTimeP, p.endTimeP)
+    if (!range) return
+    const placeTo = text(p.placeTo).trim()
+    const applicant = text(p.applyUserId).trim()
+    const rows = waitingDispatchOf(oa)
+      .filter((r) => !placeTo || r.placeTo.includes(placeTo))
+      .filter((r) => !applicant || r.applyUserId === applicant)
+      .filter((r) => inRange(r.createTime, range))
+      .sort(newestFirst)
+    const { page, limit } = pageParams(req)
+    res.json(vehiclePage(rows.map(requestView), page, limit))
+  })
 }
-
-vehicle.post('/vzCarManager/sendCar', (req: Request, res: Response) => {
-  const r = requestParam(req, res)
-  if (!r) return
-  const oa = dispatcherParam(req, res)
-  if (!oa) return
-  if (r.status !== 2) return refuse(res, '该申请不在待派车状态', VEHICLE_REFUSED)
-  const car = fleet().cars.find((c) => c.plate === text(params(req).carPlate).trim())
-  if (!car) return refuse(res, '车辆不存在', VEHICLE_REFUSED)
-  if (car.out) return refuse(res, '车辆已派出', VEHICLE_REFUSED)
-  car.out = true
-  r.carPlate = car.plate
-  r.status = 4
-  r.sendCardTime = timeText(new Date())
-  addRecord(r, oa, 4, '')
-  res.json(okWith(null, VEHICLE_OK, '派车成功'))
-})
-
-vehicle.post('/vzCarManager/back', (req: Request, res: Response) => {
-  const r = requestParam(req, res)
-  if (!r) return
-  const oa = dispatcherParam(req, res)
-  if (!oa) return
-  const reason = text(params(req).giveBackReason)
-  if (!reason.trim()) return refuse(res, '请填写驳回原因', VEHICLE_REFUSED)
-  if (r.status !== 2) return refuse(res, '该申请不在待派车状态', VEHICLE_REFUSED)
-  r.status = 3
-  addRecord(r, oa, 3, reason)
-  res.json(okWith(null, VEHICLE_OK, '驳回成功'))
-})
-
-// ---------------------------------------------------------------- lists
-
-vehicle.post('/myApply/pageList', (req: Request, res: Response) => {
-  const oa = userParam(req, res, 'id')
-  if (!oa) return
-  const p = params(req)
-  const range = dayRange(res, p.ycStartTime, p.ycEndTime)
-  if (!range) return
-  const plate = text(p.carPlate).trim()
-  const placeTo = text(p.placeTo).trim()
-  const status = text(p.status).trim()
-  const rows = fleet()
-    .requests.filter((r) => r.applyUserId === oa)
-    .filter((r) => !plate || r.carPlate === plate)
-    .filter((r) => !placeTo || r.placeTo.includes(placeTo))
-    .filter((r) => !status || String(r.status) === status)
-    .filter((r) => inRange(r.startTime, range))
-    .sort(newestFirst)
-  const { page, limit } = pageParams(req)
-  res.json(vehiclePage(rows.map(requestView), page, limit))
-})
-
-vehicle.get('/vzCar/carToDoItemList.json', (req: Request, res: Response) => {
-  const oa = userParam(req, res, 'oaId')
-  if (!oa) return
-  const p = params(req)
-  const range = dayRange(res, p.ycStartTime, p.ycEndTime)
-  if (!range) return
-  const name = text(p.applyerName).trim()
-  const rows = todoOf(oa)
-    .filter((r) => !name || nameOf(r.applyUserId).includes(name))
-    .filter((r) => inRange(r.startTime, range))
-    .sort(newestFirst)
-  const { page, limit } = pageParams(req)
-  res.json(vehiclePage(rows.map(requestView), page, limit))
-})
-
-vehicle.post('/myApply/getCarListByUser', (req: Request, res: Response) => {
-  const oa = userParam(req, res, 'userId')
-  if (!oa) return
-  const plates = new Set(fleet().requests.filter((r) => r.applyUserId === oa && r.carPlate).map((r) => r.carPlate as string))
-  res.json(okWith([...plates], VEHICLE_OK))
-})
-
-vehicle.post('/vzCarManager/sendCarList.json', (req: Request, res: Response) => {
-  const oa = userParam(req, res, 'oaId')
-  if (!oa) return
-  const p = params(req)
-  const range = dayRange(res, p.startTimeP, p.endTimeP)
-  if (!range) return
-  const placeTo = text(p.placeTo).trim()
-  const applicant = text(p.applyUserId).trim()
-  const rows = waitingDispatchOf(oa)
-    .filter((r) => !placeTo || r.placeTo.includes(placeTo))
-    .filter((r) => !applicant || r.applyUserId === applicant)
-    .filter((r) => inRange(r.createTime, range))
-    .sort(newestFirst)
-  const { page, limit } = pageParams(req)
-  res.json(vehiclePage(rows.map(requestView), page, limit))
-})

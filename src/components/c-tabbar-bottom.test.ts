@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { reLaunch } from '@/platform/navigation'
+import { entryOf, reLaunch, type PageEntry } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import TabbarBottom from './c-tabbar-bottom.vue'
 
-vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(() => Promise.resolve(true)), entryOf: vi.fn(() => undefined) }))
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -32,6 +32,16 @@ describe('c-tabbar-bottom', () => {
     setStorageSync('tabCurrent', stored)
     const wrapper = mount(TabbarBottom)
     expect(activeText(wrapper)).toBe(text)
+  })
+
+  it.each([
+    ['pages/mytodo/index', '消息'],
+    ['pages/usercenter/index', '我的'],
+    ['pages/index/index', '首页'],
+  ])('on the tab page %s lights its own tab, whatever is stored', (route, text) => {
+    setStorageSync('tabCurrent', route === 'pages/index/index' ? 2 : 0)
+    vi.mocked(entryOf).mockReturnValueOnce({ route } as PageEntry)
+    expect(activeText(mount(TabbarBottom))).toBe(text)
   })
 
   it('choosing "我的" stores 2 and relaunches the user centre, whose bar shows "我的"', async () => {

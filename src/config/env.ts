@@ -4,8 +4,11 @@ const env = import.meta.env
 
 export const PARK_HOST = env.VITE_PARK_HOST || 'park.example.com'
 export const OFFICE_HOST = env.VITE_OFFICE_HOST || 'office.example.com'
-/** When set (scheme://host:port), every base URL and file or image prefix takes this origin. */
-export const BACKEND_ORIGIN = (env.VITE_BACKEND_ORIGIN || '').replace(/\/+$/, '')
+/**
+ * When set (scheme://host:port), every base URL and file or image prefix takes this origin;
+ * "/" keeps them on the app's own origin (paths only), wherever the app is served from.
+ */
+export const BACKEND_ORIGIN = (env.VITE_BACKEND_ORIGIN || '').trim().replace(/(.)\/+$/, '$1')
 export const PLATFORM_HOOKS = env.VITE_PLATFORM_HOOKS === '1'
 
 export const settings = {
@@ -24,5 +27,6 @@ export const settings = {
 export function withOrigin(url: string, origin: string = BACKEND_ORIGIN): string {
   if (!origin) return url
   const m = /^[a-z]+:\/\/[^/]+(.*)$/i.exec(url)
-  return m ? origin + m[1] : url
+  if (!m) return url
+  return origin === '/' ? m[1] || '/' : origin + m[1]
 }

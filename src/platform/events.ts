@@ -37,9 +37,14 @@ export function listenerCount(name: string): number {
   return handlers.get(name)?.size ?? 0
 }
 
-/** Two-way channel between an opened page and its opener. */
+/**
+ * Two-way channel between an opened page and its opener. A message sent before anyone
+ * listens to its name waits on the channel and goes to the first listener, once: the
+ * opener may send as soon as the page is open, however late the page subscribes.
+ */
 export class EventChannel {
   private readonly listeners = new Map<string, Set<EventHandler>>()
+  private readonly waiting = new Map<string, unknown[][]>()
 
   constructor(events: Record<string, EventHandler> = {}) {
     for (const [k, h] of Object.entries(events)) this.on(k, h)
@@ -49,13 +54,38 @@ export class EventChannel {
     let set = this.listeners.get(name)
     if (!set) this.listeners.set(name, (set = new Set()))
     set.add(handler)
+    const held = this.waiting.get(name)
+    if (!held) return
+    this.waiting.delete(name)
+    // Held messages go out in order for as long as the handler listens (a once-handler
+    // takes one); whatever is left waits for the next listener.
+    while (held.length && set.has(handler)) handler(...held.shift()!)
+    if (held.length) this.waiting.set(name, held)
+  }
+
+  once(name: string, handler: EventHandler): void {
+    const wrapper: EventHandler = (...args) => {
+      this.off(name, wrapper)
+      handler(...args)
+    }
+    wrapped.set(wrapper, handler)
+    this.on(name, wrapper)
   }
 
   off(name: string, handler: EventHandler): void {
-    this.listeners.get(name)?.delete(handler)
+    const set = this.listeners.get(name)
+    if (!set) return
+    for (const h of [...set]) if (h === handler || wrapped.get(h) === handler) set.delete(h)
   }
 
   emit(name: string, ...args: unknown[]): void {
-    for (const h of [...(this.listeners.get(name) ?? [])]) h(...args)
+    const set = this.listeners.get(name)
+    if (!set || set.size === 0) {
+      const held = this.waiting.get(name) ?? []
+      held.push(args)
+      this.waiting.set(name, held)
+      return
+    }
+    for (const h of [...set]) h(...args)
   }
 }

@@ -4,6 +4,7 @@
 import { hasPage, navigateBack, onStackChange, reLaunch, stack } from './navigation'
 import { findRoute, type PageUrl } from '@/config/routes'
 import { splitUrl } from './query'
+import { onOverlayOpen, overlayOpen } from './ui'
 
 const HOME: PageUrl = '/pages/index/index'
 
@@ -27,13 +28,16 @@ function topUrl(): string {
   return stack[stack.length - 1]?.url ?? HOME
 }
 
+function arm(): void {
+  if (armed) return
+  history.pushState({ guard: true }, '', '#' + topUrl())
+  armed = true
+}
+
 function sync(): void {
   const hash = '#' + topUrl()
   if (location.hash !== hash) history.replaceState(history.state, '', hash)
-  if (!armed && stack.length > 1) {
-    history.pushState({ guard: true }, '', hash)
-    armed = true
-  }
+  if (stack.length > 1) arm()
 }
 
 // Entries of our own carry a state; a typed address makes a new one without, and
@@ -49,9 +53,17 @@ function typedAddress(): boolean {
 export function installHistory(): void {
   history.replaceState({ guard: false }, '', '#' + topUrl())
   onStackChange(sync)
+  // A pop-up over the first page needs the guard too: back closes the pop-up, not the app.
+  onOverlayOpen(arm)
   window.addEventListener('popstate', () => {
     if (typedAddress()) return
     armed = false
+    // Back over a pop-up closes only the pop-up (it listens for the same event and settles
+    // as a cancel); the page stays, and the next back goes back a page.
+    if (overlayOpen()) {
+      arm()
+      return
+    }
     if (stack.length > 1) {
       void navigateBack(1)
       return

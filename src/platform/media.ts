@@ -1,6 +1,4 @@
 // Picking images (camera or album) and the full-screen preview.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 
 export interface PickedImage {
   /** A local URL the page can show and upload. */
@@ -71,8 +69,10 @@ export async function chooseImage(options: { count?: number; sourceType?: ('came
 }
 
 export function previewImage(options: { urls: string[]; current?: number }): void {
-  // Full-screen on a black ground, as the phone's own preview.
-  showImagePreview({ images: options.urls, startPosition: options.current ?? 0, closeable: true, overlayStyle: { background: '#000' } })
+  import('./imagePreview').then(
+    (m) => m.openImagePreview(options.urls, options.current ?? 0),
+    (e: unknown) => console.error('[media] the image preview could not load:', e),
+  )
 }
 
 /** Reads a picked image as base64 (no data-URL prefix). */

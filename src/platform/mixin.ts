@@ -26,12 +26,20 @@ export const setDataMixin = {
       for (const [k, v] of Object.entries(values)) setPath(this, k, v)
       if (callback) void this.$nextTick(callback)
     },
-    handleDataset(this: Vm, event: Event | { currentTarget?: unknown; target?: unknown }): Record<string, string> {
-      const el = (event.currentTarget ?? event.target) as HTMLElement | null
-      if (!el || !el.dataset) return {}
-      const out: Record<string, string> = {}
-      for (const [k, v] of Object.entries(el.dataset)) if (v !== undefined) out[k] = v
-      return out
+    /**
+     * The tapped element's data attributes; a second argument is merged over them, so one
+     * handler can tell apart the fields that call it (`{ time: 'start' }`).
+     */
+    handleDataset<T extends Record<string, unknown> = Record<never, never>>(
+      this: Vm,
+      event: Event | { currentTarget?: unknown; target?: unknown } | null | undefined,
+      data?: T,
+    ): Record<string, string> & T {
+      const out: Record<string, unknown> = {}
+      const el = (event?.currentTarget ?? event?.target) as HTMLElement | null | undefined
+      if (el?.dataset) for (const [k, v] of Object.entries(el.dataset)) if (v !== undefined) out[k] = v
+      if (data) Object.assign(out, data)
+      return out as Record<string, string> & T
     },
     getOpenerEventChannel(this: Vm): EventChannel | undefined {
       return entryOf(this)?.channel

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, resolveComponent, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, resetStack, resolveUrl, setPageSource, stack, stopPullDownRefresh } from './navigation'
+import { getCurrentPages, installPageVisibility, navigateBack, navigateTo, onStackChange, reLaunch, redirectTo, resetStack, resolveUrl, setPageSource, stack, stopPullDownRefresh } from './navigation'
+import { TAP_GUARD_MS } from './PageHost.vue'
 import { buildQuery, parseQuery } from './query'
 import { mergeHooks, PAGE_HOOKS, setDataMixin } from './mixin'
-import { emit, listenerCount, off, on, once } from './events'
+import { emit, EventChannel, listenerCount, off, on, once } from './events'
 
 const log: string[] = []
 
@@ -277,5 +278,209 @@ describe('the event bus', () => {
     emit('emitPeople', 1)
     emit('emitPeople', 2)
     expect(a.mock.calls).toEqual([[1]])
+  })
+})
+
+describe('the event channel between a page and its opener', () => {
+  it('navigateTo hands the opener the channel, and a message sent before the page listens is delivered once', async () => {
+    mountHost()
+    await reLaunch('/pages/index/index')
+    let channel: EventChannel | undefined
+    await navigateTo({ url: '/pagesOne/news/index', success: (res) => (channel = res.eventChannel) })
+    expect(channel).toBe(stack[1].channel)
+    channel!.emit('acceptDataFromOpenerPage', { data: { id: 7 } })
+    await flush()
+    // The page subscribes late, after its first requests.
+    const vm = stack[1].instance as unknown as { getOpenerEventChannel(): EventChannel }
+    const got: unknown[] = []
+    vm.getOpenerEventChannel().on('acceptDataFromOpenerPage', (v) => got.push(v))
+    vm.getOpenerEventChannel().on('acceptDataFromOpenerPage', (v) => got.push(['second', v]))
+    expect(got).toEqual([{ data: { id: 7 } }])
+    channel!.emit('acceptDataFromOpenerPage', 2)
+    expect(got).toEqual([{ data: { id: 7 } }, 2, ['second', 2]])
+  })
+
+  it('held messages go to a once-listener one at a time, the rest to the next listener', () => {
+    const ch = new EventChannel()
+    ch.emit('m', 1)
+    ch.emit('m', 2)
+    const a = vi.fn()
+    const b = vi.fn()
+    ch.once('m', a)
+    ch.on('m', b)
+    expect(a.mock.calls).toEqual([[1]])
+    expect(b.mock.calls).toEqual([[2]])
+  })
+})
+
+describe('a page hook that throws', () => {
+  function thrower(hook: string) {
+    return page('bad', { [hook]() { throw new Error(`${hook} failed`) } })
+  }
+
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  })
+
+  it.each([
+    ['onHide', async () => {
+      await reLaunch('/pagesOne/news/detail')
+      await flush()
+      expect(await navigateTo('/pagesOne/news/index')).toBe(true)
+      return ['pagesOne/news/detail', 'pagesOne/news/index']
+    }],
+    ['onUnload', async () => {
+      await reLaunch('/pages/index/index')
+      await navigateTo('/pagesOne/news/detail')
+      await flush()
+      expect(await navigateBack(1)).toBe(true)
+      expect(log).toContain('home:show')
+      return ['pages/index/index']
+    }],
+    ['onLoad', async () => {
+      await reLaunch('/pagesOne/news/detail')
+      await flush()
+      expect(log).toContain('bad:show')
+      return ['pagesOne/news/detail']
+    }],
+  ])('%s is logged, and the stack operation and the other hooks complete', async (hook, run) => {
+    pages['pagesOne/news/detail'] = thrower(hook)
+    try {
+      const changes = vi.fn()
+      const stop = onStackChange(changes)
+      mountHost()
+      const routes = await run()
+      await flush()
+      stop()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(routes)
+      expect(changes).toHaveBeenCalled()
+      expect(console.error).toHaveBeenCalledWith(expect.stringContaining(hook), expect.any(Error))
+    } finally {
+      pages['pagesOne/news/detail'] = page('detail')
+    }
+  })
+})
+
+describe('a page whose code is still loading', () => {
+  it.each([
+    ['back', () => navigateBack(1), ['pages/index/index']],
+    ['relaunch', () => reLaunch('/pages/login/index'), ['pages/login/index']],
+  ])('is dropped by %s, which does not wait for it', async (_n, act, routes) => {
+    let arrive: ((m: { default: Component }) => void) | null = null
+    setPageSource((route) =>
+      route === 'pagesOne/news/detail' && !arrive
+        ? () => new Promise((r) => (arrive = r))
+        : pages[route]
+          ? () => Promise.resolve({ default: pages[route] })
+          : undefined,
+    )
+    mountHost()
+    await reLaunch('/pages/index/index')
+    await navigateTo('/pagesOne/news/index')
+    const slow = navigateTo('/pagesOne/news/detail')
+    await flush()
+    expect(arrive).not.toBeNull()
+    expect(await act()).toBe(true)
+    arrive!({ default: pages['pagesOne/news/detail'] })
+    expect(await slow).toBe(false)
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(routes)
+    expect(log.some((l) => l.startsWith('detail:'))).toBe(false)
+    // The stack still takes the next open.
+    expect(await navigateTo('/pagesOne/news/detail?id=1')).toBe(true)
+  })
+})
+
+describe('the document going to the background', () => {
+  it('hides the top page and shows it again when the document comes back', async () => {
+    const stop = installPageVisibility()
+    const state = vi.spyOn(document, 'visibilityState', 'get')
+    try {
+      mountHost()
+      await reLaunch('/pages/index/index')
+      await navigateTo('/pagesOne/news/index')
+      await flush()
+      log.length = 0
+      state.mockReturnValue('hidden')
+      document.dispatchEvent(new Event('visibilitychange'))
+      state.mockReturnValue('visible')
+      document.dispatchEvent(new Event('visibilitychange'))
+      document.dispatchEvent(new Event('visibilitychange'))
+      expect(log).toEqual(['news:hide', 'news:show'])
+    } finally {
+      stop()
+    }
+  })
+})
+
+describe('taps right after the stack changes', () => {
+  it('are ignored for a moment, then reach the page again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const w = mountHost()
+      await reLaunch('/pages/index/index')
+      await navigateTo('/pagesOne/news/index')
+      await nextTick()
+      expect(w.find('.page-host__guard').exists()).toBe(true)
+      vi.advanceTimersByTime(TAP_GUARD_MS)
+      await nextTick()
+      expect(w.find('.page-host__guard').exists()).toBe(false)
+      await navigateBack(1)
+      await nextTick()
+      expect(w.find('.page-host__guard').exists()).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('the data attributes of a tapped element', () => {
+  const el = document.createElement('div')
+  el.dataset.index = '3'
+  el.dataset.time = 'end'
+  it.each([
+    ['alone', undefined, { index: '3', time: 'end' }],
+    ['with a second argument merged over them', { time: 'start' }, { index: '3', time: 'start' }],
+    ['without an element', { time: 'start' }, { time: 'start' }],
+  ])('%s', (name, data, expected) => {
+    const event = name === 'without an element' ? ({} as Event) : ({ currentTarget: el } as unknown as Event)
+    expect(setDataMixin.methods.handleDataset.call({} as never, event, data)).toEqual(expected)
+  })
+})
+
+describe('a pull-down stopped in the same tick', () => {
+  it('closes the indicator, and the next pull reaches the page again', async () => {
+    let calls = 0
+    pages['pagesFour/RFID/zcpd/index'] = page('zcpd', {
+      onPullDownRefresh() {
+        calls += 1
+        stopPullDownRefresh()
+      },
+    })
+    try {
+      const w = mount(PageHost, {
+        global: {
+          plugins: [{ install: (app) => PAGE_HOOKS.forEach((k) => (app.config.optionMergeStrategies[k] = mergeHooks)) }],
+          mixins: [setDataMixin],
+          stubs: { 'van-icon': true },
+        },
+      })
+      hosts.push(w)
+      await reLaunch('/pagesFour/RFID/zcpd/index')
+      await flush()
+      const pull = w.findComponent({ name: 'van-pull-refresh' })
+      for (const round of [1, 2]) {
+        // As the kit does on release: it reports the pull, then asks for the refresh a tick later.
+        pull.vm.$emit('update:modelValue', true)
+        await nextTick()
+        pull.vm.$emit('refresh')
+        await flush()
+        expect(calls).toBe(round)
+        expect(stack[0].refreshing).toBe(false)
+        expect(w.find('.van-pull-refresh__head').text()).not.toContain('加载中')
+      }
+    } finally {
+      pages['pagesFour/RFID/zcpd/index'] = page('zcpd', { onPullDownRefresh() { log.push('zcpd:refresh') } })
+    }
   })
 })

@@ -60,9 +60,15 @@ export function callHook(entry: PageEntry, hook: PageHook, ...args: unknown[]): 
   if (!vm) return
   const opt = (vm.$options as Record<string, unknown>)[hook]
   const fns = (Array.isArray(opt) ? opt : opt ? [opt] : []) as ((...a: unknown[]) => unknown)[]
+  // Each hook runs on its own: a page's fault is logged and never stops the stack
+  // operation or the other hooks.
   for (const fn of fns) {
-    const out = fn.apply(vm, args)
-    if (out instanceof Promise) out.catch((e: unknown) => console.error(e))
+    try {
+      const out = fn.apply(vm, args)
+      if (out instanceof Promise) out.catch((e: unknown) => console.error(`[navigation] ${entry.route} ${hook}:`, e))
+    } catch (e) {
+      console.error(`[navigation] ${entry.route} ${hook}:`, e)
+    }
   }
 }
 
@@ -78,7 +84,13 @@ export function resolveUrl(url: string, from: string | undefined = top()?.route)
   return { path: parts.join('/'), queryText }
 }
 
-async function makeEntry(url: string, events?: Record<string, EventHandler>): Promise<PageEntry | null> {
+// Back and relaunch drop an open whose page is still loading: each of them starts a new
+// generation, and an open begun in an older one leaves the stack alone when its page arrives.
+let generation = 0
+
+class Dropped extends Error {}
+
+async function makeEntry(url: string, events?: Record<string, EventHandler>, gen = generation): Promise<PageEntry | null> {
   const { path, queryText } = resolveUrl(url)
   const settings = findRoute(path)
   const loader = settings ? pageLoader(settings.route) : undefined
@@ -86,7 +98,16 @@ async function makeEntry(url: string, events?: Record<string, EventHandler>): Pr
     console.warn(`[navigation] no page for "${url}"`)
     return null
   }
-  const mod = await loader()
+  let mod: { default: Component }
+  try {
+    mod = await loader()
+  } catch (e) {
+    // Offline, or a newer build replaced the files: the stack stays as it was, and a
+    // later tap tries again. The page source tells the user.
+    console.error(`[navigation] could not load the page ${settings.route}:`, e)
+    return null
+  }
+  if (gen !== generation) throw new Dropped()
   return shallowReactive<PageEntry>({
     id: nextId++,
     route: settings.route,
@@ -102,8 +123,11 @@ async function makeEntry(url: string, events?: Record<string, EventHandler>): Pr
   })
 }
 
+// After its unload a page hears nothing more: late scroll or reach-bottom events of a
+// frame on its way out find no page to call.
 function unload(entry: PageEntry): void {
   callHook(entry, 'onUnload')
+  entry.instance = null
 }
 
 type Listener = () => void
@@ -124,9 +148,29 @@ function serial<T>(task: () => Promise<T>): Promise<T> {
   return run
 }
 
+/** Back and relaunch: they go ahead of a pending open and drop it. */
+function preempt<T>(task: () => Promise<T>): Promise<T> {
+  generation += 1
+  const run = Promise.resolve().then(task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+/** Runs an open in its turn; one dropped by back or relaunch answers false. */
+function open(task: (gen: number) => Promise<boolean>): Promise<boolean> {
+  const gen = generation
+  return serial(() => (gen === generation ? task(gen) : Promise.resolve(false))).catch((e: unknown) => {
+    if (e instanceof Dropped) return false
+    throw e
+  })
+}
+
 export interface NavigateOptions {
   url: PageUrl
+  /** Handlers of the messages the opened page sends back over its opener's channel. */
   events?: Record<string, EventHandler>
+  /** Called once the page is on the stack, with the channel the opener sends it messages on. */
+  success?: (res: { eventChannel: EventChannel }) => void
 }
 
 type NavArg = PageUrl | NavigateOptions
@@ -137,22 +181,30 @@ function normalise(arg: NavArg): NavigateOptions {
 
 /** Opens a page on top. Resolves false when the URL names no built page. */
 export function navigateTo(arg: NavArg): Promise<boolean> {
-  const { url, events } = normalise(arg)
-  return serial(async () => {
-    const entry = await makeEntry(url, events)
+  const { url, events, success } = normalise(arg)
+  return open(async (gen) => {
+    const entry = await makeEntry(url, events, gen)
     if (!entry) return false
     const prev = top()
     if (prev) callHook(prev, 'onHide')
     stack.push(entry)
     changed()
+    // A message sent now waits on the channel until the page listens.
+    if (success) {
+      try {
+        success({ eventChannel: entry.channel })
+      } catch (e) {
+        console.error('[navigation] navigateTo success:', e)
+      }
+    }
     return true
   })
 }
 
 export function redirectTo(arg: NavArg): Promise<boolean> {
   const { url } = normalise(arg)
-  return serial(async () => {
-    const entry = await makeEntry(url)
+  return open(async (gen) => {
+    const entry = await makeEntry(url, undefined, gen)
     if (!entry) return false
     const prev = stack.pop()
     if (prev) unload(prev)
@@ -163,7 +215,10 @@ export function redirectTo(arg: NavArg): Promise<boolean> {
 }
 
 async function relaunchNow(url: string): Promise<boolean> {
-  const entry = await makeEntry(url)
+  const entry = await makeEntry(url).catch((e: unknown) => {
+    if (e instanceof Dropped) return null
+    throw e
+  })
   if (!entry) return false
   while (stack.length) unload(stack.pop()!)
   stack.push(entry)
@@ -173,7 +228,7 @@ async function relaunchNow(url: string): Promise<boolean> {
 
 export function reLaunch(arg: NavArg): Promise<boolean> {
   const { url } = normalise(arg)
-  return serial(() => relaunchNow(url))
+  return preempt(() => relaunchNow(url))
 }
 
 const ENTRY_URL: PageUrl = `/${ENTRY_ROUTE}`
@@ -185,7 +240,7 @@ const ENTRY_URL: PageUrl = `/${ENTRY_ROUTE}`
  */
 export function navigateBack(arg: number | { delta?: number } = 1): Promise<boolean> {
   const delta = typeof arg === 'number' ? arg : (arg.delta ?? 1)
-  return serial(async () => {
+  return preempt(async () => {
     if (stack.length === 1 && !stack[0].settings.isEntry) return relaunchNow(ENTRY_URL)
     if (stack.length <= 1) return false
     const n = Math.min(Math.max(1, delta), stack.length - 1)
@@ -240,6 +295,11 @@ export function attachPage(entry: PageEntry, vm: ComponentPublicInstance, shown:
   if (shown) callHook(entry, 'onShow')
 }
 
+/** The pull-down indicator of a page shows; the kit reports it before it asks for the refresh. */
+export function markRefreshing(entry: PageEntry): void {
+  entry.refreshing = true
+}
+
 export function beginPullDownRefresh(entry: PageEntry): void {
   entry.refreshing = true
   callHook(entry, 'onPullDownRefresh')
@@ -262,8 +322,27 @@ export function pageScrollTo(options: { scrollTop: number; duration?: number }):
   scroller?.(options.scrollTop)
 }
 
+let appHidden = false
+
+/**
+ * When the document goes to the background the top page hears onHide, and onShow when
+ * it comes back, as a page does when the user leaves the app and returns.
+ */
+export function installPageVisibility(): () => void {
+  const onChange = () => {
+    const hidden = document.visibilityState === 'hidden'
+    if (hidden === appHidden) return
+    appHidden = hidden
+    const entry = top()
+    if (entry) callHook(entry, hidden ? 'onHide' : 'onShow')
+  }
+  document.addEventListener('visibilitychange', onChange)
+  return () => document.removeEventListener('visibilitychange', onChange)
+}
+
 /** Tests start from an empty stack. */
 export function resetStack(): void {
   while (stack.length) stack.pop()
   queue = Promise.resolve()
+  generation += 1
 }

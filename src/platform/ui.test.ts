@@ -1,46 +1,201 @@
-import { describe, expect, it } from 'vitest'
-import { hideLoading, showLoading, showModal, showToast } from './ui'
+// @vitest-environment jsdom
+// The kit's dialogs and sheets run here as in the browser, on a standards-true DOM.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { hideLoading, overlayOpen, showActionSheet, showLoading, showModal, showToast } from './ui'
 
-async function tick(): Promise<void> {
-  await new Promise((r) => setTimeout(r, 20))
+vi.mock('./http', () => ({ httpRequest: vi.fn() }))
+import { httpRequest } from './http'
+import { request } from '@/utils/request'
+
+async function tick(ms = 20): Promise<void> {
+  await new Promise((r) => setTimeout(r, ms))
 }
 
-function visible(cls: string): string[] {
-  return [...document.querySelectorAll(`.${cls}`)].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent ?? '')
+function shown(el: Element): boolean {
+  for (let cur: Element | null = el; cur; cur = cur.parentElement) if ((cur as HTMLElement).style.display === 'none') return false
+  return el.isConnected
 }
 
-describe('toast and the loading overlay', () => {
-  it('hiding the overlay never hides a toast that is showing', async () => {
-    showLoading({ title: '处理中…', mask: true })
-    showToast({ title: '手机号不能为空', icon: 'none', duration: 2000 })
+function visible(selector: string): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>(selector)].filter(shown)
+}
+
+function texts(selector: string): string {
+  return visible(selector)
+    .map((el) => el.textContent ?? '')
+    .join('|')
+}
+
+function confirmButton(): HTMLElement {
+  const btn = visible('.app-modal .van-dialog__confirm')[0]
+  if (!btn) throw new Error('no dialog is showing')
+  return btn
+}
+
+/** Waits for an element to show (the sheet's code loads on first use). */
+async function until(selector: string): Promise<HTMLElement[]> {
+  for (let i = 0; i < 100 && !visible(selector).length; i++) await tick()
+  return visible(selector)
+}
+
+/** The elements still showing once a closing animation has had its time. */
+async function afterFade(selector: string): Promise<HTMLElement[]> {
+  for (let i = 0; i < 25 && visible(selector).length; i++) await tick()
+  return visible(selector)
+}
+
+/** Waits until no dialog or sheet is left in the document (their closing animation ended). */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 40 && (document.querySelector('.app-modal, .van-action-sheet') || overlayOpen()); i++) await tick()
+}
+
+afterEach(async () => {
+  hideLoading()
+  for (const btn of visible('.app-modal .van-dialog__cancel, .app-modal .van-dialog__confirm')) btn.click()
+  await settle()
+})
+
+describe('the action sheet', () => {
+  it('resolves with the index of the chosen item', async () => {
+    const choice = showActionSheet({ itemList: ['报事报修', '投诉申请'] })
+    ;(await until('.van-action-sheet__item'))[1].click()
+    await expect(choice).resolves.toEqual({ tapIndex: 1 })
+    await settle()
+    expect(document.querySelector('.van-action-sheet')).toBeNull()
+  })
+
+  it.each([
+    ['the cancel button', '.van-action-sheet__cancel'],
+    ['the overlay', '.van-overlay'],
+  ])('rejects when closed by %s without a choice', async (_n, selector) => {
+    const choice = showActionSheet({ itemList: ['报事报修', '投诉申请'] })
+    await until('.van-action-sheet__item')
     await tick()
-    expect(visible('app-loading').join()).toContain('处理中…')
-    hideLoading()
-    await tick()
-    expect(visible('app-toast').join()).toContain('手机号不能为空')
-    expect(visible('app-loading')).toEqual([])
+    visible(selector)[0].click()
+    await expect(choice).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+  })
+
+  it('rejects when the back action closes it', async () => {
+    const choice = showActionSheet({ itemList: ['删除'] })
+    await until('.van-action-sheet__item')
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await expect(choice).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
   })
 })
 
-describe('modal dialogs', () => {
-  function confirmButton(): HTMLElement | undefined {
-    return [...document.querySelectorAll<HTMLElement>('.app-modal')].find((el) => el.style.display !== 'none')?.querySelector<HTMLElement>('.van-dialog__confirm') ?? undefined
-  }
-  function shownText(): string {
-    return [...document.querySelectorAll<HTMLElement>('.app-modal')].filter((el) => el.style.display !== 'none').map((el) => el.textContent ?? '').join()
-  }
-
+describe('the modal queue', () => {
   it('a second dialog waits for the first, and both callers get their answer', async () => {
     const first = showModal({ title: '提示', content: '确定要删除该分组吗？' })
     const second = showModal({ content: 'Status:500，服务器发生错误！', showCancel: false })
     await tick()
-    expect(shownText()).toContain('确定要删除该分组吗？')
-    expect(shownText()).not.toContain('Status:500')
-    confirmButton()?.click()
+    expect(texts('.app-modal')).toContain('确定要删除该分组吗？')
+    expect(texts('.app-modal')).not.toContain('Status:500')
+    confirmButton().click()
     await expect(first).resolves.toMatchObject({ confirm: true })
+    await settle()
     await tick()
-    expect(shownText()).toContain('Status:500')
-    confirmButton()?.click()
+    expect(texts('.app-modal')).toContain('Status:500')
+    confirmButton().click()
     await expect(second).resolves.toMatchObject({ confirm: true })
+  })
+
+  it('the back action over a dialog settles it as a cancel, and the next dialog still shows', async () => {
+    const first = showModal({ content: '确定注销账号吗？' })
+    await tick()
+    expect(overlayOpen()).toBe(true)
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    await settle()
+    const again = showModal({ content: '确定注销账号吗？' })
+    await tick()
+    expect(texts('.app-modal')).toContain('确定注销账号吗？')
+    confirmButton().click()
+    await expect(again).resolves.toMatchObject({ confirm: true })
+  })
+
+  it('a double tap on 确定 confirms one dialog; the next opens only after the first has closed', async () => {
+    const first = showModal({ content: '确定删除吗？' })
+    const next = showModal({ content: '确定提交吗？' })
+    await tick()
+    const btn = confirmButton()
+    btn.click()
+    btn.click()
+    await expect(first).resolves.toMatchObject({ confirm: true })
+    // The finger is still there while the first closes: the second is not under it yet.
+    expect(texts('.app-modal')).not.toContain('确定提交吗？')
+    visible('.app-modal .van-dialog__confirm')[0]?.click()
+    await settle()
+    await tick()
+    expect(texts('.app-modal')).toContain('确定提交吗？')
+    let answered = false
+    void next.then(() => (answered = true))
+    await tick()
+    expect(answered).toBe(false)
+    confirmButton().click()
+    await expect(next).resolves.toMatchObject({ confirm: true })
+  })
+
+  it('an input dialog hands back what was typed', async () => {
+    const res = showModal({ content: '请输入驳回原因', editable: true, placeholderText: '请输入' })
+    const input = (await until('.app-modal input'))[0] as HTMLInputElement
+    input.value = '材料不全'
+    input.dispatchEvent(new Event('input'))
+    await tick()
+    confirmButton().click()
+    await expect(res).resolves.toEqual({ confirm: true, cancel: false, content: '材料不全' })
+  })
+})
+
+describe('the loading indicator', () => {
+  it('hiding it never hides a toast that is showing', async () => {
+    showToast({ title: '手机号不能为空', icon: 'none', duration: 2000 })
+    showLoading({ title: '处理中…', mask: true })
+    await tick()
+    hideLoading()
+    expect(await afterFade('.app-loading')).toEqual([])
+    expect(texts('.app-toast')).toContain('手机号不能为空')
+  })
+
+  it('gives way to a toast shown while it stands', async () => {
+    showLoading({ title: '保存中...', mask: true })
+    await tick()
+    expect(texts('.app-loading')).toContain('保存中...')
+    showToast({ title: '未登录', icon: 'none', duration: 2000 })
+    expect(await afterFade('.app-loading')).toEqual([])
+    expect(texts('.app-toast')).toContain('未登录')
+  })
+
+  it.each([
+    ['a refusal for a caller not signed in', { statusCode: 200, data: { code: 3000, msg: '' } }, '.app-toast', '未登录'],
+    ['a server error', { statusCode: 500, data: {} }, '.app-modal', 'Status:500，服务器发生错误！'],
+  ])('gives way to the request function\'s message on %s', async (_n, reply, selector, text) => {
+    vi.mocked(httpRequest).mockResolvedValueOnce({ ...reply, header: {} })
+    showLoading({ title: '保存中...', mask: true })
+    void request({ url: '/user/update', method: 'POST' }).catch(() => undefined)
+    await tick()
+    expect(texts(selector)).toContain(text)
+    expect(await afterFade('.app-loading')).toEqual([])
+  })
+})
+
+describe('one dialog per text', () => {
+  it('seven identical failures raise one dialog, and a later one shows again', async () => {
+    const answers = Array.from({ length: 7 }, () => showModal({ content: 'Status:500，服务器发生错误！', showCancel: false }))
+    const other = showModal({ content: 'Status:404，正在请求不存在的服务器记录！', showCancel: false })
+    await tick()
+    confirmButton().click()
+    await expect(Promise.all(answers)).resolves.toEqual(Array(7).fill({ confirm: true, cancel: false, content: '' }))
+    await settle()
+    await tick()
+    // The different text still had its turn.
+    expect(texts('.app-modal')).toContain('Status:404')
+    confirmButton().click()
+    await other
+    await settle()
+    const again = showModal({ content: 'Status:500，服务器发生错误！', showCancel: false })
+    await tick()
+    expect(texts('.app-modal')).toContain('Status:500')
+    confirmButton().click()
+    await expect(again).resolves.toMatchObject({ confirm: true })
   })
 })

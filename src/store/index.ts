@@ -1,6 +1,10 @@
 // The selection store: the assets picked for an asset disposal request and their ids,
 // kept in memory while the user moves between the request form and the asset picker.
-import { defineStore } from 'pinia'
+import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
+
+// Only the asset pages keep a selection: the store library comes with them, not with the
+// first page, and makes itself active on first use.
+if (!getActivePinia()) setActivePinia(createPinia())
 
 /** An asset row as the picker or the scan delivered it; the form adds its disposal way. */
 export type AssetRow = Record<string, unknown>

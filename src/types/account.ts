@@ -108,5 +108,11 @@ export function uploadedNameOf(reply: unknown): string {
   return textOf(reply.data.filename)
 }
 
+/** The message of an upload reply that refused the file, or "" for any other reply. */
+export function uploadRefusalOf(reply: unknown): string {
+  if (!isRecord(reply) || reply.code === 0 || reply.code === undefined) return ''
+  return textOf(reply.msg) || '上传失败'
+}
+
 /** The storage keys of the office and ITSS sign-in records. */
 export const HANDOFF_KEYS = ['userInfo_office', 'sysPost', 'userInfo_ITSS', 'authority'] as const

@@ -140,20 +140,48 @@ describe('pagingMixin', () => {
     expect(vm.list).toHaveLength(2)
   })
 
-  it.each([
+  const failures: [string, () => Promise<unknown>][] = [
     ['the member rejects', () => Promise.reject({ code: 500, msg: '服务器错误' })],
     ['the answer lacks data', () => Promise.resolve({ code: 0 })],
-  ])('when %s on page 2, page 1 stays, "loading" stays and reach-bottom sends nothing', async (_label, failing) => {
+  ]
+
+  it.each(failures)('when %s on page 1, the page says "more" and the next load asks page 1 again', async (_label, failing) => {
     const vm = listPage()
-    await vm.getList(pagedMember(30))
-    const member = vi.fn(failing)
+    await vm.getList(vi.fn(failing))
+    expect(vm.loadStatus).toBe('more')
+    expect(vm.pagination.pageNum).toBe(1)
+    const member = pagedMember(30)
     await vm.handlerReachBottom(member)
+    expect(member).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10 })
     expect(vm.list).toHaveLength(10)
     expect(vm.pagination.pageNum).toBe(2)
-    expect(vm.loadStatus).toBe('loading')
+  })
 
+  it.each(failures)('when %s on page 2, page 1 stays and the next reach-bottom asks page 2 again', async (_label, failing) => {
+    const vm = listPage()
+    await vm.getList(pagedMember(30))
+    await vm.handlerReachBottom(vi.fn(failing))
+    expect(vm.list).toHaveLength(10)
+    expect(vm.pagination.pageNum).toBe(2)
+    expect(vm.loadStatus).toBe('more')
+    const member = pagedMember(30)
     await vm.handlerReachBottom(member)
-    expect(member).toHaveBeenCalledTimes(1)
+    expect(member).toHaveBeenCalledWith({ pageNum: 2, pageSize: 10 })
+    expect(vm.list.map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+  })
+
+  it('a failure of an overtaken load leaves the newer load\'s state alone', async () => {
+    const vm = listPage()
+    const slow = deferred<unknown>()
+    const old = vm.getList(() => slow.promise)
+    const fresh = deferred<unknown>()
+    const current = vm.getList(() => fresh.promise)
+    slow.reject({ code: 500 })
+    await old
+    expect(vm.loadStatus).toBe('loading')
+    fresh.resolve({ code: 0, data: { pages: 1, records: [{ id: 1 }] } })
+    await current
+    expect(vm.loadStatus).toBe('noMore')
   })
 
   it('is "loading" while a page is under way, so a second reach-bottom is ignored', async () => {

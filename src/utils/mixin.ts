@@ -99,21 +99,32 @@ export function definePagingMixin<T = Record<string, unknown>>() {
       },
     },
     methods: {
-      /** Loads page `pagination.pageNum` and merges it into `list`; failures leave "loading". */
+      /**
+       * Loads page `pagination.pageNum` and merges it into `list`. A failed page is asked
+       * again at the next reach-bottom or pull-down: the end line goes back to "more"
+       * instead of a loading word with nothing in flight.
+       */
       async getList(member: PagingMember, extra: Record<string, unknown> = {}): Promise<void> {
         const isLatest = guardOf(this).next()
         const pageNum = this.pagination.pageNum
         this.loadStatus = 'loading'
+        const failed = () => {
+          if (isLatest()) this.loadStatus = 'more'
+        }
         let answer: unknown
         try {
           answer = await member({ pageNum, pageSize: this.pagination.pageSize, ...extra })
         } catch {
           // The request function has already shown the server's message or the HTTP error.
+          failed()
           return
         }
         if (!isLatest()) return
         const data = isRecord(answer) ? answer.data : undefined
-        if (!isRecord(data)) return
+        if (!isRecord(data)) {
+          failed()
+          return
+        }
         // The page's record type is its own promise about what the member answers.
         const records = (Array.isArray(data.records) ? data.records : []) as typeof this.list
         const pages = Number(data.pages ?? 0)

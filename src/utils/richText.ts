@@ -1,27 +1,69 @@
-// Rich text from the park platform, made safe to show: sanitised first (no scripts, no
-// event attributes, no javascript: links), then pictures and videos fitted to the screen.
+// Rich text from the park platform, made safe to show. It keeps presentational markup only
+// (text, headings, lists, tables, pictures, videos, links): no scripts, event attributes,
+// javascript: links, form controls or style sheets, and no style that lifts an element
+// out of the text flow, so a body can never lay a look-alike form over the app. Pictures
+// and videos are fitted to the screen inside the sanitiser, so the sanitised tree is the
+// last thing parsed.
 import DOMPurify from 'dompurify'
 
 export interface RichTextOptions {
-  /** Insert the picture and video styles; on by default. */
+  /** Fit pictures and videos to the screen; on by default. */
   mediaStyles?: boolean
 }
 
 export const IMG_STYLE = 'max-width:100%;height:auto;margin:0 auto;display:block'
 export const VIDEO_STYLE = 'width:100%;height:auto;margin:0 auto;display:block'
 
-/** Puts the style attribute first in every picture tag, then in every video tag. */
-export function insertMediaStyles(html: string): string {
-  return html
-    .replace(/<img(?=[\s/>])/gi, `<img style="${IMG_STYLE}"`)
-    .replace(/<video(?=[\s/>])/gi, `<video style="${VIDEO_STYLE}"`)
+/** Form controls and style sheets have no place in a text. */
+const FORBID_TAGS = ['form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'fieldset', 'legend', 'label', 'datalist', 'output', 'progress', 'meter', 'dialog', 'style', 'link', 'meta', 'base']
+
+/** What the sanitiser keeps: plain HTML without form controls, with the video attributes a body may carry. */
+export const SANITIZE_CONFIG = {
+  USE_PROFILES: { html: true },
+  ADD_ATTR: ['controls', 'poster'],
+  FORBID_TAGS,
+  FORBID_ATTR: ['form', 'formaction', 'autofocus'],
 }
 
-/** What the sanitiser keeps: plain HTML, with the video attributes a body may carry. */
-export const SANITIZE_CONFIG = { USE_PROFILES: { html: true }, ADD_ATTR: ['controls', 'poster'] }
+// Style properties that take an element out of the text flow or over other content.
+const OUT_OF_FLOW = /^(position|z-index|top|right|bottom|left|inset(-.*)?|float|transform(-.*)?|translate|rotate|scale|offset(-.*)?)$/
+
+/** A style attribute without the properties above; empty when nothing is left. */
+function inFlowStyle(el: HTMLElement): string {
+  const style = el.style
+  const kept: string[] = []
+  for (let i = 0; i < style.length; i++) {
+    const prop = style.item(i)
+    if (OUT_OF_FLOW.test(prop.toLowerCase())) continue
+    const priority = style.getPropertyPriority(prop)
+    kept.push(`${prop}: ${style.getPropertyValue(prop)}${priority ? ' !' + priority : ''}`)
+  }
+  return kept.join('; ')
+}
+
+const purifier = DOMPurify(window)
+let fitMedia = true
+
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeType !== Node.ELEMENT_NODE) return
+  const el = node as HTMLElement
+  const tag = el.tagName.toLowerCase()
+  if (fitMedia && (tag === 'img' || tag === 'video')) {
+    el.setAttribute('style', tag === 'img' ? IMG_STYLE : VIDEO_STYLE)
+    return
+  }
+  if (!el.hasAttribute('style')) return
+  const style = inFlowStyle(el)
+  if (style) el.setAttribute('style', style)
+  else el.removeAttribute('style')
+})
 
 export function sanitizeRichText(html: string, options: RichTextOptions = {}): string {
   if (typeof html !== 'string' || !html) return ''
-  const clean = DOMPurify.sanitize(html, SANITIZE_CONFIG)
-  return options.mediaStyles === false ? clean : insertMediaStyles(clean)
+  fitMedia = options.mediaStyles !== false
+  try {
+    return purifier.sanitize(html, SANITIZE_CONFIG)
+  } finally {
+    fitMedia = true
+  }
 }

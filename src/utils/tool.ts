@@ -2,7 +2,7 @@
 // without the sign-in check, the companion mini program, toasts and dialogs as
 // promises, image preview, a date formatter, one app-wide throttle and a deep copy.
 import { navigateBack, navigateTo, type PageUrl } from '@/platform/navigation'
-import { getStorageText } from '@/platform/storage'
+import { isSignedIn } from './signIn'
 import { showModal, showToast, type ToastIcon } from '@/platform/ui'
 import { previewImage } from '@/platform/media'
 import { openMiniProgram } from '@/platform/wechat'
@@ -32,7 +32,7 @@ function back(): void {
 
 /** Opens the page when a park token is stored, otherwise the sign-in page. */
 function toPage(url: ToolUrl): void {
-  open(getStorageText('accessToken') ? url : LOGIN_PAGE)
+  open(isSignedIn() ? url : LOGIN_PAGE)
 }
 
 /** Opens a page without the sign-in check; two commands open the companion mini program. */

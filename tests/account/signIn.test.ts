@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { reLaunch } from '@/platform/navigation'
+import { reLaunch, setPageSource } from '@/platform/navigation'
 import { authorityKeyNames } from '@/config/authorityKeys'
 import LoginPage from '@/pages/login/index.vue'
 import { deferred, fakeTool, fieldErrors, openPage, tap, tapButton, type, unmountAll, type FakeTool } from './harness'
@@ -212,7 +212,14 @@ describe('failures', () => {
 })
 
 describe('the path query', () => {
+  // The meeting detail and the user centre stand for built pages; the repair form for one not built.
+  const BUILT = new Set(['pages/index/index', 'pages/usercenter/index', 'pagesOne/meetnew/detail', 'pages/login/index'])
+  beforeEach(() => setPageSource((r) => (BUILT.has(r) ? () => Promise.resolve({ default: {} }) : undefined)))
+  afterEach(() => setPageSource(() => undefined))
+
   it.each([
+    ['a route whose page is not available', '/pagesOne/repair/index', '/pages/index/index'],
+    ['the sign-in page itself', '/pages/login/index?path=x', '/pages/index/index'],
     ['a meeting detail with its query', '/pagesOne/meetnew/detail?isCodeEnter=1&id=88', '/pagesOne/meetnew/detail?isCodeEnter=1&id=88'],
     ['a route without query', '/pages/usercenter/index', '/pages/usercenter/index'],
     ['a route encoded once more on its way', encodeURIComponent('/pagesOne/meetnew/detail?isCodeEnter=1&id=88'), '/pagesOne/meetnew/detail?isCodeEnter=1&id=88'],
@@ -225,6 +232,36 @@ describe('the path query', () => {
     await fillAndSubmit(w)
     vi.advanceTimersByTime(1000)
     expect(reLaunch).toHaveBeenCalledWith(expected)
+  })
+
+  it('lands on home when the page of the path cannot open', async () => {
+    vi.mocked(reLaunch).mockResolvedValueOnce(false)
+    const w = await open({ path: '/pages/usercenter/index' })
+    await fillAndSubmit(w)
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(vi.mocked(reLaunch).mock.calls).toEqual([['/pages/usercenter/index'], ['/pages/index/index']])
+  })
+})
+
+describe('a full storage', () => {
+  it('shows its message, keeps no half sign-in and leaves the form idle with what was typed', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const setItem = localStorage.setItem.bind(localStorage)
+    vi.spyOn(localStorage, 'setItem').mockImplementation((key: string, value: string) => {
+      if (key === 'accessToken') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      setItem(key, value)
+    })
+    const w = await open()
+    await fillAndSubmit(w, 'zhangwei', 'Secret#9')
+    await flushPromises()
+    expect(tool.toast).toHaveBeenCalledWith('存储空间不足，请清理后重试')
+    expect(getStorageSync('accessToken')).toBe('')
+    expect(getStorageSync('userInfo')).toBe('')
+    vi.advanceTimersByTime(1000)
+    expect(reLaunch).not.toHaveBeenCalled()
+    expect((w.vm as unknown as { loading: boolean }).loading).toBe(false)
+    expect((w.find('input[name="userName"]').element as HTMLInputElement).value).toBe('zhangwei')
   })
 })
 

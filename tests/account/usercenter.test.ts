@@ -191,6 +191,17 @@ describe('the profile', () => {
     expect(tool.toast).not.toHaveBeenCalled()
     expect(w.find('.profile__avatar img').attributes('src')).toContain('static/img_avater.svg')
   })
+  it.each([
+    ['a file too large', { code: 500, msg: '文件过大', data: null }, '文件过大'],
+    ['a refusal without a message', { code: 500, data: null }, '上传失败'],
+  ])('an upload refused for %s says why and changes nothing', async (_n, reply, message) => {
+    onUploadFile.mockResolvedValue(reply)
+    queueImage({ name: 'me.png', type: 'image/png', dataUrl: 'data:image/png;base64,iVBORw0KGgo=' })
+    const w = await open()
+    await tap(w, '.profile__avatar')
+    expect(tool.toast).toHaveBeenCalledWith(message)
+    expect(w.find('.profile__avatar img').attributes('src')).toContain('static/img_avater.svg')
+  })
 })
 
 describe('account cancellation', () => {

@@ -109,11 +109,12 @@ describe('links from the park backend', () => {
   })
 
   it.each([
-    ['icon_app_news.png', '/static/icon_app_news.svg'],
+    ['icon_app_news.png', '/static/icon_app_news.png'],
+    ['icon_app_news.PNG', '/static/icon_app_news.PNG'],
     ['news/bg_news.svg', '/static/news/bg_news.svg'],
     ['../../index.html', '/static/index.html'],
-    ['a b#?.png', '/static/a%20b%23%3F.svg'],
-  ])('takes the picture %s from %s', (name, path) => {
+    ['a b#?.png', '/static/a%20b%23%3F.png'],
+  ])('takes the picture %s, as named, from %s', (name, path) => {
     expect(staticPicture(name)).toBe(import.meta.env.BASE_URL + path.slice(1))
   })
 })

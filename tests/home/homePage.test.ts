@@ -145,7 +145,8 @@ describe('signed in', () => {
     api.metting.getListHome = ok('none')
     const vm = await openHome()
     expect([vm.visitorCount, vm.workCount, (vm.meetingList as unknown[]).length]).toEqual([0, 0, 0])
-    expect(wrapper!.text()).toContain('未登录')
+    // The stored sign-in stays in the greeting when the reply is of no use.
+    expect(wrapper!.text()).toContain('Hello，张伟')
     expect((vm.applylist as MenuNode[]).length).toBe(4)
   })
 

@@ -115,11 +115,11 @@ export function bannerInterval(time: unknown): number {
 }
 
 /**
- * A picture of the app's own under static/; the app draws its pictures as SVG files.
- * Folders stay real path steps (an encoded slash is refused by many file servers);
- * dot steps are dropped, so a name from the backend stays inside static/.
+ * A picture under static/, by the name the app or the backend gives: a name from the
+ * backend's menu is used as it stands. Folders stay real path steps (an encoded slash is
+ * refused by many file servers); dot steps are dropped, so a name stays inside static/.
  */
 export function staticPicture(name: string): string {
   const steps = name.split('/').filter((s) => s !== '' && s !== '.' && s !== '..')
-  return import.meta.env.BASE_URL + 'static/' + steps.map(encodeURIComponent).join('/').replace(/\.png$/i, '.svg')
+  return import.meta.env.BASE_URL + 'static/' + steps.map(encodeURIComponent).join('/')
 }

@@ -1,13 +1,136 @@
-// The RFID service's approval engine, shared by every request family: who approves whom
-// (the applicant's department head, then the asset manager), the forecast of that path,
-// the status a request moves through (2 waiting, 3 in approval, 4 passed, 5 rejected),
-// its history with comments and files, the pending counters, and the stored files.
-import type { NextFunction, Request, Response } from 'express'
-import { rfid } from '../backends'
-import { fail, ok, params, required, text } from '../envelope'
-import { upload } from '../app'
-import { addSeed, table } from '../state'
-import { storeFile } from './files'
+// The RFID service's shared records: the asset register, the people it knows, the files
+// stored by uploads, and the approval engine every request family runs through (the
+// applicant's department head, then the asset manager; 2 waiting, 3 in approval,
+// 4 passed, 5 rejected), with the history and the pending counters that the app
+// centre reads.
+import type { Request, Response } from 'express'
+import { fail, params, required, text } from '../envelope'
+import { demoTable } from '../state'
+
+export interface RfidAssetRecord {
+  id: string
+  asset_code: string
+  asset_name: string
+  esname: string
+  asset_type_name: string
+  asset_state: string
+  use_people_name: string
+  admin_user_name: string
+  dept_name: string
+  place_name: string
+  remarks: string
+  remarks2: string
+  brand_name: string
+  brand_number: string
+  specification: string
+  supplier_name: string
+  register_user_name: string
+  quantity: number
+  unit: string
+  unit_name: string
+  unit_price: number
+  purchase_amount: number
+  purchase_time: string
+  purchase_date: string
+  production_time: string
+  create_time: string
+  guarantee: string
+  guarantee_end_time: string
+  scrap_time: string
+  age_limit: number
+  is_depreciation: number
+  depreciation_method: string
+  net_residual_rate: number
+  serial_number: string
+  mac_address: string
+  asset_img_id: string | null
+}
+
+export function asset(id: string, code: string, name: string, type: string, extra: Partial<RfidAssetRecord> = {}): RfidAssetRecord {
+  return {
+    id,
+    asset_code: code,
+    asset_name: name,
+    esname: '',
+    asset_type_name: type,
+    asset_state: '1',
+    use_people_name: '张伟',
+    admin_user_name: '王强',
+    dept_name: '综合管理部',
+    place_name: 'A栋 3 层',
+    remarks: 'A栋 301 办公室',
+    remarks2: '',
+    brand_name: '联想',
+    brand_number: 'LX-2024-118',
+    specification: 'ThinkPad X1',
+    supplier_name: '蔚桐科技供应链有限公司',
+    register_user_name: '王强',
+    quantity: 1,
+    unit: '台',
+    unit_name: '台',
+    unit_price: 9800,
+    purchase_amount: 9800,
+    purchase_time: '2024-03-12',
+    purchase_date: '2024-03-12',
+    production_time: '2024-01-05',
+    create_time: '2024-03-15 10:20:00',
+    guarantee: '36个月',
+    guarantee_end_time: '2027-03-12',
+    scrap_time: '2029-03-12',
+    age_limit: 60,
+    is_depreciation: 1,
+    depreciation_method: '平均年限法',
+    net_residual_rate: 5,
+    serial_number: 'SN20240312001',
+    mac_address: '00-1A-2B-3C-4D-5E',
+    asset_img_id: null,
+    ...extra,
+  }
+}
+
+const IDLE_ASSETS: [string, string, string][] = [
+  ['显示器', '办公设备', 'Dell P2422H'],
+  ['激光打印机', '办公设备', 'HP M405dn'],
+  ['会议平板', '会议设备', 'MAXHUB V6'],
+  ['无线话筒', '会议设备', 'Shure BLX24'],
+  ['台式电脑', '办公设备', 'ThinkCentre M90'],
+  ['扫码枪', '办公设备', 'Honeywell 1470g'],
+  ['碎纸机', '办公设备', 'Deli 9918'],
+  ['移动硬盘', '存储设备', 'WD 2TB'],
+]
+
+/** The asset register, shared by the scan, the requests and their pickers. */
+export const rfidAssets = demoTable<RfidAssetRecord[]>('rfidAssets', () => [
+  asset('3001', 'ZC-2024-0001', '笔记本电脑', '办公设备'),
+  asset('3002', 'ZC-2024-0002', '投影仪', '会议设备', {
+    brand_name: '爱普生',
+    specification: 'CB-X50',
+    place_name: 'B栋 会议中心',
+    remarks: 'B栋 201 会议室',
+    unit_price: 5600,
+    purchase_amount: 5600,
+    serial_number: 'SN20240420007',
+  }),
+  // Idle stock that the requisition pages hand out.
+  ...IDLE_ASSETS.map(([name, type, model], i) =>
+    asset(String(3003 + i), `ZC-2024-${String(3 + i).padStart(4, '0')}`, name, type, {
+      asset_state: '0',
+      use_people_name: '',
+      specification: model,
+      remarks: '资产库房',
+      place_name: 'C栋 资产库房',
+      serial_number: `SN2024${String(3003 + i)}`,
+    }),
+  ),
+])
+
+export function rfidAssetById(id: string): RfidAssetRecord | undefined {
+  return rfidAssets().find((a) => a.id === id)
+}
+
+export function rfidAssetByCode(code: string): RfidAssetRecord | undefined {
+  return rfidAssets().find((a) => a.asset_code === code)
+}
 
 /** The business words of the families. */
 export const FAMILY_WORDS = ['资产外携', '资产申领', '耗材申领', '资产处置', '耗材采购', '资产变更', '资产采购', '资产维修'] as const
@@ -55,6 +178,8 @@ export interface HistoryEntry {
 /** The approval side of one request of any family. */
 export interface Flow {
   family: FamilyWord
+  /** The family's own request id. */
+  busId: string
   applicant: string
   status: number
   /** Approver ids in order; `step` indexes the one the request waits for. */
@@ -77,7 +202,7 @@ export const ASSET_MANAGER = '561'
 
 const NODE_NAMES = ['部门负责人审批', '资产管理员审批']
 
-addSeed((db) => {
+function peopleSeed(): Map<string, RfidPerson> {
   const people = new Map<string, RfidPerson>()
   const add = (id: string, name: string, deptId: string, deptName: string, head: string) => people.set(id, { id, name, deptId, deptName, head })
   add('501', '张伟', '101', '综合管理部', '551')
@@ -88,13 +213,10 @@ addSeed((db) => {
   add('511', '孙丽', '101', '综合管理部', '501')
   add('512', '周杰', '101', '综合管理部', '501')
   add('513', '吴敏', '102', '行政服务部', '501')
-  const tables: FlowTables = { people, files: new Map(), flows: [], nextFile: 9001 }
-  db.rfidFlow = tables
-})
-
-function t(): FlowTables {
-  return table<FlowTables>('rfidFlow')
+  return people
 }
+
+const t = demoTable<FlowTables>('rfidFlow', () => ({ people: peopleSeed(), files: new Map(), flows: [], nextFile: 9001 }))
 
 export function rfidPerson(id: string): RfidPerson | undefined {
   return t().people.get(id)
@@ -119,9 +241,10 @@ function chainOf(applicant: string): string[] {
 }
 
 /** A new request of a family, filed by `applicant` and waiting for its first approver. */
-export function startFlow(family: FamilyWord, applicant: string, at = nowText()): Flow {
+export function startFlow(family: FamilyWord, busId: string, applicant: string, at = nowText()): Flow {
   const flow: Flow = {
     family,
+    busId,
     applicant,
     status: STATUS.waiting,
     chain: chainOf(applicant),
@@ -134,8 +257,8 @@ export function startFlow(family: FamilyWord, applicant: string, at = nowText())
 }
 
 /** A request kept unsubmitted (status 1); `submitFlow` sends it on. */
-export function savedFlow(family: FamilyWord, applicant: string): Flow {
-  const flow: Flow = { family, applicant, status: STATUS.saved, chain: chainOf(applicant), step: 0, history: [], jjyy: '' }
+export function savedFlow(family: FamilyWord, busId: string, applicant: string): Flow {
+  const flow: Flow = { family, busId, applicant, status: STATUS.saved, chain: chainOf(applicant), step: 0, history: [], jjyy: '' }
   t().flows.push(flow)
   return flow
 }
@@ -217,64 +340,30 @@ export function listPage<T>(all: T[], pageNum: number, pageSize: number) {
   return { list: all.slice((pageNum - 1) * pageSize, pageNum * pageSize), pageNum, pageSize, total: all.length, pages: Math.ceil(all.length / pageSize) }
 }
 
-// ---------------------------------------------------------------- shared endpoints
 
-function forecastSteps(family: FamilyWord, applicant: string): { text: string; desc: string }[] {
-  void family
+/** The flow of a family's request. */
+export function flowOf(family: FamilyWord, busId: string): Flow | undefined {
+  return t().flows.find((f) => f.family === family && f.busId === busId)
+}
+
+export function isFamily(word: string): word is FamilyWord {
+  return (FAMILY_WORDS as readonly string[]).includes(word)
+}
+
+/** The steps of the path a new request of this applicant takes. */
+export function forecastSteps(applicant: string): { text: string; desc: string }[] {
   return chainOf(applicant).map((id, i, chain) => ({
     text: NODE_NAMES[chain.length === 1 ? 1 : i],
     desc: `${rfidPerson(id)?.name ?? ''}（${rfidPerson(id)?.deptName ?? ''}）`,
   }))
 }
 
-function isFamily(word: string): word is FamilyWord {
-  return (FAMILY_WORDS as readonly string[]).includes(word)
-}
-
-rfid.post('/process/forecast.do', (req: Request, res: Response) => {
-  const p = required(req, res, 'userId', 'keyName')
-  if (!p) return
-  if (!isFamily(p.keyName)) {
-    res.json(fail('未配置该业务的审批流程'))
-    return
-  }
-  res.json(ok(forecastSteps(p.keyName, p.userId)))
-})
-
-/** The flows a family module owns, found by request id. */
-type FlowLookup = (busId: string) => Flow | undefined
-const lookups = new Map<FamilyWord, FlowLookup>()
-
-export function registerFamily(word: FamilyWord, find: FlowLookup): void {
-  lookups.set(word, find)
-}
-
-rfid.post('/process/toHistoryList.do', (req: Request, res: Response) => {
-  const p = required(req, res, 'busId', 'processCode', 'userId')
-  if (!p) return
-  const flow = isFamily(p.processCode) ? lookups.get(p.processCode)?.(p.busId) : undefined
-  if (!flow) {
-    res.json(fail('申请不存在'))
-    return
-  }
-  res.json(ok({ list: historyOf(flow) }))
-})
-
-// Stored files are served from the RFID picture folder under their stored name.
-// Looked up at call time: the upload middleware is created after the modules load.
-const singleFile = (req: Request, res: Response, next: NextFunction) => upload.single('file')(req, res, next)
-
-rfid.post('/file/batchUploadFile', singleFile, (req: Request, res: Response) => {
-  const file = req.file
-  if (!file) {
-    res.json(fail('请选择文件'))
-    return
-  }
+/** Keeps an uploaded file's record; `file_name` is its name in the file store. */
+export function keepRfidFile(storeName: string, fileName: string): RfidFile {
   const tables = t()
   const id = String(tables.nextFile++)
-  const original = Buffer.from(file.originalname, 'latin1').toString('utf8')
-  const ext = (/\.([a-z0-9]{1,5})$/i.exec(original)?.[1] ?? '').toLowerCase()
-  const stored: RfidFile = { id, store_name: original, file_type: ext, file_name: storeFile(original, file.mimetype, file.buffer) }
-  tables.files.set(id, stored)
-  res.json(ok([{ ...stored }]))
-})
+  const ext = (/\.([a-z0-9]{1,5})$/i.exec(storeName)?.[1] ?? '').toLowerCase()
+  const f: RfidFile = { id, store_name: storeName, file_type: ext, file_name: fileName }
+  tables.files.set(id, f)
+  return f
+}

@@ -1,0 +1,81 @@
+// Pages load one by one: the first page alone, then each page's own chunk.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { PHONE, baseUrl, launch, top, waitForRoute } from './browser'
+import { ACCOUNT_B, signIn } from './session'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const pageChunk = /\/assets\/pages\w*-[\w-]+\.js/
+
+describe('page chunks', () => {
+  it('the first page loads no other page\'s code; a sub-package page brings its own', async () => {
+    const context = await browser.newContext(PHONE)
+    // The moment the first page has shown: the splash leaves once it has rendered.
+    await context.addInitScript(() => {
+      const w = window as unknown as { shownAt?: number }
+      new MutationObserver(() => {
+        if (w.shownAt === undefined && document.body && !document.getElementById('splash')) w.shownAt = performance.now()
+      }).observe(document, { childList: true, subtree: true })
+    })
+    const page = await context.newPage()
+    const requested: string[] = []
+    page.on('request', (r) => requested.push(r.url()))
+    await page.goto(baseUrl() + '#/pages/index/index')
+    await page.waitForSelector('#splash', { state: 'detached' })
+    await waitForRoute(page, 'pages/index/index')
+    const beforeShown = await page.evaluate(() => {
+      const shownAt = (window as unknown as { shownAt: number }).shownAt
+      return [location.href, ...performance.getEntriesByType('resource').filter((e) => e.startTime < shownAt).map((e) => e.name)]
+    })
+    // Afterwards, in the background, the other pages of the package come.
+    await expect.poll(() => requested.filter((u) => pageChunk.test(u)).length).toBeGreaterThan(0)
+    expect(beforeShown.filter((u) => /\.js(\?|$)/.test(u)).length).toBeGreaterThan(0)
+    expect(beforeShown.filter((u) => pageChunk.test(u))).toEqual([])
+    expect(beforeShown.filter((u) => /\.css(\?|$)/.test(u)).every((u) => !pageChunk.test(u))).toBe(true)
+    // Fonts are files the style sheet fetches, never inlined into it.
+    for (const css of beforeShown.filter((u) => /\.css(\?|$)/.test(u))) expect(await (await fetch(css)).text()).not.toContain('data:font')
+
+    await page.evaluate(() => {
+      location.hash = '#/pagesOne/news/index'
+    })
+    await waitForRoute(page, 'pagesOne/news/index')
+    await top(page).locator('.news-tabs__tab').first().waitFor()
+    expect(requested.some((u) => /\/assets\/pagesOne-news-index-/.test(u))).toBe(true)
+    await context.close()
+  })
+
+  it('a page whose code fails to load leaves the stack as it was, and opens on the next tap', async () => {
+    const context = await browser.newContext(PHONE)
+    const page = await context.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(String(e)))
+    let offline = true
+    await context.route(/\/assets\/pagesOne-news-detail-/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()))
+    await page.goto(baseUrl() + '#/pages/login/index')
+    await page.waitForSelector('#splash', { state: 'detached' })
+    await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
+    await page.evaluate(() => {
+      location.hash = '#/pagesOne/news/index'
+    })
+    await waitForRoute(page, 'pagesOne/news/index')
+    const row = top(page).locator('.news-row').first()
+    await row.click()
+    await page.locator('.van-toast:visible', { hasText: '服务器开小差啦~' }).waitFor()
+    expect(await page.locator('.page-frame').count()).toBe(1)
+    expect(page.url()).toContain('#/pagesOne/news/index')
+    offline = false
+    await row.click()
+    await waitForRoute(page, 'pagesOne/news/detail')
+    await top(page).locator('.news-detail__title').waitFor()
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})

@@ -1,0 +1,63 @@
+// Sessions against the stand-in: a password change on one phone ends the sessions of the
+// user's other phones at their next call.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { baseUrl, launch, openPhone, top, waitForRoute } from './browser'
+import { signIn } from './session'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+
+afterAll(async () => {
+  await browser?.close()
+})
+
+async function register(phone: string, password: string): Promise<void> {
+  const res = await fetch(new URL('wul/web/app/register', baseUrl()), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+    body: JSON.stringify({ realName: '钱多端', password, repassword: password, company: '蔚桐科技', phone }),
+  })
+  expect(((await res.json()) as { code: number }).code).toBe(0)
+}
+
+async function openMine(page: Page): Promise<void> {
+  await top(page).locator('.c-tabbar-bottom .van-tabbar-item', { hasText: '我的' }).click()
+  await waitForRoute(page, 'pages/usercenter/index')
+}
+
+describe('two phones of one user', () => {
+  it('after a password change on one, the other is told it is signed out at its next call and signs in anew', async () => {
+    const phone = '13977700001'
+    await register(phone, 'Both#111')
+    const first = await openPhone(browser, '#/pages/login/index')
+    const second = await openPhone(browser, '#/pages/login/index')
+    await signIn(first.page, phone, 'Both#111')
+    await signIn(second.page, phone, 'Both#111')
+
+    await openMine(first.page)
+    await top(first.page).getByText('密码修改').click()
+    await waitForRoute(first.page, 'pages/login/resetpassword')
+    for (const [name, value] of Object.entries({ oldpass: 'Both#111', newpass: 'Both#222', confirmpass: 'Both#222' })) {
+      await top(first.page).locator(`input[name="${name}"]`).fill(value)
+    }
+    await top(first.page).getByRole('button', { name: '保存' }).click()
+    await waitForRoute(first.page, 'pages/login/index')
+
+    // The second phone still holds its token; the stand-in no longer takes it.
+    await openMine(second.page)
+    await second.page.locator('.van-toast', { hasText: '未登录' }).first().waitFor({ state: 'visible' })
+    await second.page.evaluate(() => {
+      location.hash = '#/pages/login/index'
+    })
+    await signIn(second.page, phone, 'Both#222')
+    await openMine(second.page)
+    await expect.poll(() => top(second.page).innerText()).toContain('钱多端')
+    expect(second.errors).toEqual([])
+    await first.context.close()
+    await second.context.close()
+  })
+})

@@ -1,0 +1,180 @@
+// The accounts of the demo park: park users with their passwords, and the office and
+// ITSS records found by phone. Every area that names a person reads them here.
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { demoTable } from '../state'
+
+/** A park user as the park platform hands it out (`userInfo`). */
+export interface ParkUserRecord {
+  id: string
+  loginName: string
+  realName: string
+  phone: string
+  avatar: string
+  wxOpenId: string
+  company: string
+  deptName: string
+  /** 0: the leader's meal report. */
+  isLeader: number
+  /** 1: the kitchen tab of the dining-room booking. */
+  boxTrue: number
+  /** 1: the review tab of the dining-room booking. */
+  isApproval: number
+}
+
+export interface Account {
+  user: ParkUserRecord
+  passwordHash: string
+  salt: string
+}
+
+export interface OfficeUserRecord {
+  id: string
+  oa_user_id: string
+  user_name: string
+  dept_name: string
+  department: string
+  post: string
+}
+
+export interface ItssUserRecord {
+  id: string
+  userName: string
+  realName: string
+  phone: string
+  deptName: string
+}
+
+export interface OfficeEntry {
+  userInfo: OfficeUserRecord
+  sysPost: { postId: number; postCode: string; postName: string }[]
+}
+
+export interface ItssEntry {
+  userinfo: ItssUserRecord
+  authority: string[]
+}
+
+export const DEMO_PASSWORD = 'Demo@123'
+
+// ---------------------------------------------------------------- passwords
+
+function hashPassword(password: string, salt: string): string {
+  // Low cost: a loopback stand-in, but never a password kept in the clear.
+  return scryptSync(password, salt, 32, { N: 1024 }).toString('hex')
+}
+
+export function makeAccount(user: ParkUserRecord, password: string): Account {
+  const salt = randomBytes(8).toString('hex')
+  return { user, salt, passwordHash: hashPassword(password, salt) }
+}
+
+export function passwordMatches(account: Account, password: string): boolean {
+  const given = Buffer.from(hashPassword(password, account.salt), 'hex')
+  const kept = Buffer.from(account.passwordHash, 'hex')
+  return given.length === kept.length && timingSafeEqual(given, kept)
+}
+
+export function setPassword(account: Account, password: string): void {
+  account.salt = randomBytes(8).toString('hex')
+  account.passwordHash = hashPassword(password, account.salt)
+}
+
+// ---------------------------------------------------------------- seed
+
+export function baseUser(id: string, phone: string, realName: string, extra: Partial<ParkUserRecord> = {}): ParkUserRecord {
+  return {
+    id,
+    loginName: phone,
+    realName,
+    phone,
+    avatar: '',
+    wxOpenId: '',
+    company: '蔚桐产业园运营有限公司',
+    deptName: '',
+    isLeader: 1,
+    boxTrue: 0,
+    isApproval: 0,
+    ...extra,
+  }
+}
+
+export interface AccountTables {
+  accounts: Map<string, Account>
+  /** Office users by phone. */
+  office: Map<string, OfficeEntry>
+  /** ITSS users by phone. */
+  itss: Map<string, ItssEntry>
+  nextId: number
+}
+
+export const accountTables = demoTable<AccountTables>('accounts', () => {
+  const accounts = new Map<string, Account>()
+  const a = baseUser('1001', '13800000001', '张伟', { deptName: '综合管理部', wxOpenId: 'oDemo1001', isLeader: 0, boxTrue: 1, isApproval: 1 })
+  const b = baseUser('1002', '13800000002', '李娜', { deptName: '行政服务部', wxOpenId: 'oDemo1002' })
+  // The fleet's people: two department heads who approve vehicle requests and the dispatcher.
+  const headA = baseUser('1051', '13800000051', '王芳', { deptName: '综合管理部' })
+  const dispatcher = baseUser('1052', '13800000052', '赵强', { deptName: '车队' })
+  const headB = baseUser('1053', '13800000053', '刘洋', { deptName: '行政服务部' })
+  // The asset manager: the last approval step of every RFID request.
+  const assetManager = baseUser('1061', '13800000061', '陈静', { deptName: '资产管理部' })
+  for (const u of [a, b, headA, dispatcher, headB, assetManager]) accounts.set(u.id, makeAccount(u, DEMO_PASSWORD))
+
+  const office = new Map<string, OfficeEntry>()
+  office.set('13800000001', {
+    userInfo: { id: '501', oa_user_id: '601', user_name: '张伟', dept_name: '综合管理部', department: '101', post: '部门经理' },
+    sysPost: [{ postId: 1, postCode: 'manager', postName: '部门经理' }],
+  })
+  office.set('13800000051', {
+    userInfo: { id: '551', oa_user_id: '651', user_name: '王芳', dept_name: '综合管理部', department: '101', post: '部门负责人' },
+    sysPost: [{ postId: 2, postCode: 'head', postName: '部门负责人' }],
+  })
+  office.set('13800000052', {
+    userInfo: { id: '552', oa_user_id: '652', user_name: '赵强', dept_name: '车队', department: '103', post: '车队调度' },
+    sysPost: [{ postId: 3, postCode: 'dispatcher', postName: '车队调度' }],
+  })
+  office.set('13800000053', {
+    userInfo: { id: '553', oa_user_id: '653', user_name: '刘洋', dept_name: '行政服务部', department: '102', post: '部门负责人' },
+    sysPost: [{ postId: 2, postCode: 'head', postName: '部门负责人' }],
+  })
+
+  office.set('13800000061', {
+    userInfo: { id: '561', oa_user_id: '661', user_name: '陈静', dept_name: '资产管理部', department: '105', post: '资产管理员' },
+    sysPost: [{ postId: 4, postCode: 'assets', postName: '资产管理员' }],
+  })
+
+  const itss = new Map<string, ItssEntry>()
+  itss.set('13800000001', {
+    userinfo: { id: '701', userName: '13800000001', realName: '张伟', phone: '13800000001', deptName: '综合管理部' },
+    authority: ['event', 'faq', 'change', 'book', 'publish', 'pzgl', 'event_workbench', 'event_selfhelp', 'faq_my', 'change_my', 'book_my', 'publish_my', 'pzgl_overview'],
+  })
+
+  return { accounts, office, itss, nextId: 1100 }
+})
+
+// ---------------------------------------------------------------- look-ups
+
+/** The park user with this id, or undefined. */
+export function parkUserById(id: string): ParkUserRecord | undefined {
+  return accountTables().accounts.get(String(id))?.user
+}
+
+/** The office record of a park user, found by the user's phone. */
+export function officeUserOfParkUser(parkUserId: string): OfficeUserRecord | undefined {
+  const user = parkUserById(parkUserId)
+  return user ? accountTables().office.get(user.phone)?.userInfo : undefined
+}
+
+/** Every park user of the demo park. */
+export function parkUsers(): ParkUserRecord[] {
+  return [...accountTables().accounts.values()].map((a) => a.user)
+}
+
+export function accountByPhone(phone: string): Account | undefined {
+  for (const a of accountTables().accounts.values()) if (a.user.phone === phone) return a
+  return undefined
+}
+
+export function accountByLogin(name: string): Account | undefined {
+  for (const a of accountTables().accounts.values()) if (a.user.loginName === name || a.user.phone === name) return a
+  return undefined
+}

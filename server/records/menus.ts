@@ -1,0 +1,47 @@
+// The park menu tree of each user, as the park user record (`userInfo`) carries it.
+
+export interface ParkMenuNode {
+  id: string
+  parentId: string
+  path: string | null
+  name: string | null
+  meta: { title: string; icon: string | null }
+  component: null
+  componentUrl: null
+  redirect: null
+  children: ParkMenuNode[]
+}
+
+function entry(id: string, parentId: string, title: string, icon: string, path: string): ParkMenuNode {
+  return { id, parentId, path, name: null, meta: { title, icon }, component: null, componentUrl: null, redirect: null, children: [] }
+}
+
+function group(id: string, title: string, children: ParkMenuNode[]): ParkMenuNode {
+  return { id, parentId: '0', path: null, name: null, meta: { title, icon: null }, component: null, componentUrl: null, redirect: null, children }
+}
+
+/** Apps every park user gets; their routes are pages of this release. */
+function serviceGroup(): ParkMenuNode {
+  return group('60110', '园区服务', [
+    entry('60111', '60110', '资讯公告', 'icon_app_news.png', '/pagesOne/news/index'),
+    entry('60112', '60110', '我的消息', 'icon_app_message.png', '/pages/mytodo/index'),
+    entry('60113', '60110', '个人资料', 'icon_app_profile.png', '/pagesOne/usercenter/person'),
+    entry('60114', '60110', '我的访客', 'icon_app_visitor.png', '/pagesOne/visitor/index'),
+    entry('60115', '60110', '报事报修', 'icon_app_repair.png', '/pagesOne/repair/index'),
+  ])
+}
+
+/** The park menu tree of a user: staff of the operator also get the smart-office group. */
+export function parkMenuTree(userId: string): ParkMenuNode[] {
+  if (userId === '1001') {
+    return [
+      serviceGroup(),
+      group('60221', '智慧办公', [
+        entry('60222', '60221', '会议预约', 'icon_app_meeting.png', '/pagesOne/meetnew/choosemeet'),
+        entry('60223', '60221', '餐饮服务', 'icon_app_food.png', '/pagesOne/foodnew/index'),
+        entry('60224', '60221', '考勤打卡', 'icon_app_attendance.png', '/pagesOne/attendance/index'),
+      ]),
+    ]
+  }
+  return [serviceGroup()]
+}

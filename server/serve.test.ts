@@ -1,0 +1,95 @@
+// @vitest-environment node
+// The built app as npm start serves it, over a small built-app fixture.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { gunzipSync, brotliDecompressSync } from 'node:zlib'
+import { startTestServer, type TestServer } from './testing'
+import { contentSecurityPolicy, fontSources } from './serve'
+
+const SPLASH = 'html { margin: 0 }'
+const SCRIPT = 'console.log("app")\n'.repeat(200)
+let dir = ''
+let srv: TestServer
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'built-app-'))
+  mkdirSync(join(dir, 'assets'))
+  writeFileSync(join(dir, 'index.html'), `<!doctype html><html><head><style>${SPLASH}</style></head><body><script type="module" src="./assets/index-AbCd1234.js"></script></body></html>`)
+  writeFileSync(join(dir, 'assets', 'index-AbCd1234.js'), SCRIPT)
+  writeFileSync(join(dir, 'assets', 'index-AbCd1234.css'), '@font-face{font-family:i;src:url(data:font/woff2;base64,AA) format("woff2"),url(//fonts.example.net/i.woff) format("woff")}')
+  writeFileSync(join(dir, 'manifest.webmanifest'), '{"name":"蔚桐"}')
+  srv = await startTestServer({ distDir: dir })
+})
+
+afterAll(async () => {
+  await srv.close()
+  rmSync(dir, { recursive: true, force: true })
+})
+
+describe('serving the built app', () => {
+  it('compresses text files for a client that accepts it', async () => {
+    const url = srv.origin + '/assets/index-AbCd1234.js'
+    const node = await import('node:http')
+    const get = (encoding: string) =>
+      new Promise<{ headers: Record<string, unknown>; body: Buffer }>((ok) => {
+        node.get(url, { headers: { 'Accept-Encoding': encoding } }, (res) => {
+          const chunks: Buffer[] = []
+          res.on('data', (c: Buffer) => chunks.push(c))
+          res.on('end', () => ok({ headers: res.headers, body: Buffer.concat(chunks) }))
+        })
+      })
+    const br = await get('gzip, deflate, br')
+    expect(br.headers['content-encoding']).toBe('br')
+    expect(brotliDecompressSync(br.body).toString()).toBe(SCRIPT)
+    const gz = await get('gzip')
+    expect(gz.headers['content-encoding']).toBe('gzip')
+    expect(gunzipSync(gz.body).toString()).toBe(SCRIPT)
+    const plain = await get('identity')
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.body.toString()).toBe(SCRIPT)
+  })
+
+  it.each([
+    ['a hashed file', '/assets/index-AbCd1234.js', /max-age=31536000.*immutable/],
+    ['index.html', '/', /no-store/],
+    ['index.html by name', '/index.html', /no-store/],
+    ['an unhashed file', '/manifest.webmanifest', /no-cache/],
+  ])('caches %s as it should', async (_n, path, cache) => {
+    const res = await fetch(srv.origin + path)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('cache-control')).toMatch(cache)
+  })
+
+  it('sends the security headers with a policy that admits the page’s own inline style and nothing inline else', async () => {
+    const res = await fetch(srv.origin + '/')
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(res.headers.get('x-frame-options')).toBe('DENY')
+    const csp = res.headers.get('content-security-policy') ?? ''
+    expect(csp).toContain("frame-ancestors 'none'")
+    expect(csp).toMatch(/script-src 'self'(;|$)/)
+    expect(csp).toMatch(/style-src 'self' 'sha256-[^']+'/)
+    expect(csp).not.toMatch(/'unsafe-inline'.*(script|style-src )/)
+    expect(csp).toContain('font-src \'self\' data: fonts.example.net')
+  })
+
+  it('keeps the backends answering beside the app, and refuses paths outside it', async () => {
+    expect((await fetch(srv.origin + '/wul/web/app/statement')).headers.get('content-type')).toMatch(/json/)
+    const res = await fetch(srv.origin + '/..%2F..%2Fetc%2Fpasswd')
+    expect(res.status).toBe(404)
+  })
+})
+
+describe('the policy', () => {
+  it('adds the picture and media hosts it is given, and hashes of inline styles only', () => {
+    const csp = contentSecurityPolicy('<style>a{}</style><script src="x.js"></script>', ['https://files.example.com'])
+    expect(csp).toMatch(/img-src 'self' data: blob: https:\/\/files\.example\.com/)
+    expect(csp).toMatch(/media-src 'self' blob: https:\/\/files\.example\.com/)
+    expect(csp).toMatch(/script-src 'self';/)
+  })
+
+  it('names only font hosts inside font faces', () => {
+    expect(fontSources(['.a{background:url(https://img.example.com/a.png)}', '@font-face{src:url("https://f.example.com/x.woff")}'])).toEqual(['https://f.example.com'])
+  })
+})

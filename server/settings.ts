@@ -1,0 +1,45 @@
+// Settings of the stand-in, fixed when an app is created (`createServerApp(options)`);
+// `npm start` takes them from the environment (server/main.ts).
+
+export interface StandInSettings {
+  /** How long a park token lives. */
+  tokenTtlMs: number
+  /** Body size past which a non-upload call is refused. */
+  bodyLimitBytes: number
+  /** One uploaded file at most. */
+  uploadFileBytes: number
+  /** What one user's uploads may take in the file store. */
+  uploadUserQuotaBytes: number
+  /** What the whole file store may take; the oldest uploads give way. */
+  uploadTotalBytes: number
+  /** Sign-in attempts per phone number and per client address within `attemptWindowMs`. */
+  signInAttempts: number
+  /** SMS code checks per phone number and per client address within `attemptWindowMs`. */
+  smsChecks: number
+  attemptWindowMs: number
+  /** Phone numbers whose attempts are never limited (the demo accounts in end-to-end runs). */
+  unlimitedPhones: string[]
+}
+
+export const DEFAULT_SETTINGS: StandInSettings = {
+  tokenTtlMs: 24 * 60 * 60_000,
+  bodyLimitBytes: 64 * 1024,
+  uploadFileBytes: 10 * 1024 * 1024,
+  uploadUserQuotaBytes: 20 * 1024 * 1024,
+  uploadTotalBytes: 100 * 1024 * 1024,
+  signInAttempts: 10,
+  smsChecks: 5,
+  attemptWindowMs: 10 * 60_000,
+  unlimitedPhones: [],
+}
+
+let current: StandInSettings = { ...DEFAULT_SETTINGS }
+
+export function configure(overrides: Partial<StandInSettings> = {}): StandInSettings {
+  current = { ...DEFAULT_SETTINGS, ...overrides }
+  return current
+}
+
+export function settings(): Readonly<StandInSettings> {
+  return current
+}
