@@ -12,6 +12,7 @@ import { installPrefetch } from '@/platform/prefetch'
 import { initialUrl, installHistory } from '@/platform/history'
 import { installPlatformHooks, takeBootSystemInfo } from '@/platform/hooks'
 import { PLATFORM_HOOKS } from '@/config/env'
+import { findRoute } from '@/config/routes'
 import type { AppInstance, GlobalData } from '@/types/app'
 import 'vant/es/toast/style'
 import '@/styles/global.css'
@@ -50,7 +51,8 @@ async function start(): Promise<void> {
   // The splash stays until the first page has rendered.
   await nextTick()
   document.getElementById('splash')?.remove()
-  installPrefetch({ routes: builtRoutes, isLoaded: isPageLoaded, prefetch: prefetchPage })
+  // Only files that are routes: a component kept beside its pages is not a page.
+  installPrefetch({ routes: () => builtRoutes().filter((r) => findRoute(r)), isLoaded: isPageLoaded, prefetch: prefetchPage })
 }
 
 void start()

@@ -41,10 +41,9 @@ function inFlowStyle(el: HTMLElement): string {
   return kept.join('; ')
 }
 
-const purifier = DOMPurify(window)
 let fitMedia = true
 
-purifier.addHook('afterSanitizeAttributes', (node) => {
+function fitOrKeepInFlow(node: Node): void {
   if (node.nodeType !== Node.ELEMENT_NODE) return
   const el = node as HTMLElement
   const tag = el.tagName.toLowerCase()
@@ -56,13 +55,25 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   const style = inFlowStyle(el)
   if (style) el.setAttribute('style', style)
   else el.removeAttribute('style')
-})
+}
+
+// One sanitiser of our own, made on first use (its settings are also read where no
+// document exists), so its hook touches no other user of the library.
+let purifier: ReturnType<typeof DOMPurify> | null = null
+
+function sanitiser(): ReturnType<typeof DOMPurify> {
+  if (!purifier) {
+    purifier = DOMPurify(window)
+    purifier.addHook('afterSanitizeAttributes', fitOrKeepInFlow)
+  }
+  return purifier
+}
 
 export function sanitizeRichText(html: string, options: RichTextOptions = {}): string {
   if (typeof html !== 'string' || !html) return ''
   fitMedia = options.mediaStyles !== false
   try {
-    return purifier.sanitize(html, SANITIZE_CONFIG)
+    return sanitiser().sanitize(html, SANITIZE_CONFIG)
   } finally {
     fitMedia = true
   }

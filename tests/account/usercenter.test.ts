@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// The agreement texts go through the sanitiser, which needs a standards-true DOM.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { reLaunch } from '@/platform/navigation'
