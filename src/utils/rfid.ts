@@ -232,3 +232,27 @@ export function format(value: unknown): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
+
+// ---------------------------------------------------------------- history sources
+
+/** "/process/toHistoryList.do": the history by business word, under `data.list`. */
+export async function historyByWord(busId: string, processCode: string): Promise<RfidHistoryEntry[] | null> {
+  let body: unknown
+  try {
+    body = await rfidCall('/process/toHistoryList.do', { busId, processCode })
+  } catch {
+    return null
+  }
+  return isRecord(body) && isRecord(body.data) ? prepareHistory(body.data.list) : []
+}
+
+/** A family's own history endpoint answering a plain list under `data`. */
+export async function historyPlain(path: string, fields: Record<string, unknown>, user: UserField | null = null): Promise<RfidHistoryEntry[] | null> {
+  let body: unknown
+  try {
+    body = await rfidCall(path, fields, user)
+  } catch {
+    return null
+  }
+  return isRecord(body) ? prepareHistory(body.data) : []
+}

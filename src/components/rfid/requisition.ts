@@ -2,7 +2,7 @@
 import { rfidCall } from '@/utils/rfid'
 import { requisitionTag, type ListTag, type RequisitionList } from '@/utils/rfid'
 import { isRecord } from '@/types/normalise'
-import { normaliseRequisition, normaliseRequisitionItem, type AssetRequisition, type AssetRequisitionItem } from '@/types/rfid'
+import { emptyRequisition, normaliseRequisition, normaliseRequisitionItem, type AssetRequisition, type AssetRequisitionItem } from '@/types/rfid'
 import type { InfoGroup } from './InfoGroups.vue'
 import type { RowLine } from './RfidRow.vue'
 
@@ -18,14 +18,15 @@ export function requisitionRow(r: AssetRequisition, list: RequisitionList): { ti
   }
 }
 
-export interface RequisitionRecord {
-  form: AssetRequisition
-  list: AssetRequisitionItem[]
-  jjyy: string
+/** A requisition with its asset lines. */
+export type RequisitionRecord = AssetRequisition & { items: AssetRequisitionItem[] }
+
+export function emptyRequisitionRecord(): RequisitionRecord {
+  return { ...emptyRequisition(), items: [] }
 }
 
 /** The record with its lines; null when no answer or no record came. */
-export async function loadRequisition(id: string): Promise<RequisitionRecord | null> {
+export async function loadRequisition(id: string): Promise<{ record: RequisitionRecord; jjyy: string } | null> {
   let body: unknown
   try {
     body = await rfidCall('/receive/getOneReceiveInfo.json', { id }, 'user_id')
@@ -34,14 +35,13 @@ export async function loadRequisition(id: string): Promise<RequisitionRecord | n
   }
   if (!isRecord(body) || !isRecord(body.receive)) return null
   return {
-    form: normaliseRequisition(body.receive),
-    list: Array.isArray(body.list) ? body.list.map(normaliseRequisitionItem) : [],
+    record: { ...normaliseRequisition(body.receive), items: Array.isArray(body.list) ? body.list.map(normaliseRequisitionItem) : [] },
     jjyy: typeof body.jjyy === 'string' ? body.jjyy : '',
   }
 }
 
 /** The record's cells and its item groups; "退回原因" / "通过备注" where asked. */
-export function requisitionGroups(form: AssetRequisition, items: AssetRequisitionItem[], jjyy: string | null): InfoGroup[] {
+export function requisitionGroups(form: RequisitionRecord, jjyy: string | null): InfoGroup[] {
   const head: InfoGroup = {
     cells: [
       { label: '领用单号', value: form.receive_code },
@@ -53,7 +53,7 @@ export function requisitionGroups(form: AssetRequisition, items: AssetRequisitio
   if (jjyy !== null && form.status === 4) head.cells.push({ label: '通过备注', value: jjyy, block: true })
   return [
     head,
-    ...items.map((it, i) => ({
+    ...form.items.map((it, i) => ({
       title: `明细（${i + 1}）`,
       cells: [
         { label: '资产编号', value: it.asset_code },
