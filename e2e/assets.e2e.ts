@@ -1,15 +1,14 @@
 // The asset requisition road: the applicant files from the app centre, the department
 // head decides from 待审批 with comment and attachments, and the decided list shows it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page, Request, Route } from 'playwright-core'
-import { baseUrl, launch, openPhone, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signIn } from './session'
-
-const HEAD = { phone: '13800000051', password: 'Demo@123' }
-const RFID = 'pagesFour/RFID'
+import type { Browser, Route } from 'playwright-core'
+import { launch, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A } from './session'
+import { go, HEAD, PNG, RFID, rfidPost, row, session as open, toast, watchRfid } from './rfid'
 const REMARK = `测试领用${Date.now() % 100000}`
 
 let browser: Browser
+const session = (account: { phone: string; password: string }) => open(browser, account)
 
 beforeAll(async () => {
   browser = await launch()
@@ -17,47 +16,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-/** Raw RFID posts seen by a page, with their headers and bodies. */
-function watchRfid(page: Page): Request[] {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (r.url().includes('/rfid/wx/')) seen.push(r)
-  })
-  return seen
-}
-
-async function session(account: { phone: string; password: string }) {
-  const s = await openPhone(browser, '#/pages/login/index')
-  await signIn(s.page, account.phone, account.password)
-  return s
-}
-
-async function go(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => {
-    location.hash = '#/' + r
-  }, route)
-  await waitForRoute(page, route.split('?')[0])
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('.app-toast:visible', { hasText: text }).first().waitFor()
-}
-
-function row(page: Page, text: string) {
-  return top(page).locator('.rfid-row', { hasText: text })
-}
-
-async function rfidPost(path: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
-  const res = await fetch(new URL('/rfid/wx' + path, baseUrl()), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await res.json()) as Record<string, unknown>
-}
-
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 describe('asset requisitions', () => {
   it('files a requisition from the app centre: forecast, checks, picker hand-off, list and detail', async () => {

@@ -147,3 +147,126 @@ export function normaliseForecast(body: unknown): RfidForecastStep[] | null {
     return { text: textOf(r.text), desc: textOf(r.desc) }
   })
 }
+
+/** A stock consumable of the picker and the consumables form. */
+export interface ConsumableRow extends AssetRow {
+  name: string
+  consumable_name: string
+  model: string
+  specifications_name: string
+  specifications: string
+  asset_name_id: string
+  asset_type_id: string
+  inventory_num: number
+}
+
+export function normaliseConsumableRow(v: unknown): ConsumableRow {
+  const r: Rec = isRecord(v) ? v : {}
+  return {
+    ...normaliseAssetRow(r),
+    name: textOf(r.name),
+    consumable_name: textOf(r.consumable_name),
+    model: textOf(r.model),
+    specifications_name: textOf(r.specifications_name),
+    specifications: textOf(r.specifications),
+    asset_name_id: textOf(r.asset_name_id),
+    asset_type_id: textOf(r.asset_type_id),
+    inventory_num: num(r.inventory_num) ?? 0,
+    ...(num(r.chooseNum) !== null ? { chooseNum: num(r.chooseNum) as number } : {}),
+  }
+}
+
+export interface ConsumableRequestLine {
+  num: string
+  name: string
+  consumable_name: string
+  model: string
+  specifications_name: string
+  reduce_num: string
+  apply_num: string
+  use_num: string
+}
+
+/** A consumables requisition with its lines. */
+export interface ConsumableRequest {
+  id: string
+  use_name: string
+  department_name: string
+  receive_code: string
+  outbound_code: string
+  real_create_time: string
+  real_use_date: string
+  apply_date: string
+  apply_num: string
+  out_num: string
+  remark: string
+  status: number | null
+  statusName: string
+  assetsList: ConsumableRequestLine[]
+}
+
+export function normaliseConsumableRequest(v: unknown): ConsumableRequest {
+  const r: Rec = isRecord(v) ? v : {}
+  const t = (k: string) => textOf(r[k])
+  return {
+    id: t('id'),
+    use_name: t('use_name'),
+    department_name: t('department_name'),
+    receive_code: t('receive_code'),
+    outbound_code: t('outbound_code'),
+    real_create_time: t('real_create_time'),
+    real_use_date: t('real_use_date'),
+    apply_date: t('apply_date'),
+    apply_num: t('apply_num'),
+    out_num: t('out_num'),
+    remark: t('remark'),
+    status: num(r.status),
+    statusName: t('statusName'),
+    assetsList: (Array.isArray(r.assetsList) ? r.assetsList : []).map((l) => {
+      const x: Rec = isRecord(l) ? l : {}
+      const s = (k: string) => textOf(x[k])
+      return { num: s('num'), name: s('name'), consumable_name: s('consumable_name'), model: s('model'), specifications_name: s('specifications_name'), reduce_num: s('reduce_num'), apply_num: s('apply_num'), use_num: s('use_num') }
+    }),
+  }
+}
+
+/** A carry-out request (`carryManage`). */
+export interface CarryRequest {
+  id: string
+  numbering: string
+  carry_name: string
+  dept_name: string
+  app_time: string
+  approval_state: number | null
+  assetname: string
+  assetnumber: string
+  specification: string
+  rfid: string
+  carry_time: string
+  estimate_time: string
+  carry_state: unknown
+  carry_cause: string
+  currentTaskName: string
+}
+
+export function normaliseCarry(v: unknown): CarryRequest {
+  const r: Rec = isRecord(v) ? v : {}
+  const t = (k: string) => textOf(r[k])
+  return {
+    id: t('id'),
+    numbering: t('numbering'),
+    carry_name: t('carry_name'),
+    dept_name: t('dept_name'),
+    app_time: t('app_time'),
+    approval_state: num(r.approval_state),
+    assetname: t('assetname'),
+    assetnumber: t('assetnumber'),
+    specification: t('specification'),
+    rfid: t('rfid'),
+    carry_time: t('carry_time'),
+    estimate_time: t('estimate_time'),
+    carry_state: r.carry_state,
+    carry_cause: t('carry_cause'),
+    currentTaskName: t('currentTaskName'),
+  }
+}

@@ -4,6 +4,12 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import {
   APPROVAL_STATUS,
   CARRY_APPROVAL_STATE,
+  carrySaveFields,
+  carryStateWord,
+  carryTag,
+  consumableLists,
+  deptColumns,
+  requestedNumber,
   chosenRows,
   detailLook,
   excludedIds,
@@ -158,5 +164,77 @@ describe('the acting user', () => {
     expect(spy.mock.calls.every((c) => !('Authorization' in (c[0].header ?? {})))).toBe(true)
     expect(getStorageSync('userInfo_office')).toBeTruthy()
     spy.mockRestore()
+  })
+})
+
+describe('consumables submission', () => {
+  it('joins the five lists in the form’s order, a missing value as an empty segment', () => {
+    const rows = [
+      { id: 12, asset_name_id: 'n12', asset_type_id: 't1', specifications: 's12', chooseNum: 2 },
+      { id: 15, asset_name_id: 'n15', asset_type_id: '', specifications: 's15', chooseNum: 1 },
+    ]
+    expect(consumableLists(rows)).toEqual({ ids: '12-15', nums: '2-1', assetNameIds: 'n12-n15', assetTypeIds: 't1-', specificationss: 's12-s15' })
+  })
+
+  it.each([
+    [5, 40, 5, false],
+    [41, 40, 40, true],
+    ['9', 3, 3, true],
+    [0, 3, 1, false],
+    ['', 3, 1, false],
+    [2.7, 3, 2, false],
+  ])('a number %s against a stock of %s becomes %s (over: %s)', (value, stock, n, over) => {
+    expect(requestedNumber(value, stock)).toEqual({ value: n, over })
+  })
+})
+
+describe('carry-out', () => {
+  it('sends the chosen asset’s fields beside the form’s, in the service’s names', () => {
+    const asset = { id: '3001', asset_name: '笔记本电脑', asset_code: 'ZC-1', dept_name: '综合管理部', dept_id: '101', specification: 'X1' }
+    const form = { carry_Id: '551', carry_name: '王芳', app_time: '2026-12-31 09:00:00', estimate_time: '2027-01-01 18:00:00', carry_cause: '演示' }
+    expect(carrySaveFields(asset, form)).toEqual({
+      assetname: '笔记本电脑',
+      asset_manage_id: '3001',
+      dept_name: '综合管理部',
+      dept_Id: '101',
+      carry_name: '王芳',
+      carry_Id: '551',
+      assetnumber: 'ZC-1',
+      specification: 'X1',
+      startTime: '2026-12-31 09:00:00',
+      estimateTime: '2027-01-01 18:00:00',
+      carry_cause: '演示',
+      approval_state: 0,
+    })
+  })
+
+  it.each([
+    [0, true, '待审批', 'warning'],
+    ['1', false, '审批驳回', 'danger'],
+    [2, false, '审批通过', 'success'],
+    ['3', true, '已撤单', 'success'],
+    [4, true, '未送审', 'default'],
+    ['4', false, '未送审', 'warning'],
+    [5, false, '审批中', 'warning'],
+  ] as const)('approval_state %s (applicant list: %s) reads "%s" (%s)', (state, applicant, text, tone) => {
+    expect(carryTag(state, applicant)).toEqual({ text, tone })
+  })
+
+  it.each([
+    [0, '未外携'],
+    ['0', '未外携'],
+    [1, '已外携'],
+    [undefined, '已外携'],
+    ['', '已外携'],
+  ])('carry_state %s reads %s', (v, word) => {
+    expect(carryStateWord(v)).toBe(word)
+  })
+
+  it('builds the department → person columns; a department keeps an empty people list', () => {
+    expect(deptColumns([{ id: 101, text: '综合管理部', children: [{ id: '551', text: '王芳' }] }, { id: '105', text: '空部门' }, 'junk'])).toEqual([
+      { text: '综合管理部', value: '101', children: [{ text: '王芳', value: '551' }] },
+      { text: '空部门', value: '105', children: [] },
+    ])
+    expect(deptColumns(null)).toEqual([])
   })
 })

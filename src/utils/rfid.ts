@@ -256,3 +256,97 @@ export async function historyPlain(path: string, fields: Record<string, unknown>
   }
   return isRecord(body) ? prepareHistory(body.data) : []
 }
+
+// ---------------------------------------------------------------- consumables
+
+export interface ConsumableLists {
+  assetNameIds: string
+  assetTypeIds: string
+  specificationss: string
+  nums: string
+  ids: string
+}
+
+/** The five "-"-joined lists of a consumables submission, in the form's row order. */
+export function consumableLists(rows: readonly { id: unknown; asset_name_id?: unknown; asset_type_id?: unknown; specifications?: unknown; chooseNum?: unknown }[]): ConsumableLists {
+  const join = (pick: (r: (typeof rows)[number]) => unknown) => rows.map((r) => textOf(pick(r))).join('-')
+  return {
+    assetNameIds: join((r) => r.asset_name_id),
+    assetTypeIds: join((r) => r.asset_type_id),
+    specificationss: join((r) => r.specifications),
+    nums: join((r) => r.chooseNum),
+    ids: join((r) => r.id),
+  }
+}
+
+/** A requested number against the stock: whole, at least 1, at most the stock (`over` when it was more). */
+export function requestedNumber(value: unknown, stock: number): { value: number; over: boolean } {
+  const n = Math.floor(Number(value))
+  if (!Number.isFinite(n) || n < 1) return { value: 1, over: false }
+  if (stock > 0 && n > stock) return { value: stock, over: true }
+  return { value: n, over: false }
+}
+
+// ---------------------------------------------------------------- carry-out
+
+/** `carry_state`: 0 (number or text) has not left, anything else has. */
+export function carryStateWord(v: unknown): string {
+  return v === 0 || v === '0' ? '未外携' : '已外携'
+}
+
+/** The tag of a carry-out row; 4 "未送审" is neutral on the applicant's list only. */
+export function carryTag(state: unknown, applicantList: boolean): ListTag | null {
+  const code = statusCode(state)
+  const look = code === null ? undefined : CARRY_APPROVAL_STATE[code]
+  if (!look) return null
+  return { text: look.word, tone: code === 4 && applicantList ? 'default' : look.tone }
+}
+
+/** The one-asset hand-off key of the carry-out form: per user. */
+export function carryKey(): string {
+  return 'assetCarryInfo' + rfidUserId()
+}
+
+export interface CarryForm {
+  carry_Id: string
+  carry_name: string
+  app_time: string
+  estimate_time: string
+  carry_cause: string
+}
+
+/** The fields of "/carryManage/saveCarryManage.json" from the chosen asset and the form. */
+export function carrySaveFields(asset: Record<string, unknown>, form: CarryForm): Record<string, string | number> {
+  const t = (k: string) => textOf(asset[k])
+  return {
+    assetname: t('asset_name'),
+    asset_manage_id: t('id'),
+    dept_name: t('dept_name'),
+    dept_Id: t('dept_id'),
+    carry_name: form.carry_name,
+    carry_Id: form.carry_Id,
+    assetnumber: t('asset_code'),
+    specification: t('specification'),
+    startTime: form.app_time,
+    estimateTime: form.estimate_time,
+    carry_cause: form.carry_cause,
+    // Straight to "待审批".
+    approval_state: 0,
+  }
+}
+
+export interface PersonOption {
+  text: string
+  value: string
+  children?: PersonOption[]
+}
+
+/** Departments with their people as the two linked columns of a person picker. */
+export function deptColumns(data: unknown): PersonOption[] {
+  if (!Array.isArray(data)) return []
+  return data.filter(isRecord).map((d) => ({
+    text: textOf(d.text),
+    value: textOf(d.id),
+    children: (Array.isArray(d.children) ? d.children : []).filter(isRecord).map((p) => ({ text: textOf(p.text), value: textOf(p.id) })),
+  }))
+}

@@ -27,8 +27,8 @@ export interface RfidListConfig {
   /** Fields the page adds to every request, read at the call. */
   extra?(page: Page): Fields
   ends?: RfidEnds
-  /** Sends the request some other way (a registry member); rfidCall unless given. */
-  fetch?(fields: Fields): Promise<unknown>
+  /** Sends the request some other way (a registry member, a path chosen by the page); rfidCall unless given. */
+  fetch?(fields: Fields, page: Page): Promise<unknown>
   normalise(row: unknown): unknown
   /** Pull-down words: "正在刷新..." unless given. */
   pullDownText?: string
@@ -50,7 +50,7 @@ export function rfidListPage(config: RfidListConfig) {
   return filterListPage({
     fetch: (page, fields) => {
       const all = { ...fields, ...(config.extra?.(page) ?? {}) }
-      return config.fetch ? config.fetch(user ? { ...all, ...actingUser(user) } : all) : rfidCall(config.path, all, user)
+      return config.fetch ? config.fetch(user ? { ...all, ...actingUser(user) } : all, page) : rfidCall(config.path, all, user)
     },
     pageWords: config.pageWords ?? ['pageIndex', 'pageSize'],
     base: () => ({}),

@@ -68,7 +68,7 @@ export function forecastOnLoad(keyName: string) {
 // ---------------------------------------------------------------- hand-off, form side
 
 /** A form holding the rows that come back from its picker under `key`. */
-export function handOffForm(key: string) {
+export function handOffForm(key: string, normalise: (row: unknown) => AssetRow = normaliseAssetRow) {
   return defineComponent({
     data() {
       return { zcList: [] as AssetRow[], remark: '' }
@@ -83,7 +83,7 @@ export function handOffForm(key: string) {
     },
     methods: {
       mergeChosen(): void {
-        const merged = mergeHandOff(this.zcList, storedRows<AssetRow>(key).map(normaliseAssetRow))
+        const merged = mergeHandOff(this.zcList, storedRows<AssetRow>(key).map(normalise))
         if (!merged) return
         this.zcList = merged
         writeRows(key, merged)
@@ -100,6 +100,7 @@ export function handOffForm(key: string) {
 
 export interface PickerConfig {
   key: string
+  normalise?: (row: unknown) => AssetRow
   path: string
   at: RfidPageAt
   /** Fields beside the excluded ids and the search (a state filter, the user). */
@@ -115,7 +116,7 @@ export function handOffPicker(config: PickerConfig) {
     keyword: 'asset_name',
     user: config.user ?? null,
     extra: () => ({ ids: excludedIds(config.key), ...(config.extra ?? {}) }),
-    normalise: normaliseAssetRow,
+    normalise: config.normalise ?? normaliseAssetRow,
   })
   return defineComponent({
     mixins: [list],

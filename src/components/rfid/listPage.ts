@@ -17,6 +17,8 @@ export interface ListPageOptions<T> {
   open(item: T, page: Page): PageUrl
   /** The request form that "申 请" opens. */
   apply?: PageUrl
+  /** The kit's empty placeholder text in place of the app's empty state. */
+  emptyText?: string
   /** More page pieces (a query read on load, a title). */
   mixins?: ComponentOptionsMixin[]
 }
@@ -55,6 +57,7 @@ export function rfidListPageOf<T extends { id: string }>(options: ListPageOption
         showEmpty: this.showEmpty,
         showEnd: this.showMZView,
         applyText: options.apply ? '申 请' : '',
+        emptyText: options.emptyText ?? '',
         watername: this.watername,
         onSearch: () => this.onSearch(),
         onOpen: (i: number) => this.openRow(i),
