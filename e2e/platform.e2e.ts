@@ -90,6 +90,8 @@ describe('a double tap', () => {
     })
     const x = box.x + box.width / 2
     const y = box.y + box.height / 2
+    // Past the moment after the list opened, a tap reaches it.
+    await page.waitForTimeout(400)
     await page.mouse.click(x, y)
     await page.waitForFunction(() => document.querySelector('.page-frame[data-route="pagesOne/news/detail"]'))
     await page.waitForTimeout(60)
@@ -101,6 +103,7 @@ describe('a double tap', () => {
     // After the moment has passed, taps reach the page again: two taps on back close one page.
     const back = top(page).locator('.c-navbar__back')
     const b = (await back.boundingBox())!
+    await page.waitForTimeout(400)
     await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2)
     await page.waitForTimeout(80)
     await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2)

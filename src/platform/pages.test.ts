@@ -124,3 +124,39 @@ describe('prefetching', () => {
     setPageSource(() => undefined)
   })
 })
+
+describe('a newer build', () => {
+  const html = (script: string) => `<!doctype html><html><head><script type="module" crossorigin src="${script}"></script></head><body></body></html>`
+
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    document.head.querySelectorAll('script[data-test]').forEach((s) => s.remove())
+    sessionStorage.clear()
+  })
+
+  it.each([
+    ['names other files: the app starts over on it, once', './assets/index-NEW.js', 1],
+    ['is the same build: the network toast instead', './assets/index-OLD.js', 0],
+  ])('that %s', async (_n, served, reloads) => {
+    const running = document.createElement('script')
+    running.type = 'module'
+    running.dataset.test = '1'
+    running.setAttribute('src', './assets/index-OLD.js')
+    document.head.appendChild(running)
+    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(html(served), { status: 200 }))))
+    const reload = vi.fn()
+    vi.stubGlobal('location', { ...window.location, pathname: '/', reload })
+    vi.mocked(showToast).mockClear()
+    vi.doMock('../pagesOne/mytodo/detail.vue', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    const load = pageLoader('pagesOne/mytodo/detail')!
+    await expect(load()).rejects.toBeTruthy()
+    await expect(load()).rejects.toBeTruthy()
+    await vi.waitFor(() => expect(reload.mock.calls.length + vi.mocked(showToast).mock.calls.length).toBeGreaterThanOrEqual(reloads ? 1 : 2))
+    await new Promise((r) => setTimeout(r, 10))
+    expect(reload).toHaveBeenCalledTimes(reloads)
+    if (reloads) expect(showToast).toHaveBeenCalledTimes(1)
+    else expect(showToast).toHaveBeenCalledTimes(2)
+  })
+})
