@@ -111,6 +111,10 @@ export const rfidAssets = demoTable<RfidAssetRecord[]>('rfidAssets', () => [
     purchase_amount: 5600,
     serial_number: 'SN20240420007',
   }),
+  // More of 张伟's, in other states and categories.
+  asset('3013', 'ZC-2024-0013', '平板电脑', '移动设备', { brand_name: '华为', specification: 'MatePad 11', asset_state: '3', unit_price: 3200, purchase_amount: 3200 }),
+  asset('3014', 'ZC-2024-0014', '打印机', '办公设备', { brand_name: '惠普', specification: 'M232dw', asset_state: '5', unit_price: 1600, purchase_amount: 1600 }),
+  asset('3015', 'ZC-2024-0015', '会议摄像头', '会议设备', { brand_name: '罗技', specification: 'C930e', unit_price: 900, purchase_amount: 900, dept_name: '行政服务部' }),
   // Idle stock that the requisition pages hand out.
   ...IDLE_ASSETS.map(([name, type, model], i) =>
     asset(String(3003 + i), `ZC-2024-${String(3 + i).padStart(4, '0')}`, name, type, {
@@ -366,4 +370,8 @@ export function keepRfidFile(storeName: string, fileName: string): RfidFile {
   const f: RfidFile = { id, store_name: storeName, file_type: ext, file_name: fileName }
   tables.files.set(id, f)
   return f
+}
+
+export function rfidFileById(id: string): RfidFile | undefined {
+  return t().files.get(id)
 }
