@@ -270,3 +270,49 @@ export function normaliseCarry(v: unknown): CarryRequest {
     currentTaskName: t('currentTaskName'),
   }
 }
+
+/** A disposal request with its asset lines. */
+export interface DisposalRequest {
+  id: string
+  management_code: string
+  apply_name: string
+  department_name: string
+  real_apply_date: string
+  apply_date: string
+  status: number | null
+  status_name: string
+  management_finish: unknown
+  reason_detail: string
+  items: DisposalLine[]
+}
+
+export interface DisposalLine {
+  asset_code: string
+  asset_name: string
+  proposal_name: string
+  statusName: string
+  management_name: string
+  reason_name: string
+}
+
+export function normaliseDisposal(v: unknown, list?: unknown): DisposalRequest {
+  const r: Rec = isRecord(v) ? v : {}
+  const t = (k: string) => textOf(r[k])
+  return {
+    id: t('id'),
+    management_code: t('management_code'),
+    apply_name: t('apply_name'),
+    department_name: t('department_name'),
+    real_apply_date: t('real_apply_date'),
+    apply_date: t('apply_date'),
+    status: num(r.status),
+    status_name: t('status_name'),
+    management_finish: r.management_finish,
+    reason_detail: t('reason_detail'),
+    items: (Array.isArray(list) ? list : []).map((l) => {
+      const x: Rec = isRecord(l) ? l : {}
+      const s = (k: string) => textOf(x[k])
+      return { asset_code: s('asset_code'), asset_name: s('asset_name'), proposal_name: s('proposal_name'), statusName: s('statusName'), management_name: s('management_name'), reason_name: s('reason_name') }
+    }),
+  }
+}

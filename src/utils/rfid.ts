@@ -350,3 +350,64 @@ export function deptColumns(data: unknown): PersonOption[] {
     children: (Array.isArray(d.children) ? d.children : []).filter(isRecord).map((p) => ({ text: textOf(p.text), value: textOf(p.id) })),
   }))
 }
+
+// ---------------------------------------------------------------- disposal
+
+/** The disposal proposals, in the picker's order (there is no 1). */
+export const DISPOSAL_PROPOSALS: readonly { value: string; text: string }[] = [
+  { value: '2', text: '报废' },
+  { value: '3', text: '遗失' },
+  { value: '4', text: '无偿调拨' },
+  { value: '5', text: '对外捐赠' },
+  { value: '6', text: '出售' },
+  { value: '7', text: '出让' },
+  { value: '8', text: '转让' },
+  { value: '9', text: '置换' },
+]
+
+/** The stamp of a disposal: "/f.png" once carried out, else by status while not finished. */
+export function disposalPicture(status: unknown, finish: unknown): string {
+  const f = textOf(finish)
+  if (f === '1') return '/f.png'
+  if (f !== '2') return ''
+  const s = statusCode(status)
+  return s !== null && s >= 1 && s <= 5 ? APPROVAL_STATUS[s].picture : ''
+}
+
+export interface DisposalSelection<T extends { id?: unknown }> {
+  checkAssets: T[]
+  idList: string[]
+}
+
+/** The picker's picks added to the selection: one id per asset, in order; an id held already is not added again. */
+export function addPicks<T extends { id?: unknown }>(held: DisposalSelection<T>, picks: readonly T[]): DisposalSelection<T> {
+  const checkAssets = [...held.checkAssets]
+  const idList = [...held.idList]
+  for (const p of picks) {
+    const id = textOf(p.id)
+    if (idList.includes(id)) continue
+    checkAssets.push(p)
+    idList.push(id)
+  }
+  return { checkAssets, idList }
+}
+
+/** Removes the asset at a position, and its id with it. */
+export function removeAt<T extends { id?: unknown }>(held: { checkAssets: T[]; idList: readonly unknown[] }, index: number): DisposalSelection<T> {
+  return { checkAssets: held.checkAssets.filter((_, i) => i !== index), idList: held.idList.filter((_, i) => i !== index).map((id) => textOf(id)) }
+}
+
+/** `proposals` of a submission: each asset's picked value, "" where none was picked. */
+export function proposalsOf(assets: readonly { checkId?: unknown }[]): string[] {
+  return assets.map((a) => textOf(a.checkId))
+}
+
+/** The `idList` query of the picker: a JSON list of ids; anything else reads as none. */
+export function idListQuery(text: string | undefined): string[] {
+  try {
+    const v: unknown = JSON.parse(text ?? '')
+    return Array.isArray(v) && v.every((x) => typeof x === 'string' || typeof x === 'number') ? v.map(String) : []
+  } catch {
+    return []
+  }
+}

@@ -17,6 +17,10 @@ export interface ListPageOptions<T> {
   open(item: T, page: Page): PageUrl
   /** The request form that "申 请" opens. */
   apply?: PageUrl
+  /** Runs before "申 请" opens the form. */
+  beforeApply?(): void
+  /** No search bar. */
+  searchable?: boolean
   /** The kit's empty placeholder text in place of the app's empty state. */
   emptyText?: string
   /** More page pieces (a query read on load, a title). */
@@ -42,7 +46,9 @@ export function rfidListPageOf<T extends { id: string }>(options: ListPageOption
         if (item) void navigateTo(options.open(item, this as unknown as Page))
       },
       applyAdd(): void {
-        if (options.apply) void navigateTo(options.apply)
+        if (!options.apply) return
+        options.beforeApply?.()
+        void navigateTo(options.apply)
       },
     },
     render() {
@@ -58,6 +64,7 @@ export function rfidListPageOf<T extends { id: string }>(options: ListPageOption
         showEnd: this.showMZView,
         applyText: options.apply ? '申 请' : '',
         emptyText: options.emptyText ?? '',
+        searchable: options.searchable ?? true,
         watername: this.watername,
         onSearch: () => this.onSearch(),
         onOpen: (i: number) => this.openRow(i),
