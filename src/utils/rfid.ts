@@ -398,7 +398,7 @@ export function removeAt<T extends { id?: unknown }>(held: { checkAssets: T[]; i
 }
 
 /** `proposals` of a submission: each asset's picked value, "" where none was picked. */
-export function proposalsOf(assets: readonly { checkId?: unknown }[]): string[] {
+export function proposalsOf(assets: readonly Record<string, unknown>[]): string[] {
   return assets.map((a) => textOf(a.checkId))
 }
 
