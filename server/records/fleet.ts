@@ -62,6 +62,14 @@ export interface UseRequest {
   records: DecisionRecord[]
 }
 
+/** A photo the vehicle uploads stored: its id as the service hands it out, the stored file's name. */
+export interface FleetFile {
+  id: string
+  newFileName: string
+  /** The office user who uploaded it. */
+  owner: string
+}
+
 export interface FleetTables {
   people: Map<string, FleetPerson>
   /** Departments a user may file for, by vehicle user id. */
@@ -71,6 +79,8 @@ export interface FleetTables {
   cars: FleetCar[]
   requests: UseRequest[]
   nextId: number
+  files: Map<string, FleetFile>
+  nextFileId: number
 }
 
 export const fleet = demoTable<FleetTables>('fleet', vehicleSeed)
@@ -97,4 +107,9 @@ export function waitingDispatchOf(oa: string): UseRequest[] {
 
 export function isDispatcher(oa: string): boolean {
   return fleet().dispatchers.has(oa)
+}
+
+/** An uploaded photo by its id. */
+export function fleetFile(id: string): FleetFile | undefined {
+  return fleet().files.get(id.trim())
 }
