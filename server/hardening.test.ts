@@ -207,6 +207,8 @@ describe('bounded input', () => {
     // The newest is kept, the oldest gave way (its name now answers a plain picture).
     const newest = await fetch(origin + '/wul/web/app/minio/previewFile?fileName=' + names.at(-1))
     expect(Number(newest.headers.get('content-length'))).toBe(1000 * 1024)
+    expect(newest.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(newest.headers.get('content-security-policy')).toContain('sandbox')
     const oldest = await fetch(origin + '/wul/web/app/minio/previewFile?fileName=' + names[0])
     expect(Number(oldest.headers.get('content-length'))).toBeLessThan(1000 * 1024)
   })

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gunzipSync, brotliDecompressSync } from 'node:zlib'
 import { startTestServer, type TestServer } from './testing'
-import { contentSecurityPolicy, fontSources } from './serve'
+import { backendOrigins, contentSecurityPolicy, fontSources, mediaOrigins } from './serve'
 
 const SPLASH = 'html { margin: 0 }'
 const SCRIPT = 'console.log("app")\n'.repeat(200)
@@ -83,13 +83,31 @@ describe('serving the built app', () => {
 
 describe('the policy', () => {
   it('adds the picture and media hosts it is given, and hashes of inline styles only', () => {
-    const csp = contentSecurityPolicy('<style>a{}</style><script src="x.js"></script>', ['https://files.example.com'])
+    const csp = contentSecurityPolicy('<style>a{}</style><script src="x.js"></script>', { media: ['https://files.example.com'], styles: ['https://icons.example.com'] })
     expect(csp).toMatch(/img-src 'self' data: blob: https:\/\/files\.example\.com/)
     expect(csp).toMatch(/media-src 'self' blob: https:\/\/files\.example\.com/)
     expect(csp).toMatch(/script-src 'self';/)
+    expect(csp).toMatch(/style-src 'self' 'sha256-[^']+' https:\/\/icons\.example\.com;/)
+    expect(csp).toMatch(/font-src 'self' data: https:\/\/icons\.example\.com;/)
   })
 
   it('names only font hosts inside font faces', () => {
     expect(fontSources(['.a{background:url(https://img.example.com/a.png)}', '@font-face{src:url("https://f.example.com/x.woff")}'])).toEqual(['https://f.example.com'])
+  })
+
+  it.each([
+    ['same-origin calls', { VITE_BACKEND_ORIGIN: '/' }, []],
+    ['one gateway', { VITE_BACKEND_ORIGIN: 'https://gw.example.org/' }, ['https://gw.example.org']],
+    ['the park and office hosts', { VITE_PARK_HOST: 'p.example.org', VITE_OFFICE_HOST: 'o.example.org' }, ['https://p.example.org', 'http://p.example.org', 'http://o.example.org']],
+  ])('lets the build reach its backends for %s', (_n, env, origins) => {
+    expect(backendOrigins(env)).toEqual(origins)
+  })
+
+  it('takes pictures from the file server and stream hosts too', () => {
+    expect(mediaOrigins({ VITE_BACKEND_ORIGIN: '/', VITE_FILE_SERVER: 'http://files.example.org/files/', VITE_STREAM_HOSTS: 'wss://live.example.org, https://cdn.example.org' })).toEqual([
+      'http://files.example.org',
+      'wss://live.example.org',
+      'https://cdn.example.org',
+    ])
   })
 })

@@ -51,10 +51,20 @@ function originsOf(values: (string | undefined)[]): string[] {
   return [...out]
 }
 
-/** The hosts that pictures and media may also come from, from the build's settings. */
+/** Where the build sends its backend calls: its own origin, one gateway, or the park and office hosts. */
+export function backendOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
+  const setting = (env.VITE_BACKEND_ORIGIN ?? '').trim()
+  if (setting === '/') return []
+  if (setting) return originsOf([setting])
+  // The build's own defaults for the hosts (src/config/env.ts).
+  const park = env.VITE_PARK_HOST || 'park.example.com'
+  const office = env.VITE_OFFICE_HOST || 'office.example.com'
+  return [`https://${park}`, `http://${park}`, `http://${office}`]
+}
+
+/** The hosts that pictures and media may also come from: the backends, the file server, the stream hosts. */
 export function mediaOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
-  const hosts = [env.VITE_PARK_HOST, env.VITE_OFFICE_HOST].filter(Boolean).flatMap((h) => [`https://${h}`, `http://${h}`])
-  return originsOf([...hosts, env.VITE_FILE_SERVER, env.VITE_BACKEND_ORIGIN, env.VITE_STREAM_HOSTS])
+  return [...new Set([...backendOrigins(env), ...originsOf([env.VITE_FILE_SERVER, env.VITE_STREAM_HOSTS])])]
 }
 
 function inlineHashes(html: string, tag: 'style' | 'script'): string[] {
@@ -73,18 +83,28 @@ export function fontSources(css: string[]): string[] {
   return [...out]
 }
 
-export function contentSecurityPolicy(indexHtml: string, media: string[], fonts: string[] = []): string {
-  const extra = media.join(' ')
+export interface PolicyHosts {
+  /** Pictures and media. */
+  media: string[]
+  fonts?: string[]
+  backends?: string[]
+  /** Style sheets from elsewhere: the icon-font service when one is configured. */
+  styles?: string[]
+}
+
+export function contentSecurityPolicy(indexHtml: string, hosts: PolicyHosts): string {
+  const extra = hosts.media.join(' ')
+  const styles = hosts.styles ?? []
   return [
     "default-src 'self'",
     `script-src 'self' ${inlineHashes(indexHtml, 'script').join(' ')}`.trim(),
     // Style elements from the app only; style attributes (pages, rich text) stay allowed.
-    `style-src 'self' ${inlineHashes(indexHtml, 'style').join(' ')}`.trim(),
+    `style-src 'self' ${[...inlineHashes(indexHtml, 'style'), ...styles].join(' ')}`.trim(),
     "style-src-attr 'unsafe-inline'",
     `img-src 'self' data: blob: ${extra}`.trim(),
     `media-src 'self' blob: ${extra}`.trim(),
-    `font-src 'self' data: ${fonts.join(' ')}`.trim(),
-    `connect-src 'self' ${originsOf([process.env.VITE_BACKEND_ORIGIN]).join(' ')}`.trim(),
+    `font-src 'self' data: ${[...(hosts.fonts ?? []), ...styles].join(' ')}`.trim(),
+    `connect-src 'self' ${(hosts.backends ?? []).join(' ')}`.trim(),
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
@@ -137,7 +157,14 @@ export function serveApp(app: Express, distDir: string): void {
       prepared = prepare(file)
       cache.set(file, prepared)
     }
-    if (!policy && existsSync(indexFile)) policy = contentSecurityPolicy(readFileSync(indexFile, 'utf8'), mediaOrigins(), fontSources(builtStyles(root)))
+    if (!policy && existsSync(indexFile)) {
+      policy = contentSecurityPolicy(readFileSync(indexFile, 'utf8'), {
+        media: mediaOrigins(),
+        fonts: fontSources(builtStyles(root)),
+        backends: backendOrigins(),
+        styles: originsOf([process.env.VITE_ICON_FONT_URL]),
+      })
+    }
 
     res.set('Content-Type', prepared.type)
     res.set('X-Content-Type-Options', 'nosniff')

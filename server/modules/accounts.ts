@@ -110,7 +110,7 @@ const PRIVACY: [string, string][] = [
 export default function accounts({ login, park, sign, itss }: Backends): void {
   // ------------------------------------------------------------ portal and hand-offs
 
-  login.post('/AppLogin', (req: Request, res: Response) => {
+  login.post('/AppLogin', async (req: Request, res: Response) => {
     const p = params(req)
     const userName = text(p.userName).trim()
     const passWord = text(p.passWord)
@@ -123,7 +123,7 @@ export default function accounts({ login, park, sign, itss }: Backends): void {
       return
     }
     const account = accountByLogin(userName)
-    if (!account || !passwordMatches(account, passWord)) {
+    if (!account || !(await passwordMatches(account, passWord))) {
       countFailure('signIn', req, userName)
       res.json(fail('用户名或密码错误'))
       return
@@ -261,7 +261,7 @@ export default function accounts({ login, park, sign, itss }: Backends): void {
     res.json(ok(null, '修改成功'))
   })
 
-  park.post('/editUser.do', secured, (req: Request, res: Response) => {
+  park.post('/editUser.do', secured, async (req: Request, res: Response) => {
     const account = ownAccount(req, res)
     if (!account) return
     const p = params(req)
@@ -271,7 +271,7 @@ export default function accounts({ login, park, sign, itss }: Backends): void {
       res.json(fail('密码不能为空'))
       return
     }
-    if (!passwordMatches(account, oldPassWord)) {
+    if (!(await passwordMatches(account, oldPassWord))) {
       res.json(fail('原密码错误'))
       return
     }

@@ -31,6 +31,9 @@ function sendStored(req: Request, res: Response, download: boolean): void {
   const f = storedFile(name)
   if (!f) return sendPicture(res, name || 'file')
   if (download) res.attachment(name)
+  // Uploads come from users and are served from the app's own origin: never run as a page.
+  res.set('X-Content-Type-Options', 'nosniff')
+  res.set('Content-Security-Policy', "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'; sandbox")
   res.type(f.type || 'application/octet-stream').send(f.data)
 }
 

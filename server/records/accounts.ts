@@ -1,6 +1,7 @@
 // The accounts of the demo park: park users with their passwords, and the office and
 // ITSS records found by phone. Every area that names a person reads them here.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { authorityKeyNames } from '../../src/config/authorityKeys'
 import { demoTable } from '../state'
 
 /** A park user as the park platform hands it out (`userInfo`). */
@@ -68,9 +69,11 @@ export function makeAccount(user: ParkUserRecord, password: string): Account {
   return { user, salt, passwordHash: hashPassword(password, salt) }
 }
 
-export function passwordMatches(account: Account, password: string): boolean {
-  const given = Buffer.from(hashPassword(password, account.salt), 'hex')
+/** Checks a password off the event loop, so sign-ins in parallel do not queue every other call. */
+export async function passwordMatches(account: Account, password: string): Promise<boolean> {
+  const salt = account.salt
   const kept = Buffer.from(account.passwordHash, 'hex')
+  const given = await new Promise<Buffer>((ok, fail) => scrypt(password, salt, 32, { N: 1024 }, (err, key) => (err ? fail(err) : ok(key))))
   return given.length === kept.length && timingSafeEqual(given, kept)
 }
 
@@ -107,6 +110,9 @@ export interface AccountTables {
   nextId: number
 }
 
+/** Every permission of the event, problem and change areas. */
+const ENGINEER_AUTHORITY = authorityKeyNames.filter((k) => /^(event|faq|question|change)(_|$)/.test(k))
+
 export const accountTables = demoTable<AccountTables>('accounts', () => {
   const accounts = new Map<string, Account>()
   const a = baseUser('1001', '13800000001', '张伟', { deptName: '综合管理部', wxOpenId: 'oDemo1001', isLeader: 0, boxTrue: 1, isApproval: 1 })
@@ -115,7 +121,9 @@ export const accountTables = demoTable<AccountTables>('accounts', () => {
   const headA = baseUser('1051', '13800000051', '王芳', { deptName: '综合管理部' })
   const dispatcher = baseUser('1052', '13800000052', '赵强', { deptName: '车队' })
   const headB = baseUser('1053', '13800000053', '刘洋', { deptName: '行政服务部' })
-  for (const u of [a, b, headA, dispatcher, headB]) accounts.set(u.id, makeAccount(u, DEMO_PASSWORD))
+  // The IT service engineer of the service desk: handles events, problems and changes.
+  const engineer = baseUser('1071', '13800000071', '陈浩', { deptName: 'IT运维部' })
+  for (const u of [a, b, headA, dispatcher, headB, engineer]) accounts.set(u.id, makeAccount(u, DEMO_PASSWORD))
 
   const office = new Map<string, OfficeEntry>()
   office.set('13800000001', {
@@ -138,7 +146,13 @@ export const accountTables = demoTable<AccountTables>('accounts', () => {
   const itss = new Map<string, ItssEntry>()
   itss.set('13800000001', {
     userinfo: { id: '701', userName: '13800000001', realName: '张伟', phone: '13800000001', deptName: '综合管理部' },
-    authority: ['event', 'faq', 'change', 'book', 'publish', 'pzgl', 'event_workbench', 'event_selfhelp', 'faq_my', 'change_my', 'book_my', 'publish_my', 'pzgl_overview'],
+    authority: ['event', 'faq', 'change', 'book', 'publish', 'pzgl', 'event_workbench', 'event_selfhelp', 'faq_my', 'change_my', 'book_my', 'publish_my', 'pzgl_overview',
+      // Buttons of self-service and the asset inventory.
+      'event_self_chongkai', 'event_self_chexiao', 'event_self_querenpingjia', 'pzgl_manage_inventory_sure', 'pzgl_manage_inventory_deal'],
+  })
+  itss.set('13800000071', {
+    userinfo: { id: '771', userName: '13800000071', realName: '陈浩', phone: '13800000071', deptName: 'IT运维部' },
+    authority: ENGINEER_AUTHORITY,
   })
 
   return { accounts, office, itss, nextId: 1100 }

@@ -1,8 +1,8 @@
-// Sessions against the stand-in: a password change on one phone ends the sessions of the
-// user's other phones at their next call.
+// The app against the stand-in as a service: a password change on one phone ends the
+// sessions of the user's other phones; a refused upload says why.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, openPhone, top, waitForRoute } from './browser'
+import { baseUrl, launch, openPhone, screenshot, top, waitForRoute } from './browser'
 import { signIn } from './session'
 
 let browser: Browser
@@ -59,5 +59,32 @@ describe('two phones of one user', () => {
     expect(second.errors).toEqual([])
     await first.context.close()
     await second.context.close()
+  })
+})
+
+describe('a refused upload', () => {
+  it('a picture over the size limit shows "文件过大" on the profile and keeps the avatar', async () => {
+    const phone = '13977700002'
+    await register(phone, 'Big#1111')
+    const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
+    await signIn(page, phone, 'Big#1111')
+    await openMine(page)
+    await top(page).getByText('设置').click()
+    await waitForRoute(page, 'pagesOne/usercenter/person')
+    const before = await top(page).locator('.profile__avatar img').getAttribute('src')
+    await page.evaluate(() => {
+      // 11 MB of picture: past the stand-in's 10 MB limit.
+      const bytes = new Uint8Array(11 * 1024 * 1024)
+      bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+      let binary = ''
+      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+      window.__platform?.nextImage({ name: 'big.png', type: 'image/png', dataUrl: 'data:image/png;base64,' + btoa(binary) })
+    })
+    await top(page).locator('.profile__avatar').click()
+    await page.locator('.app-toast, .van-toast', { hasText: '文件过大' }).first().waitFor({ state: 'visible' })
+    await screenshot(page, 'profile-upload-too-large')
+    expect(await top(page).locator('.profile__avatar img').getAttribute('src')).toBe(before)
+    expect(errors).toEqual([])
+    await context.close()
   })
 })

@@ -1,0 +1,223 @@
+// The ITSS service's events: the workbench lists, the single read, and the actions that
+// move an event (respond, assign, pause, resume, revoke, transfer, remark), each adding a
+// progress node.
+import type { Request, Response } from 'express'
+import type { Backends } from '../backends'
+import { fail, intParam, ok, params, text } from '../envelope'
+import {
+  addNode, caller, eventOf, groupById, groupsOf, itssTables, listPage, listParam, personById, serviceTime, type ItssEventRecord, type ItssPerson, eventRow, readEvent, registerEventAction,
+} from '../records/itss'
+
+// ---------------------------------------------------------------- lists
+
+function live(): ItssEventRecord[] {
+  // Newest first.
+  return itssTables().events.filter((e) => !e.deleted).sort((a, b) => b.id - a.id)
+}
+
+interface ListFilter {
+  title: string
+  id: string
+  source_id: string
+}
+
+function filterOf(req: Request): ListFilter {
+  const p = params(req)
+  return { title: text(p.title).trim(), id: text(p.id).trim(), source_id: text(p.source_id).trim() }
+}
+
+function matches(e: ItssEventRecord, f: ListFilter): boolean {
+  if (f.title && !e.title.includes(f.title)) return false
+  if (f.id && !String(e.id).includes(f.id)) return false
+  if (f.source_id && f.source_id !== '0' && e.source_id !== f.source_id) return false
+  return true
+}
+
+function pageOf(req: Request) {
+  const p = params(req)
+  return { pageIndex: intParam(p.pageIndex, 1), pageSize: intParam(p.pageSize, 10) }
+}
+
+function sendPage(req: Request, res: Response, rows: ItssEventRecord[], viewer: string): void {
+  const { pageIndex, pageSize } = pageOf(req)
+  const page = listPage(rows, pageIndex, pageSize)
+  res.json(ok({ ...page, list: page.list.map((e) => eventRow(e, viewer)) }))
+}
+
+/** Whether the person took part in the event: opened, handled, assisted or acted on it. */
+function tookPart(e: ItssEventRecord, who: ItssPerson): boolean {
+  return e.create_user === who.id || e.handler === who.id || e.assist.includes(who.id) || e.nodes.some((n) => n.name === who.name)
+}
+
+export default function itssEvents({ itss }: Backends): void {
+  itss.post('/event/toWorkBaseList.do', (req: Request, res: Response) => {
+    const who = caller(req, res)
+    if (!who) return
+    const p = params(req)
+    const statuses = listParam(p.statusList)
+    const status = text(p.status).trim()
+    const handler = text(p.handler).trim()
+    const mine = new Set(groupsOf(who.id).map((g) => g.id))
+    const f = filterOf(req)
+    const rows = live().filter(
+      (e) =>
+        (statuses.length === 0 || statuses.includes(e.status)) &&
+        (!status || e.status === status) &&
+        (!handler || e.handler === handler) &&
+        (e.handler === who.id || e.service_groups_id === null || mine.has(e.service_groups_id)) &&
+        matches(e, f),
+    )
+    sendPage(req, res, rows, who.id)
+  })
+
+  itss.post('/event/toMyParticipationList.do', (req: Request, res: Response) => {
+    const who = caller(req, res, 'current_user')
+    if (!who) return
+    const f = filterOf(req)
+    sendPage(req, res, live().filter((e) => tookPart(e, who) && matches(e, f)), who.id)
+  })
+
+  itss.post('/event/toMyGroupList.do', (req: Request, res: Response) => {
+    const who = caller(req, res)
+    if (!who) return
+    const mine = new Set(groupsOf(who.id).map((g) => g.id))
+    const f = filterOf(req)
+    sendPage(req, res, live().filter((e) => e.service_groups_id !== null && mine.has(e.service_groups_id) && matches(e, f)), who.id)
+  })
+
+  // ---------------------------------------------------------------- reads and look-ups
+
+  itss.post('/event/getById', (req: Request, res: Response) => {
+    const e = eventOf(req, res)
+    if (!e) return
+    res.json(ok({ data: readEvent(e) }))
+  })
+
+  itss.post('/event/getAllSource.do', (_req: Request, res: Response) => {
+    res.json(ok(itssTables().sources.map((s) => ({ ...s }))))
+  })
+
+  function groupChoices() {
+    return itssTables().groups.map((g) => ({ id: g.id, name: g.name }))
+  }
+
+  function membersOf(groupId: unknown) {
+    const g = groupById(groupId)
+    return g ? g.members.map((id) => personById(id)).filter((p): p is ItssPerson => !!p).map((p) => ({ id: p.id, name: p.name })) : null
+  }
+
+  itss.post('/event/getAllManageInfo', (_req: Request, res: Response) => {
+    res.json(ok(groupChoices()))
+  })
+
+  itss.post('/eventSource/getAllManageInfo.do', (req: Request, res: Response) => {
+    if (!caller(req, res)) return
+    res.json(ok(groupChoices()))
+  })
+
+  itss.post('/event/getAllUser', (_req: Request, res: Response) => {
+    res.json(ok([...itssTables().people.values()].map((p) => ({ id: p.id, name: p.name }))))
+  })
+
+  itss.post('/event/getInfo', (req: Request, res: Response) => {
+    const members = membersOf(params(req).id)
+    if (!members) {
+      res.json(fail('服务群组不存在'))
+      return
+    }
+    res.json(ok({ id: text(params(req).id), sysUserList1: members }))
+  })
+
+  itss.post('/eventSource/getGroupPage.do', (req: Request, res: Response) => {
+    const members = membersOf(params(req).group_id)
+    if (!members) {
+      res.json(fail('服务群组不存在'))
+      return
+    }
+    res.json(ok(members))
+  })
+
+  // ---------------------------------------------------------------- actions
+
+    const action = (path: string, success: string, run: Parameters<typeof registerEventAction>[3]) => registerEventAction(itss, path, success, run)
+
+  function remarkOf(p: Record<string, unknown>): string {
+    return text(p.remark).trim()
+  }
+
+  action('/event/response', '响应成功', (e, who) => {
+    if (e.status !== '1') return '当前状态不能响应'
+    e.status = '2'
+    e.response_user = who.id
+    e.responseTime = serviceTime()
+    if (!e.handler) e.handler = who.id
+    addNode(e, '响应', who)
+    return null
+  })
+
+  action('/event/pause.do', '暂停成功', (e, who, p) => {
+    if (e.status !== '2') return '当前状态不能暂停'
+    if (!remarkOf(p)) return '请填写暂停原因'
+    e.status = '3'
+    e.pauseTime = serviceTime()
+    e.remarks.push({ user: who.id, remark: remarkOf(p), time: e.pauseTime })
+    addNode(e, '暂停', who)
+    return null
+  })
+
+  action('/event/restore.do', '恢复成功', (e, who) => {
+    if (e.status !== '3') return '当前状态不能恢复'
+    e.status = '2'
+    addNode(e, '恢复', who)
+    return null
+  })
+
+  action('/event/revoke', '撤销成功', (e, who, p) => {
+    if (e.status === '6' || e.status === '7') return '当前状态不能撤销'
+    e.status = '7'
+    if (remarkOf(p)) e.remarks.push({ user: who.id, remark: remarkOf(p), time: serviceTime() })
+    addNode(e, '撤销', who)
+    return null
+  })
+
+  action('/event/updateRemark', '添加成功', (e, who, p) => {
+    e.remarks.push({ user: who.id, remark: remarkOf(p), time: serviceTime() })
+    addNode(e, '备注', who)
+    return null
+  })
+
+  /** Checks a group and a handler in it; an error text or null. */
+  function groupAndHandler(p: Record<string, unknown>): string | null {
+    const g = groupById(p.service_groups_id)
+    if (!g) return '请选择服务群组'
+    const h = personById(p.handler)
+    if (!h) return '请选择处理人'
+    return null
+  }
+
+  action('/event/designate', '指派成功', (e, who, p) => {
+    if (e.status !== '1') return '只有待响应的事件可以指派'
+    const refusal = groupAndHandler(p)
+    if (refusal) return refusal
+    e.service_groups_id = text(p.service_groups_id)
+    e.handler = text(p.handler)
+    e.assigner = who.id
+    e.assigner_time = serviceTime()
+    const remark = text(p.appointRemark).trim()
+    if (remark) e.remarks.push({ user: who.id, remark, time: e.assigner_time })
+    addNode(e, '指派', who)
+    return null
+  })
+
+  action('/event/transferOrder', '转单成功', (e, who, p) => {
+    if (e.status !== '2' && e.status !== '3') return '当前状态不能转单'
+    const refusal = groupAndHandler(p)
+    if (refusal) return refusal
+    e.service_groups_id = text(p.service_groups_id)
+    e.handler = text(p.handler)
+    const remark = text(p.transferRemark).trim()
+    if (remark) e.remarks.push({ user: who.id, remark, time: serviceTime() })
+    addNode(e, '转单', who)
+    return null
+  })
+}

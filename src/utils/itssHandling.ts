@@ -1,0 +1,77 @@
+// Rules of the event handling page: how the event's own relations join the picked ones,
+// and the body that handles and closes the event.
+import { textOf, type Rec } from '@/types/normalise'
+import { idRefs } from './itssHandOff'
+
+/**
+ * The key's new content after a load: null keeps it as it is (an empty base); an empty
+ * key takes the base; otherwise the base then the key's records, the first of each id winning.
+ */
+export function mergeRelations(base: Rec[], stored: Rec[]): Rec[] | null {
+  if (base.length === 0) return null
+  if (stored.length === 0) return base
+  const seen = new Set<string>()
+  const out: Rec[] = []
+  for (const r of [...base, ...stored]) {
+    const id = textOf(r.id)
+    if (id !== '' && seen.has(id)) continue
+    if (id !== '') seen.add(id)
+    out.push(r)
+  }
+  return out
+}
+
+function two(n: number): string {
+  return n < 10 ? '0' + n : String(n)
+}
+
+/** A date or date-time reduced to its date, YYYY-MM-DD in local time; "" when none. */
+export function dateOnly(v: unknown): string {
+  const s = textOf(v).trim()
+  if (!s) return ''
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(s)
+  if (m) return `${m[1]}-${two(Number(m[2]))}-${two(Number(m[3]))}`
+  const d = new Date(/^\d+$/.test(s) ? Number(s) : s)
+  return Number.isNaN(d.getTime()) ? '' : `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+}
+
+/** A list choice that counts only while the entry at its kept position still bears its name. */
+export function chosenId(entries: Rec[], index: number, shownName: string, nameField: string, own: unknown): unknown {
+  const e = index >= 0 ? entries[index] : undefined
+  return e && textOf(e[nameField]) === shownName ? e.id : own
+}
+
+export interface HandlingState {
+  ex_time: string
+  solve_type: unknown
+  programme_type: unknown
+  expenses: string
+  solution: string
+  assist: Rec[]
+  related: Rec[]
+  assets: Rec[]
+  fileIds: string[]
+  userId: string | undefined
+}
+
+/** The record as last loaded with the page's fields set; the record itself is left unchanged. */
+export function handlingBody(event: Rec, s: HandlingState): Rec {
+  const date = dateOnly(event.ex_solve_time)
+  return {
+    ...event,
+    ex_time: s.ex_time,
+    solve_type: s.solve_type,
+    programme_type: s.programme_type,
+    expenses: s.expenses,
+    solution: s.solution,
+    // Built from the page's lists only: they already hold the event's own relations, and one
+    // the user removed must not come back through the record.
+    eventAssist1: idRefs(s.assist),
+    eventRelation1: idRefs(s.related),
+    eventAssets1: idRefs(s.assets),
+    fileIds: s.fileIds.join(','),
+    solve_user_id: s.userId,
+    login_id: s.userId,
+    ex_solve_time: date ? date + ' 00:00:00' : '',
+  }
+}
