@@ -7,6 +7,7 @@ import type { Backends } from '../backends'
 import { fail, intParam, ok, params, required, text } from '../envelope'
 import { demoTable } from '../state'
 import { todoOf, waitingDispatchOf } from '../records/fleet'
+import { refuelTodoOf } from '../records/refuel'
 
 /** The vehicle service's success code on most of its endpoints. */
 const VEHICLE_OK = 20000
@@ -58,7 +59,6 @@ interface RfidUser {
 
 interface VehicleUser {
   permissions: string[]
-  refuelApprovals: number
   maintenance: number
   repairApprovals: number
 }
@@ -128,15 +128,14 @@ const t = demoTable<OfficeTables>('office', () => ({
         '601',
         {
           permissions: ['ycsq', 'lsdj', 'ypcl', 'jydj', 'qcwxwtd', 'qcwxwtdywc', 'lsspaa', 'splc', 'njjl', 'jysp', 'qcwxsp', 'pccz'],
-          refuelApprovals: 3,
           maintenance: 1,
           repairApprovals: 0,
         },
       ],
       // The fleet's department heads and dispatcher (see the fleet records).
-      ['651', { permissions: ['ycsq', 'lsdj', 'splc', 'lsspaa'], refuelApprovals: 0, maintenance: 0, repairApprovals: 0 }],
-      ['652', { permissions: ['ycsq', 'lsdj', 'ypcl', 'splc', 'pccz', 'lsspaa'], refuelApprovals: 0, maintenance: 0, repairApprovals: 0 }],
-      ['653', { permissions: ['ycsq', 'lsdj', 'splc', 'lsspaa'], refuelApprovals: 0, maintenance: 0, repairApprovals: 0 }],
+      ['651', { permissions: ['ycsq', 'lsdj', 'splc', 'lsspaa', 'jysp', 'qcwxsp'], maintenance: 0, repairApprovals: 0 }],
+      ['652', { permissions: ['ycsq', 'lsdj', 'ypcl', 'splc', 'pccz', 'lsspaa', 'jysp', 'qcwxsp', 'njjl'], maintenance: 0, repairApprovals: 0 }],
+      ['653', { permissions: ['ycsq', 'lsdj', 'splc', 'lsspaa', 'jysp', 'qcwxsp'], maintenance: 0, repairApprovals: 0 }],
     ]),
     assets: [
       asset('3001', 'ZC-2024-0001', '笔记本电脑', '办公设备'),
@@ -224,7 +223,7 @@ export default function office({ rfid, vehicle }: Backends): void {
   vehicle.post('/vzCarRefuelList/countList', (req: Request, res: Response) => {
     const p = required(req, res, 'userId')
     if (!p) return
-    res.json({ code: 0, msg: '操作成功', count: vehicleUser(p.userId)?.refuelApprovals ?? 0 })
+    res.json({ code: 0, msg: '操作成功', count: refuelTodoOf(p.userId).length })
   })
 
   vehicle.post('/weihu/countNum', (req: Request, res: Response) => {

@@ -9,7 +9,7 @@ import type { Backends } from '../backends'
 import { fail, intParam, params, text } from '../envelope'
 import { officeUserById, officeUserOfParkUser } from '../records/accounts'
 import { storeFile } from '../records/files'
-import { currentApprover, deptOf, fleet, fleetFile, isDispatcher, todoOf, waitingDispatchOf, type FleetDept, type FleetPerson, type UseRequest } from '../records/fleet'
+import { callerOa, currentApprover, deptOf, fleet, fleetFile, isDispatcher, todoOf, waitingDispatchOf, type FleetDept, type FleetPerson, type UseRequest } from '../records/fleet'
 import { originalName, uploadOne } from '../upload'
 
 /** Success code of most vehicle endpoints; the list, detail and decision calls answer 0. */
@@ -118,11 +118,7 @@ function addRecord(r: UseRequest, oa: string, status: number, comment: string, n
   r.records.push({ approvedUserId: oa, approvedRealName: nameOf(oa), createTime: timeText(new Date()), status, nodeName, approvedComment: comment || null })
 }
 
-/** The office user a registry call's park token belongs to. */
-function tokenOa(req: Request): string | undefined {
-  const parkUser = userIdOf(req)
-  return parkUser ? officeUserOfParkUser(parkUser)?.oa_user_id : undefined
-}
+const tokenOa = callerOa
 
 interface DayRange {
   from: number | null

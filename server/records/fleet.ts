@@ -1,6 +1,9 @@
 // The fleet's people, departments with their approval chains, cars and use-car requests:
 // the vehicle pages change them, the app centre's counters read them.
+import type { Request } from 'express'
+import { userIdOf } from '../auth'
 import { demoTable } from '../state'
+import { officeUserOfParkUser } from './accounts'
 import { vehicleSeed } from './fleet.seed'
 
 export interface FleetPerson {
@@ -112,4 +115,15 @@ export function isDispatcher(oa: string): boolean {
 /** An uploaded photo by its id. */
 export function fleetFile(id: string): FleetFile | undefined {
   return fleet().files.get(id.trim())
+}
+
+/** The vehicle user id of the park token a registry call carries. */
+export function callerOa(req: Request): string | undefined {
+  const parkUser = userIdOf(req)
+  return parkUser ? officeUserOfParkUser(parkUser)?.oa_user_id : undefined
+}
+
+/** A person's name in the fleet, or "". */
+export function fleetName(oa: string): string {
+  return fleet().people.get(oa)?.name ?? ''
 }
