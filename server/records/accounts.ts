@@ -20,6 +20,8 @@ export interface ParkUserRecord {
   boxTrue: number
   /** 1: the review tab of the dining-room booking. */
   isApproval: number
+  /** App roles; "app_fangke_batte" hides the visitor invitation. */
+  roleFlags: string[]
 }
 
 export interface Account {
@@ -97,6 +99,7 @@ export function baseUser(id: string, phone: string, realName: string, extra: Par
     isLeader: 1,
     boxTrue: 0,
     isApproval: 0,
+    roleFlags: [],
     ...extra,
   }
 }
@@ -116,7 +119,7 @@ const ENGINEER_AUTHORITY = authorityKeyNames.filter((k) => /^(event|faq|question
 export const accountTables = demoTable<AccountTables>('accounts', () => {
   const accounts = new Map<string, Account>()
   const a = baseUser('1001', '13800000001', '张伟', { deptName: '综合管理部', wxOpenId: 'oDemo1001', isLeader: 0, boxTrue: 1, isApproval: 1 })
-  const b = baseUser('1002', '13800000002', '李娜', { deptName: '行政服务部', wxOpenId: 'oDemo1002' })
+  const b = baseUser('1002', '13800000002', '李娜', { deptName: '行政服务部', wxOpenId: 'oDemo1002', roleFlags: ['app_fangke_batte'] })
   // The fleet's people: two department heads who approve vehicle requests and the dispatcher.
   const headA = baseUser('1051', '13800000051', '王芳', { deptName: '综合管理部' })
   const dispatcher = baseUser('1052', '13800000052', '赵强', { deptName: '车队' })

@@ -28,11 +28,34 @@ function serviceGroup(): ParkMenuNode {
     entry('60113', '60110', '个人资料', 'icon_app_profile.png', '/pagesOne/usercenter/person'),
     entry('60114', '60110', '我的访客', 'icon_app_visitor.png', '/pagesOne/visitor/index'),
     entry('60115', '60110', '报事报修', 'icon_app_repair.png', '/pagesOne/repair/index'),
+    entry('60116', '60110', '投诉申请', 'icon_app_repair.png', '/pagesOne/repair/complain'),
+    entry('60117', '60110', '报修申请', 'icon_app_repair.png', '/pagesOne/apply/index'),
+    entry('60118', '60110', '停车管理', 'icon_app_parking.png', '/pagesOne/car/index'),
+    entry('60119', '60110', '停车地图', 'icon_app_parking.png', '/pagesOne/carOld/index'),
   ])
+}
+
+/** Canteen entries; a tree gets those it does not already hold, in a group of their own. */
+const CANTEEN_ENTRIES: [string, string, string, string][] = [
+  ['60331', '餐饮服务', 'icon_app_food.png', '/pagesOne/foodnew/index'],
+  ['60332', '付款码', 'icon_app_food.png', '/pagesOne/foodnew/payment'],
+  ['60333', '餐卡充值', 'icon_app_food.png', '/pagesOne/foodnew/recharge'],
+  ['60334', '食堂订餐', 'icon_app_food.png', '/pagesOne/food/index'],
+  ['60335', '包间预定', 'icon_app_food.png', '/pagesOne/foodnew/privateRoom'],
+]
+
+function withCanteen(tree: ParkMenuNode[]): ParkMenuNode[] {
+  const held = new Set(tree.flatMap((g) => g.children.map((c) => c.path)))
+  const missing = CANTEEN_ENTRIES.filter(([, , , path]) => !held.has(path)).map(([id, title, icon, path]) => entry(id, '60330', title, icon, path))
+  return missing.length ? [...tree, group('60330', '智慧餐饮', missing)] : tree
 }
 
 /** The park menu tree of a user: staff of the operator also get the smart-office group. */
 export function parkMenuTree(userId: string): ParkMenuNode[] {
+  return withCanteen(baseMenuTree(userId))
+}
+
+function baseMenuTree(userId: string): ParkMenuNode[] {
   if (userId === '1001') {
     return [
       serviceGroup(),

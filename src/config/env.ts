@@ -21,6 +21,8 @@ export const settings = {
   servicePhone: env.VITE_SERVICE_PHONE || '400-000-0000',
   itssAddress: env.VITE_ITSS_ADDRESS || `http://${OFFICE_HOST}/itss2/app/`,
   fileServer: env.VITE_FILE_SERVER || `http://${OFFICE_HOST}/files/`,
+  /** The old canteen's live video; empty: the pop-up shows an idle player. */
+  canteenVideoUrl: env.VITE_CANTEEN_VIDEO_URL || '',
 }
 
 /** Puts a URL under the backend origin setting, keeping its path and query. */
