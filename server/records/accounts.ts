@@ -193,6 +193,12 @@ export function officeUserOfParkUser(parkUserId: string): OfficeUserRecord | und
   return user ? accountTables().office.get(user.phone)?.userInfo : undefined
 }
 
+/** The office record with this office user id (not the vehicle id), or undefined. */
+export function officeUserById(id: string): OfficeUserRecord | undefined {
+  for (const e of accountTables().office.values()) if (e.userInfo.id === id) return e.userInfo
+  return undefined
+}
+
 /** Every park user of the demo park. */
 export function parkUsers(): ParkUserRecord[] {
   return [...accountTables().accounts.values()].map((a) => a.user)
