@@ -10,7 +10,6 @@ import { installPageVisibility, reLaunch, setPageSource } from '@/platform/navig
 import { builtRoutes, isPageLoaded, pageLoader, prefetchPage } from '@/platform/pages'
 import { installPrefetch } from '@/platform/prefetch'
 import { initialUrl, installHistory } from '@/platform/history'
-import { installPlatformHooks, takeBootSystemInfo } from '@/platform/hooks'
 import { PLATFORM_HOOKS } from '@/config/env'
 import { findRoute } from '@/config/routes'
 import type { AppInstance, GlobalData } from '@/types/app'
@@ -33,9 +32,11 @@ export function main() {
 }
 
 async function start(): Promise<void> {
+  // Only builds that let tests play the phone carry the hooks (and what they reach).
   if (PLATFORM_HOOKS) {
-    takeBootSystemInfo()
-    installPlatformHooks()
+    const hooks = await import('@/platform/hooks')
+    hooks.takeBootSystemInfo()
+    hooks.installPlatformHooks()
   }
   loadIconFontService()
   setPageSource(pageLoader)

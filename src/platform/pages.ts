@@ -7,6 +7,7 @@ import pageRoutes from 'virtual:page-routes'
 import EntryPage from '../pages/index/index.vue'
 import type { PageLoader as Loader } from './navigation'
 import type { PageModule } from './pageCode'
+import { importAgain } from './importAgain'
 import { showToast } from './ui'
 
 // The file list is known at build time; no page module is fetched or run to learn it.
@@ -53,14 +54,6 @@ async function onLoadFailure(): Promise<void> {
     return
   }
   showToast({ title: '服务器开小差啦~', icon: 'none', duration: 2000 })
-}
-
-// Browsers remember a failed module fetch under its address; a later try asks again
-// under an address of its own, so a tap after the network is back opens the page.
-async function importAgain<T>(error: unknown): Promise<T> {
-  const m = /(https?:\/\/\S+?\.js)\b/.exec(String((error as Error)?.message ?? error))
-  if (!m) throw error
-  return (await import(/* @vite-ignore */ `${m[1]}?retry=${Date.now()}`)) as T
 }
 
 type PageImports = Map<string, () => Promise<PageModule>>

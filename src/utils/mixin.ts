@@ -4,8 +4,7 @@
 import { isRecord } from '@/types/normalise'
 import { defineComponent } from 'vue'
 import { getApp } from '@/platform/app'
-import { checkCameraPermission } from './cameraPermission'
-import { scanCode, type ScanResult } from '@/platform/scan'
+import type { ScanResult } from '@/platform/scan'
 import { $API } from '@/api'
 import { $TOOL } from './tool'
 import { latestGuard, type LatestGuard } from './latest'
@@ -190,7 +189,8 @@ export const scanSignMixin = defineComponent({
 
     /** True when the camera may be used; on a refusal it offers the system settings. */
     checkPermission(): Promise<boolean> {
-      return checkCameraPermission()
+      // The camera check and the scanner come with the first scan, not with the first page.
+      return import('./cameraPermission').then((m) => m.checkCameraPermission())
     },
 
     async openScan(): Promise<void> {
@@ -202,6 +202,7 @@ export const scanSignMixin = defineComponent({
     async openSaoyiSao(): Promise<void> {
       let scanned: ScanResult
       try {
+        const { scanCode } = await import('@/platform/scan')
         scanned = await scanCode({ onlyFromCamera: false })
       } catch {
         // A cancelled or failed scan does nothing.
