@@ -115,6 +115,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // Browsers without module preloading still load every chunk when it is imported; the
+    // polyfill would only fetch ahead for them, at a cost to every first page.
+    modulePreload: { polyfill: false },
     // Fonts are always files of their own, never inlined into a style sheet.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf|eot)$/.test(file) ? false : undefined),
     rollupOptions: {
