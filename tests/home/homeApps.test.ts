@@ -5,12 +5,12 @@ import {
   bannerInterval,
   chooseHomeApps,
   dealPermissions,
-  homeCandidates,
   isOpenableLink,
   meetingTime,
   newsTime,
   staticPicture,
 } from '@/components/home/homeApps'
+import { homeCandidates } from '@/components/home/homeCandidates'
 import { normaliseBanners, normaliseMenuTree, normaliseUserReply } from '@/types/home'
 
 function entry(id: string, title: string, path = '/pagesOne/news/index'): MenuNode {

@@ -1,6 +1,6 @@
 // The home apps: candidates from the three menu sources, the stored choice, and the
-// IT-service entry that the home page adds to the park tree.
-import { cloneMenuTree, itssMenuTree, menuEntries, officeMenuTree } from '@/config/menuTrees'
+// IT-service entry that the home page adds to the park tree. The candidates, which need
+// the menu trees, are in homeCandidates.ts.
 import { findRoute } from '@/config/routes'
 import { splitUrl } from '@/platform/query'
 import type { MenuNode } from '@/types/menu'
@@ -51,11 +51,6 @@ export function dealPermissions(tree: MenuNode[], gateOpen: boolean): MenuNode[]
     return { ...g, children: [...g.children, itssEntry()] }
   })
   return found ? out : [smartOfficeGroup(), ...out]
-}
-
-/** Home-page candidates: park entries, then both fixed trees whole, unfiltered. */
-export function homeCandidates(parkTree: MenuNode[]): MenuNode[] {
-  return [...menuEntries(parkTree), ...menuEntries(cloneMenuTree(officeMenuTree)), ...menuEntries(cloneMenuTree(itssMenuTree))]
 }
 
 /** The stored ids; anything but a non-empty list counts as no choice. */
