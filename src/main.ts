@@ -11,7 +11,7 @@ import { builtRoutes, isPageLoaded, pageLoader, prefetchPage } from '@/platform/
 import { installPrefetch } from '@/platform/prefetch'
 import { initialUrl, installHistory } from '@/platform/history'
 import { PLATFORM_HOOKS } from '@/config/env'
-import { findRoute } from '@/config/routes'
+import { loadRoutes } from '@/platform/routeTable'
 import type { AppInstance, GlobalData } from '@/types/app'
 import 'vant/es/toast/style'
 import '@/styles/global.css'
@@ -46,14 +46,16 @@ async function start(): Promise<void> {
   registerApp({ globalData, loginUserInfo: root.loginUserInfo, logoutUserInfo: root.logoutUserInfo })
   const onLaunch = root.$options.onLaunch as ((this: unknown) => void)[] | ((this: unknown) => void) | undefined
   for (const fn of Array.isArray(onLaunch) ? onLaunch : onLaunch ? [onLaunch] : []) fn.call(root)
-  await reLaunch(initialUrl())
+  await reLaunch(await initialUrl())
   installHistory()
   installPageVisibility()
   // The splash stays until the first page has rendered.
   await nextTick()
   document.getElementById('splash')?.remove()
   // Only files that are routes: a component kept beside its pages is not a page.
-  installPrefetch({ routes: () => builtRoutes().filter((r) => findRoute(r)), isLoaded: isPageLoaded, prefetch: prefetchPage })
+  // The route table comes first: the pages the top page can open are known by it.
+  const table = await loadRoutes().catch(() => null)
+  if (table) installPrefetch({ routes: () => builtRoutes().filter((r) => table.findRoute(r)), isLoaded: isPageLoaded, prefetch: prefetchPage })
 }
 
 void start()

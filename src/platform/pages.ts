@@ -2,7 +2,8 @@
 // path (`pagesOne/news/detail` is `src/pagesOne/news/detail.vue`), found with no
 // registration step. The entry page ships with the app; every other page is a chunk of
 // its own, loaded when it first opens or prefetched once the first page has shown.
-import { ENTRY_ROUTE, type RoutePath } from '@/config/routes'
+import { ENTRY_ROUTE } from '@/config/routeSettings'
+import type { RoutePath } from '@/config/routes'
 import pageRoutes from 'virtual:page-routes'
 import EntryPage from '../pages/index/index.vue'
 import type { PageLoader as Loader } from './navigation'

@@ -1,7 +1,7 @@
 // The home apps: candidates from the three menu sources, the stored choice, and the
 // IT-service entry that the home page adds to the park tree. The candidates, which need
 // the menu trees, are in homeCandidates.ts.
-import { findRoute } from '@/config/routes'
+import { loadedRoute } from '@/platform/routeTable'
 import { splitUrl } from '@/platform/query'
 import type { MenuNode } from '@/types/menu'
 
@@ -84,13 +84,14 @@ const MINI_PROGRAM_COMMANDS = new Set(['toZCmini', 'toYMmini'])
 
 /**
  * Whether a link from the backend may be opened: a mini-program command, or an absolute
- * route of the route table (with an optional query). Anything else is refused.
+ * route of the route table (with an optional query). Anything else is refused. The table
+ * must be here: it is on every page but the entry, which loads it before it asks.
  */
 export function isOpenableLink(link: unknown, allowCommands = true): link is string {
   if (typeof link !== 'string' || link === '') return false
   if (allowCommands && MINI_PROGRAM_COMMANDS.has(link)) return true
   if (!link.startsWith('/')) return false
-  return findRoute(splitUrl(link).path) !== undefined
+  return loadedRoute(splitUrl(link).path) !== undefined
 }
 
 /** "2024-03-05 09:07:03" → "03-05 09:07". */
