@@ -8,7 +8,6 @@ import { mergeHooks, PAGE_HOOKS, setDataMixin } from '@/platform/mixin'
 import { registerApp } from '@/platform/app'
 import { installPageVisibility, reLaunch, setPageSource } from '@/platform/navigation'
 import { builtRoutes, isPageLoaded, pageLoader, prefetchPage } from '@/platform/pages'
-import { installPrefetch } from '@/platform/prefetch'
 import { initialUrl, installHistory } from '@/platform/history'
 import { PLATFORM_HOOKS } from '@/config/env'
 import { loadRoutes } from '@/platform/routeTable'
@@ -54,8 +53,9 @@ async function start(): Promise<void> {
   document.getElementById('splash')?.remove()
   // Only files that are routes: a component kept beside its pages is not a page.
   // The route table comes first: the pages the top page can open are known by it.
-  const table = await loadRoutes().catch(() => null)
-  if (table) installPrefetch({ routes: () => builtRoutes().filter((r) => table.findRoute(r)), isLoaded: isPageLoaded, prefetch: prefetchPage })
+  // Offline, nothing is fetched ahead; pages still load when they open.
+  const [table, ahead] = await Promise.all([loadRoutes().catch(() => null), import('@/platform/prefetch').catch(() => null)])
+  if (table && ahead) ahead.installPrefetch({ routes: () => builtRoutes().filter((r) => table.findRoute(r)), isLoaded: isPageLoaded, prefetch: prefetchPage })
 }
 
 void start()

@@ -4,21 +4,21 @@
 // its own, loaded when it first opens or prefetched once the first page has shown.
 import { ENTRY_ROUTE } from '@/config/routeSettings'
 import type { RoutePath } from '@/config/routes'
-import pageRoutes from 'virtual:page-routes'
 import EntryPage from '../pages/index/index.vue'
 import type { PageLoader as Loader } from './navigation'
 import type { PageModule } from './pageCode'
 import { importAgain } from './importAgain'
+import { builtPages } from './routeTable'
 import { showToast } from './ui'
-
-// The file list is known at build time; no page module is fetched or run to learn it.
-const built = new Set(pageRoutes)
 
 const loaded = new Set<string>([ENTRY_ROUTE])
 
+// The file list is known at build time and comes with the route table (every page but the
+// entry is opened through it); no page module is fetched or run to learn it.
+
 /** Every route whose page file exists, the entry page included. */
 export function builtRoutes(): string[] {
-  return [...built]
+  return [...builtPages()]
 }
 
 /** Whether the page's code is already here (loaded or prefetched). */
@@ -100,12 +100,12 @@ function track(route: string): () => Promise<PageModule> {
 
 export function pageLoader(route: RoutePath | string): Loader | undefined {
   if (route === ENTRY_ROUTE) return () => Promise.resolve({ default: EntryPage })
-  return built.has(route) ? track(route) : undefined
+  return builtPages().has(route) ? track(route) : undefined
 }
 
 /** Fetches a page's code without opening it; a failure is left for the opening to report. */
 export function prefetchPage(route: string): Promise<void> {
-  if (!built.has(route) || loaded.has(route) || failed.has(route)) return Promise.resolve()
+  if (!builtPages().has(route) || loaded.has(route) || failed.has(route)) return Promise.resolve()
   return importPage(route).then(
     () => {
       loaded.add(route)

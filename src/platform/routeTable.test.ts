@@ -19,12 +19,16 @@ describe('the route table behind the stack', () => {
   })
 
   it('answers for the entry at once, and for other routes once the table is here', async () => {
-    const { loadedRoute, lookupRoute } = await import('./routeTable')
+    const { builtPages, loadedRoute, lookupRoute } = await import('./routeTable')
     expect(loadedRoute('/pages/index/index')).toEqual(ENTRY_SETTINGS)
     expect(() => loadedRoute('pagesOne/news/index')).toThrow(/not loaded/)
+    expect(() => builtPages()).toThrow(/not loaded/)
     expect((await lookupRoute('/pagesOne/news/index'))?.route).toBe('pagesOne/news/index')
     expect(await lookupRoute('pagesOne/nowhere/index')).toBeUndefined()
     expect(loadedRoute('pagesOne/news/detail')?.route).toBe('pagesOne/news/detail')
+    // The list of built pages comes with it.
+    expect(builtPages().has('pagesOne/news/detail')).toBe(true)
+    expect(builtPages().has('pagesOne/nowhere/index')).toBe(false)
   })
 
   it('a table that cannot load shows the network toast, and the next lookup loads it', async () => {
