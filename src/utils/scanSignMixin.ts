@@ -1,8 +1,5 @@
 // Signing in to a meeting by scanning its code.
 import { defineComponent } from 'vue'
-import { isRecord } from '@/types/normalise'
-import type { ScanResult } from '@/platform/scan'
-import { $API } from '@/api'
 import { $TOOL } from './tool'
 
 /** The value of a parameter, decoded as a whole URI is: reserved characters stay escaped. */
@@ -34,10 +31,6 @@ export function parseScannedParams(text: string): Record<string, string> {
   return out
 }
 
-function replyMessage(reason: unknown): string {
-  return isRecord(reason) && typeof reason.msg === 'string' ? reason.msg : ''
-}
-
 export const scanSignMixin = defineComponent({
   methods: {
     getWxMiniProgramUrlParam(text: string): Record<string, string> {
@@ -57,25 +50,9 @@ export const scanSignMixin = defineComponent({
 
     /** Scans a meeting code and signs the user in to that meeting. */
     async openSaoyiSao(): Promise<void> {
-      let scanned: ScanResult
-      try {
-        const { scanCode } = await import('@/platform/scan')
-        scanned = await scanCode({ onlyFromCamera: false })
-      } catch {
-        // A cancelled or failed scan does nothing.
-        return
-      }
-      const { id } = this.getWxMiniProgramUrlParam(scanned.result)
-      if (!id) return
-      try {
-        await $API.metting.mettingSign({ id })
-      } catch (reason) {
-        // The request function has shown its own message; a refusal's text follows it.
-        const msg = replyMessage(reason)
-        if (msg) $TOOL.toast(msg)
-        return
-      }
-      $TOOL.toast('签到成功', 'success')
+      // The scanner and the sign-in come with the first scan, not with the first page.
+      const { signInByScan } = await import('./scanSign')
+      await signInByScan((text) => this.getWxMiniProgramUrlParam(text))
     },
   },
 })

@@ -3,14 +3,12 @@ import { itssMenuTree, menuEntries, officeMenuTree } from '@/config/menuTrees'
 import type { MenuNode } from '@/types/menu'
 import {
   bannerInterval,
-  chooseHomeApps,
-  dealPermissions,
   isOpenableLink,
   meetingTime,
   newsTime,
   staticPicture,
 } from '@/components/home/homeApps'
-import { homeCandidates } from '@/components/home/homeCandidates'
+import { chooseHomeApps, dealPermissions, homeCandidates } from '@/components/home/homeCandidates'
 import { loadRoutes } from '@/platform/routeTable'
 import { normaliseBanners, normaliseMenuTree, normaliseUserReply } from '@/types/home'
 
