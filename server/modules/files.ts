@@ -43,8 +43,9 @@ export default function files({ park, files: root }: Backends): void {
   // A folder path naming a stored upload serves that file (the vehicle photos live under one).
   for (const folder of PICTURE_FOLDERS) {
     root.get(`${folder}/*path`, (req, res) => {
+      // A file kept by an upload is served under its stored name.
       const f = storedFile(basename(req.path))
-      if (f) res.type(f.type || 'application/octet-stream').send(f.data)
+      if (f) res.set('Cache-Control', 'no-store').type(f.type || 'application/octet-stream').send(f.data)
       else sendPicture(res, req.path)
     })
   }

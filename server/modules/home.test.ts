@@ -39,8 +39,8 @@ describe('home park calls', () => {
     const { findRoute } = await import('@/config/routes')
     const a = (await park('/userInfo', { id: '1001' })).data as { permissions: { id: string; children: { path: string }[] }[] }
     const b = (await park('/userInfo', { id: '1002' }, tokenB)).data as { permissions: { id: string }[] }
-    expect(a.permissions.map((g) => g.id)).toEqual(['60110', '60221', '60330'])
-    expect(b.permissions.map((g) => g.id)).toEqual(['60110', '60330'])
+    expect(a.permissions.map((g) => g.id)).toEqual(['60110', '60440', '60221', '60330'])
+    expect(b.permissions.map((g) => g.id)).toEqual(['60110', '60440', '60330'])
     for (const e of a.permissions.flatMap((g) => g.children)) expect(findRoute(e.path), e.path).toBeDefined()
   })
 
