@@ -411,3 +411,12 @@ export function idListQuery(text: string | undefined): string[] {
     return []
   }
 }
+
+// ---------------------------------------------------------------- procurement
+
+const AMOUNT = /^\d+(\.\d{1,2})?$/
+
+/** An amount: digits, optionally a point and one or two digits, nothing else. */
+export function isAmount(text: string): boolean {
+  return AMOUNT.test(text)
+}
