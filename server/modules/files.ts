@@ -40,6 +40,7 @@ function sendStored(req: Request, res: Response, download: boolean): void {
 export default function files({ park, files: root }: Backends): void {
   park.get('/minio/previewFile', (req, res) => sendStored(req, res, false))
   park.get('/minio/downMinio', (req, res) => sendStored(req, res, true))
+  // A folder path naming a stored upload serves that file (the vehicle photos live under one).
   for (const folder of PICTURE_FOLDERS) {
     root.get(`${folder}/*path`, (req, res) => {
       // A file kept by an upload is served under its stored name.

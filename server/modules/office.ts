@@ -4,10 +4,12 @@
 // (RFID: `id`, vehicle: `oa_user_id`) and answer form-encoded posts.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { fail, intParam, ok, params, required, text } from '../envelope'
+import { fail, ok, required } from '../envelope'
 import { demoTable } from '../state'
 import { todoOf, waitingDispatchOf } from '../records/fleet'
 import { pendingCounts, rfidAssetByCode } from '../records/rfid'
+import { refuelTodoOf } from '../records/refuel'
+import { maintenanceOf } from '../records/fleetRepairs'
 
 /** The vehicle service's success code on most of its endpoints. */
 const VEHICLE_OK = 20000
@@ -22,9 +24,6 @@ const RFID_APPROVER = ['zclydsp', 'hclydsp', 'hcgl_manage', 'wxdsp', 'czdsp', 'z
 
 interface VehicleUser {
   permissions: string[]
-  refuelApprovals: number
-  maintenance: number
-  repairApprovals: number
 }
 
 interface OfficeTables {
@@ -53,15 +52,12 @@ const t = demoTable<OfficeTables>('office', () => ({
         '601',
         {
           permissions: ['ycsq', 'lsdj', 'ypcl', 'jydj', 'qcwxwtd', 'qcwxwtdywc', 'lsspaa', 'splc', 'njjl', 'jysp', 'qcwxsp', 'pccz'],
-          refuelApprovals: 3,
-          maintenance: 1,
-          repairApprovals: 0,
         },
       ],
       // The fleet's department heads and dispatcher (see the fleet records).
-      ['651', { permissions: ['ycsq', 'lsdj', 'splc', 'lsspaa'], refuelApprovals: 0, maintenance: 0, repairApprovals: 0 }],
-      ['652', { permissions: ['ycsq', 'lsdj', 'ypcl', 'splc', 'pccz', 'lsspaa'], refuelApprovals: 0, maintenance: 0, repairApprovals: 0 }],
-      ['653', { permissions: ['ycsq', 'lsdj', 'splc', 'lsspaa'], refuelApprovals: 0, maintenance: 0, repairApprovals: 0 }],
+      ['651', { permissions: ['ycsq', 'lsdj', 'splc', 'lsspaa', 'jysp', 'qcwxsp'] }],
+      ['652', { permissions: ['ycsq', 'lsdj', 'ypcl', 'splc', 'pccz', 'lsspaa', 'jysp', 'qcwxsp', 'njjl', 'qcwxwtdywc'] }],
+      ['653', { permissions: ['ycsq', 'lsdj', 'splc', 'lsspaa', 'jysp', 'qcwxsp'] }],
     ]),
 }))
 
@@ -134,27 +130,12 @@ export default function office({ rfid, vehicle }: Backends): void {
   vehicle.post('/vzCarRefuelList/countList', (req: Request, res: Response) => {
     const p = required(req, res, 'userId')
     if (!p) return
-    res.json({ code: 0, msg: '操作成功', count: vehicleUser(p.userId)?.refuelApprovals ?? 0 })
+    res.json({ code: 0, msg: '操作成功', count: refuelTodoOf(p.userId).length })
   })
 
   vehicle.post('/weihu/countNum', (req: Request, res: Response) => {
     const p = required(req, res, 'userId')
     if (!p) return
-    res.json(ok(vehicleUser(p.userId)?.maintenance ?? 0))
-  })
-
-  // Repair requests waiting for the user: one page of rows, and `count` over all pages.
-  vehicle.post('/vzCarManager/listApproval.do', (req: Request, res: Response) => {
-    const p = required(req, res, 'oaId')
-    if (!p) return
-    const all = params(req)
-    const page = intParam(all.page, 1)
-    const limit = intParam(all.limit, 10)
-    const count = vehicleUser(p.oaId)?.repairApprovals ?? 0
-    if (text(all.isApp) !== 'T') {
-      res.json(fail('参数错误'))
-      return
-    }
-    res.json({ code: 0, msg: '操作成功', data: [], pageIndex: page, pageSize: limit, totalPage: Math.ceil(count / limit), count })
+    res.json(ok(maintenanceOf(p.userId).length))
   })
 }

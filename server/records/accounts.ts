@@ -124,11 +124,23 @@ export const accountTables = demoTable<AccountTables>('accounts', () => {
   const headA = baseUser('1051', '13800000051', '王芳', { deptName: '综合管理部' })
   const dispatcher = baseUser('1052', '13800000052', '赵强', { deptName: '车队' })
   const headB = baseUser('1053', '13800000053', '刘洋', { deptName: '行政服务部' })
+  // Colleagues to invite to meetings; 1039 administers the meeting rooms.
+  const colleagues = [
+    baseUser('1031', '13800000031', '曾静', { deptName: '综合管理部', avatar: 'avatar_1031.png' }),
+    baseUser('1032', '13800000032', '安然', { deptName: '综合管理部' }),
+    baseUser('1033', '13800000033', '白雪', { deptName: '综合管理部', avatar: 'avatar_1033.png' }),
+    baseUser('1034', '13800000034', '陈晨', { deptName: '综合管理部' }),
+    baseUser('1035', '13800000035', '单丽', { deptName: '行政服务部' }),
+    baseUser('1036', '13800000036', '欧阳明', { deptName: '行政服务部', avatar: 'avatar_1036.png' }),
+    baseUser('1037', '13800000037', '乐天', { deptName: '技术研发部' }),
+    baseUser('1038', '13800000038', '杨帆', { deptName: '技术研发部' }),
+    baseUser('1039', '13800000039', '黄磊', { deptName: '技术研发部', loginName: 'dized' }),
+  ]
   // The asset manager: the last approval step of every RFID request.
   const assetManager = baseUser('1061', '13800000061', '陈静', { deptName: '资产管理部' })
   // The IT service engineer of the service desk: handles events, problems and changes.
   const engineer = baseUser('1071', '13800000071', '陈浩', { deptName: 'IT运维部' })
-  for (const u of [a, b, headA, dispatcher, headB, assetManager, engineer]) accounts.set(u.id, makeAccount(u, DEMO_PASSWORD))
+  for (const u of [a, b, headA, dispatcher, headB, assetManager, engineer, ...colleagues]) accounts.set(u.id, makeAccount(u, DEMO_PASSWORD))
 
   const office = new Map<string, OfficeEntry>()
   office.set('13800000001', {
@@ -179,6 +191,12 @@ export function parkUserById(id: string): ParkUserRecord | undefined {
 export function officeUserOfParkUser(parkUserId: string): OfficeUserRecord | undefined {
   const user = parkUserById(parkUserId)
   return user ? accountTables().office.get(user.phone)?.userInfo : undefined
+}
+
+/** The office record with this office user id (not the vehicle id), or undefined. */
+export function officeUserById(id: string): OfficeUserRecord | undefined {
+  for (const e of accountTables().office.values()) if (e.userInfo.id === id) return e.userInfo
+  return undefined
 }
 
 /** Every park user of the demo park. */

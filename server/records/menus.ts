@@ -35,6 +35,23 @@ function serviceGroup(): ParkMenuNode {
   ])
 }
 
+/** The park operations pages; the O&M dispatcher (account A) gets them all. */
+function operationsGroup(userId: string): ParkMenuNode {
+  const entries = [entry('60441', '60440', '智慧运维', 'icon_app_operation.png', '/pagesTwo/operation/index')]
+  if (userId === '1001') {
+    entries.push(
+      entry('60442', '60440', '我的上报', 'icon_app_report.png', '/pagesTwo/operation/report/myReport'),
+      entry('60443', '60440', '告警管理', 'icon_app_alarm.png', '/pagesTwo/warning/index'),
+      entry('60444', '60440', '实时告警', 'icon_app_alarm.png', '/pagesTwo/operation/warning/realWarning'),
+      entry('60445', '60440', '物联监控', 'icon_app_operation.png', '/pagesTwo/iot/index'),
+      entry('60446', '60440', '统计分析', 'icon_app_report.png', '/pagesTwo/statistic/index'),
+      entry('60447', '60440', '知识库', 'icon_app_news.png', '/pagesTwo/knowledge/index'),
+      entry('60448', '60440', '安全告警', 'icon_app_alarm.png', '/pagesTwo/security/index'),
+    )
+  }
+  return group('60440', '园区运营', entries)
+}
+
 /** Canteen entries; a tree gets those it does not already hold, in a group of their own. */
 const CANTEEN_ENTRIES: [string, string, string, string][] = [
   ['60331', '餐饮服务', 'icon_app_food.png', '/pagesOne/foodnew/index'],
@@ -59,12 +76,19 @@ function baseMenuTree(userId: string): ParkMenuNode[] {
   if (userId === '1001') {
     return [
       serviceGroup(),
+      operationsGroup(userId),
       group('60221', '智慧办公', [
         entry('60222', '60221', '会议预约', 'icon_app_meeting.png', '/pagesOne/meetnew/choosemeet'),
+        entry('60225', '60221', '会议管理', 'icon_app_meeting.png', '/pagesOne/meetnew/index'),
+        entry('60226', '60221', '智慧空调', 'icon_app_meeting.png', '/pagesTwo/smartControl/air'),
+        entry('60227', '60221', '智慧照明', 'icon_app_meeting.png', '/pagesTwo/smartControl/light'),
+        entry('60228', '60221', '智慧会议', 'icon_app_meeting.png', '/pagesTwo/smartControl/metting'),
+        entry('60229', '60221', '娱乐健身', 'icon_app_meeting.png', '/pagesTwo/fitness-room/index'),
+        entry('60230', '60221', '会议室预约', 'icon_app_meeting.png', '/pagesOne/metting/index'),
         entry('60223', '60221', '餐饮服务', 'icon_app_food.png', '/pagesOne/foodnew/index'),
         entry('60224', '60221', '考勤打卡', 'icon_app_attendance.png', '/pagesOne/attendance/index'),
       ]),
     ]
   }
-  return [serviceGroup()]
+  return [serviceGroup(), operationsGroup(userId)]
 }

@@ -24,6 +24,8 @@ export type EndTest =
   | 'count'
   /** The end line is left alone. */
   | 'none'
+  /** Any rows show it. */
+  | 'rows'
   /** The end line is hidden. */
   | 'hidden'
   /** The rows held reach the reply's `count` (an RFID list's `total`); an empty list shows none. */
@@ -66,6 +68,8 @@ export interface FilterListConfig {
   resetReloads: boolean
   /** The two compared days of the period check. */
   days: DayFields
+  /** One day field only: no period check. */
+  singleDay?: boolean
   /** How long the next page's "数据加载中..." shows. */
   nextLoadingMs?: number
   /** "数据加载中..." over every first-page load, hidden by its reply. */
@@ -94,6 +98,8 @@ export function endLine(test: EndTest, reply: VehiclePage, rows: number, previou
       return rows > 0 && rows < 10
     case 'count':
       return reply.count !== null && reply.count < reply.pageIndex * reply.pageSize
+    case 'rows':
+      return rows > 0
     case 'hidden':
       return false
     default:
@@ -237,7 +243,7 @@ export function filterListPage(config: FilterListConfig) {
       queryDataClick(): void {
         const page = this.page()
         for (const k of config.clearOnConfirm ?? []) page[k] = config.filterDefaults[k]
-        const problem = dateRangeProblem(String(page[config.days.start[0]] ?? ''), String(page[config.days.end[0]] ?? ''))
+        const problem = config.singleDay ? '' : dateRangeProblem(String(page[config.days.start[0]] ?? ''), String(page[config.days.end[0]] ?? ''))
         if (problem) {
           showToast({ title: problem, icon: 'none', duration: 2000 })
           return
