@@ -137,7 +137,7 @@ describe('app centre', () => {
     await centre.locator('.app-centre__box').filter({ hasText: '资产管理' }).locator('.app-centre__tile').filter({ hasText: '待审批' }).click()
     const rows = page.locator('.office-popup__row:visible')
     await rows.first().waitFor()
-    expect(await rows.locator('.office-popup__label').allTextContents()).toEqual(['耗材采购', '耗材申领', '资产申领', '资产变更', '资产外携', '资产处置', '资产维修'])
+    expect(await rows.locator('.office-popup__label').allTextContents()).toEqual(['耗材采购', '耗材申领', '资产采购', '资产申领', '资产变更', '资产外携', '资产处置', '资产维修'])
     await page.waitForTimeout(400)
     await screenshot(page, 'app-centre-popup')
     await context.close()
