@@ -123,7 +123,7 @@ function filtered(rows: Release[], p: Record<string, unknown>): Release[] {
   const keyword = text(p.keyword).trim()
   return rows.filter(
     (r) => (!keyword || r.title.includes(keyword)) && codeFilter(r.type, p.type) && codeFilter(r.status, p.status) && withinDays(r.create_time, p.create_time_start, p.create_time_end),
-  )
+  ).sort((x, y) => y.create_time.localeCompare(x.create_time))
 }
 
 /** Who acts on a release in a status waiting for a step. */

@@ -32,6 +32,10 @@ const ALL: ListLoad[] = ['show', 'filtered', 'next']
 export const ITSS_LISTS = {
   myKnowledge: { path: '/knowledge/getMyKnowledgeByPage.do', user: true, pageWord: 'pageIndex', overlay: ALL, scrollTop: ['show'] },
   insideKnowledge: { path: '/knowledge/getInsideKnowledge.do', user: true, pageWord: 'pageIndex', overlay: ALL, scrollTop: [] },
+  // The to-do list's overlay on show goes as soon as the request is out: none held.
+  releaseTodo: { path: '/publishInfo/toDbList.do', user: true, pageWord: 'pageIndex', overlay: ['filtered', 'next'], scrollTop: ['show'] },
+  myReleases: { path: '/publishInfo/toList.do', user: true, pageWord: 'pageIndex', overlay: ALL, scrollTop: ['show', 'filtered'], guard: 'pages' },
+  releaseManage: { path: '/publishInfo/toManageList.do', user: false, pageWord: 'pageIndex', overlay: [], scrollTop: ['show'] },
 } satisfies Record<string, ItssListRow>
 
 /** What a load did. */

@@ -2,7 +2,9 @@
 // the row buttons of the three lists, the progress steps, and the test plan's one fill.
 import type { ItssProcessNode } from '@/types/itss'
 import { stepTime, type StepEntry } from './itss'
-import { granted, looseCode } from './itssListPage'
+import type { Rec } from '@/types/normalise'
+import { dateField, granted, looseCode } from './itssListPage'
+import type { ChipGroupSetup, ListFilterState } from './itssListMixin'
 
 export const RELEASE_STATUS_WORDS = ['已撤销', '待评审', '评审拒绝', '待测试', '待发布', '发布成功', '发布失败'] as const
 export const RELEASE_TYPE_CHIPS = ['全部', '一般发布', '紧急发布'] as const
@@ -125,3 +127,23 @@ export class PlanFill {
     return this.plan
   }
 }
+
+// ---------------------------------------------------------------- the lists' filters
+
+
+export const RELEASE_TYPE_GROUP: ChipGroupSetup = { title: '按发布类型筛选', words: RELEASE_TYPE_CHIPS, word: 'leixing', index: 'flag', allFirst: true }
+export const RELEASE_STATUS_GROUP: ChipGroupSetup = { title: '按状态筛选', words: RELEASE_STATUS_CHIPS, word: 'zhuangtai', index: 'flag1', allFirst: true }
+
+/** The filter fields of the release lists; the to-do list sends no status. */
+export function releaseFilters(s: ListFilterState, withStatus: boolean): Rec {
+  return {
+    keyword: s.queryForm.title,
+    type: releaseTypeCode(s.leixing),
+    status: withStatus ? releaseStatusCode(s.zhuangtai) : '',
+    create_time_start: dateField(s.startTime),
+    create_time_end: dateField(s.endTime),
+  }
+}
+
+/** The first day the release date pickers offer. */
+export const RELEASE_FIRST_DAY = new Date(2019, 10, 1)
