@@ -39,8 +39,8 @@ describe('home park calls', () => {
     const { findRoute } = await import('@/config/routes')
     const a = (await park('/userInfo', { id: '1001' })).data as { permissions: { id: string; children: { path: string }[] }[] }
     const b = (await park('/userInfo', { id: '1002' }, tokenB)).data as { permissions: { id: string }[] }
-    expect(a.permissions.map((g) => g.id)).toEqual(['60110', '60221'])
-    expect(b.permissions.map((g) => g.id)).toEqual(['60110'])
+    expect(a.permissions.map((g) => g.id)).toEqual(['60110', '60440', '60221', '60330'])
+    expect(b.permissions.map((g) => g.id)).toEqual(['60110', '60440', '60330'])
     for (const e of a.permissions.flatMap((g) => g.children)) expect(findRoute(e.path), e.path).toBeDefined()
   })
 
@@ -97,9 +97,11 @@ describe('office calls of the app centre', () => {
     expect(await vehicle('/apply/countToDoItem', { applyUserId: '651' })).toMatchObject({ code: 20000, data: 1 })
     expect(await vehicle('/myApply/countDaiPai', { userId: '601' })).toMatchObject({ code: 20000, data: 0 })
     expect(await vehicle('/myApply/countDaiPai', { userId: '652' })).toMatchObject({ code: 20000, data: 1 })
-    expect(await vehicle('/vzCarRefuelList/countList', { userId: '601' })).toMatchObject({ code: 0, count: 3 })
-    expect(await vehicle('/weihu/countNum', { userId: '601' })).toMatchObject({ code: 0, data: 1 })
+    expect(await vehicle('/vzCarRefuelList/countList', { userId: '601' })).toMatchObject({ code: 0, count: 0 })
+    expect(await vehicle('/vzCarRefuelList/countList', { userId: '651' })).toMatchObject({ code: 0, count: 1 })
+    expect(await vehicle('/weihu/countNum', { userId: '601' })).toMatchObject({ code: 0, data: 13 })
     expect(await vehicle('/vzCarManager/listApproval.do', { oaId: '601', isApp: 'T' })).toMatchObject({ code: 0, count: 0, data: [] })
+    expect(await vehicle('/vzCarManager/listApproval.do', { oaId: '651', isApp: 'T' })).toMatchObject({ code: 0, count: 1 })
     expect(await vehicle('/subscribeMessage/getTemplateId', { type: 'spjdTemplateId' })).toMatchObject({ code: 20000 })
     expect((await vehicle('/apply/countToDoItem')).code).not.toBe(20000)
   })

@@ -20,6 +20,8 @@ export interface ParkUserRecord {
   boxTrue: number
   /** 1: the review tab of the dining-room booking. */
   isApproval: number
+  /** App roles; "app_fangke_batte" hides the visitor invitation. */
+  roleFlags: string[]
 }
 
 export interface Account {
@@ -97,6 +99,7 @@ export function baseUser(id: string, phone: string, realName: string, extra: Par
     isLeader: 1,
     boxTrue: 0,
     isApproval: 0,
+    roleFlags: [],
     ...extra,
   }
 }
@@ -116,14 +119,28 @@ const ENGINEER_AUTHORITY = authorityKeyNames.filter((k) => /^(event|faq|question
 export const accountTables = demoTable<AccountTables>('accounts', () => {
   const accounts = new Map<string, Account>()
   const a = baseUser('1001', '13800000001', '张伟', { deptName: '综合管理部', wxOpenId: 'oDemo1001', isLeader: 0, boxTrue: 1, isApproval: 1 })
-  const b = baseUser('1002', '13800000002', '李娜', { deptName: '行政服务部', wxOpenId: 'oDemo1002' })
+  const b = baseUser('1002', '13800000002', '李娜', { deptName: '行政服务部', wxOpenId: 'oDemo1002', roleFlags: ['app_fangke_batte'] })
   // The fleet's people: two department heads who approve vehicle requests and the dispatcher.
   const headA = baseUser('1051', '13800000051', '王芳', { deptName: '综合管理部' })
   const dispatcher = baseUser('1052', '13800000052', '赵强', { deptName: '车队' })
   const headB = baseUser('1053', '13800000053', '刘洋', { deptName: '行政服务部' })
+  // Colleagues to invite to meetings; 1039 administers the meeting rooms.
+  const colleagues = [
+    baseUser('1031', '13800000031', '曾静', { deptName: '综合管理部', avatar: 'avatar_1031.png' }),
+    baseUser('1032', '13800000032', '安然', { deptName: '综合管理部' }),
+    baseUser('1033', '13800000033', '白雪', { deptName: '综合管理部', avatar: 'avatar_1033.png' }),
+    baseUser('1034', '13800000034', '陈晨', { deptName: '综合管理部' }),
+    baseUser('1035', '13800000035', '单丽', { deptName: '行政服务部' }),
+    baseUser('1036', '13800000036', '欧阳明', { deptName: '行政服务部', avatar: 'avatar_1036.png' }),
+    baseUser('1037', '13800000037', '乐天', { deptName: '技术研发部' }),
+    baseUser('1038', '13800000038', '杨帆', { deptName: '技术研发部' }),
+    baseUser('1039', '13800000039', '黄磊', { deptName: '技术研发部', loginName: 'dized' }),
+  ]
+  // The asset manager: the last approval step of every RFID request.
+  const assetManager = baseUser('1061', '13800000061', '陈静', { deptName: '资产管理部' })
   // The IT service engineer of the service desk: handles events, problems and changes.
   const engineer = baseUser('1071', '13800000071', '陈浩', { deptName: 'IT运维部' })
-  for (const u of [a, b, headA, dispatcher, headB, engineer]) accounts.set(u.id, makeAccount(u, DEMO_PASSWORD))
+  for (const u of [a, b, headA, dispatcher, headB, assetManager, engineer, ...colleagues]) accounts.set(u.id, makeAccount(u, DEMO_PASSWORD))
 
   const office = new Map<string, OfficeEntry>()
   office.set('13800000001', {
@@ -141,6 +158,11 @@ export const accountTables = demoTable<AccountTables>('accounts', () => {
   office.set('13800000053', {
     userInfo: { id: '553', oa_user_id: '653', user_name: '刘洋', dept_name: '行政服务部', department: '102', post: '部门负责人' },
     sysPost: [{ postId: 2, postCode: 'head', postName: '部门负责人' }],
+  })
+
+  office.set('13800000061', {
+    userInfo: { id: '561', oa_user_id: '661', user_name: '陈静', dept_name: '资产管理部', department: '105', post: '资产管理员' },
+    sysPost: [{ postId: 4, postCode: 'assets', postName: '资产管理员' }],
   })
 
   const itss = new Map<string, ItssEntry>()
@@ -175,6 +197,12 @@ export function parkUserById(id: string): ParkUserRecord | undefined {
 export function officeUserOfParkUser(parkUserId: string): OfficeUserRecord | undefined {
   const user = parkUserById(parkUserId)
   return user ? accountTables().office.get(user.phone)?.userInfo : undefined
+}
+
+/** The office record with this office user id (not the vehicle id), or undefined. */
+export function officeUserById(id: string): OfficeUserRecord | undefined {
+  for (const e of accountTables().office.values()) if (e.userInfo.id === id) return e.userInfo
+  return undefined
 }
 
 /** Every park user of the demo park. */

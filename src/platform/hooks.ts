@@ -6,6 +6,7 @@ import { queueImage, type NextImage } from './media'
 import { setCameraPermission, type CameraPermission } from './permission'
 import { deliverPush, type PushMessage } from './push'
 import { queueScan } from './scan'
+import { queueWechatCode } from './wechat'
 
 export interface PlatformHooks {
   setSystemInfo(info: SystemInfoOverride): void
@@ -14,6 +15,7 @@ export interface PlatformHooks {
   nextImage(img: NextImage): void
   push(msg: PushMessage): void
   setNetwork(connected: boolean): void
+  nextWechatCode(code: string): void
   handed: typeof handed
 }
 
@@ -31,6 +33,7 @@ export function installPlatformHooks(): void {
     nextImage: queueImage,
     push: deliverPush,
     setNetwork,
+    nextWechatCode: queueWechatCode,
     handed,
   }
 }

@@ -1,0 +1,104 @@
+// Task assignment: a reported task assigned to a team, another ignored, and a refusal for a non-dispatcher.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, ACCOUNT_B, signIn } from './session'
+
+let browser: Browser
+let context: BrowserContext
+let page: Page
+let errors: string[]
+
+async function open(p: Page, route: string): Promise<void> {
+  await p.evaluate((r) => {
+    location.hash = `#/${r}`
+  }, route)
+  await waitForRoute(p, route)
+}
+
+async function toastText(p: Page): Promise<string> {
+  const t = p.locator('.app-toast:visible .van-toast__text')
+  await t.first().waitFor()
+  return t.first().innerText()
+}
+
+/** Fills the assignment form with the first choice of every picker. */
+async function fillAssignment(p: Page): Promise<void> {
+  const form = top(p)
+  await form.locator('[data-testid="assign-notes"] textarea').fill('请当天处理完毕')
+  for (const id of ['task-type', 'urgency', 'team']) {
+    await form.locator(`[data-testid="${id}"]`).click()
+    await form.locator('.van-picker__confirm:visible').click()
+  }
+  await form.locator('[data-testid="deadline"]').click()
+  await form.locator('.van-picker__confirm:visible').click()
+  await expect.poll(() => form.locator('input[name="deadlineTime"]').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+}
+
+const cards = (p: Page) => top(p).locator('[data-testid="division-card"]')
+
+beforeAll(async () => {
+  browser = await launch()
+  ;({ context, page, errors } = await openPhone(browser, '#/pages/login/index'))
+  await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+})
+afterAll(async () => {
+  await context?.close()
+  await browser?.close()
+})
+
+describe('task assignment', () => {
+  it('assigns a reported task to a team, which then finds it to open', async () => {
+    await open(page, 'pagesTwo/operation/index')
+    await top(page).locator('[data-testid="tile"]', { hasText: '任务指派' }).click()
+    await waitForRoute(page, 'pagesTwo/operation/taskDivision/taskDivision')
+    const waiting = cards(page).filter({ has: page.locator('[data-testid="assign"]') }).first()
+    await waiting.waitFor()
+    const notes = await waiting.locator('.task-division__title').innerText()
+    await screenshot(page, 'assign-list')
+    await waiting.locator('[data-testid="assign"]').click()
+    await waitForRoute(page, 'pagesTwo/operation/taskDivision/immediateAssignment')
+    await top(page).locator('[data-testid="submit"]').click()
+    await top(page).locator('.van-field__error-message').first().waitFor()
+    await fillAssignment(page)
+    await screenshot(page, 'assign-form')
+    await top(page).locator('[data-testid="submit"]').click()
+    expect(await toastText(page)).toBe('指派成功')
+    await waitForRoute(page, 'pagesTwo/operation/taskDivision/taskDivision')
+    await expect.poll(() => cards(page).filter({ hasText: notes }).first().locator('.task-division__state').innerText()).toBe('已指派')
+
+    await open(page, 'pagesTwo/operation/mytask/myTask')
+    const mine = top(page).locator('[data-testid="mission-card"]').filter({ has: page.locator('[data-testid="card-action"]', { hasText: '开启' }) })
+    await expect.poll(() => mine.count()).toBeGreaterThan(0)
+  })
+
+  it('ignores another with a remark', async () => {
+    await open(page, 'pagesTwo/operation/taskDivision/taskDivision')
+    const waiting = cards(page).filter({ has: page.locator('[data-testid="ignore"]') })
+    await waiting.first().waitFor()
+    const before = await waiting.count()
+    await waiting.first().locator('[data-testid="ignore"]').click()
+    await top(page).locator('[data-testid="ignore-remark"] input').fill('重复上报')
+    await page.locator('.van-dialog__confirm:visible').click()
+    await expect.poll(() => waiting.count()).toBe(before - 1)
+    await screenshot(page, 'assign-ignored')
+    expect(errors).toEqual([])
+  })
+
+  it('refuses a non-dispatcher with the server’s message and leaves the form usable', async () => {
+    const other = await openPhone(browser, '#/pages/login/index')
+    await signIn(other.page, ACCOUNT_B.phone, ACCOUNT_B.password)
+    await open(other.page, 'pagesTwo/operation/taskDivision/taskDivision')
+    await cards(other.page).first().waitFor()
+    await cards(other.page).filter({ has: other.page.locator('[data-testid="assign"]') }).first().locator('[data-testid="assign"]').click()
+    expect(await toastText(other.page)).toBe('您没有指派任务的权限')
+    await open(other.page, 'pagesTwo/operation/taskDivision/immediateAssignment')
+    await fillAssignment(other.page)
+    await top(other.page).locator('[data-testid="submit"]').click()
+    expect(await toastText(other.page)).toBe('您没有指派任务的权限')
+    await expect.poll(() => other.page.locator('.app-loading:visible').count()).toBe(0)
+    expect(await top(other.page).locator('[data-testid="submit"]').isDisabled()).toBe(false)
+    expect(await top(other.page).locator('[data-testid="assign-notes"] textarea').inputValue()).toBe('请当天处理完毕')
+    await other.context.close()
+  })
+})

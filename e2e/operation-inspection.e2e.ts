@@ -1,0 +1,172 @@
+// Inspections point by point, and problem reports with a device, withdrawal and drafts.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signIn } from './session'
+
+let browser: Browser
+let context: BrowserContext
+let page: Page
+let errors: string[]
+
+const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
+
+async function open(p: Page, route: string): Promise<void> {
+  await p.evaluate((r) => {
+    location.hash = `#/${r}`
+  }, route)
+  await waitForRoute(p, route)
+}
+
+async function toastText(p: Page): Promise<string> {
+  const t = p.locator('.van-toast:visible .van-toast__text')
+  await t.first().waitFor()
+  return t.first().innerText()
+}
+
+async function nextPicture(p: Page): Promise<void> {
+  await p.evaluate((png) => window.__platform?.nextImage({ name: 'shot.png', type: 'image/png', dataUrl: png }), PNG)
+}
+
+beforeAll(async () => {
+  browser = await launch()
+  ;({ context, page, errors } = await openPhone(browser, '#/pages/login/index'))
+  await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+})
+afterAll(async () => {
+  await context?.close()
+  await browser?.close()
+})
+
+describe('inspection point by point', () => {
+  const points = () => top(page).locator('[data-testid="point"]')
+  const done = () => top(page).locator('[data-testid="stamp"][alt="已巡检"]')
+
+  async function fillPoint(withSeverityCheck: boolean): Promise<void> {
+    const form = top(page)
+    await expect.poll(() => form.locator('[data-testid="check-item"]').count()).toBe(2)
+    if (withSeverityCheck) {
+      await form.locator('[data-testid="check-item"]').first().getByText('异常').click()
+      await form.locator('[data-testid="submit"]').click()
+      expect(await toastText(page)).toBe('请选择严重程度')
+    }
+    for (const item of await form.locator('[data-testid="check-item"]').all()) await item.getByText('正常', { exact: true }).click()
+    await nextPicture(page)
+    await form.locator('[data-testid="check-item"]').first().locator('[data-testid="picture-add"]').click()
+    await form.locator('[data-testid="check-item"] img').first().waitFor()
+    await screenshot(page, 'inspection-edit')
+    await form.locator('[data-testid="submit"]').click()
+    await expect.poll(() => toastText(page)).toBe('处理成功')
+  }
+
+  it('opens the floors, completes a point, finds it stamped and shows its result', async () => {
+    await open(page, 'pagesTwo/operation/mytask/myTask')
+    const card = top(page).locator('[data-testid="mission-card"]', { hasText: '巡检' }).filter({ has: page.locator('[data-testid="card-action"]', { hasText: /^处理$/ }) }).first()
+    await card.locator('[data-testid="card-action"]').click()
+    await waitForRoute(page, 'pagesTwo/operation/mytask/inspectionDeal')
+    const deal = top(page)
+    await expect.poll(() => deal.locator('[data-testid="floor-tab"]').allInnerTexts()).toEqual(['全部', 'A栋2F', 'A栋1F'])
+    await expect.poll(() => points().count()).toBe(3)
+    expect(await done().count()).toBe(1)
+    await deal.locator('[data-testid="floor-tab"]', { hasText: 'A栋1F' }).click()
+    await expect.poll(() => points().count()).toBe(2)
+    await screenshot(page, 'inspection-deal')
+
+    await deal.locator('[data-testid="point"]', { has: page.locator('[alt="未巡检"]') }).first().click()
+    await waitForRoute(page, 'pagesTwo/operation/mytask/inspectionEdit')
+    await fillPoint(true)
+    await waitForRoute(page, 'pagesTwo/operation/mytask/inspectionDeal')
+    await expect.poll(() => done().count()).toBe(2)
+    expect(await top(page).locator('.inspection-deal__tab--on').innerText()).toBe('A栋1F')
+
+    await top(page).locator('[data-testid="point"]').nth(1).click()
+    await waitForRoute(page, 'pagesTwo/operation/mytask/inspectionDetail')
+    await expect.poll(() => top(page).locator('[data-testid="check-record"]').count()).toBe(2)
+    expect(await top(page).locator('.inspection-detail__badge').allInnerTexts()).toEqual(['正常', '正常'])
+    await screenshot(page, 'inspection-detail')
+    await page.goBack()
+    await waitForRoute(page, 'pagesTwo/operation/mytask/inspectionDeal')
+  })
+
+  it('closing the last point leaves my tasks as the only page; read-only shows no follow control', async () => {
+    await top(page).locator('[data-testid="floor-tab"]', { hasText: '全部' }).click()
+    await top(page).locator('[data-testid="point"]', { has: page.locator('[alt="未巡检"]') }).first().click()
+    await waitForRoute(page, 'pagesTwo/operation/mytask/inspectionEdit')
+    await fillPoint(false)
+    await waitForRoute(page, 'pagesTwo/operation/mytask/myTask')
+    expect(await page.locator('.page-frame').count()).toBe(1)
+
+    await top(page).locator('[data-testid="task-tab"]').nth(1).click()
+    await expect.poll(() => top(page).locator('[data-testid="mission-card"]').first().innerText()).toContain('区域名称')
+    await top(page).locator('[data-testid="mission-card"]', { hasText: '巡检' }).first().locator('[data-testid="card-action"]').click()
+    await waitForRoute(page, 'pagesTwo/operation/mytask/inspectionDeal')
+    await expect.poll(() => top(page).locator('[data-testid="point"]').count()).toBe(3)
+    expect(await top(page).locator('[data-testid="follow"]').count()).toBe(0)
+  })
+})
+
+describe('problem reports', () => {
+  const cards = () => top(page).locator('[data-testid="report-card"]')
+
+  async function fillReport(title: string): Promise<void> {
+    await top(page).locator('[data-testid="add-report"]').click()
+    await waitForRoute(page, 'pagesTwo/operation/report/myReportAdd')
+    const form = top(page)
+    await form.locator('[data-testid="add-device"]').click()
+    expect(await toastText(page)).toBe('请选择商户')
+    await form.locator('[data-testid="title"] input').fill(title)
+    await form.locator('[data-testid="notes"] textarea').fill('现场查看发现问题，请尽快处理')
+    await form.locator('[data-testid="levels"]').click()
+    await form.locator('.van-picker__confirm:visible').click()
+    await form.locator('[data-testid="area"]').click()
+    await form.locator('.van-picker__confirm:visible').click()
+    await expect.poll(() => form.locator('[data-testid="area"] input').inputValue()).not.toBe('')
+  }
+
+  it('files a report with a device and a picture, then withdraws it', async () => {
+    await open(page, 'pagesTwo/operation/report/myReport')
+    await expect.poll(() => cards().count()).toBeGreaterThan(0)
+    await fillReport('三楼消防栓箱门损坏')
+    await top(page).locator('[data-testid="add-device"]').click()
+    await waitForRoute(page, 'pagesTwo/operation/report/deviceselection')
+    await expect.poll(() => top(page).locator('[data-testid="device-row"]').count()).toBeGreaterThan(1)
+    await top(page).locator('[data-testid="device-row"]').nth(1).click()
+    await top(page).locator('[data-testid="device-submit"]').click()
+    await waitForRoute(page, 'pagesTwo/operation/report/myReportAdd')
+    await top(page).locator('[data-testid="device-box"]').waitFor()
+    await top(page).locator('[data-testid="submit"]').click()
+    expect(await toastText(page)).toBe('请上传图片')
+    await nextPicture(page)
+    await top(page).locator('[data-testid="picture-add"]').click()
+    await screenshot(page, 'report-add')
+    await top(page).locator('[data-testid="submit"]').click()
+    await waitForRoute(page, 'pagesTwo/operation/report/myReport')
+
+    const card = cards().filter({ hasText: '三楼消防栓箱门损坏' })
+    await expect.poll(() => card.locator('[data-testid="withdraw"]').count()).toBe(1)
+    await card.locator('[data-testid="withdraw"]').click()
+    await top(page).locator('[data-testid="withdraw-notes"] input').fill('重复上报')
+    await page.locator('.van-dialog__confirm:visible').click()
+    await expect.poll(() => card.locator('.my-report__state').innerText()).toBe('撤销')
+    expect(await card.locator('[data-testid="withdraw"]').count()).toBe(0)
+    await screenshot(page, 'report-list')
+  })
+
+  it('a draft reopens with its fields and picture and is then submitted', async () => {
+    await fillReport('东门岗亭空调不制冷')
+    await nextPicture(page)
+    await top(page).locator('[data-testid="picture-add"]').click()
+    await top(page).locator('[data-testid="save-draft"]').click()
+    await waitForRoute(page, 'pagesTwo/operation/report/myReport')
+    const card = cards().filter({ hasText: '东门岗亭空调不制冷' })
+    await expect.poll(() => card.locator('.my-report__state').innerText()).toBe('暂存')
+    await card.locator('[data-testid="edit"]').click()
+    await waitForRoute(page, 'pagesTwo/operation/report/myReportAdd')
+    await expect.poll(() => top(page).locator('[data-testid="title"] input').inputValue()).toBe('东门岗亭空调不制冷')
+    await expect.poll(() => top(page).locator('[data-testid="kept-picture"] img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await top(page).locator('[data-testid="submit"]').click()
+    await waitForRoute(page, 'pagesTwo/operation/report/myReport')
+    await expect.poll(() => card.locator('.my-report__state').innerText()).toBe('待指派')
+    expect(errors).toEqual([])
+  })
+})

@@ -1,0 +1,183 @@
+// O&M tasks: the home with its assignment pop-up, my tasks, handling a task and its view.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, ACCOUNT_B, signIn } from './session'
+
+let browser: Browser
+let context: BrowserContext
+let page: Page
+let errors: string[]
+
+async function open(p: Page, route: string): Promise<void> {
+  await p.evaluate((r) => {
+    location.hash = `#/${r}`
+  }, route)
+  await waitForRoute(p, route)
+}
+
+async function toastText(p: Page): Promise<string> {
+  const t = p.locator('.van-toast:visible .van-toast__text')
+  await t.first().waitFor()
+  return t.first().innerText()
+}
+
+const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
+
+beforeAll(async () => {
+  browser = await launch()
+  ;({ context, page, errors } = await openPhone(browser, '#/pages/login/index'))
+  await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+})
+afterAll(async () => {
+  await context?.close()
+  await browser?.close()
+})
+
+describe('O&M home', () => {
+  it('shows the counters, three tiles and four pending cards, and opens a task to its team', async () => {
+    await open(page, 'pagesTwo/operation/index')
+    const home = top(page)
+    await expect.poll(() => home.locator('[data-testid="counter"]').count()).toBe(3)
+    expect(await home.locator('[data-testid="tile"]').allInnerTexts()).toEqual(['我的任务', '任务指派', '设备监控'])
+    await expect.poll(() => home.locator('[data-testid="mission-card"]').count()).toBe(4)
+    await screenshot(page, 'operation-home')
+
+    const card = home.locator('[data-testid="mission-card"]').first()
+    const title = await card.locator('.om-card__title').innerText()
+    expect(await card.locator('[data-testid="card-action"]').innerText()).toBe('开启')
+    await card.locator('[data-testid="card-action"]').click()
+    const popup = home.locator('[data-testid="assign-popup"]')
+    await expect.poll(() => popup.locator('[data-testid="assign-member"]').count()).toBe(4)
+    expect(await popup.innerText()).toContain('运维人员(4)')
+    await popup.locator('[data-testid="assign-all"]').click()
+    await expect.poll(() => popup.locator('.van-checkbox__icon--checked').count()).toBe(5)
+    await screenshot(page, 'operation-assign')
+    await popup.getByRole('button', { name: '确认' }).click()
+    expect(await toastText(page)).toBe('开启指派成功')
+    await expect.poll(() => home.locator('[data-testid="mission-card"]', { hasText: title }).locator('[data-testid="card-action"]').innerText()).toBe('处理')
+  })
+})
+
+describe('my tasks', () => {
+  const tabs = () => top(page).locator('[data-testid="task-tab"]')
+  const cards = () => top(page).locator('[data-testid="mission-card"]')
+
+  it('switches tabs with matching badges, pages on scrolling and filters by type', async () => {
+    await top(page).locator('.om-home__more').click()
+    await waitForRoute(page, 'pagesTwo/operation/mytask/myTask')
+    await expect.poll(() => tabs().count()).toBe(3)
+    const badge = async (i: number) => Number(await tabs().nth(i).locator('.van-badge').innerText())
+    const pending = await badge(0)
+    expect(pending).toBeGreaterThan(15)
+    await expect.poll(() => cards().count()).toBe(15)
+    await screenshot(page, 'operation-mytask')
+    const list = top(page).locator('[data-testid="task-list"]')
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => cards().count()).toBe(pending)
+    await list.evaluate((el) => el.scrollTo(0, 0))
+
+    await tabs().nth(1).click()
+    await expect.poll(() => cards().count()).toBe(await badge(1))
+    expect(await cards().first().innerText()).toContain('区域名称')
+    expect(await cards().first().locator('[data-testid="card-action"]').innerText()).toBe(' 查看')
+    await tabs().nth(2).click()
+    await expect.poll(() => cards().count()).toBe(await badge(2))
+
+    await tabs().nth(0).click()
+    await expect.poll(() => cards().count()).toBe(15)
+    await top(page).locator('[data-testid="open-filter"]').click()
+    const filter = top(page).locator('[data-testid="task-filter"]')
+    await filter.locator('[data-testid="type-chip"]', { hasText: '抢修' }).click()
+    await screenshot(page, 'operation-filter')
+    await filter.getByRole('button', { name: '确认' }).click()
+    await expect.poll(async () => new Set(await cards().locator('.om-card__tag').allInnerTexts())).toEqual(new Set(['抢修']))
+  })
+
+  it('handles a task: checks first, a refused file, then the handling and its view', async () => {
+    await tabs().nth(0).click()
+    await expect.poll(() => cards().count()).toBe(15)
+    const card = cards().filter({ has: page.locator('[data-testid="card-action"]', { hasText: /^处理$/ }) }).filter({ hasNotText: '巡检' }).first()
+    const title = await card.locator('.om-card__title').innerText()
+    await card.locator('[data-testid="card-action"]').click()
+    await waitForRoute(page, 'pagesTwo/operation/mytask/taskDeal')
+    const deal = top(page)
+    await expect.poll(() => deal.locator('.om-rows__value').first().innerText()).not.toBe('')
+    expect(await deal.locator('input[name="dealer"]').inputValue()).toBe(ACCOUNT_A.realName)
+
+    const sent: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/mission/waitHandle.do')) sent.push(r.url())
+    })
+    await deal.locator('[data-testid="submit"]').click()
+    await deal.locator('.van-field__error-message', { hasText: '请输入' }).waitFor()
+
+    await deal.locator('[data-testid="crunch"] textarea').fill('更换密封圈后恢复正常')
+    await deal.locator('[data-testid="start-time"]').click()
+    await deal.locator('.van-picker__confirm').last().click()
+    await expect.poll(() => deal.locator('input[name="startTime"]').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await deal.locator('[data-testid="submit"]').click()
+    expect(await toastText(page)).toBe('请上传处理图片')
+
+    await page.evaluate(() => window.__platform?.nextImage({ name: 'note.txt', type: 'text/plain', dataUrl: 'data:text/plain;base64,aGVsbG8=' }))
+    await deal.locator('[data-testid="picture-add"]').click()
+    await deal.locator('[data-testid="submit"]').click()
+    await expect.poll(() => toastText(page)).toBe('图片上传失败')
+    expect(sent).toEqual([])
+    await deal.locator('.om-pictures__remove').click()
+
+    await page.evaluate((png) => window.__platform?.nextImage({ name: 'fixed.png', type: 'image/png', dataUrl: png }), PNG)
+    await deal.locator('[data-testid="picture-add"]').click()
+    await screenshot(page, 'operation-deal')
+    await deal.locator('[data-testid="submit"]').click()
+    await expect.poll(() => toastText(page)).toBe('处理成功')
+    await waitForRoute(page, 'pagesTwo/operation/mytask/myTask')
+    expect(sent).toHaveLength(1)
+
+    await tabs().nth(1).click()
+    await expect.poll(() => cards().first().innerText()).toContain('区域名称')
+    const handled = cards().filter({ hasText: title }).filter({ has: page.locator('[data-testid="card-action"]', { hasText: '查看' }) }).first()
+    await handled.locator('[data-testid="card-action"]').click()
+    await waitForRoute(page, 'pagesTwo/operation/mytask/viewTask')
+    const view = top(page)
+    await expect.poll(() => view.locator('[data-testid="handling"]').innerText()).toContain('更换密封圈后恢复正常')
+    const pic = view.locator('[data-testid="handle-pictures"] img').first()
+    await expect.poll(() => pic.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await screenshot(page, 'operation-view')
+    await view.getByRole('button', { name: '关闭' }).click()
+    await waitForRoute(page, 'pagesTwo/operation/mytask/myTask')
+  })
+
+  it('following a task raises the "我的关注" count', async () => {
+    const before = Number(await tabs().nth(2).locator('.van-badge').innerText())
+    await tabs().nth(0).click()
+    await expect.poll(() => cards().count()).toBe(15)
+    await cards().filter({ has: page.locator('[data-testid="card-action"]', { hasText: /^处理$/ }) }).filter({ hasNotText: '巡检' }).first().locator('[data-testid="card-action"]').click()
+    await waitForRoute(page, 'pagesTwo/operation/mytask/taskDeal')
+    const follow = top(page).locator('[data-testid="follow"]')
+    await follow.waitFor()
+    if ((await follow.innerText()).includes('已关注')) {
+      await follow.click()
+      await expect.poll(() => follow.innerText()).not.toContain('已关注')
+    } else {
+      await follow.click()
+      await expect.poll(() => follow.innerText()).toContain('已关注')
+    }
+    const delta = (await follow.innerText()).includes('已关注') ? 1 : -1
+    await page.goBack()
+    await waitForRoute(page, 'pagesTwo/operation/mytask/myTask')
+    await expect.poll(async () => Number(await tabs().nth(2).locator('.van-badge').innerText())).toBe(before + delta)
+    expect(errors).toEqual([])
+  })
+})
+
+describe('O&M home for a visitor manager', () => {
+  it('has no "任务指派" tile', async () => {
+    const other = await openPhone(browser, '#/pages/login/index')
+    await signIn(other.page, ACCOUNT_B.phone, ACCOUNT_B.password)
+    await open(other.page, 'pagesTwo/operation/index')
+    await expect.poll(() => top(other.page).locator('[data-testid="tile"]').count()).toBe(2)
+    expect(await top(other.page).locator('[data-testid="tile"]').allInnerTexts()).toEqual(['我的任务', '设备监控'])
+    await other.context.close()
+  })
+})
