@@ -158,7 +158,7 @@ function seedProblems(): ProblemRecord[] {
   ]
   const rows = mine.map(([t, s], i) => seedProblem(6001 + i, t, s, '701', 40 - i))
   // The appraiser has already taken this one up: it can no longer be revoked.
-  rows[1].taken_up = true
+  rows[11].taken_up = true
   // A hostile picture: the sanitiser must drop its handler.
   rows[5].description = `<p>审批页面打开后白屏，附截图。</p><img src="${DEMO_PICTURE}" onerror="window.__itssHostile = 1" alt="截图">`
   const others: [string, string][] = [
