@@ -48,8 +48,10 @@ export interface PhoneSession {
 }
 
 /** A fresh phone (empty storage) opened at `hash` ("#/pages/index/index" by default). */
-export async function openPhone(browser: Browser, hash = '', init?: { systemInfo?: Record<string, unknown>; storage?: Record<string, unknown> }): Promise<PhoneSession> {
+export async function openPhone(browser: Browser, hash = '', init?: { systemInfo?: Record<string, unknown>; storage?: Record<string, unknown>; clock?: Date }): Promise<PhoneSession> {
   const context = await browser.newContext(PHONE)
+  // The phone's clock starts at this moment and runs on from it.
+  if (init?.clock) await context.clock.install({ time: init.clock })
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))

@@ -228,8 +228,10 @@ describe('event workbench', () => {
 /** Picks an entry in the list picker that is open and confirms it. */
 async function choose(page: Page, text: string): Promise<void> {
   const popup = top(page).locator('.van-popup:visible').last()
-  await popup.locator('.van-picker-column__item', { hasText: text }).first().click()
-  await page.waitForTimeout(400)
+  const item = popup.locator('.van-picker-column__item', { hasText: text }).first()
+  await item.click()
+  // The column scrolls to the entry, then marks it chosen.
+  await popup.locator('.van-picker-column__item--selected', { hasText: text }).first().waitFor()
   await popup.locator('.van-picker__confirm').click()
   await popup.waitFor({ state: 'hidden' })
 }
@@ -273,6 +275,8 @@ describe('event ticket form and handling', () => {
     await cell(page, '优先级').getByText('P3 中').waitFor()
     await cell(page, '客户合同').click()
     await choose(page, '2024年度IT运维服务合同')
+    // Priority and contract without a request type: no SLA is asked yet.
+    expect(calls.some((c) => c.path === '/event/categoryList.do')).toBe(false)
     await cell(page, '请求类型').click()
     await choose(page, '故障报修')
     await cell(page, '响应SLA/ 解决SLA').getByText('45分钟 / 360分钟').waitFor()
@@ -391,6 +395,7 @@ describe('self-service as 张伟', () => {
   it('raises a ticket with a configuration item, rates one, confirms an inventory record and reads it', async () => {
     const { page, context } = await openPhone(browser, '#/pages/login/index')
     await openEntry(page, ACCOUNT_A)
+    const calls = recordItss(page)
     await top(page).locator('.itss-app__tile', { hasText: '自助服务' }).click()
     await waitForRoute(page, 'pagesFive/thing/autoserver/index')
     await top(page).locator('.event-row').first().waitFor()
@@ -442,6 +447,20 @@ describe('self-service as 张伟', () => {
     await dialog.getByRole('button', { name: '确认' }).click()
     await toast(page, '评价成功')
     await dialog.waitFor({ state: 'hidden' })
+
+    // A filter search from today on: the keyword no longer travels.
+    await top(page).getByText('筛选').click()
+    await top(page).locator('.van-field', { hasText: '开单时间(Start)' }).click()
+    await page.locator('.van-popup:visible .van-picker__confirm').last().click()
+    const today = await page.evaluate(() => {
+      const d = new Date()
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    })
+    await expect.poll(() => top(page).locator('.van-field', { hasText: '开单时间(Start)' }).locator('input').inputValue()).toBe(today)
+    await top(page).locator('.itss-filter').getByRole('button', { name: '确定' }).click()
+    await row(page, '电脑无法开机').waitFor()
+    const filtered = new URLSearchParams(calls.filter((c) => c.path === '/eventSelfService/toList.do').at(-1)?.body)
+    expect([filtered.get('billStartTime'), filtered.get('billEndTime'), filtered.get('title')]).toEqual([today, '', null])
 
     // The asset inventory.
     await top(page).locator('.van-tab', { hasText: '资产盘点' }).click()

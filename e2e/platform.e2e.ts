@@ -94,7 +94,6 @@ describe('a double tap', () => {
     await page.waitForTimeout(400)
     await page.mouse.click(x, y)
     await page.waitForFunction(() => document.querySelector('.page-frame[data-route="pagesOne/news/detail"]'))
-    await page.waitForTimeout(60)
     await page.mouse.click(x, y)
     await waitForRoute(page, 'pagesOne/news/detail')
     await page.waitForTimeout(400)

@@ -1,13 +1,11 @@
 // The use-car road: the applicant files, the department head and the dispatcher approve,
 // the dispatcher dispatches a car, and the applicant follows it, withdraws and files again.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signIn } from './session'
+import type { Browser } from 'playwright-core'
+import { launch, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A } from './session'
+import { card, CARS, confirmPicker, DISPATCHER, go, HEAD, session as open, toast } from './vehicleSteps'
 
-const HEAD = { phone: '13800000051', password: 'Demo@123' }
-const DISPATCHER = { phone: '13800000052', password: 'Demo@123' }
-const CARS = 'pagesThree/carsmanage'
 const PLACE = `测试终点${Date.now() % 100000}`
 
 let browser: Browser
@@ -19,35 +17,7 @@ afterAll(async () => {
   await browser?.close()
 })
 
-async function session(account: { phone: string; password: string }, route: string) {
-  const s = await openPhone(browser, '#/pages/login/index')
-  await signIn(s.page, account.phone, account.password)
-  await go(s.page, route)
-  return s
-}
-
-async function go(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => {
-    location.hash = '#/' + r
-  }, route)
-  await waitForRoute(page, route.split('?')[0])
-}
-
-/** Confirms the picker that is open now, after choosing the option named `pick` where given. */
-async function confirmPicker(page: Page, pick?: string): Promise<void> {
-  const picker = page.locator('.van-popup:visible .van-picker').last()
-  if (pick) await picker.locator('.van-picker-column__item', { hasText: pick }).first().click()
-  await page.waitForTimeout(350)
-  await picker.locator('.van-picker__confirm').click()
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('.app-toast:visible', { hasText: text }).first().waitFor()
-}
-
-function card(page: Page, text: string) {
-  return top(page).locator('.request-card', { hasText: text })
-}
+const session = (account: { phone: string; password: string }, route: string) => open(browser, account, route)
 
 describe('the use-car road', () => {
   it('files a request: the chain shows, a return before the start is refused, My requests shows it', async () => {

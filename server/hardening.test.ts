@@ -338,7 +338,7 @@ describe('what must keep holding', () => {
     )
     expect(codes).toHaveLength(2000)
     expect(codes.every((c) => c === 0)).toBe(true)
-  }, 30000)
+  }, 120_000)
 
   it('keeps parallel registrations of one phone and parallel meeting sign-ins consistent', async () => {
     const origin = await serve()

@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string
   readonly VITE_ICON_FONT_URL?: string
   readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_MEETING_ADMIN_LOGIN_NAME?: string
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_MAP_CENTRE?: string
   readonly VITE_PARKING_SPOT?: string

@@ -111,10 +111,11 @@ describe('the park user record', () => {
 
   it('saves the name and avatar; an empty name is refused', async () => {
     const token = await signIn('13800000001', 'Demo@123')
+    const accountsBefore = parkUsers().map((u) => u.id)
     expect((await park('/edit.do', { id: '1001', realName: '' }, token)).code).not.toBe(0)
     expect((await park('/edit.do', { id: '1001', realName: '张伟伟', avatar: 'a.png' }, token)).code).toBe(0)
     expect(parkUserById('1001')).toMatchObject({ realName: '张伟伟', avatar: 'a.png' })
-    expect(parkUsers().map((u) => u.id)).toEqual(['1001', '1002', '1051', '1052', '1053', '1071'])
+    expect(parkUsers().map((u) => u.id)).toEqual(accountsBefore)
   })
 
   it('stores a picture upload and refuses other files', async () => {

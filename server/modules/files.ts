@@ -40,7 +40,13 @@ function sendStored(req: Request, res: Response, download: boolean): void {
 export default function files({ park, files: root }: Backends): void {
   park.get('/minio/previewFile', (req, res) => sendStored(req, res, false))
   park.get('/minio/downMinio', (req, res) => sendStored(req, res, true))
+  // A folder path naming a stored upload serves that file (the vehicle photos live under one).
   for (const folder of PICTURE_FOLDERS) {
-    root.get(`${folder}/*path`, (req, res) => sendPicture(res, req.path))
+    root.get(`${folder}/*path`, (req, res) => {
+      // A file kept by an upload is served under its stored name.
+      const f = storedFile(basename(req.path))
+      if (f) res.set('Cache-Control', 'no-store').type(f.type || 'application/octet-stream').send(f.data)
+      else sendPicture(res, req.path)
+    })
   }
 }

@@ -1,12 +1,12 @@
-// The home dashboard's park calls: today's meetings and signing in to one, the visitor
-// count, the banners and the push client id. Meetings and visitors are the shared records
-// of their areas; the menu tree comes with the user record (accounts).
+// The home dashboard's park calls: today's meetings, the visitor count, the banners and
+// the push client id. Meetings and visitors are the shared records of their areas (the
+// meetings module signs participants in); the menu tree comes with the user record.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
 import { fail, intParam, ok, params, recordsPage, required, text } from '../envelope'
 import { demoTable } from '../state'
-import { meetingById, meetings, type MeetingRecord } from '../records/meetings'
+import { roomById, todaysMeetingsOf, type MeetingRecord } from '../records/meetings'
 import { visitorsDueFor } from '../records/visitors'
 
 export interface BannerRecord {
@@ -24,20 +24,13 @@ const BANNERS: BannerRecord[] = [
 /** Push client ids by park user id. */
 const pushClients = demoTable('pushClients', () => new Map<string, string>())
 
-function today(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
 function meetingView(m: MeetingRecord, uid: string) {
-  const [h, min] = m.at.split(':').map(Number)
-  const end = `${String(h + 1).padStart(2, '0')}:${String(min).padStart(2, '0')}`
   return {
     id: m.id,
     meetingTheme: m.meetingTheme,
-    roomName: m.roomName,
-    startTime: `${today()} ${m.at}`,
-    endTime: `${today()} ${end}`,
+    roomName: roomById(m.roomId)?.roomName ?? '',
+    startTime: m.startTime,
+    endTime: m.endTime,
     signStatus: m.signed.includes(uid) ? 1 : 0,
   }
 }
@@ -51,32 +44,8 @@ export default function home({ park }: Backends): void {
       return
     }
     const uid = currentUserId(res)
-    const mine = meetings()
-      .filter((m) => m.participants.includes(uid))
-      .sort((a, b) => a.at.localeCompare(b.at))
-      .map((m) => meetingView(m, uid))
+    const mine = todaysMeetingsOf(uid).map((m) => meetingView(m, uid))
     res.json(ok(recordsPage(mine, intParam(p.pageIndex, 1), intParam(p.pageSize, 10))))
-  })
-
-  park.post('/meeting/sign', secured, (req: Request, res: Response) => {
-    const p = required(req, res, 'id')
-    if (!p) return
-    const meeting = meetingById(p.id)
-    if (!meeting) {
-      res.json(fail('会议不存在'))
-      return
-    }
-    const uid = currentUserId(res)
-    if (!meeting.participants.includes(uid)) {
-      res.json(fail('您不是该会议的参会人员'))
-      return
-    }
-    if (meeting.signed.includes(uid)) {
-      res.json(fail('您已签到，请勿重复签到'))
-      return
-    }
-    meeting.signed.push(uid)
-    res.json(ok(null, '签到成功'))
   })
 
   park.get('/visitor/getMyVisitorCount', secured, (_req: Request, res: Response) => {

@@ -6,6 +6,7 @@ import type { Backends } from '../backends'
 import { fail, intParam, ok, params, text } from '../envelope'
 import {
   caller, listPage, serviceTime, type ItssPerson, configRow, configTables, INVENTORY_PERIODS, inventoryRecords, inventoryRow, type InventoryRecord,
+  capped, TEXT_CAPS,
 } from '../records/itss'
 
 export default function itssConfig({ itss }: Backends): void {
@@ -73,7 +74,7 @@ export default function itssConfig({ itss }: Backends): void {
     r.status = status
     r.confirmer = who.id
     r.confirm_time = serviceTime()
-    r.confirm_remark = text(params(req).confirm_remark)
+    r.confirm_remark = capped(params(req).confirm_remark, TEXT_CAPS.remark)
     res.json(ok(null, '确认成功'))
   })
 
@@ -93,7 +94,7 @@ export default function itssConfig({ itss }: Backends): void {
     r.handler = who.id
     r.handle_status = 1
     r.handle_time = serviceTime()
-    r.handle_result = text(params(req).handle_result)
+    r.handle_result = capped(params(req).handle_result, TEXT_CAPS.remark)
     res.json(ok(null, '处理成功'))
   })
 

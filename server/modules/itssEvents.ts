@@ -6,6 +6,7 @@ import type { Backends } from '../backends'
 import { fail, intParam, ok, params, text } from '../envelope'
 import {
   addNode, caller, eventOf, groupById, groupsOf, itssTables, listPage, listParam, personById, serviceTime, type ItssEventRecord, type ItssPerson, eventRow, readEvent, registerEventAction,
+  capped, TEXT_CAPS,
 } from '../records/itss'
 
 // ---------------------------------------------------------------- lists
@@ -142,7 +143,7 @@ export default function itssEvents({ itss }: Backends): void {
     const action = (path: string, success: string, run: Parameters<typeof registerEventAction>[3]) => registerEventAction(itss, path, success, run)
 
   function remarkOf(p: Record<string, unknown>): string {
-    return text(p.remark).trim()
+    return capped(p.remark, TEXT_CAPS.remark)
   }
 
   action('/event/response', '响应成功', (e, who) => {
@@ -203,7 +204,7 @@ export default function itssEvents({ itss }: Backends): void {
     e.handler = text(p.handler)
     e.assigner = who.id
     e.assigner_time = serviceTime()
-    const remark = text(p.appointRemark).trim()
+    const remark = capped(p.appointRemark, TEXT_CAPS.longRemark)
     if (remark) e.remarks.push({ user: who.id, remark, time: e.assigner_time })
     addNode(e, '指派', who)
     return null
@@ -215,7 +216,7 @@ export default function itssEvents({ itss }: Backends): void {
     if (refusal) return refusal
     e.service_groups_id = text(p.service_groups_id)
     e.handler = text(p.handler)
-    const remark = text(p.transferRemark).trim()
+    const remark = capped(p.transferRemark, TEXT_CAPS.longRemark)
     if (remark) e.remarks.push({ user: who.id, remark, time: serviceTime() })
     addNode(e, '转单', who)
     return null

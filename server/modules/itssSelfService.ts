@@ -6,6 +6,7 @@ import type { Backends } from '../backends'
 import { fail, intParam, ok, params, text } from '../envelope'
 import {
   addNode, caller, itssTables, listPage, listParam, STATUS_NAMES, IMPACTS, REQUEST_TYPES, URGENCIES, eventRow, eventById, CLOSABLE, newEvent, relationIds, configItemById, registerEventAction,
+  capped, TEXT_CAPS,
 } from '../records/itss'
 
 // ---------------------------------------------------------------- service categories
@@ -66,7 +67,7 @@ export default function itssSelfService({ itss }: Backends): void {
     if (!['4', '5', '6', '7'].includes(e.status)) return '当前状态不能重开'
     e.status = '1'
     e.numberOfRestarts += 1
-    const remark = text(p.remark).trim()
+    const remark = capped(p.remark, TEXT_CAPS.remark)
     if (remark) e.remarks.push({ user: who.id, remark, time: e.update_time })
     addNode(e, '重开', who)
     return null
@@ -179,8 +180,8 @@ export default function itssSelfService({ itss }: Backends): void {
     }
     const assets = relationIds(p.eventAssets1).filter((id) => configItemById(id))
     const e = newEvent({
-      title: text(p.title),
-      description: text(p.description),
+      title: capped(p.title, TEXT_CAPS.title),
+      description: capped(p.description, TEXT_CAPS.body),
       source_id: '23',
       request_type: text(p.request_type),
       event_category_id: text(p.event_category_id) || (leaf.worker_order_id ?? ''),

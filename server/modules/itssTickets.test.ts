@@ -75,7 +75,8 @@ describe('opening and handling an event', () => {
   it('stores pictures, serves them, and refuses other files', async () => {
     const ok = await upload('image/png', 'a.png', new Uint8Array(placeholderPng('t')))
     expect(ok.code).toBe(0)
-    expect((await fetch(ok.data.file_path)).status).toBe(200)
+    expect(ok.data.file_path).toMatch(/^\/appitss\/file\//)
+    expect((await fetch(srv.origin + ok.data.file_path)).status).toBe(200)
     const refused = await upload('text/plain', 'a.txt', new TextEncoder().encode('hi'))
     expect(refused.code).not.toBe(0)
   })

@@ -2,12 +2,13 @@
 // assist people by category, the related-event list, opening an event (open or closed at
 // once), picture uploads, and handling an event to its close.
 import type { Request, Response } from 'express'
-import type { Backends } from '../backends'
+import { BASES, type Backends } from '../backends'
 import { fail, intParam, ok, params, text } from '../envelope'
 import { storeFile, storedFile } from '../records/files'
 import { originalName, uploadOne } from '../upload'
 import {
   addNode, caller, groupById, itssTables, listPage, personById, type ItssPerson, CATEGORY_TREE, COMPANIES, CONTRACTS, IMPACTS, PRIORITIES, REQUEST_TYPES, SCHEME_CLASSES, SOLUTION_TYPES, URGENCIES, eventRow, findCategory, eventById, CLOSABLE, newEvent, relationIds, configItemById,
+  capped, TEXT_CAPS,
 } from '../records/itss'
 
 
@@ -160,8 +161,8 @@ export default function itssTickets({ itss }: Backends): void {
       const group = groupById(p.service_groups_id)
       const handler = personById(p.handler)
       const e = newEvent({
-        title: text(p.title),
-        description: text(p.description),
+        title: capped(p.title, TEXT_CAPS.title),
+        description: capped(p.description, TEXT_CAPS.body),
         status: closed ? '6' : '1',
         source_id: text(p.source_id),
         request_type: text(p.request_type),
@@ -178,8 +179,8 @@ export default function itssTickets({ itss }: Backends): void {
         create_user: who.id,
         ex_solve_time: text(p.ex_solve_time),
         solve_type: text(p.solve_type),
-        expenses: text(p.expenses),
-        solution: text(p.solution),
+        expenses: capped(p.expenses, TEXT_CAPS.expenses),
+        solution: capped(p.solution, TEXT_CAPS.body),
         assist: relationIds(p.eventAssist1).filter((id) => personById(id)),
         relations: relationIds(p.eventRelation1).map(Number).filter((id) => eventById(id)),
         assets: relationIds(p.eventAssets1).filter((id) => configItemById(id)),
@@ -216,7 +217,7 @@ export default function itssTickets({ itss }: Backends): void {
     const stored = storeFile('itss', name, file.mimetype, file.buffer)
     const entry = { id: t.nextFileId++, name, stored }
     t.uploads.push(entry)
-    res.json(ok({ id: entry.id, file_name: name, file_path: `${req.protocol}://${req.get('host')}/appitss/file/${encodeURIComponent(stored)}` }, '上传成功'))
+    res.json(ok({ id: entry.id, file_name: name, file_path: `${BASES.itss}/file/${encodeURIComponent(stored)}` }, '上传成功'))
   })
 
   itss.get('/file/:name', (req: Request, res: Response) => {
@@ -256,8 +257,8 @@ export default function itssTickets({ itss }: Backends): void {
       res.json(fail('请上传附件'))
       return
     }
-    e.solution = text(p.solution)
-    e.expenses = text(p.expenses)
+    e.solution = capped(p.solution, TEXT_CAPS.body)
+    e.expenses = capped(p.expenses, TEXT_CAPS.expenses)
     e.ex_solve_time = text(p.ex_solve_time)
     e.solve_type = text(p.solve_type)
     e.programme_type = text(p.programme_type)

@@ -172,3 +172,71 @@ describe('the lists', () => {
     expect((await post('/vzCarManager/viewSingle.page?id=nope')).code).not.toBe(0)
   })
 })
+
+async function upload(path: string, userId = '501', type = 'image/png'): Promise<Record<string, unknown>> {
+  const form = new FormData()
+  form.append('fileType', 'FileType')
+  form.append('userId', userId)
+  form.append('file', new Blob([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], { type }), 'odo.png')
+  const res = await fetch(srv.origin + '/vzyc/wx' + path, { method: 'POST', body: form })
+  // The reply comes as text, as the phone's upload hands it over.
+  expect(res.headers.get('content-type')).toMatch(/^text\/plain/)
+  return JSON.parse(await res.text()) as Record<string, unknown>
+}
+
+describe('the car return', () => {
+  it('stores an odometer photo, serves it, and answers the id as a list', async () => {
+    const reply = await upload('/vzCarManager/uploadBefore.json')
+    expect(reply).toMatchObject({ code: 0, id: [expect.any(String)] })
+    const name = (reply.pubFile as { newFileName: string }[])[0].newFileName
+    const served = await fetch(`${srv.origin}/vzyc/vzycFile/${name}`)
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(Buffer.from([137, 80, 78, 71, 1, 2, 3]))
+    expect(await upload('/vzCarManager/uploadAfter.json', '999')).toMatchObject({ code: 500 })
+    expect(await upload('/vzCarManager/uploadAfter.json', '501', 'text/html')).toMatchObject({ code: 500 })
+  })
+
+  it('the applicant applies to return a dispatched car; the dispatcher confirms a final reading not below the start', async () => {
+    const before = ((await upload('/vzCarManager/uploadBefore.json')).id as string[])[0]
+    const after = ((await upload('/vzCarManager/uploadAfter.json')).id as string[])[0]
+    const apply = (extra: Record<string, string | number> = {}, token = tokens['601']) =>
+      post('/myApply/huanche', { id: '1005', beforeUseMileage: 200, finalMileAge: 150, applyUserId: '601', picIdBefore: before, picIdAfter: after, ...extra }, token)
+    expect(await apply({ picIdAfter: '' })).toMatchObject({ code: 20001, msg: '里程表照片不存在' })
+    expect(await apply({ applyUserId: '651' }, tokens['651'])).toMatchObject({ code: 20001 })
+    expect(await apply({ id: '1003' })).toMatchObject({ code: 20001, msg: '该申请不在已派车状态' })
+    // The applicant's readings are taken as given; the confirmation compares them.
+    expect(await apply()).toMatchObject({ code: 20000 })
+    const returned = await post('/vzCarManager/viewSingle.page', { id: '1005' })
+    expect(returned.data).toMatchObject({ status: 5, beforeUseMileage: '200', finalMileAge: '150', beforePicPath: expect.any(String) })
+
+    const confirm = (extra: Record<string, string | number> = {}) =>
+      post('/vzCarManager/confirm', { id: '1005', beforeUseMileage: 200, finalMileAge: 150, userId: '652', isApp: 'T', ...extra })
+    expect(await confirm()).toMatchObject({ code: 20001, msg: '最终车表里程必须大于等于起始车表里程' })
+    expect(await confirm({ userId: '601', finalMileAge: 260 })).toMatchObject({ code: 20001 })
+    expect(await confirm({ finalMileAge: 200 })).toMatchObject({ code: 20000 })
+    expect(await confirm({ finalMileAge: 260 })).toMatchObject({ code: 20001, msg: '该申请不在还车待审批状态' })
+    expect((await post('/vzCarManager/viewSingle.page', { id: '1005' })).data).toMatchObject({ status: 6, finalMileAge: '200', realEndTime: expect.any(String) })
+    const free = (await post('/vzCarManager/getAvailableCar.do')).data as { plate: string }[]
+    expect(free.map((c) => c.plate)).toContain('沪A·D3021')
+  })
+
+  it('lists the dispatched cars to the dispatcher only, with the status, plate and destination filters', async () => {
+    const all = await post('/vzCarManager/sentCarList.json', { page: 1, limit: 10, oaId: '652' })
+    expect((all.data as { id: string }[]).map((r) => r.id).sort()).toEqual(['1005', '1006'])
+    expect(((await post('/vzCarManager/sentCarList.json', { page: 1, limit: 10, oaId: '652', status: 5 })).data as { id: string }[]).map((r) => r.id)).toEqual(['1006'])
+    expect((await post('/vzCarManager/sentCarList.json', { page: 1, limit: 10, oaId: '652', carPlate: '沪A·D3021', placeTo: '临港' })).data).toHaveLength(1)
+    expect((await post('/vzCarManager/sentCarList.json', { page: 1, limit: 10, oaId: '601' })).data).toEqual([])
+  })
+
+  it('lists the applicant’s concluded requests and the requests an approver decided', async () => {
+    const done = await get('/vzCar/carBJSXList.json', { page: 1, limit: 10, id: '601', isApp: 'T' })
+    const statuses = new Set((done.data as { status: number }[]).map((r) => r.status))
+    expect([...statuses].sort()).toEqual([3, 6])
+    expect(await get('/vzCar/carBJSXList.json', { page: 1, limit: 10, id: '601', startTimeP: '2025-13-01' })).toMatchObject({ code: 500 })
+
+    const decided = await post('/vzCarManager/historyApprove.json', { page: 1, limit: 10, oaId: '651', isApp: 'T', placeTo: '' })
+    expect((decided.data as { id: string }[]).map((r) => r.id)).toContain('1002')
+    expect((await post('/vzCarManager/historyApprove.json', { page: 1, limit: 10, oaId: '651', placeTo: '虹桥' })).data).toHaveLength(1)
+    expect((await post('/vzCarManager/historyApprove.json', { page: 1, limit: 10, oaId: '601' })).data).toEqual([])
+    expect(await post('/myApply/getCarList', { userId: '601' })).toMatchObject({ code: 20000, data: expect.arrayContaining(['沪A·D3021']) })
+  })
+})

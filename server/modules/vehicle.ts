@@ -7,8 +7,10 @@ import type { Request, Response } from 'express'
 import { userIdOf } from '../auth'
 import type { Backends } from '../backends'
 import { fail, intParam, params, text } from '../envelope'
-import { officeUserOfParkUser } from '../records/accounts'
-import { currentApprover, deptOf, fleet, isDispatcher, todoOf, waitingDispatchOf, type FleetDept, type FleetPerson, type UseRequest } from '../records/fleet'
+import { officeUserById, officeUserOfParkUser } from '../records/accounts'
+import { storeFile } from '../records/files'
+import { callerOa, currentApprover, deptOf, fleet, fleetFile, isDispatcher, todoOf, waitingDispatchOf, type FleetDept, type FleetPerson, type UseRequest } from '../records/fleet'
+import { originalName, uploadOne } from '../upload'
 
 /** Success code of most vehicle endpoints; the list, detail and decision calls answer 0. */
 export const VEHICLE_OK = 20000
@@ -116,11 +118,7 @@ function addRecord(r: UseRequest, oa: string, status: number, comment: string, n
   r.records.push({ approvedUserId: oa, approvedRealName: nameOf(oa), createTime: timeText(new Date()), status, nodeName, approvedComment: comment || null })
 }
 
-/** The office user a registry call's park token belongs to. */
-function tokenOa(req: Request): string | undefined {
-  const parkUser = userIdOf(req)
-  return parkUser ? officeUserOfParkUser(parkUser)?.oa_user_id : undefined
-}
+const tokenOa = callerOa
 
 interface DayRange {
   from: number | null
@@ -201,7 +199,47 @@ function stepFlow(r: UseRequest) {
   return { data, count }
 }
 
+/** A reading as the service keeps it: a whole or decimal number of kilometres, or null when it is none. */
+export function readingOf(v: unknown): number | null {
+  const t = text(v).trim()
+  return /^\d{1,7}(\.\d{1,2})?$/.test(t) ? Number(t) : null
+}
+
+/** Requests the user decided on, newest decision first. */
+function decidedBy(oa: string): UseRequest[] {
+  return fleet().requests.filter((r) => r.records.some((x) => x.approvedUserId === oa && x.status !== 5))
+}
+
+/** The photo upload paths of the fleet: odometers, refuel receipts, repaired parts. */
+export const UPLOAD_PATHS = [
+  '/vzCarManager/uploadBefore.json',
+  '/vzCarManager/uploadAfter.json',
+  '/vzCarManager/uploadCarMilFile.json',
+  '/vzCarManager/uploadOilNumFile.json',
+  '/vzCarRepair/uploadOilNumFile.json',
+] as const
+
 export default function vehicleFleet({ vehicle }: Backends): void {
+  // ---------------------------------------------------------------- photos
+
+  // The reply goes out as text, as the phone's upload gives it to the page.
+  for (const path of UPLOAD_PATHS) {
+    vehicle.post(path, uploadOne('file'), (req: Request, res: Response) => {
+      const reply = (body: unknown) => res.type('text/plain').send(JSON.stringify(body))
+      const owner = text(params(req).userId).trim()
+      if (!owner || !officeUserById(owner)) return reply(fail(owner ? '用户不存在' : '缺少参数 userId'))
+      if (!req.file) return reply(fail('请选择文件'))
+      if (!/^image\//.test(req.file.mimetype)) return reply(fail('只能上传图片'))
+      const t = fleet()
+      t.nextFileId += 1
+      const id = String(t.nextFileId)
+      const newFileName = storeFile(owner, originalName(req.file), req.file.mimetype, req.file.buffer)
+      t.files.set(id, { id, newFileName, owner })
+      reply({ code: 0, msg: '上传成功', id: [id], pubFile: [{ id, newFileName, oldFileName: originalName(req.file) }] })
+    })
+  }
+
+
   // ---------------------------------------------------------------- form
 
   vehicle.post('/apply/getUserDeptList.json', (req: Request, res: Response) => {
@@ -461,11 +499,122 @@ export default function vehicleFleet({ vehicle }: Backends): void {
     res.json(vehiclePage(rows.map(requestView), page, limit))
   })
 
-  vehicle.post('/myApply/getCarListByUser', (req: Request, res: Response) => {
-    const oa = userParam(req, res, 'userId')
+  // The plates of the user's own requests, for My requests and the finished matters.
+  for (const path of ['/myApply/getCarListByUser', '/myApply/getCarList']) {
+    vehicle.post(path, (req: Request, res: Response) => {
+      const oa = userParam(req, res, 'userId')
+      if (!oa) return
+      const plates = new Set(fleet().requests.filter((r) => r.applyUserId === oa && r.carPlate).map((r) => r.carPlate as string))
+      res.json(okWith([...plates], VEHICLE_OK))
+    })
+  }
+
+  // The applicant's concluded requests: rejected or returned.
+  vehicle.get('/vzCar/carBJSXList.json', (req: Request, res: Response) => {
+    const oa = userParam(req, res, 'id')
     if (!oa) return
-    const plates = new Set(fleet().requests.filter((r) => r.applyUserId === oa && r.carPlate).map((r) => r.carPlate as string))
-    res.json(okWith([...plates], VEHICLE_OK))
+    const p = params(req)
+    const range = dayRange(res, p.startTimeP, p.endTimeP)
+    if (!range) return
+    const plate = text(p.carPlate).trim()
+    const placeTo = text(p.placeTo).trim()
+    const status = text(p.status).trim()
+    const rows = fleet()
+      .requests.filter((r) => r.applyUserId === oa && (r.status === 3 || r.status === 6))
+      .filter((r) => !plate || r.carPlate === plate)
+      .filter((r) => !placeTo || r.placeTo.includes(placeTo))
+      .filter((r) => !status || String(r.status) === status)
+      .filter((r) => inRange(r.startTime, range))
+      .sort(newestFirst)
+    const { page, limit } = pageParams(req)
+    res.json(vehiclePage(rows.map(requestView), page, limit))
+  })
+
+  // The requests the user decided on as an approver or dispatcher.
+  vehicle.post('/vzCarManager/historyApprove.json', (req: Request, res: Response) => {
+    const oa = userParam(req, res, 'oaId')
+    if (!oa) return
+    const p = params(req)
+    const range = dayRange(res, p.ycStartTime, p.ycEndTime)
+    if (!range) return
+    const plate = text(p.carPlate).trim()
+    const placeTo = text(p.placeTo).trim()
+    const status = text(p.status).trim()
+    const rows = decidedBy(oa)
+      .filter((r) => !plate || r.carPlate === plate)
+      .filter((r) => !placeTo || r.placeTo.includes(placeTo))
+      .filter((r) => !status || String(r.status) === status)
+      .filter((r) => inRange(r.startTime, range))
+      .sort(newestFirst)
+    const { page, limit } = pageParams(req)
+    res.json(vehiclePage(rows.map(requestView), page, limit))
+  })
+
+  // The dispatcher's requests whose car is out: dispatched, or waiting for the return's confirmation.
+  vehicle.post('/vzCarManager/sentCarList.json', (req: Request, res: Response) => {
+    const oa = userParam(req, res, 'oaId')
+    if (!oa) return
+    const p = params(req)
+    const range = dayRange(res, p.startTimeP, p.endTimeP)
+    if (!range) return
+    const plate = text(p.carPlate).trim()
+    const placeTo = text(p.placeTo).trim()
+    const status = text(p.status).trim()
+    const rows = (isDispatcher(oa) ? fleet().requests.filter((r) => r.status === 4 || r.status === 5) : [])
+      .filter((r) => !plate || r.carPlate === plate)
+      .filter((r) => !placeTo || r.placeTo.includes(placeTo))
+      .filter((r) => !status || String(r.status) === status)
+      .filter((r) => inRange(r.startTime, range))
+      .sort(newestFirst)
+    const { page, limit } = pageParams(req)
+    res.json(vehiclePage(rows.map(requestView), page, limit))
+  })
+
+  // ---------------------------------------------------------------- return
+
+  vehicle.post('/myApply/huanche', (req: Request, res: Response) => {
+    const r = requestParam(req, res)
+    if (!r) return
+    const p = params(req)
+    const oa = text(p.applyUserId).trim()
+    if (!oa || tokenOa(req) !== oa || oa !== r.applyUserId) return refuse(res, '只能为自己的申请还车', VEHICLE_REFUSED)
+    if (r.status !== 4) return refuse(res, '该申请不在已派车状态', VEHICLE_REFUSED)
+    const before = readingOf(p.beforeUseMileage)
+    const after = readingOf(p.finalMileAge)
+    if (before === null || after === null) return refuse(res, '里程格式错误', VEHICLE_REFUSED)
+    const photoBefore = fleetFile(text(p.picIdBefore))
+    const photoAfter = fleetFile(text(p.picIdAfter))
+    if (!photoBefore || !photoAfter || photoBefore.owner !== officeUserOfParkUser(userIdOf(req) ?? '')?.id || photoAfter.owner !== photoBefore.owner) {
+      return refuse(res, '里程表照片不存在', VEHICLE_REFUSED)
+    }
+    r.beforeUseMileage = text(p.beforeUseMileage).trim()
+    r.finalMileAge = text(p.finalMileAge).trim()
+    r.beforePicPath = photoBefore.newFileName
+    r.afterPicPath = photoAfter.newFileName
+    r.status = 5
+    addRecord(r, oa, 5, '')
+    res.json(okWith(null, VEHICLE_OK, '提交成功'))
+  })
+
+  vehicle.post('/vzCarManager/confirm', (req: Request, res: Response) => {
+    const r = requestParam(req, res)
+    if (!r) return
+    const oa = dispatcherParam(req, res)
+    if (!oa) return
+    if (r.status !== 5) return refuse(res, '该申请不在还车待审批状态', VEHICLE_REFUSED)
+    const p = params(req)
+    const before = readingOf(p.beforeUseMileage)
+    const after = readingOf(p.finalMileAge)
+    if (before === null || after === null) return refuse(res, '里程格式错误', VEHICLE_REFUSED)
+    if (after < before) return refuse(res, '最终车表里程必须大于等于起始车表里程', VEHICLE_REFUSED)
+    r.beforeUseMileage = text(p.beforeUseMileage).trim()
+    r.finalMileAge = text(p.finalMileAge).trim()
+    r.status = 6
+    r.realEndTime = timeText(new Date())
+    const car = fleet().cars.find((c) => c.plate === r.carPlate)
+    if (car) car.out = false
+    addRecord(r, oa, 6, '')
+    res.json(okWith(null, VEHICLE_OK, '确认还车成功'))
   })
 
   vehicle.post('/vzCarManager/sendCarList.json', (req: Request, res: Response) => {

@@ -124,9 +124,23 @@ export const accountTables = demoTable<AccountTables>('accounts', () => {
   const headA = baseUser('1051', '13800000051', '王芳', { deptName: '综合管理部' })
   const dispatcher = baseUser('1052', '13800000052', '赵强', { deptName: '车队' })
   const headB = baseUser('1053', '13800000053', '刘洋', { deptName: '行政服务部' })
+  // Colleagues to invite to meetings; 1039 administers the meeting rooms.
+  const colleagues = [
+    baseUser('1031', '13800000031', '曾静', { deptName: '综合管理部', avatar: 'avatar_1031.png' }),
+    baseUser('1032', '13800000032', '安然', { deptName: '综合管理部' }),
+    baseUser('1033', '13800000033', '白雪', { deptName: '综合管理部', avatar: 'avatar_1033.png' }),
+    baseUser('1034', '13800000034', '陈晨', { deptName: '综合管理部' }),
+    baseUser('1035', '13800000035', '单丽', { deptName: '行政服务部' }),
+    baseUser('1036', '13800000036', '欧阳明', { deptName: '行政服务部', avatar: 'avatar_1036.png' }),
+    baseUser('1037', '13800000037', '乐天', { deptName: '技术研发部' }),
+    baseUser('1038', '13800000038', '杨帆', { deptName: '技术研发部' }),
+    baseUser('1039', '13800000039', '黄磊', { deptName: '技术研发部', loginName: 'dized' }),
+  ]
+  // The asset manager: the last approval step of every RFID request.
+  const assetManager = baseUser('1061', '13800000061', '陈静', { deptName: '资产管理部' })
   // The IT service engineer of the service desk: handles events, problems and changes.
   const engineer = baseUser('1071', '13800000071', '陈浩', { deptName: 'IT运维部' })
-  for (const u of [a, b, headA, dispatcher, headB, engineer]) accounts.set(u.id, makeAccount(u, DEMO_PASSWORD))
+  for (const u of [a, b, headA, dispatcher, headB, assetManager, engineer, ...colleagues]) accounts.set(u.id, makeAccount(u, DEMO_PASSWORD))
 
   const office = new Map<string, OfficeEntry>()
   office.set('13800000001', {
@@ -146,12 +160,25 @@ export const accountTables = demoTable<AccountTables>('accounts', () => {
     sysPost: [{ postId: 2, postCode: 'head', postName: '部门负责人' }],
   })
 
+  office.set('13800000061', {
+    userInfo: { id: '561', oa_user_id: '661', user_name: '陈静', dept_name: '资产管理部', department: '105', post: '资产管理员' },
+    sysPost: [{ postId: 4, postCode: 'assets', postName: '资产管理员' }],
+  })
+
   const itss = new Map<string, ItssEntry>()
   itss.set('13800000001', {
     userinfo: { id: '701', userName: '13800000001', realName: '张伟', phone: '13800000001', deptName: '综合管理部' },
     authority: ['event', 'faq', 'change', 'book', 'publish', 'pzgl', 'event_workbench', 'event_selfhelp', 'faq_my', 'change_my', 'book_my', 'publish_my', 'pzgl_overview',
       // Buttons of self-service and the asset inventory.
-      'event_self_chongkai', 'event_self_chexiao', 'event_self_querenpingjia', 'pzgl_manage_inventory_sure', 'pzgl_manage_inventory_deal'],
+      'event_self_chongkai', 'event_self_chexiao', 'event_self_querenpingjia', 'pzgl_manage_inventory_sure', 'pzgl_manage_inventory_deal',
+      // Knowledge: reading, search, review and management.
+      'book_inner', 'book_search', 'book_my_select', 'book_inside_select', 'book_audit', 'book_manage', 'book_examin_select', 'book_examin_verify',
+      'book_manage_point', 'book_manage_delete', 'book_manage_use', 'book_manage_unuse',
+      // Releases: the to-do list with its steps, his own releases, management.
+      'publish_upcoming', 'publish_manage', 'publish_upcoming_select', 'publish_upcoming_review', 'publish_upcoming_test', 'publish_upcoming_release',
+      'publish_my_select', 'publish_my_back', 'publish_manage_select', 'publish_manage_deleted',
+      // My problems: raising, remarks, revoking and closing.
+      'question_myquestion_tianjia', 'question_myquestion_beizhu', 'question_myquestion_guandan', 'question_myquestion_delete'],
   })
   itss.set('13800000071', {
     userinfo: { id: '771', userName: '13800000071', realName: '陈浩', phone: '13800000071', deptName: 'IT运维部' },
@@ -172,6 +199,12 @@ export function parkUserById(id: string): ParkUserRecord | undefined {
 export function officeUserOfParkUser(parkUserId: string): OfficeUserRecord | undefined {
   const user = parkUserById(parkUserId)
   return user ? accountTables().office.get(user.phone)?.userInfo : undefined
+}
+
+/** The office record with this office user id (not the vehicle id), or undefined. */
+export function officeUserById(id: string): OfficeUserRecord | undefined {
+  for (const e of accountTables().office.values()) if (e.userInfo.id === id) return e.userInfo
+  return undefined
 }
 
 /** Every park user of the demo park. */

@@ -182,5 +182,7 @@ export function vehicleSeed(): FleetTables {
     ],
     requests,
     nextId: 1100,
+    files: new Map(),
+    nextFileId: 9000,
   }
 }

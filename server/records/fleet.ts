@@ -1,6 +1,9 @@
 // The fleet's people, departments with their approval chains, cars and use-car requests:
 // the vehicle pages change them, the app centre's counters read them.
+import type { Request } from 'express'
+import { userIdOf } from '../auth'
 import { demoTable } from '../state'
+import { officeUserOfParkUser } from './accounts'
 import { vehicleSeed } from './fleet.seed'
 
 export interface FleetPerson {
@@ -62,6 +65,14 @@ export interface UseRequest {
   records: DecisionRecord[]
 }
 
+/** A photo the vehicle uploads stored: its id as the service hands it out, the stored file's name. */
+export interface FleetFile {
+  id: string
+  newFileName: string
+  /** The office user who uploaded it. */
+  owner: string
+}
+
 export interface FleetTables {
   people: Map<string, FleetPerson>
   /** Departments a user may file for, by vehicle user id. */
@@ -71,6 +82,8 @@ export interface FleetTables {
   cars: FleetCar[]
   requests: UseRequest[]
   nextId: number
+  files: Map<string, FleetFile>
+  nextFileId: number
 }
 
 export const fleet = demoTable<FleetTables>('fleet', vehicleSeed)
@@ -97,4 +110,20 @@ export function waitingDispatchOf(oa: string): UseRequest[] {
 
 export function isDispatcher(oa: string): boolean {
   return fleet().dispatchers.has(oa)
+}
+
+/** An uploaded photo by its id. */
+export function fleetFile(id: string): FleetFile | undefined {
+  return fleet().files.get(id.trim())
+}
+
+/** The vehicle user id of the park token a registry call carries. */
+export function callerOa(req: Request): string | undefined {
+  const parkUser = userIdOf(req)
+  return parkUser ? officeUserOfParkUser(parkUser)?.oa_user_id : undefined
+}
+
+/** A person's name in the fleet, or "". */
+export function fleetName(oa: string): string {
+  return fleet().people.get(oa)?.name ?? ''
 }

@@ -309,6 +309,13 @@ export function eventOf(req: Request, res: Response, field = 'id'): ItssEventRec
   return e
 }
 
+/** What the stand-in keeps of a free text: trimmed and cut at the length the pages allow. */
+export const TEXT_CAPS = { remark: 100, longRemark: 500, title: 200, body: 5000, expenses: 20 } as const
+
+export function capped(v: unknown, max: number): string {
+  return text(v).trim().slice(0, max)
+}
+
 /** A form list field: repeated keys, one value, or a comma-joined text. */
 export function listParam(v: unknown): string[] {
   if (Array.isArray(v)) return (v as unknown[]).map(text).filter(Boolean)

@@ -83,6 +83,12 @@ function baseMenuTree(userId: string): ParkMenuNode[] {
       operationsGroup(userId),
       group('60221', '智慧办公', [
         entry('60222', '60221', '会议预约', 'icon_app_meeting.png', '/pagesOne/meetnew/choosemeet'),
+        entry('60225', '60221', '会议管理', 'icon_app_meeting.png', '/pagesOne/meetnew/index'),
+        entry('60226', '60221', '智慧空调', 'icon_app_meeting.png', '/pagesTwo/smartControl/air'),
+        entry('60227', '60221', '智慧照明', 'icon_app_meeting.png', '/pagesTwo/smartControl/light'),
+        entry('60228', '60221', '智慧会议', 'icon_app_meeting.png', '/pagesTwo/smartControl/metting'),
+        entry('60229', '60221', '娱乐健身', 'icon_app_meeting.png', '/pagesTwo/fitness-room/index'),
+        entry('60230', '60221', '会议室预约', 'icon_app_meeting.png', '/pagesOne/metting/index'),
         entry('60223', '60221', '餐饮服务', 'icon_app_food.png', '/pagesOne/foodnew/index'),
         entry('60224', '60221', '考勤打卡', 'icon_app_attendance.png', '/pagesOne/attendance/index'),
       ]),

@@ -63,6 +63,12 @@ function at(days: number, time: string): string {
   return `${dayText(d)} ${time}`
 }
 
+/** The day before a date-time text, at a time of day: when a seeded booking was made. */
+function dayBefore(dateTime: string, time: string): string {
+  const [y, m, d] = dateTime.slice(0, 10).split('-').map(Number)
+  return `${dayText(new Date(y, m - 1, d - 1))} ${time}`
+}
+
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
 
 /** True for a real 19-character date-time text. */
@@ -85,7 +91,7 @@ function visit(seedNo: number, hostId: string, name: string, phone: string, time
     companyName: '',
     visitorCarPlate: '',
     visitorTime: time,
-    createTime: at(-3, `${pad(8 + (seedNo % 9))}:${pad((seedNo * 7) % 60)}:00`),
+    createTime: dayBefore(time, `${pad(8 + (seedNo % 9))}:${pad((seedNo * 7) % 60)}:00`),
     visitorType: type,
     visitorReason: reason,
     visitorStates,

@@ -19,6 +19,8 @@ export const settings = {
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK || 'https://static.example.com/weitong/',
   iconFontUrl: env.VITE_ICON_FONT_URL || '',
   servicePhone: env.VITE_SERVICE_PHONE || '400-000-0000',
+  /** The login name that may show any meeting's sign-in code and switch its scene. */
+  meetingAdminLoginName: env.VITE_MEETING_ADMIN_LOGIN_NAME || 'dized',
   itssAddress: env.VITE_ITSS_ADDRESS || `http://${OFFICE_HOST}/itss2/app/`,
   fileServer: env.VITE_FILE_SERVER || `http://${OFFICE_HOST}/files/`,
   /** The old canteen's live video; empty: the pop-up shows an idle player. */

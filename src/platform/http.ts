@@ -105,6 +105,30 @@ export interface UploadFileOptions {
   formData?: Record<string, unknown>
   header?: Record<string, string>
   timeout?: number
+  /** Called with the sent share of the body, 0 to 100, as it goes out. */
+  onProgress?: (percent: number) => void
+}
+
+// fetch reports no upload progress: an upload that asks for it goes through XMLHttpRequest.
+function sendWithProgress(options: UploadFileOptions, form: FormData): Promise<HttpResponse<string>> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open('POST', options.url)
+    xhr.timeout = options.timeout ?? DEFAULT_TIMEOUT
+    for (const [k, v] of Object.entries(options.header ?? {})) xhr.setRequestHeader(k, v)
+    xhr.upload.onprogress = (e) => {
+      if (e.lengthComputable && e.total > 0) options.onProgress?.(Math.round((e.loaded / e.total) * 100))
+    }
+    xhr.onload = () => {
+      options.onProgress?.(100)
+      resolve({ statusCode: xhr.status, data: String(xhr.responseText ?? ''), header: {} })
+    }
+    const failed = (why: string) => () => reject({ errMsg: `uploadFile:fail ${why}` } satisfies HttpFailure)
+    xhr.onerror = failed('network')
+    xhr.ontimeout = failed('timeout')
+    xhr.onabort = failed('abort')
+    xhr.send(form)
+  })
 }
 
 /** Multipart upload of one file; the answer body comes back as text, as on the phone. */
@@ -116,6 +140,7 @@ export async function uploadFile(options: UploadFileOptions): Promise<HttpRespon
   const blob = typeof options.file === 'string' ? await (await fetch(options.file)).blob() : options.file
   const fileName = options.fileName ?? (blob instanceof File ? blob.name : 'upload.png')
   form.append(options.name ?? 'file', blob, fileName)
+  if (options.onProgress) return sendWithProgress(options, form)
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), options.timeout ?? DEFAULT_TIMEOUT)
   try {

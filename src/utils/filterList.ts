@@ -24,8 +24,12 @@ export type EndTest =
   | 'count'
   /** The end line is left alone. */
   | 'none'
+  /** Any rows show it. */
+  | 'rows'
   /** The end line is hidden. */
   | 'hidden'
+  /** The rows held reach the reply's `count` (an RFID list's `total`); an empty list shows none. */
+  | 'total'
 
 /** The loads of a first page: on show and pull-down, by a search, by "确定". */
 export type FirstLoad = 'show' | 'search' | 'filter'
@@ -64,8 +68,14 @@ export interface FilterListConfig {
   resetReloads: boolean
   /** The two compared days of the period check. */
   days: DayFields
+  /** One day field only: no period check. */
+  singleDay?: boolean
   /** How long the next page's "数据加载中..." shows. */
   nextLoadingMs?: number
+  /** "数据加载中..." over every first-page load, hidden by its reply. */
+  firstLoading?: boolean
+  /** The pull-down's loading words, "数据加载中..." unless given. */
+  pullDownText?: string
   /** How the reply is read, as a vehicle page unless given. */
   read?(body: unknown, asked: { page: number; size: number }): VehiclePage
   /** Turns each row into the page's record. */
@@ -77,14 +87,19 @@ export interface FilterListConfig {
 const LOADING = '数据加载中...'
 
 /** Whether the end line shows after a reply, by the load's end test. */
-export function endLine(test: EndTest, reply: VehiclePage, rows: number, previous: boolean): boolean {
+export function endLine(test: EndTest, reply: VehiclePage, rows: number, previous: boolean, held = rows): boolean {
   switch (test) {
+    case 'total':
+      if (held === 0) return false
+      return reply.count !== null && held >= reply.count ? true : previous
     case 'lastPage':
       return reply.pageIndex === reply.totalPage
     case 'shortPage':
       return rows > 0 && rows < 10
     case 'count':
       return reply.count !== null && reply.count < reply.pageIndex * reply.pageSize
+    case 'rows':
+      return rows > 0
     case 'hidden':
       return false
     default:
@@ -116,6 +131,7 @@ export function filterListPage(config: FilterListConfig) {
         /** Keyword and filters of the first page on screen. */
         activeQuery: {} as Fields,
         nextLoading: false,
+        firstPending: false,
       }
     },
     onLoad() {
@@ -127,7 +143,7 @@ export function filterListPage(config: FilterListConfig) {
     },
     onPullDownRefresh() {
       this.restoreFilters([])
-      showToast({ title: LOADING, icon: 'loading', duration: 1500 })
+      showToast({ title: config.pullDownText ?? LOADING, icon: 'loading', duration: 1500 })
       setTimeout(() => stopPullDownRefresh(), 1500)
       void this.loadFirst('show')
     },
@@ -147,17 +163,25 @@ export function filterListPage(config: FilterListConfig) {
         const isCurrent = this.listGuard.next()
         this.isCurrentList = isCurrent
         this.nextLoading = false
+        this.firstPending = true
         const page = this.page()
         const size = load === 'show' ? (config.showSize?.(page) ?? this.pageSize) : 10
         const query = config.query(page, load)
+        if (config.firstLoading) showToast({ title: LOADING, icon: 'loading', duration: 60000 })
         let body: unknown
         try {
           body = await config.fetch(page, { [pageWord]: 1, [sizeWord]: size, ...config.base(page, load), ...query })
         } catch {
           // No answer: the list stays as it was (the request function has shown its own message).
+          if (isCurrent()) {
+            this.firstPending = false
+            if (config.firstLoading) hideToast()
+          }
           return
         }
         if (!isCurrent()) return
+        this.firstPending = false
+        if (config.firstLoading) hideToast()
         const reply = (config.read ?? readVehiclePage)(body, { page: 1, size })
         if (config.okCode !== null && reply.code !== config.okCode) return
         this.activeQuery = query
@@ -166,10 +190,11 @@ export function filterListPage(config: FilterListConfig) {
         this.pageSize = reply.pageSize
         this.totalPage = reply.totalPage
         this.showEmpty = this.list.length === 0
-        this.showMZView = this.showEmpty ? false : endLine(config.endTest[load], reply, reply.data.length, this.showMZView)
+        this.showMZView = this.showEmpty ? false : endLine(config.endTest[load], reply, reply.data.length, this.showMZView, this.list.length)
       },
       async loadNext(): Promise<void> {
-        if (this.nextLoading) return
+        // One next page at a time, and none before the first page on screen has come.
+        if (this.nextLoading || this.firstPending) return
         if (!(this.pageIndex < this.totalPage)) {
           this.showMZView = !this.showEmpty
           return
@@ -201,7 +226,7 @@ export function filterListPage(config: FilterListConfig) {
         this.pageSize = reply.pageSize
         this.totalPage = reply.totalPage
         this.showEmpty = false
-        this.showMZView = endLine(config.endTest.next, reply, reply.data.length, this.showMZView)
+        this.showMZView = endLine(config.endTest.next, reply, reply.data.length, this.showMZView, this.list.length)
       },
       onSearch(): void {
         this.showEmpty = false
@@ -218,7 +243,7 @@ export function filterListPage(config: FilterListConfig) {
       queryDataClick(): void {
         const page = this.page()
         for (const k of config.clearOnConfirm ?? []) page[k] = config.filterDefaults[k]
-        const problem = dateRangeProblem(String(page[config.days.start[0]] ?? ''), String(page[config.days.end[0]] ?? ''))
+        const problem = config.singleDay ? '' : dateRangeProblem(String(page[config.days.start[0]] ?? ''), String(page[config.days.end[0]] ?? ''))
         if (problem) {
           showToast({ title: problem, icon: 'none', duration: 2000 })
           return

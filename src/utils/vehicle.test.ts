@@ -2,11 +2,16 @@ import { describe, expect, it } from 'vitest'
 import { endLine, type EndTest } from './filterList'
 import {
   activeStep,
+  confirmReturnProblem,
+  confirmsReturn,
   dateRangeProblem,
   detailButtons,
   detailEntry,
   digitsOnly,
+  finishedTag,
+  historyTag,
   recordLines,
+  returnCarProblem,
   requestSteps,
   sameUser,
   useCarFormProblem,
@@ -166,5 +171,50 @@ describe('the request detail', () => {
 
   it('puts ids into addresses encoded', () => {
     expect(withId('/pagesThree/carsmanage/itemDetail/itemDetail', 'tag', 'a&b=c#d')).toBe('/pagesThree/carsmanage/itemDetail/itemDetail?tag=a%26b%3Dc%23d')
+  })
+})
+
+describe('the car return', () => {
+  it.each([
+    [4, false],
+    ['4', false],
+    ['', false],
+    [undefined, false],
+    [5, true],
+    ['5', true],
+  ])('status %s confirms the return: %s', (status, expected) => {
+    expect(confirmsReturn(status)).toBe(expected)
+  })
+
+  it.each([
+    ['100', '120', ''],
+    ['100', '100', ''],
+    ['100', '99', '最终车表里程必须大于等于起始车表里程'],
+    ['9', '10', ''],
+    ['', '10', '必填项不能为空'],
+    ['10', ' ', '必填项不能为空'],
+  ])('confirmation readings %s and %s: "%s"', (before, after, problem) => {
+    expect(confirmReturnProblem(before, after)).toBe(problem)
+  })
+
+  it.each([
+    [{ beforeUseMileage: '', finalMileAge: '10', picIdBefore: '', picIdAfter: '' }, '必填项不能为空'],
+    [{ beforeUseMileage: '1', finalMileAge: '10', picIdBefore: '', picIdAfter: '9' }, '起始里程车表照片不得为空'],
+    [{ beforeUseMileage: '1', finalMileAge: '10', picIdBefore: '8', picIdAfter: '' }, '最终里程车表照片不得为空'],
+    // The applicant's readings are not compared: the confirmation refuses a final reading below the start.
+    [{ beforeUseMileage: '20', finalMileAge: '10', picIdBefore: '8', picIdAfter: '9' }, ''],
+  ])('the applicant’s return %o: "%s"', (form, problem) => {
+    expect(returnCarProblem(form)).toBe(problem)
+  })
+
+  it.each([
+    [6, 'success', 'success'],
+    [3, 'danger', 'danger'],
+    [0, null, 'primary'],
+    [5, null, 'warning'],
+    [-1, null, null],
+  ])('status %s tags a finished matter %s and a decided request %s', (status, finished, decided) => {
+    expect(finishedTag(status)).toBe(finished)
+    expect(historyTag(status)).toBe(decided)
   })
 })

@@ -222,3 +222,58 @@ export function sameUser(a: unknown, b: unknown): boolean {
 export function withId(path: `/${RoutePath}`, key: string, id: string, extra: Record<string, string> = {}): PageUrl {
   return `${path}?${buildQuery({ [key]: id, ...extra })}`
 }
+
+// ---------------------------------------------------------------- finished lists and the return
+
+/** Tag of a finished matter: only rejected and returned requests carry one. */
+export function finishedTag(status: number | null): TagKind | null {
+  if (status === 6) return 'success'
+  return status === 3 ? 'danger' : null
+}
+
+/** Tag of a request the user decided on, by status; null for codes without one. */
+export function historyTag(status: number | null): TagKind | null {
+  switch (status) {
+    case 0:
+      return 'primary'
+    case 1:
+    case 2:
+    case 4:
+    case 5:
+      return 'warning'
+    case 3:
+      return 'danger'
+    case 6:
+      return 'success'
+    default:
+      return null
+  }
+}
+
+function blank(v: unknown): boolean {
+  return v === null || v === undefined || String(v).trim() === ''
+}
+
+/** The applicant's return: both readings, then each photo, in that order. */
+export function returnCarProblem(f: { beforeUseMileage: string; finalMileAge: string; picIdBefore: string; picIdAfter: string }): string {
+  if (blank(f.beforeUseMileage) || blank(f.finalMileAge)) return '必填项不能为空'
+  if (!f.picIdBefore) return '起始里程车表照片不得为空'
+  if (!f.picIdAfter) return '最终里程车表照片不得为空'
+  return ''
+}
+
+/** The dispatcher's confirmation: both readings, the final one not below the start (as numbers). */
+export function confirmReturnProblem(beforeUseMileage: string, finalMileAge: string): string {
+  if (blank(beforeUseMileage) || blank(finalMileAge)) return '必填项不能为空'
+  if (Number(beforeUseMileage) > Number(finalMileAge)) return '最终车表里程必须大于等于起始车表里程'
+  return ''
+}
+
+/**
+ * Whether the return page confirms (true) or only shows the request: a dispatched car not
+ * yet handed back (4) is shown; so is a page opened without a status, which no return waits for.
+ */
+export function confirmsReturn(status: string | number | undefined): boolean {
+  const s = String(status ?? '').trim()
+  return s !== '' && s !== '4'
+}

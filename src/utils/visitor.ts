@@ -7,12 +7,6 @@ import { normaliseVisitorPage, type VisitorRecord } from '@/types/visitor'
 
 export const VISITOR_PAGE_SIZE = 10
 
-export const LOAD_TEXTS: Record<LoadStatus, string> = {
-  more: '上拉显示更多',
-  loading: '正在加载...',
-  noMore: '没有更多数据了',
-}
-
 /** The page fields the visitor paging reads and writes. */
 export interface VisitorPagingState {
   pageNo: number

@@ -1,0 +1,124 @@
+// The fitness-room booking with the phone's clock on a Wednesday: the week's count and
+// statistics, a room's slots, an application and its history, a closed room, a repeat.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signIn } from './session'
+
+let browser: Browser
+let context: BrowserContext
+let page: Page
+
+function dayText(d: Date): string {
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+// The Wednesday of the stand-in's week, so the week it counts is the phone's.
+const monday = new Date()
+monday.setHours(0, 0, 0, 0)
+monday.setDate(monday.getDate() - ((monday.getDay() + 6) % 7))
+const wednesday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 2, 10, 0)
+const thursday = dayText(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 3))
+
+beforeAll(async () => {
+  browser = await launch()
+  ;({ context, page } = await openPhone(browser, '#/pages/login/index', { clock: wednesday }))
+  await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+})
+
+afterAll(async () => {
+  await context?.close()
+  await browser?.close()
+})
+
+function recordCalls(): string[] {
+  const calls: string[] = []
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname
+    if (path.includes('/sportsRecords/')) calls.push(path.replace(/.*\/sportsRecords/, ''))
+  })
+  return calls
+}
+
+async function toast(text: string): Promise<void> {
+  await page.locator('.van-toast:visible', { hasText: text }).waitFor()
+}
+
+async function openIndex(): Promise<void> {
+  await page.evaluate(() => {
+    location.hash = '#/pagesTwo/fitness-room/index'
+  })
+  await waitForRoute(page, 'pagesTwo/fitness-room/index')
+  await top(page).locator('[data-testid="sport-room"]').first().waitFor()
+}
+
+describe('fitness room', () => {
+  it('shows the week count and statistics and chooses Thursday', async () => {
+    await openIndex()
+    await expect.poll(() => top(page).locator('[data-testid="week-count"]').innerText()).toMatch(/^本周预约: [1-9]\d* 人次$/)
+    const counts = async () => (await top(page).locator('.fitness__stat-count').allInnerTexts()).map(Number)
+    await expect.poll(async () => (await counts()).some((n) => n > 0)).toBe(true)
+    const shown = await counts()
+    expect(shown).toEqual([...shown].sort((a, b) => b - a))
+    expect(await top(page).locator('.hh-week__day--on').getAttribute('data-date')).toBe(thursday)
+    expect(await top(page).locator('.hh-week__day--off').count()).toBe(3)
+    await expect.poll(() => top(page).locator('.fitness__room--closed').count()).toBe(1)
+    await screenshot(page, 'fitness-index')
+  })
+
+  it('applies for a slot, lists it as "待审核", and refuses the same slot again', async () => {
+    await openIndex()
+    await top(page).locator('[data-testid="sport-room"]', { hasText: '乒乓球室' }).click()
+    await waitForRoute(page, 'pagesTwo/fitness-room/apply')
+    await top(page).locator('[data-testid="slot"]').first().waitFor()
+    expect(await top(page).locator('.hh-week__day--on').getAttribute('data-date')).toBe(thursday)
+    await top(page).getByRole('button', { name: '立即预约' }).click()
+    await toast('请选择时间段')
+    await top(page).locator('[data-testid="slot"]').first().click()
+    await screenshot(page, 'fitness-apply')
+    await top(page).getByRole('button', { name: '立即预约' }).click()
+    const dialog = page.locator('.van-dialog:visible')
+    await dialog.getByText('温馨提示').waitFor()
+    await dialog.getByRole('button', { name: '查看历史' }).click()
+    await waitForRoute(page, 'pagesTwo/fitness-room/apply_history')
+    const first = top(page).locator('[data-testid="application"]').first()
+    await expect.poll(() => first.innerText()).toContain('乒乓球室')
+    expect(await first.locator('[data-testid="badge"]').innerText()).toBe('待审核')
+    expect(await first.innerText()).toContain(`${thursday} 12:00 至 ${thursday} 13:00`)
+
+    await top(page).locator('.booking-nav__back').click()
+    await waitForRoute(page, 'pagesTwo/fitness-room/apply')
+    await top(page).getByRole('button', { name: '立即预约' }).click()
+    await toast('您已申请过该时间段，请勿重复申请')
+  })
+
+  it('a closed room’s slots and button do nothing', async () => {
+    await openIndex()
+    await top(page).locator('[data-testid="sport-room"]', { hasText: '台球室' }).click()
+    await waitForRoute(page, 'pagesTwo/fitness-room/apply')
+    await top(page).locator('.apply__slot--off').first().waitFor()
+    const calls = recordCalls()
+    await top(page).locator('[data-testid="slot"]').first().click()
+    expect(await top(page).locator('.apply__slot--on').count()).toBe(0)
+    await top(page).getByRole('button', { name: '立即预约' }).click({ force: true })
+    await page.waitForTimeout(300)
+    expect(calls.filter((c) => c === '/gymApply')).toEqual([])
+    expect(await page.locator('.van-toast:visible', { hasText: '请选择时间段' }).count()).toBe(0)
+  })
+
+  it('the history’s filters reload it', async () => {
+    await page.evaluate(() => {
+      location.hash = '#/pagesTwo/fitness-room/apply_history'
+    })
+    await waitForRoute(page, 'pagesTwo/fitness-room/apply_history')
+    const cards = top(page).locator('[data-testid="application"]')
+    await cards.first().waitFor()
+    await top(page).locator('.van-dropdown-menu__item').nth(0).click()
+    await page.locator('.van-dropdown-item__option:visible', { hasText: '已通过' }).click()
+    await expect.poll(async () => new Set(await top(page).locator('[data-testid="badge"]').allInnerTexts())).toEqual(new Set(['通过']))
+    await top(page).locator('.van-dropdown-menu__item').nth(1).click()
+    await page.locator('.van-dropdown-item__option:visible', { hasText: '本月' }).click()
+    await expect.poll(async () => new Set(await top(page).locator('[data-testid="badge"]').allInnerTexts())).toEqual(new Set(['通过']))
+    await screenshot(page, 'fitness-history')
+  })
+})

@@ -1,0 +1,240 @@
+// Meetings in use against the stand-in: a meeting link and a scan sign in, the organiser
+// cancels and switches scenes, the room overview, air conditioners, lights and a custom scene.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, ACCOUNT_B, signIn, submitSignIn } from './session'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+
+afterAll(async () => {
+  await browser?.close()
+})
+
+const PASSWORD = 'Demo@123'
+const ZENG_JING = '13800000031'
+const HUANG_LEI = '13800000039'
+
+async function phoneOf(phone: string): Promise<{ page: Page; context: BrowserContext }> {
+  const { page, context } = await openPhone(browser, '#/pages/login/index')
+  await signIn(page, phone, PASSWORD)
+  return { page, context }
+}
+
+async function open(page: Page, hash: string, route: string): Promise<void> {
+  await page.evaluate((h) => {
+    location.hash = h
+  }, hash)
+  await waitForRoute(page, route)
+}
+
+async function toast(page: Page, text: string, timeout = 10000): Promise<void> {
+  await page.locator('.van-toast:visible', { hasText: text }).waitFor({ timeout })
+}
+
+async function confirmDialog(page: Page): Promise<void> {
+  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+}
+
+async function actionSheet(page: Page, item: string): Promise<void> {
+  await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: item }).click()
+}
+
+function recordCalls(page: Page): string[] {
+  const calls: string[] = []
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname
+    if (path.startsWith('/wul/web/app/')) calls.push(path.replace('/wul/web/app', ''))
+  })
+  return calls
+}
+
+describe('meeting detail and sign-in', () => {
+  it('a meeting link opened signed out leads to the sign-in, then signs in once and back leads home', async () => {
+    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const q = encodeURIComponent('https://park.example.com/meeting/sign#id=8020')
+    await open(page, `#/pagesOne/meetnew/detail?q=${q}`, 'pages/login/index')
+    const calls = recordCalls(page)
+    await submitSignIn(page, ZENG_JING, PASSWORD)
+    await waitForRoute(page, 'pagesOne/meetnew/detail')
+    await toast(page, '签到成功')
+    await expect.poll(() => top(page).locator('[data-testid="signed"]').innerText()).toContain('曾静')
+    expect(calls.filter((c) => c === '/meeting/sign')).toHaveLength(1)
+    await screenshot(page, 'meeting-detail-signed')
+    await top(page).locator('.c-navbar__back').click()
+    await waitForRoute(page, 'pages/index/index')
+    await context.close()
+  })
+
+  it('the organiser cancels a coming meeting and it leaves the list', async () => {
+    const { page, context } = await phoneOf(ACCOUNT_A.phone)
+    await open(page, '#/pagesOne/meetnew/index', 'pagesOne/meetnew/index')
+    await top(page).locator('[data-testid="meeting-card"]', { hasText: '新园区规划讨论' }).click()
+    await waitForRoute(page, 'pagesOne/meetnew/detail')
+    await top(page).locator('[data-testid="edit"]').waitFor()
+    expect(await top(page).locator('[data-testid="action-scene"]').count()).toBe(0)
+    await screenshot(page, 'meeting-detail-organiser')
+    await top(page).getByRole('button', { name: '取消会议' }).click()
+    await confirmDialog(page)
+    await toast(page, '取消会议成功')
+    await waitForRoute(page, 'pagesOne/meetnew/index')
+    await top(page).locator('[data-testid="meeting-card"]').first().waitFor()
+    expect(await top(page).locator('[data-testid="meeting-card"]', { hasText: '新园区规划讨论' }).count()).toBe(0)
+    await context.close()
+  })
+
+  it('the organiser of a running meeting switches its scene and the detail shows it', async () => {
+    const { page, context } = await phoneOf(ACCOUNT_B.phone)
+    await open(page, '#/pagesOne/meetnew/detail?id=8020', 'pagesOne/meetnew/detail')
+    await expect.poll(() => top(page).locator('[data-testid="scene"]').innerText()).toBe('会议模式')
+    await top(page).locator('[data-testid="action-scene"]').click()
+    await waitForRoute(page, 'pagesOne/meetnew/sceneControl/index')
+    const current = top(page).locator('.scene-card--current')
+    await expect.poll(() => current.innerText()).toContain('会议模式')
+    await screenshot(page, 'scene-list')
+    await top(page).locator('[data-testid="scene-card"]', { hasText: '离场模式' }).getByRole('button', { name: '切换' }).click()
+    await confirmDialog(page)
+    await toast(page, '切换成功')
+    await expect.poll(() => current.innerText()).toContain('离场模式')
+    await top(page).locator('.c-navbar__back').click()
+    await waitForRoute(page, 'pagesOne/meetnew/detail')
+    await expect.poll(() => top(page).locator('[data-testid="scene"]').innerText()).toBe('离场模式')
+    await context.close()
+  })
+
+  it('a scan on the detail signs in', async () => {
+    const { page, context } = await phoneOf(HUANG_LEI)
+    await open(page, '#/pagesOne/meetnew/detail?id=8020', 'pagesOne/meetnew/detail')
+    await top(page).locator('[data-testid="action-code"]').waitFor()
+    await page.evaluate(() => window.__platform?.nextScan('https://park.example.com/meeting/sign#id=8020'))
+    await top(page).locator('[data-testid="action-scan"]').click()
+    await toast(page, '签到成功')
+    await expect.poll(() => top(page).locator('[data-testid="signed"]').innerText()).toContain('黄磊')
+    await context.close()
+  })
+})
+
+describe('smart rooms', () => {
+  let page: Page
+  let context: BrowserContext
+
+  beforeAll(async () => {
+    ;({ page, context } = await phoneOf(ACCOUNT_A.phone))
+  })
+  afterAll(async () => {
+    await context?.close()
+  })
+
+  it('a switch from the overview shows in "当前模式" on return without a new read', async () => {
+    await open(page, '#/pagesTwo/smartControl/metting', 'pagesTwo/smartControl/metting')
+    const room = top(page).locator('[data-testid="smart-room"]', { hasText: '301 会议室' })
+    await expect.poll(() => room.locator('[data-testid="current-mode"]').innerText()).toBe('当前模式：会议模式')
+    await screenshot(page, 'smart-rooms')
+    await room.click()
+    await waitForRoute(page, 'pagesOne/meetnew/sceneControl/index')
+    await top(page).locator('[data-testid="scene-card"]', { hasText: '投影模式' }).getByRole('button', { name: '切换' }).click()
+    await confirmDialog(page)
+    await toast(page, '切换成功')
+    const calls = recordCalls(page)
+    await top(page).locator('.c-navbar__back').click()
+    await waitForRoute(page, 'pagesTwo/smartControl/metting')
+    await expect.poll(() => room.locator('[data-testid="current-mode"]').innerText()).toBe('当前模式：投影模式')
+    expect(calls.filter((c) => c.startsWith('/meeting/'))).toEqual([])
+  })
+
+  it('a unit switched off under "开启" leaves the list, totals follow, and the detail stops at 32', async () => {
+    await open(page, '#/pagesTwo/smartControl/air', 'pagesTwo/smartControl/air')
+    const rows = top(page).locator('[data-testid="air-row"]')
+    await rows.first().waitFor()
+    const openTotal = async () => Number((await top(page).locator('.smart-page__total').nth(1).locator('.smart-page__total-value').innerText()).trim())
+    await expect.poll(openTotal).toBeGreaterThan(0)
+    await top(page).locator('[data-testid="state-filter"]').click()
+    await actionSheet(page, '开启')
+    await top(page).locator('[data-testid="state-filter"]', { hasText: '开启' }).waitFor()
+    await page.locator('.van-toast:visible', { hasText: '获取列表数据中' }).waitFor({ state: 'hidden' })
+    await rows.first().waitFor()
+    const before = await openTotal()
+    const name = await rows.first().locator('.air-row__name').innerText()
+    await rows.first().locator('.van-switch').click()
+    await toast(page, '操作成功')
+    await expect.poll(() => top(page).locator('.air-row__name', { hasText: name }).count()).toBe(0)
+    expect(await openTotal()).toBe(before)
+    await expect.poll(openTotal, { timeout: 8000 }).toBe(before - 1)
+    await screenshot(page, 'smart-air')
+
+    const target = rows.first()
+    const targetName = await target.locator('.air-row__name').innerText()
+    await target.click()
+    await waitForRoute(page, 'pagesTwo/smartControl/airDetail')
+    const temp = async () => Number((await top(page).locator('[data-testid="temp"]').innerText()).replace(/\D/g, ''))
+    await expect.poll(temp).toBeGreaterThan(15)
+    while ((await temp()) < 32) {
+      const t = await temp()
+      await top(page).locator('[data-testid="temp-up"]').click()
+      await expect.poll(temp).toBe(t + 1)
+    }
+    const calls = recordCalls(page)
+    await top(page).locator('[data-testid="temp-up"]').click()
+    await toast(page, '温度最高调整至32度')
+    expect(calls).toEqual([])
+    await screenshot(page, 'smart-air-detail')
+    await top(page).locator('.c-navbar__back').click()
+    await waitForRoute(page, 'pagesTwo/smartControl/air')
+    await expect.poll(() => top(page).locator('[data-testid="air-row"]', { hasText: targetName }).innerText()).toContain('温度：32℃')
+  })
+
+  it('a light switched on its detail shows on the list', async () => {
+    await open(page, '#/pagesTwo/smartControl/light', 'pagesTwo/smartControl/light')
+    const off = top(page).locator('[data-testid="light-row"]:has(.van-switch:not(.van-switch--on))').first()
+    await off.waitFor()
+    const name = await off.locator('.light-row__name').innerText()
+    await off.click()
+    await waitForRoute(page, 'pagesTwo/smartControl/lightDetail')
+    await top(page).locator('[data-testid="power"]').click()
+    await toast(page, '操作成功')
+    await top(page).locator('.c-navbar__back').click()
+    await waitForRoute(page, 'pagesTwo/smartControl/light')
+    await expect.poll(() => top(page).locator('[data-testid="light-row"]', { hasText: name }).locator('.van-switch--on').count()).toBe(1)
+  })
+
+  it('the custom scene drives an air conditioner, a light and the big screen', async () => {
+    await open(page, '#/pagesTwo/smartControl/metting', 'pagesTwo/smartControl/metting')
+    await top(page).locator('[data-testid="smart-room"]', { hasText: '501 会议室' }).click()
+    await waitForRoute(page, 'pagesOne/meetnew/sceneControl/index')
+    await top(page).locator('[data-testid="scene-card"]', { hasText: '自定义模式' }).getByText('控制 >').click()
+    await waitForRoute(page, 'pagesOne/meetnew/sceneControl/customMode')
+    const temp = async () => Number((await top(page).locator('[data-testid="temp"]').innerText()).replace(/\D/g, ''))
+    await expect.poll(temp).toBeGreaterThan(15)
+    const ac = top(page).locator('[data-testid="power"]')
+    if (!(await ac.getAttribute('class'))?.includes('--on')) {
+      await ac.click()
+      await toast(page, '操作成功')
+    }
+    await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 8000 }).toBe(0)
+    const t = await temp()
+    const down = t > 16
+    const started = Date.now()
+    await top(page).locator(down ? '[data-testid="temp-down"]' : '[data-testid="temp-up"]').click()
+    await toast(page, '操作成功')
+    expect(Date.now() - started).toBeGreaterThanOrEqual(3900)
+    await expect.poll(temp).toBe(down ? t - 1 : t + 1)
+    await screenshot(page, 'custom-scene-air')
+
+    await top(page).locator('.van-tab', { hasText: '照明' }).click()
+    const light = top(page).locator('[data-testid="scene-light"]').first()
+    const wasOn = await light.evaluate((el) => el.classList.contains('custom-mode__light--on'))
+    await light.locator('.van-switch').click()
+    await toast(page, '操作成功')
+    await expect.poll(() => light.evaluate((el) => el.classList.contains('custom-mode__light--on'))).toBe(!wasOn)
+
+    await top(page).locator('.van-tab', { hasText: '多媒体' }).click()
+    await top(page).getByRole('button', { name: '开启' }).click()
+    await toast(page, '开启成功')
+    await expect.poll(() => top(page).locator('.custom-mode__screen--on').count()).toBe(1)
+    await screenshot(page, 'custom-scene-media')
+  })
+})

@@ -1,0 +1,75 @@
+// An RFID list page from its configuration: the list routine, the row view, where a row
+// leads and the request button. Each family's list pages are one call each.
+import { defineComponent, h, type ComponentOptionsMixin } from 'vue'
+import { navigateTo, type PageUrl } from '@/platform/navigation'
+import { rfidListPage, type RfidListConfig } from '@/utils/rfidList'
+import { watermarkName } from '@/utils/rfidPages'
+import RfidListView, { type RowView } from './RfidListView.vue'
+
+type Page = Record<string, unknown>
+
+export interface ListPageOptions<T> {
+  name: string
+  list: RfidListConfig
+  placeholder: string
+  row(item: T, page: Page): Omit<RowView, 'key'>
+  /** Where a tapped row leads. */
+  open(item: T, page: Page): PageUrl
+  /** The request form that "申 请" opens. */
+  apply?: PageUrl
+  /** Runs before "申 请" opens the form. */
+  beforeApply?(): void
+  /** No search bar. */
+  searchable?: boolean
+  /** The kit's empty placeholder text in place of the app's empty state. */
+  emptyText?: string
+  /** More page pieces (a query read on load, a title). */
+  mixins?: ComponentOptionsMixin[]
+}
+
+export function rfidListPageOf<T extends { id: string }>(options: ListPageOptions<T>) {
+  const keyword = options.list.keyword
+  return defineComponent({
+    name: options.name,
+    mixins: [rfidListPage(options.list), watermarkName, ...(options.mixins ?? [])],
+    data() {
+      return { [keyword]: '' } as Record<string, string>
+    },
+    computed: {
+      rowViews(): RowView[] {
+        return (this.list as T[]).map((item, i) => ({ key: `${item.id}-${i}`, ...options.row(item, this as unknown as Page) }))
+      },
+    },
+    methods: {
+      openRow(i: number): void {
+        const item = (this.list as T[])[i]
+        if (item) void navigateTo(options.open(item, this as unknown as Page))
+      },
+      applyAdd(): void {
+        if (!options.apply) return
+        options.beforeApply?.()
+        void navigateTo(options.apply)
+      },
+    },
+    render() {
+      const page = this as unknown as Page
+      return h(RfidListView, {
+        keyword: String(page[keyword] ?? ''),
+        'onUpdate:keyword': (v: string) => {
+          page[keyword] = v
+        },
+        placeholder: options.placeholder,
+        rows: this.rowViews,
+        showEmpty: this.showEmpty,
+        showEnd: this.showMZView,
+        applyText: options.apply ? '申 请' : '',
+        emptyText: options.emptyText ?? '',
+        searchable: options.searchable ?? true,
+        watername: this.watername,
+        onSearch: () => this.onSearch(),
+        onOpen: (i: number) => this.openRow(i),
+        onApply: () => this.applyAdd(),
+      })
+    },
+  })
+}

@@ -1,0 +1,36 @@
+// The loads the refuel pages share: the request with its records, and its step flow. Both
+// registry groups answer the same paths; each load resolves with null when no usable
+// answer came, so the page keeps what it shows.
+import { $API } from '@/api'
+import type { StepItem } from '@/utils/vehicle'
+import { isRecord, textOf } from '@/types/normalise'
+import { normaliseRefuel, normaliseRefuelRecords, type RefuelApprovalRecord, type RefuelRecord } from '@/types/refuel'
+
+type Group = 'carRefuelApi' | 'carManage_CAR'
+
+async function body(call: () => Promise<unknown>): Promise<Record<string, unknown> | null> {
+  try {
+    const b = await call()
+    return isRecord(b) && b.code === 0 ? b : null
+  } catch {
+    // Refused or no answer: the group's request function has said what it says.
+    return null
+  }
+}
+
+export async function loadRefuel(group: Group, id: number): Promise<{ record: RefuelRecord; records: RefuelApprovalRecord[] } | null> {
+  const b = await body(() => $API[group].spView({ id }))
+  return b && isRecord(b.info) ? { record: normaliseRefuel(b.info), records: normaliseRefuelRecords(b.approveRecordList) } : null
+}
+
+export async function loadRefuelFlow(group: Group, id: number): Promise<{ steps: StepItem[]; active: number } | null> {
+  const b = await body(() => $API[group].getStepFlow({ id }))
+  if (!b || !Array.isArray(b.data)) return null
+  const steps = b.data.filter(isRecord).map((s): StepItem => {
+    const step: StepItem = { title: textOf(s.vzSysUserName), desc: textOf(s.description) }
+    if (s.descractiveIconiption !== null && s.descractiveIconiption !== undefined && s.descractiveIconiption !== '') step.activeIcon = 'clear'
+    return step
+  })
+  const count = Number(b.count)
+  return { steps, active: Number.isFinite(count) ? count - 1 : -1 }
+}
