@@ -50,10 +50,14 @@ describe('door access', () => {
     await toast('请选择员工')
     await grant.locator('[data-testid="grant-dept"]').click()
     await toast('请先选择公司')
-    for (const id of ['grant-company', 'grant-dept', 'grant-user']) {
+    // Each list arrives after the choice above it.
+    const lookUps = ['/sysOrgDept/getList', '/door/selectOrgUserList', '']
+    for (const [i, id] of ['grant-company', 'grant-dept', 'grant-user'].entries()) {
       await grant.locator(`[data-testid="${id}"]`).click()
+      const next = lookUps[i] ? page.waitForResponse((r) => r.url().includes(lookUps[i])) : null
       await door.locator('.van-picker__confirm:visible').click()
       await expect.poll(() => grant.locator(`[data-testid="${id}"] input`).inputValue()).not.toBe('')
+      await next
     }
     await grant.locator('[data-testid="grant-confirm"]').click()
     await toast('请选择通行时效')
