@@ -171,8 +171,8 @@ export const accountTables = demoTable<AccountTables>('accounts', () => {
     authority: ['event', 'faq', 'change', 'book', 'publish', 'pzgl', 'event_workbench', 'event_selfhelp', 'faq_my', 'change_my', 'book_my', 'publish_my', 'pzgl_overview',
       // Buttons of self-service and the asset inventory.
       'event_self_chongkai', 'event_self_chexiao', 'event_self_querenpingjia', 'pzgl_manage_inventory_sure', 'pzgl_manage_inventory_deal',
-      // My problems: raising, remarks, revoking and closing.
-      'question_myquestion_tianjia', 'question_myquestion_beizhu', 'question_myquestion_guandan', 'question_myquestion_delete'],
+      // My problems: remarks, revoking and closing.
+      'question_myquestion_beizhu', 'question_myquestion_guandan', 'question_myquestion_delete'],
   })
   itss.set('13800000071', {
     userinfo: { id: '771', userName: '13800000071', realName: '陈浩', phone: '13800000071', deptName: 'IT运维部' },
