@@ -4,6 +4,7 @@ import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { fail, intParam, ok, params, text } from '../envelope'
 import { accountTables } from '../records/accounts'
+import { CHANGE_STATUS_WORDS, CHANGE_TODO_STATUSES } from '../records/itssChanges'
 import { caller, capped, itssTables, listPage, personById, serviceTime, TEXT_CAPS, type ItssPerson } from '../records/itss'
 import {
   addProblemStep, isLeafCategory, PROBLEM_CATEGORIES, PROBLEM_ENGINEER, PROBLEM_PRIORITIES, PROBLEM_SOURCES, PROBLEM_STATUS_WORDS, problemById, problemDetail,
@@ -99,6 +100,12 @@ export default function itssProblems({ itss }: Backends): void {
     const type = text(params(req).dict_type)
     if (type === 'question_status') {
       res.json(ok(Object.entries(PROBLEM_STATUS_WORDS).map(([value, label]) => ({ label, value }))))
+      return
+    }
+    if (type === 'change_status') {
+      // The to-do list asks for the statuses that wait on a step only.
+      const todo = text(params(req).status_type) === '2'
+      res.json(ok(Object.entries(CHANGE_STATUS_WORDS).filter(([value]) => !todo || CHANGE_TODO_STATUSES.includes(value)).map(([value, label]) => ({ label, value }))))
       return
     }
     res.json(fail('字典类型不存在'))
