@@ -32,6 +32,8 @@ const ALL: ListLoad[] = ['show', 'filtered', 'next']
 export const ITSS_LISTS = {
   myKnowledge: { path: '/knowledge/getMyKnowledgeByPage.do', user: true, pageWord: 'pageIndex', overlay: ALL, scrollTop: ['show'] },
   insideKnowledge: { path: '/knowledge/getInsideKnowledge.do', user: true, pageWord: 'pageIndex', overlay: ALL, scrollTop: [] },
+  examineKnowledge: { path: '/knowledge/getStatusByPage.do', user: true, pageWord: 'pageNo', overlay: ALL, scrollTop: ['show'], guard: 'firstPage' },
+  manageKnowledge: { path: '/knowledge/manageKnowledge.do', user: false, pageWord: 'pageIndex', overlay: ALL, scrollTop: ['show'] },
   // The to-do list's overlay on show goes as soon as the request is out: none held.
   releaseTodo: { path: '/publishInfo/toDbList.do', user: true, pageWord: 'pageIndex', overlay: ['filtered', 'next'], scrollTop: ['show'] },
   myReleases: { path: '/publishInfo/toList.do', user: true, pageWord: 'pageIndex', overlay: ALL, scrollTop: ['show', 'filtered'], guard: 'pages' },
