@@ -178,7 +178,9 @@ export const accountTables = demoTable<AccountTables>('accounts', () => {
       'publish_upcoming', 'publish_manage', 'publish_upcoming_select', 'publish_upcoming_review', 'publish_upcoming_test', 'publish_upcoming_release',
       'publish_my_select', 'publish_my_back', 'publish_manage_select', 'publish_manage_deleted',
       // Configuration: the register, its deletes and the asset inventory.
-      'pzgl_manage', 'pzgl_manage_inventory_select', 'pzgl_manage_deleted'],
+      'pzgl_manage', 'pzgl_manage_inventory_select', 'pzgl_manage_deleted',
+      // My problems: raising, remarks, revoking and closing.
+      'question_myquestion_tianjia', 'question_myquestion_beizhu', 'question_myquestion_guandan', 'question_myquestion_delete'],
   })
   itss.set('13800000071', {
     userinfo: { id: '771', userName: '13800000071', realName: '陈浩', phone: '13800000071', deptName: 'IT运维部' },

@@ -1,0 +1,146 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startTestServer, type TestServer } from '../testing'
+import { resetState } from '../state'
+
+let srv: TestServer
+let base = ''
+
+beforeAll(async () => {
+  srv = await startTestServer()
+  base = srv.origin + '/appitss'
+})
+afterAll(() => srv.close())
+beforeEach(() => resetState())
+
+const ZHANG = '701'
+const ENGINEER = '771'
+
+type Envelope<T = unknown> = { code: number; msg: string; data: T }
+interface Row {
+  id: number
+  title: string
+  status: number
+  create_time: string
+}
+interface Page {
+  list: Row[]
+  pageNum: number
+  total: number
+  pages: number
+}
+
+async function post<T = unknown>(path: string, body: Record<string, unknown>, json = false): Promise<Envelope<T>> {
+  const res = await fetch(base + path, {
+    method: 'POST',
+    headers: { 'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
+    body: json ? JSON.stringify(body) : new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
+  })
+  return (await res.json()) as Envelope<T>
+}
+
+const mine = (extra: Record<string, unknown> = {}) =>
+  post<Page>('/question/my/list.do', { title: '', status: '', create_start_time: '', create_end_time: '', pageNo: 1, pageSize: 10, current_user: ZHANG, ...extra })
+
+async function detail(id: number) {
+  return (await post<Record<string, unknown>>('/question/selectQuestionById.do', { id, user_id: ZHANG })).data
+}
+
+async function firstMine(status: number): Promise<Row> {
+  const row = (await mine({ pageSize: 50 })).data.list.find((r) => r.status === status)
+  if (!row) throw new Error('no problem at ' + status)
+  return row
+}
+
+describe('my problems', () => {
+  it('pages by pageNo, newest first, with every status among them', async () => {
+    const p1 = await mine()
+    expect(p1.data.list).toHaveLength(10)
+    expect(p1.data.pages).toBe(2)
+    const all = (await mine({ pageSize: 50 })).data.list
+    expect(new Set(all.map((r) => r.status))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8, 9]))
+    const p2 = await mine({ pageNo: 2 })
+    expect(p2.data.pageNum).toBe(2)
+    expect(p2.data.list[0].id).toBeLessThan(p1.data.list[9].id)
+    expect((await mine({ pageNo: 9 })).data.list).toEqual([])
+  })
+
+  it('filters by title, status and creation dates; an unknown user is refused', async () => {
+    expect((await mine({ title: 'VPN' })).data.list.map((r) => r.title)).toEqual(['VPN每日掉线'])
+    expect((await mine({ status: '4' })).data.list.every((r) => r.status === 4)).toBe(true)
+    const newest = (await mine()).data.list[0].create_time.slice(0, 10)
+    const [y, m, d] = newest.split('-').map(Number)
+    const since = (await mine({ create_start_time: `${y}-${m}-${d}` })).data.list
+    expect(since.length).toBeGreaterThan(0)
+    expect(since.every((r) => r.create_time.slice(0, 10) >= newest)).toBe(true)
+    expect((await mine({ current_user: '999' })).code).not.toBe(0)
+  })
+
+  it('answers the status words and refuses an unknown dictionary', async () => {
+    const words = await post<{ label: string; value: string }[]>('/question/selectByDictTypeList.do', { dict_type: 'question_status' }, true)
+    expect(words.data.map((w) => w.value)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9'])
+    expect((await post('/question/selectByDictTypeList.do', { dict_type: 'nope' }, true)).code).not.toBe(0)
+  })
+
+  it('reads a problem with its stage data and steps shaped for the steps view', async () => {
+    const closed = await detail((await firstMine(5)).id)
+    expect(closed.clearance_user_name).toBe('张伟')
+    expect(closed.appraisal_time).not.toBeNull()
+    const steps = closed.processeslist as { title: string; desc: string; active: number }[]
+    expect(steps[0].active).toBe(steps.length - 1)
+    const fresh = await detail((await firstMine(1)).id)
+    expect(fresh.appraisal_time).toBeNull()
+    expect(fresh.handle_user_name).toBe('')
+    const atFour = await detail((await firstMine(4)).id)
+    expect(atFour.audit_user).toBe(atFour.create_user)
+    expect((await post('/question/selectQuestionById.do', { id: 1, user_id: ZHANG })).code).not.toBe(0)
+  })
+})
+
+describe('raising a problem', () => {
+  const form = { source_id: '301', priority_id: '311', category_id: '411', service_category: '', title: '新问题', description: '', hope_solve_time: '', is_notice: '0', current_user: ZHANG, events: [{ id: 4005, title: '电脑蓝屏' }] }
+
+  it('creates it at 1 for the engineer with its events, listed first', async () => {
+    const r = await post<{ id: number }>('/question/myQuestionToAdd.do', form, true)
+    expect(r.code).toBe(0)
+    expect((await mine()).data.list[0]).toMatchObject({ id: r.data.id, title: '新问题', status: 1 })
+    const d = await detail(r.data.id)
+    expect(d).toMatchObject({ now_operator_user_name: '陈浩', appraisal_user: ENGINEER, events: [{ id: 4005, title: '电脑蓝屏' }] })
+  })
+
+  it.each([
+    ['title', { title: '' }],
+    ['source', { source_id: '-1' }],
+    ['priority', { priority_id: 'x' }],
+    ['a category that is not a leaf', { category_id: '41' }],
+    ['a user', { current_user: '' }],
+  ])('refuses a problem without %s', async (_what, change) => {
+    const r = await post('/question/myQuestionToAdd.do', { ...form, ...change }, true)
+    expect(r.code).not.toBe(0)
+    expect(r.msg).not.toBe('')
+  })
+})
+
+describe('remarks, revoking and closing', () => {
+  it('revokes at 1 and 7, not one taken up, not at another status', async () => {
+    const at7 = await firstMine(7)
+    expect((await post('/question/toRevoke.do', { id: at7.id, userId: ZHANG, remark: '不需要了' }, true)).code).toBe(0)
+    expect((await detail(at7.id)).status).toBe(6)
+    const ones = (await mine({ status: '1', pageSize: 50 })).data.list
+    const results = await Promise.all(ones.map((r) => post('/question/toRevoke.do', { id: r.id, userId: ZHANG, remark: 'x' }, true)))
+    expect(results.filter((r) => r.code !== 0).map((r) => r.msg)).toEqual(['问题已在鉴定中，无法撤销'])
+    const at4 = await firstMine(4)
+    expect((await post('/question/toRevoke.do', { id: at4.id, userId: ZHANG, remark: 'x' }, true)).code).not.toBe(0)
+  })
+
+  it('closes one at 4 only, and a remark adds a progress entry', async () => {
+    const at4 = await firstMine(4)
+    const before = ((await detail(at4.id)).processeslist as unknown[]).length
+    expect((await post('/question/addRemark', { userId: ZHANG, id: at4.id, remark: '请尽快' }, true)).code).toBe(0)
+    expect((await post('/question/onDbCloseUpd', { userId: ZHANG, id: at4.id }, true)).code).toBe(0)
+    const d = await detail(at4.id)
+    expect(d.status).toBe(5)
+    expect((d.processeslist as unknown[]).length).toBe(before + 2)
+    expect((await post('/question/onDbCloseUpd', { userId: ZHANG, id: at4.id }, true)).msg).toBe('当前状态不可关单')
+    expect((await post('/question/addRemark', { userId: '999', id: at4.id, remark: 'x' }, true)).code).not.toBe(0)
+  })
+})
