@@ -91,7 +91,9 @@ export default defineConfig({
     pageRoutes(),
     vue(),
     Components({
-      dirs: ['src/components'],
+      // Only the shared top-level components resolve by name: feature components are
+      // imported by the pages that use them, and two areas may name theirs alike.
+      globs: ['src/components/*.vue'],
       dts: false,
       resolvers: [VantResolver()],
     }),

@@ -39,7 +39,7 @@ const t = demoTable<OfficeTables>('office', () => ({
       [
         '501',
         {
-          permissions: ['wdzc', 'lysq', 'bgsq', 'czsq', 'zcwxsq', 'hcgl_manage', 'bgdsp', 'czdsp', 'wxdsp', 'zclydsp', 'hclydsp', 'wxzcdsp', 'zcwhpi1c'],
+          permissions: ['wdzc', 'lysq', 'bgsq', 'czsq', 'zcwxsq', 'hcgl_manage', 'bgdsp', 'czdsp', 'wxdsp', 'zclydsp', 'hclydsp', 'wxzcdsp', 'zcwhpi1c', 'cgzc', 'zccgdsp', 'hccgdsp'],
         },
       ],
       // The department heads and the asset manager approve the RFID requests.

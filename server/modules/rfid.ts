@@ -29,6 +29,13 @@ export default function rfidShared({ rfid }: Backends): void {
     res.json(ok({ list: historyOf(flow) }))
   })
 
+  rfid.post('/consReceive/toHistoryListByCode.do', (req: Request, res: Response) => {
+    const p = required(req, res, 'id', 'code')
+    if (!p) return
+    const flow = isFamily(p.code) ? flowOf(p.code, p.id) : undefined
+    res.json(flow ? ok(historyOf(flow)) : fail('申请不存在'))
+  })
+
   // Stored in the park file store; served from the RFID picture folder under its stored name.
   rfid.post('/file/batchUploadFile', uploadOne('file'), (req: Request, res: Response) => {
     const file = req.file

@@ -200,7 +200,8 @@ export default function vehicleRepairs({ vehicle }: Backends): void {
     if (v.presentation.length > 100 || v.purchasingName.length > 100 || v.description.length > 100) return refuse('内容过长')
     const price = text(p.tenderPrice).trim()
     if (!/^\d{1,7}\.\d{2}$/.test(price)) return refuse('维修价格格式错误')
-    if (!/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}$/.test(v.fillTimeWx)) return refuse('送修时间格式错误')
+    // A new request sends year-month-day hour:minute; a re-submitted one its time as received, with seconds.
+    if (!/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}(:\d{1,2})?$/.test(v.fillTimeWx)) return refuse('送修时间格式错误')
     let parts: { fileId: string; accessoryName: string }[]
     try {
       const list: unknown = JSON.parse(text(p.cccc) || '[]')
@@ -213,8 +214,8 @@ export default function vehicleRepairs({ vehicle }: Backends): void {
       return refuse('零件格式错误')
     }
     if (parts.some((x) => !fleetFile(x.fileId))) return refuse('零件照片不存在')
-    const [y, mo, d, h, mi] = v.fillTimeWx.split(/[- :]/).map(Number)
-    const fillTime = timeText(new Date(y ?? 0, (mo ?? 1) - 1, d ?? 1, h ?? 0, mi ?? 0))
+    const [y, mo, d, h, mi, sec] = v.fillTimeWx.split(/[- :]/).map(Number)
+    const fillTime = timeText(new Date(y ?? 0, (mo ?? 1) - 1, d ?? 1, h ?? 0, mi ?? 0, sec ?? 0))
     const id = text(p.id).trim()
     const fill = { carId, deptId, presentation: v.presentation, tenderPrice: price, purchasingName: v.purchasingName, description: v.description, fillTime, parts }
     if (id) {

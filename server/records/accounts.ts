@@ -170,7 +170,19 @@ export const accountTables = demoTable<AccountTables>('accounts', () => {
     userinfo: { id: '701', userName: '13800000001', realName: '张伟', phone: '13800000001', deptName: '综合管理部' },
     authority: ['event', 'faq', 'change', 'book', 'publish', 'pzgl', 'event_workbench', 'event_selfhelp', 'faq_my', 'change_my', 'book_my', 'publish_my', 'pzgl_overview',
       // Buttons of self-service and the asset inventory.
-      'event_self_chongkai', 'event_self_chexiao', 'event_self_querenpingjia', 'pzgl_manage_inventory_sure', 'pzgl_manage_inventory_deal'],
+      'event_self_chongkai', 'event_self_chexiao', 'event_self_querenpingjia', 'pzgl_manage_inventory_sure', 'pzgl_manage_inventory_deal',
+      // Knowledge: reading, search, review and management.
+      'book_inner', 'book_search', 'book_my_select', 'book_inside_select', 'book_audit', 'book_manage', 'book_examin_select', 'book_examin_verify',
+      'book_manage_point', 'book_manage_delete', 'book_manage_use', 'book_manage_unuse',
+      // Releases: the to-do list with its steps, his own releases, management.
+      'publish_upcoming', 'publish_manage', 'publish_upcoming_select', 'publish_upcoming_review', 'publish_upcoming_test', 'publish_upcoming_release',
+      'publish_my_select', 'publish_my_back', 'publish_manage_select', 'publish_manage_deleted',
+      // Configuration: the register, its deletes and the asset inventory.
+      'pzgl_manage', 'pzgl_manage_inventory_select', 'pzgl_manage_deleted',
+      // My problems: raising, remarks, revoking and closing.
+      'question_myquestion_tianjia', 'question_myquestion_beizhu', 'question_myquestion_guandan', 'question_myquestion_delete',
+      // My changes: remarks and revoking.
+      'change_mechange_beizhu', 'change_mechange_chexiao'],
   })
   itss.set('13800000071', {
     userinfo: { id: '771', userName: '13800000071', realName: '陈浩', phone: '13800000071', deptName: 'IT运维部' },

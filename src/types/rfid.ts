@@ -316,3 +316,73 @@ export function normaliseDisposal(v: unknown, list?: unknown): DisposalRequest {
     }),
   }
 }
+
+export interface AssetPurchaseLine {
+  assets_type_id: string
+  assets_type_name: string
+  assets_name: string
+  assets_model: string
+  assets_brand: string
+  assets_brand_name: string
+  brand_name: string
+  purchase_price: string
+  purchase_num: string
+  units: string
+  units_name: string
+  userId?: string
+}
+
+export function normalisePurchaseLine(v: unknown): AssetPurchaseLine {
+  const r: Rec = isRecord(v) ? v : {}
+  const t = (k: string) => textOf(r[k])
+  return {
+    assets_type_id: t('assets_type_id'),
+    assets_type_name: t('assets_type_name'),
+    assets_name: t('assets_name'),
+    assets_model: t('assets_model'),
+    assets_brand: t('assets_brand'),
+    assets_brand_name: t('assets_brand_name'),
+    brand_name: t('brand_name'),
+    purchase_price: t('purchase_price'),
+    purchase_num: t('purchase_num'),
+    units: t('units'),
+    units_name: t('units_name'),
+    ...(r.userId !== undefined ? { userId: t('userId') } : {}),
+  }
+}
+
+export interface AssetPurchaseRequest {
+  id: string
+  purchase_no: string
+  purchase_name: string
+  supplier_name: string
+  dept_name: string
+  purchase_amount: string
+  actual_amount: string
+  approve_status: number | null
+  apply_user_name: string
+  apply_time: string
+  create_time: string
+  currentTaskName: string
+  items: AssetPurchaseLine[]
+}
+
+export function normalisePurchase(v: unknown, lines?: unknown): AssetPurchaseRequest {
+  const r: Rec = isRecord(v) ? v : {}
+  const t = (k: string) => textOf(r[k])
+  return {
+    id: t('id'),
+    purchase_no: t('purchase_no'),
+    purchase_name: t('purchase_name'),
+    supplier_name: t('supplier_name'),
+    dept_name: t('dept_name'),
+    purchase_amount: t('purchase_amount'),
+    actual_amount: t('actual_amount'),
+    approve_status: num(r.approve_status),
+    apply_user_name: t('apply_user_name'),
+    apply_time: t('apply_time'),
+    create_time: t('create_time'),
+    currentTaskName: t('currentTaskName'),
+    items: (Array.isArray(lines) ? lines : []).map(normalisePurchaseLine),
+  }
+}

@@ -3,7 +3,7 @@
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isRecord, textOf, type Rec } from '@/types/normalise'
 
-export type HandOffListKey = 'xcrList' | 'gdList' | 'pzxList' | 'clxcrList' | 'clgdList' | 'clpzxList'
+export type HandOffListKey = 'xcrList' | 'gdList' | 'pzxList' | 'clxcrList' | 'clgdList' | 'clpzxList' | 'eventList'
 
 /** The records under a list key; a key that holds no list reads as empty. */
 export function readHandOffList(key: HandOffListKey): Rec[] {
@@ -75,6 +75,8 @@ export const RELATION_PICKERS = {
   handleEvents: { title: '添加关联的事件', kind: 'events', key: 'clgdList' },
   handleAssets: { title: '添加关联的配置', kind: 'assets', key: 'clpzxList' },
   selfAsset: { title: '资产盘点配置项', kind: 'asset', key: 'autoAssets' },
+  /** The problem and change forms' related events. */
+  raiseEvents: { title: '添加关联的事件', kind: 'events', key: 'eventList' },
 } as const satisfies Record<string, RelationPickerConfig>
 
 /** The checked set seeded from the key: its records whose id is not checked yet, appended. */

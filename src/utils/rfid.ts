@@ -411,3 +411,23 @@ export function idListQuery(text: string | undefined): string[] {
     return []
   }
 }
+
+// ---------------------------------------------------------------- procurement
+
+const AMOUNT = /^\d+(\.\d{1,2})?$/
+
+/** An amount: digits, optionally a point and one or two digits, nothing else. */
+export function isAmount(text: string): boolean {
+  return AMOUNT.test(text)
+}
+
+/** The unit price filter of the consumables line: leading dots dropped, two decimals kept, anything else "". */
+export function priceFilter(text: string): string {
+  const m = /^\.*(\d+\.?\d{0,2})/.exec(text)
+  return m ? m[1] : ''
+}
+
+/** The quantity filter: a positive whole number without a leading zero stays, anything else is "". */
+export function quantityFilter(text: string): string {
+  return /^[1-9]\d*$/.test(text) ? text : ''
+}

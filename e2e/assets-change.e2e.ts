@@ -1,0 +1,163 @@
+// Asset change and repair: the new user and place, the picker hand-off, a refused save
+// keeps the form; costs summed exactly with their capital numerals; the head decides.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launch, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A } from './session'
+import { go, HEAD, RFID, row, session as open, toast, watchRfid } from './rfid'
+
+let browser: Browser
+const session = (account: { phone: string; password: string }) => open(browser, account)
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('asset change', () => {
+  it('files one: a new user is required, their place shows, two assets, a refused save keeps the form', async () => {
+    const { page, context, errors } = await session(ACCOUNT_A)
+    const seen = watchRfid(page)
+    await go(page, `${RFID}/zcbgsq/index`)
+    await top(page).getByRole('button', { name: '申 请' }).click()
+    await waitForRoute(page, `${RFID}/zcbgsqAdd/index`)
+    const form = top(page)
+    await form.locator('.van-cell', { hasText: '申请人' }).getByText('张伟').waitFor()
+    await form.getByRole('button', { name: '送审' }).click()
+    await toast(page, '必填项不能为空')
+
+    await form.locator('.van-field', { hasText: '变更后使用人' }).click()
+    const picker = page.locator('.van-popup:visible .van-picker')
+    await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: '王芳' }).click()
+    await page.waitForTimeout(350)
+    await picker.locator('.van-picker__confirm').click()
+    await form.getByText('A栋 302 办公室').waitFor()
+
+    await form.getByRole('button', { name: '添加' }).click()
+    await waitForRoute(page, `${RFID}/zcbgsqAddSel/index`)
+    await top(page).locator('.picker-shell__row', { hasText: '笔记本电脑' }).click()
+    await top(page).locator('.picker-shell__row', { hasText: '会议摄像头' }).click()
+    await top(page).getByRole('button', { name: '添加' }).click()
+    await waitForRoute(page, `${RFID}/zcbgsqAdd/index`)
+    await expect.poll(() => form.locator('.chosen__block').count()).toBe(2)
+    await form.getByRole('button', { name: '添加' }).click()
+    await waitForRoute(page, `${RFID}/zcbgsqAddSel/index`)
+    await top(page).locator('.picker-shell__row').first().waitFor()
+    const ask = seen.filter((r) => r.url().endsWith('/receive/getAllAssetsList.do')).at(-1)
+    expect(new URLSearchParams(ask?.postData() ?? '').get('ids')).toBe('3001-3015')
+    await top(page).getByRole('button', { name: '取消' }).click()
+    await waitForRoute(page, `${RFID}/zcbgsqAdd/index`)
+
+    let refuse = true
+    await page.route('**/change/addChangeInfoAndSub.do', async (route) => {
+      if (!refuse) return route.continue()
+      refuse = false
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '资产已在变更中', data: null }) })
+    })
+    await form.locator('textarea').fill('岗位调整')
+    await form.getByRole('button', { name: '送审' }).click()
+    await toast(page, '资产已在变更中')
+    expect(await form.locator('.chosen__block').count()).toBe(2)
+    expect(await form.locator('textarea').inputValue()).toBe('岗位调整')
+    await screenshot(page, 'assets-change-form')
+    await form.getByRole('button', { name: '送审' }).click()
+    await toast(page, '送审成功')
+    await waitForRoute(page, `${RFID}/zcbgsq/index`)
+    await row(page, '张伟提交了资产变更流程').getByText('待审批').waitFor()
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('the department head rejects it from 待审批 → 资产变更 and finds it under 已审批 with history', async () => {
+    const { page, context } = await session(HEAD)
+    await go(page, 'pagesOne/application/index')
+    await top(page).locator('.app-centre__tile').filter({ hasText: '待审批' }).first().click()
+    await page.locator('.office-popup__row:visible', { hasText: '资产变更' }).click()
+    await waitForRoute(page, `${RFID}/applyChangeSp/index`)
+    await row(page, '张伟提交了资产变更流程').click()
+    await waitForRoute(page, `${RFID}/applyChangeSpDetail/index`)
+    await top(page).getByText('明细（2）').waitFor()
+    await top(page).getByRole('button', { name: '驳回' }).click()
+    const popup = page.locator('.decision:visible')
+    await popup.locator('textarea').fill('请先与使用人确认')
+    await popup.getByRole('button', { name: '确认' }).click()
+    await toast(page, '驳回成功')
+    await waitForRoute(page, `${RFID}/applyChangeSp/index`)
+    await go(page, `${RFID}/applyChangeSpReady/index`)
+    await row(page, '张伟提交了资产变更流程').getByText('审批驳回').waitFor()
+    await row(page, '张伟提交了资产变更流程').click()
+    await waitForRoute(page, `${RFID}/applyChangeSpReadyDetail/index`)
+    await top(page).getByText('请先与使用人确认').waitFor()
+    await context.close()
+  })
+})
+
+describe('asset repair', () => {
+  it('files one: costs 0.1 and 0.2 show 0.3 and 叁角, "12." is refused, the JSON save lists it and its detail opens', async () => {
+    const { page, context, errors } = await session(ACCOUNT_A)
+    const seen = watchRfid(page)
+    await go(page, `${RFID}/applyWeixiu/index`)
+    await top(page).getByRole('button', { name: '申 请' }).click()
+    await waitForRoute(page, `${RFID}/applyWeixiuAdd/index`)
+    const form = top(page)
+    await form.locator('.van-cell', { hasText: '申请人' }).getByText('张伟').waitFor()
+    await form.getByRole('button', { name: '添加' }).click()
+    await waitForRoute(page, `${RFID}/applyWeixiuChose/index`)
+    await top(page).locator('.picker-shell__row', { hasText: '笔记本电脑' }).click()
+    await top(page).locator('.picker-shell__row', { hasText: '打印机' }).click()
+    await top(page).getByRole('button', { name: '添加' }).click()
+    await waitForRoute(page, `${RFID}/applyWeixiuAdd/index`)
+    await expect.poll(() => form.locator('.rfid-form__block').count()).toBe(2)
+    const costs = form.locator('.van-field', { hasText: '预计费用' }).locator('input')
+    await costs.nth(0).fill('12.')
+    await costs.nth(0).blur()
+    await form.getByRole('button', { name: '送审' }).click()
+    await toast(page, '预计费用只能输入整数或两位小数')
+    await costs.nth(0).fill('0.1')
+    await costs.nth(0).blur()
+    await costs.nth(1).fill('0.2')
+    await costs.nth(1).blur()
+    await form.locator('.van-cell', { hasText: '预计费用总额' }).getByText('0.3').waitFor()
+    await form.locator('.van-cell', { hasText: '大写' }).getByText('叁角').waitFor()
+    await form.locator('.van-field', { hasText: '故障/维护原因' }).first().locator('input').fill('屏幕闪烁')
+    await screenshot(page, 'assets-repair-form')
+    await form.getByRole('button', { name: '送审' }).click()
+    await toast(page, '送审成功')
+    const post = seen.find((r) => r.url().endsWith('/repairApply/saveOrUpdateSub.do'))
+    expect(post?.headers()['content-type']).toContain('application/json')
+    const body = JSON.parse(post?.postData() ?? '{}') as { total_cost: number; total_cost_upper: string; applyMembers: Record<string, string>[] }
+    expect(body).toMatchObject({ total_cost: 0.3, total_cost_upper: '叁角' })
+    expect(body.applyMembers).toEqual([
+      { asset_id: '3001', reason: '屏幕闪烁', cost: '0.1' },
+      { asset_id: '3014', cost: '0.2' },
+    ])
+    await waitForRoute(page, `${RFID}/applyWeixiu/index`)
+    await row(page, '张伟提交了资产维修流程').click()
+    await waitForRoute(page, `${RFID}/zcwxyspDetail/index`)
+    await top(page).getByText('屏幕闪烁').waitFor()
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('the department head passes it from 待审批 → 资产维修 and finds it under 已审批 with history', async () => {
+    const { page, context } = await session(HEAD)
+    await go(page, 'pagesOne/application/index')
+    await top(page).locator('.app-centre__tile').filter({ hasText: '待审批' }).first().click()
+    await page.locator('.office-popup__row:visible', { hasText: '资产维修' }).click()
+    await waitForRoute(page, `${RFID}/zcwxdsp/index`)
+    await row(page, '张伟提交了维修流程').click()
+    await waitForRoute(page, `${RFID}/zcwxdspDetail/index`)
+    await top(page).getByText('明细（2）').waitFor()
+    await top(page).getByRole('button', { name: '通过' }).click()
+    await page.locator('.decision:visible').getByRole('button', { name: '确认' }).click()
+    await toast(page, '审批成功')
+    await waitForRoute(page, `${RFID}/zcwxdsp/index`)
+    await go(page, `${RFID}/zcwxysp/index`)
+    await row(page, '张伟提交的资产维修流程').click()
+    await waitForRoute(page, `${RFID}/zcwxyspDetail/index`)
+    await top(page).getByText('进度（部门负责人审批）').waitFor()
+    await context.close()
+  })
+})

@@ -1,0 +1,69 @@
+// Shared steps of the IT-service end-to-end files: the entry page, the ITSS calls a page
+// sends, list rows and their sheets.
+import type { Page } from 'playwright-core'
+import { top, waitForRoute } from './browser'
+import { signIn, type DemoAccount } from './session'
+
+export const ENGINEER_ACCOUNT: DemoAccount = { phone: '13800000071', password: 'Demo@123', userId: '1071', realName: '陈浩' }
+
+export interface ItssCall {
+  path: string
+  body: string
+}
+
+/** Every ITSS request the page sends from now on. */
+export function recordItss(page: Page): ItssCall[] {
+  const calls: ItssCall[] = []
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (url.pathname.startsWith('/appitss/') && req.method() === 'POST') calls.push({ path: url.pathname.slice('/appitss'.length), body: req.postData() ?? '' })
+  })
+  return calls
+}
+
+/** Signs in and opens the IT-service entry page. */
+export async function openItssEntry(page: Page, account: DemoAccount): Promise<void> {
+  await signIn(page, account.phone, account.password)
+  await page.evaluate(() => {
+    location.hash = '#/pagesOne/itssapp/index'
+  })
+  await waitForRoute(page, 'pagesOne/itssapp/index')
+}
+
+export async function openTile(page: Page, name: string, route: string): Promise<void> {
+  await top(page).locator('.itss-app__tile', { hasText: name }).first().click()
+  await waitForRoute(page, route)
+}
+
+export function rowOf(page: Page, title: string) {
+  return top(page).locator('.event-row', { has: page.locator('.event-row__title', { hasText: title }) })
+}
+
+export const rowTitles = (page: Page) => top(page).locator('.event-row__title').allTextContents()
+
+export async function openSheet(page: Page, title: string): Promise<string[]> {
+  await rowOf(page, title).getByRole('button', { name: '更多操作' }).click()
+  const sheet = top(page).locator('.van-action-sheet')
+  await sheet.waitFor()
+  return sheet.locator('.van-action-sheet__item').allTextContents()
+}
+
+export async function pickSheet(page: Page, item: string): Promise<void> {
+  await top(page).locator('.van-action-sheet__item', { hasText: item }).click()
+}
+
+export async function scrollToBottom(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const frames = [...document.querySelectorAll<HTMLElement>('.page-frame')].filter((f) => f.getClientRects().length > 0)
+    const f = frames.at(-1)
+    if (f) f.scrollTop = f.scrollHeight
+  })
+}
+
+/** Confirms the open 提示 dialog. */
+export async function confirmModal(page: Page, text: string): Promise<void> {
+  await page.getByText(text).waitFor()
+  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).or(page.locator('.van-dialog').getByRole('button', { name: '确定' })).click()
+}
+
+export const lastCall = (calls: ItssCall[], path: string) => calls.filter((c) => c.path === path).at(-1)

@@ -1,0 +1,78 @@
+// Video monitoring: cameras picked into tiles by stream kind, a duplicate refused, a set saved, viewed and deleted.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signIn } from './session'
+
+let browser: Browser
+let context: BrowserContext
+let page: Page
+let errors: string[]
+
+beforeAll(async () => {
+  browser = await launch()
+  ;({ context, page, errors } = await openPhone(browser, '#/pages/login/index'))
+  await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+})
+afterAll(async () => {
+  await context?.close()
+  await browser?.close()
+})
+
+const tiles = () => top(page).locator('[data-testid="stream-tile"]')
+
+async function pick(name: string): Promise<void> {
+  await top(page).locator('[data-testid="add-window"]').click()
+  await waitForRoute(page, 'pagesTwo/monitor/device')
+  await top(page).locator('[data-testid="camera-row"]', { hasText: name }).click()
+  await waitForRoute(page, 'pagesTwo/monitor/index')
+}
+
+describe('video monitoring', () => {
+  it('plays each camera by its stream kind, refuses a duplicate, saves, views and deletes a set', async () => {
+    await page.evaluate(() => {
+      location.hash = '#/pagesTwo/monitor/index'
+    })
+    await waitForRoute(page, 'pagesTwo/monitor/index')
+    await top(page).locator('.c-nodata', { hasText: '暂无数据' }).waitFor()
+    await pick('A栋大门摄像机')
+    await pick('B栋电梯厅摄像机')
+    await expect.poll(() => tiles().count()).toBe(2)
+    expect(await tiles().nth(0).getAttribute('data-kind')).toBe('hls')
+    expect(await tiles().nth(0).getAttribute('data-src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/wul\/web\/app\/stream\/gate-a\.m3u8$/)
+    expect(await tiles().nth(1).getAttribute('data-kind')).toBe('flv')
+    expect(await tiles().nth(0).locator('video').evaluate((v: HTMLVideoElement) => v.muted && v.autoplay)).toBe(true)
+
+    await pick('A栋大门摄像机')
+    await page.locator('.van-dialog:visible', { hasText: '设备已存在当前窗口中' }).waitFor()
+    await page.locator('.van-dialog__confirm:visible').click()
+    expect(await tiles().count()).toBe(2)
+
+    await pick('消防通道摄像机')
+    await expect.poll(() => tiles().count()).toBe(3)
+    const foreign = tiles().nth(2)
+    expect([await foreign.getAttribute('data-kind'), await foreign.getAttribute('data-src')]).toEqual(['none', ''])
+    expect(await foreign.innerText()).toContain('无法播放')
+    expect(await foreign.locator('video').count()).toBe(0)
+    await foreign.locator('[data-testid="tile-remove"]').click()
+    await expect.poll(() => tiles().count()).toBe(2)
+    await screenshot(page, 'video-tiles')
+
+    await top(page).locator('[data-testid="save-set"]').click()
+    await page.locator('.van-dialog:visible input, .van-dialog:visible textarea').first().fill('大门与电梯')
+    await page.locator('.van-dialog__confirm:visible').click()
+    const set = top(page).locator('[data-testid="window-set"]', { hasText: '大门与电梯' })
+    await set.waitFor()
+    await tiles().nth(0).locator('[data-testid="tile-remove"]').click()
+    await tiles().nth(0).locator('[data-testid="tile-remove"]').click()
+    await expect.poll(() => tiles().count()).toBe(0)
+    await set.locator('[data-testid="view-set"]').click()
+    await expect.poll(() => tiles().count()).toBe(2)
+    expect([await tiles().nth(0).getAttribute('data-kind'), await tiles().nth(1).getAttribute('data-kind')]).toEqual(['hls', 'flv'])
+    await set.locator('[data-testid="delete-set"]').click()
+    await page.locator('.van-dialog__confirm:visible').click()
+    await top(page).locator('.c-nodata', { hasText: '暂无数据' }).waitFor()
+    expect(await tiles().count()).toBe(2)
+    expect(errors.filter((e) => !/media|video|MEDIA_ERR|decode/i.test(e))).toEqual([])
+  })
+})

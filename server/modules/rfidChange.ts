@@ -1,0 +1,149 @@
+// Asset change (资产变更): the new user's location, filing with submission, the lists,
+// the record with its numbered items and the decisions. A change passed at its last
+// step moves the assets to the new user, department and place.
+import type { Request, Response } from 'express'
+import type { Backends } from '../backends'
+import { fail, intParam, ok, params, required, text } from '../envelope'
+import { decide, decidedBy, historyOf, listPage, nowText, rfidAssetById, rfidPerson, startFlow, STATUS, waitsFor, type Flow } from '../records/rfid'
+import { demoTable } from '../state'
+
+/** Where each person sits. */
+const PLACES: Record<string, string> = { 501: 'A栋 301 办公室', 551: 'A栋 302 办公室', 553: 'B栋 105 办公室', 561: 'C栋 资产库房', 511: 'A栋 303 办公室', 512: 'A栋 303 办公室' }
+
+interface Change {
+  id: string
+  change_code: string
+  applicant: string
+  newUser: string
+  remark: string
+  assetIds: string[]
+  created: string
+  flow: Flow
+}
+
+const t = demoTable<{ changes: Change[]; nextId: number }>('rfidChange', () => ({ changes: [], nextId: 5501 }))
+
+function idsOf(v: unknown): string[] {
+  return text(v)
+    .split('-')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
+function view(c: Change) {
+  const who = rfidPerson(c.applicant)
+  const to = rfidPerson(c.newUser)
+  return {
+    id: c.id,
+    change_code: c.change_code,
+    apply_name: who?.name ?? '',
+    apply_dept_name: who?.deptName ?? '',
+    apply_date: c.created.slice(0, 10),
+    create_time: c.created,
+    approve_status: c.flow.status,
+    use_name: to?.name ?? '',
+    department_name: to?.deptName ?? '',
+    place_name: PLACES[c.newUser] ?? '',
+    remark: c.remark,
+    detail: c.assetIds.map((id, i) => {
+      const a = rfidAssetById(id)
+      return { id, num: i + 1, asset_code: a?.asset_code ?? '', asset_name: a?.asset_name ?? '', assets_type_name: a?.asset_type_name ?? '', specification: a?.specification ?? '', brand_name: a?.brand_name ?? '', user_name: a?.admin_user_name ?? '' }
+    }),
+  }
+}
+
+function open(c: Change): boolean {
+  return c.flow.status === STATUS.waiting || c.flow.status === STATUS.inApproval
+}
+
+function pageOf(req: Request, rows: Change[]) {
+  const all = params(req)
+  const word = text(all.transfer).trim()
+  const hits = rows.filter((c) => !word || c.change_code.includes(word)).sort((a, b) => b.id.localeCompare(a.id))
+  return listPage(hits.map(view), intParam(all.pageIndex, 1), intParam(all.pageSize, 10))
+}
+
+export default function rfidChange({ rfid }: Backends): void {
+  rfid.post('/change/getDepart.do', (req: Request, res: Response) => {
+    const p = required(req, res, 'id')
+    if (!p) return
+    const who = rfidPerson(p.id)
+    res.json(who ? ok({ position_name: PLACES[p.id] ?? '', dept_name: who.deptName }) : fail('人员不存在'))
+  })
+
+  rfid.post('/change/addChangeInfoAndSub.do', (req: Request, res: Response) => {
+    const p = required(req, res, 'userId')
+    if (!p) return
+    const all = params(req)
+    const newUser = text(all.bghsyr)
+    if (!rfidPerson(newUser)) return res.json(fail('请选择变更后使用人'))
+    const ids = [...new Set(idsOf(all.ids))]
+    if (ids.length === 0) return res.json(fail('请选择资产'))
+    for (const id of ids) {
+      const a = rfidAssetById(id)
+      if (!a || a.asset_state !== '1') return res.json(fail('所选资产不在使用中'))
+      if (t().changes.some((c) => open(c) && c.assetIds.includes(id))) return res.json(fail(`${a.asset_name}已在变更中`))
+    }
+    const tables = t()
+    const id = String(tables.nextId++)
+    const at = nowText()
+    tables.changes.push({ id, change_code: `BG${at.slice(0, 10).replace(/-/g, '')}${id.slice(-3)}`, applicant: p.userId, newUser, remark: text(all.remark).slice(0, 500), assetIds: ids, created: at, flow: startFlow('资产变更', id, p.userId, at) })
+    res.json(ok({ id }, '送审成功'))
+  })
+
+  rfid.post('/changeInfo/getChangeListByPage.do', (req: Request, res: Response) => {
+    const p = required(req, res, 'userId')
+    if (!p) return
+    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().changes.filter((c) => c.applicant === p.userId)) })
+  })
+
+  rfid.post('/change/adopt.do', (req: Request, res: Response) => {
+    const p = required(req, res, 'userId')
+    if (!p) return
+    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().changes.filter((c) => waitsFor(c.flow, p.userId))) })
+  })
+
+  rfid.post('/change/finishAdopt.do', (req: Request, res: Response) => {
+    const p = required(req, res, 'userId')
+    if (!p) return
+    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().changes.filter((c) => decidedBy(c.flow, p.userId))) })
+  })
+
+  const one = (req: Request, res: Response) => {
+    const p = required(req, res, 'id')
+    if (!p) return
+    const c = t().changes.find((x) => x.id === p.id)
+    res.json(c ? { code: 0, msg: '操作成功', data: view(c), jjyy: c.flow.jjyy } : fail('申请不存在'))
+  }
+  rfid.post('/change/getOneInfoById.do', one)
+  rfid.post('/change/getOneChange.do', one)
+
+  rfid.post('/change/pendingApproval.do', (req: Request, res: Response) => {
+    const p = required(req, res, 'id', 'status', 'userId')
+    if (!p) return
+    if (p.status !== '4' && p.status !== '5') return res.json(fail('审批结果不正确'))
+    const c = t().changes.find((x) => x.id === p.id)
+    if (!c) return res.json(fail('申请不存在'))
+    const all = params(req)
+    const refused = decide(c.flow, { userId: p.userId, pass: p.status === '4', logs: text(all.logs), files: text(all.files) })
+    if (refused) return res.json(fail(refused))
+    if (c.flow.status === STATUS.passed) {
+      const to = rfidPerson(c.newUser)
+      for (const id of c.assetIds) {
+        const a = rfidAssetById(id)
+        if (!a || !to) continue
+        a.use_people_name = to.name
+        a.dept_name = to.deptName
+        a.remarks = PLACES[c.newUser] ?? a.remarks
+      }
+    }
+    res.json(ok(null, '审批成功'))
+  })
+
+  rfid.post('/change/toHistoryList.do', (req: Request, res: Response) => {
+    const p = required(req, res, 'id')
+    if (!p) return
+    const c = t().changes.find((x) => x.id === p.id)
+    res.json(c ? ok(historyOf(c.flow)) : fail('申请不存在'))
+  })
+}

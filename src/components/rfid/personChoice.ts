@@ -1,0 +1,29 @@
+// The change form's new user: a department → person choice, the person's place fetched
+// on confirm; only the latest confirm's reply is shown, and a cancel empties it all.
+import type { PersonOption } from '@/utils/rfid'
+
+export interface PersonChoice {
+  dept_id: string
+  dept_name: string
+  sqr_id: string
+  sqr_name: string
+  position_name: string
+  /** The name shown in "变更后使用人". */
+  supplyArea: string
+}
+
+export function emptyChoice(): PersonChoice {
+  return { dept_id: '', dept_name: '', sqr_id: '', sqr_name: '', position_name: '', supplyArea: '' }
+}
+
+/** A confirm: the chosen department and person, or nothing when the department has no people. */
+export function confirmPerson(current: PersonChoice, dept: PersonOption | undefined, person: PersonOption | undefined): PersonChoice | null {
+  if (!dept || !person) return null
+  return { ...current, dept_id: dept.value, dept_name: dept.text, sqr_id: person.value, sqr_name: person.text }
+}
+
+/** The reply of the place look-up: the place (empty without `data`) and the name shown. */
+export function placeReply(choice: PersonChoice, person: PersonOption, data: unknown): PersonChoice {
+  const place = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).position_name : undefined
+  return { ...choice, position_name: typeof place === 'string' ? place : '', supplyArea: person.text }
+}

@@ -1,0 +1,172 @@
+// The asset procurement pages: the applicant's list and detail, the approver's lists,
+// approve page and decided detail; and the working lines kept per user.
+import { filePrefixes } from '@/config/api'
+import { getStorageSync } from '@/platform/storage'
+import { historyByWord, historyPlain, isAmount, rfidCall, rfidUserId, statusCode, storedRows, type ListTag, type Tone } from '@/utils/rfid'
+import { specialCharCheck } from '@/utils/specialChar'
+import { withId } from '@/utils/vehicle'
+import { isRecord, textOf } from '@/types/normalise'
+import { normalisePurchase, normalisePurchaseLine, type AssetPurchaseLine, type AssetPurchaseRequest } from '@/types/rfid'
+import { rfidDetailPageOf } from './detailPage'
+import type { InfoGroup } from './InfoGroups.vue'
+import { rfidListPageOf } from './listPage'
+
+/** The working keys of the lines being prepared and their total: per user. */
+export const linesKey = () => 'assetTypeData' + rfidUserId()
+export const totalKey = () => 'sumAmount' + rfidUserId()
+
+export function workingLines(): AssetPurchaseLine[] {
+  return storedRows<unknown>(linesKey()).map(normalisePurchaseLine)
+}
+
+export function workingTotal(): string {
+  const v = getStorageSync<unknown>(totalKey())
+  return textOf(v) || '0'
+}
+
+type Side = 'applicant' | 'approver'
+
+const WORDS: Record<Side, Record<number, [string, Tone] | null>> = {
+  applicant: { 1: ['未送审', 'primary'], 2: ['待审批', 'warning'], 3: ['审批中', 'warning'], 4: ['审批通过', 'success'], 5: ['审批驳回', 'danger'], 6: null },
+  approver: { 1: ['待送审', 'success'], 2: ['待审批', 'warning'], 3: ['审批中', 'warning'], 4: ['审批通过', 'success'], 5: ['审批驳回', 'danger'], 6: ['审批驳回', 'danger'] },
+}
+
+/** The list tag of a procurement request on each side; the applicant's list shows none for 6 and others. */
+export function purchaseTag(status: number | null, side: Side): ListTag | null {
+  const w = status === null ? undefined : WORDS[side][status]
+  if (w) return { text: w[0], tone: w[1] }
+  return side === 'approver' ? { text: '审批驳回', tone: 'danger' } : null
+}
+
+const PICTURES: Record<number, string> = { 1: '/a.png', 2: '/b.png', 3: '/c.png', 4: '/d.png', 5: '/e.png', 6: '/f.png' }
+
+/** The detail word and stamp: 1 to 5 by their words, 6 and any other "审批驳回" (the approver's 1 "待送审"). */
+export function purchaseLook(status: number | null, side: Side): { word: string; tone: Tone; image: string } {
+  const s = statusCode(status)
+  const w = s !== null && s >= 1 && s <= 5 ? WORDS[side][s] : null
+  const [word, tone] = w ?? ['审批驳回', 'danger' as Tone]
+  const picture = s === null ? '' : (PICTURES[s] ?? '')
+  return { word, tone, image: picture ? filePrefixes.$publicImage_off + picture : '' }
+}
+
+export function purchaseRequestListPage() {
+  return rfidListPageOf<AssetPurchaseRequest>({
+    name: 'assetsCgList',
+    list: { path: '/purchaseApply/toList.do', at: 'top', keyword: 'transfer', firstLoading: false, normalise: (r) => normalisePurchase(r) },
+    placeholder: '请输入资产名称/编号',
+    row: (r) => ({
+      title: r.apply_user_name + '提交了采购申请流程',
+      icon: 'shopping-cart-o',
+      tag: purchaseTag(r.approve_status, 'applicant'),
+      lines: [
+        { label: '单号：', value: r.purchase_no },
+        { label: '名称：', value: r.purchase_name },
+        { label: '供应商：', value: r.supplier_name },
+        { label: '预算金额：', value: r.purchase_amount },
+        { label: '实际金额：', value: r.actual_amount },
+        { label: '申请时间：', value: r.apply_time },
+      ],
+    }),
+    open: (r) => withId('/pagesFour/RFID/assetsCgDetails/index', 'id', r.id),
+    apply: '/pagesFour/RFID/assetsCg/index',
+  })
+}
+
+export function purchaseApprovalListPage(decided: boolean) {
+  return rfidListPageOf<AssetPurchaseRequest>({
+    name: decided ? 'zccgysp' : 'zccgdsp',
+    list: { path: decided ? '/purchaseApply/finishAdopt.json' : '/purchaseApply/adopt.json', at: 'top', keyword: 'transfer', normalise: (r) => normalisePurchase(r) },
+    placeholder: '请输入单号/名称',
+    row: (r) => ({
+      title: r.apply_user_name + '提交的资产采购流程',
+      icon: 'shopping-cart-o',
+      tag: purchaseTag(r.approve_status, 'approver'),
+      lines: [
+        { label: '单号：', value: r.purchase_no },
+        { label: '名称', value: r.purchase_name },
+        { label: '申请日期：', value: r.apply_time },
+        ...(decided ? [] : [{ label: '当前节点：', value: r.currentTaskName }]),
+      ],
+    }),
+    open: (r) => (decided ? withId('/pagesFour/RFID/zccgyspDetail/index', 'id', r.id, { type: '资产采购' }) : withId('/pagesFour/RFID/zccgspDetail/index', 'id', r.id)),
+  })
+}
+
+async function loadPurchase(id: string): Promise<{ record: AssetPurchaseRequest; jjyy: string } | null> {
+  let body: unknown
+  try {
+    body = await rfidCall('/purchaseApply/getById.do', { id }, 'user_id')
+  } catch {
+    return null
+  }
+  if (!isRecord(body) || !isRecord(body.data)) return null
+  // The decision remark stands beside `data`.
+  return { record: normalisePurchase(body.data.purchaseApply, body.data.purchaseDetails), jjyy: textOf(body.jjyy) }
+}
+
+function groups(r: AssetPurchaseRequest, jjyy: string | null, withName: boolean): InfoGroup[] {
+  const head: InfoGroup = {
+    cells: [
+      { label: '单号', value: r.purchase_no },
+      ...(withName ? [{ label: '名称', value: r.purchase_name }] : []),
+      { label: '申请日期', value: r.create_time },
+      { label: '供应商', value: r.supplier_name },
+      { label: '预算金额', value: r.purchase_amount },
+    ],
+  }
+  if (jjyy !== null && r.approve_status === 5) head.cells.push({ label: '退回原因', value: jjyy, block: true })
+  if (jjyy !== null && r.approve_status === 4) head.cells.push({ label: '通过备注', value: jjyy, block: true })
+  return [
+    head,
+    ...r.items.map((l, i) => ({
+      title: `明细（${i + 1}）`,
+      cells: [
+        { label: '品类', value: l.assets_type_name },
+        { label: '名称', value: l.assets_name },
+        { label: '型号', value: l.assets_model },
+        { label: '品牌', value: l.brand_name },
+        { label: '预算金额', value: l.purchase_price },
+        { label: '数量', value: l.purchase_num },
+        { label: '计量单位', value: l.units_name },
+      ],
+    })),
+  ]
+}
+
+type Detail = 'applicant' | 'approve' | 'decided'
+const NAMES: Record<Detail, string> = { applicant: 'assetsCgDetails', approve: 'zccgspDetail', decided: 'zccgyspDetail' }
+
+export function purchaseDetailPage(which: Detail) {
+  const side: Side = which === 'applicant' ? 'applicant' : 'approver'
+  return rfidDetailPageOf<AssetPurchaseRequest>({
+    name: NAMES[which],
+    empty: () => normalisePurchase({}),
+    load: loadPurchase,
+    history: which === 'applicant' ? (id) => historyByWord(id, '资产采购') : which === 'decided' ? (id) => historyPlain('/consReceive/toHistoryListByCode.do', { id, code: '资产采购' }) : undefined,
+    header: (r) => ({
+      title: r.apply_user_name + '提交的资产采购流程',
+      sub: r.id ? `${r.dept_name}(${r.create_time})` : '',
+      look: r.id ? purchaseLook(r.approve_status, side) : null,
+    }),
+    groups: (r, jjyy) => groups(r, which === 'approve' ? jjyy : null, which !== 'decided'),
+    showsHistory: () => which !== 'approve',
+    decision:
+      which === 'approve'
+        ? { path: '/purchaseApply/pendingApproval.json', codeField: 'status', pass: '4', reject: '5', closeEmpties: true, decides: () => true, idOf: (r) => r.id }
+        : undefined,
+  })
+}
+
+/** The first check a line fails, in the form's order, or "". */
+export function lineProblem(l: AssetPurchaseLine): string {
+  if (!l.assets_type_id) return '品类必选'
+  if (!l.assets_name) return '名称必填'
+  if (!l.purchase_price) return '预算单价必填'
+  if (!isAmount(l.purchase_price)) return '预算单价只能输入整数或小数'
+  if (!l.purchase_num) return '采购数量必填'
+  if (!isAmount(l.purchase_num)) return '采购数量只能是数字'
+  if (!l.units) return '计量单位必选'
+  if (specialCharCheck(l.assets_name)) return '内容包含特殊字符'
+  return ''
+}
+
