@@ -46,20 +46,9 @@ export interface RouteSettings {
   isEntry: boolean
 }
 
-/** Page style every route starts from. */
-export const GLOBAL_STYLE = Object.freeze({
-  navigationStyle: 'custom',
-  navigationBarTitleText: '岫川',
-  navigationBarBackgroundColor: '#fff',
-  navigationBarTextColor: '#000000',
-  /** The same colour in the text form ("white" / "black") some hosts expect. */
-  navigationBarTextStyle: 'black',
-  navigationBarType: 'default',
-  backgroundColor: '#fff',
-  disableSwipeBack: true,
-  bounce: 'none',
-  scrollIndicator: 'none',
-} as const)
+/** The global page style's navigation style and text colour, which every route starts from (see GLOBAL_STYLE). */
+export const DEFAULT_NAVIGATION_STYLE = 'custom' satisfies NavigationStyle
+export const DEFAULT_TEXT_COLOR = '#000000' satisfies TitleColor
 
 /** The entry page's record; the table's first row. */
 export const ENTRY_RECORD = { path: 'pages/index/index', isQuit: true, isEntry: true, titleColor: '#ffffff' } as const satisfies RouteRecord
@@ -67,13 +56,13 @@ export const ENTRY_RECORD = { path: 'pages/index/index', isQuit: true, isEntry: 
 export const ENTRY_ROUTE = ENTRY_RECORD.path
 
 export function settingsOf(record: RouteRecord & { path: RoutePath }): RouteSettings {
-  const navigationStyle = record.style ?? GLOBAL_STYLE.navigationStyle
+  const navigationStyle = record.style ?? DEFAULT_NAVIGATION_STYLE
   return Object.freeze({
     route: record.path,
     path: `/${record.path}` as const,
     package: record.path.slice(0, record.path.indexOf('/')) as PackageName,
     titleText: record.titleText,
-    titleColor: record.titleColor ?? GLOBAL_STYLE.navigationBarTextColor,
+    titleColor: record.titleColor ?? DEFAULT_TEXT_COLOR,
     navigationStyle,
     platformBar: navigationStyle !== 'custom',
     enablePullDownRefresh: record.enablePullDownRefresh ?? false,

@@ -1,11 +1,26 @@
 // The app's pages and the settings the page stack shows each one with. Fixed at build
 // time: a path that is not in this table cannot be opened.
 
-import { ENTRY_RECORD, settingsOf, type RouteRecord, type RouteSettings } from './routeSettings'
+import { DEFAULT_NAVIGATION_STYLE, DEFAULT_TEXT_COLOR, ENTRY_RECORD, settingsOf, type RouteRecord, type RouteSettings } from './routeSettings'
 
-// The types, the global style and the entry's record live with the page stack's part.
-export { ENTRY_ROUTE, GLOBAL_STYLE } from './routeSettings'
+// The types and the entry's record live with the page stack's part.
+export { ENTRY_ROUTE } from './routeSettings'
 export type { NavigationStyle, PackageName, RouteRecord, RouteSettings, TitleColor } from './routeSettings'
+
+/** Page style every route starts from. */
+export const GLOBAL_STYLE = Object.freeze({
+  navigationStyle: DEFAULT_NAVIGATION_STYLE,
+  navigationBarTitleText: '岫川',
+  navigationBarBackgroundColor: '#fff',
+  navigationBarTextColor: DEFAULT_TEXT_COLOR,
+  /** The same colour in the text form ("white" / "black") some hosts expect. */
+  navigationBarTextStyle: 'black',
+  navigationBarType: 'default',
+  backgroundColor: '#fff',
+  disableSwipeBack: true,
+  bounce: 'none',
+  scrollIndicator: 'none',
+} as const)
 
 export const ROUTES = [
   ENTRY_RECORD,
