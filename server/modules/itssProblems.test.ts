@@ -144,3 +144,94 @@ describe('remarks, revoking and closing', () => {
     expect((await post('/question/addRemark', { userId: '999', id: at4.id, remark: 'x' }, true)).code).not.toBe(0)
   })
 })
+
+describe('the workflow', () => {
+  const todo = (extra: Record<string, unknown> = {}) =>
+    post<Page>('/question/getDbPageList', { title: '', status: '', create_time_start: '', create_time_end: '', pageIndex: 1, pageSize: 50, now_operator_user: ENGINEER, ...extra })
+  async function firstTodo(status: number): Promise<Row> {
+    const row = (await todo()).data.list.find((r) => r.status === status)
+    if (!row) throw new Error('nothing waits at ' + status)
+    return row
+  }
+  const appraise = (id: number, extra: Record<string, unknown> = {}) =>
+    post('/question/onDbAppraisalUpd', { id, title: 't', source_id: '301', priority_id: '312', description: '', handle_user: ENGINEER, appraisal_opinion: '可复现', hope_solve_time: null, auditStatus: '1', current_user: ENGINEER, userId: ENGINEER, ...extra }, true)
+
+  it('waits for the engineer at 1 (more than a page), 2, 3, 8 and 9', async () => {
+    const rows = (await todo()).data.list
+    expect(rows.filter((r) => r.status === 1).length).toBeGreaterThan(10)
+    for (const s of [2, 3, 8, 9]) expect(rows.some((r) => r.status === s)).toBe(true)
+    expect((await todo({ pageSize: 10 })).data.pages).toBeGreaterThan(1)
+  })
+
+  it('appraisal passes to 2 and refuses to 7 for the submitter; only its operator may act', async () => {
+    const [a, b] = (await todo({ status: '1' })).data.list
+    expect((await appraise(a.id, { userId: ZHANG, current_user: ZHANG })).msg).toBe('当前操作人不是您')
+    expect((await appraise(a.id)).code).toBe(0)
+    expect(await detail(a.id)).toMatchObject({ status: 2, priority_id: '312', handle_user: ENGINEER, appraisal_user_name: '陈浩' })
+    expect((await appraise(b.id, { auditStatus: '2' })).code).toBe(0)
+    expect((await detail(b.id)).status).toBe(7)
+    expect((await appraise(a.id)).code).not.toBe(0)
+  })
+
+  it('audit passes to 3 for the handler and refuses back to 1', async () => {
+    const [a, b] = (await todo({ status: '2' })).data.list.concat((await todo({ status: '1' })).data.list)
+    expect((await post('/question/onDbAuditUpd', { userId: ENGINEER, id: a.id, auditStatus: '1', audit_content: '同意', current_user: ENGINEER }, true)).code).toBe(0)
+    const d = await detail(a.id)
+    expect(d).toMatchObject({ status: 3, audit_content: '同意' })
+    expect((d.questionReviewers as { review_user_name: string }[])[0].review_user_name).toBe('陈浩')
+    await appraise(b.id)
+    expect((await post('/question/onDbAuditUpd', { userId: ENGINEER, id: b.id, auditStatus: '2', audit_content: '', current_user: ENGINEER }, true)).code).toBe(0)
+    expect((await detail(b.id)).status).toBe(1)
+  })
+
+  it('handling keeps a draft at 3 or 8, then saves it to 4 for the submitter to close', async () => {
+    const at8 = await firstTodo(8)
+    const handle = (auditStatus: string, solve_content: string) => post('/question/onDbHandleUpd', { userId: ENGINEER, id: at8.id, current_user: ENGINEER, auditStatus, solve_content, create_time: at8.create_time }, true)
+    expect((await handle('1', '<p>草稿</p>')).code).toBe(0)
+    expect(await detail(at8.id)).toMatchObject({ status: 8, solve_content: '<p>草稿</p>' })
+    expect((await handle('2', '')).code).not.toBe(0)
+    expect((await handle('2', '<p>已解决</p>')).code).toBe(0)
+    const d = await detail(at8.id)
+    expect(d.status).toBe(4)
+    expect(d.audit_user).toBe(d.create_user)
+    expect((await todo()).data.list.some((r) => r.id === at8.id)).toBe(false)
+  })
+
+  it('suspends at 3 or 8 and resumes the earlier status', async () => {
+    const at3 = await firstTodo(3)
+    expect((await post('/question/onDbHangUpd', { userId: ENGINEER, id: at3.id, current_user: ENGINEER, suspend_reason: '' }, true)).code).toBe(0)
+    expect((await detail(at3.id)).status).toBe(9)
+    expect((await post('/question/onDbHangUpd', { userId: ENGINEER, id: at3.id, current_user: ENGINEER, suspend_reason: '' }, true)).code).not.toBe(0)
+    expect((await post('/question/onDbRecoveryUpd', { userId: ENGINEER, id: at3.id, current_user: ENGINEER })).code).toBe(0)
+    expect((await detail(at3.id)).status).toBe(3)
+  })
+
+  it('transfers to another person (handling then waits at 8), never to the one who holds it', async () => {
+    const at3 = await firstTodo(3)
+    const transfer = (handle_user: string) => post('/question/onDbTransferUpd', { userId: ENGINEER, id: at3.id, status: 3, transfer_remark: '请协助', handle_user, current_user: ENGINEER })
+    expect((await transfer(ENGINEER)).code).not.toBe(0)
+    expect((await transfer('')).code).not.toBe(0)
+    expect((await transfer('702')).code).toBe(0)
+    expect(await detail(at3.id)).toMatchObject({ status: 8, now_operator_user_name: '李强' })
+  })
+
+  it('management lists every problem, revokes at any open status and deletes', async () => {
+    const all = await post<Page>('/question/getManageByPage.do', { title: '', status: '', create_start_time: '', create_end_time: '', pageIndex: 1, pageSize: 100 })
+    expect(all.data.total).toBe(29)
+    const at3 = all.data.list.find((r) => r.status === 3)
+    if (!at3) throw new Error('no problem at 3')
+    expect((await post('/question/toRevoke.do', { userId: ENGINEER, id: at3.id, remark: '' }, true)).code).toBe(0)
+    expect((await detail(at3.id)).status).toBe(6)
+    expect((await post('/question/deleteQuestion.do', { id: at3.id, user_id: ZHANG })).code).not.toBe(0)
+    expect((await post('/question/deleteQuestion.do', { id: at3.id, user_id: ENGINEER })).code).toBe(0)
+    expect((await post('/question/selectQuestionById.do', { id: at3.id, user_id: ENGINEER })).code).not.toBe(0)
+  })
+
+  it('answers the appraisal look-ups as plain lists and the people without a body', async () => {
+    expect((await post<unknown[]>('/question/questionSourceList.do', {})).data).toHaveLength(3)
+    expect((await post<unknown[]>('/question/slaQuestionFirstList.do', {})).data).toHaveLength(3)
+    const res = await fetch(base + '/question/upUserData.do', { method: 'POST', headers: { 'Content-Type': 'application/json' } })
+    const people = ((await res.json()) as Envelope<{ id: string; name: string }[]>).data
+    expect(people.some((p) => p.id === ENGINEER && p.name === '陈浩')).toBe(true)
+  })
+})

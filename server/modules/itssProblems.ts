@@ -3,7 +3,9 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { fail, intParam, ok, params, text } from '../envelope'
-import { caller, capped, listPage, serviceTime, TEXT_CAPS, type ItssPerson } from '../records/itss'
+import { accountTables } from '../records/accounts'
+import { CHANGE_STATUS_WORDS, CHANGE_TODO_STATUSES } from '../records/itssChanges'
+import { caller, capped, itssTables, listPage, personById, serviceTime, TEXT_CAPS, type ItssPerson } from '../records/itss'
 import {
   addProblemStep, isLeafCategory, PROBLEM_CATEGORIES, PROBLEM_ENGINEER, PROBLEM_PRIORITIES, PROBLEM_SOURCES, PROBLEM_STATUS_WORDS, problemById, problemDetail,
   problemRow, problemTables, type ProblemRecord,
@@ -70,6 +72,21 @@ function acting(req: Request, res: Response, field = 'userId'): { p: ProblemReco
   return p ? { p, who } : null
 }
 
+/** A step of the problem's current operator at one of the given statuses. */
+function due(req: Request, res: Response, statuses: string[]): { p: ProblemRecord; who: ItssPerson } | null {
+  const a = acting(req, res)
+  if (!a) return null
+  if (!statuses.includes(a.p.status)) {
+    res.json(fail('当前状态不可操作'))
+    return null
+  }
+  if (a.p.operator !== a.who.id) {
+    res.json(fail('当前操作人不是您'))
+    return null
+  }
+  return a
+}
+
 export default function itssProblems({ itss }: Backends): void {
   itss.post('/question/my/list.do', (req: Request, res: Response) => {
     const who = caller(req, res, 'current_user')
@@ -83,6 +100,12 @@ export default function itssProblems({ itss }: Backends): void {
     const type = text(params(req).dict_type)
     if (type === 'question_status') {
       res.json(ok(Object.entries(PROBLEM_STATUS_WORDS).map(([value, label]) => ({ label, value }))))
+      return
+    }
+    if (type === 'change_status') {
+      // The to-do list asks for the statuses that wait on a step only.
+      const todo = text(params(req).status_type) === '2'
+      res.json(ok(Object.entries(CHANGE_STATUS_WORDS).filter(([value]) => !todo || CHANGE_TODO_STATUSES.includes(value)).map(([value, label]) => ({ label, value }))))
       return
     }
     res.json(fail('字典类型不存在'))
@@ -177,8 +200,11 @@ export default function itssProblems({ itss }: Backends): void {
     const a = acting(req, res)
     if (!a) return
     const { p, who } = a
-    if (p.status !== '1' && p.status !== '7') return void res.json(fail('当前状态不可撤销'))
-    if (p.status === '1' && p.taken_up) return void res.json(fail('问题已在鉴定中，无法撤销'))
+    // The submitter revokes before appraisal or after a return; a manager at any open status.
+    if (p.create_user === who.id || !holdsKey(who.id, 'question_manage_chexiao')) {
+      if (p.status !== '1' && p.status !== '7') return void res.json(fail('当前状态不可撤销'))
+      if (p.status === '1' && p.taken_up) return void res.json(fail('问题已在鉴定中，无法撤销'))
+    } else if (p.status === '5' || p.status === '6') return void res.json(fail('问题已结束，无法撤销'))
     p.status = '6'
     p.operator = null
     addProblemStep(p, `撤销：${capped(params(req).remark, TEXT_CAPS.remark)}`, who.id)
@@ -198,4 +224,162 @@ export default function itssProblems({ itss }: Backends): void {
     addProblemStep(p, '关单', who.id)
     res.json(ok(null, '关闭成功'))
   })
+
+  // ------------------------------------------------------------ the workflow
+
+  itss.post('/question/getDbPageList', (req: Request, res: Response) => {
+    const who = caller(req, res, 'now_operator_user')
+    if (!who) return
+    const p = params(req)
+    const f = filterOf(req, 'create_time_start', 'create_time_end')
+    sendPage(res, live().filter((x) => x.operator === who.id && matchesProblem(x, f)), intParam(p.pageIndex, 1), intParam(p.pageSize, 10))
+  })
+
+  itss.post('/question/getManageByPage.do', (req: Request, res: Response) => {
+    const p = params(req)
+    const f = filterOf(req, 'create_start_time', 'create_end_time')
+    sendPage(res, live().filter((x) => matchesProblem(x, f)), intParam(p.pageIndex, 1), intParam(p.pageSize, 10))
+  })
+
+  itss.post('/question/questionSourceList.do', (_req: Request, res: Response) => {
+    res.json(ok(PROBLEM_SOURCES.map((s) => ({ ...s }))))
+  })
+
+  itss.post('/question/slaQuestionFirstList.do', (_req: Request, res: Response) => {
+    res.json(ok(PROBLEM_PRIORITIES.map((s) => ({ ...s }))))
+  })
+
+  itss.post('/question/upUserData.do', (_req: Request, res: Response) => {
+    res.json(ok([...itssTables().people.values()].filter((x) => x.status === '1').map((x) => ({ id: x.id, name: x.name }))))
+  })
+
+  itss.post('/question/onDbAppraisalUpd', (req: Request, res: Response) => {
+    const a = due(req, res, ['1'])
+    if (!a) return
+    const { p, who } = a
+    const b = params(req)
+    const decision = text(b.auditStatus)
+    const handler = personById(b.handle_user)
+    if (!PROBLEM_SOURCES.some((s) => s.id === text(b.source_id))) return void res.json(fail('问题来源不存在'))
+    if (!PROBLEM_PRIORITIES.some((s) => s.id === text(b.priority_id))) return void res.json(fail('优先级不存在'))
+    if (!handler) return void res.json(fail('处理人不存在'))
+    if (decision !== '1' && decision !== '2') return void res.json(fail('审核结果不正确'))
+    p.source_id = text(b.source_id)
+    p.priority_id = text(b.priority_id)
+    p.handle_user = handler.id
+    if (b.hope_solve_time !== null && b.hope_solve_time !== undefined) p.hope_solve_time = text(b.hope_solve_time).slice(0, 10)
+    p.appraisal_user = who.id
+    p.appraisal_time = serviceTime()
+    p.appraisal_opinion = capped(b.appraisal_opinion, TEXT_CAPS.body)
+    p.taken_up = true
+    if (decision === '1') {
+      p.status = '2'
+      // In the demo park the engineer appraises and audits.
+      p.operator = PROBLEM_ENGINEER
+      addProblemStep(p, '鉴定通过', who.id)
+    } else {
+      p.status = '7'
+      p.operator = p.create_user
+      addProblemStep(p, '鉴定退回', who.id)
+    }
+    res.json(ok(null))
+  })
+
+  itss.post('/question/onDbAuditUpd', (req: Request, res: Response) => {
+    const a = due(req, res, ['2'])
+    if (!a) return
+    const { p, who } = a
+    const b = params(req)
+    const decision = text(b.auditStatus)
+    if (decision !== '1' && decision !== '2') return void res.json(fail('审核结果不正确'))
+    p.audit_user = who.id
+    p.audit_content = capped(b.audit_content, TEXT_CAPS.body)
+    p.reviewers = [{ title: '审核', review_user: who.id, content: p.audit_content, update_time: serviceTime() }]
+    if (decision === '1') {
+      p.status = '3'
+      p.operator = p.handle_user
+      addProblemStep(p, '审核通过', who.id)
+    } else {
+      p.status = '1'
+      p.operator = p.appraisal_user
+      addProblemStep(p, '审核退回', who.id)
+    }
+    res.json(ok(null))
+  })
+
+  itss.post('/question/onDbHandleUpd', (req: Request, res: Response) => {
+    const a = due(req, res, ['3', '8'])
+    if (!a) return
+    const { p, who } = a
+    const b = params(req)
+    const decision = text(b.auditStatus)
+    const content = capped(b.solve_content, TEXT_CAPS.body)
+    if (!content) return void res.json(fail('请输入解决方案'))
+    if (decision !== '1' && decision !== '2') return void res.json(fail('处理结果不正确'))
+    p.solve_content = content
+    if (decision === '1') {
+      addProblemStep(p, '暂存解决方案', who.id)
+    } else {
+      p.status = '4'
+      p.solve_user = who.id
+      p.solve_time = serviceTime()
+      p.resolution_minutes = Math.max(1, Math.round((Date.now() - new Date(p.create_time.replace(' ', 'T')).getTime()) / 60000))
+      // Waits for its submitter's 关单.
+      p.operator = p.create_user
+      p.audit_user = p.create_user
+      addProblemStep(p, '处理完成', who.id)
+    }
+    res.json(ok(null))
+  })
+
+  itss.post('/question/onDbHangUpd', (req: Request, res: Response) => {
+    const a = due(req, res, ['3', '8'])
+    if (!a) return
+    a.p.held_status = a.p.status
+    a.p.status = '9'
+    addProblemStep(a.p, `挂起：${capped(params(req).suspend_reason, TEXT_CAPS.remark)}`, a.who.id)
+    res.json(ok(null))
+  })
+
+  itss.post('/question/onDbRecoveryUpd', (req: Request, res: Response) => {
+    const a = due(req, res, ['9'])
+    if (!a) return
+    a.p.status = a.p.held_status ?? '3'
+    a.p.held_status = null
+    addProblemStep(a.p, '恢复', a.who.id)
+    res.json(ok(null))
+  })
+
+  itss.post('/question/onDbTransferUpd', (req: Request, res: Response) => {
+    const a = acting(req, res)
+    if (!a) return
+    const { p, who } = a
+    const b = params(req)
+    const target = personById(b.handle_user)
+    if (!target) return void res.json(fail('请选择指定人'))
+    if (!['1', '2', '3', '8'].includes(p.status)) return void res.json(fail('当前状态不可转单'))
+    if (p.operator !== who.id && !holdsKey(who.id, 'question_manage_zhuanban')) return void res.json(fail('无权转单'))
+    if (target.id === p.operator) return void res.json(fail('该问题已由此人处理，请选择其他人'))
+    p.operator = target.id
+    if (p.status === '3' || p.status === '8') {
+      p.status = '8'
+      p.handle_user = target.id
+    }
+    addProblemStep(p, `转单给${target.name}：${capped(b.transfer_remark, TEXT_CAPS.remark)}`, who.id)
+    res.json(ok(null, '转单成功'))
+  })
+
+  itss.post('/question/deleteQuestion.do', (req: Request, res: Response) => {
+    const a = acting(req, res, 'user_id')
+    if (!a) return
+    if (!holdsKey(a.who.id, 'question_manage_shanchu')) return void res.json(fail('无权删除'))
+    a.p.deleted = true
+    res.json(ok(null, '删除成功'))
+  })
+}
+
+/** Whether the ITSS person holds a permission key. */
+function holdsKey(personId: string, key: string): boolean {
+  for (const e of accountTables().itss.values()) if (String(e.userinfo.id) === personId) return e.authority.includes(key)
+  return false
 }

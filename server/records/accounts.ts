@@ -182,7 +182,9 @@ export const accountTables = demoTable<AccountTables>('accounts', () => {
       // Configuration requests: all, his own, those waiting for him.
       'pzgl_require', 'pzgl_myrequire', 'pzgl_upcoming', 'pzgl_require_deleted', 'pzgl_myrequire_back', 'pzgl_upcoming_deal',
       // My problems: raising, remarks, revoking and closing.
-      'question_myquestion_tianjia', 'question_myquestion_beizhu', 'question_myquestion_guandan', 'question_myquestion_delete'],
+      'question_myquestion_tianjia', 'question_myquestion_beizhu', 'question_myquestion_guandan', 'question_myquestion_delete',
+      // My changes: remarks and revoking.
+      'change_mechange_beizhu', 'change_mechange_chexiao'],
   })
   itss.set('13800000071', {
     userinfo: { id: '771', userName: '13800000071', realName: '陈浩', phone: '13800000071', deptName: 'IT运维部' },

@@ -1,0 +1,222 @@
+// The ITSS service's changes: the three lists, the single read, remarks, revoking, holding,
+// resuming and closing, transfers and deletion. Each action adds a progress entry.
+import type { Request, Response } from 'express'
+import type { Backends } from '../backends'
+import { fail, intParam, ok, params, text } from '../envelope'
+import { caller, capped, listPage, personById, personName, serviceTime, TEXT_CAPS, type ItssPerson } from '../records/itss'
+import { CHANGE_CATEGORIES, CHANGE_SOURCES, CHANGE_STATUS_WORDS, CHANGE_TODO_STATUSES, changeById, changeTables, type ChangeRecord } from '../records/itssChanges'
+
+function live(): ChangeRecord[] {
+  return changeTables().changes.filter((c) => !c.deleted).sort((a, b) => b.id - a.id)
+}
+
+function day(v: unknown): string {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text(v))
+  return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : ''
+}
+
+function matches(c: ChangeRecord, p: Record<string, unknown>): boolean {
+  const keyword = text(p.keyword).trim()
+  const status = text(p.status).trim()
+  const from = day(p.create_start_time)
+  const to = day(p.create_end_time)
+  if (keyword && !c.title.includes(keyword) && !c.change_no.includes(keyword)) return false
+  if (status && status !== '0' && c.status !== status) return false
+  if (text(p.change_classify) && c.change_classify !== text(p.change_classify)) return false
+  if (text(p.change_type) && c.change_type !== text(p.change_type)) return false
+  const created = c.create_time.slice(0, 10)
+  if (from && created < from) return false
+  if (to && created > to) return false
+  return true
+}
+
+function approverNames(c: ChangeRecord): string {
+  return c.nodes.filter((n) => n.time_nodes === 2).map((n) => personName(n.approve_user)).filter(Boolean).join(',')
+}
+
+function row(c: ChangeRecord) {
+  return {
+    id: c.id,
+    title: c.title,
+    change_no: c.change_no,
+    status: Number(c.status),
+    status_name: statusName(c.status),
+    classify_name: CHANGE_CATEGORIES.find((x) => x.id === c.change_classify)?.type_name ?? '',
+    approve_name: approverNames(c),
+    old_status: c.old_status,
+  }
+}
+
+function statusName(s: string): string {
+  return CHANGE_STATUS_WORDS[s] ?? ''
+}
+
+/** The node that is due at the change's status. */
+export function dueNode(c: ChangeRecord) {
+  const step: Record<string, number> = { '1': 2, '3': 3, '5': 3, '4': 4, '6': 5, '7': 6, '9': 7 }
+  const t = step[c.status]
+  if (!t) return null
+  if (t === 2) return c.nodes.find((n) => n.time_nodes === 2 && n.approve_status === '') ?? null
+  return c.nodes.find((n) => n.time_nodes === t) ?? null
+}
+
+export function changeDetail(c: ChangeRecord) {
+  const active = Math.max(c.progress.length - 1, 0)
+  const node = dueNode(c)
+  const nodeOut = (n: ChangeRecord['nodes'][number]) => ({ ...n, approve_user_name: n.approve_user ? personName(n.approve_user) : null })
+  return {
+    changeInfo: {
+      id: c.id,
+      change_no: c.change_no,
+      create_time: c.create_time,
+      title: c.title,
+      change_type: c.change_type,
+      change_classify: c.change_classify,
+      change_source: c.change_source,
+      start_time: c.start_time,
+      end_time: c.end_time,
+      change_reason: c.change_reason,
+      current_environment: c.current_environment,
+      approve_user: c.approve_user,
+      handler_user: c.handler_user,
+      status: c.status,
+      remarks: c.remarks,
+      is_del: '0',
+    },
+    status_name: statusName(c.status),
+    handler_user_name: personName(c.handler_user),
+    create_user_uname: personName(c.create_user),
+    classify_name: CHANGE_CATEGORIES.find((x) => x.id === c.change_classify)?.type_name ?? '',
+    source_name: CHANGE_SOURCES.find((x) => x.id === c.change_source)?.name ?? '',
+    programme_user_name: personName(c.draft.programme_user),
+    implement_user_name: personName(c.draft.implement_user),
+    cpa_approve_name: personName(c.programmeApprove.approve_user),
+    approve_name: approverNames(c),
+    change_type: c.change_type,
+    changeNodes: c.nodes.map(nodeOut),
+    changeNode: node ? nodeOut(node) : null,
+    changeProgrammeDraft: { ...c.draft, is_del: '0' },
+    changeProgrammeApprove: { ...c.programmeApprove, is_del: '0' },
+    changeImplement: { ...c.implement, is_del: '0' },
+    changeImplementApprove: { ...c.implementApprove, is_del: '0' },
+    relations: c.relations,
+    processeslist: c.progress.map((s) => ({ title: s.title, desc: `${personName(s.who)} ${s.time}`, active })),
+  }
+}
+
+export function addChangeStep(c: ChangeRecord, title: string, who: string): void {
+  c.progress.push({ title, who, time: serviceTime() })
+}
+
+function sendPage(res: Response, rows: ChangeRecord[], p: Record<string, unknown>): void {
+  const page = listPage(rows, intParam(p.pageIndex, 1), intParam(p.pageSize, 10))
+  res.json(ok({ ...page, list: page.list.map(row) }))
+}
+
+/** A known user acting on a known change; answers the failure itself. */
+export function actingOnChange(req: Request, res: Response): { c: ChangeRecord; who: ItssPerson } | null {
+  const who = caller(req, res)
+  if (!who) return null
+  const c = changeById(params(req).id)
+  if (!c) {
+    res.json(fail('变更不存在'))
+    return null
+  }
+  return { c, who }
+}
+
+export default function itssChanges({ itss }: Backends): void {
+  itss.post('/change/toList.do', (req: Request, res: Response) => {
+    const who = caller(req, res, 'operate_user')
+    if (!who) return
+    const p = params(req)
+    sendPage(res, live().filter((c) => c.create_user === who.id && matches(c, p)), p)
+  })
+
+  itss.post('/change/toNeedList.do', (req: Request, res: Response) => {
+    const who = caller(req, res)
+    if (!who) return
+    const p = params(req)
+    sendPage(res, live().filter((c) => c.handler_user === who.id && CHANGE_TODO_STATUSES.includes(c.status) && matches(c, p)), p)
+  })
+
+  itss.post('/change/getPage.do', (req: Request, res: Response) => {
+    const who = caller(req, res)
+    if (!who) return
+    const p = params(req)
+    if (text(p.data_flag) !== '2') return void res.json(fail('data_flag 不正确'))
+    sendPage(res, live().filter((c) => matches(c, p)), p)
+  })
+
+  itss.post('/change/getChange.do', (req: Request, res: Response) => {
+    const c = changeById(params(req).id)
+    if (!c) return void res.json(fail('变更不存在'))
+    res.json(ok(changeDetail(c)))
+  })
+
+  itss.post('/change/toRemark.do', (req: Request, res: Response) => {
+    const a = actingOnChange(req, res)
+    if (!a) return
+    addChangeStep(a.c, `备注：${capped(params(req).remark, TEXT_CAPS.remark)}`, a.who.id)
+    res.json(ok(null))
+  })
+
+  itss.post('/change/toCancel.do', (req: Request, res: Response) => {
+    const a = actingOnChange(req, res)
+    if (!a) return
+    if (text(params(req).status) !== '12') return void res.json(fail('状态不正确'))
+    if (['10', '12'].includes(a.c.status)) return void res.json(fail('变更已结束，无法撤销'))
+    a.c.status = '12'
+    a.c.handler_user = ''
+    addChangeStep(a.c, '撤销', a.who.id)
+    res.json(ok(null))
+  })
+
+  itss.post('/change/toSuspend.do', (req: Request, res: Response) => {
+    const a = actingOnChange(req, res)
+    if (!a) return
+    const { c, who } = a
+    const p = params(req)
+    if (text(p.status) === '10') {
+      if (c.status !== '9') return void res.json(fail('当前状态不可关单'))
+      c.status = '10'
+      c.handler_user = ''
+      addChangeStep(c, '关单', who.id)
+    } else if (p.old_status !== undefined) {
+      if (c.status !== '9' || !c.old_status) return void res.json(fail('当前状态不可恢复'))
+      c.status = c.old_status
+      c.old_status = ''
+      addChangeStep(c, '恢复', who.id)
+    } else {
+      if (!['3', '5', '6'].includes(c.status)) return void res.json(fail('当前状态不可挂起'))
+      c.old_status = c.status
+      c.status = '9'
+      addChangeStep(c, `挂起：${capped(p.remark, TEXT_CAPS.remark)}`, who.id)
+    }
+    res.json(ok(null))
+  })
+
+  for (const path of ['/change/toTransOrder.do', '/change/toTransForm.do']) {
+    itss.post(path, (req: Request, res: Response) => {
+      const a = actingOnChange(req, res)
+      if (!a) return
+      const p = params(req)
+      const target = personById(p.trans_form_user)
+      if (!target) return void res.json(fail('请选择转办人'))
+      if (['8', '10', '12'].includes(a.c.status)) return void res.json(fail('变更已结束，无法转办'))
+      if (target.id === a.c.handler_user) return void res.json(fail('该变更已由此人处理，请选择其他人'))
+      const info = p.changeInfo
+      a.c.remarks = typeof info === 'object' && info !== null ? capped((info as Record<string, unknown>).remarks, TEXT_CAPS.remark) : ''
+      a.c.handler_user = target.id
+      addChangeStep(a.c, `转办给${target.name}`, a.who.id)
+      res.json(ok(null, '转单成功'))
+    })
+  }
+
+  itss.post('/change/deleteChange.do', (req: Request, res: Response) => {
+    const c = changeById(params(req).id)
+    if (!c) return void res.json(fail('变更不存在'))
+    c.deleted = true
+    res.json(ok(null, '删除成功'))
+  })
+}

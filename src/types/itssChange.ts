@@ -1,0 +1,68 @@
+// Change records of the ITSS service as the change pages read them: the list row and the
+// whole detail reply, kept as it came so the step and transfer pages can post it back.
+import { isRecord, textOf, type Rec } from './normalise'
+
+export interface ItssChange {
+  id: string
+  title: string
+  change_no: string
+  status: string
+  status_name: string
+  classify_name: string
+  approve_name: string
+  old_status: string
+}
+
+export function normaliseChangeRow(r: Rec): ItssChange {
+  return {
+    id: textOf(r.id),
+    title: textOf(r.title),
+    change_no: textOf(r.change_no),
+    status: textOf(r.status),
+    status_name: textOf(r.status_name),
+    classify_name: textOf(r.classify_name),
+    approve_name: textOf(r.approve_name),
+    old_status: textOf(r.old_status),
+  }
+}
+
+/** The detail reply of `/change/getChange.do`, with the parts every page reads made safe to read. */
+export interface ItssChangeDetail {
+  /** The whole `data` as it came; null without one. */
+  raw: Rec | null
+  changeInfo: Rec
+  changeNodes: Rec[]
+  changeNode: Rec | null
+  changeProgrammeDraft: Rec
+  changeProgrammeApprove: Rec
+  changeImplement: Rec
+  changeImplementApprove: Rec
+  steps: { title: string; desc: string }[]
+  active: number
+}
+
+function rec(v: unknown): Rec {
+  return isRecord(v) ? v : {}
+}
+
+export function normaliseChangeDetail(data: unknown): ItssChangeDetail {
+  const raw = isRecord(data) ? data : null
+  const steps = raw && Array.isArray(raw.processeslist) ? (raw.processeslist as unknown[]).filter(isRecord) : []
+  return {
+    raw,
+    changeInfo: rec(raw?.changeInfo),
+    changeNodes: raw && Array.isArray(raw.changeNodes) ? (raw.changeNodes as unknown[]).filter(isRecord) : [],
+    changeNode: raw && isRecord(raw.changeNode) ? raw.changeNode : null,
+    changeProgrammeDraft: rec(raw?.changeProgrammeDraft),
+    changeProgrammeApprove: rec(raw?.changeProgrammeApprove),
+    changeImplement: rec(raw?.changeImplement),
+    changeImplementApprove: rec(raw?.changeImplementApprove),
+    steps: steps.map((s) => ({ title: textOf(s.title), desc: textOf(s.desc) })),
+    active: steps.length > 0 ? Number(steps[0].active) || 0 : 0,
+  }
+}
+
+/** A top-level text of the reply ("" when absent or null). */
+export function topText(d: ItssChangeDetail, field: string): string {
+  return d.raw ? textOf(d.raw[field]) : ''
+}

@@ -1,0 +1,198 @@
+// The change pages' shared rules: the type words, the three lists' bodies, buttons and
+// sheets, the detail tabs and the transfer body.
+import { isGranted } from '@/config/authorityKeys'
+import { isRecord, textOf, type Rec } from '@/types/normalise'
+import type { ItssChangeDetail } from '@/types/itssChange'
+import { addItssJsonEndpoints, statusCode, statusIn, type SheetRule } from './itss'
+import { dateBound } from './itssSelfService'
+
+addItssJsonEndpoints([
+  '/change/toList.do',
+  '/change/toNeedList.do',
+  '/change/getPage.do',
+  '/change/getChange.do',
+  '/change/toRemark.do',
+  '/change/toCancel.do',
+  '/change/toSuspend.do',
+  '/change/toTransOrder.do',
+  '/change/toTransForm.do',
+])
+
+export const CHANGE_TYPE_WORDS: Record<string, string> = { '1': '紧急变更', '2': '一般变更', '3': '重大变更' }
+
+export function changeTypeWord(v: unknown): string {
+  return CHANGE_TYPE_WORDS[statusCode(v)] ?? ''
+}
+
+// ---------------------------------------------------------------- lists
+
+export interface ChangeListConfig {
+  endpoint: string
+  /** The request's name for the signed-in user. */
+  userField: 'operate_user' | 'userId'
+  extra?: Rec
+  /** The dictionary's `status_type`, for the to-do list. */
+  statusType?: number
+}
+
+export const MY_CHANGES: ChangeListConfig = { endpoint: '/change/toList.do', userField: 'operate_user' }
+export const TODO_CHANGES: ChangeListConfig = { endpoint: '/change/toNeedList.do', userField: 'userId', statusType: 2 }
+export const MANAGE_CHANGES: ChangeListConfig = { endpoint: '/change/getPage.do', userField: 'userId', extra: { data_flag: '2' } }
+
+export interface ChangeFilter {
+  keyword: string
+  status: string
+  startTime: string
+  endTime: string
+}
+
+export function changeListBody(cfg: ChangeListConfig, f: ChangeFilter, userId: string | undefined, pageIndex: number, pageSize: number): Rec {
+  return {
+    [cfg.userField]: userId,
+    change_classify: '',
+    change_type: '',
+    keyword: f.keyword,
+    status: f.status,
+    create_start_time: dateBound(f.startTime),
+    create_end_time: dateBound(f.endTime),
+    pageIndex: pageIndex || 1,
+    pageSize: pageSize || 10,
+    ...cfg.extra,
+  }
+}
+
+export const MY_CHANGE_SHEET: readonly SheetRule[] = [
+  { name: '备注', key: 'change_mechange_beizhu' },
+  { name: '撤销', codes: ['1', '2'], key: 'change_mechange_chexiao' },
+]
+
+export const MANAGE_CHANGE_SHEET: readonly SheetRule[] = [
+  { name: '备注', key: 'change_manage_beizhu' },
+  { name: '删除', key: 'change_manage_delete' },
+  { name: '详情' },
+  { name: '撤销', notCodes: ['12'], key: 'change_manage_chexiao' },
+]
+
+/** 转办 on a management card: at 1, 3, 4, 6 and 7, with no key. */
+export function manageTransfers(status: unknown): boolean {
+  return statusIn(status, ['1', '3', '4', '6', '7'])
+}
+
+export type ChangeStepName = '审批' | '制定方案' | '方案审核' | '实施' | '实施后评审' | '关单'
+
+const TODO_STEPS: { name: ChangeStepName; codes: string[]; key: string }[] = [
+  { name: '审批', codes: ['1'], key: 'change_dealtWith_shenpi' },
+  { name: '制定方案', codes: ['3', '5'], key: 'change_dealtWith_zhidingfangan' },
+  { name: '方案审核', codes: ['4'], key: 'change_dealtWith_fanganshenhe' },
+  { name: '实施', codes: ['6'], key: 'change_dealtWith_shishi' },
+  { name: '实施后评审', codes: ['7'], key: 'change_dealtWith_shishihoupingshen' },
+  { name: '关单', codes: ['9'], key: 'change_dealtWith_guandan' },
+]
+
+export const CHANGE_STEP_ROUTES = {
+  审批: 'pagesFive/changed/dbchanged/shenhe/index',
+  制定方案: 'pagesFive/changed/dbchanged/fangan/index',
+  方案审核: 'pagesFive/changed/dbchanged/fanganshenhe/index',
+  实施: 'pagesFive/changed/dbchanged/shishi/index',
+  实施后评审: 'pagesFive/changed/dbchanged/shiships/index',
+} as const
+
+/** The one step button of a to-do card (or 关单), by status and the map copied on show. */
+export function todoChangeStep(status: unknown, authority: unknown): ChangeStepName | null {
+  return TODO_STEPS.find((s) => statusIn(status, s.codes) && isGranted(authority, s.key))?.name ?? null
+}
+
+/** The to-do sheet: 详情, then the first of 转单, 恢复, 备注, 挂起 that applies. */
+export function todoChangeSheet(status: unknown, authority: unknown): string[] {
+  const candidates: [string, boolean][] = [
+    ['转单', isGranted(authority, 'change_dealtWith_zhuandan') && statusIn(status, ['3', '5', '6'])],
+    ['恢复', isGranted(authority, 'change_dealtWith_huifu') && statusIn(status, ['9'])],
+    ['备注', isGranted(authority, 'change_dealtWith_beizhu')],
+    ['挂起', isGranted(authority, 'change_dealtWith_guaqi') && statusIn(status, ['3', '5', '6'])],
+  ]
+  const first = candidates.find(([, on]) => on)
+  return first ? ['详情', first[0]] : ['详情']
+}
+
+// ---------------------------------------------------------------- detail
+
+export type ChangeDetailKind = 'my' | 'todo' | 'manage'
+
+export const ALL_TABS = ['变更信息', '工单信息', '审核信息', '方案拟定', '方案评审', '实施信息'] as const
+export type ChangeTab = (typeof ALL_TABS)[number]
+
+/** The tabs: six always, except on my changes, where "审核信息" needs a first node with a title. */
+export function detailTabs(kind: ChangeDetailKind, d: ItssChangeDetail | null): ChangeTab[] {
+  if (kind !== 'my') return [...ALL_TABS]
+  const first = d?.changeNodes[0]
+  const titled = !!first && first.title !== null && first.title !== undefined
+  return titled ? [...ALL_TABS] : ALL_TABS.filter((t) => t !== '审核信息')
+}
+
+export interface DetailRow {
+  label: string
+  value: string
+  /** A long text, shown under its label. */
+  long?: boolean
+}
+
+function t(r: Rec, f: string): string {
+  return textOf(r[f])
+}
+
+/** The rows of one tab. */
+export function tabRows(tab: ChangeTab, d: ItssChangeDetail): DetailRow[][] {
+  const i = d.changeInfo
+  const top = (f: string) => (d.raw ? textOf(d.raw[f]) : '')
+  switch (tab) {
+    case '变更信息':
+      return [
+        [{ label: '编号', value: t(i, 'id') }, { label: '变更单号', value: t(i, 'change_no') }],
+        [{ label: '当前状态', value: top('status_name') }, { label: '当前操作人', value: top('handler_user_name') }],
+        [{ label: '创建人', value: top('create_user_uname') }, { label: '创建时间', value: t(i, 'create_time') }],
+        [{ label: '变更类别', value: top('classify_name') }, { label: '变更类型', value: changeTypeWord(i.change_type) }, { label: '变更来源', value: top('source_name') }],
+        [{ label: '计划开始时间', value: t(i, 'start_time') }, { label: '计划完成时间', value: t(i, 'end_time') }],
+      ]
+    case '工单信息':
+      return [[{ label: '标题', value: t(i, 'title'), long: true }, { label: '变更原因', value: t(i, 'change_reason'), long: true }, { label: '当前环境', value: t(i, 'current_environment'), long: true }]]
+    case '审核信息':
+      return d.changeNodes
+        .filter((n) => statusCode(n.time_nodes) === '2')
+        .map((n) => [{ label: '审批人', value: t(n, 'approve_user_name') }, { label: '审批意见', value: t(n, 'approve_remark'), long: true }])
+    case '方案拟定':
+      return [
+        [{ label: '方案拟定人', value: top('programme_user_name') }, { label: '实施人', value: top('implement_user_name') }],
+        [{ label: '变更方案', value: t(d.changeProgrammeDraft, 'change_programme'), long: true }],
+        [{ label: '回退计划', value: t(d.changeProgrammeDraft, 'fallback_plan'), long: true }],
+        [{ label: '风险评估', value: t(d.changeProgrammeDraft, 'risk_assessment'), long: true }],
+      ]
+    case '方案评审':
+      return [
+        [{ label: '方案审核人', value: top('cpa_approve_name') }, { label: '方案审核时间', value: t(d.changeProgrammeApprove, 'approve_time') }],
+        [{ label: '方案审核意见', value: t(d.changeProgrammeApprove, 'approve_remark'), long: true }],
+        [{ label: '实施后评审意见', value: t(d.changeImplementApprove, 'after_implement_remark'), long: true }],
+      ]
+    case '实施信息':
+      return [
+        [{ label: '实施人', value: top('implement_user_name') }, { label: '实施时间', value: t(d.changeImplement, 'start_time') }],
+        [{ label: '实施备注', value: t(d.changeImplement, 'implement_remark'), long: true }],
+      ]
+  }
+}
+
+// ---------------------------------------------------------------- transfer
+
+/** The whole loaded change posted back with the remark and the person; `str_change_nodes` from the to-do page only. */
+export function changeTransferBody(id: string, d: ItssChangeDetail, remarks: string, person: string, fromTodo: boolean, userId: string | undefined): Rec {
+  const raw = d.raw ?? {}
+  const body: Rec = { id, userId }
+  if (raw.change_type !== undefined && raw.change_type !== null) body.change_type = raw.change_type
+  body.changeNode = raw.changeNode
+  body.changeInfo = { ...d.changeInfo, remarks }
+  body.trans_form_user = person
+  body.changeProgrammeApprove = raw.changeProgrammeApprove
+  body.changeImplementApprove = raw.changeImplementApprove
+  body.changeProgrammeDraft = raw.changeProgrammeDraft
+  if (fromTodo) body.str_change_nodes = isRecord(raw.changeInfo) ? raw.changeInfo.handler_user : undefined
+  return body
+}
