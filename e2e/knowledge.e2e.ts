@@ -133,7 +133,8 @@ describe('my knowledge', () => {
     await top(page).locator('.itss-search__filter').click()
     await top(page).locator('.itss-filter').getByRole('button', { name: '取消' }).click()
     const cancelled = form(await nextCall(calls, MY, n))
-    expect(calls.filter((c) => c.path === MY).slice(n).map((c) => form(c).get('pageIndex'))).toEqual(['1'])
+    // One filtered load; a short list may also reach its bottom and ask a next page.
+    expect(calls.filter((c) => c.path === MY).slice(n).filter((c) => !form(c).has('pageNo')).map((c) => form(c).get('pageIndex'))).toEqual(['1'])
     expect([cancelled.get('title'), cancelled.get('status')]).toEqual(['打印', ''])
     await cardCount(page, 1)
     expect(errors).toEqual([])

@@ -179,6 +179,8 @@ export const accountTables = demoTable<AccountTables>('accounts', () => {
       'publish_my_select', 'publish_my_back', 'publish_manage_select', 'publish_manage_deleted',
       // Configuration: the register, its deletes and the asset inventory.
       'pzgl_manage', 'pzgl_manage_inventory_select', 'pzgl_manage_deleted',
+      // Configuration requests: all, his own, those waiting for him.
+      'pzgl_require', 'pzgl_myrequire', 'pzgl_upcoming', 'pzgl_require_deleted', 'pzgl_myrequire_back', 'pzgl_upcoming_deal',
       // My problems: raising, remarks, revoking and closing.
       'question_myquestion_tianjia', 'question_myquestion_beizhu', 'question_myquestion_guandan', 'question_myquestion_delete',
       // My changes: remarks and revoking.

@@ -17,9 +17,10 @@ export function pagingOf(req: Request, res: Response): { page: number; size: num
   return { page: Number.isInteger(page) && page > 0 ? page : 1, size }
 }
 
-/** Answers one page of rows. */
+/** Answers one page of rows; past the last page the list is empty and `pageNum` names the last page served. */
 export function pageOf<T>(rows: T[], paging: { page: number; size: number }) {
-  return listPage(rows, paging.page, paging.size)
+  const page = listPage(rows, paging.page, paging.size)
+  return page.pageNum > page.pages && page.pages > 0 ? { ...page, pageNum: page.pages } : page
 }
 
 /** A creation time within [start, end], both days as YYYY-MM-DD and either left open. */

@@ -40,6 +40,9 @@ export const ITSS_LISTS = {
   // The configuration list's overlay goes as soon as a request is out: none held.
   configItems: { path: '/assetsManage/toList.do', user: true, pageWord: 'pageIndex', overlay: [], scrollTop: ['show', 'filtered', 'first'] },
   inventory: { path: '/assetsManage/toInventoryList.do', user: false, pageWord: 'pageIndex', overlay: ['filtered'], scrollTop: ['show', 'filtered'] },
+  configRequests: { path: '/assetsManage/toReqList.do', user: false, pageWord: 'pageIndex', overlay: ALL, scrollTop: ['show', 'filtered', 'current'] },
+  myConfigRequests: { path: '/assetsManage/toMyReqList.do', user: true, pageWord: 'pageIndex', overlay: ALL, scrollTop: ['show'] },
+  agencyConfigRequests: { path: '/assetsManage/toAgencyReqList.do', user: true, pageWord: 'pageIndex', overlay: ALL, scrollTop: ['show'] },
   releaseManage: { path: '/publishInfo/toManageList.do', user: false, pageWord: 'pageIndex', overlay: [], scrollTop: ['show'] },
 } satisfies Record<string, ItssListRow>
 
