@@ -1,5 +1,5 @@
-// Asset change: the new user and place, the picker hand-off, a refused save keeps the
-// form, a filed request is listed; the department head rejects it with a comment.
+// Asset change and repair: the new user and place, the picker hand-off, a refused save
+// keeps the form; costs summed exactly with their capital numerals; the head decides.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launch, screenshot, top, waitForRoute } from './browser'
@@ -90,6 +90,74 @@ describe('asset change', () => {
     await row(page, '张伟提交了资产变更流程').click()
     await waitForRoute(page, `${RFID}/applyChangeSpReadyDetail/index`)
     await top(page).getByText('请先与使用人确认').waitFor()
+    await context.close()
+  })
+})
+
+describe('asset repair', () => {
+  it('files one: costs 0.1 and 0.2 show 0.3 and 叁角, "12." is refused, the JSON save lists it and its detail opens', async () => {
+    const { page, context, errors } = await session(ACCOUNT_A)
+    const seen = watchRfid(page)
+    await go(page, `${RFID}/applyWeixiu/index`)
+    await top(page).getByRole('button', { name: '申 请' }).click()
+    await waitForRoute(page, `${RFID}/applyWeixiuAdd/index`)
+    const form = top(page)
+    await form.locator('.van-cell', { hasText: '申请人' }).getByText('张伟').waitFor()
+    await form.getByRole('button', { name: '添加' }).click()
+    await waitForRoute(page, `${RFID}/applyWeixiuChose/index`)
+    await top(page).locator('.picker-shell__row', { hasText: '笔记本电脑' }).click()
+    await top(page).locator('.picker-shell__row', { hasText: '打印机' }).click()
+    await top(page).getByRole('button', { name: '添加' }).click()
+    await waitForRoute(page, `${RFID}/applyWeixiuAdd/index`)
+    await expect.poll(() => form.locator('.rfid-form__block').count()).toBe(2)
+    const costs = form.locator('.van-field', { hasText: '预计费用' }).locator('input')
+    await costs.nth(0).fill('12.')
+    await costs.nth(0).blur()
+    await form.getByRole('button', { name: '送审' }).click()
+    await toast(page, '预计费用只能输入整数或两位小数')
+    await costs.nth(0).fill('0.1')
+    await costs.nth(0).blur()
+    await costs.nth(1).fill('0.2')
+    await costs.nth(1).blur()
+    await form.locator('.van-cell', { hasText: '预计费用总额' }).getByText('0.3').waitFor()
+    await form.locator('.van-cell', { hasText: '大写' }).getByText('叁角').waitFor()
+    await form.locator('.van-field', { hasText: '故障/维护原因' }).first().locator('input').fill('屏幕闪烁')
+    await screenshot(page, 'assets-repair-form')
+    await form.getByRole('button', { name: '送审' }).click()
+    await toast(page, '送审成功')
+    const post = seen.find((r) => r.url().endsWith('/repairApply/saveOrUpdateSub.do'))
+    expect(post?.headers()['content-type']).toContain('application/json')
+    const body = JSON.parse(post?.postData() ?? '{}') as { total_cost: number; total_cost_upper: string; applyMembers: Record<string, string>[] }
+    expect(body).toMatchObject({ total_cost: 0.3, total_cost_upper: '叁角' })
+    expect(body.applyMembers).toEqual([
+      { asset_id: '3001', reason: '屏幕闪烁', cost: '0.1' },
+      { asset_id: '3014', cost: '0.2' },
+    ])
+    await waitForRoute(page, `${RFID}/applyWeixiu/index`)
+    await row(page, '张伟提交了资产维修流程').click()
+    await waitForRoute(page, `${RFID}/zcwxyspDetail/index`)
+    await top(page).getByText('屏幕闪烁').waitFor()
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('the department head passes it from 待审批 → 资产维修 and finds it under 已审批 with history', async () => {
+    const { page, context } = await session(HEAD)
+    await go(page, 'pagesOne/application/index')
+    await top(page).locator('.app-centre__tile').filter({ hasText: '待审批' }).first().click()
+    await page.locator('.office-popup__row:visible', { hasText: '资产维修' }).click()
+    await waitForRoute(page, `${RFID}/zcwxdsp/index`)
+    await row(page, '张伟提交了维修流程').click()
+    await waitForRoute(page, `${RFID}/zcwxdspDetail/index`)
+    await top(page).getByText('明细（2）').waitFor()
+    await top(page).getByRole('button', { name: '通过' }).click()
+    await page.locator('.decision:visible').getByRole('button', { name: '确认' }).click()
+    await toast(page, '审批成功')
+    await waitForRoute(page, `${RFID}/zcwxdsp/index`)
+    await go(page, `${RFID}/zcwxysp/index`)
+    await row(page, '张伟提交的资产维修流程').click()
+    await waitForRoute(page, `${RFID}/zcwxyspDetail/index`)
+    await top(page).getByText('进度（部门负责人审批）').waitFor()
     await context.close()
   })
 })

@@ -171,7 +171,7 @@ describe('IT-service entry page', () => {
     await waitForRoute(page, 'pagesOne/itssapp/index')
     const boxes = top(page).locator('.itss-app__box')
     expect(await boxes.locator('.itss-app__box-title').allTextContents()).toEqual(['事件', '问题', '变更', '发布', '配置', '知识'])
-    expect(await boxes.locator('.itss-app__tile-title').allTextContents()).toEqual(['工作台', '自助服务', '我的问题', '问题开单', '我的变更', '我的发布', '发布待办', '发布管理', '概览', '我的知识', '知识审核', '内部知识', '知识管理', '知识搜索'])
+    expect(await boxes.locator('.itss-app__tile-title').allTextContents()).toEqual(['工作台', '自助服务', '我的问题', '问题开单', '我的变更', '我的发布', '发布待办', '发布管理', '概览', '配置项管理', '资产盘点管理', '我的知识', '知识审核', '内部知识', '知识管理', '知识搜索'])
     await page.waitForTimeout(300)
     await screenshot(page, 'itssapp')
     await context.close()

@@ -17,6 +17,7 @@ export function createBackends(): Backends {
     rfid: Router(),
     vehicle: Router(),
     itss: Router(),
+    itss2: Router(),
     files: Router(),
   }
 }

@@ -8,6 +8,8 @@ export const BASES = {
   rfid: '/rfid/wx',
   vehicle: '/vzyc/wx',
   itss: '/appitss',
+  /** The second ITSS service, at the app's `address` setting. */
+  itss2: '/itss2/app',
 } as const
 
 /** Static picture folders of the image hosts. */

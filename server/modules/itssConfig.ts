@@ -15,8 +15,14 @@ export default function itssConfig({ itss }: Backends): void {
     if (!caller(req, res)) return
     const p = params(req)
     const name = text(p.assets_name).trim()
-    const rows = configTables().items.filter((c) => !name || c.assets_name.includes(name) || c.assets_number.includes(name))
-    const page = listPage(rows, intParam(p.pageIndex, 1), intParam(p.pageSize, 10))
+    const [type, child, scope] = [p.assets_type_id, p.child_asset, p.use_scope_id].map((v) => text(v).trim())
+    const rows = configTables().items.filter(
+      (c) =>
+        (!name || c.assets_name.includes(name) || c.assets_number.includes(name)) &&
+        (!type || c.type_id === type) && (!child || c.child_id === child) && (!scope || c.scope_id === scope),
+    )
+    // The configuration list's next page asks by `pageNo`.
+    const page = listPage(rows, intParam(p.pageNo, 0) || intParam(p.pageIndex, 1), intParam(p.pageSize, 10))
     res.json(ok({ ...page, list: page.list.map(configRow) }))
   })
 

@@ -177,6 +177,8 @@ export const accountTables = demoTable<AccountTables>('accounts', () => {
       // Releases: the to-do list with its steps, his own releases, management.
       'publish_upcoming', 'publish_manage', 'publish_upcoming_select', 'publish_upcoming_review', 'publish_upcoming_test', 'publish_upcoming_release',
       'publish_my_select', 'publish_my_back', 'publish_manage_select', 'publish_manage_deleted',
+      // Configuration: the register, its deletes and the asset inventory.
+      'pzgl_manage', 'pzgl_manage_inventory_select', 'pzgl_manage_deleted',
       // My problems: raising, remarks, revoking and closing.
       'question_myquestion_tianjia', 'question_myquestion_beizhu', 'question_myquestion_guandan', 'question_myquestion_delete',
       // My changes: remarks and revoking.

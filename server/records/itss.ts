@@ -432,9 +432,26 @@ export interface ConfigItem {
   assets_number: string
   assetsTypeName: string
   assetsStatusName: string
-  /** The person who received it. */
+  /** The person who received it; '' when nobody has. */
   receiver: string
   approver: string
+  /** Register fields the configuration pages read. */
+  type_id: string
+  child_id: string
+  scope_id: string
+  dept_name: string
+  person_liable: string
+  purchase_date: string
+  finance_number: string
+  secrecy_number: string
+  purchaseCompanyName: string
+  itStatusName: string
+  brandName: string
+  model: string
+  sn: string
+  start_time: string
+  end_time: string
+  history: { option_type: string; user: string; option_date: string }[]
 }
 
 export interface ConfigTables {
@@ -444,20 +461,52 @@ export interface ConfigTables {
 const TYPES: [string, string][] = [
   ['笔记本电脑', 'NB'], ['台式电脑', 'PC'], ['打印机', 'PR'], ['交换机', 'SW'], ['投影仪', 'PJ'], ['服务器', 'SV'],
 ]
-const RECEIVERS = ['701', '702', '703', '707', '708', '709']
+const RECEIVERS = ['701', '702', '703', '707', '708', '709', '']
+
+/** The register's look-ups: types (with the overview's group and picture), child types, use scopes. */
+export const CONFIG_TYPES = TYPES.map(([name, code], i) => ({ id: String(601 + i), name, code, group: i === 3 || i === 5 ? '网络与服务器' : '终端设备', pic: `/wximage/${['icon_monitor', 'icon_app_report', 'icon_app_repair', 'icon_itss', 'icon_movie', 'icon_task'][i]}.png` }))
+export const CONFIG_CHILD_TYPES = [
+  { id: '651', name: '办公终端' }, { id: '652', name: '外设' }, { id: '653', name: '网络设备' }, { id: '654', name: '机房设备' },
+]
+export const USE_SCOPES = [
+  { id: '681', scope_name: '办公区' }, { id: '682', scope_name: '会议室' }, { id: '683', scope_name: '机房' },
+]
+const BRANDS = ['联想', '戴尔', '惠普', '华为', '爱普生', '浪潮']
 
 function seedItems(): ConfigItem[] {
   const items: ConfigItem[] = []
   for (let i = 0; i < 26; i++) {
     const [type, code] = TYPES[i % TYPES.length]
+    const t = i % TYPES.length
+    const receiver = RECEIVERS[i % RECEIVERS.length]
     items.push({
       id: String(51 + i),
       assets_name: `${type}${String.fromCharCode(65 + (i % 26))}${Math.floor(i / TYPES.length) + 1}`,
       assets_number: `ZC-${code}-${String(1001 + i)}`,
       assetsTypeName: type,
       assetsStatusName: i % 5 === 4 ? '维修中' : '在用',
-      receiver: RECEIVERS[i % RECEIVERS.length],
+      receiver,
       approver: '712',
+      type_id: CONFIG_TYPES[t].id,
+      child_id: CONFIG_CHILD_TYPES[t === 3 ? 2 : t === 5 ? 3 : t === 2 ? 1 : 0].id,
+      scope_id: USE_SCOPES[t === 5 || t === 3 ? 2 : t === 4 ? 1 : 0].id,
+      dept_name: receiver ? (['综合管理部', 'IT运维部', 'IT运维部', '财务部', '研发中心', '人力资源部'][i % 6]) : '',
+      person_liable: '712',
+      purchase_date: `2023-${String((i % 12) + 1).padStart(2, '0')}-15`,
+      finance_number: `CW-2023-${String(301 + i)}`,
+      secrecy_number: i % 3 === 0 ? `BM-${String(81 + i)}` : '',
+      purchaseCompanyName: i % 2 ? '蔚桐智造科技有限公司' : '蔚桐产业园运营有限公司',
+      itStatusName: i % 7 === 6 ? '禁用' : '使用',
+      brandName: BRANDS[t],
+      model: `${code}-${2020 + (i % 5)}`,
+      sn: `SN${String(880001 + i)}`,
+      start_time: i % 5 === 4 ? '2024-05-06' : '',
+      end_time: i % 5 === 4 ? '2024-05-20' : '',
+      history: [
+        { option_type: '新增配置项', user: '712', option_date: `2023-${String((i % 12) + 1).padStart(2, '0')}-16 09:00:00` },
+        ...(receiver ? [{ option_type: '领用', user: receiver, option_date: `2023-${String((i % 12) + 1).padStart(2, '0')}-20 14:30:00` }] : []),
+        ...(i % 5 === 4 ? [{ option_type: '送修', user: '712', option_date: '2024-05-06 10:00:00' }] : []),
+      ],
     })
   }
   return items
@@ -546,6 +595,13 @@ export const inventoryRecords = demoTable<InventoryRecord[]>('itssInventory', ()
       handler: '712', handle_time: '2024-03-22 15:00:00', handle_result: '已更正台账',
     }),
   inventory('204', '102', '52', '702', { sd_name: 'IT运维部' }),
+  inventory('205', '101', '53', '703', { sd_name: 'IT运维部', aty_name: '打印设备', ac_name: '外设' }),
+  inventory('206', '101', '58', '707', { sd_name: '财务部', status: 1, confirmer: '712', confirm_time: '2024-03-18 11:00:00', confirm_remark: '在位' }),
+  inventory('207', '102', '59', '708', { sd_name: '研发中心', am_it_status: 0, ast_status_name: '维修中' }),
+  inventory('208', '101', '60', '709', {
+    sd_name: '人力资源部', status: 1, confirmer: '712', confirm_time: '2024-03-19 16:20:00', confirm_remark: '在位', handle_status: 1,
+    handler: '712', handle_time: '2024-03-21 10:00:00', handle_result: '无需处理',
+  }),
 ])
 
 function nameOrNull(id: string | null): string | null {

@@ -50,6 +50,7 @@ function operationsGroup(userId: string): ParkMenuNode {
       entry('60449', '60440', '视频监控', 'icon_app_operation.png', '/pagesTwo/monitor/index'),
       entry('60450', '60440', '陌生人', 'icon_app_alarm.png', '/pagesTwo/stranger/index'),
       entry('60451', '60440', '黑白名单', 'icon_app_profile.png', '/pagesTwo/bwlist/index'),
+      entry('60452', '60440', '门禁监控', 'icon_app_operation.png', '/pagesTwo/door/index'),
     )
   }
   return group('60440', '园区运营', entries)

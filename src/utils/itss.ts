@@ -96,12 +96,17 @@ export function readItssReply(raw: unknown): ItssReply {
  * POST to the ITSS base. Resolves with the reply whatever its HTTP status; rejects only
  * when no answer came (no network, time-out).
  */
-export async function itssRawRequest(path: string, body: Rec | null = {}, content: ItssContent = itssContentType(path)): Promise<ItssReply> {
+export function itssRawRequest(path: string, body: Rec | null = {}, content: ItssContent = itssContentType(path)): Promise<ItssReply> {
+  return itssRawRequestAt(apiConfig.itssBaseUrl + path, body, content)
+}
+
+/** The same road to a whole address (the second ITSS service). */
+export async function itssRawRequestAt(url: string, body: Rec | null, content: ItssContent): Promise<ItssReply> {
   const json = content === 'json'
   // null: a call that sends no body at all.
   const data = body === null ? undefined : json ? JSON.stringify(body) : itssFormBody(body)
   const res = await httpRequest({
-    url: apiConfig.itssBaseUrl + path,
+    url,
     method: 'POST',
     header: { Authorization: itssAuthorization(), 'Content-Type': json ? JSON_TYPE : FORM_TYPE },
     data,

@@ -9,8 +9,8 @@ import { countOf, isRecord, type Rec } from '@/types/normalise'
 import { formatTime } from './dateHelpers'
 import { itssHideLoading, itssLoading, itssRawRequest, itssUserId, type ItssReply } from './itss'
 
-/** show: every show of the page; filtered: 确定, 取消, keyboard confirm; next: the bottom reached; current: the current page again after an action (no overlay, no scrolling, empty flag kept). */
-export type ListLoad = 'show' | 'filtered' | 'next' | 'current'
+/** first: page 1 of 10 without filters (after a delete on the configuration list); show: every show of the page; filtered: 确定, 取消, keyboard confirm; next: the bottom reached; current: the current page again after an action (no overlay, no scrolling, empty flag kept). */
+export type ListLoad = 'show' | 'filtered' | 'next' | 'current' | 'first'
 
 export interface ItssListRow {
   path: string
@@ -32,9 +32,14 @@ const ALL: ListLoad[] = ['show', 'filtered', 'next']
 export const ITSS_LISTS = {
   myKnowledge: { path: '/knowledge/getMyKnowledgeByPage.do', user: true, pageWord: 'pageIndex', overlay: ALL, scrollTop: ['show'] },
   insideKnowledge: { path: '/knowledge/getInsideKnowledge.do', user: true, pageWord: 'pageIndex', overlay: ALL, scrollTop: [] },
+  examineKnowledge: { path: '/knowledge/getStatusByPage.do', user: true, pageWord: 'pageNo', overlay: ALL, scrollTop: ['show'], guard: 'firstPage' },
+  manageKnowledge: { path: '/knowledge/manageKnowledge.do', user: false, pageWord: 'pageIndex', overlay: ALL, scrollTop: ['show'] },
   // The to-do list's overlay on show goes as soon as the request is out: none held.
   releaseTodo: { path: '/publishInfo/toDbList.do', user: true, pageWord: 'pageIndex', overlay: ['filtered', 'next'], scrollTop: ['show'] },
   myReleases: { path: '/publishInfo/toList.do', user: true, pageWord: 'pageIndex', overlay: ALL, scrollTop: ['show', 'filtered'], guard: 'pages' },
+  // The configuration list's overlay goes as soon as a request is out: none held.
+  configItems: { path: '/assetsManage/toList.do', user: true, pageWord: 'pageIndex', overlay: [], scrollTop: ['show', 'filtered', 'first'] },
+  inventory: { path: '/assetsManage/toInventoryList.do', user: false, pageWord: 'pageIndex', overlay: ['filtered'], scrollTop: ['show', 'filtered'] },
   releaseManage: { path: '/publishInfo/toManageList.do', user: false, pageWord: 'pageIndex', overlay: [], scrollTop: ['show'] },
 } satisfies Record<string, ItssListRow>
 
@@ -112,6 +117,7 @@ export class ItssListPage<T = Rec> {
   body(kind: ListLoad, filters: Rec): Rec {
     const user = this.row.user ? { userId: actingUser() } : {}
     if (kind === 'show' || kind === 'current') return { [this.row.pageWord]: this.pageIndex, pageSize: this.pageSize, ...user }
+    if (kind === 'first') return { [this.row.pageWord]: 1, pageSize: 10, ...user }
     if (kind === 'filtered') return { ...filters, [this.row.pageWord]: 1, pageSize: 10, ...user }
     return { ...filters, pageNo: this.pageIndex + 1, pageSize: this.pageSize, ...user }
   }

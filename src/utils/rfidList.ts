@@ -32,6 +32,8 @@ export interface RfidListConfig {
   normalise(row: unknown): unknown
   /** Pull-down words: "正在刷新..." unless given. */
   pullDownText?: string
+  /** Reads a reply that is no `listPage` (a plain list beside a count). */
+  readPage?(body: unknown, asked: { page: number; size: number }): VehiclePage
   /** Whether a first load shows "数据加载中..." until its reply (true unless given). */
   firstLoading?: boolean
 }
@@ -62,7 +64,7 @@ export function rfidListPage(config: RfidListConfig) {
     days: { start: [], end: [] },
     firstLoading: config.firstLoading ?? true,
     pullDownText: config.pullDownText ?? '正在刷新...',
-    read: (body) => rfidPageAsVehicle(body, config.at),
+    read: (body, asked) => (config.readPage ? config.readPage(body, asked) : rfidPageAsVehicle(body, config.at)),
     normalise: config.normalise,
   })
 }

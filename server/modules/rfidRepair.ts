@@ -1,0 +1,157 @@
+// Asset repair (资产维修): the assets a user may have repaired, the applicant, the JSON
+// filing checked against its costs, the user's list as `data` + `count`, the pending list
+// paged at the top level and the decided one under `page`, the record and decisions.
+import type { Request, Response } from 'express'
+import type { Backends } from '../backends'
+import { fail, intParam, ok, params, required, text } from '../envelope'
+import { decide, decidedBy, historyOf, listPage, nowText, rfidAssetById, rfidAssets, rfidPerson, startFlow, waitsFor, type Flow } from '../records/rfid'
+import { demoTable } from '../state'
+
+const AMOUNT = /^\d+(\.\d{1,2})?$/
+
+interface Member {
+  asset_id: string
+  reason: string
+  cost: string
+  remark: string
+}
+
+interface Repair {
+  id: string
+  repair_code: string
+  applicant: string
+  total_cost: string
+  total_cost_upper: string
+  members: Member[]
+  created: string
+  flow: Flow
+}
+
+const t = demoTable<{ repairs: Repair[]; nextId: number }>('rfidRepair', () => ({ repairs: [], nextId: 5701 }))
+
+function cents(s: string): number {
+  const [w, f = ''] = s.split('.')
+  return Number(w) * 100 + Number(f.padEnd(2, '0'))
+}
+
+function view(r: Repair) {
+  const who = rfidPerson(r.applicant)
+  return {
+    id: r.id,
+    repair_code: r.repair_code,
+    repair_user_name: who?.name ?? '',
+    department_name: who?.deptName ?? '',
+    total_cost: r.total_cost,
+    total_cost_upper: r.total_cost_upper,
+    create_time: r.created,
+    status: r.flow.status,
+    applyMembers: r.members.map((m) => ({ ...m, assetsManage: { ...(rfidAssetById(m.asset_id) ?? {}) } })),
+  }
+}
+
+function search(req: Request, rows: Repair[]) {
+  const code = text(params(req).repair_code).trim()
+  return rows.filter((r) => !code || r.repair_code.includes(code)).sort((a, b) => b.id.localeCompare(a.id))
+}
+
+function mine(userId: string) {
+  const name = rfidPerson(userId)?.name
+  return name ? rfidAssets().filter((a) => a.use_people_name === name && a.asset_state !== '6') : []
+}
+
+export default function rfidRepair({ rfid }: Backends): void {
+  rfid.post('/receive/getAllRepairList.do', (req: Request, res: Response) => {
+    const p = required(req, res, 'userId')
+    if (!p) return
+    const all = params(req)
+    const skip = new Set(text(all.ids).split('-').filter(Boolean))
+    const name = text(all.asset_name).trim()
+    const rows = mine(p.userId)
+      .filter((a) => !skip.has(a.id) && (!name || a.asset_name.includes(name)))
+      .map((a) => ({ id: a.id, asset_name: a.asset_name, asset_code: a.asset_code, asset_type_name: a.asset_type_name, admin_user_name: a.admin_user_name, state: 0 }))
+    res.json({ code: 0, msg: '操作成功', page: listPage(rows, intParam(all.pageIndex, 1), intParam(all.pageSize, 10)) })
+  })
+
+  rfid.post('/repairApply/toEditPage.json', (req: Request, res: Response) => {
+    const p = required(req, res, 'userId')
+    if (!p) return
+    const who = rfidPerson(p.userId)
+    res.json(who ? ok({ id: who.id, user_name: who.name, department: who.deptId, dept_name: who.deptName }) : fail('用户不存在'))
+  })
+
+  rfid.post('/repairApply/saveOrUpdateSub.do', (req: Request, res: Response) => {
+    const body = params(req)
+    const userId = text(body.userId)
+    if (!rfidPerson(userId)) return res.json(fail('用户不存在'))
+    const raw = Array.isArray(body.applyMembers) ? body.applyMembers : []
+    if (raw.length === 0) return res.json(fail('请选择资产'))
+    const members: Member[] = []
+    let sum = 0
+    for (const m of raw) {
+      const x = typeof m === 'object' && m !== null ? (m as Record<string, unknown>) : {}
+      const cost = text(x.cost)
+      if (!AMOUNT.test(cost)) return res.json(fail('预计费用只能输入整数或两位小数'))
+      if (!mine(userId).some((a) => a.id === text(x.asset_id))) return res.json(fail('所选资产不可报修'))
+      sum += cents(cost)
+      members.push({ asset_id: text(x.asset_id), reason: text(x.reason).slice(0, 200), cost, remark: text(x.remark).slice(0, 500) })
+    }
+    const total = text(body.total_cost)
+    if (!/^\d+(\.\d{1,2})?$/.test(total) || cents(total) !== sum) return res.json(fail('预计费用总额与明细不符'))
+    const tables = t()
+    const id = String(tables.nextId++)
+    const at = nowText()
+    tables.repairs.push({ id, repair_code: `WX${at.slice(0, 10).replace(/-/g, '')}${id.slice(-3)}`, applicant: userId, total_cost: total, total_cost_upper: text(body.total_cost_upper), members, created: at, flow: startFlow('资产维修', id, userId, at) })
+    res.json(ok({ id }, '送审成功'))
+  })
+
+  // The user's own: a plain list under `data` beside `count`.
+  rfid.post('/repairApply/getRepairApplyList.do', (req: Request, res: Response) => {
+    const p = required(req, res, 'userId')
+    if (!p) return
+    const all = params(req)
+    const rows = search(req, t().repairs.filter((r) => r.applicant === p.userId)).map(view)
+    const page = listPage(rows, intParam(all.pageIndex, 1), intParam(all.pageSize, 10))
+    res.json({ code: 0, msg: '操作成功', data: page.list, count: rows.length })
+  })
+
+  rfid.post('/repairApply/adopt.json', (req: Request, res: Response) => {
+    const p = required(req, res, 'userId')
+    if (!p) return
+    const all = params(req)
+    res.json({ code: 0, msg: '操作成功', ...listPage(search(req, t().repairs.filter((r) => waitsFor(r.flow, p.userId))).map(view), intParam(all.page, 1), intParam(all.limit, 10)) })
+  })
+
+  rfid.post('/repairApply/finishAdopt.json', (req: Request, res: Response) => {
+    const p = required(req, res, 'userId')
+    if (!p) return
+    const all = params(req)
+    res.json({ code: 0, msg: '操作成功', page: listPage(search(req, t().repairs.filter((r) => decidedBy(r.flow, p.userId))).map(view), intParam(all.pageIndex, 1), intParam(all.pageSize, 10)) })
+  })
+
+  const one = (req: Request, res: Response) => {
+    const p = required(req, res, 'id')
+    if (!p) return
+    const r = t().repairs.find((x) => x.id === p.id)
+    res.json(r ? ok(view(r)) : fail('申请不存在'))
+  }
+  rfid.post('/repairApply/selectByDetails.json', one)
+  rfid.post('/repairApply/getRepairApplyById.do', one)
+
+  rfid.post('/repairApply/pendingApproval.json', (req: Request, res: Response) => {
+    const p = required(req, res, 'id', 'status', 'userId')
+    if (!p) return
+    if (p.status !== '4' && p.status !== '5') return res.json(fail('审批结果不正确'))
+    const r = t().repairs.find((x) => x.id === p.id)
+    if (!r) return res.json(fail('申请不存在'))
+    const all = params(req)
+    const refused = decide(r.flow, { userId: p.userId, pass: p.status === '4', logs: text(all.logs), files: text(all.files) })
+    res.json(refused ? fail(refused) : ok(null, '审批成功'))
+  })
+
+  rfid.post('/repairApply/toHistoryList.do', (req: Request, res: Response) => {
+    const p = required(req, res, 'id')
+    if (!p) return
+    const r = t().repairs.find((x) => x.id === p.id)
+    res.json(r ? ok(historyOf(r.flow)) : fail('申请不存在'))
+  })
+}

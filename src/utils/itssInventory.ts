@@ -1,0 +1,32 @@
+// The inventory record's load and the two decisions of its confirm and handle pages.
+import { isRecord } from '@/types/normalise'
+import { normaliseInventoryRecord, type ItssInventoryRecord } from '@/types/itssConfig'
+import { addItssJsonEndpoints, itssAction, itssRawRequest } from './itss'
+
+addItssJsonEndpoints(['/assetsManage/toInventoryConfirm.do', '/assetsManage/toInventoryDeal.do'])
+
+export async function loadInventoryRecord(id: string): Promise<ItssInventoryRecord | null> {
+  try {
+    const reply = await itssRawRequest('/assetsManage/getInventoryId.do', { id }, 'form')
+    return isRecord(reply.data) ? normaliseInventoryRecord(reply.data) : null
+  } catch {
+    return null
+  }
+}
+
+export type InventoryDecisionKind = 'confirm' | 'deal'
+
+export const INVENTORY_DECISIONS = {
+  confirm: { path: '/assetsManage/toInventoryConfirm.do', field: 'confirm_remark', label: '备注', placeholder: '请输入备注', button: '确定', success: '确认成功', info: '其他详情信息' },
+  deal: { path: '/assetsManage/toInventoryDeal.do', field: 'handle_result', label: '处理结果', placeholder: '请输入处理结果', button: '处理', success: '处理成功', info: '详情信息' },
+} as const
+
+/** The confirm needs a remark (blanks count as one); the handle sends whatever was typed. */
+export function missingText(kind: InventoryDecisionKind, text: string | null): string | null {
+  return kind === 'confirm' && (text === null || text === '') ? '请填写备注' : null
+}
+
+export function decideInventory(kind: InventoryDecisionKind, id: string, text: string, userId: string): Promise<boolean> {
+  const d = INVENTORY_DECISIONS[kind]
+  return itssAction(d.path, { id, [d.field]: text, userId }, { success: d.success })
+}
