@@ -132,3 +132,43 @@ describe('change actions', () => {
     expect((await post('/change/deleteChange.do', { id: any.id }, false)).code).not.toBe(0)
   })
 })
+
+describe('the change steps', () => {
+  const step = async (path: string, status: number, edit: (d: Record<string, Record<string, unknown>>) => Record<string, unknown>) => {
+    const row = await firstAt(status)
+    const d = await detail(row.id)
+    return { id: row.id, reply: await post(path, { id: row.id, userId: ENGINEER, ...edit(d) }) }
+  }
+
+  it('approval passes to the plan (or, for an emergency, the implementation) and refusal ends at 8; others are refused', async () => {
+    const pass = await step('/change/toApprove.do', 1, (d) => ({ changeNode: { ...d.changeNode, approve_status: '1', approve_remark: '同意' }, changeInfo: d.changeInfo }))
+    expect(pass.reply.code).toBe(0)
+    const after = await detail(pass.id)
+    expect(['3', '6']).toContain(after.changeInfo.status)
+    expect((after.changeNodes as unknown as { approve_remark: string }[]).some((n) => n.approve_remark === '同意')).toBe(true)
+    const row = await firstAt(1)
+    const d = await detail(row.id)
+    expect((await post('/change/toApprove.do', { id: row.id, userId: ZHANG, changeNode: { ...d.changeNode, approve_status: '1' } })).code).not.toBe(0)
+    expect((await post('/change/toApprove.do', { id: row.id, userId: ENGINEER, changeNode: { ...d.changeNode, approve_status: '2' } })).code).toBe(0)
+    expect((await detail(row.id)).changeInfo.status).toBe('8')
+  })
+
+  it('plan review passes to 6 and refuses back to 5', async () => {
+    const r = await step('/change/toProgrammeApprove.do', 4, (d) => ({ changeNode: { ...d.changeNode, approve_status: '2' }, changeProgrammeApprove: { ...d.changeProgrammeApprove, status: '2', approve_remark: '回退计划不足' } }))
+    expect(r.reply.code).toBe(0)
+    expect((await detail(r.id)).changeInfo.status).toBe('5')
+  })
+
+  it('implementation refuses an end before the start, then passes to 7 with its dates; the review brings it to 9', async () => {
+    const row = await firstAt(6)
+    const d = await detail(row.id)
+    const body = { id: row.id, userId: ENGINEER, changeNode: { ...d.changeNode, approve_status: '1' }, changeImplement: { ...d.changeImplement, implement_remark: '顺利' } }
+    expect((await post('/change/toImplement.do', { ...body, start_time: '2026-3-5', end_time: '2026-3-4' })).msg).toBe('实施结束时间不能早于开始时间')
+    expect((await post('/change/toImplement.do', { ...body, start_time: '2026-3-5', end_time: '2026-3-6' })).code).toBe(0)
+    const done = await detail(row.id)
+    expect(done.changeImplement).toMatchObject({ start_time: '2026-03-05', end_time: '2026-03-06', implement_remark: '顺利' })
+    expect((await post('/change/toImplementApprove.do', { id: row.id, userId: ENGINEER, changeImplementApprove: { after_implement_remark: '' } })).code).not.toBe(0)
+    expect((await post('/change/toImplementApprove.do', { id: row.id, userId: ENGINEER, changeImplementApprove: { after_implement_remark: '达到预期' } })).code).toBe(0)
+    expect((await detail(row.id)).changeInfo.status).toBe('9')
+  })
+})

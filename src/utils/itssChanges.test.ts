@@ -5,7 +5,7 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hide
 import { buildAuthorityMap } from '@/config/authorityKeys'
 import { normaliseChangeDetail } from '@/types/itssChange'
 import { buildSheet } from './itss'
-import { changeListBody, changeTransferBody, detailTabs, MANAGE_CHANGE_SHEET, MANAGE_CHANGES, manageTransfers, MY_CHANGE_SHEET, MY_CHANGES, tabRows, todoChangeSheet, todoChangeStep } from './itssChanges'
+import { APPROVE_ORDER, changeListBody, changeStepBody, changeTransferBody, detailTabs, editableRecords, IMPLEMENT_ORDER, implementCheck, MANAGE_CHANGE_SHEET, MANAGE_CHANGES, manageTransfers, MY_CHANGE_SHEET, MY_CHANGES, tabRows, todoChangeSheet, todoChangeStep } from './itssChanges'
 import { ChangeList } from './itssChangeList'
 
 const STEP_KEYS = ['change_dealtWith_shenpi', 'change_dealtWith_zhidingfangan', 'change_dealtWith_fanganshenhe', 'change_dealtWith_shishi', 'change_dealtWith_shishihoupingshen', 'change_dealtWith_guandan']
@@ -164,5 +164,33 @@ describe('the transfer body', () => {
   it('leaves change_type out when the record has none', () => {
     const { change_type: _omit, ...rest } = loaded
     expect(changeTransferBody('7', normaliseChangeDetail(rest), 'r', '702', false, '771')).not.toHaveProperty('change_type')
+  })
+})
+
+describe('the change step bodies', () => {
+  const loaded = normaliseChangeDetail({ changeInfo: { id: 7 }, changeNode: { id: 1, approve_status: '' }, changeImplement: { status: '' }, changeProgrammeApprove: { status: '' } })
+
+  it('write into copies and leave out the sub-records the change lacks, in the step\'s order', () => {
+    const records = editableRecords(loaded)
+    if (!records.changeNode) throw new Error('no node')
+    records.changeNode.approve_status = '2'
+    const body = changeStepBody('7', '771', records, APPROVE_ORDER, 'userId')
+    expect(Object.keys(body)).toEqual(['userId', 'id', 'changeNode', 'changeInfo', 'changeImplement', 'changeProgrammeApprove'])
+    expect(body.changeNode).toEqual({ id: 1, approve_status: '2' })
+    expect(loaded.changeNode).toEqual({ id: 1, approve_status: '' })
+    expect(Object.keys(changeStepBody('7', '771', records, IMPLEMENT_ORDER))).toEqual(['id', 'userId', 'changeNode', 'changeImplement', 'changeProgrammeApprove', 'changeInfo'])
+  })
+
+  it('a change without a node has nothing to write the decision into', () => {
+    expect(editableRecords(normaliseChangeDetail({ changeInfo: { id: 7 } })).changeNode).toBeNull()
+  })
+
+  it.each([
+    ['请选择', '请选择', '', '请选择实施开始时间'],
+    ['2026-1-2', '请选择', '', '请选择实施结束时间'],
+    ['2026-1-2', '2026-1-1', '', '请输入审批意见'],
+    ['2026-1-2', '2026-1-1', ' ', null],
+  ])('implementation checks %s, %s, %j: %s', (start, end, remark, message) => {
+    expect(implementCheck(start, end, remark)).toBe(message)
   })
 })
