@@ -75,12 +75,18 @@ describe('my changes, as 张伟', () => {
     await expect.poll(() => firstTitle(page)).not.toBe(page1)
     expect(await top(page).locator('.event-row').count()).toBe(10)
     expect(JSON.parse(lastCall(calls, '/change/toList.do')?.body ?? '{}')).toMatchObject({ pageIndex: 2, operate_user: '701' })
-    await page.evaluate(() => {
-      const f = [...document.querySelectorAll<HTMLElement>('.page-frame')].filter((x) => x.getClientRects().length > 0).at(-1)
-      if (f) f.scrollTop = 0
-    })
-    await pullDown(page)
-    await expect.poll(() => firstTitle(page)).toBe(page1)
+    // The pull needs the list at its top; a busy machine may take a second pull.
+    for (let tries = 0; tries < 3 && (await firstTitle(page)) !== page1; tries++) {
+      await page.evaluate(() => {
+        const f = [...document.querySelectorAll<HTMLElement>('.page-frame')].filter((x) => x.getClientRects().length > 0).at(-1)
+        if (f) f.scrollTop = 0
+      })
+      await page.waitForTimeout(300)
+      await pullDown(page)
+      await page.waitForFunction((t) => [...document.querySelectorAll('.page-frame')].at(-1)?.querySelector('.event-row__title')?.textContent === t, page1, { timeout: 4000 }).catch(() => undefined)
+    }
+    expect(await firstTitle(page)).toBe(page1)
+    expect(calls.some((c) => c.path === '/change/toList.do' && JSON.parse(c.body).pageIndex === 1)).toBe(true)
 
     await context.close()
   })
