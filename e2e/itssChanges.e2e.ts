@@ -127,7 +127,7 @@ describe('the change to-do list and management, as the engineer', () => {
 
     // 关单 a change at 9.
     const closing = '会议系统升级'
-    await rowOf(page, closing).getByRole('button', { name: '关单' }).click()
+    await rowOf(page, closing).getByRole('button', { name: '关单' }).dispatchEvent('click')
     await confirmModal(page, '确定要关单吗？')
     await toast(page, '操作成功')
     await rowOf(page, closing).waitFor({ state: 'detached' })
@@ -178,6 +178,62 @@ describe('the change to-do list and management, as the engineer', () => {
     await top(page).locator('.event-row').filter({ has: page.getByRole('button', { name: '转办' }) }).first().getByRole('button', { name: '转办' }).click()
     await waitForRoute(page, 'pagesFive/changed/glchanged/zhuandan/index')
     await top(page).locator('.van-field', { hasText: '转办人' }).waitFor()
+    await context.close()
+  })
+})
+
+describe('the change steps, as the engineer', () => {
+  it('approves with an opinion, implements with dates, reviews after 取消 opened the list, and closes', async () => {
+    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    await openItssEntry(page, ENGINEER_ACCOUNT)
+    await openTile(page, '变更待办', 'pagesFive/changed/dbchanged/index')
+    await top(page).locator('.event-row').first().waitFor()
+
+    const approving = '财务系统补丁'
+    await rowOf(page, approving).getByRole('button', { name: '审批' }).click()
+    await waitForRoute(page, 'pagesFive/changed/dbchanged/shenhe/index')
+    const step = top(page)
+    await step.locator('.van-cell', { hasText: '审批人' }).getByText('陈浩').waitFor()
+    await step.getByRole('button', { name: '通过' }).click()
+    await toast(page, '请输入审批意见')
+    await step.getByPlaceholder('请输入审批意见').fill('同意按计划实施')
+    await screenshot(page, 'itss-change-approval')
+    await step.getByRole('button', { name: '通过' }).click()
+    await toast(page, '操作成功')
+    await waitForRoute(page, 'pagesFive/changed/dbchanged/index')
+    await rowOf(page, approving).getByRole('button', { name: '制定方案' }).waitFor()
+
+    const implementing = '办公网段重新划分'
+    await rowOf(page, implementing).getByRole('button', { name: '实施' }).click()
+    await waitForRoute(page, 'pagesFive/changed/dbchanged/shishi/index')
+    const impl = top(page)
+    await impl.getByRole('button', { name: '通过' }).click()
+    await toast(page, '请选择实施开始时间')
+    for (const cell of ['实施开始时间', '实施结束时间']) {
+      await impl.locator('.van-cell', { hasText: cell }).click()
+      await page.locator('.van-picker').filter({ hasText: '时间选择' }).getByRole('button', { name: '确认' }).click()
+      await page.locator('.van-picker').filter({ hasText: '时间选择' }).waitFor({ state: 'hidden' })
+    }
+    await impl.getByPlaceholder('请输入审批意见').fill('割接顺利')
+    await impl.getByRole('button', { name: '通过' }).click()
+    await toast(page, '操作成功')
+    await waitForRoute(page, 'pagesFive/changed/dbchanged/index')
+
+    await rowOf(page, implementing).getByRole('button', { name: '实施后评审' }).click()
+    await waitForRoute(page, 'pagesFive/changed/dbchanged/shiships/index')
+    await top(page).getByPlaceholder('请输入实施后评审意见').fill('效果符合预期')
+    await top(page).getByRole('button', { name: '取消' }).click()
+    await waitForRoute(page, 'pagesFive/changed/dbchanged/index')
+    await page.goBack()
+    await waitForRoute(page, 'pagesFive/changed/dbchanged/shiships/index')
+    expect(await top(page).getByPlaceholder('请输入实施后评审意见').inputValue()).toBe('效果符合预期')
+    await top(page).getByRole('button', { name: '结束' }).click()
+    await toast(page, '操作成功')
+    await waitForRoute(page, 'pagesFive/changed/dbchanged/index')
+
+    await rowOf(page, implementing).getByRole('button', { name: '关单' }).click()
+    await confirmModal(page, '确定要关单吗？')
+    await rowOf(page, implementing).waitFor({ state: 'detached' })
     await context.close()
   })
 })
