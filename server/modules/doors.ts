@@ -7,6 +7,7 @@ import { secured } from '../auth'
 import { fail, intParam, ok, params, recordsPage, text } from '../envelope'
 import { demoTable } from '../state'
 import { FLOORS } from '../records/floors'
+import { DEPARTMENTS, ORG_ID } from '../records/meetings'
 
 interface Door {
   id: number
@@ -17,25 +18,9 @@ interface Door {
   status: number
 }
 
-const ORGS = [
-  { id: 11, orgName: '蔚桐产业园运营有限公司' },
-  { id: 12, orgName: '蔚桐科技有限公司' },
-]
-const DEPTS: Record<number, { id: number; deptName: string }[]> = {
-  11: [
-    { id: 111, deptName: '综合管理部' },
-    { id: 112, deptName: '物业工程部' },
-  ],
-  12: [{ id: 121, deptName: '研发中心' }],
-}
-const USERS: Record<number, { id: number; realName: string }[]> = {
-  111: [
-    { id: 1001, realName: '张伟' },
-    { id: 2004, realName: '刘洋' },
-  ],
-  112: [{ id: 2001, realName: '王强' }],
-  121: [{ id: 3001, realName: '钱多多' }],
-}
+// The park's one unit: its departments and people are the shared directory of the meetings
+// records, whose module answers the department and employee look-ups.
+const ORGS = [{ id: Number(ORG_ID), orgName: '蔚桐产业园运营有限公司' }]
 
 const tables = demoTable('doors', () => {
   const doors: Door[] = [
@@ -106,33 +91,15 @@ export default function doors({ park }: Backends): void {
     res.json(ok(ORGS.map((o) => ({ ...o }))))
   })
 
-  park.post('/sysOrgDept/getList', secured, (req: Request, res: Response) => {
-    const depts = DEPTS[Number(text(params(req).orgId))]
-    if (!depts) {
-      res.json(fail('公司不存在'))
-      return
-    }
-    res.json(ok(depts.map((d) => ({ ...d }))))
-  })
-
-  park.get('/door/selectOrgUserList', secured, (req: Request, res: Response) => {
-    const users = USERS[Number(text(params(req).deptId))]
-    if (!users) {
-      res.json(fail('部门不存在'))
-      return
-    }
-    res.json(ok(users.map((u) => ({ ...u }))))
-  })
-
   park.post('/door/addPurview', secured, (req: Request, res: Response) => {
     const p = params(req)
     const org = Number(text(p.companyId))
-    const dept = Number(text(p.deptId))
-    const user = Number(text(p.userId))
+    const dept = DEPARTMENTS.find((d) => d.id === text(p.deptId).trim())
+    const user = text(p.userId).trim()
     const door = tables().doors.find((d) => String(d.id) === text(p.doorId).trim())
     const start = text(p.starTime).trim()
     const end = text(p.endTime).trim()
-    if (!ORGS.some((o) => o.id === org) || !DEPTS[org]?.some((d) => d.id === dept) || !USERS[dept]?.some((u) => u.id === user) || !door) {
+    if (!ORGS.some((o) => o.id === org) || !dept || !dept.members.includes(user) || !door) {
       res.json(fail('公司、部门、员工或门禁有误'))
       return
     }
@@ -140,7 +107,7 @@ export default function doors({ park }: Backends): void {
       res.json(fail('通行时效有误'))
       return
     }
-    tables().grants.push({ org, dept, user, door: door.id, start, end, genre: text(p.genre) })
+    tables().grants.push({ org, dept: dept.id, user, door: door.id, start, end, genre: text(p.genre) })
     res.json(ok(null, '添加成功'))
   })
 }
