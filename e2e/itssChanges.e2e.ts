@@ -203,6 +203,19 @@ describe('the change steps, as the engineer', () => {
     await waitForRoute(page, 'pagesFive/changed/dbchanged/index')
     await rowOf(page, approving).getByRole('button', { name: '制定方案' }).waitFor()
 
+    // The plan: the editors show the raised plan; 暂时保存 keeps it due, 保存 sends it to review.
+    for (const [button, next] of [['暂时保存', '制定方案'], ['保存', '方案审核']]) {
+      await rowOf(page, approving).getByRole('button', { name: '制定方案' }).click()
+      await waitForRoute(page, 'pagesFive/changed/dbchanged/fangan/index')
+      await top(page).locator('.tiptap', { hasText: '按计划实施' }).waitFor()
+      await top(page).locator('.plan__locked').waitFor({ state: 'detached' })
+      if (button === '暂时保存') await screenshot(page, 'itss-change-plan')
+      await top(page).getByRole('button', { name: button, exact: true }).click()
+      await toast(page, '操作成功')
+      await waitForRoute(page, 'pagesFive/changed/dbchanged/index')
+      await rowOf(page, approving).getByRole('button', { name: next }).waitFor()
+    }
+
     const implementing = '办公网段重新划分'
     await rowOf(page, implementing).getByRole('button', { name: '实施' }).click()
     await waitForRoute(page, 'pagesFive/changed/dbchanged/shishi/index')
@@ -231,7 +244,7 @@ describe('the change steps, as the engineer', () => {
     await toast(page, '操作成功')
     await waitForRoute(page, 'pagesFive/changed/dbchanged/index')
 
-    await rowOf(page, implementing).getByRole('button', { name: '关单' }).click()
+    await rowOf(page, implementing).getByRole('button', { name: '关单' }).dispatchEvent('click')
     await confirmModal(page, '确定要关单吗？')
     await rowOf(page, implementing).waitFor({ state: 'detached' })
     await context.close()

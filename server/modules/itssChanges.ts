@@ -328,4 +328,27 @@ export default function itssChanges({ itss }: Backends): void {
     addChangeStep(a.c, '实施后评审', a.who.id)
     res.json(ok(null))
   })
+
+  itss.post('/change/toProgramme.do', (req: Request, res: Response) => {
+    const a = actingOnChange(req, res)
+    if (!a) return
+    if (a.c.status !== '3' && a.c.status !== '5') return void res.json(fail('当前状态不可制定方案'))
+    if (a.c.handler_user !== a.who.id) return void res.json(fail('当前处理人不是您'))
+    const p = params(req)
+    const decision = decisionOf(p)
+    const draft = sub(p, 'changeProgrammeDraft')
+    if (decision !== '0' && decision !== '1') return void res.json(fail('方案结果不正确'))
+    a.c.draft = {
+      ...a.c.draft,
+      change_programme: capped(draft.change_programme, TEXT_CAPS.body),
+      fallback_plan: capped(draft.fallback_plan, TEXT_CAPS.body),
+      risk_assessment: capped(draft.risk_assessment, TEXT_CAPS.body),
+    }
+    if (decision === '1') {
+      a.c.status = '4'
+      a.c.handler_user = a.c.programmeApprove.approve_user
+      addChangeStep(a.c, '提交方案', a.who.id)
+    } else addChangeStep(a.c, '暂存方案', a.who.id)
+    res.json(ok(null))
+  })
 }

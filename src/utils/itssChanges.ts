@@ -238,3 +238,17 @@ export function implementCheck(start: string, end: string, remark: string): stri
   if (remark === '') return '请输入审批意见'
   return null
 }
+
+addItssJsonEndpoints(['/change/toProgramme.do'])
+
+export const PLAN_ORDER: readonly SubRecord[] = ['changeNode', 'changeInfo', 'changeProgrammeDraft', 'changeImplement', 'changeProgrammeApprove']
+
+export type PlanField = 'change_programme' | 'fallback_plan' | 'risk_assessment'
+
+/** The plan's checks in order; empty markup counts as text. */
+export function planCheck(t: Record<PlanField, string>): string | null {
+  if (t.change_programme === '') return '请输入变更方案'
+  if (t.fallback_plan === '') return '请输入回退计划'
+  if (t.risk_assessment === '') return '请输入风险评估'
+  return null
+}
