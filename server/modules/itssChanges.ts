@@ -219,4 +219,136 @@ export default function itssChanges({ itss }: Backends): void {
     c.deleted = true
     res.json(ok(null, '删除成功'))
   })
+
+  // ------------------------------------------------------------ the steps
+
+  /** A step of the due node's person at the given status; answers the failure itself. */
+  function dueStep(req: Request, res: Response, status: string) {
+    const a = actingOnChange(req, res)
+    if (!a) return null
+    if (a.c.status !== status) {
+      res.json(fail('当前状态不可操作'))
+      return null
+    }
+    const node = dueNode(a.c)
+    const person = node && node.time_nodes === 2 ? node.approve_user : a.c.handler_user
+    if (!node || person !== a.who.id) {
+      res.json(fail('当前处理人不是您'))
+      return null
+    }
+    return { ...a, node }
+  }
+
+  function decisionOf(p: Record<string, unknown>): string {
+    const n = p.changeNode
+    return typeof n === 'object' && n !== null ? text((n as Record<string, unknown>).approve_status) : ''
+  }
+
+  function sub(p: Record<string, unknown>, key: string): Record<string, unknown> {
+    const v = p[key]
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+  }
+
+  itss.post('/change/toApprove.do', (req: Request, res: Response) => {
+    const a = dueStep(req, res, '1')
+    if (!a) return
+    const p = params(req)
+    const decision = decisionOf(p)
+    if (decision !== '1' && decision !== '2') return void res.json(fail('审批结果不正确'))
+    a.node.approve_status = decision
+    a.node.approve_remark = capped(sub(p, 'changeNode').approve_remark, TEXT_CAPS.longRemark)
+    if (decision === '2') {
+      a.c.status = '8'
+      a.c.handler_user = ''
+      addChangeStep(a.c, '审批拒绝', a.who.id)
+    } else {
+      const next = a.c.nodes.find((n) => n.time_nodes === 2 && n.approve_status === '')
+      if (next) a.c.handler_user = next.approve_user
+      else {
+        const emergency = a.c.change_type === '1'
+        a.c.status = emergency ? '6' : '3'
+        a.c.handler_user = emergency ? a.c.implement.implement_user : a.c.draft.programme_user
+      }
+      addChangeStep(a.c, '审批通过', a.who.id)
+    }
+    res.json(ok(null))
+  })
+
+  itss.post('/change/toProgrammeApprove.do', (req: Request, res: Response) => {
+    const a = dueStep(req, res, '4')
+    if (!a) return
+    const p = params(req)
+    const decision = decisionOf(p)
+    if (decision !== '1' && decision !== '2') return void res.json(fail('审核结果不正确'))
+    a.node.approve_status = decision
+    a.c.programmeApprove = { ...a.c.programmeApprove, status: decision, approve_time: serviceTime(), approve_remark: capped(sub(p, 'changeProgrammeApprove').approve_remark, TEXT_CAPS.longRemark) }
+    if (decision === '1') {
+      a.c.status = '6'
+      a.c.handler_user = a.c.implement.implement_user
+      addChangeStep(a.c, '方案审核通过', a.who.id)
+    } else {
+      a.c.status = '5'
+      a.c.handler_user = a.c.draft.programme_user
+      addChangeStep(a.c, '方案审核退回', a.who.id)
+    }
+    res.json(ok(null))
+  })
+
+  itss.post('/change/toImplement.do', (req: Request, res: Response) => {
+    const a = dueStep(req, res, '6')
+    if (!a) return
+    const p = params(req)
+    const decision = decisionOf(p)
+    const start = day(p.start_time)
+    const end = day(p.end_time)
+    if (!start || !end) return void res.json(fail('请选择实施时间'))
+    if (end < start) return void res.json(fail('实施结束时间不能早于开始时间'))
+    if (decision !== '1' && decision !== '2') return void res.json(fail('实施结果不正确'))
+    a.node.approve_status = decision
+    a.c.implement = { ...a.c.implement, start_time: start, end_time: end, status: decision, implement_remark: capped(sub(p, 'changeImplement').implement_remark, TEXT_CAPS.longRemark) }
+    if (decision === '1') {
+      a.c.status = '7'
+      a.c.handler_user = a.c.implementApprove.after_implement_user
+      addChangeStep(a.c, '实施完成', a.who.id)
+    } else {
+      a.c.status = '8'
+      a.c.handler_user = ''
+      addChangeStep(a.c, '实施失败', a.who.id)
+    }
+    res.json(ok(null))
+  })
+
+  itss.post('/change/toImplementApprove.do', (req: Request, res: Response) => {
+    const a = dueStep(req, res, '7')
+    if (!a) return
+    const remark = capped(sub(params(req), 'changeImplementApprove').after_implement_remark, TEXT_CAPS.longRemark)
+    if (!remark) return void res.json(fail('请输入实施后评审意见'))
+    a.c.implementApprove = { ...a.c.implementApprove, after_implement_remark: remark }
+    a.c.status = '9'
+    addChangeStep(a.c, '实施后评审', a.who.id)
+    res.json(ok(null))
+  })
+
+  itss.post('/change/toProgramme.do', (req: Request, res: Response) => {
+    const a = actingOnChange(req, res)
+    if (!a) return
+    if (a.c.status !== '3' && a.c.status !== '5') return void res.json(fail('当前状态不可制定方案'))
+    if (a.c.handler_user !== a.who.id) return void res.json(fail('当前处理人不是您'))
+    const p = params(req)
+    const decision = decisionOf(p)
+    const draft = sub(p, 'changeProgrammeDraft')
+    if (decision !== '0' && decision !== '1') return void res.json(fail('方案结果不正确'))
+    a.c.draft = {
+      ...a.c.draft,
+      change_programme: capped(draft.change_programme, TEXT_CAPS.body),
+      fallback_plan: capped(draft.fallback_plan, TEXT_CAPS.body),
+      risk_assessment: capped(draft.risk_assessment, TEXT_CAPS.body),
+    }
+    if (decision === '1') {
+      a.c.status = '4'
+      a.c.handler_user = a.c.programmeApprove.approve_user
+      addChangeStep(a.c, '提交方案', a.who.id)
+    } else addChangeStep(a.c, '暂存方案', a.who.id)
+    res.json(ok(null))
+  })
 }

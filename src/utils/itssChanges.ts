@@ -196,3 +196,59 @@ export function changeTransferBody(id: string, d: ItssChangeDetail, remarks: str
   if (fromTodo) body.str_change_nodes = isRecord(raw.changeInfo) ? raw.changeInfo.handler_user : undefined
   return body
 }
+
+// ---------------------------------------------------------------- the step pages
+
+addItssJsonEndpoints(['/change/toApprove.do', '/change/toProgrammeApprove.do', '/change/toImplement.do', '/change/toImplementApprove.do'])
+
+export type SubRecord = 'changeNode' | 'changeInfo' | 'changeImplement' | 'changeProgrammeDraft' | 'changeProgrammeApprove' | 'changeImplementApprove'
+
+/** A step's body: `id`, `userId` and the step's sub-records in its order; one the change lacks is left out. */
+export function changeStepBody(id: string, userId: string | undefined, records: Partial<Record<SubRecord, Rec | null>>, order: readonly SubRecord[], lead: 'userId' | 'id' = 'id'): Rec {
+  const body: Rec = lead === 'id' ? { id, userId } : { userId, id }
+  for (const k of order) {
+    const r = records[k]
+    if (isRecord(r)) body[k] = r
+  }
+  return body
+}
+
+/** The sub-records of a loaded change as copies, so a refused step leaves the loaded record unchanged. */
+export function editableRecords(d: ItssChangeDetail): Record<SubRecord, Rec | null> {
+  const copy = (r: Rec | null) => (r && Object.keys(r).length > 0 ? { ...r } : null)
+  return {
+    changeNode: d.changeNode ? { ...d.changeNode } : null,
+    changeInfo: copy(d.changeInfo),
+    changeImplement: copy(d.changeImplement),
+    changeProgrammeDraft: copy(d.changeProgrammeDraft),
+    changeProgrammeApprove: copy(d.changeProgrammeApprove),
+    changeImplementApprove: copy(d.changeImplementApprove),
+  }
+}
+
+export const APPROVE_ORDER: readonly SubRecord[] = ['changeNode', 'changeInfo', 'changeImplement', 'changeProgrammeDraft', 'changeProgrammeApprove']
+export const PLAN_REVIEW_ORDER: readonly SubRecord[] = ['changeNode', 'changeInfo', 'changeProgrammeApprove', 'changeImplementApprove', 'changeImplement']
+export const IMPLEMENT_ORDER: readonly SubRecord[] = ['changeNode', 'changeImplement', 'changeProgrammeApprove', 'changeImplementApprove', 'changeInfo']
+export const REVIEW_ORDER: readonly SubRecord[] = ['changeNode', 'changeInfo', 'changeImplementApprove', 'changeImplement']
+
+/** The first failing check of the implementation, or null; the dates are not compared. */
+export function implementCheck(start: string, end: string, remark: string): string | null {
+  if (start === '' || start === '请选择') return '请选择实施开始时间'
+  if (end === '' || end === '请选择') return '请选择实施结束时间'
+  if (remark === '') return '请输入审批意见'
+  return null
+}
+
+addItssJsonEndpoints(['/change/toProgramme.do'])
+
+export const PLAN_ORDER: readonly SubRecord[] = ['changeNode', 'changeInfo', 'changeProgrammeDraft', 'changeImplement', 'changeProgrammeApprove']
+
+export type PlanField = 'change_programme' | 'fallback_plan' | 'risk_assessment'
+
+/** The plan's checks in order; empty markup counts as text. */
+export function planCheck(t: Record<PlanField, string>): string | null {
+  if (t.change_programme === '') return '请输入变更方案'
+  if (t.fallback_plan === '') return '请输入回退计划'
+  if (t.risk_assessment === '') return '请输入风险评估'
+  return null
+}
