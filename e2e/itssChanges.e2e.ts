@@ -216,6 +216,22 @@ describe('the change steps, as the engineer', () => {
       await rowOf(page, approving).getByRole('button', { name: next }).waitFor()
     }
 
+    // A seeded plan holding a script shows inert, and the review passes it.
+    const reviewing = '机房UPS更换'
+    await rowOf(page, reviewing).getByRole('button', { name: '方案审核' }).click()
+    await waitForRoute(page, 'pagesFive/changed/dbchanged/fanganshenhe/index')
+    await top(page).getByText('分批更换UPS模块。').waitFor()
+    expect(await top(page).locator('.rich-text-view script').count()).toBe(0)
+    expect(await top(page).locator('.rich-text-view img').first().getAttribute('onerror')).toBeNull()
+    expect(await page.evaluate(() => (window as unknown as { __itssHostile?: number }).__itssHostile)).toBeUndefined()
+    await top(page).getByRole('button', { name: '通过' }).click()
+    await toast(page, '请输入方案审核意见')
+    await top(page).getByPlaceholder('请输入方案审核意见').fill('方案可行')
+    await top(page).getByRole('button', { name: '通过' }).click()
+    await toast(page, '操作成功')
+    await waitForRoute(page, 'pagesFive/changed/dbchanged/index')
+    await rowOf(page, reviewing).getByRole('button', { name: '实施' }).waitFor()
+
     const implementing = '办公网段重新划分'
     await rowOf(page, implementing).getByRole('button', { name: '实施' }).click()
     await waitForRoute(page, 'pagesFive/changed/dbchanged/shishi/index')

@@ -164,12 +164,15 @@ function seedChanges(): ChangeRecord[] {
     '机房UPS更换', '终端准入上线', 'ERP接口改造', '网站证书更新',
   ]
   const statuses = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '12', '1', '6', '3', '9', '2', '1', '7', '4', '1', '6', '12']
-  return titles.map((t, i) => {
+  const changes = titles.map((t, i) => {
     const s = statuses[i]
     // Emergency changes skip the plan: never at 3, 4 or 5.
     const type = ['3', '4', '5'].includes(s) ? (i % 2 === 0 ? '2' : '3') : ['1', '2', '3'][i % 3]
     return seedChange(7001 + i, t, type, s, 40 - i)
   })
+  // A hostile plan waiting for review: the sanitiser must keep its script and handler inert.
+  changes[18].draft.change_programme = `<p>分批更换UPS模块。</p><script>window.__itssHostile = 1</script><img src="/wximage/itss-fault.png" onerror="window.__itssHostile = 2" alt="接线图">`
+  return changes
 }
 
 export interface ChangeTables {
