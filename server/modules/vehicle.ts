@@ -177,6 +177,42 @@ function pageParams(req: Request) {
   return { page: intParam(p.page, 1), limit: Math.min(intParam(p.limit, 10), 100) }
 }
 
+type Params = ReturnType<typeof params>
+
+interface ListRoute {
+  /** The parameter naming the user whose list it is. */
+  user: string
+  /** The two parameters of the day range. */
+  days: readonly [string, string]
+  /** The rows the user may see, before the day range. */
+  rows: (oa: string, p: Params) => UseRequest[]
+  /** The time the day range applies to (the start of use unless given). */
+  timeOf?: (r: UseRequest) => string
+}
+
+/** A paged, newest-first list over one user's requests, filtered by a day range and the page's own filters. */
+function requestList(route: ListRoute) {
+  return (req: Request, res: Response): void => {
+    const oa = userParam(req, res, route.user)
+    if (!oa) return
+    const p = params(req)
+    const range = dayRange(res, p[route.days[0]], p[route.days[1]])
+    if (!range) return
+    const timeOf = route.timeOf ?? ((r: UseRequest) => r.startTime)
+    const rows = route.rows(oa, p).filter((r) => inRange(timeOf(r), range)).sort(newestFirst)
+    const { page, limit } = pageParams(req)
+    res.json(vehiclePage(rows.map(requestView), page, limit))
+  }
+}
+
+/** The plate, destination and status filters the request lists share. */
+function byPlacePlateStatus(p: Params): (r: UseRequest) => boolean {
+  const plate = text(p.carPlate).trim()
+  const placeTo = text(p.placeTo).trim()
+  const status = text(p.status).trim()
+  return (r) => (!plate || r.carPlate === plate) && (!placeTo || r.placeTo.includes(placeTo)) && (!status || String(r.status) === status)
+}
+
 function chainSteps(dept: FleetDept) {
   return dept.chain.map((oa, i) => ({ vzSysUserName: nameOf(oa), description: dept.roles[i] ?? '审批' }))
 }
@@ -464,40 +500,26 @@ export default function vehicleFleet({ vehicle }: Backends): void {
 
   // ---------------------------------------------------------------- lists
 
-  vehicle.post('/myApply/pageList', (req: Request, res: Response) => {
-    const oa = userParam(req, res, 'id')
-    if (!oa) return
-    const p = params(req)
-    const range = dayRange(res, p.ycStartTime, p.ycEndTime)
-    if (!range) return
-    const plate = text(p.carPlate).trim()
-    const placeTo = text(p.placeTo).trim()
-    const status = text(p.status).trim()
-    const rows = fleet()
-      .requests.filter((r) => r.applyUserId === oa)
-      .filter((r) => !plate || r.carPlate === plate)
-      .filter((r) => !placeTo || r.placeTo.includes(placeTo))
-      .filter((r) => !status || String(r.status) === status)
-      .filter((r) => inRange(r.startTime, range))
-      .sort(newestFirst)
-    const { page, limit } = pageParams(req)
-    res.json(vehiclePage(rows.map(requestView), page, limit))
-  })
+  vehicle.post(
+    '/myApply/pageList',
+    requestList({
+      user: 'id',
+      days: ['ycStartTime', 'ycEndTime'],
+      rows: (oa, p) => fleet().requests.filter((r) => r.applyUserId === oa).filter(byPlacePlateStatus(p)),
+    }),
+  )
 
-  vehicle.get('/vzCar/carToDoItemList.json', (req: Request, res: Response) => {
-    const oa = userParam(req, res, 'oaId')
-    if (!oa) return
-    const p = params(req)
-    const range = dayRange(res, p.ycStartTime, p.ycEndTime)
-    if (!range) return
-    const name = text(p.applyerName).trim()
-    const rows = todoOf(oa)
-      .filter((r) => !name || nameOf(r.applyUserId).includes(name))
-      .filter((r) => inRange(r.startTime, range))
-      .sort(newestFirst)
-    const { page, limit } = pageParams(req)
-    res.json(vehiclePage(rows.map(requestView), page, limit))
-  })
+  vehicle.get(
+    '/vzCar/carToDoItemList.json',
+    requestList({
+      user: 'oaId',
+      days: ['ycStartTime', 'ycEndTime'],
+      rows: (oa, p) => {
+        const name = text(p.applyerName).trim()
+        return todoOf(oa).filter((r) => !name || nameOf(r.applyUserId).includes(name))
+      },
+    }),
+  )
 
   // The plates of the user's own requests, for My requests and the finished matters.
   for (const path of ['/myApply/getCarListByUser', '/myApply/getCarList']) {
@@ -510,65 +532,30 @@ export default function vehicleFleet({ vehicle }: Backends): void {
   }
 
   // The applicant's concluded requests: rejected or returned.
-  vehicle.get('/vzCar/carBJSXList.json', (req: Request, res: Response) => {
-    const oa = userParam(req, res, 'id')
-    if (!oa) return
-    const p = params(req)
-    const range = dayRange(res, p.startTimeP, p.endTimeP)
-    if (!range) return
-    const plate = text(p.carPlate).trim()
-    const placeTo = text(p.placeTo).trim()
-    const status = text(p.status).trim()
-    const rows = fleet()
-      .requests.filter((r) => r.applyUserId === oa && (r.status === 3 || r.status === 6))
-      .filter((r) => !plate || r.carPlate === plate)
-      .filter((r) => !placeTo || r.placeTo.includes(placeTo))
-      .filter((r) => !status || String(r.status) === status)
-      .filter((r) => inRange(r.startTime, range))
-      .sort(newestFirst)
-    const { page, limit } = pageParams(req)
-    res.json(vehiclePage(rows.map(requestView), page, limit))
-  })
+  vehicle.get(
+    '/vzCar/carBJSXList.json',
+    requestList({
+      user: 'id',
+      days: ['startTimeP', 'endTimeP'],
+      rows: (oa, p) => fleet().requests.filter((r) => r.applyUserId === oa && (r.status === 3 || r.status === 6)).filter(byPlacePlateStatus(p)),
+    }),
+  )
 
   // The requests the user decided on as an approver or dispatcher.
-  vehicle.post('/vzCarManager/historyApprove.json', (req: Request, res: Response) => {
-    const oa = userParam(req, res, 'oaId')
-    if (!oa) return
-    const p = params(req)
-    const range = dayRange(res, p.ycStartTime, p.ycEndTime)
-    if (!range) return
-    const plate = text(p.carPlate).trim()
-    const placeTo = text(p.placeTo).trim()
-    const status = text(p.status).trim()
-    const rows = decidedBy(oa)
-      .filter((r) => !plate || r.carPlate === plate)
-      .filter((r) => !placeTo || r.placeTo.includes(placeTo))
-      .filter((r) => !status || String(r.status) === status)
-      .filter((r) => inRange(r.startTime, range))
-      .sort(newestFirst)
-    const { page, limit } = pageParams(req)
-    res.json(vehiclePage(rows.map(requestView), page, limit))
-  })
+  vehicle.post(
+    '/vzCarManager/historyApprove.json',
+    requestList({ user: 'oaId', days: ['ycStartTime', 'ycEndTime'], rows: (oa, p) => decidedBy(oa).filter(byPlacePlateStatus(p)) }),
+  )
 
   // The dispatcher's requests whose car is out: dispatched, or waiting for the return's confirmation.
-  vehicle.post('/vzCarManager/sentCarList.json', (req: Request, res: Response) => {
-    const oa = userParam(req, res, 'oaId')
-    if (!oa) return
-    const p = params(req)
-    const range = dayRange(res, p.startTimeP, p.endTimeP)
-    if (!range) return
-    const plate = text(p.carPlate).trim()
-    const placeTo = text(p.placeTo).trim()
-    const status = text(p.status).trim()
-    const rows = (isDispatcher(oa) ? fleet().requests.filter((r) => r.status === 4 || r.status === 5) : [])
-      .filter((r) => !plate || r.carPlate === plate)
-      .filter((r) => !placeTo || r.placeTo.includes(placeTo))
-      .filter((r) => !status || String(r.status) === status)
-      .filter((r) => inRange(r.startTime, range))
-      .sort(newestFirst)
-    const { page, limit } = pageParams(req)
-    res.json(vehiclePage(rows.map(requestView), page, limit))
-  })
+  vehicle.post(
+    '/vzCarManager/sentCarList.json',
+    requestList({
+      user: 'oaId',
+      days: ['startTimeP', 'endTimeP'],
+      rows: (oa, p) => (isDispatcher(oa) ? fleet().requests.filter((r) => r.status === 4 || r.status === 5) : []).filter(byPlacePlateStatus(p)),
+    }),
+  )
 
   // ---------------------------------------------------------------- return
 
@@ -617,20 +604,17 @@ export default function vehicleFleet({ vehicle }: Backends): void {
     res.json(okWith(null, VEHICLE_OK, '确认还车成功'))
   })
 
-  vehicle.post('/vzCarManager/sendCarList.json', (req: Request, res: Response) => {
-    const oa = userParam(req, res, 'oaId')
-    if (!oa) return
-    const p = params(req)
-    const range = dayRange(res, p.startTimeP, p.endTimeP)
-    if (!range) return
-    const placeTo = text(p.placeTo).trim()
-    const applicant = text(p.applyUserId).trim()
-    const rows = waitingDispatchOf(oa)
-      .filter((r) => !placeTo || r.placeTo.includes(placeTo))
-      .filter((r) => !applicant || r.applyUserId === applicant)
-      .filter((r) => inRange(r.createTime, range))
-      .sort(newestFirst)
-    const { page, limit } = pageParams(req)
-    res.json(vehiclePage(rows.map(requestView), page, limit))
-  })
+  vehicle.post(
+    '/vzCarManager/sendCarList.json',
+    requestList({
+      user: 'oaId',
+      days: ['startTimeP', 'endTimeP'],
+      timeOf: (r) => r.createTime,
+      rows: (oa, p) => {
+        const placeTo = text(p.placeTo).trim()
+        const applicant = text(p.applyUserId).trim()
+        return waitingDispatchOf(oa).filter((r) => (!placeTo || r.placeTo.includes(placeTo)) && (!applicant || r.applyUserId === applicant))
+      },
+    }),
+  )
 }

@@ -1,6 +1,7 @@
 // The plate choices of the vehicle filter sheets: all cars of the fleet, or the plates of
 // the user's own requests. Each resolves with null when no usable answer came, so the
 // sheet keeps the options it has.
+import { defineComponent } from 'vue'
 import { $API } from '@/api'
 import type { SheetOption } from '@/components/vehicle/FilterSheet.vue'
 import { vehicleRawRequest } from '@/utils/officeRequest'
@@ -28,3 +29,33 @@ export async function loadUserPlates(which: 'getCarList' | 'getCarListByUser', u
     return null
   }
 }
+
+/** The plate choice of a filter sheet over every car: the options, their loader, and the pick (plate text and car id). */
+export const allCarsChoice = defineComponent({
+  data() {
+    return { car: [] as SheetOption[], carPlate: '', carId: '' }
+  },
+  methods: {
+    async getAllCar(): Promise<void> {
+      const cars = await loadAllCars()
+      if (cars) this.car = cars
+    },
+    onConfirm(o: SheetOption): void {
+      this.carPlate = o.label
+      this.carId = o.value
+    },
+  },
+})
+
+/** The status choice of a filter sheet: the status sent and the text shown. */
+export const statusChoice = defineComponent({
+  data() {
+    return { status: '', statusText: '' }
+  },
+  methods: {
+    onStatusConfirm(o: SheetOption): void {
+      this.statusText = o.label
+      this.status = o.value
+    },
+  },
+})
