@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { createHash } from 'node:crypto'
 import { dirname, relative } from 'node:path'
 import type { Plugin } from 'vite'
@@ -38,6 +38,46 @@ function fontsAsFiles(): Plugin {
   }
 }
 
+const srcDir = fileURLToPath(new URL('./src', import.meta.url))
+const PAGE_FILE = /^pages\w*\/.+\.vue$/
+
+/** Every page file's route (`pagesOne/news/detail`), sorted. */
+function pageRouteList(): string[] {
+  const routes: string[] = []
+  for (const dir of readdirSync(srcDir).filter((d) => /^pages\w*$/.test(d))) {
+    for (const f of readdirSync(`${srcDir}/${dir}`, { recursive: true, encoding: 'utf8' })) {
+      const file = `${dir}/${f.replace(/\\/g, '/')}`
+      if (PAGE_FILE.test(file)) routes.push(file.slice(0, -'.vue'.length))
+    }
+  }
+  return routes.sort()
+}
+
+/**
+ * `virtual:page-routes`: the routes whose page file exists, as a plain list, so the app
+ * knows them at start without the loaders of every page (and their preload lists).
+ */
+function pageRoutes(): Plugin {
+  const id = 'virtual:page-routes'
+  const resolved = '\0' + id
+  return {
+    name: 'page-routes',
+    resolveId: (source) => (source === id ? resolved : undefined),
+    load: (loaded) => (loaded === resolved ? `export default ${JSON.stringify(pageRouteList())}` : undefined),
+    configureServer(server) {
+      // A page file added or removed in dev changes the list.
+      const changed = (file: string) => {
+        if (!PAGE_FILE.test(relative(srcDir, file).replace(/\\/g, '/'))) return
+        const mod = server.moduleGraph.getModuleById(resolved)
+        if (mod) server.moduleGraph.invalidateModule(mod)
+        server.ws.send({ type: 'full-reload' })
+      }
+      server.watcher.on('add', changed)
+      server.watcher.on('unlink', changed)
+    },
+  }
+}
+
 /** `/src/pagesOne/news/detail.vue` → `pagesOne-news-detail`: a page's chunk carries its route. */
 function pageChunkName(moduleId: string | null | undefined): string | undefined {
   const m = /\/src\/(pages\w*\/.+)\.vue$/.exec(moduleId ?? '')
@@ -48,6 +88,7 @@ export default defineConfig({
   base: './',
   plugins: [
     fontsAsFiles(),
+    pageRoutes(),
     vue(),
     Components({
       // Only the shared top-level components resolve by name: feature components are
@@ -76,6 +117,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // Browsers without module preloading still load every chunk when it is imported; the
+    // polyfill would only fetch ahead for them, at a cost to every first page.
+    modulePreload: { polyfill: false },
     // Fonts are always files of their own, never inlined into a style sheet.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf|eot)$/.test(file) ? false : undefined),
     rollupOptions: {

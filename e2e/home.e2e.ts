@@ -31,6 +31,8 @@ async function homeAppTitles(page: Page): Promise<string[]> {
 describe('home dashboard', () => {
   it('on a cold start signed out shows "未登录" and asks only for the news', async () => {
     const { page, context: phone } = await openPhone(browser, '#/pages/index/index')
+    // The first start's own call is over before the cold start's calls are counted.
+    await top(page).locator('.home-news__item').first().waitFor()
     const calls = recordCalls(page)
     await page.reload()
     await waitForRoute(page, 'pages/index/index')

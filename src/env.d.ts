@@ -30,3 +30,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+declare module 'virtual:page-routes' {
+  /** Every route whose page file exists, sorted; the entry page's included. */
+  const routes: readonly string[]
+  export default routes
+}

@@ -8,11 +8,9 @@ import { mergeHooks, PAGE_HOOKS, setDataMixin } from '@/platform/mixin'
 import { registerApp } from '@/platform/app'
 import { installPageVisibility, reLaunch, setPageSource } from '@/platform/navigation'
 import { builtRoutes, isPageLoaded, pageLoader, prefetchPage } from '@/platform/pages'
-import { installPrefetch } from '@/platform/prefetch'
 import { initialUrl, installHistory } from '@/platform/history'
-import { installPlatformHooks, takeBootSystemInfo } from '@/platform/hooks'
 import { PLATFORM_HOOKS } from '@/config/env'
-import { findRoute } from '@/config/routes'
+import { loadRoutes } from '@/platform/routeTable'
 import type { AppInstance, GlobalData } from '@/types/app'
 import 'vant/es/toast/style'
 import '@/styles/global.css'
@@ -33,9 +31,11 @@ export function main() {
 }
 
 async function start(): Promise<void> {
+  // Only builds that let tests play the phone carry the hooks (and what they reach).
   if (PLATFORM_HOOKS) {
-    takeBootSystemInfo()
-    installPlatformHooks()
+    const hooks = await import('@/platform/hooks')
+    hooks.takeBootSystemInfo()
+    hooks.installPlatformHooks()
   }
   loadIconFontService()
   setPageSource(pageLoader)
@@ -45,14 +45,17 @@ async function start(): Promise<void> {
   registerApp({ globalData, loginUserInfo: root.loginUserInfo, logoutUserInfo: root.logoutUserInfo })
   const onLaunch = root.$options.onLaunch as ((this: unknown) => void)[] | ((this: unknown) => void) | undefined
   for (const fn of Array.isArray(onLaunch) ? onLaunch : onLaunch ? [onLaunch] : []) fn.call(root)
-  await reLaunch(initialUrl())
+  await reLaunch(await initialUrl())
   installHistory()
   installPageVisibility()
   // The splash stays until the first page has rendered.
   await nextTick()
   document.getElementById('splash')?.remove()
   // Only files that are routes: a component kept beside its pages is not a page.
-  installPrefetch({ routes: () => builtRoutes().filter((r) => findRoute(r)), isLoaded: isPageLoaded, prefetch: prefetchPage })
+  // The route table comes first: the pages the top page can open are known by it.
+  // Offline, nothing is fetched ahead; pages still load when they open.
+  const [table, ahead] = await Promise.all([loadRoutes().catch(() => null), import('@/platform/prefetch').catch(() => null)])
+  if (table && ahead) ahead.installPrefetch({ routes: () => builtRoutes().filter((r) => table.findRoute(r)), isLoaded: isPageLoaded, prefetch: prefetchPage })
 }
 
 void start()

@@ -1,7 +1,8 @@
 // Reply handling, overlay, uploads, argument shaping and URL encoding of registry members.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { baseUrlByType } from '@/config/api'
-import { $API, queryText } from '@/api'
+import { $API, loadApi } from '@/api'
+import { queryText } from '@/api/registry'
 import { loadingCounter } from '@/utils/request'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
@@ -34,6 +35,9 @@ function deferred<T>() {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
+
+// Once the registry is here a call goes straight through: the overlay shows at once.
+beforeAll(() => loadApi())
 
 beforeEach(() => {
   calls = []

@@ -1,101 +1,76 @@
-// $API: every backend call of the app, built from the member table. A member fixes
-// backend, verb, path and flags and hands the call to the request function.
-import { baseUrlByType, type UrlType } from '@/config/api'
-import { uploadFile } from '@/platform/http'
-import { getStorageText } from '@/platform/storage'
-import { request } from '@/utils/request'
-import { buildQuery } from '@/platform/query'
-import type {
-  ApiParams,
-  ApiRegistry,
-  ApiReply,
-  ApiTable,
-  GroupDef,
-  MemberDef,
-  ShapedCall,
-  UploadSource,
-} from '@/types/api'
-import { apiTable } from './table'
+// $API: every backend call of the app. Its members are functions from the start; the
+// member table and the request layer behind them come in a chunk of their own with the
+// first call, so the first page does not wait for them. Once they are here a call goes
+// straight through.
+import type { ApiRegistry } from '@/types/api'
+import { importAgain } from '@/platform/importAgain'
+import type { ApiTableType } from './table'
 
 export type { ApiReply, ApiParams, ApiFlag, MemberDef, GroupDef, UploadSource } from '@/types/api'
-export { apiTable } from './table'
 
-const JSON_A = 'application/json; charset=UTF-8'
-const JSON_B = 'application/json;charset=utf-8'
+type Registry = ApiRegistry<ApiTableType>
+type Member = (...args: unknown[]) => Promise<unknown>
+type Loose = Record<string, Record<string, Member | undefined> | undefined>
 
-/** The backend a member reaches: the login portal when flagged, else its group's. */
-export function memberUrlType(group: GroupDef, def: MemberDef): UrlType {
-  return def.flags.includes('login') ? 'url_LOGIN' : group.urlType
+/** The table's groups, in table order; the registry's test holds them to the table. */
+const GROUPS = [
+  'user', 'newslist', 'account', 'common', 'device', 'visitor', 'repair', 'warninginfo', 'door', 'metting',
+  'food', 'blackWhite', 'car', 'stranger', 'clockingRecord', 'statistic', 'forgetpassword', 'operation',
+  'foodnew', 'smartControl', 'sport', 'user_ITSS', 'user_SIGN', 'carManage_CAR', 'carRefuelApi',
+  'carRepairApi', 'managementApi',
+] as const satisfies readonly (keyof ApiTableType)[]
+
+// Every group of the table is named above (the build fails otherwise).
+type Unnamed = Exclude<keyof ApiTableType, (typeof GROUPS)[number]>
+const allNamed: [Unnamed] extends [never] ? true : Unnamed = true
+
+let built: Loose | undefined
+let loading: Promise<Loose> | undefined
+let failedOnce = false
+
+type RegistryModule = typeof import('./registry')
+
+/** The registry with its table, loaded once; a failed load is tried again on the next call. */
+export function loadApi(): Promise<Registry> {
+  loading ??= (failedOnce ? import('./registry').catch(importAgain<RegistryModule>) : import('./registry')).then(
+    (m) => (built = m.registry as unknown as Loose),
+    (e: unknown) => {
+      loading = undefined
+      failedOnce = true
+      // As a call that gets no answer: the caller sees a rejection without a reply.
+      console.error('[api] the registry could not load:', e)
+      return Promise.reject(undefined)
+    },
+  )
+  return loading as Promise<unknown> as Promise<Registry>
 }
 
-/** The content type a member asks for, or none for the request function's default. */
-export function memberContentType(def: MemberDef): string | undefined {
-  if (def.flags.includes('json-A')) return JSON_A
-  if (def.flags.includes('json-B')) return JSON_B
-  return undefined
+function call(registry: Loose, group: string, name: string, args: unknown[]): Promise<unknown> {
+  const fn = registry[group]?.[name]
+  if (!fn) return Promise.reject(new TypeError(`$API.${group}.${name} is no member of the table`))
+  return fn(...args)
 }
 
-/** Query text with every key and value URL-encoded, so no value can add or cut parameters. */
-export function queryText(query: ShapedCall['query']): string {
-  if (!query) return ''
-  const text = buildQuery(Object.fromEntries(Object.entries(query).map(([k, v]) => [k, v ?? ''])))
-  return text ? '?' + text : ''
+/** A group whose members exist before the table does: any member name gives its caller. */
+function lazyGroup(group: string): Record<string, Member> {
+  const members = new Map<string, Member>()
+  return new Proxy(Object.create(null) as Record<string, Member>, {
+    get(_target, name) {
+      // Not a member: symbols, and the names that promise and framework checks look for.
+      if (typeof name !== 'string' || name === 'then' || name.startsWith('__')) return undefined
+      let fn = members.get(name)
+      if (!fn) {
+        fn = (...args: unknown[]) => (built ? call(built, group, name, args) : loadApi().then((r) => call(r as unknown as Loose, group, name, args)))
+        members.set(name, fn)
+      }
+      return fn
+    },
+  })
 }
 
-function shapeCall(def: MemberDef, args: unknown[]): ShapedCall {
-  if (!def.shape) return { data: args[0] as ApiParams | undefined }
-  // Each row's shape declares its own argument types; the typed registry enforces them at the call site.
-  const shape = def.shape as unknown as (...a: unknown[]) => ShapedCall
-  return shape(...args)
-}
-
-function requestMember(group: GroupDef, def: MemberDef) {
-  const urlType = memberUrlType(group, def)
-  const contentType = memberContentType(def)
-  return (...args: unknown[]): Promise<ApiReply> => {
-    const { query, data } = shapeCall(def, args)
-    return request<ApiReply>(
-      { url: def.path + queryText(query), method: def.method, urlType: urlType === 'url' ? undefined : urlType, data },
-      def.flags.includes('raw'),
-      def.flags.includes('overlay'),
-      contentType ? { 'Content-Type': contentType } : {},
-    )
-  }
-}
-
-/** Text given for an upload that got an answer other than HTTP 200; it carries no `code`. */
-export function uploadFailureText(status: number): string {
-  return `uploadFile:fail statusCode ${status}`
-}
-
-function uploadMember(group: GroupDef, def: MemberDef) {
-  const url = baseUrlByType[memberUrlType(group, def)] + def.path
-  return async (file: UploadSource): Promise<ApiReply | string> => {
-    const res = await uploadFile({ url, file, name: 'file', header: { Authorization: getStorageText('accessToken') } })
-    if (res.statusCode !== 200) return uploadFailureText(res.statusCode)
-    try {
-      return JSON.parse(res.data) as ApiReply
-    } catch {
-      // Not an envelope: hand the text on, which callers testing code 0 see as a failed upload.
-      return res.data
-    }
-  }
-}
-
-function buildRegistry<Table extends ApiTable>(table: Table): ApiRegistry<Table> {
-  const registry: Record<string, Record<string, unknown>> = {}
-  for (const [groupName, group] of Object.entries(table)) {
-    const members: Record<string, unknown> = {}
-    for (const [name, def] of Object.entries(group.members)) {
-      members[name] = def.flags.includes('upload') ? uploadMember(group, def) : requestMember(group, def)
-    }
-    registry[groupName] = Object.freeze(members)
-  }
-  // The loops above create exactly the groups and members that ApiRegistry maps from the table.
-  return Object.freeze(registry) as unknown as ApiRegistry<Table>
-}
-
-export const $API = buildRegistry(apiTable)
+// The members are the table's, typed as the table makes them; their calls wait for it.
+export const $API = Object.freeze(Object.fromEntries(GROUPS.map((g) => [g, lazyGroup(g)]))) as unknown as Registry
+void allNamed
 
 export type Api = typeof $API
 export type ApiGroup = keyof Api

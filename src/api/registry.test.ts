@@ -1,7 +1,9 @@
 // Every member through the real request function against a recording fetch.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { baseUrlByType, type UrlType } from '@/config/api'
-import { $API, apiTable, memberContentType, memberUrlType } from '@/api'
+import { $API } from '@/api'
+import { apiTable } from '@/api/table'
+import { memberContentType, memberUrlType } from '@/api/registry'
 import type { ApiFlag, MemberDef } from '@/types/api'
 
 vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(() => Promise.resolve(true)) }))

@@ -158,14 +158,5 @@ export function buildAuthorityMap(granted: unknown): AuthorityMap {
   return map
 }
 
-/**
- * True only when `map` has `key` as an own entry whose value is exactly true.
- * A missing map (storage reads "" then) or any other non-record grants nothing.
- */
-export function isGranted(map: unknown, key: string): boolean {
-  if (typeof map !== 'object' || map === null || Array.isArray(map)) return false
-  return (
-    Object.prototype.hasOwnProperty.call(map, key) &&
-    (map as Record<string, unknown>)[key] === true
-  )
-}
+// Reading a map needs no key table: the menu gates of the first page use it alone.
+export { isGranted } from './authorityGrant'

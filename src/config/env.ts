@@ -9,7 +9,7 @@ export const OFFICE_HOST = env.VITE_OFFICE_HOST || 'office.example.com'
  * "/" keeps them on the app's own origin (paths only), wherever the app is served from.
  */
 export const BACKEND_ORIGIN = (env.VITE_BACKEND_ORIGIN || '').trim().replace(/(.)\/+$/, '$1')
-export const PLATFORM_HOOKS = env.VITE_PLATFORM_HOOKS === '1'
+export const PLATFORM_HOOKS = import.meta.env.VITE_PLATFORM_HOOKS === '1'
 
 export const settings = {
   /** The companion WeChat mini program opened by the "toZCmini" / "toYMmini" menu commands. */

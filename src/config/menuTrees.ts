@@ -1,7 +1,7 @@
 // The two app-menu trees fixed in the app, and the permission gates the app centre and the
 // IT-service entry page apply to them. The trees are frozen; readers get their own copies.
 import type { MenuNode, MenuPermissionName, ReadonlyMenuNode } from '@/types/menu'
-import { isGranted } from './authorityKeys'
+import { isGranted } from './authorityGrant'
 
 function entry(
   id: string,

@@ -1,55 +1,18 @@
 // The app's pages and the settings the page stack shows each one with. Fixed at build
 // time: a path that is not in this table cannot be opened.
 
-export type PackageName = 'pages' | 'pagesOne' | 'pagesTwo' | 'pagesThree' | 'pagesFour' | 'pagesFive' | 'pagesSix' | 'pagesSeven'
+import { DEFAULT_NAVIGATION_STYLE, DEFAULT_TEXT_COLOR, ENTRY_RECORD, settingsOf, type RouteRecord, type RouteSettings } from './routeSettings'
 
-export type TitleColor = '#ffffff' | '#000000'
-
-/** Navigation style of a route; '' and 'default' give the platform bar, 'custom' a header drawn by the page. */
-export type NavigationStyle = '' | 'custom' | 'default'
-
-/** One route as written in the table. A field left out takes the global page style. */
-export interface RouteRecord {
-  /** Package folder, area folders and page name; no leading slash, no extension. */
-  path: string
-  /** Entry only: the system back action leaves the app. */
-  isQuit?: boolean
-  isEntry?: boolean
-  /** Shown only in the platform bar. */
-  titleText?: string
-  titleColor?: TitleColor
-  style?: NavigationStyle
-  enablePullDownRefresh?: boolean
-  disableScroll?: boolean
-}
-
-/** A route with the global page style applied. */
-export interface RouteSettings {
-  /** The name an open page is known by on the page stack (no leading slash). */
-  route: RoutePath
-  /** The route with its leading slash, as a URL opens it. */
-  path: `/${RoutePath}`
-  package: PackageName
-  titleText?: string
-  /** Status-bar text colour, and title colour on platform-bar pages. */
-  titleColor: TitleColor
-  navigationStyle: NavigationStyle
-  /** The platform draws a bar with a back control and `titleText`. */
-  platformBar: boolean
-  enablePullDownRefresh: boolean
-  disableScroll: boolean
-  /** Navigation-bar type; the same on every route. */
-  type: 'default'
-  isQuit: boolean
-  isEntry: boolean
-}
+// The types and the entry's record live with the page stack's part.
+export { ENTRY_ROUTE } from './routeSettings'
+export type { NavigationStyle, PackageName, RouteRecord, RouteSettings, TitleColor } from './routeSettings'
 
 /** Page style every route starts from. */
 export const GLOBAL_STYLE = Object.freeze({
-  navigationStyle: 'custom',
+  navigationStyle: DEFAULT_NAVIGATION_STYLE,
   navigationBarTitleText: '岫川',
   navigationBarBackgroundColor: '#fff',
-  navigationBarTextColor: '#000000',
+  navigationBarTextColor: DEFAULT_TEXT_COLOR,
   /** The same colour in the text form ("white" / "black") some hosts expect. */
   navigationBarTextStyle: 'black',
   navigationBarType: 'default',
@@ -60,7 +23,7 @@ export const GLOBAL_STYLE = Object.freeze({
 } as const)
 
 export const ROUTES = [
-  { path: 'pages/index/index', isQuit: true, isEntry: true, titleColor: '#ffffff' },
+  ENTRY_RECORD,
   { path: 'pages/login/index' },
   { path: 'pages/login/register' },
   { path: 'pages/login/person' },
@@ -351,28 +314,8 @@ export type RoutePath = (typeof ROUTES)[number]['path']
 /** A URL that opens a route: the path with its leading slash, optionally with a query. */
 export type PageUrl = `/${RoutePath}` | `/${RoutePath}?${string}`
 
-export const ENTRY_ROUTE = 'pages/index/index' satisfies RoutePath
-
 /** All route paths in table order, the entry first. */
 export const PAGE_LIST: RoutePath[] = ROUTES.map((r) => r.path)
-
-function settingsOf(record: RouteRecord & { path: RoutePath }): RouteSettings {
-  const navigationStyle = record.style ?? GLOBAL_STYLE.navigationStyle
-  return Object.freeze({
-    route: record.path,
-    path: `/${record.path}` as const,
-    package: record.path.slice(0, record.path.indexOf('/')) as PackageName,
-    titleText: record.titleText,
-    titleColor: record.titleColor ?? GLOBAL_STYLE.navigationBarTextColor,
-    navigationStyle,
-    platformBar: navigationStyle !== 'custom',
-    enablePullDownRefresh: record.enablePullDownRefresh ?? false,
-    disableScroll: record.disableScroll ?? false,
-    type: 'default' as const,
-    isQuit: record.isQuit ?? false,
-    isEntry: record.isEntry ?? false,
-  })
-}
 
 // A Map rather than an object index, so that names like "constructor" never match.
 const byPath = new Map<string, RouteSettings>(ROUTES.map((r): [string, RouteSettings] => [r.path, settingsOf(r)]))

@@ -43,10 +43,14 @@ export function listenerCount(name: string): number {
  * opener may send as soon as the page is open, however late the page subscribes.
  */
 export class EventChannel {
-  private readonly listeners = new Map<string, Set<EventHandler>>()
-  private readonly waiting = new Map<string, unknown[][]>()
+  // Set in the constructor rather than as class fields, which the build target would turn
+  // into helper code that the first page carries.
+  private declare readonly listeners: Map<string, Set<EventHandler>>
+  private declare readonly waiting: Map<string, unknown[][]>
 
   constructor(events: Record<string, EventHandler> = {}) {
+    this.listeners = new Map()
+    this.waiting = new Map()
     for (const [k, h] of Object.entries(events)) this.on(k, h)
   }
 

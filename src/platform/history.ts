@@ -2,7 +2,8 @@
 // is one page back. One extra history entry is kept armed above the current one, so
 // that "back" arrives here as a popstate instead of leaving the app.
 import { hasPage, navigateBack, onStackChange, reLaunch, stack } from './navigation'
-import { findRoute, type PageUrl } from '@/config/routes'
+import type { PageUrl } from '@/config/routes'
+import { lookupRoute } from './routeTable'
 import { splitUrl } from './query'
 import { onOverlayOpen, overlayOpen } from './ui'
 
@@ -13,11 +14,11 @@ function currentHashUrl(): string {
   return h.startsWith('/') ? h : '/' + h
 }
 
-/** The page the address names, when it is a built route; home otherwise. */
-export function initialUrl(): PageUrl {
+/** The page the address names, when it is a built route; home otherwise (also when the table cannot load). */
+export async function initialUrl(): Promise<PageUrl> {
   const url = currentHashUrl()
   const { path } = splitUrl(url)
-  const route = findRoute(path)
+  const route = await lookupRoute(path).catch(() => undefined)
   if (route && hasPage(route.route)) return url as PageUrl
   return HOME
 }
@@ -46,7 +47,7 @@ function typedAddress(): boolean {
   if (history.state !== null) return false
   history.replaceState({ guard: false }, '', location.hash)
   armed = false
-  void reLaunch(initialUrl())
+  void initialUrl().then(reLaunch)
   return true
 }
 

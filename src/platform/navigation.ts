@@ -2,7 +2,9 @@
 // keeps its state when the user comes back; the host calls the page's own lifecycle
 // options. The address bar follows the top page, and the browser's back is one page back.
 import { markRaw, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
-import { ENTRY_ROUTE, findRoute, type PageUrl, type RouteSettings } from '@/config/routes'
+import { ENTRY_ROUTE, type RouteSettings } from '@/config/routeSettings'
+import type { PageUrl } from '@/config/routes'
+import { lookupRoute } from './routeTable'
 import { EventChannel, type EventHandler } from './events'
 import { parseQuery, splitUrl, type PageQuery } from './query'
 
@@ -92,19 +94,20 @@ class Dropped extends Error {}
 
 async function makeEntry(url: string, events?: Record<string, EventHandler>, gen = generation): Promise<PageEntry | null> {
   const { path, queryText } = resolveUrl(url)
-  const settings = findRoute(path)
-  const loader = settings ? pageLoader(settings.route) : undefined
-  if (!settings || !loader) {
-    console.warn(`[navigation] no page for "${url}"`)
-    return null
-  }
+  let settings: RouteSettings | undefined
   let mod: { default: Component }
   try {
+    settings = await lookupRoute(path)
+    const loader = settings ? pageLoader(settings.route) : undefined
+    if (!settings || !loader) {
+      console.warn(`[navigation] no page for "${url}"`)
+      return null
+    }
     mod = await loader()
   } catch (e) {
     // Offline, or a newer build replaced the files: the stack stays as it was, and a
     // later tap tries again. The page source tells the user.
-    console.error(`[navigation] could not load the page ${settings.route}:`, e)
+    console.error(`[navigation] could not load the page ${settings?.route ?? path}:`, e)
     return null
   }
   if (gen !== generation) throw new Dropped()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { readdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 
@@ -19,6 +19,10 @@ import { findRoute } from '@/config/routes'
 import { getCurrentPages, navigateTo, reLaunch, resetStack, setPageSource } from './navigation'
 import { showToast } from './ui'
 import { installPrefetch, prefetchTargets } from './prefetch'
+import { loadRoutes } from './routeTable'
+
+// The list of built pages comes with the route table.
+beforeAll(() => loadRoutes())
 
 function pageFiles(): string[] {
   const src = resolve(__dirname, '..')

@@ -2,29 +2,23 @@
 // path (`pagesOne/news/detail` is `src/pagesOne/news/detail.vue`), found with no
 // registration step. The entry page ships with the app; every other page is a chunk of
 // its own, loaded when it first opens or prefetched once the first page has shown.
-import type { Component } from 'vue'
-import { ENTRY_ROUTE, type RoutePath } from '@/config/routes'
+import { ENTRY_ROUTE } from '@/config/routeSettings'
+import type { RoutePath } from '@/config/routes'
 import EntryPage from '../pages/index/index.vue'
 import type { PageLoader as Loader } from './navigation'
+import type { PageModule } from './pageCode'
+import { importAgain } from './importAgain'
+import { builtPages } from './routeTable'
 import { showToast } from './ui'
-
-type PageModule = { default: Component }
-
-// The file list is known at build time; no page module is fetched or run to learn it.
-const files = import.meta.glob<PageModule>(['../pages*/**/*.vue', '!../pages/index/index.vue'])
-
-function routeOf(file: string): string {
-  return file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
-}
-
-const lazy = new Map<string, () => Promise<PageModule>>()
-for (const [file, load] of Object.entries(files)) lazy.set(routeOf(file), load)
 
 const loaded = new Set<string>([ENTRY_ROUTE])
 
+// The file list is known at build time and comes with the route table (every page but the
+// entry is opened through it); no page module is fetched or run to learn it.
+
 /** Every route whose page file exists, the entry page included. */
 export function builtRoutes(): string[] {
-  return [ENTRY_ROUTE, ...lazy.keys()].sort()
+  return [...builtPages()]
 }
 
 /** Whether the page's code is already here (loaded or prefetched). */
@@ -63,20 +57,36 @@ async function onLoadFailure(): Promise<void> {
   showToast({ title: '服务器开小差啦~', icon: 'none', duration: 2000 })
 }
 
-// Browsers remember a failed module fetch under its address; a later try asks again
-// under an address of its own, so a tap after the network is back opens the page.
-async function importAgain(error: unknown): Promise<PageModule> {
-  const m = /(https?:\/\/\S+?\.js)\b/.exec(String((error as Error)?.message ?? error))
-  if (!m) throw error
-  return (await import(/* @vite-ignore */ `${m[1]}?retry=${Date.now()}`)) as PageModule
+type PageImports = Map<string, () => Promise<PageModule>>
+
+// The pages' loaders come in a chunk of their own, fetched once.
+let imports: Promise<PageImports> | undefined
+let importsFailed = false
+
+function pageImports(): Promise<PageImports> {
+  imports ??= (importsFailed ? import('./pageCode').catch(importAgain<typeof import('./pageCode')>) : import('./pageCode')).then(
+    (m) => m.pageImports,
+    (e: unknown) => {
+      imports = undefined
+      importsFailed = true
+      throw e
+    },
+  )
+  return imports
 }
 
 const failed = new Set<string>()
 
-function track(route: string, load: () => Promise<PageModule>): () => Promise<PageModule> {
+async function importPage(route: string): Promise<PageModule> {
+  const load = (await pageImports()).get(route)
+  if (!load) throw new Error(`no page file for ${route}`)
+  return failed.has(route) ? load().catch(importAgain<PageModule>) : load()
+}
+
+function track(route: string): () => Promise<PageModule> {
   return async () => {
     try {
-      const mod = failed.has(route) ? await load().catch(importAgain) : await load()
+      const mod = await importPage(route)
       loaded.add(route)
       failed.delete(route)
       return mod
@@ -90,15 +100,13 @@ function track(route: string, load: () => Promise<PageModule>): () => Promise<Pa
 
 export function pageLoader(route: RoutePath | string): Loader | undefined {
   if (route === ENTRY_ROUTE) return () => Promise.resolve({ default: EntryPage })
-  const load = lazy.get(route)
-  return load ? track(route, load) : undefined
+  return builtPages().has(route) ? track(route) : undefined
 }
 
 /** Fetches a page's code without opening it; a failure is left for the opening to report. */
 export function prefetchPage(route: string): Promise<void> {
-  const load = lazy.get(route)
-  if (!load || loaded.has(route) || failed.has(route)) return Promise.resolve()
-  return load().then(
+  if (!builtPages().has(route) || loaded.has(route) || failed.has(route)) return Promise.resolve()
+  return importPage(route).then(
     () => {
       loaded.add(route)
     },

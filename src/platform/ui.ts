@@ -108,7 +108,7 @@ const CLOSE_FALLBACK_MS = 400
  * Mounts one overlay of the kit in a host of its own. `render` gets whether it shows;
  * the overlay calls `closed` once its closing animation has ended.
  */
-function mountOverlay(render: (show: boolean, closed: () => void) => VNode): { hide(): void; done: Promise<void> } {
+export function mountOverlay(render: (show: boolean, closed: () => void) => VNode): { hide(): void; done: Promise<void> } {
   const host = document.createElement('div')
   document.body.appendChild(host)
   const show = ref(true)
@@ -228,32 +228,5 @@ export interface ActionSheetResult {
 
 /** Resolves with the chosen index; rejects when the sheet closes without a choice. */
 export async function showActionSheet(options: { itemList: string[]; title?: string }): Promise<ActionSheetResult> {
-  const { ActionSheet } = await onDemand()
-  return new Promise((resolve, reject) => {
-    let settled = false
-    const finish = (index: number | null) => {
-      if (settled) return
-      settled = true
-      overlay.hide()
-      if (index === null) reject({ errMsg: 'showActionSheet:fail cancel' })
-      else resolve({ tapIndex: index })
-    }
-    // The sheet is closed by us on a choice: the kit would report the close before the
-    // choice, and the choice would be lost.
-    const overlay = mountOverlay((show, closed) =>
-      h(ActionSheet, {
-        show,
-        title: options.title,
-        actions: options.itemList.map((name) => ({ name })),
-        cancelText: '取消',
-        closeOnClickAction: false,
-        'onUpdate:show': (v: boolean) => {
-          if (!v) finish(null)
-        },
-        onSelect: (_a: unknown, index: number) => finish(index),
-        onCancel: () => finish(null),
-        onClosed: closed,
-      }),
-    )
-  })
+  return (await onDemand()).openActionSheet(options)
 }

@@ -36,15 +36,17 @@ describe('toPage', () => {
 describe('homeToPage', () => {
   it.each(['toZCmini', 'toYMmini'])('%s opens the companion mini program, signed in or not', async (cmd) => {
     $TOOL.homeToPage(cmd)
+    await vi.waitFor(() => expect(openMiniProgram).toHaveBeenCalled())
     expect(openMiniProgram).toHaveBeenCalledWith({ appId: settings.miniProgramId, path: 'pages/login/index', envVersion: 'release' })
     expect(navigateTo).not.toHaveBeenCalled()
     // The refused opening is swallowed: no unhandled rejection reaches the test run.
     await Promise.resolve()
   })
 
-  it('treats a command with a query behind it as a page path, without a token check', () => {
+  it('treats a command with a query behind it as a page path, without a token check', async () => {
     $TOOL.homeToPage('toZCmini?x=1')
     $TOOL.homeToPage('/pagesOne/foodnew/index')
+    await new Promise((r) => setTimeout(r, 0))
     expect(openMiniProgram).not.toHaveBeenCalled()
     expect(vi.mocked(navigateTo).mock.calls).toEqual([['toZCmini?x=1'], ['/pagesOne/foodnew/index']])
   })
@@ -147,13 +149,15 @@ describe('inputModal', () => {
 })
 
 describe('imagePreview', () => {
-  it('previews a single URL as a list of one from the first image', () => {
+  it('previews a single URL as a list of one from the first image', async () => {
     $TOOL.imagePreview('https://x/a.png')
+    await vi.waitFor(() => expect(previewImage).toHaveBeenCalled())
     expect(previewImage).toHaveBeenCalledWith({ urls: ['https://x/a.png'], current: 0 })
   })
 
-  it('opens a list at the given index', () => {
+  it('opens a list at the given index', async () => {
     $TOOL.imagePreview(['a.png', 'b.png'], 1)
+    await vi.waitFor(() => expect(previewImage).toHaveBeenCalled())
     expect(previewImage).toHaveBeenCalledWith({ urls: ['a.png', 'b.png'], current: 1 })
   })
 })

@@ -4,8 +4,6 @@
 import { navigateBack, navigateTo, type PageUrl } from '@/platform/navigation'
 import { isSignedIn } from './signIn'
 import { showModal, showToast, type ToastIcon } from '@/platform/ui'
-import { previewImage } from '@/platform/media'
-import { openMiniProgram } from '@/platform/wechat'
 import { settings } from '@/config/env'
 
 /**
@@ -38,9 +36,12 @@ function toPage(url: ToolUrl): void {
 /** Opens a page without the sign-in check; two commands open the companion mini program. */
 function homeToPage(url: ToolUrl): void {
   if (MINI_PROGRAM_COMMANDS.has(url)) {
-    openMiniProgram({ appId: settings.miniProgramId, path: 'pages/login/index', envVersion: 'release' }).catch(() => {
-      // The outcome of opening the mini program is of no concern to the app.
-    })
+    // The platform's WeChat and media modules come with their first use, not with the first page.
+    import('@/platform/wechat')
+      .then((m) => m.openMiniProgram({ appId: settings.miniProgramId, path: 'pages/login/index', envVersion: 'release' }))
+      .catch(() => {
+        // The outcome of opening the mini program is of no concern to the app.
+      })
     return
   }
   open(url)
@@ -95,7 +96,10 @@ async function inputModal(content: string, title = '提示', placeholder = '请�
 }
 
 function imagePreview(urls: string | string[], current = 0): void {
-  previewImage({ urls: Array.isArray(urls) ? urls : [urls], current })
+  import('@/platform/media').then(
+    (m) => m.previewImage({ urls: Array.isArray(urls) ? urls : [urls], current }),
+    (e: unknown) => console.error('[tool] the image preview could not load:', e),
+  )
 }
 
 // One flag for the whole app: a throttled tap on one page also blocks one on another.

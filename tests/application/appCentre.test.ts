@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ComponentPublicInstance } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -7,6 +7,7 @@ import { navigateTo } from '@/platform/navigation'
 import { scanCode } from '@/platform/scan'
 import { rfidRawRequest, vehicleRawRequest } from '@/utils/officeRequest'
 import { $TOOL } from '@/utils/tool'
+import { loadRoutes } from '@/platform/routeTable'
 import type { MenuNode } from '@/types/menu'
 import AppCentre from '@/pagesOne/application/index.vue'
 
@@ -67,6 +68,9 @@ async function openPage(attach = false): Promise<Page> {
 
 const entryNamed = (vm: Page, title: string) =>
   (vm.iconlistOffice as MenuNode[]).flatMap((g) => g.children).find((e) => e.meta.title === title) as MenuNode
+
+// The page opens through the stack, which has loaded the route table by then.
+beforeAll(() => loadRoutes())
 
 beforeEach(() => {
   setStorageSync('userInfo_office', OFFICE_USER)

@@ -1,16 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { itssMenuTree, menuEntries, officeMenuTree } from '@/config/menuTrees'
 import type { MenuNode } from '@/types/menu'
 import {
   bannerInterval,
-  chooseHomeApps,
-  dealPermissions,
-  homeCandidates,
   isOpenableLink,
   meetingTime,
   newsTime,
   staticPicture,
 } from '@/components/home/homeApps'
+import { chooseHomeApps, dealPermissions, homeCandidates } from '@/components/home/homeCandidates'
+import { loadRoutes } from '@/platform/routeTable'
 import { normaliseBanners, normaliseMenuTree, normaliseUserReply } from '@/types/home'
 
 function entry(id: string, title: string, path = '/pagesOne/news/index'): MenuNode {
@@ -89,6 +88,9 @@ describe('the home apps', () => {
 })
 
 describe('links from the park backend', () => {
+  // Links are checked against the route table, which is here on any page that asks.
+  beforeAll(() => loadRoutes())
+
   it.each([
     ['/pagesOne/news/index', true],
     ['/pagesOne/news/detail?id=3', true],

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ComponentPublicInstance } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -7,6 +7,7 @@ import { setNetwork } from '@/platform/device'
 import { clearHanded, handed } from '@/platform/handed'
 import { setPushClientId } from '@/platform/push'
 import { showToast } from '@/platform/ui'
+import { loadRoutes } from '@/platform/routeTable'
 import { buildAuthorityMap } from '@/config/authorityKeys'
 import { $TOOL } from '@/utils/tool'
 import type { MenuNode } from '@/types/menu'
@@ -21,7 +22,7 @@ let api: Record<string, Record<string, Fn>>
 type Tool = typeof $TOOL
 let tool: Omit<Tool, 'toPage' | 'homeToPage' | 'modal'> & { toPage: Mock<Tool['toPage']>; homeToPage: Mock<Tool['homeToPage']>; modal: Mock<Tool['modal']> }
 let wrapper: VueWrapper | null = null
-type Page = ComponentPublicInstance & Record<string, unknown> & { tapBanner(b: unknown): void; openApp(a: MenuNode): void }
+type Page = ComponentPublicInstance & Record<string, unknown> & { tapBanner(b: unknown): Promise<void>; openApp(a: MenuNode): Promise<void> }
 
 const ok = (data: unknown) => vi.fn(() => Promise.resolve({ code: 0, msg: '', data }))
 const PARK_TREE = [{ id: '60110', parentId: '0', path: null, name: null, meta: { title: '园区服务', icon: null }, children: [{ id: '60111', parentId: '60110', path: '/pagesOne/news/index', name: null, meta: { title: '资讯公告', icon: 'icon_app_news.png' }, children: [] }] }]
@@ -53,6 +54,13 @@ function signIn(authority?: string[]): void {
   setStorageSync('userInfo', { id: 1001, realName: '张伟' })
   if (authority) setStorageSync('authority', buildAuthorityMap(authority))
 }
+
+// The page loads the route table and the menu trees on first use; here they are loaded
+// ahead, so a flush of promises sees the page's answer.
+beforeAll(async () => {
+  await loadRoutes()
+  await import('@/components/home/homeCandidates')
+})
 
 beforeEach(() => {
   globalData.permissions = []
@@ -171,7 +179,7 @@ describe('taps', () => {
   ])('%s', async (_, link, outcome) => {
     signIn()
     const vm = await openHome()
-    vm.tapBanner({ linkOptionContent: link })
+    await vm.tapBanner({ linkOptionContent: link })
     await flushPromises()
     const copies = handed().filter((h) => h.kind === 'clipboard').map((h) => h.detail.data)
     expect(copies).toEqual(outcome === 'copied' ? [link] : [])
@@ -182,8 +190,8 @@ describe('taps', () => {
   it('opens a home app by its path, also a title the app centre treats as a pop-up', async () => {
     signIn()
     const vm = await openHome()
-    vm.openApp({ id: '20242', parentId: '20131', path: '/pagesFour/RFID/applyHc/index', name: null, meta: { title: '待审批', icon: 'x', type: 'icon' }, children: [] })
-    vm.openApp({ id: 'bad', parentId: '1', path: '../../x', name: null, meta: { title: 'x', icon: null }, children: [] })
+    await vm.openApp({ id: '20242', parentId: '20131', path: '/pagesFour/RFID/applyHc/index', name: null, meta: { title: '待审批', icon: 'x', type: 'icon' }, children: [] })
+    await vm.openApp({ id: 'bad', parentId: '1', path: '../../x', name: null, meta: { title: 'x', icon: null }, children: [] })
     expect(tool.homeToPage).toHaveBeenCalledTimes(1)
     expect(tool.homeToPage).toHaveBeenCalledWith('/pagesFour/RFID/applyHc/index')
   })

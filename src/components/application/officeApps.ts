@@ -4,7 +4,7 @@ import { filterItssMenuTree, filterOfficeMenuTree, menuEntries } from '@/config/
 import type { PageUrl } from '@/platform/navigation'
 import type { MenuNode } from '@/types/menu'
 import { isRecord } from '@/types/normalise'
-import { selectByIds } from '@/components/home/homeApps'
+import { selectByIds } from '@/components/home/homeCandidates'
 
 export const MAX_HOME_APPS = 4
 

@@ -1,0 +1,13 @@
+// The loaders of every page but the entry, with the list of chunks each one needs: a
+// chunk of its own, fetched with the first page that opens or is prefetched, so the
+// first page does not carry them.
+import type { Component } from 'vue'
+
+export type PageModule = { default: Component }
+
+const files = import.meta.glob<PageModule>(['../pages*/**/*.vue', '!../pages/index/index.vue'])
+
+/** Route (`pagesOne/news/detail`) → the loader of its page. */
+export const pageImports = new Map<string, () => Promise<PageModule>>(
+  Object.entries(files).map(([file, load]) => [file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load]),
+)

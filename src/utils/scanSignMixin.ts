@@ -1,0 +1,58 @@
+// Signing in to a meeting by scanning its code.
+import { defineComponent } from 'vue'
+import { $TOOL } from './tool'
+
+/** The value of a parameter, decoded as a whole URI is: reserved characters stay escaped. */
+function decodeValue(raw: string): string | null {
+  try {
+    return decodeURI(raw)
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The parameters of a scanned link: the part after the first "#" (up to the next "#"),
+ * else after the first "?" (up to the next "?"). A text with an escape that cannot be
+ * decoded has no parameters, so nothing is signed in from it.
+ */
+export function parseScannedParams(text: string): Record<string, string> {
+  const out: Record<string, string> = Object.create(null) as Record<string, string>
+  const mark = text.includes('#') ? '#' : text.includes('?') ? '?' : ''
+  if (!mark) return out
+  const part = text.split(mark)[1] ?? ''
+  for (const piece of part.split('&')) {
+    if (!piece) continue
+    const [key, raw = ''] = piece.split('=')
+    const value = decodeValue(raw)
+    if (value === null) return Object.create(null) as Record<string, string>
+    out[key] = value
+  }
+  return out
+}
+
+export const scanSignMixin = defineComponent({
+  methods: {
+    getWxMiniProgramUrlParam(text: string): Record<string, string> {
+      return parseScannedParams(text)
+    },
+
+    /** True when the camera may be used; on a refusal it offers the system settings. */
+    checkPermission(): Promise<boolean> {
+      // The camera check and the scanner come with the first scan, not with the first page.
+      return import('./cameraPermission').then((m) => m.checkCameraPermission())
+    },
+
+    async openScan(): Promise<void> {
+      if (await this.checkPermission()) await this.openSaoyiSao()
+      else $TOOL.toast('暂无权限')
+    },
+
+    /** Scans a meeting code and signs the user in to that meeting. */
+    async openSaoyiSao(): Promise<void> {
+      // The scanner and the sign-in come with the first scan, not with the first page.
+      const { signInByScan } = await import('./scanSign')
+      await signInByScan((text) => this.getWxMiniProgramUrlParam(text))
+    },
+  },
+})
