@@ -134,7 +134,7 @@ describe('my knowledge', () => {
     await top(page).locator('.itss-filter').getByRole('button', { name: '取消' }).click()
     const cancelled = form(await nextCall(calls, MY, n))
     // One filtered load; a short list may also reach its bottom and ask a next page.
-    expect(calls.filter((c) => c.path === MY).slice(n).filter((c) => !form(c).has('pageNo')).map((c) => form(c).get('pageIndex'))).toEqual(['1'])
+    expect(calls.filter((c) => c.path === MY).slice(n).filter((c) => form(c).has('pageIndex')).map((c) => form(c).get('pageIndex'))).toEqual(['1'])
     expect([cancelled.get('title'), cancelled.get('status')]).toEqual(['打印', ''])
     await cardCount(page, 1)
     expect(errors).toEqual([])
