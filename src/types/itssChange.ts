@@ -66,3 +66,50 @@ export function normaliseChangeDetail(data: unknown): ItssChangeDetail {
 export function topText(d: ItssChangeDetail, field: string): string {
   return d.raw ? textOf(d.raw[field]) : ''
 }
+
+// ---------------------------------------------------------------- raising a change
+
+/** One entry of a raise look-up as the form holds it: the id sent and the name shown. */
+export interface ChangeChoice {
+  id: string
+  name: string
+}
+
+/** Categories (`id`, `type_name`) of `/change/getAll.do`. */
+export function normaliseCategories(data: unknown): ChangeChoice[] {
+  return recs(data).map((r) => ({ id: textOf(r.id), name: textOf(r.type_name) }))
+}
+
+/** The type dictionary (`label`, `value`) of `/change/getDicts.do`; the value is the id. */
+export function normaliseTypes(data: unknown): ChangeChoice[] {
+  return recs(data).map((r) => ({ id: textOf(r.value), name: textOf(r.label) }))
+}
+
+/** Sources (`id`, `source_name`) of `/change/getSourceList.do`. */
+export function normaliseSources(data: unknown): ChangeChoice[] {
+  return recs(data).map((r) => ({ id: textOf(r.id), name: textOf(r.source_name) }))
+}
+
+/** A person of `/publishInfo/getAllUser.do`: listed by `name`, shown by `user_name`. */
+export interface ChangePerson {
+  id: string
+  user_name: string
+  name: string
+}
+
+export function normalisePeople(data: unknown): ChangePerson[] {
+  return recs(data).map((r) => ({ id: textOf(r.id), user_name: textOf(r.user_name), name: textOf(r.name) }))
+}
+
+export interface ChangeApproverRow {
+  approve_user: string
+  approve_name: string
+}
+
+function recs(v: unknown): Rec[] {
+  return Array.isArray(v) ? (v as unknown[]).filter(isRecord) : []
+}
+
+export function approverRows(v: unknown): ChangeApproverRow[] {
+  return recs(v).map((r) => ({ approve_user: textOf(r.approve_user), approve_name: textOf(r.approve_name) }))
+}

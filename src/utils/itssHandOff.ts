@@ -3,7 +3,10 @@
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isRecord, textOf, type Rec } from '@/types/normalise'
 
-export type HandOffListKey = 'xcrList' | 'gdList' | 'pzxList' | 'clxcrList' | 'clgdList' | 'clpzxList' | 'eventList'
+export type HandOffListKey = 'xcrList' | 'gdList' | 'pzxList' | 'clxcrList' | 'clgdList' | 'clpzxList' | 'eventList' | 'questionList' | 'assetsList'
+
+/** The change form's three relation keys. */
+export const CHANGE_RELATION_KEYS = ['eventList', 'questionList', 'assetsList'] as const satisfies readonly HandOffListKey[]
 
 /** The records under a list key; a key that holds no list reads as empty. */
 export function readHandOffList(key: HandOffListKey): Rec[] {
@@ -56,15 +59,21 @@ export function writeAutoAssets(item: HeldItem | Record<string, never>): void {
   setStorageSync('autoAssets', item)
 }
 
-// ---------------------------------------------------------------- the seven pickers
+// ---------------------------------------------------------------- the relation pickers
 
-export type PickerKind = 'people' | 'events' | 'assets' | 'asset'
+export type PickerKind = 'people' | 'events' | 'assets' | 'asset' | 'problems'
 
 export interface RelationPickerConfig {
   title: string
   kind: PickerKind
   /** The hand-off key; the single-choice picker writes `autoAssets`. */
   key: HandOffListKey | 'autoAssets'
+  /** The route shows the platform's bar, so the page draws no header of its own. */
+  platformBar?: boolean
+  /** The listing grows by asking page 1 with a doubled size, in place of appending pages. */
+  growing?: boolean
+  /** The confirm button's text, when not the kind's own. */
+  confirm?: string
 }
 
 export const RELATION_PICKERS = {
@@ -77,6 +86,10 @@ export const RELATION_PICKERS = {
   selfAsset: { title: '资产盘点配置项', kind: 'asset', key: 'autoAssets' },
   /** The problem and change forms' related events. */
   raiseEvents: { title: '添加关联的事件', kind: 'events', key: 'eventList' },
+  /** The change form's three. */
+  changeAssets: { title: '添加关联的配置', kind: 'assets', key: 'assetsList', platformBar: true, growing: true, confirm: '选择' },
+  changeEvents: { title: '添加关联的事件', kind: 'events', key: 'eventList', platformBar: true, growing: true, confirm: '选择' },
+  changeProblems: { title: '添加关联的问题', kind: 'problems', key: 'questionList', platformBar: true, growing: true, confirm: '确定' },
 } as const satisfies Record<string, RelationPickerConfig>
 
 /** The checked set seeded from the key: its records whose id is not checked yet, appended. */

@@ -126,3 +126,57 @@ export class ItssPager<T = Rec> {
     this.loaded = true
   }
 }
+
+/**
+ * A list that grows by asking page 1 again with twice the size of the last answer (10 at
+ * first, then 20, 40, 80 …); each answer with rows replaces the listing, and a search asks
+ * with the size reached. Only the latest request's answer is applied.
+ */
+export class GrowingPager<T = Rec> {
+  list: T[] = []
+  /** The page size of the last answer with rows; 0 before the first. */
+  pageSize = 0
+
+  private seq = 0
+  private readonly normalise: (row: Rec) => T
+  private readonly firstSize: number
+
+  constructor(normalise: (row: Rec) => T, firstSize = 10) {
+    this.normalise = normalise
+    this.firstSize = firstSize
+  }
+
+  /** The size the next load asks; `factor` 2 for a bottom reach. */
+  sizeFor(factor: number): number {
+    return (this.pageSize || this.firstSize) * factor
+  }
+
+  /** Asks page 1 with the size reached (a show, a search). */
+  reload(fetch: PageFetch): Promise<LoadOutcome> {
+    return this.load(fetch, this.sizeFor(1))
+  }
+
+  /** Asks page 1 with twice the size, also when everything is listed already. */
+  grow(fetch: PageFetch): Promise<LoadOutcome> {
+    return this.load(fetch, this.sizeFor(2))
+  }
+
+  private async load(fetch: PageFetch, size: number): Promise<LoadOutcome> {
+    this.seq += 1
+    const mine = this.seq
+    let reply: ItssReply
+    try {
+      reply = await fetch(1, size)
+    } catch {
+      return mine === this.seq ? 'lost' : 'dropped'
+    }
+    if (mine !== this.seq) return 'dropped'
+    if (!reply.ok) return 'refused'
+    const data = reply.data
+    if (!isRecord(data) || !Array.isArray(data.list)) return 'refused'
+    const rows = (data.list as unknown[]).filter(isRecord).map(this.normalise)
+    this.list = rows
+    if (rows.length > 0) this.pageSize = countOf(data.pageSize) || size
+    return 'merged'
+  }
+}
