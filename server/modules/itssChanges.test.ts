@@ -172,3 +172,156 @@ describe('the change steps', () => {
     expect((await detail(row.id)).changeInfo.status).toBe('9')
   })
 })
+
+describe('raising a change', () => {
+  const DAY_MS = new Date(2026, 2, 5).getTime()
+
+  /** A raise body as the form sends it: the chain for these approvers, the sort gap included. */
+  function raise(over: { classify?: string; type?: string; approvers?: string[]; audit?: string; after?: string; info?: Record<string, unknown>; nodes?: unknown; extra?: Record<string, unknown> } = {}) {
+    const type = over.type ?? '2'
+    const approvers = over.approvers ?? [ENGINEER]
+    const later = type === '1' ? [5, 6, 7] : [3, 4, 5, 6, 7]
+    const nodes = [
+      { time_nodes: 1, sort: 1, time_status: '0', is_del: '0' },
+      ...approvers.map((a, i) => ({ time_nodes: 2, sort: i + 2, time_status: '1', approve_user: a, is_del: '0' })),
+      ...later.map((t, i) => ({ time_nodes: t, sort: approvers.length + 3 + i, time_status: '1', is_del: '0' })),
+    ]
+    return post('/change/toAdd.do', {
+      changeNodes: over.nodes ?? nodes,
+      changeInfo: {
+        title: '新增核心路由', start_time: DAY_MS, end_time: DAY_MS + 86_400_000, change_classify: over.classify ?? '501', approve_user: approvers[0] ?? '', handler_user: approvers[0] ?? '',
+        change_type: type, change_source: '512', change_reason: '带宽不足', status: '1', current_environment: '单链路', is_del: '0', ...over.info,
+      },
+      changeProgrammeDraft: { programme_user: ENGINEER, change_programme: '按计划实施', fallback_plan: '', risk_assessment: '', implement_user: ENGINEER, is_del: '0' },
+      changeProgrammeApprove: { approve_user: over.audit ?? (type === '1' ? '' : ENGINEER), is_del: '0' },
+      changeImplement: { implement_user: ENGINEER, is_del: '0' },
+      changeImplementApprove: { after_implement_user: over.after ?? ENGINEER, is_del: '0' },
+      changeEvents: [],
+      changeQuestions: [],
+      changeAssets: [],
+      userId: ZHANG,
+      ...over.extra,
+    })
+  }
+
+  const newest = async () => (await mine()).data.list[0]
+
+  it('answers the look-ups: categories, the three types, sources and the active people', async () => {
+    expect((await post<{ type_name: string }[]>('/change/getAll.do', {}, false)).data.map((c) => c.type_name)).toEqual(['网络变更', '系统变更', '桌面变更'])
+    expect((await post<{ label: string; value: string }[]>('/change/getDicts.do', {}, false)).data).toEqual([
+      { value: '1', label: '紧急变更' },
+      { value: '2', label: '一般变更' },
+      { value: '3', label: '重大变更' },
+    ])
+    expect((await post<{ source_name: string }[]>('/change/getSourceList.do', {}, false)).data.map((s) => s.source_name)).toContain('业务需求')
+    const people = (await post<{ id: string; user_name: string; name: string }[]>('/publishInfo/getAllUser.do', {}, false)).data
+    expect(people).toContainEqual({ id: ENGINEER, user_name: '13800000071', name: '陈浩' })
+    expect(people.some((p) => p.id === '711')).toBe(false)
+  })
+
+  it('answers each category\'s approver set; an unknown category is refused', async () => {
+    type Set = Record<string, { approve_user: string; approve_name: string }[]> & { changeType: Record<string, string> }
+    const net = (await post<Set>('/change/getApproveName.do', { id: '501' }, false)).data
+    for (const list of ['changeUrgentApproveList', 'changeCommonlyApproveList', 'changeMajorApproveList']) expect(net[list]).toEqual([{ approve_user: ENGINEER, approve_name: '陈浩' }])
+    expect(net.changeType).toMatchObject({ commonly_audit_user_name: '陈浩', major_audit_user: ENGINEER, major_audit_user_name: '陈浩', urgent_implement_user: ENGINEER })
+    expect((await post<Set>('/change/getApproveName.do', { id: '502' }, false)).data.changeCommonlyApproveList).toEqual([])
+    expect((await post<Set>('/change/getApproveName.do', { id: '503' }, false)).data.changeCommonlyApproveList.map((r) => r.approve_name)).toEqual(['李强', '陈浩'])
+    expect((await post('/change/getApproveName.do', { id: '599' }, false)).code).not.toBe(0)
+  })
+
+  it('creates the change at 1 with its chain, sorts, dates and relations, due to its first approver', async () => {
+    const reply = await raise({ extra: { changeEvents: [{ event_id: 4008, is_del: '0' }], changeAssets: [{ assets_id: (await post<{ list: { id: string }[] }>('/assetsManage/toList.do', { pageIndex: 1, pageSize: 1, userId: ZHANG }, false)).data.list[0].id, is_del: '0' }] } })
+    expect(reply).toMatchObject({ code: 0 })
+    const row = await newest()
+    expect(row).toMatchObject({ title: '新增核心路由', status: 1 })
+    expect((await todo()).data.list[0].id).toBe(row.id)
+    const d = await detail(row.id)
+    expect(d.changeInfo).toMatchObject({ status: '1', handler_user: ENGINEER, approve_user: ENGINEER, start_time: '2026-03-05', end_time: '2026-03-06', change_classify: '501' })
+    const nodes = d.changeNodes as unknown as { time_nodes: number; sort: number }[]
+    expect(nodes.map((n) => [n.time_nodes, n.sort])).toEqual([[1, 1], [2, 2], [3, 4], [4, 5], [5, 6], [6, 7], [7, 8]])
+    expect(d.changeNode).toMatchObject({ time_nodes: 2, approve_user: ENGINEER })
+    expect(d.relations).toMatchObject({ events: ['4008'], questions: [] })
+    expect(d.create_user_uname).toBe('张伟')
+  })
+
+  it('creates a change without approval nodes when the type has no approver', async () => {
+    expect((await raise({ classify: '502', approvers: [], audit: '712', after: '704' })).code).toBe(0)
+    const d = await detail((await newest()).id)
+    expect(d.changeInfo).toMatchObject({ handler_user: '', approve_user: '' })
+    expect((d.changeNodes as unknown as { time_nodes: number }[]).map((n) => n.time_nodes)).toEqual([1, 3, 4, 5, 6, 7])
+  })
+
+  it.each([
+    ['no title', { info: { title: '' } }, '请填写标题'],
+    ['a title past 100', { info: { title: '长'.repeat(101) } }, '标题不能超过100个字'],
+    ['a date that is no time stamp', { info: { start_time: '2026-03-05' } }, '请选择计划时间'],
+    ['an unknown category', { classify: '599' }, '变更类别不存在'],
+    ['an unknown type', { info: { change_type: '4' } }, '变更类型不正确'],
+    ['approvers of another category', { approvers: ['702'] }, '审批人与变更类别不符'],
+    ['approvers of another type', { classify: '503', approvers: ['702'], audit: '712', after: '702' }, '审批人与变更类别不符'],
+    ['a reviewer of another category', { audit: '712' }, '评审人与变更类别不符'],
+    ['an emergency change with plan nodes', { type: '1', nodes: [{ time_nodes: 1 }, { time_nodes: 2, approve_user: ENGINEER }, { time_nodes: 3 }, { time_nodes: 4 }, { time_nodes: 5 }, { time_nodes: 6 }, { time_nodes: 7 }] }, '变更节点不正确'],
+    ['no chain', { nodes: 'x' }, '缺少变更节点'],
+    ['an unknown event', { extra: { changeEvents: [{ event_id: 999999 }] } }, '关联的事件不存在'],
+    ['an unknown problem', { extra: { changeQuestions: [{ question_id: 'x' }] } }, '关联的问题不存在'],
+    ['an unknown user', { extra: { userId: '999' } }, '用户不存在'],
+  ])('refuses %s', async (_what, over, msg) => {
+    const before = (await manage()).data.total
+    expect(await raise(over)).toMatchObject({ msg })
+    expect((await manage()).data.total).toBe(before)
+  })
+
+  it('the steps take a raised change to 9, each only for the due person at its status, and 关单 closes it', async () => {
+    expect((await raise({ classify: '503', approvers: ['702', ENGINEER], audit: '712', after: '702' })).code).toBe(0)
+    const id = (await newest()).id
+    const node = async () => (await detail(id)).changeNode
+    const as = (userId: string, path: string, body: Record<string, unknown>) => post(path, { id, userId, ...body })
+    const status = async () => (await detail(id)).changeInfo.status
+
+    // Two approvers in order: the second may not go first.
+    expect((await as(ENGINEER, '/change/toApprove.do', { changeNode: { ...(await node()), approve_status: '1' } })).msg).toBe('当前处理人不是您')
+    expect((await as('702', '/change/toApprove.do', { changeNode: { ...(await node()), approve_status: '1', approve_remark: '同意' } })).code).toBe(0)
+    expect((await detail(id)).changeInfo).toMatchObject({ status: '1', handler_user: ENGINEER })
+    expect((await as(ENGINEER, '/change/toApprove.do', { changeNode: { ...(await node()), approve_status: '1' } })).code).toBe(0)
+    expect(await status()).toBe('3')
+
+    const draft = { change_programme: '<p>先灰度</p>', fallback_plan: '<p>回滚</p>', risk_assessment: '<p>低</p>' }
+    expect((await as(ENGINEER, '/change/toProgramme.do', { changeNode: { ...(await node()), approve_status: '0' }, changeProgrammeDraft: draft })).code).toBe(0)
+    expect(await status()).toBe('3')
+    expect((await as(ENGINEER, '/change/toProgramme.do', { changeNode: { ...(await node()), approve_status: '1' }, changeProgrammeDraft: draft })).code).toBe(0)
+    expect((await detail(id)).changeInfo).toMatchObject({ status: '4', handler_user: '712' })
+    expect((await as(ENGINEER, '/change/toProgrammeApprove.do', { changeNode: { ...(await node()), approve_status: '1' } })).msg).toBe('当前处理人不是您')
+    expect((await as('712', '/change/toProgrammeApprove.do', { changeNode: { ...(await node()), approve_status: '1' }, changeProgrammeApprove: { approve_remark: '可行' } })).code).toBe(0)
+    expect(await status()).toBe('6')
+    expect((await as(ENGINEER, '/change/toImplementApprove.do', { changeNode: await node(), changeImplementApprove: { after_implement_remark: '早了' } })).msg).toBe('当前状态不可操作')
+    expect((await as(ENGINEER, '/change/toImplement.do', { changeNode: { ...(await node()), approve_status: '1' }, changeImplement: { implement_remark: '顺利' }, start_time: '2026-03-05', end_time: '2026-03-05' })).code).toBe(0)
+    expect((await detail(id)).changeInfo).toMatchObject({ status: '7', handler_user: '702' })
+    expect((await as('702', '/change/toImplementApprove.do', { changeNode: await node(), changeImplementApprove: { after_implement_remark: '达到预期' } })).code).toBe(0)
+    expect(await status()).toBe('9')
+    expect((await post('/change/toSuspend.do', { id, status: '10', userId: '702' })).code).toBe(0)
+    const done = await detail(id)
+    expect(done.changeInfo.status).toBe('10')
+    expect((done.processeslist as unknown as { title: string }[]).map((s) => s.title)).toEqual(['开单', '审批通过', '审批通过', '暂存方案', '提交方案', '方案审核通过', '实施完成', '实施后评审', '关单'])
+  })
+
+  it('an emergency change passes from its approval straight to the implementation', async () => {
+    expect((await raise({ type: '1' })).code).toBe(0)
+    const id = (await newest()).id
+    const d = await detail(id)
+    expect((d.changeNodes as unknown as { time_nodes: number; sort: number }[]).map((n) => n.sort)).toEqual([1, 2, 4, 5, 6])
+    expect(d.changeProgrammeApprove.approve_user).toBe('')
+    expect((await post('/change/toApprove.do', { id, userId: ENGINEER, changeNode: { ...d.changeNode, approve_status: '1' } })).code).toBe(0)
+    expect((await detail(id)).changeInfo).toMatchObject({ status: '6', handler_user: ENGINEER })
+  })
+})
+
+describe('the pickers\' lists', () => {
+  it.each([10, 20, 40, 80])('the configuration register and problem management answer a page of %i', async (size) => {
+    const assets = await post<{ list: unknown[]; pageSize: number; pageNum: number }>('/assetsManage/toList.do', { pageIndex: 1, pageSize: size, assets_name: '', userId: ZHANG }, false)
+    expect(assets.data).toMatchObject({ pageSize: size, pageNum: 1 })
+    expect(assets.data.list.length).toBeLessThanOrEqual(size)
+    const problems = await post<{ list: unknown[]; pageSize: number }>('/question/getManageByPage.do', { pageIndex: 1, pageSize: size, title: '' }, false)
+    expect(problems.data.pageSize).toBe(size)
+    expect(problems.data.list.length).toBeGreaterThan(0)
+  })
+})

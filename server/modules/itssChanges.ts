@@ -1,10 +1,15 @@
-// The ITSS service's changes: the three lists, the single read, remarks, revoking, holding,
-// resuming and closing, transfers and deletion. Each action adds a progress entry.
+// The ITSS service's changes: raising one with its look-ups and approver sets, the three
+// lists, the single read, the steps, remarks, revoking, holding, resuming and closing,
+// transfers and deletion. Each action adds a progress entry.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { fail, intParam, ok, params, text } from '../envelope'
-import { caller, capped, listPage, personById, personName, serviceTime, TEXT_CAPS, type ItssPerson } from '../records/itss'
-import { CHANGE_CATEGORIES, CHANGE_SOURCES, CHANGE_STATUS_WORDS, CHANGE_TODO_STATUSES, changeById, changeTables, type ChangeRecord } from '../records/itssChanges'
+import { caller, capped, configItemById, eventById, itssTables, listPage, personById, personName, serviceTime, TEXT_CAPS, type ItssPerson } from '../records/itss'
+import {
+  CHANGE_APPROVER_SETS, CHANGE_CATEGORIES, CHANGE_SOURCES, CHANGE_STATUS_WORDS, CHANGE_TODO_STATUSES, CHANGE_TYPES, changeById, changeTables, expectedApprovers, NODE_TITLES,
+  type ChangeNodeRecord, type ChangeRecord,
+} from '../records/itssChanges'
+import { problemById } from '../records/itssProblems'
 
 function live(): ChangeRecord[] {
   return changeTables().changes.filter((c) => !c.deleted).sort((a, b) => b.id - a.id)
@@ -125,7 +130,184 @@ export function actingOnChange(req: Request, res: Response): { c: ChangeRecord; 
   return { c, who }
 }
 
+type Body = Record<string, unknown>
+
+function record(v: unknown): Body {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Body) : {}
+}
+
+function records(v: unknown): Body[] | null {
+  return Array.isArray(v) ? (v as unknown[]).map(record) : null
+}
+
+/** A day sent as its midnight in ms, as YYYY-MM-DD; "" when not a time stamp. */
+function stampDay(v: unknown): string {
+  const t = text(v).trim()
+  if (!/^\d{10,14}$/.test(t)) return ''
+  return serviceTime(new Date(Number(t))).slice(0, 10)
+}
+
+function sameList(a: string[], b: string[]): boolean {
+  return a.length === b.length && a.every((x, i) => x === b[i])
+}
+
+/** The ids under `field` of a relation list, or the failure text when one is unknown. */
+function relationIds(list: Body[], field: string, known: (id: unknown) => unknown, what: string): string[] | string {
+  const ids: string[] = []
+  for (const r of list) {
+    const id = text(r[field]).trim()
+    if (!known(id)) return `${what}不存在`
+    if (!ids.includes(id)) ids.push(id)
+  }
+  return ids
+}
+
+/** A new change from the raise body, or the text of the first fault. */
+export function changeFromBody(p: Body, who: ItssPerson): ChangeRecord | string {
+  const info = record(p.changeInfo)
+  const draft = record(p.changeProgrammeDraft)
+  const title = text(info.title).trim()
+  if (!title) return '请填写标题'
+  if (title.length > 100) return '标题不能超过100个字'
+  const start = stampDay(info.start_time)
+  const end = stampDay(info.end_time)
+  if (!start || !end) return '请选择计划时间'
+  const classify = text(info.change_classify).trim()
+  const set = CHANGE_APPROVER_SETS[classify]
+  if (!set || !CHANGE_CATEGORIES.some((c) => c.id === classify)) return '变更类别不存在'
+  const type = text(info.change_type).trim()
+  if (!CHANGE_TYPES.some((t) => t.value === type)) return '变更类型不正确'
+  const source = text(info.change_source).trim()
+  if (!CHANGE_SOURCES.some((s) => s.id === source)) return '变更来源不存在'
+  const reason = capped(info.change_reason, TEXT_CAPS.longRemark)
+  const environment = capped(info.current_environment, TEXT_CAPS.longRemark)
+  if (!reason) return '请输入变更原因'
+  if (!environment) return '请输入当前环境'
+  const programmer = personById(draft.programme_user)
+  if (!programmer) return '请选择方案拟定人'
+  const implementer = personById(draft.implement_user)
+  if (!implementer) return '请选择实施人'
+  if (text(record(p.changeImplement).implement_user) !== implementer.id) return '实施人不一致'
+
+  // The chain must be the one the category sets up for the type, in order.
+  const nodes = records(p.changeNodes)
+  if (!nodes) return '缺少变更节点'
+  const expected = expectedApprovers(set, type)
+  const approvers = nodes.filter((n) => text(n.time_nodes) === '2').map((n) => text(n.approve_user))
+  const first = expected.approvers[0] ?? ''
+  if (!sameList(approvers, expected.approvers) || text(info.approve_user) !== first || text(info.handler_user) !== first) return '审批人与变更类别不符'
+  const chain = nodes.map((n) => Number(text(n.time_nodes)))
+  const wanted = [1, ...expected.approvers.map(() => 2), ...(type === '1' ? [] : [3, 4]), 5, 6, 7]
+  if (!sameList(chain.map(String), wanted.map(String))) return '变更节点不正确'
+  if (text(record(p.changeProgrammeApprove).approve_user) !== expected.audit || text(record(p.changeImplementApprove).after_implement_user) !== expected.after) return '评审人与变更类别不符'
+
+  const events = relationIds(records(p.changeEvents) ?? [], 'event_id', eventById, '关联的事件')
+  const questions = relationIds(records(p.changeQuestions) ?? [], 'question_id', problemById, '关联的问题')
+  const assets = relationIds(records(p.changeAssets) ?? [], 'assets_id', configItemById, '关联的配置')
+  for (const r of [events, questions, assets]) if (typeof r === 'string') return r
+
+  const tables = changeTables()
+  const id = tables.nextId
+  const now = new Date()
+  const chainNodes: ChangeNodeRecord[] = nodes.map((n, i) => {
+    const t = chain[i]
+    // The sorts are kept as sent: the service numbers them with a gap after the approvals.
+    return { id: id * 100 + i, time_nodes: t, sort: Number(text(n.sort)) || i + 1, time_status: i === 0 ? '0' : '1', approve_user: t === 2 ? text(n.approve_user) : '', approve_status: '', approve_remark: '', title: NODE_TITLES[t] ?? null, is_del: '0' }
+  })
+  return {
+    id,
+    change_no: `BG${serviceTime(now).slice(0, 10).replace(/-/g, '')}${String(id).padStart(4, '0')}`,
+    title,
+    change_type: type,
+    change_classify: classify,
+    change_source: source,
+    start_time: start,
+    end_time: end,
+    change_reason: reason,
+    current_environment: environment,
+    approve_user: first,
+    handler_user: first,
+    status: '1',
+    old_status: '',
+    remarks: '',
+    create_user: who.id,
+    create_time: serviceTime(now),
+    nodes: chainNodes,
+    draft: {
+      programme_user: programmer.id,
+      implement_user: implementer.id,
+      change_programme: capped(draft.change_programme, TEXT_CAPS.body),
+      fallback_plan: capped(draft.fallback_plan, TEXT_CAPS.body),
+      risk_assessment: capped(draft.risk_assessment, TEXT_CAPS.body),
+    },
+    programmeApprove: { approve_user: expected.audit, approve_time: '', approve_remark: '', status: '' },
+    implement: { implement_user: implementer.id, start_time: '', end_time: '', implement_remark: '', status: '' },
+    implementApprove: { after_implement_user: expected.after, after_implement_remark: '' },
+    relations: { events: events as string[], questions: questions as string[], assets: assets as string[] },
+    progress: [{ title: '开单', who: who.id, time: serviceTime(now) }],
+    deleted: false,
+  }
+}
+
+function approverSetReply(classify: string) {
+  const set = CHANGE_APPROVER_SETS[classify]
+  const rows = (ids: string[]) => ids.map((u) => ({ approve_user: u, approve_name: personName(u) }))
+  return {
+    changeUrgentApproveList: rows(set.urgent),
+    changeCommonlyApproveList: rows(set.commonly),
+    changeMajorApproveList: rows(set.major),
+    changeType: {
+      urgent_implement_user: set.urgent_implement_user,
+      urgent_implement_user_name: personName(set.urgent_implement_user),
+      commonly_audit_user: set.commonly_audit_user,
+      commonly_audit_user_name: personName(set.commonly_audit_user),
+      commonly_implement_user: set.commonly_implement_user,
+      commonly_implement_user_name: personName(set.commonly_implement_user),
+      major_audit_user: set.major_audit_user,
+      major_audit_user_name: personName(set.major_audit_user),
+      major_implement_user: set.major_implement_user,
+      major_implement_user_name: personName(set.major_implement_user),
+    },
+  }
+}
+
 export default function itssChanges({ itss }: Backends): void {
+  // ------------------------------------------------------------ raising
+
+  itss.post('/change/getAll.do', (_req: Request, res: Response) => {
+    res.json(ok(CHANGE_CATEGORIES.map((c) => ({ ...c }))))
+  })
+
+  itss.post('/change/getDicts.do', (_req: Request, res: Response) => {
+    res.json(ok(CHANGE_TYPES.map((t) => ({ ...t }))))
+  })
+
+  itss.post('/change/getSourceList.do', (_req: Request, res: Response) => {
+    res.json(ok(CHANGE_SOURCES.map((s) => ({ id: s.id, source_name: s.name }))))
+  })
+
+  itss.post('/publishInfo/getAllUser.do', (_req: Request, res: Response) => {
+    res.json(ok([...itssTables().people.values()].filter((x) => x.status === '1').map((x) => ({ id: x.id, user_name: x.user_name, name: x.name }))))
+  })
+
+  itss.post('/change/getApproveName.do', (req: Request, res: Response) => {
+    const id = text(params(req).id).trim()
+    if (!CHANGE_APPROVER_SETS[id]) return void res.json(fail('变更类别不存在'))
+    res.json(ok(approverSetReply(id)))
+  })
+
+  itss.post('/change/toAdd.do', (req: Request, res: Response) => {
+    const who = caller(req, res)
+    if (!who) return
+    const made = changeFromBody(params(req), who)
+    if (typeof made === 'string') return void res.json(fail(made))
+    const tables = changeTables()
+    tables.nextId += 1
+    tables.changes.push(made)
+    res.json(ok(null))
+  })
+
+  // ------------------------------------------------------------ lists
   itss.post('/change/toList.do', (req: Request, res: Response) => {
     const who = caller(req, res, 'operate_user')
     if (!who) return

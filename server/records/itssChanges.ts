@@ -85,6 +85,49 @@ export interface ChangeRecord {
 }
 
 export const CHANGE_ENGINEER = '771'
+
+/** A category's approvers per type (in order) and its reviewers, by user id. */
+export interface ChangeApproverSet {
+  urgent: string[]
+  commonly: string[]
+  major: string[]
+  urgent_implement_user: string
+  commonly_audit_user: string
+  commonly_implement_user: string
+  major_audit_user: string
+  major_implement_user: string
+}
+
+/**
+ * 网络变更 names the engineer as every approver and reviewer; 系统变更 has no approver for a
+ * general change; 桌面变更 has two general approvers.
+ */
+export const CHANGE_APPROVER_SETS: Record<string, ChangeApproverSet> = {
+  '501': {
+    urgent: [CHANGE_ENGINEER], commonly: [CHANGE_ENGINEER], major: [CHANGE_ENGINEER],
+    urgent_implement_user: CHANGE_ENGINEER, commonly_audit_user: CHANGE_ENGINEER, commonly_implement_user: CHANGE_ENGINEER,
+    major_audit_user: CHANGE_ENGINEER, major_implement_user: CHANGE_ENGINEER,
+  },
+  '502': {
+    urgent: ['705'], commonly: [], major: ['712', CHANGE_ENGINEER],
+    urgent_implement_user: '705', commonly_audit_user: '712', commonly_implement_user: '704',
+    major_audit_user: '712', major_implement_user: CHANGE_ENGINEER,
+  },
+  '503': {
+    urgent: ['702'], commonly: ['702', CHANGE_ENGINEER], major: ['712', '710', CHANGE_ENGINEER],
+    urgent_implement_user: '702', commonly_audit_user: '712', commonly_implement_user: '702',
+    major_audit_user: '712', major_implement_user: '710',
+  },
+}
+
+/** What a change of this type in this set must carry: its approvers and its two reviewers. */
+export function expectedApprovers(set: ChangeApproverSet, type: string): { approvers: string[]; audit: string; after: string } {
+  if (type === '1') return { approvers: set.urgent, audit: '', after: set.urgent_implement_user }
+  if (type === '2') return { approvers: set.commonly, audit: set.commonly_audit_user, after: set.commonly_implement_user }
+  return { approvers: set.major, audit: set.major_audit_user, after: set.major_implement_user }
+}
+
+export const NODE_TITLES: Record<number, string> = { 1: '开单', 2: '审批', 3: '制定方案', 4: '方案审核', 5: '实施', 6: '实施后评审', 7: '关单' }
 const DAY = 24 * 3600 * 1000
 
 /** The chain of a change: raise, one approval per approver, plan and review unless emergency, then the last three. */
