@@ -252,3 +252,36 @@ export function planCheck(t: Record<PlanField, string>): string | null {
   if (t.risk_assessment === '') return '请输入风险评估'
   return null
 }
+
+/**
+ * The plan editors are filled once, when every editor is ready and the change has
+ * arrived, whichever comes last; until then they stay read-only.
+ */
+export class PlanEditorsFill {
+  filled = false
+  private ready = 0
+  private texts: Record<PlanField, string> | null = null
+  private readonly editors: number
+
+  constructor(editors: number) {
+    this.editors = editors
+  }
+
+  /** One editor is ready; the texts to fill when this completes the pair, else null. */
+  editorReady(): Record<PlanField, string> | null {
+    this.ready += 1
+    return this.take()
+  }
+
+  /** The change has arrived with these (sanitised) texts. */
+  changeArrived(texts: Record<PlanField, string>): Record<PlanField, string> | null {
+    this.texts = texts
+    return this.take()
+  }
+
+  private take(): Record<PlanField, string> | null {
+    if (this.filled || !this.texts || this.ready < this.editors) return null
+    this.filled = true
+    return this.texts
+  }
+}

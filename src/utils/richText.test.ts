@@ -2,7 +2,7 @@
 // The sanitiser needs a standards-true DOM, so this file runs under jsdom; Chromium checks
 // it again in the end-to-end tests.
 import { describe, expect, it } from 'vitest'
-import { IMG_STYLE, VIDEO_STYLE, sanitizeRichText } from './richText'
+import { IMG_STYLE, VIDEO_STYLE, dropLocalPictures, sanitizeRichText } from './richText'
 
 describe('sanitizeRichText', () => {
   it.each([
@@ -65,5 +65,17 @@ describe('hostile bodies', () => {
 
   it('without fitting, a picture keeps only its in-flow style', () => {
     expect(sanitizeRichText('<img src="a.png" style="position:fixed;width:10px">', { mediaStyles: false })).toBe('<img src="a.png" style="width: 10px">')
+  })
+})
+
+describe('pasted pictures', () => {
+  it.each([
+    ['<p>a<img src="https://x.example/p.png">b</p>', '<p>a<img src="https://x.example/p.png">b</p>'],
+    ['<p><img src="HTTP://x.example/p.png"></p>', '<p><img src="HTTP://x.example/p.png"></p>'],
+    ['<p>a<img src="data:image/png;base64,AAAA">b</p>', '<p>ab</p>'],
+    ['<p><img src="file:///C:/shot.png"><img src="blob:https://x/1"><img src="/upload/p.png"><img></p>', '<p></p>'],
+    ['<p>纯文字</p>', '<p>纯文字</p>'],
+  ])('%s keeps only web addresses', (html, kept) => {
+    expect(dropLocalPictures(html)).toBe(kept)
   })
 })

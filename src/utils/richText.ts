@@ -78,3 +78,11 @@ export function sanitizeRichText(html: string, options: RichTextOptions = {}): s
     fitMedia = true
   }
 }
+
+/** Pasted or dropped HTML without the pictures that have no http(s) address (local files, data). */
+export function dropLocalPictures(html: string): string {
+  if (!html || !/<img/i.test(html)) return html
+  const doc = new DOMParser().parseFromString(html, 'text/html')
+  for (const img of doc.querySelectorAll('img')) if (!/^https?:\/\//i.test((img.getAttribute('src') ?? '').trim())) img.remove()
+  return doc.body.innerHTML
+}
