@@ -182,87 +182,199 @@ describe('the change to-do list and management, as the engineer', () => {
   })
 })
 
-describe('the change steps, as the engineer', () => {
-  it('approves with an opinion, implements with dates, reviews after 取消 opened the list, and closes', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
-    await openItssEntry(page, ENGINEER_ACCOUNT)
-    await openTile(page, '变更待办', 'pagesFive/changed/dbchanged/index')
-    await top(page).locator('.event-row').first().waitFor()
+/** A list picker's option confirmed, as a finger picks it. */
+async function choose(page: Page, cell: string, pickerTitle: string, option: string): Promise<void> {
+  await top(page).locator('.van-cell', { has: page.locator('.van-cell__title', { hasText: new RegExp(`^${cell}$`) }) }).click()
+  const picker = page.locator('.van-picker').filter({ hasText: pickerTitle })
+  await picker.locator('.van-picker-column__item', { hasText: option }).click()
+  await page.waitForTimeout(350)
+  await picker.getByRole('button', { name: '确认' }).click()
+  await picker.waitFor({ state: 'hidden' })
+}
 
-    const approving = '财务系统补丁'
-    await rowOf(page, approving).getByRole('button', { name: '审批' }).click()
-    await waitForRoute(page, 'pagesFive/changed/dbchanged/shenhe/index')
-    const step = top(page)
+/** The day picker confirmed on today, or on this year's column entry. */
+async function pickDay(page: Page, cell: string, year?: number): Promise<void> {
+  await top(page).locator('.van-cell', { hasText: cell }).click()
+  const picker = page.locator('.van-picker').filter({ hasText: '时间选择' })
+  if (year) {
+    await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: `${year}年` }).click()
+    await page.waitForTimeout(350)
+  }
+  await picker.getByRole('button', { name: '确认' }).click()
+  await picker.waitFor({ state: 'hidden' })
+}
+
+const cellValue = (page: Page, title: string) =>
+  top(page).locator('.van-cell', { has: page.locator('.van-cell__title', { hasText: new RegExp(`^${title}$`) }) }).locator('.van-cell__value').textContent()
+
+/** Ticks the first `n` cards of the picker that `section` opens, confirms with `confirm` and gives their headlines. */
+async function relate(page: Page, section: string, route: string, n: number, confirm: string): Promise<string[]> {
+  await top(page).locator('.relation-rows__head', { hasText: section }).click()
+  await waitForRoute(page, route)
+  const cards = top(page).locator('.event-row')
+  await cards.nth(n - 1).waitFor()
+  const titles: string[] = []
+  for (let i = 0; i < n; i++) {
+    await cards.nth(i).click()
+    titles.push(((await cards.nth(i).locator('.event-row__title').textContent()) ?? '').trim())
+  }
+  expect(await top(page).locator('.event-row--checked').count()).toBe(n)
+  await screenshot(page, `itss-change-picker-${route.split('/').at(-2)}`)
+  await top(page).getByRole('button', { name: confirm }).click()
+  await waitForRoute(page, 'pagesFive/changed/mychanged/add/index')
+  return titles
+}
+
+describe('a raised change through its steps', () => {
+  it('张伟 raises it with approvers and relations; the engineer approves, plans, reviews, implements, reviews and closes it', async () => {
+    const title = '核心路由器双链路改造'
+    const plan = '先切备用链路再割接主链路'
+
+    // ------------------------------------------------ 张伟 raises it
+    const raiser = await openPhone(browser, '#/pages/login/index')
+    const page = raiser.page
+    const calls = recordItss(page)
+    await openItssEntry(page, ACCOUNT_A)
+    await openTile(page, '我的变更', 'pagesFive/changed/mychanged/index')
+    await top(page).locator('.event-row').first().waitFor()
+    await top(page).getByRole('button', { name: '变更开单' }).click()
+    await waitForRoute(page, 'pagesFive/changed/mychanged/add/index')
+    const form = top(page)
+    await form.getByRole('button', { name: '保存' }).click()
+    await toast(page, '请填写标题')
+    await screenshot(page, 'itss-change-raise-empty')
+
+    await form.getByPlaceholder('请输入标题').fill(title)
+    await pickDay(page, '计划开始时间')
+    await pickDay(page, '计划结束时间')
+    await choose(page, '变更类别', '选择类别', '网络变更')
+    await choose(page, '变更类型', '选择类型', '一般变更')
+    await expect.poll(() => cellValue(page, '审批人')).toBe('陈浩')
+    expect(await cellValue(page, '方案审核人')).toBe('陈浩')
+    expect(await cellValue(page, '实施后评审人')).toBe('陈浩')
+    await choose(page, '变更来源', '选择来源', '业务需求')
+    await form.locator('.van-field', { hasText: '变更原因' }).locator('textarea').fill('单链路无冗余')
+    await form.locator('.van-field', { hasText: '当前环境' }).locator('textarea').fill('生产网络，单台核心路由器')
+    await choose(page, '方案拟定人', '选择方案拟定人', '陈浩')
+    await choose(page, '实施人', '选择实施人', '陈浩')
+    expect(await cellValue(page, '方案拟定人')).toBe('13800000071')
+    await form.locator('.van-field', { hasText: '变更方案' }).locator('textarea').fill(plan)
+    await form.locator('.van-field', { hasText: '回退计划' }).locator('textarea').fill('恢复单链路配置')
+    await form.locator('.van-field', { hasText: '风险评估' }).locator('textarea').fill('割接窗口内短暂中断')
+
+    const events = await relate(page, '关联的事件', 'pagesFive/changed/mychanged/add/seleserve/index', 1, '选择')
+    const problems = await relate(page, '关联的问题', 'pagesFive/changed/mychanged/add/selquestion/index', 1, '确定')
+    const items = await relate(page, '关联的配置', 'pagesFive/changed/mychanged/add/selassets/index', 2, '选择')
+    const shown = () => form.locator('.relation-rows__name').allTextContents()
+    await expect.poll(shown).toEqual([...events, ...problems, ...items])
+    // One item removed again.
+    await form.locator('.relation-rows', { hasText: '关联的配置' }).locator('.relation-rows__remove').first().click()
+    await expect.poll(shown).toEqual([...events, ...problems, items[1]])
+    await screenshot(page, 'itss-change-raise')
+
+    await form.getByRole('button', { name: '保存' }).click()
+    await toast(page, '成功')
+    await waitForRoute(page, 'pagesFive/changed/mychanged/index')
+    const body = JSON.parse(lastCall(calls, '/change/toAdd.do')?.body ?? '{}') as Record<string, { sort: number }[]> & { changeInfo: Record<string, unknown> }
+    expect(body.changeNodes.map((n) => n.sort)).toEqual([1, 2, 4, 5, 6, 7, 8])
+    expect([body.changeEvents.length, body.changeQuestions.length, body.changeAssets.length]).toEqual([1, 1, 1])
+    expect(body.changeInfo).toMatchObject({ change_classify: '501', change_type: '2', approve_user: '771', handler_user: '771' })
+    expect(await page.evaluate(() => ['eventList', 'questionList', 'assetsList'].map((k) => localStorage.getItem(k)))).toEqual(['[]', '[]', '[]'])
+
+    // The list shows it after a pull.
+    for (let tries = 0; tries < 3 && (await rowOf(page, title).count()) === 0; tries++) {
+      await pullDown(page)
+      await rowOf(page, title).waitFor({ timeout: 4000 }).catch(() => undefined)
+    }
+    await rowOf(page, title).getByText('待审批').waitFor()
+    await raiser.context.close()
+
+    // ------------------------------------------------ the engineer takes it on
+    const { page: eng, context } = await openPhone(browser, '#/pages/login/index')
+    await openItssEntry(eng, ENGINEER_ACCOUNT)
+    await openTile(eng, '变更待办', 'pagesFive/changed/dbchanged/index')
+    await rowOf(eng, title).getByRole('button', { name: '审批' }).click()
+    await waitForRoute(eng, 'pagesFive/changed/dbchanged/shenhe/index')
+    const step = top(eng)
     await step.locator('.van-cell', { hasText: '审批人' }).getByText('陈浩').waitFor()
     await step.getByRole('button', { name: '通过' }).click()
-    await toast(page, '请输入审批意见')
+    await toast(eng, '请输入审批意见')
     await step.getByPlaceholder('请输入审批意见').fill('同意按计划实施')
-    await screenshot(page, 'itss-change-approval')
+    await screenshot(eng, 'itss-change-approval')
     await step.getByRole('button', { name: '通过' }).click()
-    await toast(page, '操作成功')
-    await waitForRoute(page, 'pagesFive/changed/dbchanged/index')
-    await rowOf(page, approving).getByRole('button', { name: '制定方案' }).waitFor()
+    await toast(eng, '操作成功')
+    await waitForRoute(eng, 'pagesFive/changed/dbchanged/index')
 
     // The plan: the editors show the raised plan; 暂时保存 keeps it due, 保存 sends it to review.
     for (const [button, next] of [['暂时保存', '制定方案'], ['保存', '方案审核']]) {
-      await rowOf(page, approving).getByRole('button', { name: '制定方案' }).click()
-      await waitForRoute(page, 'pagesFive/changed/dbchanged/fangan/index')
-      await top(page).locator('.tiptap', { hasText: '按计划实施' }).waitFor()
-      await top(page).locator('.plan__locked').waitFor({ state: 'detached' })
-      if (button === '暂时保存') await screenshot(page, 'itss-change-plan')
-      await top(page).getByRole('button', { name: button, exact: true }).click()
-      await toast(page, '操作成功')
-      await waitForRoute(page, 'pagesFive/changed/dbchanged/index')
-      await rowOf(page, approving).getByRole('button', { name: next }).waitFor()
+      await rowOf(eng, title).getByRole('button', { name: '制定方案' }).click()
+      await waitForRoute(eng, 'pagesFive/changed/dbchanged/fangan/index')
+      await top(eng).locator('.tiptap', { hasText: plan }).waitFor()
+      await top(eng).locator('.plan__locked').waitFor({ state: 'detached' })
+      expect(await top(eng).locator('.tiptap').first().getAttribute('contenteditable')).toBe('true')
+      if (button === '暂时保存') await screenshot(eng, 'itss-change-plan')
+      await top(eng).getByRole('button', { name: button, exact: true }).click()
+      await toast(eng, '操作成功')
+      await waitForRoute(eng, 'pagesFive/changed/dbchanged/index')
+      await rowOf(eng, title).getByRole('button', { name: next }).waitFor()
     }
 
-    // A seeded plan holding a script shows inert, and the review passes it.
-    const reviewing = '机房UPS更换'
-    await rowOf(page, reviewing).getByRole('button', { name: '方案审核' }).click()
-    await waitForRoute(page, 'pagesFive/changed/dbchanged/fanganshenhe/index')
-    await top(page).getByText('分批更换UPS模块。').waitFor()
-    expect(await top(page).locator('.rich-text-view script').count()).toBe(0)
-    expect(await top(page).locator('.rich-text-view img').first().getAttribute('onerror')).toBeNull()
-    expect(await page.evaluate(() => (window as unknown as { __itssHostile?: number }).__itssHostile)).toBeUndefined()
-    await top(page).getByRole('button', { name: '通过' }).click()
-    await toast(page, '请输入方案审核意见')
-    await top(page).getByPlaceholder('请输入方案审核意见').fill('方案可行')
-    await top(page).getByRole('button', { name: '通过' }).click()
-    await toast(page, '操作成功')
-    await waitForRoute(page, 'pagesFive/changed/dbchanged/index')
-    await rowOf(page, reviewing).getByRole('button', { name: '实施' }).waitFor()
+    // A seeded plan holding a script shows inert.
+    await rowOf(eng, '机房UPS更换').getByRole('button', { name: '方案审核' }).click()
+    await waitForRoute(eng, 'pagesFive/changed/dbchanged/fanganshenhe/index')
+    await top(eng).getByText('分批更换UPS模块。').waitFor()
+    expect(await top(eng).locator('.rich-text-view script').count()).toBe(0)
+    expect(await top(eng).locator('.rich-text-view img').first().getAttribute('onerror')).toBeNull()
+    expect(await eng.evaluate(() => (window as unknown as { __itssHostile?: number }).__itssHostile)).toBeUndefined()
+    await eng.goBack()
+    await waitForRoute(eng, 'pagesFive/changed/dbchanged/index')
 
-    const implementing = '办公网段重新划分'
-    await rowOf(page, implementing).getByRole('button', { name: '实施' }).click()
-    await waitForRoute(page, 'pagesFive/changed/dbchanged/shishi/index')
-    const impl = top(page)
+    // The raised plan's review passes.
+    await rowOf(eng, title).getByRole('button', { name: '方案审核' }).click()
+    await waitForRoute(eng, 'pagesFive/changed/dbchanged/fanganshenhe/index')
+    await top(eng).getByText(plan).waitFor()
+    await top(eng).getByRole('button', { name: '通过' }).click()
+    await toast(eng, '请输入方案审核意见')
+    await top(eng).getByPlaceholder('请输入方案审核意见').fill('方案可行')
+    await top(eng).getByRole('button', { name: '通过' }).click()
+    await toast(eng, '操作成功')
+    await waitForRoute(eng, 'pagesFive/changed/dbchanged/index')
+
+    // The implementation: the dates first; in the wrong order the service refuses and the inputs stay.
+    await rowOf(eng, title).getByRole('button', { name: '实施' }).click()
+    await waitForRoute(eng, 'pagesFive/changed/dbchanged/shishi/index')
+    const impl = top(eng)
     await impl.getByRole('button', { name: '通过' }).click()
-    await toast(page, '请选择实施开始时间')
-    for (const cell of ['实施开始时间', '实施结束时间']) {
-      await impl.locator('.van-cell', { hasText: cell }).click()
-      await page.locator('.van-picker').filter({ hasText: '时间选择' }).getByRole('button', { name: '确认' }).click()
-      await page.locator('.van-picker').filter({ hasText: '时间选择' }).waitFor({ state: 'hidden' })
-    }
+    await toast(eng, '请选择实施开始时间')
+    const thisYear = new Date().getFullYear()
+    await pickDay(eng, '实施开始时间')
+    await pickDay(eng, '实施结束时间', thisYear - 1)
     await impl.getByPlaceholder('请输入审批意见').fill('割接顺利')
     await impl.getByRole('button', { name: '通过' }).click()
-    await toast(page, '操作成功')
-    await waitForRoute(page, 'pagesFive/changed/dbchanged/index')
+    await toast(eng, '实施结束时间不能早于开始时间')
+    expect(await cellValue(eng, '实施结束时间')).toMatch(new RegExp(`^${thisYear - 1}-`))
+    expect(await impl.getByPlaceholder('请输入审批意见').inputValue()).toBe('割接顺利')
+    await pickDay(eng, '实施结束时间')
+    await impl.getByRole('button', { name: '通过' }).click()
+    await toast(eng, '操作成功')
+    await waitForRoute(eng, 'pagesFive/changed/dbchanged/index')
 
-    await rowOf(page, implementing).getByRole('button', { name: '实施后评审' }).click()
-    await waitForRoute(page, 'pagesFive/changed/dbchanged/shiships/index')
-    await top(page).getByPlaceholder('请输入实施后评审意见').fill('效果符合预期')
-    await top(page).getByRole('button', { name: '取消' }).click()
-    await waitForRoute(page, 'pagesFive/changed/dbchanged/index')
-    await page.goBack()
-    await waitForRoute(page, 'pagesFive/changed/dbchanged/shiships/index')
-    expect(await top(page).getByPlaceholder('请输入实施后评审意见').inputValue()).toBe('效果符合预期')
-    await top(page).getByRole('button', { name: '结束' }).click()
-    await toast(page, '操作成功')
-    await waitForRoute(page, 'pagesFive/changed/dbchanged/index')
+    // The review: 取消 opens the list on top; back, then 结束.
+    await rowOf(eng, title).getByRole('button', { name: '实施后评审' }).click()
+    await waitForRoute(eng, 'pagesFive/changed/dbchanged/shiships/index')
+    await top(eng).getByPlaceholder('请输入实施后评审意见').fill('效果符合预期')
+    await top(eng).getByRole('button', { name: '取消' }).click()
+    await waitForRoute(eng, 'pagesFive/changed/dbchanged/index')
+    await eng.goBack()
+    await waitForRoute(eng, 'pagesFive/changed/dbchanged/shiships/index')
+    expect(await top(eng).getByPlaceholder('请输入实施后评审意见').inputValue()).toBe('效果符合预期')
+    await top(eng).getByRole('button', { name: '结束' }).click()
+    await toast(eng, '操作成功')
+    await waitForRoute(eng, 'pagesFive/changed/dbchanged/index')
 
-    await rowOf(page, implementing).getByRole('button', { name: '关单' }).dispatchEvent('click')
-    await confirmModal(page, '确定要关单吗？')
-    await rowOf(page, implementing).waitFor({ state: 'detached' })
+    await rowOf(eng, title).getByRole('button', { name: '关单' }).dispatchEvent('click')
+    await confirmModal(eng, '确定要关单吗？')
+    await rowOf(eng, title).waitFor({ state: 'detached' })
     await context.close()
   })
 })
