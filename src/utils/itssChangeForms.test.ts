@@ -101,8 +101,8 @@ describe('the relation pickers', () => {
     hook(w.vm, 'onShow')
     await flushPromises()
     expect(rows().map((r) => r.classes('event-row--checked'))).toEqual([false, true])
-    await w.find('.picker__footer button').trigger('click')
-    expect(w.find('.picker__footer button').text()).toBe('确定')
+    await w.find('.relation-picker__footer button').trigger('click')
+    expect(w.find('.relation-picker__footer button').text()).toBe('确定')
     expect(getStorageSync('questionList')).toEqual([{ id: 3, title: '未列出' }, { id: 8, title: '新问题' }])
     expect(navigateBack).toHaveBeenCalledWith(1)
   })
@@ -112,7 +112,7 @@ describe('the relation pickers', () => {
     for (const [page, text] of [[EventPicker, '选择'], [AssetPicker, '选择'], [ProblemPicker, '确定']] as const) {
       const w = mount(page, { global: { stubs } })
       expect(w.find('.itss-header').exists()).toBe(false)
-      expect(w.find('.picker__footer button').text()).toBe(text)
+      expect(w.find('.relation-picker__footer button').text()).toBe(text)
     }
   })
 })
