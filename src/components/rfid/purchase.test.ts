@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { isAmount } from '@/utils/rfid'
 import { purchaseTotal } from '@/utils/rfidMoney'
 import { normalisePurchaseLine } from '@/types/rfid'
-import { lineProblem, purchaseLook, purchaseTag } from './purchase'
+import { lineProblem } from '@/utils/rfidPurchaseLines'
+import { purchaseLook, purchaseTag } from './purchase'
 
 describe('the amount rule', () => {
   it.each(['0', '12', '12.5', '12.50'])('%s passes', (v) => expect(isAmount(v)).toBe(true))

@@ -1,28 +1,13 @@
 // The asset procurement pages: the applicant's list and detail, the approver's lists,
-// approve page and decided detail; and the working lines kept per user.
+// approve page and decided detail.
 import { filePrefixes } from '@/config/api'
-import { getStorageSync } from '@/platform/storage'
-import { historyByWord, historyPlain, isAmount, rfidCall, rfidUserId, statusCode, storedRows, type ListTag, type Tone } from '@/utils/rfid'
-import { specialCharCheck } from '@/utils/specialChar'
+import { historyByWord, historyPlain, rfidCall, statusCode, type ListTag, type Tone } from '@/utils/rfid'
 import { withId } from '@/utils/vehicle'
 import { isRecord, textOf } from '@/types/normalise'
-import { normalisePurchase, normalisePurchaseLine, type AssetPurchaseLine, type AssetPurchaseRequest } from '@/types/rfid'
+import { normalisePurchase, type AssetPurchaseRequest } from '@/types/rfid'
 import { rfidDetailPageOf } from './detailPage'
 import type { InfoGroup } from './InfoGroups.vue'
 import { rfidListPageOf } from './listPage'
-
-/** The working keys of the lines being prepared and their total: per user. */
-export const linesKey = () => 'assetTypeData' + rfidUserId()
-export const totalKey = () => 'sumAmount' + rfidUserId()
-
-export function workingLines(): AssetPurchaseLine[] {
-  return storedRows<unknown>(linesKey()).map(normalisePurchaseLine)
-}
-
-export function workingTotal(): string {
-  const v = getStorageSync<unknown>(totalKey())
-  return textOf(v) || '0'
-}
 
 type Side = 'applicant' | 'approver'
 
@@ -156,17 +141,3 @@ export function purchaseDetailPage(which: Detail) {
         : undefined,
   })
 }
-
-/** The first check a line fails, in the form's order, or "". */
-export function lineProblem(l: AssetPurchaseLine): string {
-  if (!l.assets_type_id) return '品类必选'
-  if (!l.assets_name) return '名称必填'
-  if (!l.purchase_price) return '预算单价必填'
-  if (!isAmount(l.purchase_price)) return '预算单价只能输入整数或小数'
-  if (!l.purchase_num) return '采购数量必填'
-  if (!isAmount(l.purchase_num)) return '采购数量只能是数字'
-  if (!l.units) return '计量单位必选'
-  if (specialCharCheck(l.assets_name)) return '内容包含特殊字符'
-  return ''
-}
-
