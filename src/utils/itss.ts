@@ -6,7 +6,7 @@ import { apiConfig } from '@/config/api'
 import { isGranted } from '@/config/authorityKeys'
 import { httpRequest, uploadFile } from '@/platform/http'
 import { getStorageSync, getStorageText } from '@/platform/storage'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { hideLoading, showLoading } from '@/platform/ui'
 import { isRecord, textOf, type Rec } from '@/types/normalise'
 import { buildQuery } from '@/platform/query'
 import { navigateTo } from '@/platform/navigation'
@@ -142,26 +142,6 @@ export interface ItssActionTexts {
   /** Shown when the reply carries no `msg`. */
   fallback?: string
   failIcon?: 'error' | 'none'
-}
-
-/**
- * Sends an action and tells its outcome in a toast. Resolves true on success; false on a
- * refusal or when no answer came.
- */
-export async function itssAction(path: string, body: Rec, texts: ItssActionTexts): Promise<boolean> {
-  let reply: ItssReply
-  try {
-    reply = await itssRawRequest(path, body)
-  } catch {
-    showToast({ title: ITSS_NO_ANSWER, icon: 'none', duration: 2000 })
-    return false
-  }
-  if (reply.ok) {
-    showToast({ title: texts.success, icon: 'success', duration: 2000 })
-    return true
-  }
-  showToast({ title: texts.failure ?? itssFailText(reply, texts.fallback), icon: texts.failIcon ?? 'error', duration: 2000 })
-  return false
 }
 
 // ---------------------------------------------------------------- loading indicator

@@ -1,7 +1,8 @@
 // The inventory record's load and the two decisions of its confirm and handle pages.
 import { isRecord } from '@/types/normalise'
 import { normaliseInventoryRecord, type ItssInventoryRecord } from '@/types/itssConfig'
-import { addItssJsonEndpoints, itssAction, itssRawRequest } from './itss'
+import { addItssJsonEndpoints, itssRawRequest } from './itss'
+import { itssAction } from './itssAction'
 
 addItssJsonEndpoints(['/assetsManage/toInventoryConfirm.do', '/assetsManage/toInventoryDeal.do'])
 

@@ -1,11 +1,11 @@
 // The problem pages' shared rules: status chips, tag kinds, the sheets and buttons gated by
 // status and permission, the list bodies, and the raise form's checks and body.
 import { isGranted } from '@/config/authorityKeys'
-import { showToast } from '@/platform/ui'
 import { isRecord, textOf, type Rec } from '@/types/normalise'
 import type { ItssProblemDetail } from '@/types/itssProblem'
 import type { InfoRow } from '@/components/itss/ItssInfoPopup.vue'
-import { addItssJsonEndpoints, ITSS_NO_ANSWER, itssRawRequest, statusCode, statusIn, type SheetRule, type TagKind } from './itss'
+import { addItssJsonEndpoints, itssRawRequest, statusCode, statusIn, type SheetRule, type TagKind } from './itss'
+import { itssAction } from './itssAction'
 import { dateBound } from './itssSelfService'
 
 addItssJsonEndpoints([
@@ -408,18 +408,6 @@ export async function problemPeople(): Promise<Choice[]> {
 }
 
 /** A step's decision: "操作成功" and back at once, or the refusal's text; false when not done. */
-export async function postStep(path: string, body: Rec): Promise<boolean> {
-  let reply
-  try {
-    reply = await itssRawRequest(path, body)
-  } catch {
-    showToast({ title: ITSS_NO_ANSWER, icon: 'none', duration: 2000 })
-    return false
-  }
-  if (!reply.ok) {
-    showToast({ title: reply.msg || '操作失败', icon: 'error', duration: 2000 })
-    return false
-  }
-  showToast({ title: '操作成功', icon: 'success', duration: 2000 })
-  return true
+export function postStep(path: string, body: Rec): Promise<boolean> {
+  return itssAction(path, body, { success: '操作成功', fallback: '操作失败' })
 }

@@ -1,6 +1,7 @@
 // The release step pages: the record's load and the decisions, each one post at a time.
 import { releaseRecordOf, type ItssRelease } from '@/types/itssRelease'
-import { addItssJsonEndpoints, itssAction, itssRawRequest, openItssPage } from './itss'
+import { addItssJsonEndpoints, itssRawRequest, openItssPage } from './itss'
+import { itssAction } from './itssAction'
 import { actingUser } from './itssListPage'
 
 addItssJsonEndpoints(['/publishInfo/approvePublish.do', '/publishInfo/testPublish.do', '/publishInfo/doPublish.do'])
