@@ -96,6 +96,23 @@ export function top(page: Page) {
   return page.locator('.page-frame:visible').last()
 }
 
+/**
+ * Scrolls the top page down by `by` pixels and gives how far the sticky `selector` stands
+ * below the platform's bar: 0 when it stays in view right under it.
+ */
+export async function stickyGap(page: Page, selector: string, by = 600): Promise<number> {
+  return top(page).evaluate(
+    (frame, [sel, dy]) => {
+      frame.scrollTop += dy as number
+      const bar = frame.querySelector('.platform-bar')
+      const el = frame.querySelector(sel as string)
+      if (!bar || !el || frame.scrollTop === 0) return Number.NaN
+      return Math.round(el.getBoundingClientRect().top - bar.getBoundingClientRect().bottom)
+    },
+    [selector, by] as const,
+  )
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('.e2e/shots', { recursive: true })
   await page.screenshot({ path: `.e2e/shots/${name}.png` })

@@ -2,7 +2,7 @@
 // list and change management.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { launch, openPhone, screenshot, stickyGap, top, waitForRoute } from './browser'
 import { ACCOUNT_A } from './session'
 import { confirmModal, ENGINEER_ACCOUNT, lastCall, openItssEntry, openSheet, openTile, pickSheet, recordItss, rowOf, rowTitles, scrollToBottom } from './itssKit'
 
@@ -43,6 +43,8 @@ describe('my changes, as 张伟', () => {
     const page1 = await firstTitle(page)
     expect(await top(page).locator('.event-row').count()).toBe(10)
     await top(page).getByText('已经到底了~').waitFor()
+    // A pull-down page keeps its search bar in view as the list scrolls.
+    expect(await stickyGap(page, '.change-list__search')).toBe(0)
 
     const title = '终端准入上线'
     expect(await openSheet(page, title)).toEqual(['备注', '撤销'])
@@ -219,6 +221,8 @@ async function relate(page: Page, section: string, route: string, n: number, con
     titles.push(((await cards.nth(i).locator('.event-row__title').textContent()) ?? '').trim())
   }
   expect(await top(page).locator('.event-row--checked').count()).toBe(n)
+  // The search bar stays in view under the platform's bar while the cards scroll.
+  expect(await stickyGap(page, '.relation-picker__search', 300)).toBe(0)
   await screenshot(page, `itss-change-picker-${route.split('/').at(-2)}`)
   await top(page).getByRole('button', { name: confirm }).click()
   await waitForRoute(page, 'pagesFive/changed/mychanged/add/index')
