@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, openPhone, screenshot, top, topRoute, waitForRoute } from './browser'
+import { baseUrl, launch, openPhone, screenshot, toast, top, topRoute, waitForRoute } from './browser'
 import { ACCOUNT_A, ACCOUNT_B, signIn, submitSignIn } from './session'
 import { SANITIZE_CONFIG } from '@/utils/richText'
 
@@ -30,10 +30,6 @@ async function register(phone: string, password: string, realName: string): Prom
     body: JSON.stringify({ realName, password, repassword: password, company: '蔚桐科技', phone }),
   })
   expect(((await res.json()) as { code: number }).code).toBe(0)
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('.van-toast', { hasText: text }).first().waitFor({ state: 'visible' })
 }
 
 async function storageKeys(page: Page): Promise<string[]> {

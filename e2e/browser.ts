@@ -113,6 +113,11 @@ export async function stickyGap(page: Page, selector: string, by = 600): Promise
   )
 }
 
+/** Waits until a toast shows `text` (a toast still fading out with an older text does not count). */
+export async function toast(page: Page, text: string): Promise<void> {
+  await page.locator('.app-toast:visible', { hasText: text }).first().waitFor()
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('.e2e/shots', { recursive: true })
   await page.screenshot({ path: `.e2e/shots/${name}.png` })

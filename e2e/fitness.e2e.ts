@@ -2,7 +2,7 @@
 // statistics, a room's slots, an application and its history, a closed room, a repeat.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signIn } from './session'
 
 let browser: Browser
@@ -40,10 +40,6 @@ function recordCalls(): string[] {
   return calls
 }
 
-async function toast(text: string): Promise<void> {
-  await page.locator('.van-toast:visible', { hasText: text }).waitFor()
-}
-
 async function openIndex(): Promise<void> {
   await page.evaluate(() => {
     location.hash = '#/pagesTwo/fitness-room/index'
@@ -73,7 +69,7 @@ describe('fitness room', () => {
     await top(page).locator('[data-testid="slot"]').first().waitFor()
     expect(await top(page).locator('.hh-week__day--on').getAttribute('data-date')).toBe(thursday)
     await top(page).getByRole('button', { name: '立即预约' }).click()
-    await toast('请选择时间段')
+    await toast(page, '请选择时间段')
     await top(page).locator('[data-testid="slot"]').first().click()
     await screenshot(page, 'fitness-apply')
     await top(page).getByRole('button', { name: '立即预约' }).click()
@@ -89,7 +85,7 @@ describe('fitness room', () => {
     await top(page).locator('.booking-nav__back').click()
     await waitForRoute(page, 'pagesTwo/fitness-room/apply')
     await top(page).getByRole('button', { name: '立即预约' }).click()
-    await toast('您已申请过该时间段，请勿重复申请')
+    await toast(page, '您已申请过该时间段，请勿重复申请')
   })
 
   it('a closed room’s slots and button do nothing', async () => {

@@ -1,7 +1,7 @@
 // The IT-service event pages against the stand-in, as the engineer and as 张伟.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signIn, type DemoAccount } from './session'
 
 /** The IT service engineer: every event, problem and change permission. */
@@ -238,10 +238,6 @@ async function choose(page: Page, text: string): Promise<void> {
 
 function cell(page: Page, title: string) {
   return top(page).locator('.van-cell', { has: page.locator('.van-cell__title', { hasText: new RegExp(`^\\s*${title}\\s*$`) }) })
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('.app-toast', { hasText: text }).last().waitFor()
 }
 
 async function pickRows(page: Page, titles: string[]): Promise<void> {

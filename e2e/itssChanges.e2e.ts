@@ -2,7 +2,7 @@
 // list and change management.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, stickyGap, top, waitForRoute } from './browser'
+import { launch, openPhone, screenshot, stickyGap, toast, top, waitForRoute } from './browser'
 import { ACCOUNT_A } from './session'
 import { confirmModal, ENGINEER_ACCOUNT, lastCall, openItssEntry, openSheet, openTile, pickSheet, recordItss, rowOf, rowTitles, scrollToBottom } from './itssKit'
 
@@ -15,8 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-const toast = (page: Page, text: string) => page.getByText(text).first().waitFor()
 
 /** A pull on the page's list, as a finger drags it down. */
 async function pullDown(page: Page): Promise<void> {

@@ -3,7 +3,7 @@
 // Bookings go to tomorrow and later, so the home page's meetings of today stay as they are.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signIn } from './session'
 
 let browser: Browser
@@ -67,10 +67,6 @@ async function chooseTomorrow(): Promise<void> {
   await top(page).locator('[data-testid="day-box"]').getByText(t.text).waitFor()
 }
 
-async function toast(text: string): Promise<void> {
-  await page.locator('.van-toast:visible', { hasText: text }).waitFor()
-}
-
 let shotPeople = false
 
 async function choosePeople(dept: string, names: string[]): Promise<void> {
@@ -124,16 +120,16 @@ describe('booking a room', () => {
     const calls = recordCalls()
     const form = top(page)
     await form.getByRole('button', { name: '立即预约' }).click()
-    await toast('请输入会议主题')
+    await toast(page, '请输入会议主题')
     await form.locator('input[name="meetingTheme"]').fill('端到端评审会')
     await form.getByRole('button', { name: '立即预约' }).click()
-    await toast('请选择预约时间')
+    await toast(page, '请选择预约时间')
     await setTime(['10', '30'], ['10', '15'])
-    await toast('结束时间应大于开始时间')
+    await toast(page, '结束时间应大于开始时间')
     await setTime(['10', '00'], ['11', '00'])
     await form.locator('[data-testid="time-row"]').getByText('10:00 ~ 11:00').waitFor()
     await form.getByRole('button', { name: '立即预约' }).click()
-    await toast('请选择参会人员')
+    await toast(page, '请选择参会人员')
     expect(calls.filter((c) => c === '/meeting/addMeetingRoomOrder')).toEqual([])
     expect(await form.locator('[data-testid="scene-row"]').count()).toBe(0)
 
@@ -147,7 +143,7 @@ describe('booking a room', () => {
     await expect.poll(() => top(page).locator('.yydetail__person').allInnerTexts()).toEqual(['曾静', '安然'])
     await screenshot(page, 'meetings-form-filled')
     await top(page).getByRole('button', { name: '立即预约' }).click()
-    await toast('预约成功')
+    await toast(page, '预约成功')
     await waitForRoute(page, 'pagesOne/meetnew/choosemeet')
 
     await chooseTomorrow()
@@ -167,10 +163,10 @@ describe('booking a room', () => {
     await choosePeople('技术研发部', ['杨帆'])
     await waitForRoute(page, 'pagesOne/meetnew/yydetail')
     await top(page).getByRole('button', { name: '立即预约' }).click()
-    await toast('已被预约')
+    await toast(page, '已被预约')
     await setTime(['11', '00'], ['12', '00'])
     await top(page).getByRole('button', { name: '立即预约' }).click()
-    await toast('预约成功')
+    await toast(page, '预约成功')
     await waitForRoute(page, 'pagesOne/meetnew/choosemeet')
   })
 })
@@ -187,7 +183,7 @@ describe('people groups', () => {
     await waitForRoute(page, 'pagesOne/meetnew/groupAdd')
     await expect.poll(() => top(page).locator('.group-add__member').allInnerTexts()).toEqual(['乐天', '黄磊'])
     await top(page).getByRole('button', { name: '保存' }).click()
-    await toast('操作成功')
+    await toast(page, '操作成功')
     await waitForRoute(page, 'pagesOne/meetnew/group')
     await top(page).locator('[data-testid="group-card"]', { hasText: '研发 & 50%' }).waitFor()
     await screenshot(page, 'meetings-groups')
@@ -208,7 +204,7 @@ describe('people groups', () => {
     const calls = recordCalls()
     await top(page).locator('input[name="meetingTheme"]').fill('无会议室')
     await top(page).getByRole('button', { name: '立即预约' }).click()
-    await toast('请选择会议室')
+    await toast(page, '请选择会议室')
     expect(calls.filter((c) => /optionalRange|getAppSceneList|addMeetingRoomOrder/.test(c))).toEqual([])
   })
 })

@@ -2,7 +2,7 @@
 // picker, a conflicting span, and the detail of "我的会议" signing in by scan.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signIn } from './session'
 
 let browser: Browser
@@ -23,10 +23,6 @@ afterAll(async () => {
 const tomorrow = new Date()
 tomorrow.setDate(tomorrow.getDate() + 1)
 const T = { y: String(tomorrow.getFullYear()), m: String(tomorrow.getMonth() + 1).padStart(2, '0'), d: String(tomorrow.getDate()).padStart(2, '0') }
-
-async function toast(text: string): Promise<void> {
-  await page.locator('.van-toast:visible', { hasText: text }).waitFor()
-}
 
 async function pick(values: (string | null)[]): Promise<void> {
   const popup = page.locator('.van-popup:visible .van-picker')
@@ -76,7 +72,7 @@ describe('old meeting page', () => {
     await waitForRoute(page, 'pagesOne/metting/index')
     await expect.poll(() => top(page).locator('[data-testid="old-room"] input').inputValue()).toBe('302 洽谈室')
     await top(page).getByRole('button', { name: '预约' }).click()
-    await toast('预约成功')
+    await toast(page, '预约成功')
     await top(page).locator('[data-testid="old-log"]', { hasText: '旧版预约评审' }).waitFor()
     expect(await top(page).locator('input[name="oldTheme"]').inputValue()).toBe('')
     await screenshot(page, 'old-booking')
@@ -85,10 +81,10 @@ describe('old meeting page', () => {
   it('a room whose slot overlaps shows "会议时间与该会议室冲突"', async () => {
     await pickRoom(['14', '30'], ['15', '30'])
     await top(page).locator('[data-testid="old-room-card"]', { hasText: '302 洽谈室' }).click()
-    await toast('会议时间与该会议室冲突')
+    await toast(page, '会议时间与该会议室冲突')
     expect(await top(page).locator('.old-room__card--on').count()).toBe(0)
     await top(page).getByRole('button', { name: '确定' }).click()
-    await toast('请选择会议室')
+    await toast(page, '请选择会议室')
     await top(page).locator('.c-navbar__back').click()
     await waitForRoute(page, 'pagesOne/metting/index')
   })
@@ -101,7 +97,7 @@ describe('old meeting page', () => {
     // A text that is not a link is the meeting id itself.
     await page.evaluate(() => window.__platform?.nextScan('8031'))
     await top(page).locator('[data-testid="old-scan"]').click()
-    await toast('签到成功')
+    await toast(page, '签到成功')
     await expect.poll(() => top(page).locator('[data-testid="old-signed"]').innerText(), { timeout: 4000 }).toContain('张伟')
     await screenshot(page, 'old-mine')
 
@@ -109,6 +105,6 @@ describe('old meeting page', () => {
     await top(page).locator('[data-testid="old-meeting"]', { hasText: '周例会（第1期）' }).click()
     await expect.poll(() => top(page).locator('.old-detail__theme').innerText()).toBe('周例会（第1期）')
     await top(page).locator('[data-testid="old-scan"]').click()
-    await toast('会议已结束，无法签到')
+    await toast(page, '会议已结束，无法签到')
   })
 })

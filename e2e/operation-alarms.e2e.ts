@@ -1,7 +1,7 @@
 // Alarms: reporting one from its detail, the history filters, and the real-time list's report.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signIn } from './session'
 
 let browser: Browser
@@ -14,12 +14,6 @@ async function open(p: Page, route: string): Promise<void> {
     location.hash = `#/${r}`
   }, route)
   await waitForRoute(p, route)
-}
-
-async function toastText(p: Page): Promise<string> {
-  const t = p.locator('.app-toast:visible .van-toast__text')
-  await t.first().waitFor()
-  return t.first().innerText()
 }
 
 beforeAll(async () => {
@@ -51,7 +45,7 @@ describe('alarm management', () => {
     await report.locator('[data-testid="report-remark"] textarea').fill('请安排人员到场查看')
     await screenshot(page, 'alarm-report')
     await report.getByRole('button', { name: '提交' }).click()
-    expect(await toastText(page)).toBe('上报成功')
+    await toast(page, '上报成功')
     await expect.poll(() => cards().count()).toBe(9)
 
     await open(page, 'pagesTwo/operation/taskDivision/taskDivision')
@@ -81,11 +75,11 @@ describe('real-time alarms', () => {
     await expect.poll(() => top(page).locator('[data-testid="report"]').count()).toBe(10)
     await top(page).locator('[data-testid="report"]').first().click()
     await page.locator('.van-dialog__confirm:visible').click()
-    expect(await toastText(page)).toBe('请填写备注')
+    await toast(page, '请填写备注')
     await top(page).locator('[data-testid="report"]').first().click()
     await page.locator('.van-dialog:visible input, .van-dialog:visible textarea').first().fill('已通知值班人员')
     await page.locator('.van-dialog__confirm:visible').click()
-    expect(await toastText(page)).toBe('提交成功')
+    await toast(page, '提交成功')
     await screenshot(page, 'alarm-realtime')
     expect(errors).toEqual([])
   })

@@ -1,7 +1,7 @@
 // Task assignment: a reported task assigned to a team, another ignored, and a refusal for a non-dispatcher.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, ACCOUNT_B, signIn } from './session'
 
 let browser: Browser
@@ -14,12 +14,6 @@ async function open(p: Page, route: string): Promise<void> {
     location.hash = `#/${r}`
   }, route)
   await waitForRoute(p, route)
-}
-
-async function toastText(p: Page): Promise<string> {
-  const t = p.locator('.app-toast:visible .van-toast__text')
-  await t.first().waitFor()
-  return t.first().innerText()
 }
 
 /** Fills the assignment form with the first choice of every picker. */
@@ -63,7 +57,7 @@ describe('task assignment', () => {
     await fillAssignment(page)
     await screenshot(page, 'assign-form')
     await top(page).locator('[data-testid="submit"]').click()
-    expect(await toastText(page)).toBe('指派成功')
+    await toast(page, '指派成功')
     await waitForRoute(page, 'pagesTwo/operation/taskDivision/taskDivision')
     await expect.poll(() => cards(page).filter({ hasText: notes }).first().locator('.task-division__state').innerText()).toBe('已指派')
 
@@ -91,11 +85,11 @@ describe('task assignment', () => {
     await open(other.page, 'pagesTwo/operation/taskDivision/taskDivision')
     await cards(other.page).first().waitFor()
     await cards(other.page).filter({ has: other.page.locator('[data-testid="assign"]') }).first().locator('[data-testid="assign"]').click()
-    expect(await toastText(other.page)).toBe('您没有指派任务的权限')
+    await toast(other.page, '您没有指派任务的权限')
     await open(other.page, 'pagesTwo/operation/taskDivision/immediateAssignment')
     await fillAssignment(other.page)
     await top(other.page).locator('[data-testid="submit"]').click()
-    expect(await toastText(other.page)).toBe('您没有指派任务的权限')
+    await toast(other.page, '您没有指派任务的权限')
     await expect.poll(() => other.page.locator('.app-loading:visible').count()).toBe(0)
     expect(await top(other.page).locator('[data-testid="submit"]').isDisabled()).toBe(false)
     expect(await top(other.page).locator('[data-testid="assign-notes"] textarea').inputValue()).toBe('请当天处理完毕')

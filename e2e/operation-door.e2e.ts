@@ -1,15 +1,13 @@
 // Door access: the tip on an always-open door, a switch to "普通", the gate's countdown, a passage grant.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signIn } from './session'
 
 let browser: Browser
 let context: BrowserContext
 let page: Page
 let errors: string[]
-
-const toast = (text: string) => page.locator('.app-toast:visible', { hasText: text }).waitFor()
 
 beforeAll(async () => {
   browser = await launch()
@@ -31,11 +29,11 @@ describe('door access', () => {
     await expect.poll(() => door.locator('[data-testid="door-name"]').innerText()).toBe('A栋1F大门')
     const gate = door.locator('[data-testid="gate"]')
     await gate.click()
-    await toast('使用本功能请先将门禁拨到“普通”模式')
+    await toast(page, '使用本功能请先将门禁拨到“普通”模式')
     await door.locator('[data-testid="door-mode"]', { hasText: '普通' }).click()
     await page.locator('.van-dialog:visible', { hasText: '确定将门禁模式改变为普通？' }).waitFor()
     await page.locator('.van-dialog__confirm:visible').click()
-    await toast('操作成功')
+    await toast(page, '操作成功')
     await gate.click()
     await expect.poll(() => gate.innerText()).toBe('10s后可用')
     await expect.poll(() => gate.innerText(), { timeout: 3000 }).toBe('9s后可用')
@@ -47,9 +45,9 @@ describe('door access', () => {
     await door.locator('[data-testid="open-grant"]').click()
     const grant = door.locator('[data-testid="grant-popup"]')
     await grant.locator('[data-testid="grant-confirm"]').click()
-    await toast('请选择员工')
+    await toast(page, '请选择员工')
     await grant.locator('[data-testid="grant-dept"]').click()
-    await toast('请先选择公司')
+    await toast(page, '请先选择公司')
     // Each list arrives after the choice above it.
     const lookUps = ['/sysOrgDept/getList', '/door/selectOrgUserList', '']
     for (const [i, id] of ['grant-company', 'grant-dept', 'grant-user'].entries()) {
@@ -60,7 +58,7 @@ describe('door access', () => {
       await next
     }
     await grant.locator('[data-testid="grant-confirm"]').click()
-    await toast('请选择通行时效')
+    await toast(page, '请选择通行时效')
     await grant.locator('[data-testid="grant-time"]').click()
     await door.locator('[data-testid="range-next"]', { hasText: '下一步' }).click()
     await door.locator('[data-testid="range-next"]', { hasText: '确认' }).click()
@@ -70,7 +68,7 @@ describe('door access', () => {
     const body = new URLSearchParams((await sent).postData() ?? '')
     expect(body.get('genre')).toBe('1')
     expect(body.get('starTime')).toMatch(/:00$/)
-    await toast('添加成功')
+    await toast(page, '添加成功')
     expect(errors).toEqual([])
   })
 })

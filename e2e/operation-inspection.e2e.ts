@@ -1,7 +1,7 @@
 // Inspections point by point, and problem reports with a device, withdrawal and drafts.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signIn } from './session'
 
 let browser: Browser
@@ -16,12 +16,6 @@ async function open(p: Page, route: string): Promise<void> {
     location.hash = `#/${r}`
   }, route)
   await waitForRoute(p, route)
-}
-
-async function toastText(p: Page): Promise<string> {
-  const t = p.locator('.van-toast:visible .van-toast__text')
-  await t.first().waitFor()
-  return t.first().innerText()
 }
 
 async function nextPicture(p: Page): Promise<void> {
@@ -48,7 +42,7 @@ describe('inspection point by point', () => {
     if (withSeverityCheck) {
       await form.locator('[data-testid="check-item"]').first().getByText('异常').click()
       await form.locator('[data-testid="submit"]').click()
-      expect(await toastText(page)).toBe('请选择严重程度')
+      await toast(page, '请选择严重程度')
     }
     for (const item of await form.locator('[data-testid="check-item"]').all()) await item.getByText('正常', { exact: true }).click()
     await nextPicture(page)
@@ -56,7 +50,7 @@ describe('inspection point by point', () => {
     await form.locator('[data-testid="check-item"] img').first().waitFor()
     await screenshot(page, 'inspection-edit')
     await form.locator('[data-testid="submit"]').click()
-    await expect.poll(() => toastText(page)).toBe('处理成功')
+    await toast(page, '处理成功')
   }
 
   it('opens the floors, completes a point, finds it stamped and shows its result', async () => {
@@ -113,7 +107,7 @@ describe('problem reports', () => {
     await waitForRoute(page, 'pagesTwo/operation/report/myReportAdd')
     const form = top(page)
     await form.locator('[data-testid="add-device"]').click()
-    expect(await toastText(page)).toBe('请选择商户')
+    await toast(page, '请选择商户')
     await form.locator('[data-testid="title"] input').fill(title)
     await form.locator('[data-testid="notes"] textarea').fill('现场查看发现问题，请尽快处理')
     await form.locator('[data-testid="levels"]').click()
@@ -135,7 +129,7 @@ describe('problem reports', () => {
     await waitForRoute(page, 'pagesTwo/operation/report/myReportAdd')
     await top(page).locator('[data-testid="device-box"]').waitFor()
     await top(page).locator('[data-testid="submit"]').click()
-    expect(await toastText(page)).toBe('请上传图片')
+    await toast(page, '请上传图片')
     await nextPicture(page)
     await top(page).locator('[data-testid="picture-add"]').click()
     await screenshot(page, 'report-add')

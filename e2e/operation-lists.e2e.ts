@@ -2,7 +2,7 @@
 // moved to the white list, edited, deleted; passage records with their date checks.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signIn } from './session'
 
 let browser: Browser
@@ -18,8 +18,6 @@ async function open(p: Page, route: string): Promise<void> {
   }, route)
   await waitForRoute(p, route)
 }
-
-const toast = (text: string) => page.locator('.app-toast:visible', { hasText: text }).waitFor()
 
 beforeAll(async () => {
   browser = await launch()
@@ -39,11 +37,11 @@ describe('strangers', () => {
     await waitForRoute(page, 'pagesTwo/stranger/record')
     await expect.poll(() => top(page).locator('[data-testid="track"]').count()).toBeGreaterThan(0)
     await top(page).locator('[data-testid="track-search"]').click()
-    await toast('开始时间不能为空')
+    await toast(page, '开始时间不能为空')
     await top(page).locator('[data-testid="track-start"]').click()
     await top(page).locator('.van-picker__confirm:visible').click()
     await top(page).locator('[data-testid="track-search"]').click()
-    await toast('结束时间不能为空')
+    await toast(page, '结束时间不能为空')
     await top(page).locator('[data-testid="track-end"]').click()
     await top(page).locator('.van-picker__confirm:visible').click()
     await top(page).locator('[data-testid="track-search"]').click()
@@ -72,7 +70,7 @@ describe('black and white lists', () => {
     await form.getByText('黑名单', { exact: true }).click()
     await page.evaluate((png) => window.__platform?.nextImage({ name: 'face.png', type: 'image/png', dataUrl: png }), PNG)
     await form.locator('[data-testid="entry-photo"]').click()
-    await toast('上传成功')
+    await toast(page, '上传成功')
     const saved = page.waitForRequest((r) => r.url().includes('/nameList/insertOrUpdate'))
     await form.locator('[data-testid="entry-save"]').click()
     const body = JSON.parse((await saved).postData() ?? '{}') as Record<string, unknown>
@@ -86,7 +84,7 @@ describe('black and white lists', () => {
     await mine.locator('[data-testid="bw-move"]').click()
     await page.locator('.van-dialog:visible', { hasText: '确定加入白名单？' }).waitFor()
     await page.locator('.van-dialog__confirm:visible').click()
-    await toast('已加入白名单')
+    await toast(page, '已加入白名单')
     await expect.poll(() => mine.count()).toBe(0)
     await top(page).locator('[data-testid="bw-tab"]', { hasText: '白名单' }).click()
     await mine.waitFor()
@@ -101,7 +99,7 @@ describe('black and white lists', () => {
     await edit.getByRole('button', { name: '确定' }).click()
     await edit.locator('[data-testid="entry-name"] input').fill('陌生访客乙')
     await edit.locator('[data-testid="entry-save"]').click()
-    await toast('保存成功')
+    await toast(page, '保存成功')
     await waitForRoute(page, 'pagesTwo/bwlist/index')
     const edited = entries().filter({ hasText: '陌生访客乙' })
     await edited.waitFor()

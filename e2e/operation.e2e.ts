@@ -1,7 +1,7 @@
 // O&M tasks: the home with its assignment pop-up, my tasks, handling a task and its view.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, ACCOUNT_B, signIn } from './session'
 
 let browser: Browser
@@ -14,12 +14,6 @@ async function open(p: Page, route: string): Promise<void> {
     location.hash = `#/${r}`
   }, route)
   await waitForRoute(p, route)
-}
-
-async function toastText(p: Page): Promise<string> {
-  const t = p.locator('.van-toast:visible .van-toast__text')
-  await t.first().waitFor()
-  return t.first().innerText()
 }
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
@@ -54,7 +48,7 @@ describe('O&M home', () => {
     await expect.poll(() => popup.locator('.van-checkbox__icon--checked').count()).toBe(5)
     await screenshot(page, 'operation-assign')
     await popup.getByRole('button', { name: '确认' }).click()
-    expect(await toastText(page)).toBe('开启指派成功')
+    await toast(page, '开启指派成功')
     await expect.poll(() => home.locator('[data-testid="mission-card"]', { hasText: title }).locator('[data-testid="card-action"]').innerText()).toBe('处理')
   })
 })
@@ -117,12 +111,12 @@ describe('my tasks', () => {
     await deal.locator('.van-picker__confirm').last().click()
     await expect.poll(() => deal.locator('input[name="startTime"]').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     await deal.locator('[data-testid="submit"]').click()
-    expect(await toastText(page)).toBe('请上传处理图片')
+    await toast(page, '请上传处理图片')
 
     await page.evaluate(() => window.__platform?.nextImage({ name: 'note.txt', type: 'text/plain', dataUrl: 'data:text/plain;base64,aGVsbG8=' }))
     await deal.locator('[data-testid="picture-add"]').click()
     await deal.locator('[data-testid="submit"]').click()
-    await expect.poll(() => toastText(page)).toBe('图片上传失败')
+    await toast(page, '图片上传失败')
     expect(sent).toEqual([])
     await deal.locator('.om-pictures__remove').click()
 
@@ -130,7 +124,7 @@ describe('my tasks', () => {
     await deal.locator('[data-testid="picture-add"]').click()
     await screenshot(page, 'operation-deal')
     await deal.locator('[data-testid="submit"]').click()
-    await expect.poll(() => toastText(page)).toBe('处理成功')
+    await toast(page, '处理成功')
     await waitForRoute(page, 'pagesTwo/operation/mytask/myTask')
     expect(sent).toHaveLength(1)
 

@@ -28,9 +28,7 @@ export async function go(page: Page, route: string): Promise<void> {
   await waitForRoute(page, route.split('?')[0])
 }
 
-export async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('.app-toast:visible', { hasText: text }).first().waitFor()
-}
+export { toast } from './browser'
 
 export function row(page: Page, text: string) {
   return top(page).locator('.rfid-row', { hasText: text })

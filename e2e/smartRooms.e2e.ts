@@ -2,7 +2,7 @@
 // cancels and switches scenes, the room overview, air conditioners, lights and a custom scene.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, ACCOUNT_B, signIn, submitSignIn } from './session'
 
 let browser: Browser
@@ -30,10 +30,6 @@ async function open(page: Page, hash: string, route: string): Promise<void> {
     location.hash = h
   }, hash)
   await waitForRoute(page, route)
-}
-
-async function toast(page: Page, text: string, timeout = 10000): Promise<void> {
-  await page.locator('.van-toast:visible', { hasText: text }).waitFor({ timeout })
 }
 
 async function confirmDialog(page: Page): Promise<void> {

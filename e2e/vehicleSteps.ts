@@ -30,9 +30,7 @@ export async function confirmPicker(page: Page, pick?: string): Promise<void> {
   await picker.locator('.van-picker__confirm').click()
 }
 
-export async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('.app-toast:visible', { hasText: text }).first().waitFor()
-}
+export { toast } from './browser'
 
 export function card(page: Page, text: string) {
   return top(page).locator('.request-card', { hasText: text })
