@@ -66,12 +66,12 @@ function file(tables: ConsTables, applicant: string, lines: Line[], remark: stri
 
 const t = demoTable<ConsTables>('rfidConsumables', () => {
   const tables: ConsTables = {
-    stock: STOCK.map(([name, type, spec, n], i) => ({
+    stock: STOCK.map(([name, type, model, n], i) => ({
       id: String(5001 + i),
       name,
       consumable_name: type,
-      model: spec,
-      specifications_name: spec,
+      model,
+      specifications_name: model,
       specifications: String(6001 + i),
       asset_name_id: String(7001 + i),
       asset_type_id: type === '办公耗材' ? '81' : type === '打印耗材' ? '82' : type === '电子耗材' ? '83' : '84',

@@ -202,7 +202,7 @@ export function fileRecord(id: number, fileUrl: string, bizId: number, at: strin
   return { id, fileName: fileUrl, fileType: 'image/png', fileUrl, bizId: String(bizId), bizType: 'mission', fileSize: '20480', createTime: at }
 }
 
-interface SeedSpec {
+interface MissionSeed {
   states: number
   source: number
   /** Handled by account A (states 3). */
@@ -213,22 +213,22 @@ interface SeedSpec {
   proportion?: number
 }
 
-function build(id: number, i: number, spec: SeedSpec): Mission {
+function build(id: number, i: number, seed: MissionSeed): Mission {
   const taskType = String((i % 4) + 1)
   const urgency = String((i % 4) + 1)
   const levels = String((i % 3) + 1)
   const area = AREAS[i % AREAS.length]
   const device = DEVICES.find((d) => d.areaId === area.id) ?? DEVICES[0]
   const created = daysAgo(1 + (i % 20))
-  const title = spec.source === 4 ? `${area.areaName}消防设施月度巡检` : TITLES[i % TITLES.length]
-  const handled = spec.states === 3
-  const team = spec.team ?? 11
+  const title = seed.source === 4 ? `${area.areaName}消防设施月度巡检` : TITLES[i % TITLES.length]
+  const handled = seed.states === 3
+  const team = seed.team ?? 11
   const m: Mission = {
     id,
     title,
-    states: spec.states,
-    source: spec.source,
-    sourceName: SOURCE_NAMES[spec.source] ?? '',
+    states: seed.states,
+    source: seed.source,
+    sourceName: SOURCE_NAMES[seed.source] ?? '',
     taskType,
     taskTypeName: dictLabel('taskTypes', taskType),
     urgency,
@@ -239,11 +239,11 @@ function build(id: number, i: number, spec: SeedSpec): Mission {
     areaName: area.areaName,
     address: `${area.areaName} ${100 + i}室`,
     adress: `${area.areaName} ${100 + i}室`,
-    deviceId: spec.source === 4 ? null : device.id,
-    deviceType: spec.source === 4 ? null : device.type,
-    deviceCode: spec.source === 4 ? '' : device.deviceCode,
-    deviceName: spec.source === 4 ? '' : device.name,
-    notes: spec.source === 4 ? '按巡检计划逐点检查消防设施。' : `${device.name}：${title}，请尽快到场处理。`,
+    deviceId: seed.source === 4 ? null : device.id,
+    deviceType: seed.source === 4 ? null : device.type,
+    deviceCode: seed.source === 4 ? '' : device.deviceCode,
+    deviceName: seed.source === 4 ? '' : device.name,
+    notes: seed.source === 4 ? '按巡检计划逐点检查消防设施。' : `${device.name}：${title}，请尽快到场处理。`,
     userId: 1002,
     userName: '李娜',
     reportingTime: created,
@@ -251,25 +251,25 @@ function build(id: number, i: number, spec: SeedSpec): Mission {
     deadline: daysAgo(-3 + (i % 5), 18),
     deadlineTime: daysAgo(-3 + (i % 5), 18),
     crunch: handled ? '已到场检修，更换损坏部件后恢复正常。' : '',
-    handleId: handled ? (spec.handledByA ? 1001 : 2001) : null,
-    handleName: handled ? (spec.handledByA ? '张伟' : '王强') : '',
-    assionUserName: spec.states >= 2 && spec.states <= 3 ? '张伟,王强' : '',
+    handleId: handled ? (seed.handledByA ? 1001 : 2001) : null,
+    handleName: handled ? (seed.handledByA ? '张伟' : '王强') : '',
+    assionUserName: seed.states >= 2 && seed.states <= 3 ? '张伟,王强' : '',
     handleDate: handled ? daysAgo(i % 20, 15).slice(0, 10) + ' 00:00:00' : '',
-    isReads: spec.states === 1 ? '0' : 1,
-    teamGroupsId: spec.states === 0 || spec.states === 1 ? null : team,
-    proportion: spec.proportion ?? 0,
-    fileList: spec.source === 4 ? [] : [fileRecord(id * 10 + 1, `mission_${id}.png`, id, created)],
+    isReads: seed.states === 1 ? '0' : 1,
+    teamGroupsId: seed.states === 0 || seed.states === 1 ? null : team,
+    proportion: seed.proportion ?? 0,
+    fileList: seed.source === 4 ? [] : [fileRecord(id * 10 + 1, `mission_${id}.png`, id, created)],
     handles: handled ? [fileRecord(id * 10 + 2, `handle_${id}.png`, id, created)] : [],
     assigns:
-      spec.states >= 2 && spec.states <= 4
+      seed.states >= 2 && seed.states <= 4
         ? [{ id: id * 10, taskTypeName: dictLabel('taskTypes', taskType), urgencyName: dictLabel('missionUrgency', urgency), deadline: daysAgo(-3, 18), teamGroupsName: team === 11 ? '综合维修班' : '强电班', notes: '请按规范处理并拍照留存。' }]
         : [],
-    assignedUsers: spec.assignedToA || spec.handledByA ? [1001, 2001] : spec.states === 2 ? [team === 11 ? 2001 : 2006] : [],
-    followers: spec.followedByA ? [1001] : [],
+    assignedUsers: seed.assignedToA || seed.handledByA ? [1001, 2001] : seed.states === 2 ? [team === 11 ? 2001 : 2006] : [],
+    followers: seed.followedByA ? [1001] : [],
     ignore_remark: '',
     back_remark: '',
-    planTypeName: spec.source === 4 ? '消防设施巡检' : '',
-    points: spec.source === 4 ? seedPoints(id, handled) : [],
+    planTypeName: seed.source === 4 ? '消防设施巡检' : '',
+    points: seed.source === 4 ? seedPoints(id, handled) : [],
   }
   return m
 }
@@ -306,20 +306,20 @@ function seedPoints(missionId: number, allHandled: boolean): PointRecord[] {
 
 /** Account A (1001) sees tasks of every source and state. */
 export function seedMissions(): Mission[] {
-  const specs: SeedSpec[] = []
+  const seeds: MissionSeed[] = []
   // Pending for A, newest first: two of A's team to open, an inspection, thirteen assigned
   // tasks, two more to open.
-  specs.push({ states: 4, source: 2, followedByA: true }, { states: 4, source: 1 })
-  specs.push({ states: 2, source: 4, assignedToA: true, proportion: 0 })
-  for (let i = 0; i < 13; i++) specs.push({ states: 2, source: [2, 1, 3, 5, 6][i % 5], assignedToA: true, followedByA: i === 2 })
-  specs.push({ states: 4, source: 3 }, { states: 4, source: 5 })
+  seeds.push({ states: 4, source: 2, followedByA: true }, { states: 4, source: 1 })
+  seeds.push({ states: 2, source: 4, assignedToA: true, proportion: 0 })
+  for (let i = 0; i < 13; i++) seeds.push({ states: 2, source: [2, 1, 3, 5, 6][i % 5], assignedToA: true, followedByA: i === 2 })
+  seeds.push({ states: 4, source: 3 }, { states: 4, source: 5 })
   // Handled by A, one an inspection.
-  for (let i = 0; i < 7; i++) specs.push({ states: 3, source: [2, 1, 3, 5, 6, 2, 1][i], handledByA: true, followedByA: i === 1 })
-  specs.push({ states: 3, source: 4, handledByA: true, proportion: 100 })
+  for (let i = 0; i < 7; i++) seeds.push({ states: 3, source: [2, 1, 3, 5, 6, 2, 1][i], handledByA: true, followedByA: i === 1 })
+  seeds.push({ states: 3, source: 4, handledByA: true, proportion: 100 })
   // Elsewhere in the park: reported, drafts, withdrawn, ignored, handled by others.
-  specs.push({ states: 1, source: 2 }, { states: 1, source: 1 }, { states: 0, source: 2 }, { states: 5, source: 2 }, { states: 6, source: 2 })
-  specs.push({ states: 3, source: 2 }, { states: 2, source: 2, team: 12 })
-  const all = specs.map((s, i) => build(7001 + i, i, s))
+  seeds.push({ states: 1, source: 2 }, { states: 1, source: 1 }, { states: 0, source: 2 }, { states: 5, source: 2 }, { states: 6, source: 2 })
+  seeds.push({ states: 3, source: 2 }, { states: 2, source: 2, team: 12 })
+  const all = seeds.map((s, i) => build(7001 + i, i, s))
   // Reports filed by A, in every state the report list shows; the first is a draft.
   const reports: { states: number; isReads: string | number }[] = [
     { states: 0, isReads: '0' },

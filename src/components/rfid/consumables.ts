@@ -86,7 +86,7 @@ async function loadConsumable(id: string): Promise<{ record: ConsumableRequest; 
 
 export type ConsumableDetail = 'applicant' | 'approve' | 'decided'
 
-export function consumableGroups(r: ConsumableRequest, jjyy: string | null, spec: 'model' | 'specifications_name'): InfoGroup[] {
+export function consumableGroups(r: ConsumableRequest, jjyy: string | null, modelField: 'model' | 'specifications_name'): InfoGroup[] {
   const reasons: InfoGroup['cells'] = []
   if (jjyy !== null && r.status === 5) reasons.push({ label: '退回原因', value: jjyy, block: true })
   if (jjyy !== null && r.status === 4) reasons.push({ label: '通过备注', value: jjyy, block: true })
@@ -111,7 +111,7 @@ export function consumableGroups(r: ConsumableRequest, jjyy: string | null, spec
       cells: [
         { label: '名称', value: l.name },
         { label: '类型', value: l.consumable_name },
-        { label: '规格型号', value: l[spec] },
+        { label: '规格型号', value: l[modelField] },
         { label: '剩余库存', value: l.reduce_num },
         { label: '申领数量', value: l.apply_num },
         { label: '已出库数量', value: l.use_num },

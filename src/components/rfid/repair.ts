@@ -117,7 +117,7 @@ export function repairLook(status: number | null, page: 'approve' | 'detail'): {
   return { word, tone, image: picture ? filePrefixes.$publicImage_off + picture : '' }
 }
 
-function groups(r: RepairRequest, spec: string, codeLabel: string): InfoGroup[] {
+function groups(r: RepairRequest, sizeLabel: string, codeLabel: string): InfoGroup[] {
   return [
     { cells: [{ label: codeLabel, value: r.repair_code }] },
     { cells: [{ label: '预计费用总额', value: r.total_cost }, { label: '大写', value: r.total_cost_upper }] },
@@ -125,7 +125,7 @@ function groups(r: RepairRequest, spec: string, codeLabel: string): InfoGroup[] 
       title: `明细（${i + 1}）`,
       cells: [
         { label: '资产名称', value: m.asset_name },
-        { label: spec, value: m.specification },
+        { label: sizeLabel, value: m.specification },
         { label: '故障/维护原因', value: m.reason },
         { label: '预计费用', value: m.cost },
         { label: '备注', value: m.remark, block: true },
