@@ -1,5 +1,5 @@
 // Records of the fitness-room pages, with normalisers for loose replies.
-import { countOf, isRecord, textOf, type Rec } from './normalise'
+import { countOf, isRecord, recordsOf, textOf } from './normalise'
 
 export interface FitnessRoom {
   id: string
@@ -27,10 +27,6 @@ export interface FitnessApplication {
   status: number | null
 }
 
-function listOf(v: unknown): Rec[] {
-  return Array.isArray(v) ? v.filter(isRecord) : []
-}
-
 export function normaliseFitnessRoom(r: unknown): FitnessRoom | null {
   if (!isRecord(r)) return null
   return {
@@ -39,22 +35,22 @@ export function normaliseFitnessRoom(r: unknown): FitnessRoom | null {
     num: textOf(r.num),
     iconFlag: countOf(r.iconFlag),
     todayStatus: countOf(r.todayStatus),
-    timeConfigList: listOf(r.timeConfigList).map((t) => ({ startTime: textOf(t.startTime), endTime: textOf(t.endTime) })),
+    timeConfigList: recordsOf(r.timeConfigList).map((t) => ({ startTime: textOf(t.startTime), endTime: textOf(t.endTime) })),
   }
 }
 
 export function normaliseFitnessRooms(v: unknown): FitnessRoom[] {
-  return listOf(v)
+  return recordsOf(v)
     .map(normaliseFitnessRoom)
     .filter((r): r is FitnessRoom => r !== null)
 }
 
 export function normaliseTimeSlots(v: unknown): FitnessTimeSlot[] {
-  return listOf(v).map((t) => ({ id: textOf(t.id), startTime: textOf(t.startTime), endTime: textOf(t.endTime), timeSlot: t.timeSlot }))
+  return recordsOf(v).map((t) => ({ id: textOf(t.id), startTime: textOf(t.startTime), endTime: textOf(t.endTime), timeSlot: t.timeSlot }))
 }
 
 export function normaliseApplications(v: unknown): FitnessApplication[] {
-  return listOf(v).map((a) => ({
+  return recordsOf(v).map((a) => ({
     sportsId: textOf(a.sportsId),
     sportsName: textOf(a.sportsName),
     appointmentDay: textOf(a.appointmentDay),

@@ -1,6 +1,6 @@
 // Change records of the ITSS service as the change pages read them: the list row and the
 // whole detail reply, kept as it came so the step and transfer pages can post it back.
-import { isRecord, textOf, type Rec } from './normalise'
+import { isRecord, recordsOf, textOf, type Rec } from './normalise'
 
 export interface ItssChange {
   id: string
@@ -77,17 +77,17 @@ export interface ChangeChoice {
 
 /** Categories (`id`, `type_name`) of `/change/getAll.do`. */
 export function normaliseCategories(data: unknown): ChangeChoice[] {
-  return recs(data).map((r) => ({ id: textOf(r.id), name: textOf(r.type_name) }))
+  return recordsOf(data).map((r) => ({ id: textOf(r.id), name: textOf(r.type_name) }))
 }
 
 /** The type dictionary (`label`, `value`) of `/change/getDicts.do`; the value is the id. */
 export function normaliseTypes(data: unknown): ChangeChoice[] {
-  return recs(data).map((r) => ({ id: textOf(r.value), name: textOf(r.label) }))
+  return recordsOf(data).map((r) => ({ id: textOf(r.value), name: textOf(r.label) }))
 }
 
 /** Sources (`id`, `source_name`) of `/change/getSourceList.do`. */
 export function normaliseSources(data: unknown): ChangeChoice[] {
-  return recs(data).map((r) => ({ id: textOf(r.id), name: textOf(r.source_name) }))
+  return recordsOf(data).map((r) => ({ id: textOf(r.id), name: textOf(r.source_name) }))
 }
 
 /** A person of `/publishInfo/getAllUser.do`: listed by `name`, shown by `user_name`. */
@@ -98,7 +98,7 @@ export interface ChangePerson {
 }
 
 export function normalisePeople(data: unknown): ChangePerson[] {
-  return recs(data).map((r) => ({ id: textOf(r.id), user_name: textOf(r.user_name), name: textOf(r.name) }))
+  return recordsOf(data).map((r) => ({ id: textOf(r.id), user_name: textOf(r.user_name), name: textOf(r.name) }))
 }
 
 export interface ChangeApproverRow {
@@ -106,10 +106,6 @@ export interface ChangeApproverRow {
   approve_name: string
 }
 
-function recs(v: unknown): Rec[] {
-  return Array.isArray(v) ? (v as unknown[]).filter(isRecord) : []
-}
-
 export function approverRows(v: unknown): ChangeApproverRow[] {
-  return recs(v).map((r) => ({ approve_user: textOf(r.approve_user), approve_name: textOf(r.approve_name) }))
+  return recordsOf(v).map((r) => ({ approve_user: textOf(r.approve_user), approve_name: textOf(r.approve_name) }))
 }

@@ -1,6 +1,6 @@
 // Park-platform records of the meeting pages, with normalisers for loose replies: a
 // `data` of the wrong shape counts as empty, numbers arrive as texts or numbers.
-import { isRecord, textOf, type Rec } from './normalise'
+import { isRecord, recordsOf, textOf, type Rec } from './normalise'
 
 /** One meeting, in the lists and as a detail. */
 export interface MeetingRecord {
@@ -93,10 +93,6 @@ function texts(v: unknown): string[] {
   return Array.isArray(v) ? v.map(textOf) : []
 }
 
-function listOf(v: unknown): Rec[] {
-  return Array.isArray(v) ? v.filter(isRecord) : []
-}
-
 function status(v: unknown): number {
   const n = Number(textOf(v))
   return Number.isInteger(n) ? n : 0
@@ -128,16 +124,16 @@ export function normaliseMeeting(v: unknown): MeetingRecord {
 }
 
 export function normaliseMeetings(v: unknown): MeetingRecord[] {
-  return listOf(v).map(normaliseMeeting)
+  return recordsOf(v).map(normaliseMeeting)
 }
 
 export function normaliseRoomDays(v: unknown): MeetingRoomDay[] {
-  return listOf(v).map((r) => ({
+  return recordsOf(v).map((r) => ({
     ...r,
     id: textOf(r.id),
     roomName: textOf(r.roomName),
     roomCapacity: textOf(r.roomCapacity),
-    meetingRoomReservations: listOf(r.meetingRoomReservations).map((x) => ({ startTime: textOf(x.startTime), endTime: textOf(x.endTime) })),
+    meetingRoomReservations: recordsOf(r.meetingRoomReservations).map((x) => ({ startTime: textOf(x.startTime), endTime: textOf(x.endTime) })),
   }))
 }
 
@@ -146,23 +142,23 @@ export function normalisePerson(p: Rec): MeetingPerson {
 }
 
 export function normalisePeople(v: unknown): MeetingPerson[] {
-  return listOf(v).map(normalisePerson)
+  return recordsOf(v).map(normalisePerson)
 }
 
 export function normaliseDepartments(v: unknown): MeetingDepartment[] {
-  return listOf(v).map((d) => ({ id: textOf(d.id), deptName: textOf(d.deptName), peopleCount: textOf(d.peopleCount) }))
+  return recordsOf(v).map((d) => ({ id: textOf(d.id), deptName: textOf(d.deptName), peopleCount: textOf(d.peopleCount) }))
 }
 
 export function normaliseGroups(v: unknown): PeopleGroup[] {
-  return listOf(v).map((g) => ({ id: textOf(g.id), groupName: textOf(g.groupName), userList: normalisePeople(g.userList), createTime: textOf(g.createTime) }))
+  return recordsOf(v).map((g) => ({ id: textOf(g.id), groupName: textOf(g.groupName), userList: normalisePeople(g.userList), createTime: textOf(g.createTime) }))
 }
 
 export function normaliseScenes(v: unknown): SceneRecord[] {
-  return listOf(v).map((s) => ({ ...s, id: textOf(s.id), sceneName: textOf(s.sceneName), sceneIntroduce: textOf(s.sceneIntroduce), sceneType: textOf(s.sceneType), airStatus: s.airStatus, lightStatus: s.lightStatus, mediaStatus: s.mediaStatus }))
+  return recordsOf(v).map((s) => ({ ...s, id: textOf(s.id), sceneName: textOf(s.sceneName), sceneIntroduce: textOf(s.sceneIntroduce), sceneType: textOf(s.sceneType), airStatus: s.airStatus, lightStatus: s.lightStatus, mediaStatus: s.mediaStatus }))
 }
 
 function sceneUnits(v: unknown): SceneUnit[] {
-  return listOf(v).map((entry) => {
+  return recordsOf(v).map((entry) => {
     const d = isRecord(entry.device) ? entry.device : {}
     const open = Number(textOf(d.isOpen))
     return {
@@ -182,7 +178,7 @@ export function normaliseSceneDevices(v: unknown): SceneDeviceSet {
 }
 
 export function normaliseServices(v: unknown): ServiceOption[] {
-  return listOf(v).map((s) => ({ label: textOf(s.serviceName), value: textOf(s.id) }))
+  return recordsOf(v).map((s) => ({ label: textOf(s.serviceName), value: textOf(s.id) }))
 }
 
 /** The stored hand-off `choosePeople`; anything but a list counts as nobody. */

@@ -7,6 +7,11 @@ export function isRecord(v: unknown): v is Rec {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
+/** The records of a list; anything but a list is an empty one. */
+export function recordsOf(v: unknown): Rec[] {
+  return Array.isArray(v) ? (v as unknown[]).filter(isRecord) : []
+}
+
 /** A text, or a finite number as its text; anything else is "". */
 export function textOf(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''

@@ -1,5 +1,5 @@
 // O&M task records of the park platform and the records that come with a task.
-import { countOf, isRecord, textOf, type Rec } from './normalise'
+import { countOf, isRecord, recordsOf, textOf, type Rec } from './normalise'
 
 export interface MissionFile {
   id: number
@@ -85,10 +85,6 @@ export interface RecordsPage<T> {
   pages: number
 }
 
-function listOf(v: unknown): Rec[] {
-  return Array.isArray(v) ? v.filter(isRecord) : []
-}
-
 function idOrNull(v: unknown): number | null {
   const t = textOf(v)
   return t === '' ? null : countOf(t)
@@ -108,7 +104,7 @@ export function normaliseFile(r: Rec): MissionFile {
 }
 
 export function normaliseFiles(v: unknown): MissionFile[] {
-  return listOf(v).map(normaliseFile)
+  return recordsOf(v).map(normaliseFile)
 }
 
 export function normaliseMission(v: unknown): MissionRecord {
@@ -156,7 +152,7 @@ export function normaliseMission(v: unknown): MissionRecord {
 /** A records page; a reply of another shape is an empty page. */
 export function normalisePage<T>(data: unknown, row: (r: Rec) => T): RecordsPage<T> {
   if (!isRecord(data)) return { records: [], pages: 0 }
-  return { records: listOf(data.records).map(row), pages: countOf(data.pages) }
+  return { records: recordsOf(data.records).map(row), pages: countOf(data.pages) }
 }
 
 export function normaliseMissionPage(data: unknown): RecordsPage<MissionRecord> {
@@ -175,11 +171,11 @@ export function normaliseAssign(r: Rec): MissionAssign {
 }
 
 export function normaliseMembers(v: unknown): TeamMember[] {
-  return listOf(v).map((r) => ({ userId: countOf(r.userId), realName: textOf(r.realName), phone: textOf(r.phone) }))
+  return recordsOf(v).map((r) => ({ userId: countOf(r.userId), realName: textOf(r.realName), phone: textOf(r.phone) }))
 }
 
 export function normaliseDict(v: unknown): DictItem[] {
-  return listOf(v).map((r) => ({ dictLabel: textOf(r.dictLabel), dictValue: textOf(r.dictValue) }))
+  return recordsOf(v).map((r) => ({ dictLabel: textOf(r.dictLabel), dictValue: textOf(r.dictValue) }))
 }
 
 export interface MissionCounts {
@@ -205,7 +201,7 @@ export function normaliseDetail(v: unknown): MissionDetail {
   const r = isRecord(v) ? v : {}
   return {
     bean: normaliseMission(r.bean),
-    assigns: listOf(r.assigns).map(normaliseAssign),
+    assigns: recordsOf(r.assigns).map(normaliseAssign),
     groupUsers: normaliseMembers(r.groupUsers),
     handles: normaliseFiles(r.handles),
   }
@@ -213,7 +209,7 @@ export function normaliseDetail(v: unknown): MissionDetail {
 
 /** The handling history is a list; any other shape is no history. */
 export function normaliseHistory(v: unknown): HistoryRecord[] {
-  return listOf(v).map((r) => ({
+  return recordsOf(v).map((r) => ({
     notes: textOf(r.notes),
     handleName: textOf(r.handleName),
     handleDate: textOf(r.handleDate),
@@ -234,7 +230,7 @@ export interface InspectionPoint {
 }
 
 export function normalisePoints(v: unknown): InspectionPoint[] {
-  return listOf(v).map((r) => ({
+  return recordsOf(v).map((r) => ({
     id: countOf(r.id),
     sort: countOf(r.sort),
     floorId: countOf(r.floorId),
@@ -270,7 +266,7 @@ export interface InspectionCheckItem {
 }
 
 export function normaliseCheckItems(v: unknown): InspectionCheckItem[] {
-  return listOf(v).map((r) => {
+  return recordsOf(v).map((r) => {
     const execution = countOf(r.execution)
     return {
       ...r,
@@ -300,5 +296,5 @@ export function normaliseDevice(v: unknown): DeviceRecord | null {
 }
 
 export function normaliseDevices(v: unknown): DeviceRecord[] {
-  return listOf(v).map((r) => normaliseDevice(r) as DeviceRecord)
+  return recordsOf(v).map((r) => normaliseDevice(r) as DeviceRecord)
 }

@@ -1,5 +1,5 @@
 // Records of the vehicle fleet service as the refuel pages read them.
-import { isRecord, textOf, type Rec } from './normalise'
+import { isRecord, recordsOf, textOf, type Rec } from './normalise'
 
 export interface OilCardRef {
   id: string
@@ -61,10 +61,6 @@ function rec(v: unknown): Rec {
   return isRecord(v) ? v : {}
 }
 
-function rows(v: unknown): Rec[] {
-  return Array.isArray(v) ? v.filter(isRecord) : []
-}
-
 export function normaliseOilCard(v: unknown): OilCardRef | null {
   if (!isRecord(v)) return null
   return { id: textOf(v.id), cardNo: textOf(v.cardNo), currentMoney: num(v.currentMoney) }
@@ -103,13 +99,13 @@ export function emptyRefuel(): RefuelRecord {
 }
 
 export function normaliseRefuelRecords(v: unknown): RefuelApprovalRecord[] {
-  return rows(v).map((r) => ({ status: num(r.status), approverName: textOf(rec(r.approvedUser).name), approvertime: textOf(r.approvertime), leaderMsg: textOf(r.leaderMsg) }))
+  return recordsOf(v).map((r) => ({ status: num(r.status), approverName: textOf(rec(r.approvedUser).name), approvertime: textOf(r.approvertime), leaderMsg: textOf(r.leaderMsg) }))
 }
 
 export function normaliseRefuelNodes(v: unknown): RefuelNode[] {
-  return rows(v).map((n) => ({ approvedRealName: textOf(n.approvedRealName), sort: textOf(n.sort) }))
+  return recordsOf(v).map((n) => ({ approvedRealName: textOf(n.approvedRealName), sort: textOf(n.sort) }))
 }
 
 export function normaliseRefuelCars(v: unknown): RefuelCar[] {
-  return rows(v).map((c) => ({ id: textOf(c.id), plate: textOf(c.plate), carStatusDesc: textOf(c.carStatusDesc), card: normaliseOilCard(c.vzCarOilCard) }))
+  return recordsOf(v).map((c) => ({ id: textOf(c.id), plate: textOf(c.plate), carStatusDesc: textOf(c.carStatusDesc), card: normaliseOilCard(c.vzCarOilCard) }))
 }

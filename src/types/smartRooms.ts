@@ -1,6 +1,6 @@
 // Park-platform records of the smart-device pages, with normalisers: codes arrive as
 // numbers or texts; a `data` of the wrong shape counts as empty.
-import { countOf, isRecord, textOf, type Rec } from './normalise'
+import { countOf, isRecord, recordsOf, textOf, type Rec } from './normalise'
 
 export interface AirCmd {
   acType: string
@@ -59,12 +59,8 @@ export interface FloorRecord {
   count: number
 }
 
-function listOf(v: unknown): Rec[] {
-  return Array.isArray(v) ? v.filter(isRecord) : []
-}
-
 export function normaliseAirRows(v: unknown): AirRow[] {
-  return listOf(v).map((r) => {
+  return recordsOf(v).map((r) => {
     const c = isRecord(r.airConditionCMDVo) ? r.airConditionCMDVo : {}
     return {
       id: textOf(r.id),
@@ -99,7 +95,7 @@ function lightOf(p: Rec): LightPoint {
 }
 
 export function normaliseLights(v: unknown): LightPoint[] {
-  return listOf(v).map(lightOf)
+  return recordsOf(v).map(lightOf)
 }
 
 export function normaliseLight(v: unknown): LightPoint | null {
@@ -108,11 +104,11 @@ export function normaliseLight(v: unknown): LightPoint | null {
 
 export function normaliseSmartRooms(v: unknown): SmartRoomRow[] {
   const records = isRecord(v) ? v.records : undefined
-  return listOf(records).map((r) => ({
+  return recordsOf(records).map((r) => ({
     id: textOf(r.id),
     roomName: textOf(r.roomName),
     roomStatus: countOf(r.roomStatus),
-    roomDeviceType: listOf(r.roomDeviceType).map((d) => ({ deviceType: countOf(d.deviceType) })),
+    roomDeviceType: recordsOf(r.roomDeviceType).map((d) => ({ deviceType: countOf(d.deviceType) })),
     currentMode: textOf(r.currentMode),
     currentModeStr: textOf(r.currentModeStr),
     linkageScenario: r.linkageScenario,
@@ -121,7 +117,7 @@ export function normaliseSmartRooms(v: unknown): SmartRoomRow[] {
 
 /** Floor entries under the page's own field names. */
 export function normaliseFloors(v: unknown, id: string, name: string, count: string): FloorRecord[] {
-  return listOf(v).map((f) => ({ id: textOf(f[id]), name: textOf(f[name]), count: countOf(f[count]) }))
+  return recordsOf(v).map((f) => ({ id: textOf(f[id]), name: textOf(f[name]), count: countOf(f[count]) }))
 }
 
 export function recordOf(v: unknown): Rec {

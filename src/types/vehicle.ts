@@ -1,5 +1,5 @@
 // Records of the vehicle fleet service as the use-car pages read them.
-import { isRecord, textOf, type Rec } from './normalise'
+import { isRecord, recordsOf, textOf, type Rec } from './normalise'
 
 export interface NamedRef {
   id: string
@@ -66,10 +66,6 @@ function ref(v: unknown): NamedRef {
   return { id: textOf(r.id), name: textOf(r.name) }
 }
 
-function rows(v: unknown): Rec[] {
-  return Array.isArray(v) ? v.filter(isRecord) : []
-}
-
 export function normaliseApprovalRecord(r: Rec): VehicleApprovalRecord {
   const status = numberOrNull(r.status)
   return {
@@ -82,7 +78,7 @@ export function normaliseApprovalRecord(r: Rec): VehicleApprovalRecord {
 }
 
 export function normaliseApprovalRecords(v: unknown): VehicleApprovalRecord[] {
-  return rows(v).map(normaliseApprovalRecord)
+  return recordsOf(v).map(normaliseApprovalRecord)
 }
 
 export function normaliseVehicleRequest(v: unknown): VehicleRequest {
@@ -121,15 +117,15 @@ export function emptyVehicleRequest(): VehicleRequest {
 }
 
 export function normaliseVehicleRequests(v: unknown): VehicleRequest[] {
-  return rows(v).map(normaliseVehicleRequest)
+  return recordsOf(v).map(normaliseVehicleRequest)
 }
 
 export function normaliseSteps(v: unknown): VehicleStep[] {
-  return rows(v).map((s) => ({ vzSysUserName: textOf(s.vzSysUserName), description: textOf(s.description) }))
+  return recordsOf(v).map((s) => ({ vzSysUserName: textOf(s.vzSysUserName), description: textOf(s.description) }))
 }
 
 export function normaliseNodes(v: unknown): VehicleApprovalNode[] {
-  return rows(v).map((n) => ({ nodeName: textOf(n.nodeName), sort: numberOrNull(n.sort) ?? textOf(n.sort) }))
+  return recordsOf(v).map((n) => ({ nodeName: textOf(n.nodeName), sort: numberOrNull(n.sort) ?? textOf(n.sort) }))
 }
 
 /** A car of the pick lists: `plate` and the service's describing text. */
@@ -140,7 +136,7 @@ export interface VehicleCar {
 }
 
 export function normaliseCars(v: unknown): VehicleCar[] {
-  return rows(v).map((c) => ({ id: textOf(c.id), plate: textOf(c.plate), carStatusDesc: textOf(c.carStatusDesc) }))
+  return recordsOf(v).map((c) => ({ id: textOf(c.id), plate: textOf(c.plate), carStatusDesc: textOf(c.carStatusDesc) }))
 }
 
 /** A department the applicant may file for. */
@@ -150,7 +146,7 @@ export interface VehicleDept {
 }
 
 export function normaliseDepts(v: unknown): VehicleDept[] {
-  return rows(v).map((d) => ({ idStr: textOf(d.idStr), name: textOf(d.name) }))
+  return recordsOf(v).map((d) => ({ idStr: textOf(d.idStr), name: textOf(d.name) }))
 }
 
 /** The paging fields of a `vehiclePageReply`, with its rows as they came. */

@@ -7,7 +7,7 @@ import { isGranted } from '@/config/authorityKeys'
 import { httpRequest, uploadFile } from '@/platform/http'
 import { getStorageSync, getStorageText } from '@/platform/storage'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { isRecord, textOf, type Rec } from '@/types/normalise'
+import { isRecord, recordsOf, textOf, type Rec } from '@/types/normalise'
 import { buildQuery } from '@/platform/query'
 import { navigateTo } from '@/platform/navigation'
 import type { PageUrl, RoutePath } from '@/config/routes'
@@ -166,9 +166,7 @@ export function itssHideLoading(): void {
 // ---------------------------------------------------------------- look-up readers
 
 /** `data` as a list of records; anything else is an empty list. */
-export function dataList(v: unknown): Rec[] {
-  return Array.isArray(v) ? (v as unknown[]).filter(isRecord) : []
-}
+export const dataList = recordsOf
 
 /** `data.list` as a list of records. */
 export function nestedList(v: unknown): Rec[] {

@@ -1,7 +1,7 @@
 // The hand-off of picked records between the event forms and their pickers, through
 // storage keys: the picker writes the key, the form reads it when it is shown again.
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { isRecord, textOf, type Rec } from '@/types/normalise'
+import { isRecord, recordsOf, textOf, type Rec } from '@/types/normalise'
 
 export type HandOffListKey = 'xcrList' | 'gdList' | 'pzxList' | 'clxcrList' | 'clgdList' | 'clpzxList' | 'eventList' | 'questionList' | 'assetsList'
 
@@ -10,8 +10,7 @@ export const CHANGE_RELATION_KEYS = ['eventList', 'questionList', 'assetsList'] 
 
 /** The records under a list key; a key that holds no list reads as empty. */
 export function readHandOffList(key: HandOffListKey): Rec[] {
-  const v = getStorageSync<unknown>(key)
-  return Array.isArray(v) ? (v as unknown[]).filter(isRecord) : []
+  return recordsOf(getStorageSync<unknown>(key))
 }
 
 export function writeHandOffList(key: HandOffListKey, list: Rec[]): void {
