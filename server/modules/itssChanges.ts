@@ -6,7 +6,7 @@ import type { Backends } from '../backends'
 import { fail, intParam, ok, params, text } from '../envelope'
 import { caller, capped, configItemById, eventById, itssTables, listPage, personById, personName, serviceTime, TEXT_CAPS, type ItssPerson } from '../records/itss'
 import {
-  CHANGE_APPROVER_SETS, CHANGE_CATEGORIES, CHANGE_SOURCES, CHANGE_STATUS_WORDS, CHANGE_TODO_STATUSES, CHANGE_TYPES, changeById, changeTables, expectedApprovers, NODE_TITLES,
+  CHANGE_APPROVER_SETS, CHANGE_CATEGORIES, CHANGE_SOURCES, CHANGE_STATUS_WORDS, CHANGE_TODO_STATUSES, buildNodes, CHANGE_TYPES, changeById, changeTables, expectedApprovers, NODE_TITLES,
   type ChangeNodeRecord, type ChangeRecord,
 } from '../records/itssChanges'
 import { problemById } from '../records/itssProblems'
@@ -132,6 +132,7 @@ export function actingOnChange(req: Request, res: Response): { c: ChangeRecord; 
 
 type Body = Record<string, unknown>
 
+/** A nested record of a body; anything else reads as an empty one. */
 function record(v: unknown): Body {
   return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Body) : {}
 }
@@ -197,8 +198,8 @@ export function changeFromBody(p: Body, who: ItssPerson): ChangeRecord | string 
   const first = expected.approvers[0] ?? ''
   if (!sameList(approvers, expected.approvers) || text(info.approve_user) !== first || text(info.handler_user) !== first) return '审批人与变更类别不符'
   const chain = nodes.map((n) => Number(text(n.time_nodes)))
-  const wanted = [1, ...expected.approvers.map(() => 2), ...(type === '1' ? [] : [3, 4]), 5, 6, 7]
-  if (!sameList(chain.map(String), wanted.map(String))) return '变更节点不正确'
+  const wanted = buildNodes(type, expected.approvers, 0).map((n) => String(n.time_nodes))
+  if (!sameList(chain.map(String), wanted)) return '变更节点不正确'
   if (text(record(p.changeProgrammeApprove).approve_user) !== expected.audit || text(record(p.changeImplementApprove).after_implement_user) !== expected.after) return '评审人与变更类别不符'
 
   const events = relationIds(records(p.changeEvents) ?? [], 'event_id', eventById, '关联的事件')
@@ -421,14 +422,8 @@ export default function itssChanges({ itss }: Backends): void {
     return { ...a, node }
   }
 
-  function decisionOf(p: Record<string, unknown>): string {
-    const n = p.changeNode
-    return typeof n === 'object' && n !== null ? text((n as Record<string, unknown>).approve_status) : ''
-  }
-
-  function sub(p: Record<string, unknown>, key: string): Record<string, unknown> {
-    const v = p[key]
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+  function decisionOf(p: Body): string {
+    return text(record(p.changeNode).approve_status)
   }
 
   itss.post('/change/toApprove.do', (req: Request, res: Response) => {
@@ -438,7 +433,7 @@ export default function itssChanges({ itss }: Backends): void {
     const decision = decisionOf(p)
     if (decision !== '1' && decision !== '2') return void res.json(fail('审批结果不正确'))
     a.node.approve_status = decision
-    a.node.approve_remark = capped(sub(p, 'changeNode').approve_remark, TEXT_CAPS.longRemark)
+    a.node.approve_remark = capped(record(p.changeNode).approve_remark, TEXT_CAPS.longRemark)
     if (decision === '2') {
       a.c.status = '8'
       a.c.handler_user = ''
@@ -463,7 +458,7 @@ export default function itssChanges({ itss }: Backends): void {
     const decision = decisionOf(p)
     if (decision !== '1' && decision !== '2') return void res.json(fail('审核结果不正确'))
     a.node.approve_status = decision
-    a.c.programmeApprove = { ...a.c.programmeApprove, status: decision, approve_time: serviceTime(), approve_remark: capped(sub(p, 'changeProgrammeApprove').approve_remark, TEXT_CAPS.longRemark) }
+    a.c.programmeApprove = { ...a.c.programmeApprove, status: decision, approve_time: serviceTime(), approve_remark: capped(record(p.changeProgrammeApprove).approve_remark, TEXT_CAPS.longRemark) }
     if (decision === '1') {
       a.c.status = '6'
       a.c.handler_user = a.c.implement.implement_user
@@ -487,7 +482,7 @@ export default function itssChanges({ itss }: Backends): void {
     if (end < start) return void res.json(fail('实施结束时间不能早于开始时间'))
     if (decision !== '1' && decision !== '2') return void res.json(fail('实施结果不正确'))
     a.node.approve_status = decision
-    a.c.implement = { ...a.c.implement, start_time: start, end_time: end, status: decision, implement_remark: capped(sub(p, 'changeImplement').implement_remark, TEXT_CAPS.longRemark) }
+    a.c.implement = { ...a.c.implement, start_time: start, end_time: end, status: decision, implement_remark: capped(record(p.changeImplement).implement_remark, TEXT_CAPS.longRemark) }
     if (decision === '1') {
       a.c.status = '7'
       a.c.handler_user = a.c.implementApprove.after_implement_user
@@ -503,7 +498,7 @@ export default function itssChanges({ itss }: Backends): void {
   itss.post('/change/toImplementApprove.do', (req: Request, res: Response) => {
     const a = dueStep(req, res, '7')
     if (!a) return
-    const remark = capped(sub(params(req), 'changeImplementApprove').after_implement_remark, TEXT_CAPS.longRemark)
+    const remark = capped(record(params(req).changeImplementApprove).after_implement_remark, TEXT_CAPS.longRemark)
     if (!remark) return void res.json(fail('请输入实施后评审意见'))
     a.c.implementApprove = { ...a.c.implementApprove, after_implement_remark: remark }
     a.c.status = '9'
@@ -518,7 +513,7 @@ export default function itssChanges({ itss }: Backends): void {
     if (a.c.handler_user !== a.who.id) return void res.json(fail('当前处理人不是您'))
     const p = params(req)
     const decision = decisionOf(p)
-    const draft = sub(p, 'changeProgrammeDraft')
+    const draft = record(p.changeProgrammeDraft)
     if (decision !== '0' && decision !== '1') return void res.json(fail('方案结果不正确'))
     a.c.draft = {
       ...a.c.draft,

@@ -132,11 +132,10 @@ const DAY = 24 * 3600 * 1000
 
 /** The chain of a change: raise, one approval per approver, plan and review unless emergency, then the last three. */
 export function buildNodes(type: string, approvers: string[], firstId: number): ChangeNodeRecord[] {
-  const steps: { time_nodes: number; approve_user: string; title: string }[] = [{ time_nodes: 1, approve_user: '', title: '开单' }]
-  for (const a of approvers) steps.push({ time_nodes: 2, approve_user: a, title: '审批' })
-  if (type !== '1') steps.push({ time_nodes: 3, approve_user: '', title: '制定方案' }, { time_nodes: 4, approve_user: '', title: '方案审核' })
-  steps.push({ time_nodes: 5, approve_user: '', title: '实施' }, { time_nodes: 6, approve_user: '', title: '实施后评审' }, { time_nodes: 7, approve_user: '', title: '关单' })
-  return steps.map((s, i) => ({ id: firstId + i, time_nodes: s.time_nodes, sort: i + 1, time_status: i === 0 ? '0' : '1', approve_user: s.approve_user, approve_status: '', approve_remark: '', title: s.title, is_del: '0' }))
+  const steps: { time_nodes: number; approve_user: string }[] = [{ time_nodes: 1, approve_user: '' }]
+  for (const a of approvers) steps.push({ time_nodes: 2, approve_user: a })
+  for (const t of type === '1' ? [5, 6, 7] : [3, 4, 5, 6, 7]) steps.push({ time_nodes: t, approve_user: '' })
+  return steps.map((s, i) => ({ id: firstId + i, time_nodes: s.time_nodes, sort: i + 1, time_status: i === 0 ? '0' : '1', approve_user: s.approve_user, approve_status: '', approve_remark: '', title: NODE_TITLES[s.time_nodes], is_del: '0' }))
 }
 
 function seedChange(id: number, title: string, type: string, status: string, daysAgo: number): ChangeRecord {
