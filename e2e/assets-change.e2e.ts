@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launch, screenshot, top, waitForRoute } from './browser'
 import { ACCOUNT_A } from './session'
-import { go, HEAD, RFID, row, session as open, toast, watchRfid } from './rfid'
+import { go, HEAD, openTodo, passOpen, RFID, row, session as open, toast, watchRfid } from './rfid'
 
 let browser: Browser
 const session = (account: { phone: string; password: string }) => open(browser, account)
@@ -72,10 +72,7 @@ describe('asset change', () => {
 
   it('the department head rejects it from 待审批 → 资产变更 and finds it under 已审批 with history', async () => {
     const { page, context } = await session(HEAD)
-    await go(page, 'pagesOne/application/index')
-    await top(page).locator('.app-centre__tile').filter({ hasText: '待审批' }).first().click()
-    await page.locator('.office-popup__row:visible', { hasText: '资产变更' }).click()
-    await waitForRoute(page, `${RFID}/applyChangeSp/index`)
+    await openTodo(page, '资产变更', `${RFID}/applyChangeSp/index`)
     await row(page, '张伟提交了资产变更流程').click()
     await waitForRoute(page, `${RFID}/applyChangeSpDetail/index`)
     await top(page).getByText('明细（2）').waitFor()
@@ -143,17 +140,11 @@ describe('asset repair', () => {
 
   it('the department head passes it from 待审批 → 资产维修 and finds it under 已审批 with history', async () => {
     const { page, context } = await session(HEAD)
-    await go(page, 'pagesOne/application/index')
-    await top(page).locator('.app-centre__tile').filter({ hasText: '待审批' }).first().click()
-    await page.locator('.office-popup__row:visible', { hasText: '资产维修' }).click()
-    await waitForRoute(page, `${RFID}/zcwxdsp/index`)
+    await openTodo(page, '资产维修', `${RFID}/zcwxdsp/index`)
     await row(page, '张伟提交了维修流程').click()
     await waitForRoute(page, `${RFID}/zcwxdspDetail/index`)
     await top(page).getByText('明细（2）').waitFor()
-    await top(page).getByRole('button', { name: '通过' }).click()
-    await page.locator('.decision:visible').getByRole('button', { name: '确认' }).click()
-    await toast(page, '审批成功')
-    await waitForRoute(page, `${RFID}/zcwxdsp/index`)
+    await passOpen(page, `${RFID}/zcwxdsp/index`)
     await go(page, `${RFID}/zcwxysp/index`)
     await row(page, '张伟提交的资产维修流程').click()
     await waitForRoute(page, `${RFID}/zcwxyspDetail/index`)

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launch, screenshot, top, waitForRoute } from './browser'
 import { ACCOUNT_A } from './session'
-import { go, HEAD, RFID, row, session as open, toast, watchRfid } from './rfid'
+import { go, HEAD, openTodo, passOpen, RFID, row, session as open, toast, watchRfid } from './rfid'
 
 let browser: Browser
 const session = (account: { phone: string; password: string }) => open(browser, account)
@@ -62,17 +62,11 @@ describe('consumables requisitions', () => {
 
   it('the department head passes it from 待审批 → 耗材申领 and finds it decided with its history', async () => {
     const { page, context } = await session(HEAD)
-    await go(page, 'pagesOne/application/index')
-    await top(page).locator('.app-centre__tile').filter({ hasText: '待审批' }).first().click()
-    await page.locator('.office-popup__row:visible', { hasText: '耗材申领' }).click()
-    await waitForRoute(page, `${RFID}/applyHcShenPi/index`)
+    await openTodo(page, '耗材申领', `${RFID}/applyHcShenPi/index`)
     await row(page, '张伟提交了耗材申领流程').first().click()
     await waitForRoute(page, `${RFID}/applyHcSpDetail/index`)
     await top(page).getByText('明细（2）').waitFor()
-    await top(page).getByRole('button', { name: '通过' }).click()
-    await page.locator('.decision:visible').getByRole('button', { name: '确认' }).click()
-    await toast(page, '审批成功')
-    await waitForRoute(page, `${RFID}/applyHcShenPi/index`)
+    await passOpen(page, `${RFID}/applyHcShenPi/index`)
     await go(page, `${RFID}/applyHcSpReady/index`)
     await row(page, '张伟提交了耗材申领流程').first().click()
     await waitForRoute(page, `${RFID}/applyHcSpReadyDetail/index`)
@@ -161,10 +155,7 @@ describe('asset carry-out', () => {
 
   it('the department head: 资产外携待审批 with 当前节点, a pass returns; 已审批 shows it read-only with history', async () => {
     const { page, context } = await session(HEAD)
-    await go(page, 'pagesOne/application/index')
-    await top(page).locator('.app-centre__tile').filter({ hasText: '待审批' }).first().click()
-    await page.locator('.office-popup__row:visible', { hasText: '资产外携' }).click()
-    await waitForRoute(page, `${RFID}/carrySq/index`)
+    await openTodo(page, '资产外携', `${RFID}/carrySq/index`)
     await page.locator('.page-nav', { hasText: '资产外携待审批' }).or(page.getByText('资产外携待审批')).first().waitFor()
     const mine = row(page, '张伟提交了外携申请流程')
     await mine.getByText('当前节点：').waitFor()
@@ -172,10 +163,7 @@ describe('asset carry-out', () => {
     await waitForRoute(page, `${RFID}/carryDetail/index`)
     await page.getByText('审批', { exact: true }).first().waitFor()
     await top(page).getByText('客户现场演示').waitFor()
-    await top(page).getByRole('button', { name: '通过' }).click()
-    await page.locator('.decision:visible').getByRole('button', { name: '确认' }).click()
-    await toast(page, '审批成功')
-    await waitForRoute(page, `${RFID}/carrySq/index`)
+    await passOpen(page, `${RFID}/carrySq/index`)
     await expect.poll(() => row(page, '张伟提交了外携申请流程').count()).toBe(0)
 
     await go(page, `${RFID}/carrySq/index?type=2`)

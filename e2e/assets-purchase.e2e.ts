@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, screenshot, top, waitForRoute } from './browser'
 import { ACCOUNT_A } from './session'
-import { go, HEAD, PNG, RFID, row, session as open, toast, watchRfid } from './rfid'
+import { go, HEAD, openTodo, passOpen, PNG, RFID, row, session as open, toast, watchRfid } from './rfid'
 
 let browser: Browser
 const session = (account: { phone: string; password: string }) => open(browser, account)
@@ -90,17 +90,11 @@ describe('asset procurement', () => {
 
   it('the department head passes it from 待审批 → 资产采购', async () => {
     const { page, context } = await session(HEAD)
-    await go(page, 'pagesOne/application/index')
-    await top(page).locator('.app-centre__tile').filter({ hasText: '待审批' }).first().click()
-    await page.locator('.office-popup__row:visible', { hasText: '资产采购' }).click()
-    await waitForRoute(page, `${RFID}/zccgdsp/index`)
+    await openTodo(page, '资产采购', `${RFID}/zccgdsp/index`)
     await row(page, '张伟提交的资产采购流程').click()
     await waitForRoute(page, `${RFID}/zccgspDetail/index`)
     await top(page).getByText('明细（1）').waitFor()
-    await top(page).getByRole('button', { name: '通过' }).click()
-    await page.locator('.decision:visible').getByRole('button', { name: '确认' }).click()
-    await toast(page, '审批成功')
-    await waitForRoute(page, `${RFID}/zccgdsp/index`)
+    await passOpen(page, `${RFID}/zccgdsp/index`)
     await go(page, `${RFID}/zccgysp/index`)
     await row(page, '张伟提交的资产采购流程').click()
     await waitForRoute(page, `${RFID}/zccgyspDetail/index`)
@@ -161,12 +155,7 @@ describe('consumables procurement', () => {
 
   it('the department head rejects it with comment and attachment; 已审批 shows the history by code with the thumbnail', async () => {
     const { page, context } = await session(HEAD)
-    await go(page, 'pagesOne/application/index')
-    await top(page).locator('.app-centre__tile').filter({ hasText: '待审批' }).first().click()
-    const popupRow = page.locator('.office-popup__row:visible', { hasText: '耗材采购' })
-    await expect.poll(() => popupRow.locator('.office-popup__count').textContent()).toBe('1')
-    await popupRow.click()
-    await waitForRoute(page, `${RFID}/hcDsp/index`)
+    await openTodo(page, '耗材采购', `${RFID}/hcDsp/index`, '1')
     await row(page, '张伟提交了采购申请流程').click()
     await waitForRoute(page, `${RFID}/hcDspDetail/index`)
     await top(page).getByText('明细（1）').waitFor()

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, screenshot, top, waitForRoute } from './browser'
 import { ACCOUNT_A } from './session'
-import { go, HEAD, PNG, RFID, row, session as open, toast } from './rfid'
+import { go, HEAD, openTodo, passOpen, PNG, RFID, row, session as open, toast } from './rfid'
 
 let browser: Browser
 const session = (account: { phone: string; password: string }) => open(browser, account)
@@ -79,18 +79,12 @@ describe('asset disposal', () => {
 
   it('the department head passes it from 待审批 → 资产处置; 已审批 shows its numbered history', async () => {
     const { page, context } = await session(HEAD)
-    await go(page, 'pagesOne/application/index')
-    await top(page).locator('.app-centre__tile').filter({ hasText: '待审批' }).first().click()
-    await page.locator('.office-popup__row:visible', { hasText: '资产处置' }).click()
-    await waitForRoute(page, `${RFID}/applyCzSq/index`)
+    await openTodo(page, '资产处置', `${RFID}/applyCzSq/index`)
     await page.getByText('资产处置待审批').first().waitFor()
     await row(page, '张伟提交了资产处置流程').click()
     await waitForRoute(page, `${RFID}/applyCzSqDetail/index`)
     await top(page).getByText('明细（2）').waitFor()
-    await top(page).getByRole('button', { name: '通过' }).click()
-    await page.locator('.decision:visible').getByRole('button', { name: '确认' }).click()
-    await toast(page, '审批成功')
-    await waitForRoute(page, `${RFID}/applyCzSq/index`)
+    await passOpen(page, `${RFID}/applyCzSq/index`)
     await go(page, `${RFID}/applyCzSq/index?type=2`)
     await page.getByText('资产处置已审批').first().waitFor()
     await row(page, '张伟提交了资产处置流程').first().click()

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Route } from 'playwright-core'
 import { launch, screenshot, top, waitForRoute } from './browser'
 import { ACCOUNT_A } from './session'
-import { go, HEAD, PNG, RFID, rfidPost, row, session as open, toast, watchRfid } from './rfid'
+import { go, HEAD, openTodo, PNG, RFID, rfidPost, row, session as open, toast, watchRfid } from './rfid'
 const REMARK = `测试领用${Date.now() % 100000}`
 
 let browser: Browser
@@ -75,12 +75,7 @@ describe('asset requisitions', () => {
   it('the department head rejects without comment, passes with two uploads of which one is held back', async () => {
     const { page, context } = await session(HEAD)
     const seen = watchRfid(page)
-    await go(page, 'pagesOne/application/index')
-    await top(page).locator('.app-centre__tile').filter({ hasText: '待审批' }).first().click()
-    const popupRow = page.locator('.office-popup__row:visible', { hasText: '资产申领' })
-    await expect.poll(() => popupRow.locator('.office-popup__count').textContent()).toBe('1')
-    await popupRow.click()
-    await waitForRoute(page, `${RFID}/applyZcSqDsp/index`)
+    await openTodo(page, '资产申领', `${RFID}/applyZcSqDsp/index`, '1')
     await row(page, '张伟提交了资产申领流程').first().click()
     await waitForRoute(page, `${RFID}/applyZcDetailSp/index`)
     const detail = top(page)

@@ -1,6 +1,7 @@
 // Helpers of the asset pages' end-to-end files.
+import { expect } from 'vitest'
 import type { Browser, Page, Request } from 'playwright-core'
-import { baseUrl, openPhone, top, waitForRoute } from './browser'
+import { baseUrl, openPhone, toast, top, waitForRoute } from './browser'
 import { signIn } from './session'
 
 export const HEAD = { phone: '13800000051', password: 'Demo@123' }
@@ -28,7 +29,28 @@ export async function go(page: Page, route: string): Promise<void> {
   await waitForRoute(page, route.split('?')[0])
 }
 
-export { toast } from './browser'
+export { toast }
+
+/**
+ * From the app centre's 待审批 tile, the office pop-up's row of `kind` to its to-do list at
+ * `route`; with `count`, the row must first show that many waiting.
+ */
+export async function openTodo(page: Page, kind: string, route: string, count?: string): Promise<void> {
+  await go(page, 'pagesOne/application/index')
+  await top(page).locator('.app-centre__tile').filter({ hasText: '待审批' }).first().click()
+  const entry = page.locator('.office-popup__row:visible', { hasText: kind })
+  if (count !== undefined) await expect.poll(() => entry.locator('.office-popup__count').textContent()).toBe(count)
+  await entry.click()
+  await waitForRoute(page, route)
+}
+
+/** Passes the open request: 通过, the decision's 确认, "审批成功", and back on its list. */
+export async function passOpen(page: Page, list: string): Promise<void> {
+  await top(page).getByRole('button', { name: '通过' }).click()
+  await page.locator('.decision:visible').getByRole('button', { name: '确认' }).click()
+  await toast(page, '审批成功')
+  await waitForRoute(page, list)
+}
 
 export function row(page: Page, text: string) {
   return top(page).locator('.rfid-row', { hasText: text })
