@@ -70,11 +70,11 @@ describe('raw members', () => {
     ['carManage_CAR.spView', () => $API.carManage_CAR.spView({ id: 1 })],
     ['user_ITSS.getUserInfo', () => $API.user_ITSS.getUserInfo({ phone: '1' })],
     ['managementApi.getAllManagement', () => $API.managementApi.getAllManagement({ pageNum: 1 })],
-  ])('%s resolves a 200 answer with a failure code, without a toast', async (_name, call) => {
+  ])('%s resolves a 200 answer with a failure code as a read refusal, without a toast', async (_name, call) => {
     answer = () => reply({ code: 20000, msg: '成功' })
-    await expect(call()).resolves.toEqual({ code: 20000, msg: '成功' })
+    await expect(call()).resolves.toEqual({ ok: false, code: 20000, msg: '成功', data: undefined, body: { code: 20000, msg: '成功' } })
     answer = () => reply({ code: 500, msg: '失败' })
-    await expect(call()).resolves.toEqual({ code: 500, msg: '失败' })
+    await expect(call()).resolves.toEqual({ ok: false, code: 500, msg: '失败', data: undefined, body: { code: 500, msg: '失败' } })
     expect(showToast).not.toHaveBeenCalled()
   })
 

@@ -6,7 +6,8 @@ import type { ApiRegistry } from '@/types/api'
 import { importAgain } from '@/platform/importAgain'
 import type { ApiTableType } from './table'
 
-export type { ApiReply, ApiParams, ApiFlag, MemberDef, GroupDef, UploadSource } from '@/types/api'
+export type { ApiReply, ApiParams, ApiFlag, MemberDef, GroupDef, ReplyMember, ReadUploadMember, UploadSource } from '@/types/api'
+export type { Reply } from './reply'
 
 type Registry = ApiRegistry<ApiTableType>
 type Member = (...args: unknown[]) => Promise<unknown>
@@ -18,6 +19,12 @@ const GROUPS = [
   'food', 'blackWhite', 'car', 'stranger', 'clockingRecord', 'statistic', 'forgetpassword', 'operation',
   'foodnew', 'smartControl', 'sport', 'user_ITSS', 'user_SIGN', 'carManage_CAR', 'carRefuelApi',
   'carRepairApi', 'managementApi',
+  'vehicleManager', 'vehicleRepair',
+  'rfidAssets', 'rfidCarryManage', 'rfidChange', 'rfidChangeInfo', 'rfidConsReceive', 'rfidFile', 'rfidHc',
+  'rfidManagement', 'rfidPandian', 'rfidProcess', 'rfidPurchaseApply', 'rfidReceive', 'rfidRepair',
+  'rfidRepairApply', 'rfidUsers',
+  'itssAssetsManage', 'itssChange', 'itssEvent', 'itssEventSelfService', 'itssEventSource', 'itssKnowledge',
+  'itssPublishInfo', 'itssQuestion', 'itssSecond',
 ] as const satisfies readonly (keyof ApiTableType)[]
 
 // Every group of the table is named above (the build fails otherwise).
