@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { baseUrlByType } from '@/config/api'
 import { $API, loadApi } from '@/api'
-import { queryText } from '@/api/registry'
+import { joinAddress, queryText } from '@/api/registry'
 import { loadingCounter } from '@/utils/request'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
@@ -273,5 +273,16 @@ describe('reply passing', () => {
     await flush()
     expect(settled).not.toHaveBeenCalled()
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '未登录' }))
+  })
+})
+
+describe('a base read at the call', () => {
+  it.each<[string, string, string]>([
+    ['https://itss.example.com/app/', 'assetsManage/x.do', 'https://itss.example.com/app/assetsManage/x.do'],
+    ['https://itss.example.com/app', 'assetsManage/x.do', 'https://itss.example.com/app/assetsManage/x.do'],
+    ['https://itss.example.com/app//', '/assetsManage/x.do', 'https://itss.example.com/app/assetsManage/x.do'],
+    ['/itss2/app/', 'assetsManage/x.do', '/itss2/app/assetsManage/x.do'],
+  ])('%s + %s', (base, path, url) => {
+    expect(joinAddress(base, path)).toBe(url)
   })
 })

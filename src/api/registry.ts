@@ -61,10 +61,15 @@ function shapeCall(def: MemberDef, args: unknown[]): ShapedCall {
   return shape(...args)
 }
 
+/** The base and the path joined by exactly one "/". */
+export function joinAddress(base: string, path: string): string {
+  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+}
+
 /** The address of a member: its base (a run-time one where the group names it) and path. */
 function memberUrl(group: GroupDef, def: MemberDef): () => string {
   const { base } = group
-  if (base) return () => base().replace(/\/+$/, '') + def.path
+  if (base) return () => joinAddress(base(), def.path)
   const url = baseUrlByType[memberUrlType(group, def)] + def.path
   return () => url
 }
