@@ -1,8 +1,8 @@
 // The registry built from the member table: a member fixes backend, verb, path and flags
 // and hands the call to the request function, or, for the office and ITSS pages' direct
 // posts, sends it straight to its base. Members of a group with success codes resolve with
-// the reply read once (reply.ts). It comes, with the table and the request layer, in a
-// chunk of its own on the first call (see index.ts).
+// the reply read once (reply.ts). It comes, with the request layer, in a chunk of its own
+// on the first call, and builds each backend's part of the table as it arrives (index.ts).
 import { baseUrlByType, type UrlType } from '@/config/api'
 import { httpRequest, uploadFile } from '@/platform/http'
 import { getStorageText } from '@/platform/storage'
@@ -22,7 +22,6 @@ import type {
   UploadSource,
 } from '@/types/api'
 import { readReply, readReplyText, type Reply } from './reply'
-import { apiTable } from './table'
 
 const JSON_A = 'application/json; charset=UTF-8'
 const JSON_B = 'application/json;charset=utf-8'
@@ -173,7 +172,8 @@ function memberOf(group: GroupDef, def: MemberDef): unknown {
   return upload ? uploadMember(group, def) : requestMember(group, def)
 }
 
-function buildRegistry<Table extends ApiTable>(table: Table): ApiRegistry<Table> {
+/** The members of one part of the table (or of the whole table). */
+export function buildRegistry<Table extends ApiTable>(table: Table): ApiRegistry<Table> {
   const registry: Record<string, Record<string, unknown>> = {}
   for (const [groupName, group] of Object.entries(table)) {
     const members: Record<string, unknown> = {}
@@ -184,4 +184,3 @@ function buildRegistry<Table extends ApiTable>(table: Table): ApiRegistry<Table>
   return Object.freeze(registry) as unknown as ApiRegistry<Table>
 }
 
-export const registry = buildRegistry(apiTable)
