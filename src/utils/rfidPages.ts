@@ -4,12 +4,12 @@
 import { defineComponent } from 'vue'
 import { navigateBack } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
-import { $API, type ReplyMember } from '@/api'
+import { $API, type Reply, type ReplyMember } from '@/api'
 import { normaliseAssetRow, normaliseForecast, type AssetRow, type RfidForecastStep, type RfidPageAt } from '@/types/rfid'
 import { chosenRows, excludedIds, mergeHandOff, removeLastById, rfidCall, rfidUserName, storedRows, toggleById, writeRows, type UserField } from './rfid'
 import { rfidListPage } from './rfidList'
 import { specialCharCheck } from './specialChar'
-import { cancelBack, NO_ANSWER, runAction } from './action'
+import { cancelBack, NO_ANSWER, runAction, type ActionSpec } from './action'
 
 export { NO_ANSWER }
 
@@ -26,6 +26,16 @@ export const watermarkName = defineComponent({
     return { watername: rfidUserName() }
   },
 })
+
+// ---------------------------------------------------------------- submission
+
+/**
+ * Sends a request form for approval: "送审成功" and back 1500 ms later, the service's
+ * refusal (or "送审失败"), the no-answer words; `page` holds the busy flag `disabledButton`.
+ */
+export function submitRequest(page: object, send: () => Promise<Reply>, spec: Partial<ActionSpec> = {}): Promise<boolean> {
+  return runAction(page, send, { busy: 'disabledButton', success: '送审成功', successDuration: 1500, fallback: '送审失败', noAnswer: NO_ANSWER, back: 1500, ...spec })
+}
 
 // ---------------------------------------------------------------- forecast
 
