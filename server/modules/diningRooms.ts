@@ -4,9 +4,10 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
-import { fail, intParam, ok, params, recordsPage, text } from '../envelope'
+import { fail, intParam, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
 import { parkUserById } from '../records/accounts'
+import { recordsPage } from '../paging'
 
 export interface RoomRecord {
   id: number

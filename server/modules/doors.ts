@@ -4,10 +4,11 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { secured } from '../auth'
-import { fail, intParam, ok, params, recordsPage, text } from '../envelope'
+import { fail, intParam, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
 import { FLOORS } from '../records/floors'
 import { DEPARTMENTS, ORG_ID } from '../records/meetings'
+import { recordsPage } from '../paging'
 
 interface Door {
   id: number

@@ -6,7 +6,7 @@ import type { Request, Response } from 'express'
 import QRCode from 'qrcode'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
-import { fail, intParam, ok, params, recordsPage, required, text } from '../envelope'
+import { fail, intParam, ok, params, required, text } from '../envelope'
 import { demoTable } from '../state'
 import { parkUserById } from '../records/accounts'
 import {
@@ -30,6 +30,7 @@ import {
   type MeetingRow,
   type PeopleGroupRow,
 } from '../records/meetings'
+import { pageRows, recordsPage } from '../paging'
 
 /** The address a meeting's sign-in code carries. */
 export const MEETING_LINK = 'https://park.example.com/meeting/sign'
@@ -540,7 +541,7 @@ export default function meetingsModule({ park }: Backends): void {
     const mine = groups().filter((g) => g.owner === uid && (!words || g.groupName.includes(words)))
     const pageSize = intParam(p.pageSize, 100)
     const pageIndex = intParam(p.pageIndex, 1)
-    res.json(ok(mine.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map(groupView)))
+    res.json(ok(pageRows(mine, pageIndex, pageSize).map(groupView)))
   })
 
   park.post('/meeting/group/groupUser', secured, (req: Request, res: Response) => {

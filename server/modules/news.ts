@@ -2,8 +2,9 @@
 // bulletin with its HTML body. Bulletins are public: the home page shows them signed out.
 import type { NextFunction, Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { fail, intParam, ok, params, recordsPage, required, text } from '../envelope'
+import { fail, intParam, ok, params, required, text } from '../envelope'
 import { demoTable } from '../state'
+import { recordsPage } from '../paging'
 
 export const BULLETIN_DICT_TYPE = 'informationBulletinType'
 

@@ -6,7 +6,7 @@
 import type { NextFunction, Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
-import { fail, intParam, ok, params, recordsPage, text } from '../envelope'
+import { fail, intParam, ok, params, text } from '../envelope'
 import {
   AREAS,
   DEVICES,
@@ -24,6 +24,7 @@ import {
   type PointRecord,
   type TeamRecord,
 } from '../records/missions'
+import { recordsPage } from '../paging'
 
 function missionById(id: unknown): Mission | undefined {
   const n = Number(text(id))

@@ -8,6 +8,7 @@ import type { Backends } from '../backends'
 import { fail, intParam, params, text } from '../envelope'
 import { callerOa, fleet, fleetFile, fleetName } from '../records/fleet'
 import { refuel, refuelApprover, refuelDept, refuelTodoOf, type RefuelRequest } from '../records/refuel'
+import { vehiclePage } from '../paging'
 
 const REFUSED = -1
 
@@ -110,10 +111,7 @@ function listReply(req: Request, res: Response, rows: RefuelRequest[], codes: Re
   res.json({
     code: 0,
     msg: '操作成功',
-    data: filtered.slice((page - 1) * limit, page * limit).map(view),
-    pageIndex: page,
-    pageSize: limit,
-    totalPage: Math.ceil(filtered.length / limit),
+    ...vehiclePage(filtered.map(view), page, limit),
     count: filtered.length,
   })
 }

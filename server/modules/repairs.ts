@@ -4,12 +4,13 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
-import { fail, intParam, ok, params, recordsPage, text } from '../envelope'
+import { fail, intParam, ok, params, text } from '../envelope'
 import { dictLabel, hasDictValue } from '../records/dictionaries'
 import { storedFile, storeFile } from '../records/files'
 import { fileWorkOrder } from '../records/workOrders'
 import { demoTable } from '../state'
 import { originalName, uploadOne } from '../upload'
+import { recordsPage } from '../paging'
 
 export interface TreeNode {
   id: string

@@ -5,8 +5,10 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { fail, intParam, ok, params, required, text } from '../envelope'
-import { decide, decidedBy, historyOf, listPage, nowText, rfidAssetById, rfidAssets, rfidPeople, rfidPerson, startFlow, STATUS, waitsFor, type Flow, type RfidAssetRecord } from '../records/rfid'
+import { decide, historyOf, rfidAssetById, rfidAssets, rfidPeople, rfidPerson, startFlow, STATUS, type Flow, type RfidAssetRecord, requestLists, requestNumber } from '../records/rfid'
 import { demoTable } from '../state'
+import { stamp } from '../dates'
+import { listPage } from '../paging'
 
 interface Carry {
   id: string
@@ -35,7 +37,7 @@ const NODE_NAMES = ['部门负责人审批', '资产管理员审批']
 
 function file(tables: CarryTables, applicant: string, fields: Omit<Carry, 'id' | 'numbering' | 'applicant' | 'flow' | 'created'>, at: string): Carry {
   const id = String(tables.nextId++)
-  const c: Carry = { ...fields, id, numbering: `WX${at.slice(0, 10).replace(/-/g, '')}${id.slice(-3)}`, applicant, created: at, flow: startFlow('资产外携', id, applicant, at) }
+  const c: Carry = { ...fields, id, numbering: requestNumber('WX', at, id), applicant, created: at, flow: startFlow('资产外携', id, applicant, at) }
   tables.carries.push(c)
   return c
 }
@@ -95,34 +97,28 @@ function view(c: Carry) {
   }
 }
 
-function pageOf(req: Request, rows: Carry[]) {
-  const p = params(req)
-  const word = text(p.transfer).trim()
-  const hits = rows
-    .map(view)
-    .filter((v) => !word || v.assetname.includes(word) || v.assetnumber.includes(word))
-    .sort((a, b) => b.id.localeCompare(a.id))
-  return listPage(hits, intParam(p.page, 1), intParam(p.limit, 10))
-}
-
 export default function rfidCarry({ rfid }: Backends): void {
-  rfid.post('/carryManage/pageList.json', (req: Request, res: Response) => {
-    const p = required(req, res, 'wx_userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().carries.filter((c) => c.applicant === p.wx_userId)) })
-  })
-
-  rfid.post('/carryManage/adopt.json', (req: Request, res: Response) => {
-    const p = required(req, res, 'wx_userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().carries.filter((c) => waitsFor(c.flow, p.wx_userId))) })
-  })
-
-  rfid.post('/carryManage/finishAdopt.json', (req: Request, res: Response) => {
-    const p = required(req, res, 'wx_userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().carries.filter((c) => decidedBy(c.flow, p.wx_userId))) })
-  })
+  requestLists(
+    rfid,
+    {
+      requests: () => t().carries,
+      applicant: (c) => c.applicant,
+      flow: (c) => c.flow,
+      search: 'transfer',
+      matches: (c, words) => {
+        const v = view(c)
+        return v.assetname.includes(words) || v.assetnumber.includes(words)
+      },
+      newestFirst: (a, b) => b.id.localeCompare(a.id),
+      row: view,
+      userField: 'wx_userId',
+    },
+    [
+      { path: '/carryManage/pageList.json', holds: 'own', paging: 'page' },
+      { path: '/carryManage/adopt.json', holds: 'waiting', paging: 'page' },
+      { path: '/carryManage/finishAdopt.json', holds: 'decided', paging: 'page' },
+    ],
+  )
 
   rfid.post('/carryManage/assetsManagePage.do', (req: Request, res: Response) => {
     const p = required(req, res, 'user_id')
@@ -188,7 +184,7 @@ export default function rfidCarry({ rfid }: Backends): void {
         estimate_time: text(all.estimateTime),
         carry_cause: text(all.carry_cause).slice(0, 500),
       },
-      nowText(),
+      stamp(),
     )
     res.json(ok({ id: c.id }, '送审成功'))
   })

@@ -2,9 +2,10 @@
 // unsubmitted, then submitted), the lists, the record and the decisions.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { fail, intParam, ok, params, required, text } from '../envelope'
-import { decide, decidedBy, listPage, nowText, rfidPerson, savedFlow, STATUS, submitFlow, waitsFor, type Flow } from '../records/rfid'
+import { fail, ok, params, required, text } from '../envelope'
+import { decide, rfidPerson, savedFlow, STATUS, submitFlow, type Flow, requestLists, requestNumber } from '../records/rfid'
 import { demoTable } from '../state'
+import { stamp } from '../dates'
 
 const TYPE_TREE = [
   { value: '41', label: '办公耗材', children: [{ value: '411', label: '纸张' }, { value: '412', label: '笔类' }] },
@@ -99,13 +100,6 @@ function read(body: Record<string, unknown>): { head: Record<string, unknown>; l
   return { head, lines: out }
 }
 
-function pageOf(req: Request, rows: HcPurchase[]) {
-  const all = params(req)
-  const word = text(all.query).trim()
-  const hits = rows.filter((p) => !word || p.purchase_no.includes(word) || p.purchase_name.includes(word)).sort((a, b) => b.id.localeCompare(a.id))
-  return listPage(hits.map(header), intParam(all.pageIndex, 1), intParam(all.pageSize, 10))
-}
-
 export default function rfidHcPurchase({ rfid }: Backends): void {
   rfid.post('/hc/consTypeForUni.json', (_req, res) => res.json(ok(TYPE_TREE)))
 
@@ -118,10 +112,10 @@ export default function rfidHcPurchase({ rfid }: Backends): void {
     if (typeof r === 'string') return res.json(fail(r))
     const tables = t()
     const id = String(tables.nextId++)
-    const at = nowText()
+    const at = stamp()
     const p: HcPurchase = {
       id,
-      purchase_no: `HCCG${at.slice(0, 10).replace(/-/g, '')}${id.slice(-3)}`,
+      purchase_no: requestNumber('HCCG', at, id),
       purchase_name: text(r.head.purchase_name).slice(0, 100),
       supplier_id: text(r.head.supplier_id),
       dept_id: text(r.head.dept_id),
@@ -147,23 +141,23 @@ export default function rfidHcPurchase({ rfid }: Backends): void {
     res.json(ok(null, '送审成功'))
   })
 
-  rfid.post('/hc/toList.do', (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().list.filter((x) => x.applicant === p.userId)) })
-  })
-
-  rfid.post('/hc/adopt.json', (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().list.filter((x) => waitsFor(x.flow, p.userId))) })
-  })
-
-  rfid.post('/hc/finishAdopt.json', (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().list.filter((x) => decidedBy(x.flow, p.userId))) })
-  })
+  requestLists(
+    rfid,
+    {
+      requests: () => t().list,
+      applicant: (x) => x.applicant,
+      flow: (x) => x.flow,
+      search: 'query',
+      matches: (x, words) => x.purchase_no.includes(words) || x.purchase_name.includes(words),
+      newestFirst: (a, b) => b.id.localeCompare(a.id),
+      row: header,
+    },
+    [
+      { path: '/hc/toList.do', holds: 'own' },
+      { path: '/hc/adopt.json', holds: 'waiting' },
+      { path: '/hc/finishAdopt.json', holds: 'decided' },
+    ],
+  )
 
   rfid.post('/hc/getById.do', (req: Request, res: Response) => {
     const p = required(req, res, 'id')

@@ -2,9 +2,10 @@
 // filing, the lists, the record with its lines and the decisions.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { fail, intParam, ok, params, required, text } from '../envelope'
-import { decide, decidedBy, listPage, nowText, rfidPerson, startFlow, waitsFor, type Flow } from '../records/rfid'
+import { fail, ok, params, required, text } from '../envelope'
+import { decide, rfidPerson, startFlow, type Flow, requestLists, requestNumber, waitsFor } from '../records/rfid'
 import { demoTable } from '../state'
+import { stamp } from '../dates'
 
 export const SUPPLIERS = [
   { id: '11', supplier_name: '蔚桐科技供应链有限公司' },
@@ -95,13 +96,6 @@ function head(p: Purchase) {
   }
 }
 
-function pageOf(req: Request, rows: Purchase[]) {
-  const all = params(req)
-  const word = text(all.transfer).trim()
-  const hits = rows.filter((p) => !word || p.purchase_no.includes(word) || p.purchase_name.includes(word)).sort((a, b) => b.id.localeCompare(a.id))
-  return listPage(hits.map(head), intParam(all.pageIndex, 1), intParam(all.pageSize, 10))
-}
-
 /** The lines of a filing, or the refusal's words. */
 function linesOf(v: unknown): Line[] | string {
   if (!Array.isArray(v) || v.length === 0) return '请选择资产'
@@ -155,10 +149,10 @@ export default function rfidPurchase({ rfid }: Backends): void {
     if (total === null || total !== totalOf(lines)) return res.json(fail('预算金额与明细不符'))
     const tables = t()
     const id = String(tables.nextId++)
-    const at = nowText()
+    const at = stamp()
     tables.purchases.push({
       id,
-      purchase_no: `CG${at.slice(0, 10).replace(/-/g, '')}${id.slice(-3)}`,
+      purchase_no: requestNumber('CG', at, id),
       purchase_name: text(apply.purchase_name).slice(0, 100),
       supplier_id: text(apply.supplier_id),
       dept_id: text(apply.dept_id),
@@ -171,23 +165,23 @@ export default function rfidPurchase({ rfid }: Backends): void {
     res.json(ok({ id }, '送审成功'))
   })
 
-  rfid.post('/purchaseApply/toList.do', (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().purchases.filter((x) => x.applicant === p.userId)) })
-  })
-
-  rfid.post('/purchaseApply/adopt.json', (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().purchases.filter((x) => waitsFor(x.flow, p.userId))) })
-  })
-
-  rfid.post('/purchaseApply/finishAdopt.json', (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().purchases.filter((x) => decidedBy(x.flow, p.userId))) })
-  })
+  requestLists(
+    rfid,
+    {
+      requests: () => t().purchases,
+      applicant: (x) => x.applicant,
+      flow: (x) => x.flow,
+      search: 'transfer',
+      matches: (x, words) => x.purchase_no.includes(words) || x.purchase_name.includes(words),
+      newestFirst: (a, b) => b.id.localeCompare(a.id),
+      row: head,
+    },
+    [
+      { path: '/purchaseApply/toList.do', holds: 'own' },
+      { path: '/purchaseApply/adopt.json', holds: 'waiting' },
+      { path: '/purchaseApply/finishAdopt.json', holds: 'decided' },
+    ],
+  )
 
   rfid.post('/purchaseApply/getById.do', (req: Request, res: Response) => {
     const p = required(req, res, 'id')

@@ -2,8 +2,9 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { secured } from '../auth'
-import { fail, intParam, ok, params, recordsPage, text } from '../envelope'
+import { fail, intParam, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
+import { recordsPage } from '../paging'
 
 interface SecurityAlarm {
   id: number

@@ -11,6 +11,7 @@ import { officeUserById, officeUserOfParkUser } from '../records/accounts'
 import { storeFile } from '../records/files'
 import { callerOa, currentApprover, deptOf, fleet, fleetFile, isDispatcher, todoOf, waitingDispatchOf, type FleetDept, type FleetPerson, type UseRequest } from '../records/fleet'
 import { originalName, uploadOne } from '../upload'
+import { vehiclePage } from '../paging'
 
 /** Success code of most vehicle endpoints; the list, detail and decision calls answer 0. */
 export const VEHICLE_OK = 20000
@@ -99,11 +100,6 @@ export function requestView(r: UseRequest) {
 
 function recordsView(r: UseRequest) {
   return r.records.map((x) => ({ ...x }))
-}
-
-function vehiclePage<T>(rows: T[], page: number, limit: number) {
-  const totalPage = Math.ceil(rows.length / limit)
-  return { code: 0, msg: '操作成功', data: rows.slice((page - 1) * limit, page * limit), pageIndex: page, pageSize: limit, totalPage }
 }
 
 function okWith(data: unknown, code = 0, msg = '操作成功') {
@@ -201,7 +197,7 @@ function requestList(route: ListRoute) {
     const timeOf = route.timeOf ?? ((r: UseRequest) => r.startTime)
     const rows = route.rows(oa, p).filter((r) => inRange(timeOf(r), range)).sort(newestFirst)
     const { page, limit } = pageParams(req)
-    res.json(vehiclePage(rows.map(requestView), page, limit))
+    res.json({ code: 0, msg: '操作成功', ...vehiclePage(rows.map(requestView), page, limit) })
   }
 }
 

@@ -7,6 +7,7 @@ import type { Backends } from '../backends'
 import { fail, intParam, params, text } from '../envelope'
 import { callerOa, fleet, fleetFile, fleetName } from '../records/fleet'
 import { fleetRepairs, maintenanceOf, repairApprover, repairChain, repairTodoOf, type RepairOrder } from '../records/fleetRepairs'
+import { vehiclePage } from '../paging'
 
 const OK = 20000
 const STATE_WORDS: Record<number, string> = { 1: '待审批', 0: '已完成', [-1]: '已驳回', 3: '已撤回' }
@@ -79,10 +80,7 @@ function listReply(req: Request, res: Response, rows: RepairOrder[], words: [str
   res.json({
     code: 0,
     msg: '操作成功',
-    data: filtered.slice((page - 1) * limit, page * limit).map((o) => view(o)),
-    pageIndex: page,
-    pageSize: limit,
-    totalPage: Math.ceil(filtered.length / limit),
+    ...vehiclePage(filtered.map((o) => view(o)), page, limit),
     count: filtered.length,
     ...extra,
   })
@@ -154,13 +152,13 @@ export default function vehicleRepairs({ vehicle }: Backends): void {
     const page = intParam(p.page, 1)
     const limit = Math.min(intParam(p.limit, 10), 100)
     const all = maintenanceOf(oa)
-    const data = all.slice((page - 1) * limit, page * limit).map((m) => ({
+    const rows = all.map((m) => ({
       id: m.id,
       type: m.type,
       content: m.content,
       vzSysCar: { id: m.carId, plate: fleet().cars.find((c) => c.id === m.carId)?.plate ?? '' },
     }))
-    res.json({ code: 0, msg: '操作成功', data, pageIndex: page, pageSize: limit, totalPage: Math.ceil(all.length / limit) })
+    res.json({ code: 0, msg: '操作成功', ...vehiclePage(rows, page, limit) })
   })
 
   // ---------------------------------------------------------------- the form

@@ -5,10 +5,11 @@ import type { Request, Response } from 'express'
 import QRCode from 'qrcode'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
-import { fail, intParam, ok, params, recordsPage, required, text } from '../envelope'
+import { fail, intParam, ok, params, required, text } from '../envelope'
 import { parkUserById, parkUsers } from '../records/accounts'
 import { DEMO_VISITOR_OPENID, isDateTime, stamp, todaysVisitsOf, visitorTables, type VisitRecord } from '../records/visitors'
 import { dictLabel, hasDictValue } from '../records/dictionaries'
+import { recordsPage } from '../paging'
 
 export { DEMO_VISITOR_OPENID }
 

@@ -4,10 +4,11 @@
 import type { NextFunction, Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
-import { fail, intParam, ok, params, recordsPage, text } from '../envelope'
+import { fail, intParam, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
 import { WARN_LEVELS, WARN_TYPES, seedAlarms, type AlarmRecord } from '../records/alarms.seed'
 import { AREAS, DEVICES, STAFF, missionTables, seedMissions, stampOf } from '../records/missions'
+import { recordsPage } from '../paging'
 
 const alarms = demoTable<AlarmRecord[]>('alarms', seedAlarms)
 
