@@ -51,6 +51,13 @@ export function addDays(d: Date, days: number): Date {
   return out
 }
 
+/** Today moved by `days` calendar days, at a time of day. */
+export function timeAt(days: number, hour: number, minute = 0, second = 0): Date {
+  const d = addDays(new Date(), days)
+  d.setHours(hour, minute, second, 0)
+  return d
+}
+
 /** Local midnight of the day of `d`. */
 export function startOfDay(d: Date = new Date()): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate())
@@ -61,11 +68,29 @@ export function dayFrom(days: number, from: Date = new Date()): string {
   return dayText(addDays(from, days))
 }
 
+/** The YYYY-MM-DD day `days` calendar days after (before, when negative) a YYYY-MM-DD day. */
+export function dayAfter(day: string, days = 1): string {
+  const [y, m, d] = day.split('-').map(Number)
+  return dayText(new Date(y, m - 1, d + days))
+}
+
+/** The day `days` calendar days from today followed by a time of day: "YYYY-MM-DD " + `time`. */
+export function dayAt(days: number, time: string): string {
+  return `${dayFrom(days)} ${time}`
+}
+
 /** Local midnight of the Monday of the week that holds `d`. */
 export function mondayOf(d: Date): Date {
   const m = startOfDay(d)
   m.setDate(m.getDate() - ((m.getDay() + 6) % 7))
   return m
+}
+
+/** Monday to Sunday of the week that holds a YYYY-MM-DD day, as YYYY-MM-DD. */
+export function weekOf(day: string): string[] {
+  const [y, m, d] = day.split('-').map(Number)
+  const monday = mondayOf(new Date(y, m - 1, d))
+  return Array.from({ length: 7 }, (_, i) => dayFrom(i, monday))
 }
 
 /** The weekday of a YYYY-MM-DD day, Monday 1 to Sunday 7. */
