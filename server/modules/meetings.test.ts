@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestServer, type TestServer } from '../testing'
 import { issueToken } from '../auth'
 import { freeRanges, idList, meetingRows } from './meetings'
-import { dayText } from '../records/meetings'
+import { dayText } from '../dates'
 
 let srv: TestServer
 let tokenA = ''
