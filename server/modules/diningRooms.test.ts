@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestServer, type TestServer } from '../testing'
 import { issueToken } from '../auth'
 import { resetState } from '../state'
-import { dayText, ordersOf } from './diningRooms'
+import { ordersOf } from './diningRooms'
+import { dayText } from '../dates'
 
 let srv: TestServer
 let tokenA = ''

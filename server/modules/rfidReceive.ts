@@ -7,7 +7,7 @@ import type { Backends } from '../backends'
 import { fail, intParam, ok, params, required, text } from '../envelope'
 import { decide, decisionInput, historyOf, rfidAssetById, rfidAssets, rfidPerson, startFlow, STATUS, type Flow, type RfidAssetRecord, requestLists, requestNumber } from '../records/rfid'
 import { demoTable } from '../state'
-import { dayText, stamp } from '../dates'
+import { dayText, stamp, two } from '../dates'
 import { listPage } from '../paging'
 
 /** The service's word for each status. */
@@ -52,7 +52,7 @@ const t = demoTable<ReceiveTables>('rfidReceive', () => {
   const tables: ReceiveTables = { requisitions: [], nextId: 4101 }
   const colleagues = ['511', '512', '513']
   for (let i = 0; i < 12; i++) {
-    const day = String(1 + i).padStart(2, '0')
+    const day = two(1 + i)
     file(tables, colleagues[i % 3], [String(3003 + (i % 8))], i % 2 ? '新员工入职领用' : '项目办公使用', `2026-12-${day} 09:${day}:00`)
   }
   // One of 张伟's own, passed by both steps.

@@ -5,7 +5,7 @@
 import type { Request, Response, Router } from 'express'
 import { fail, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
-import { stamp } from '../dates'
+import { stamp, two } from '../dates'
 
 // ---------------------------------------------------------------- records
 
@@ -484,7 +484,7 @@ function seedItems(): ConfigItem[] {
       scope_id: USE_SCOPES[t === 5 || t === 3 ? 2 : t === 4 ? 1 : 0].id,
       dept_name: receiver ? (['综合管理部', 'IT运维部', 'IT运维部', '财务部', '研发中心', '人力资源部'][i % 6]) : '',
       person_liable: '712',
-      purchase_date: `2023-${String((i % 12) + 1).padStart(2, '0')}-15`,
+      purchase_date: `2023-${two((i % 12) + 1)}-15`,
       finance_number: `CW-2023-${String(301 + i)}`,
       secrecy_number: i % 3 === 0 ? `BM-${String(81 + i)}` : '',
       purchaseCompanyName: i % 2 ? '蔚桐智造科技有限公司' : '蔚桐产业园运营有限公司',
@@ -495,8 +495,8 @@ function seedItems(): ConfigItem[] {
       start_time: i % 5 === 4 ? '2024-05-06' : '',
       end_time: i % 5 === 4 ? '2024-05-20' : '',
       history: [
-        { option_type: '新增配置项', user: '712', option_date: `2023-${String((i % 12) + 1).padStart(2, '0')}-16 09:00:00` },
-        ...(receiver ? [{ option_type: '领用', user: receiver, option_date: `2023-${String((i % 12) + 1).padStart(2, '0')}-20 14:30:00` }] : []),
+        { option_type: '新增配置项', user: '712', option_date: `2023-${two((i % 12) + 1)}-16 09:00:00` },
+        ...(receiver ? [{ option_type: '领用', user: receiver, option_date: `2023-${two((i % 12) + 1)}-20 14:30:00` }] : []),
         ...(i % 5 === 4 ? [{ option_type: '送修', user: '712', option_date: '2024-05-06 10:00:00' }] : []),
       ],
     })
