@@ -24,14 +24,14 @@ afterEach(async () => {
   srv = undefined
 })
 
-const portal = (c: TestClient, who = A) => c.call('/vztymh_api/AppLogin', { userName: who.phone, passWord: who.password })
+const portal = (c: TestClient, who = A) => c.form('/vztymh_api/AppLogin', { userName: who.phone, passWord: who.password })
 const handoffs = (c: TestClient, phone = A.phone) =>
   Promise.all([
-    c.call('/wul/web/app/tymhLogin', { phone }),
-    c.call('/app/loginByPhone', { phone }),
-    c.call('/appitss/getUserinfoByPhone.do', { phone }),
+    c.form('/wul/web/app/tymhLogin', { phone }),
+    c.form('/app/loginByPhone', { phone }),
+    c.form('/appitss/getUserinfoByPhone.do', { phone }),
   ])
-const userInfo = (c: TestClient, token: string, id = A.id) => c.call('/wul/web/app/userInfo', { id }, { token })
+const userInfo = (c: TestClient, token: string, id = A.id) => c.form('/wul/web/app/userInfo', { id }, { token })
 
 describe('hand-offs belong to the client that signed in', () => {
   it('refuses them without the grant, even right after the portal accepted that phone elsewhere', async () => {
@@ -56,7 +56,7 @@ describe('hand-offs belong to the client that signed in', () => {
     const phone = new TestClient(await serve())
     await portal(phone, B)
     for (const r of await handoffs(phone, A.phone)) expect(r.code).not.toBe(0)
-    expect((await phone.call('/wul/web/app/tymhLogin', { phone: B.phone })).code).toBe(0)
+    expect((await phone.form('/wul/web/app/tymhLogin', { phone: B.phone })).code).toBe(0)
   })
 
   it('lets the grant lapse within a minute', async () => {
@@ -69,12 +69,12 @@ describe('hand-offs belong to the client that signed in', () => {
 
   it('sets the grant as an HttpOnly, SameSite=Strict cookie', async () => {
     const origin = await serve()
-    const res = await fetch(origin + '/vztymh_api/AppLogin', {
+    const res = await new TestClient(origin).send('/vztymh_api/AppLogin', {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ userName: A.phone, passWord: A.password }).toString(),
     })
-    const cookie = res.headers.getSetCookie().join('\n')
+    const cookie = (res.headers['set-cookie'] ?? []).join('\n')
     expect(cookie).toMatch(/HttpOnly/i)
     expect(cookie).toMatch(/SameSite=Strict/i)
     expect(cookie).toMatch(/Max-Age=60\b/)
@@ -85,18 +85,18 @@ describe('tokens end', () => {
   it.each([
     [
       'a password change',
-      async (c: TestClient, token: string) => c.call('/wul/web/app/editUser.do', { id: A.id, oldPassWord: A.password, password: 'Next#123' }, { token }),
+      async (c: TestClient, token: string) => c.form('/wul/web/app/editUser.do', { id: A.id, oldPassWord: A.password, password: 'Next#123' }, { token }),
     ],
     [
       'a reset by SMS code',
       async (c: TestClient) => {
         const who = { loginName: A.phone, phone: A.phone }
-        await c.call('/wul/web/app/resetPassword/sendVerificationCode', who)
-        await c.call('/wul/web/app/resetPassword/verifyVerificationCode', { ...who, verificationCode: '123456' })
-        return c.call('/wul/web/app/resetPassword/resetPassword', { ...who, passWord: 'Next#123' })
+        await c.form('/wul/web/app/resetPassword/sendVerificationCode', who)
+        await c.form('/wul/web/app/resetPassword/verifyVerificationCode', { ...who, verificationCode: '123456' })
+        return c.form('/wul/web/app/resetPassword/resetPassword', { ...who, passWord: 'Next#123' })
       },
     ],
-    ['a cancellation', async (c: TestClient, token: string) => c.call('/wul/web/app/signOutUser', { id: A.id }, { token })],
+    ['a cancellation', async (c: TestClient, token: string) => c.form('/wul/web/app/signOutUser', { id: A.id }, { token })],
   ])('after %s every token of the user answers 3000; others keep theirs', async (_name, change) => {
     const origin = await serve()
     const first = new TestClient(origin)
@@ -142,13 +142,14 @@ function multipart(parts: { field: string; filename?: string; type?: string; dat
   return Buffer.concat(chunks)
 }
 
+// Bodies written by hand, broken ones too, sent as they are.
 async function upload(origin: string, token: string, body: Buffer, boundary = '----standin') {
-  const res = await fetch(origin + '/wul/web/app/minio/importFile', {
+  const res = await new TestClient(origin).send('/wul/web/app/minio/importFile', {
     method: 'POST',
     headers: { Authorization: token, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
-    body: new Uint8Array(body),
+    body,
   })
-  return { status: res.status, body: (await res.json()) as { code: number; msg: string; data: { filename?: string } | null } }
+  return { status: res.status, body: res.json<{ code: number; msg: string; data: { filename?: string } | null }>() }
 }
 
 const png = (bytes: number) => Buffer.alloc(bytes, 7)
@@ -162,7 +163,7 @@ describe('bounded input', () => {
   ])('refuses a registration with %s with the envelope', async (_n, change) => {
     const c = new TestClient(await serve())
     const form = { realName: '王芳', password: 'abc123', repassword: 'abc123', company: '蔚桐', phone: '13900000009', ...change }
-    const r = await c.call('/wul/web/app/register', form, { json: true })
+    const r = await c.json('/wul/web/app/register', form)
     expect(r.code).not.toBe(0)
     expect(r.msg).toBeTruthy()
     expect(await c.signIn('13900000009', 'abc123')).toBe('')
@@ -174,9 +175,9 @@ describe('bounded input', () => {
     ['plain text', 'text/plain', 'x'.repeat(70 * 1024)],
   ])('refuses a body past 64 KB as %s with the envelope', async (_n, type, body) => {
     const origin = await serve()
-    const res = await fetch(origin + '/wul/web/app/register', { method: 'POST', headers: { 'Content-Type': type }, body })
+    const res = await new TestClient(origin).send('/wul/web/app/register', { method: 'POST', headers: { 'Content-Type': type }, body })
     expect(res.status).toBe(200)
-    expect(await res.json()).toMatchObject({ code: 500, msg: '请求内容过大' })
+    expect(res.json()).toMatchObject({ code: 500, msg: '请求内容过大' })
   })
 
   it('keeps memory flat over a loop of oversized registrations', async () => {
@@ -184,8 +185,8 @@ describe('bounded input', () => {
     const body = JSON.stringify({ realName: 'x'.repeat(4 * 1024 * 1024), password: 'abc123', repassword: 'abc123', phone: '13900000011' })
     const before = process.memoryUsage().heapUsed
     for (let i = 0; i < 30; i++) {
-      const res = await fetch(origin + '/wul/web/app/register', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body })
-      expect(((await res.json()) as { code: number }).code).not.toBe(0)
+      const res = await new TestClient(origin).send('/wul/web/app/register', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body })
+      expect(res.json().code).not.toBe(0)
     }
     expect(process.memoryUsage().heapUsed - before).toBeLessThan(40 * 1024 * 1024)
     expect(await new TestClient(origin).signIn('13900000011', 'abc123')).toBe('')
@@ -205,12 +206,13 @@ describe('bounded input', () => {
     const grown = process.memoryUsage().heapUsed + process.memoryUsage().arrayBuffers - heapBefore
     expect(grown).toBeLessThan(60 * 1024 * 1024)
     // The newest is kept, the oldest gave way (its name now answers a plain picture).
-    const newest = await fetch(origin + '/wul/web/app/minio/previewFile?fileName=' + names.at(-1))
-    expect(Number(newest.headers.get('content-length'))).toBe(1000 * 1024)
-    expect(newest.headers.get('x-content-type-options')).toBe('nosniff')
-    expect(newest.headers.get('content-security-policy')).toContain('sandbox')
-    const oldest = await fetch(origin + '/wul/web/app/minio/previewFile?fileName=' + names[0])
-    expect(Number(oldest.headers.get('content-length'))).toBeLessThan(1000 * 1024)
+    const files = new TestClient(origin, { base: '/wul/web/app/minio' })
+    const newest = await files.send('/previewFile?fileName=' + String(names.at(-1)))
+    expect(Number(newest.headers['content-length'])).toBe(1000 * 1024)
+    expect(newest.headers['x-content-type-options']).toBe('nosniff')
+    expect(newest.headers['content-security-policy']).toContain('sandbox')
+    const oldest = await files.send('/previewFile?fileName=' + names[0])
+    expect(Number(oldest.headers['content-length'])).toBeLessThan(1000 * 1024)
   })
 
   it('keeps the whole store within the park total across users', async () => {
@@ -250,7 +252,7 @@ describe('upload mistakes answer the envelope', () => {
 })
 
 describe('attempt limits', () => {
-  const wrong = (c: TestClient, phone = A.phone) => c.call('/vztymh_api/AppLogin', { userName: phone, passWord: 'wrong' })
+  const wrong = (c: TestClient, phone = A.phone) => c.form('/vztymh_api/AppLogin', { userName: phone, passWord: 'wrong' })
 
   it('refuses a phone past its failed sign-ins, the right password too, until the window ends', async () => {
     const c = new TestClient(await serve({ signInAttempts: 3, attemptWindowMs: 60_000 }))
@@ -279,12 +281,12 @@ describe('attempt limits', () => {
     const c = new TestClient(await serve({ smsChecks: 2, attemptWindowMs: 60_000 }))
     vi.useFakeTimers({ toFake: ['Date'] })
     const who = { loginName: B.phone, phone: B.phone }
-    await c.call('/wul/web/app/resetPassword/sendVerificationCode', who)
-    for (let i = 0; i < 2; i++) expect((await c.call('/wul/web/app/resetPassword/verifyVerificationCode', { ...who, verificationCode: '000000' })).msg).toBe('验证码错误')
-    const locked = await c.call('/wul/web/app/resetPassword/verifyVerificationCode', { ...who, verificationCode: '123456' })
+    await c.form('/wul/web/app/resetPassword/sendVerificationCode', who)
+    for (let i = 0; i < 2; i++) expect((await c.form('/wul/web/app/resetPassword/verifyVerificationCode', { ...who, verificationCode: '000000' })).msg).toBe('验证码错误')
+    const locked = await c.form('/wul/web/app/resetPassword/verifyVerificationCode', { ...who, verificationCode: '123456' })
     expect(locked).toMatchObject({ code: 500, msg: '验证码错误次数过多，请稍后再试' })
     vi.setSystemTime(Date.now() + 60_001)
-    expect((await c.call('/wul/web/app/resetPassword/verifyVerificationCode', { ...who, verificationCode: '123456' })).code).toBe(0)
+    expect((await c.form('/wul/web/app/resetPassword/verifyVerificationCode', { ...who, verificationCode: '123456' })).code).toBe(0)
   })
 })
 
@@ -296,43 +298,40 @@ describe('what must keep holding', () => {
     ['a 10 MB body', 'application/json', JSON.stringify({ userName: 'x'.repeat(10 * 1024 * 1024) })],
   ])('answers %s with a failure envelope', async (_n, type, body) => {
     const origin = await serve()
-    const res = await fetch(origin + '/vztymh_api/AppLogin', { method: 'POST', headers: { 'Content-Type': type }, body })
+    const res = await new TestClient(origin).send('/vztymh_api/AppLogin', { method: 'POST', headers: { 'Content-Type': type }, body })
     expect(res.status).toBe(200)
-    expect(((await res.json()) as { code: number }).code).not.toBe(0)
+    expect(res.json().code).not.toBe(0)
   })
 
   it.each(['../../package.json', '..%2F..%2Fpackage.json', '/etc/passwd', '%00', 'a/../../server/app.ts'])('serves no file outside the store for %s', async (name) => {
     const origin = await serve()
+    const c = new TestClient(origin)
     for (const route of ['previewFile', 'downMinio']) {
-      const res = await fetch(`${origin}/wul/web/app/minio/${route}?fileName=${name}`)
-      expect(res.headers.get('content-type')).toMatch(/^image\//)
+      const res = await c.send(`/wul/web/app/minio/${route}?fileName=${name}`)
+      expect(res.headers['content-type']).toMatch(/^image\//)
     }
-    const folder = await fetch(`${origin}/yqimg/..%2F..%2Fpackage.json`)
-    expect(folder.headers.get('content-type') ?? '').not.toMatch(/json/)
+    const folder = await c.send(`/yqimg/..%2F..%2Fpackage.json`)
+    expect(folder.headers['content-type'] ?? '').not.toMatch(/json/)
   })
 
   it('refuses another account’s records', async () => {
     const c = new TestClient(await serve())
     const token = await c.signIn(B.phone, B.password)
     expect((await userInfo(c, token, A.id)).code).not.toBe(0)
-    expect((await c.call('/wul/web/app/edit.do', { id: A.id, realName: '改名' }, { token })).code).not.toBe(0)
+    expect((await c.form('/wul/web/app/edit.do', { id: A.id, realName: '改名' }, { token })).code).not.toBe(0)
   })
 
   it('answers 2,000 requests at 100 in parallel, each correctly', async () => {
     const origin = await serve()
     const token = issueToken(A.id)
+    const park = new TestClient(origin, { base: '/wul/web/app', token })
     let next = 0
     const codes: number[] = []
     await Promise.all(
       Array.from({ length: 100 }, async () => {
         while (next < 2000) {
           next += 1
-          const res = await fetch(origin + '/wul/web/app/mission/workSourceCount', {
-            method: 'POST',
-            headers: { Authorization: token, 'Content-Type': 'application/x-www-form-urlencoded' },
-            body: 'large=0',
-          })
-          codes.push(((await res.json()) as { code: number }).code)
+          codes.push((await park.form('/mission/workSourceCount', { large: 0 })).code)
         }
       }),
     )
@@ -343,10 +342,10 @@ describe('what must keep holding', () => {
   it('keeps parallel registrations of one phone and parallel meeting sign-ins consistent', async () => {
     const origin = await serve()
     const form = { realName: '王芳', password: 'abc123', repassword: 'abc123', company: '', phone: '13900000010' }
-    const regs = await Promise.all(Array.from({ length: 20 }, () => new TestClient(origin).call('/wul/web/app/register', form, { json: true })))
+    const regs = await Promise.all(Array.from({ length: 20 }, () => new TestClient(origin).json('/wul/web/app/register', form)))
     expect(regs.filter((r) => r.code === 0)).toHaveLength(1)
     const token = issueToken(A.id)
-    const signs = await Promise.all(Array.from({ length: 20 }, () => new TestClient(origin).call('/wul/web/app/meeting/sign', { id: '8002' }, { token })))
+    const signs = await Promise.all(Array.from({ length: 20 }, () => new TestClient(origin).form('/wul/web/app/meeting/sign', { id: '8002' }, { token })))
     expect(signs.filter((r) => r.code === 0)).toHaveLength(1)
   })
 })
