@@ -35,8 +35,8 @@ export interface Reply<D = unknown> {
   [field: string]: unknown
 }
 
-/** Form or query fields. Lists and records travel as their JSON text, as the app's own form encoding sends them. */
-export type Fields = Record<string, string | number | boolean | null | undefined | readonly unknown[] | Record<string, unknown>>
+/** Form or query fields; absent ones are left out. Lists and records travel as their JSON text, as the app's own form encoding sends them. */
+export type Fields = Record<string, unknown>
 
 export interface CallOptions {
   /** The Authorization header; the client's own token (or none) by default. */
@@ -77,12 +77,28 @@ export interface SendRequest {
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8'
 const JSON_TYPE = 'application/json; charset=UTF-8'
 
-function encode(fields: Fields | URLSearchParams): string {
+/** How a form writes a list: as its JSON text (the app's park and office requests) or as one field per item (its ITSS requests). */
+export type ListEncoding = 'json' | 'repeat'
+
+export interface ClientDefaults {
+  /** The backend's base path the client's paths are below. */
+  base?: string
+  token?: string
+  lists?: ListEncoding
+}
+
+function encode(fields: Fields | URLSearchParams, lists: ListEncoding = 'json'): string {
   if (fields instanceof URLSearchParams) return fields.toString()
   const params = new URLSearchParams()
   for (const [k, v] of Object.entries(fields)) {
+    if (Array.isArray(v) && lists === 'repeat') {
+      for (const item of v as unknown[]) params.append(k, typeof item === 'object' ? JSON.stringify(item) : String(item as string | number | boolean))
+      continue
+    }
+    if ((v === undefined || v === null) && process.env.KIT_PROBE) throw new Error('PROBE empty field ' + k)
     if (v === undefined || v === null) continue
-    params.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
+    if (typeof v === 'object' && process.env.KIT_PROBE) throw new Error('PROBE object field ' + k)
+    params.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v as string | number | boolean))
   }
   return params.toString()
 }
@@ -97,7 +113,7 @@ export class TestClient {
 
   constructor(
     readonly origin: string,
-    private readonly defaults: { base?: string; token?: string } = {},
+    private readonly defaults: ClientDefaults = {},
     cookies?: Map<string, string>,
   ) {
     this.cookies = cookies ?? new Map()
@@ -105,12 +121,12 @@ export class TestClient {
 
   /** The same phone talking to another base path, with its own default token. */
   on(base: string, token = this.defaults.token): TestClient {
-    return new TestClient(this.origin, { base, token }, this.cookies)
+    return new TestClient(this.origin, { ...this.defaults, base, token }, this.cookies)
   }
 
   /** A form-encoded POST. A URLSearchParams body is sent as it is (repeated keys and all). */
   async form<D = unknown>(path: string, fields: Fields | URLSearchParams = {}, options: CallOptions = {}): Promise<Reply<D>> {
-    return (await this.send(path, { method: 'POST', headers: this.headers(options, FORM), body: encode(fields) })).json<Reply<D>>()
+    return (await this.send(path, { method: 'POST', headers: this.headers(options, FORM), body: encode(fields, this.defaults.lists) })).json<Reply<D>>()
   }
 
   async json<D = unknown>(path: string, body: unknown, options: CallOptions = {}): Promise<Reply<D>> {
@@ -118,7 +134,7 @@ export class TestClient {
   }
 
   async get<D = unknown>(path: string, query: Fields = {}, options: CallOptions = {}): Promise<Reply<D>> {
-    const qs = encode(query)
+    const qs = encode(query, this.defaults.lists)
     return (await this.send(path + (qs ? '?' + qs : ''), { method: 'GET', headers: this.headers(options) })).json<Reply<D>>()
   }
 
