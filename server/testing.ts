@@ -140,6 +140,11 @@ export class TestClient {
 
   /** One file as a multipart upload; the reply is read from the answer's text. */
   async upload<D = unknown>(path: string, file: UploadFile, options: UploadOptions = {}): Promise<Reply<D>> {
+    return (await this.sendUpload(path, file, options)).json<Reply<D>>()
+  }
+
+  /** The upload of `upload`, answered as it came. */
+  async sendUpload(path: string, file: UploadFile, options: UploadOptions = {}): Promise<Answer> {
     // Written here rather than by a FormData: a test DOM's FormData drops the file's name.
     const boundary = '----stand-in-test-' + Math.random().toString(16).slice(2)
     const part = (disposition: string, type?: string) =>
@@ -148,7 +153,7 @@ export class TestClient {
     for (const [k, v] of Object.entries(options.fields ?? {})) chunks.push(part(`name="${k}"`), Buffer.from(v), Buffer.from('\r\n'))
     chunks.push(part(`name="${options.field ?? 'file'}"; filename="${file.name}"`, file.type), Buffer.from(file.data), Buffer.from(`\r\n--${boundary}--\r\n`))
     const headers = this.headers(options, `multipart/form-data; boundary=${boundary}`)
-    return (await this.send(path, { method: 'POST', headers, body: Buffer.concat(chunks) })).json<Reply<D>>()
+    return this.send(path, { method: 'POST', headers, body: Buffer.concat(chunks) })
   }
 
   /** Any request, answered as it came. Paths are below the client's base; cookies go along. */
