@@ -95,9 +95,7 @@ function encode(fields: Fields | URLSearchParams, lists: ListEncoding = 'json'):
       for (const item of v as unknown[]) params.append(k, typeof item === 'object' ? JSON.stringify(item) : String(item as string | number | boolean))
       continue
     }
-    if ((v === undefined || v === null) && process.env.KIT_PROBE) throw new Error('PROBE empty field ' + k)
     if (v === undefined || v === null) continue
-    if (typeof v === 'object' && process.env.KIT_PROBE) throw new Error('PROBE object field ' + k)
     params.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v as string | number | boolean))
   }
   return params.toString()
@@ -182,9 +180,9 @@ export class TestClient {
 
   /** The app's sign-in: the portal, then the park hand-off; the park token, or "" when refused. */
   async signIn(phone: string, password: string): Promise<string> {
-    const portal = await this.on('').form<{ user: { username: string } }>('/vztymh_api/AppLogin', { userName: phone, passWord: password })
+    const portal = await this.on('', '').form<{ user: { username: string } }>('/vztymh_api/AppLogin', { userName: phone, passWord: password })
     if (portal.code !== 0) return ''
-    const park = await this.on('').form<{ token: string }>('/wul/web/app/tymhLogin', { phone: portal.data.user.username })
+    const park = await this.on('', '').form<{ token: string }>('/wul/web/app/tymhLogin', { phone: portal.data.user.username })
     return park.code === 0 ? String(park.data.token) : ''
   }
 
