@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestServer, TestClient, type TestServer } from '../testing'
+import { dayText, two, weekOf } from '../dates'
 import { issueToken } from '../auth'
 import { resetState } from '../state'
 import { MAX_CANCELS_A_MONTH, openMealDate, setReportState } from './canteen'
@@ -23,11 +24,6 @@ beforeEach(() => {
 
 afterAll(() => srv.close())
 
-function today(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
 describe('wallet', () => {
   it('answers the balance of the token user in fen, whatever dahuauserId says', async () => {
     expect((await park.json('/mealsRecord/accountBalanceQuery', { dahuauserId: '' })).msg).toBe('825')
@@ -41,14 +37,14 @@ describe('wallet', () => {
 
   it('lists consumption records of a month by day and recharge records by month', async () => {
     const now = new Date()
-    const month = String(now.getMonth() + 1).padStart(2, '0')
+    const month = two(now.getMonth() + 1)
     const r = await park.form<Record<string, unknown>>('/mealsRecord/selectMonthList', { year: now.getFullYear(), month, type: 1 })
     expect(r.code).toBe(0)
     const keys = Object.keys(r.data)
     expect(keys.length).toBeGreaterThan(0)
     expect(keys.every((k) => k.startsWith(`${now.getFullYear()}-${month}-`))).toBe(true)
     const last = new Date(now.getFullYear(), now.getMonth() - 1, 1)
-    const empty = await park.form('/mealsRecord/selectMonthList', { year: last.getFullYear(), month: String(last.getMonth() + 1).padStart(2, '0'), type: 1 })
+    const empty = await park.form('/mealsRecord/selectMonthList', { year: last.getFullYear(), month: two(last.getMonth() + 1), type: 1 })
     expect(empty.data).toEqual({})
     const recharges = await park.form<Record<string, unknown>>('/mealsRecord/selectMonthList', { type: 2 })
     expect(Object.keys(recharges.data)[0]).toMatch(/^\d{4}年\d{2}月$/)
@@ -75,15 +71,12 @@ describe('wallet', () => {
 
 describe('week menu', () => {
   it('has three meal groups on a weekday, none for lunch on Sunday, and the dish "无"', async () => {
-    const d = new Date()
-    const monday = new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7))
-    const sunday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6)
-    const fmt = (x: Date) => `${x.getFullYear()}-${String(x.getMonth() + 1).padStart(2, '0')}-${String(x.getDate()).padStart(2, '0')}`
-    const mon = await park.json('/recipe/dishList.do', { startDate: fmt(monday), endDate: fmt(monday), state: 2 })
+    const [monday, , , , , , sunday] = weekOf(dayText())
+    const mon = await park.json('/recipe/dishList.do', { startDate: monday, endDate: monday, state: 2 })
     const groups = mon.data as { intervalType: number; dishes: { dishName: string }[] }[]
     expect(groups.map((g) => g.intervalType)).toEqual([1, 2, 3])
     expect(groups[1].dishes.some((x) => x.dishName === '无')).toBe(true)
-    const sun = await park.json('/recipe/dishList.do', { startDate: fmt(sunday), endDate: fmt(sunday), state: 2 })
+    const sun = await park.json('/recipe/dishList.do', { startDate: sunday, endDate: sunday, state: 2 })
     expect((sun.data as { intervalType: number }[]).map((g) => g.intervalType)).toEqual([1, 3])
   })
 
@@ -120,7 +113,7 @@ describe('meal report', () => {
   })
 
   it('refuses a date other than the open meal and a malformed one', async () => {
-    expect((await park.json('/food/timeLimit', { orderStart: today() })).code).toBe(500)
+    expect((await park.json('/food/timeLimit', { orderStart: dayText() })).code).toBe(500)
     expect((await park.json('/food/timeLimit', { orderStart: 'tomorrow' })).code).toBe(500)
   })
 

@@ -3,7 +3,7 @@ import { startTestServer, TestClient, type TestServer } from '../testing'
 import { issueToken } from '../auth'
 import { resetState } from '../state'
 import { ordersOf } from './diningRooms'
-import { dayText } from '../dates'
+import { dayFrom } from '../dates'
 
 let srv: TestServer
 let tokenA = ''
@@ -24,12 +24,7 @@ beforeEach(() => {
 
 afterAll(() => srv.close())
 
-function inDays(n: number): string {
-  const d = new Date()
-  return dayText(new Date(d.getFullYear(), d.getMonth(), d.getDate() + n))
-}
-
-const DAY = inDays(6)
+const DAY = dayFrom(6)
 
 function booking(over: Record<string, unknown> = {}, foods: unknown = [{ foodOrThaliId: 101, isThali: 0, amount: 2 }, { foodOrThaliId: 9001, isThali: 1, amount: 1 }]) {
   return {
@@ -40,7 +35,7 @@ function booking(over: Record<string, unknown> = {}, foods: unknown = [{ foodOrT
 
 describe('rooms', () => {
   it('lists a dozen rooms over two pages with the meals an order holds', async () => {
-    const p1 = (await park.form('/proBoxOrder/selectPageList', { pageNo: 1, pageSize: 10, reserveDate: inDays(2) })).data as { records: { id: number; noonStatus: number }[]; pages: number; total: number }
+    const p1 = (await park.form('/proBoxOrder/selectPageList', { pageNo: 1, pageSize: 10, reserveDate: dayFrom(2) })).data as { records: { id: number; noonStatus: number }[]; pages: number; total: number }
     expect(p1).toMatchObject({ pages: 2, total: 12 })
     expect(p1.records.find((r) => r.id === 201)?.noonStatus).toBe(1)
     expect((await park.form('/proBoxOrder/selectPageList', { pageNo: 1, pageSize: 10, reserveDate: '2025-13-01' })).code).toBe(500)
@@ -65,9 +60,9 @@ describe('saving an order', () => {
   })
 
   it.each([
-    ['a past date', { reserveDate: `${inDays(-1)} 00:00:00` }, undefined, '用餐日期不能早于今天'],
+    ['a past date', { reserveDate: `${dayFrom(-1)} 00:00:00` }, undefined, '用餐日期不能早于今天'],
     ['a meal the room lacks', { boxId: 203 }, undefined, '该包厢不提供此餐次'],
-    ['a meal a pending order holds', { reserveDate: `${inDays(2)} 00:00:00`, eatTimeType: 0 }, undefined, '该包厢此餐次已被预定'],
+    ['a meal a pending order holds', { reserveDate: `${dayFrom(2)} 00:00:00`, eatTimeType: 0 }, undefined, '该包厢此餐次已被预定'],
     ['a party above capacity', { amount: 13 }, undefined, '用餐人数不能超过包间的容纳人数'],
     ['a bad phone', { phone: '12800000002' }, undefined, '请输入正确的手机号'],
     ['no lines', {}, [], '请添加菜单至购物车'],
@@ -146,8 +141,8 @@ describe('the order\'s life', () => {
   })
 
   it('answers the kitchen only, with the day\'s approved orders and the week\'s figures', async () => {
-    expect((await park.form('/proBoxOrder/selectPreparePage', { pageNo: 1, pageSize: 10, reserveDate: inDays(0), status: 1 })).code).toBe(500)
-    const r = (await park.form('/proBoxOrder/selectPreparePage', { pageNo: 1, pageSize: 10, reserveDate: inDays(0), status: 1 }, { token: tokenA })).data as {
+    expect((await park.form('/proBoxOrder/selectPreparePage', { pageNo: 1, pageSize: 10, reserveDate: dayFrom(0), status: 1 })).code).toBe(500)
+    const r = (await park.form('/proBoxOrder/selectPreparePage', { pageNo: 1, pageSize: 10, reserveDate: dayFrom(0), status: 1 }, { token: tokenA })).data as {
       pageList: { records: { status: number }[] }
       dayCount: number
       ccAmount: number

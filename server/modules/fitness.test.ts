@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestServer, TestClient, type TestServer } from '../testing'
+import { dayFrom, weekdayOf } from '../dates'
 import { issueToken } from '../auth'
 
 let srv: TestServer
@@ -18,10 +19,8 @@ afterAll(() => srv.close())
 
 /** The next day of the week `weekday` (Monday 1 … Sunday 7) after today. */
 function nextWeekday(weekday: number): string {
-  const d = new Date()
-  do d.setDate(d.getDate() + 1)
-  while (((d.getDay() + 6) % 7) + 1 !== weekday)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  const week = Array.from({ length: 7 }, (_, i) => dayFrom(i + 1))
+  return week.find((day) => weekdayOf(day) === weekday) ?? ''
 }
 
 interface Room {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestServer, TestClient, type TestServer } from '../testing'
+import { dayText } from '../dates'
 import { issueToken } from '../auth'
 import { pushClientOf } from './home'
 
@@ -34,8 +35,7 @@ describe('home park calls', () => {
   })
 
   it('lists today’s meetings of the caller only, in start order', async () => {
-    const today = new Date()
-    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+    const day = dayText()
     const a = (await park.form('/meeting/getMeetingHomePage', HOME_MEETINGS)).data as { records: { startTime: string }[] }
     expect(a.records).toHaveLength(4)
     expect(a.records.every((r) => r.startTime.startsWith(day + ' '))).toBe(true)

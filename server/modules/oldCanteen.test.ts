@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestServer, TestClient, type TestServer } from '../testing'
+import { dayFrom } from '../dates'
 import { issueToken } from '../auth'
 import { resetState } from '../state'
 
@@ -21,21 +22,15 @@ beforeEach(() => {
 
 afterAll(() => srv.close())
 
-function day(n: number): string {
-  const d = new Date()
-  const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() + n)
-  return `${x.getFullYear()}-${String(x.getMonth() + 1).padStart(2, '0')}-${String(x.getDate()).padStart(2, '0')}`
-}
-
 describe('simple booking', () => {
-  const reservation = (over: Record<string, unknown> = {}) => ({ mealType: 1, arriveTime: `${day(1)} 12:00:00`, contactWay: '13800000002', linkman: '李娜', mealNum: '8', serviceRequiredList: ['tea'], boxId: 303, ...over })
+  const reservation = (over: Record<string, unknown> = {}) => ({ mealType: 1, arriveTime: `${dayFrom(1)} 12:00:00`, contactWay: '13800000002', linkman: '李娜', mealNum: '8', serviceRequiredList: ['tea'], boxId: 303, ...over })
 
   it('lists over ten rooms with the meals booked on the day, today without a date', async () => {
     const today = (await park.json('/box/getPageList', { pageNum: 1, pageSize: 20, pageIndex: 1, yyDate: '' })).data as { records: { id: number; capacity?: number; mealTypeMap: { lunch: boolean; dinner: boolean } }[]; total: number }
     expect(today.total).toBeGreaterThan(10)
     expect(today.records.find((r) => r.id === 309)?.mealTypeMap).toEqual({ lunch: true, dinner: true })
     expect(today.records.some((r) => r.capacity === undefined)).toBe(true)
-    const later = (await park.json('/box/getPageList', { pageNum: 1, pageSize: 20, yyDate: day(3) })).data as { records: { id: number; mealTypeMap: { lunch: boolean } }[] }
+    const later = (await park.json('/box/getPageList', { pageNum: 1, pageSize: 20, yyDate: dayFrom(3) })).data as { records: { id: number; mealTypeMap: { lunch: boolean } }[] }
     expect(later.records.find((r) => r.id === 309)?.mealTypeMap.lunch).toBe(false)
   })
 
@@ -48,8 +43,8 @@ describe('simple booking', () => {
 
   it.each([
     ['a party above capacity', { mealNum: '9' }, '用餐人数不能超过包间的容纳人数'],
-    ['a malformed time', { arriveTime: `${day(1)} 24:00:00` }, '到达时间格式错误'],
-    ['a past time', { arriveTime: `${day(-1)} 12:00:00` }, '到达时间不能早于现在'],
+    ['a malformed time', { arriveTime: `${dayFrom(1)} 24:00:00` }, '到达时间格式错误'],
+    ['a past time', { arriveTime: `${dayFrom(-1)} 12:00:00` }, '到达时间不能早于现在'],
     ['no contact', { contactWay: '' }, '请填写预定人和联系方式'],
     ['unknown services', { serviceRequiredList: ['fireworks'] }, '所需服务不存在'],
   ])('refuses %s', async (_n, over, msg) => {

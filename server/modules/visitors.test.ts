@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestServer, TestClient, type TestServer } from '../testing'
+import { dayText } from '../dates'
 import { issueToken } from '../auth'
 import { DEMO_VISITOR_OPENID, DEMO_WECHAT_CODE } from './visitors'
 
@@ -20,11 +21,6 @@ afterAll(() => srv.close())
 
 type Visit = { id: string; states: number; visitorStates: number; visitorName: string; v_barCode: string; authStartTime: string; authEndTime: string; interviewedName: string }
 type Page = { records: Visit[]; pages: number; total: number }
-
-function today(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
 
 describe('the host’s lists and counts', () => {
   it('counts and lists by the token’s host, pages of ten, newest records first', async () => {
@@ -59,7 +55,7 @@ describe('the host’s lists and counts', () => {
 describe('decisions', () => {
   it('lets only the host decide a waiting booking once; consent opens the pass to the day’s end', async () => {
     const [waiting] = (await visitor.get<Page>('/getVisitorConfirm', { pageNo: 1, pageSize: 10 })).data.records
-    const start = `${today()} 15:30:00`
+    const start = `${dayText()} 15:30:00`
     const consent = { id: waiting.id, states: 2, visitorAuthority: 0, authStartTime: start }
     expect((await visitor.json('/saveVisitorConfirm', consent, { token: tokenB })).msg).toBe('访客记录不存在')
     expect((await visitor.json('/saveVisitorConfirm', { ...consent, authStartTime: '2026-13-01 00:00:00' })).code).not.toBe(0)
@@ -67,7 +63,7 @@ describe('decisions', () => {
     const again = await visitor.json('/saveVisitorConfirm', { id: waiting.id, states: 3 })
     expect([again.code, again.msg]).toEqual([500, '该预约已处理'])
     const view = (await visitor.form<Visit>('/getRecordView', { id: waiting.id })).data
-    expect([view.states, view.authStartTime, view.authEndTime]).toEqual([2, start, `${today()} 23:59:59`])
+    expect([view.states, view.authStartTime, view.authEndTime]).toEqual([2, start, `${dayText()} 23:59:59`])
     expect(Buffer.from(view.v_barCode, 'base64').subarray(1, 4).toString()).toBe('PNG')
   })
 })
@@ -89,7 +85,7 @@ describe('the visitor’s side', () => {
   })
 
   it('files a booking that waits for the host, heads the visitor’s records and updates the profile', async () => {
-    const booking = { visitorName: '新访客', companyName: '', visitorPhone: '13700000001', visitorCarPlate: '', visitorTime: `${today()} 18:00:00`, visitorType: '1', visitorReason: '', wxOpenId: 'oNew0001', interviewedId: '1002' }
+    const booking = { visitorName: '新访客', companyName: '', visitorPhone: '13700000001', visitorCarPlate: '', visitorTime: `${dayText()} 18:00:00`, visitorType: '1', visitorReason: '', wxOpenId: 'oNew0001', interviewedId: '1002' }
     expect((await visitor.form('/saveVisitor', booking)).code).toBe(0)
     const records = (await visitor.form<Page>('/getVisitorRecord', { pageNo: 1, pageSize: 10, wxOpenId: 'oNew0001' })).data.records
     expect(records.map((r) => [r.visitorName, r.states, r.interviewedName])).toEqual([['新访客', 1, '李娜']])
@@ -103,7 +99,7 @@ describe('the visitor’s side', () => {
     [{ interviewedId: '9999' }, '被访人不存在'],
     [{ wxOpenId: '' }, '缺少参数 wxOpenId'],
   ])('refuses a booking with %j', async (change, msg) => {
-    const booking = { visitorName: '', visitorPhone: '13700000002', visitorTime: `${today()} 18:00:00`, visitorType: '', visitorReason: '', wxOpenId: 'oNew0002', interviewedId: '1001', ...change }
+    const booking = { visitorName: '', visitorPhone: '13700000002', visitorTime: `${dayText()} 18:00:00`, visitorType: '', visitorReason: '', wxOpenId: 'oNew0002', interviewedId: '1001', ...change }
     const reply = await visitor.form('/saveVisitor', booking)
     expect([reply.code, reply.msg]).toEqual([500, msg])
   })
@@ -111,11 +107,11 @@ describe('the visitor’s side', () => {
 
 describe('invitations', () => {
   it('creates an authorised visit of the token’s user and answers its id', async () => {
-    const invite = { visitorName: '受邀人', companyName: '', visitorPhone: '13700000003', visitorCarPlate: '', visitorTime: `${today()} 10:00:00`, visitorType: '', visitorReason: '', authStartTime: `${today()} 00:00:00`, interviewedId: '1002' }
+    const invite = { visitorName: '受邀人', companyName: '', visitorPhone: '13700000003', visitorCarPlate: '', visitorTime: `${dayText()} 10:00:00`, visitorType: '', visitorReason: '', authStartTime: `${dayText()} 00:00:00`, interviewedId: '1002' }
     const reply = await visitor.form<{ id: string }>('/VisitorInvitation', invite, { token: tokenB })
     expect(reply.code).toBe(0)
     const view = (await visitor.form<Visit>('/getRecordView', { id: reply.data.id }, { token: '' })).data
-    expect([view.states, view.interviewedName, view.authEndTime]).toEqual([2, '李娜', `${today()} 23:59:59`])
+    expect([view.states, view.interviewedName, view.authEndTime]).toEqual([2, '李娜', `${dayText()} 23:59:59`])
     expect((await visitor.form('/VisitorInvitation', invite)).code).not.toBe(0)
     expect((await visitor.form('/VisitorInvitation', { ...invite, authStartTime: 'soon' }, { token: tokenB })).code).not.toBe(0)
   })
