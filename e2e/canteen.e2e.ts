@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
 import { ACCOUNT_A, ACCOUNT_B, signIn } from './session'
+import { two } from '../server/dates'
 
 let browser: Browser
 
@@ -109,7 +110,7 @@ describe('new canteen', () => {
     })
     await waitForRoute(page, 'pagesOne/foodnew/recordList')
     const now = new Date()
-    const month = String(now.getMonth() + 1).padStart(2, '0')
+    const month = two(now.getMonth() + 1)
     await top(page).locator('.wallet-row').first().waitFor()
     expect(await top(page).locator('.wallet-row').first().textContent()).toContain(`${now.getFullYear()}-${month}-`)
     await screenshot(page, 'canteen-records')

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
 import { ACCOUNT_A, ACCOUNT_B, signIn } from './session'
+import { dayFrom } from '../server/dates'
 
 let browser: Browser
 
@@ -23,12 +24,6 @@ async function park(page: Page, path: string, body: Record<string, unknown>): Pr
     },
     { path, body },
   )
-}
-
-function inDays(n: number): string {
-  const d = new Date()
-  const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() + n)
-  return `${x.getFullYear()}-${String(x.getMonth() + 1).padStart(2, '0')}-${String(x.getDate()).padStart(2, '0')}`
 }
 
 /** A pending order of 云水间 (room 211) for a day and a meal. */
@@ -61,8 +56,8 @@ describe('order review as 张伟', () => {
   })
 
   it('approves and rejects from the list with the filters kept', async () => {
-    await book(page, inDays(4), 0)
-    await book(page, inDays(4), 1)
+    await book(page, dayFrom(4), 0)
+    await book(page, dayFrom(4), 1)
     await page.evaluate(() => {
       location.hash = '#/pagesOne/foodnew/roomReservation/index'
     })
@@ -119,7 +114,7 @@ describe('order review as 张伟', () => {
   })
 
   it('the kitchen sees the week, then the day, and an order approved here in its day\'s list', async () => {
-    const id = await book(page, inDays(5), 0)
+    const id = await book(page, dayFrom(5), 0)
     await page.evaluate((id) => {
       location.hash = `#/pagesOne/foodnew/roomReservation/auditDetail?id=${id}`
     }, id)
@@ -141,7 +136,7 @@ describe('order review as 张伟', () => {
     await expect.poll(() => kitchen.locator('[data-testid="day-title"]').textContent()).toBe('今日接待： 2场')
     expect(await kitchen.locator('.service__card').count()).toBe(2)
     await screenshot(page, 'dining-kitchen-day')
-    await kitchen.locator(`.hh-week__day[data-date="${inDays(5)}"]`).click()
+    await kitchen.locator(`.hh-week__day[data-date="${dayFrom(5)}"]`).click()
     await kitchen.locator('.order-card').filter({ hasText: '云水间' }).waitFor()
     await kitchen.locator('.order-card').filter({ hasText: '云水间' }).click()
     await waitForRoute(page, 'pagesOne/foodnew/roomReservation/orderDetail')

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
 import { ACCOUNT_A, ACCOUNT_B, signIn } from './session'
+import { dayFrom } from '../server/dates'
 
 let browser: Browser
 let reviewer: { context: BrowserContext; page: Page }
@@ -29,12 +30,6 @@ async function park(page: Page, path: string, body: Record<string, unknown>): Pr
     },
     { path, body },
   )
-}
-
-function inDays(n: number): string {
-  const d = new Date()
-  const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() + n)
-  return `${x.getFullYear()}-${String(x.getMonth() + 1).padStart(2, '0')}-${String(x.getDate()).padStart(2, '0')}`
 }
 
 async function openBookingHome(page: Page): Promise<void> {
@@ -68,7 +63,7 @@ describe('dining-room booking as 李娜', () => {
   })
 
   it('books a room with dishes from the menu and the search; a refusal shows and a new tap submits once', async () => {
-    const day = inDays(6)
+    const day = dayFrom(6)
     await openBookingHome(page)
     const home = top(page)
     await home.locator('.rooms__card').first().waitFor()
