@@ -102,14 +102,11 @@ export default function rfidCarry({ rfid }: Backends): void {
     rfid,
     {
       requests: () => t().carries,
-      applicant: (c) => c.applicant,
-      flow: (c) => c.flow,
       search: 'transfer',
       matches: (c, words) => {
         const v = view(c)
         return v.assetname.includes(words) || v.assetnumber.includes(words)
       },
-      newestFirst: (a, b) => b.id.localeCompare(a.id),
       row: view,
       userField: 'wx_userId',
     },

@@ -89,11 +89,8 @@ export default function rfidChange({ rfid }: Backends): void {
     rfid,
     {
       requests: () => t().changes,
-      applicant: (c) => c.applicant,
-      flow: (c) => c.flow,
       search: 'transfer',
       matches: (c, words) => c.change_code.includes(words),
-      newestFirst: (a, b) => b.id.localeCompare(a.id),
       row: view,
     },
     [

@@ -172,8 +172,6 @@ export default function rfidConsumables({ rfid }: Backends): void {
     rfid,
     {
       requests: () => t().requests,
-      applicant: (r) => r.applicant,
-      flow: (r) => r.flow,
       search: 'transfer',
       matches: (r, words) => r.receive_code.includes(words),
       newestFirst: (a, b) => b.real_create_time.localeCompare(a.real_create_time),

@@ -119,8 +119,6 @@ export default function rfidDisposal({ rfid }: Backends): void {
     rfid,
     {
       requests: () => t().disposals,
-      applicant: (d) => d.applicant,
-      flow: (d) => d.flow,
       search: 'management_code',
       matches: (d, words) => d.management_code.includes(words),
       newestFirst: (a, b) => b.created.localeCompare(a.created),

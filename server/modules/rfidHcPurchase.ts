@@ -145,11 +145,8 @@ export default function rfidHcPurchase({ rfid }: Backends): void {
     rfid,
     {
       requests: () => t().list,
-      applicant: (x) => x.applicant,
-      flow: (x) => x.flow,
       search: 'query',
       matches: (x, words) => x.purchase_no.includes(words) || x.purchase_name.includes(words),
-      newestFirst: (a, b) => b.id.localeCompare(a.id),
       row: header,
     },
     [

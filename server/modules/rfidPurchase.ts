@@ -169,11 +169,8 @@ export default function rfidPurchase({ rfid }: Backends): void {
     rfid,
     {
       requests: () => t().purchases,
-      applicant: (x) => x.applicant,
-      flow: (x) => x.flow,
       search: 'transfer',
       matches: (x, words) => x.purchase_no.includes(words) || x.purchase_name.includes(words),
-      newestFirst: (a, b) => b.id.localeCompare(a.id),
       row: head,
     },
     [

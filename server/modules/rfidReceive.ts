@@ -130,8 +130,6 @@ export default function rfidReceive({ rfid }: Backends): void {
     rfid,
     {
       requests: () => t().requisitions,
-      applicant: (r) => r.applicant,
-      flow: (r) => r.flow,
       search: 'receive_code',
       matches: (r, words) => r.receive_code.includes(words),
       newestFirst: (a, b) => b.real_create_time.localeCompare(a.real_create_time),

@@ -105,11 +105,8 @@ export default function rfidRepair({ rfid }: Backends): void {
     rfid,
     {
       requests: () => t().repairs,
-      applicant: (r) => r.applicant,
-      flow: (r) => r.flow,
       search: 'repair_code',
       matches: (r, words) => r.repair_code.includes(words),
-      newestFirst: (a, b) => b.id.localeCompare(a.id),
       row: view,
     },
     [

@@ -28,11 +28,8 @@ beforeAll(async () => {
   const router = Router()
   const family = {
     requests: () => samples,
-    applicant: (s: Sample) => s.applicant,
-    flow: (s: Sample) => s.flow,
     search: 'code',
     matches: (s: Sample, words: string) => s.code.includes(words),
-    newestFirst: (a: Sample, b: Sample) => b.id.localeCompare(a.id),
     row: (s: Sample) => ({ id: s.id, code: s.code }),
   }
   const refuse = (_req: Request, res: Response) => void res.json({ code: 3000, msg: '未登录', data: null })

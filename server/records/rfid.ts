@@ -339,16 +339,21 @@ export function requestNumber(letters: string, filedAt: string, id: string): str
 
 // ---------------------------------------------------------------- request lists
 
+/** A request of any family, as its lists read it. */
+export interface ListedRequest {
+  id: string
+  applicant: string
+  flow: Flow
+}
+
 /** What the lists of one family read of its requests. */
-export interface RequestFamily<R> {
+export interface RequestFamily<R extends ListedRequest> {
   requests: () => R[]
-  applicant: (r: R) => string
-  flow: (r: R) => Flow
   /** The parameter the lists search by, and whether a request matches its trimmed words. */
   search: string
   matches: (r: R, words: string) => boolean
-  /** Orders two requests newest first. */
-  newestFirst: (a: R, b: R) => number
+  /** Orders two requests newest first; by default the later id first. */
+  newestFirst?: (a: R, b: R) => number
   /** A request as a list row. */
   row: (r: R) => unknown
   /** The parameter naming the caller; `userId` unless the family's lists say otherwise. */
@@ -370,12 +375,13 @@ export interface RequestListRoute {
 const PAGING_FIELDS = { pageIndex: ['pageIndex', 'pageSize'], page: ['page', 'limit'] } as const
 
 /** Registers a family's list routes: the caller's requests of the route, searched, newest first, paged. */
-export function requestLists<R>(rfid: Router, family: RequestFamily<R>, routes: RequestListRoute[]): void {
+export function requestLists<R extends ListedRequest>(rfid: Router, family: RequestFamily<R>, routes: RequestListRoute[]): void {
   const userField = family.userField ?? 'userId'
+  const newestFirst = family.newestFirst ?? ((a: R, b: R) => b.id.localeCompare(a.id))
   const holds = {
-    own: (r: R, user: string) => family.applicant(r) === user,
-    waiting: (r: R, user: string) => waitsFor(family.flow(r), user),
-    decided: (r: R, user: string) => decidedBy(family.flow(r), user),
+    own: (r: R, user: string) => r.applicant === user,
+    waiting: (r: R, user: string) => waitsFor(r.flow, user),
+    decided: (r: R, user: string) => decidedBy(r.flow, user),
   }
   for (const route of routes) {
     const [pageField, sizeField] = PAGING_FIELDS[route.paging ?? 'pageIndex']
@@ -387,7 +393,7 @@ export function requestLists<R>(rfid: Router, family: RequestFamily<R>, routes: 
       const rows = family
         .requests()
         .filter((r) => holds[route.holds](r, p[userField]) && (!words || family.matches(r, words)))
-        .sort(family.newestFirst)
+        .sort(newestFirst)
         .map(family.row)
       const page = listPage(rows, intParam(all[pageField], 1), intParam(all[sizeField], 10))
       const reply = route.reply ?? 'top'
