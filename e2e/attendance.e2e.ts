@@ -2,7 +2,7 @@
 // the photo preview, an earlier month's marks, and a future day that asks nothing.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { goTo, launch, openPhone, screenshot, top } from './browser'
 import { ACCOUNT_A, signIn } from './session'
 import { dayText, two } from '../server/dates'
 
@@ -57,10 +57,7 @@ describe('attendance', () => {
   const next = new Date(now.getFullYear(), now.getMonth() + 1, 1)
 
   it('opens on today with the totals, the month’s marks and the punch rows', async () => {
-    await page.evaluate(() => {
-      location.hash = '#/pagesOne/attendance/index'
-    })
-    await waitForRoute(page, 'pagesOne/attendance/index')
+    await goTo(page, 'pagesOne/attendance/index')
     const att = top(page)
     await att.locator('[data-testid="punch-rows"]').waitFor()
     expect(await att.locator('.attendance__punch').allInnerTexts()).toEqual([

@@ -1,7 +1,7 @@
 // The new canteen against the stand-in: home, payment code, recharge, records, meal report.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { goTo, launch, openPhone, screenshot, top, waitForRoute } from './browser'
 import { ACCOUNT_A, ACCOUNT_B, signIn } from './session'
 import { two } from '../server/dates'
 
@@ -105,10 +105,7 @@ describe('new canteen', () => {
   it('records ask the current month and a month change lists that month', async () => {
     const { page, context } = await openPhone(browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
-    await page.evaluate(() => {
-      location.hash = '#/pagesOne/foodnew/recordList'
-    })
-    await waitForRoute(page, 'pagesOne/foodnew/recordList')
+    await goTo(page, 'pagesOne/foodnew/recordList')
     const now = new Date()
     const month = two(now.getMonth() + 1)
     await top(page).locator('.wallet-row').first().waitFor()

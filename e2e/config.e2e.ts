@@ -1,7 +1,7 @@
 // Configuration management against the stand-in, as 张伟: items, overview, asset inventory.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { goTo, launch, openPhone, screenshot, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signIn } from './session'
 
 let browser: Browser
@@ -33,10 +33,7 @@ const last = (calls: Call[], path: string) => calls.filter((c) => c.path === pat
 
 async function openEntry(page: Page): Promise<void> {
   await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
-  await page.evaluate(() => {
-    location.hash = '#/pagesOne/itssapp/index'
-  })
-  await waitForRoute(page, 'pagesOne/itssapp/index')
+  await goTo(page, 'pagesOne/itssapp/index')
 }
 
 async function openTile(page: Page, name: string, route: string): Promise<void> {

@@ -2,8 +2,8 @@
 // from the menu and the search, submission, records, withdrawal, correction and rating.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A, ACCOUNT_B, signIn } from './session'
+import { goTo, launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, ACCOUNT_B, signedInPhone, signIn } from './session'
 import { dayFrom } from '../server/dates'
 
 let browser: Browser
@@ -33,10 +33,7 @@ async function park(page: Page, path: string, body: Record<string, unknown>): Pr
 }
 
 async function openBookingHome(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    location.hash = '#/pagesOne/foodnew/index'
-  })
-  await waitForRoute(page, 'pagesOne/foodnew/index')
+  await goTo(page, 'pagesOne/foodnew/index')
   await top(page).getByText('包厢预定').click()
   await waitForRoute(page, 'pagesOne/foodnew/roomReservation/index')
 }
@@ -54,8 +51,7 @@ describe('dining-room booking as 李娜', () => {
   let context: BrowserContext
 
   beforeAll(async () => {
-    ;({ page, context } = await openPhone(browser, '#/pages/login/index'))
-    await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
+    ;({ page, context } = await signedInPhone(browser, ACCOUNT_B))
   })
 
   afterAll(async () => {

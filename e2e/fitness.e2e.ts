@@ -2,7 +2,7 @@
 // statistics, a room's slots, an application and its history, a closed room, a repeat.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
+import { goTo, launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signIn } from './session'
 import { dayFrom, mondayOf } from '../server/dates'
 
@@ -36,10 +36,7 @@ function recordCalls(): string[] {
 }
 
 async function openIndex(): Promise<void> {
-  await page.evaluate(() => {
-    location.hash = '#/pagesTwo/fitness-room/index'
-  })
-  await waitForRoute(page, 'pagesTwo/fitness-room/index')
+  await goTo(page, 'pagesTwo/fitness-room/index')
   await top(page).locator('[data-testid="sport-room"]').first().waitFor()
 }
 
@@ -98,10 +95,7 @@ describe('fitness room', () => {
   })
 
   it('the history’s filters reload it', async () => {
-    await page.evaluate(() => {
-      location.hash = '#/pagesTwo/fitness-room/apply_history'
-    })
-    await waitForRoute(page, 'pagesTwo/fitness-room/apply_history')
+    await goTo(page, 'pagesTwo/fitness-room/apply_history')
     const cards = top(page).locator('[data-testid="application"]')
     await cards.first().waitFor()
     await top(page).locator('.van-dropdown-menu__item').nth(0).click()

@@ -1,7 +1,7 @@
 // The IT-service event pages against the stand-in, as the engineer and as 张伟.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
+import { goTo, launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signIn, type DemoAccount } from './session'
 
 /** The IT service engineer: every event, problem and change permission. */
@@ -37,10 +37,7 @@ function recordItss(page: Page): ItssCall[] {
 
 async function openEntry(page: Page, account: DemoAccount): Promise<void> {
   await signIn(page, account.phone, account.password)
-  await page.evaluate(() => {
-    location.hash = '#/pagesOne/itssapp/index'
-  })
-  await waitForRoute(page, 'pagesOne/itssapp/index')
+  await goTo(page, 'pagesOne/itssapp/index')
 }
 
 async function openWorkbench(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 // Shared steps of the IT-service end-to-end files: the entry page, the ITSS calls a page
 // sends, list rows and their sheets.
 import type { Page } from 'playwright-core'
-import { top, waitForRoute } from './browser'
+import { goTo, top, waitForRoute } from './browser'
 import { signIn, type DemoAccount } from './session'
 
 export const ENGINEER_ACCOUNT: DemoAccount = { phone: '13800000071', password: 'Demo@123', userId: '1071', realName: '陈浩' }
@@ -24,10 +24,7 @@ export function recordItss(page: Page): ItssCall[] {
 /** Signs in and opens the IT-service entry page. */
 export async function openItssEntry(page: Page, account: DemoAccount): Promise<void> {
   await signIn(page, account.phone, account.password)
-  await page.evaluate(() => {
-    location.hash = '#/pagesOne/itssapp/index'
-  })
-  await waitForRoute(page, 'pagesOne/itssapp/index')
+  await goTo(page, 'pagesOne/itssapp/index')
 }
 
 export async function openTile(page: Page, name: string, route: string): Promise<void> {

@@ -3,8 +3,8 @@
 // Bookings go to tomorrow and later, so the home page's meetings of today stay as they are.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signIn } from './session'
+import { launch, screenshot, toast, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signedInPhone } from './session'
 
 let browser: Browser
 let context: BrowserContext
@@ -12,8 +12,7 @@ let page: Page
 
 beforeAll(async () => {
   browser = await launch()
-  ;({ context, page } = await openPhone(browser, '#/pages/login/index'))
-  await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+  ;({ context, page } = await signedInPhone(browser, ACCOUNT_A))
 })
 
 afterAll(async () => {

@@ -2,8 +2,8 @@
 // picker, a conflicting span, and the detail of "我的会议" signing in by scan.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signIn } from './session'
+import { goTo, launch, screenshot, toast, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signedInPhone } from './session'
 
 let browser: Browser
 let context: BrowserContext
@@ -11,8 +11,7 @@ let page: Page
 
 beforeAll(async () => {
   browser = await launch()
-  ;({ context, page } = await openPhone(browser, '#/pages/login/index'))
-  await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+  ;({ context, page } = await signedInPhone(browser, ACCOUNT_A))
 })
 
 afterAll(async () => {
@@ -49,10 +48,7 @@ async function pickRoom(from: [string, string], to: [string, string]): Promise<v
 
 describe('old meeting page', () => {
   it('books with the old pickers and the room picker, and lists the record', async () => {
-    await page.evaluate(() => {
-      location.hash = '#/pagesOne/metting/index?active=1'
-    })
-    await waitForRoute(page, 'pagesOne/metting/index')
+    await goTo(page, 'pagesOne/metting/index?active=1')
     const form = top(page)
     await form.locator('input[name="oldTheme"]').fill('旧版预约评审')
     await form.locator('[data-testid="old-people"]').click()

@@ -1,7 +1,7 @@
 // The release flow against the stand-in, as 张伟: to-do with its steps, my releases, management.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { goTo, launch, openPhone, screenshot, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signIn } from './session'
 
 let browser: Browser
@@ -16,10 +16,7 @@ afterAll(async () => {
 
 async function openTile(page: Page, name: string, route: string): Promise<void> {
   await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
-  await page.evaluate(() => {
-    location.hash = '#/pagesOne/itssapp/index'
-  })
-  await waitForRoute(page, 'pagesOne/itssapp/index')
+  await goTo(page, 'pagesOne/itssapp/index')
   await top(page).locator('.itss-app__tile', { hasText: name }).click()
   await waitForRoute(page, route)
   await top(page).locator('.release-card').first().waitFor()

@@ -2,7 +2,7 @@
 // sign-in's edges, and many failures at once.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { PHONE, baseUrl, launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { baseUrl, goTo, launch, openPhone, PHONE, screenshot, top, waitForRoute } from './browser'
 import { ACCOUNT_B, signIn, submitSignIn } from './session'
 
 let browser: Browser
@@ -13,13 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-async function goTo(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => {
-    location.hash = `#/${r}`
-  }, route)
-  await waitForRoute(page, route)
-}
 
 const activeTab = (page: Page) => top(page).locator('.c-tabbar-bottom .van-tabbar-item--active .van-tabbar-item__text').innerText()
 
