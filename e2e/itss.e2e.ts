@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { goTo, launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signIn, type DemoAccount } from './session'
+import { recordItss } from './itssKit'
 
 /** The IT service engineer: every event, problem and change permission. */
 export const ENGINEER: DemoAccount = { phone: '13800000071', password: 'Demo@123', userId: '1071', realName: '陈浩' }
@@ -16,24 +17,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-interface ItssCall {
-  path: string
-  authorization: string | undefined
-  body: string
-}
-
-/** Every ITSS request the page sends from now on. */
-function recordItss(page: Page): ItssCall[] {
-  const calls: ItssCall[] = []
-  page.on('request', (req) => {
-    const url = new URL(req.url())
-    if (url.pathname.startsWith('/appitss/') && req.method() === 'POST') {
-      calls.push({ path: url.pathname.slice('/appitss'.length), authorization: req.headers()['authorization'], body: req.postData() ?? '' })
-    }
-  })
-  return calls
-}
 
 async function openEntry(page: Page, account: DemoAccount): Promise<void> {
   await signIn(page, account.phone, account.password)

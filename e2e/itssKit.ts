@@ -8,6 +8,7 @@ export const ENGINEER_ACCOUNT: DemoAccount = { phone: '13800000071', password: '
 
 export interface ItssCall {
   path: string
+  authorization: string | undefined
   body: string
 }
 
@@ -16,7 +17,9 @@ export function recordItss(page: Page): ItssCall[] {
   const calls: ItssCall[] = []
   page.on('request', (req) => {
     const url = new URL(req.url())
-    if (url.pathname.startsWith('/appitss/') && req.method() === 'POST') calls.push({ path: url.pathname.slice('/appitss'.length), body: req.postData() ?? '' })
+    if (url.pathname.startsWith('/appitss/') && req.method() === 'POST') {
+      calls.push({ path: url.pathname.slice('/appitss'.length), authorization: req.headers()['authorization'], body: req.postData() ?? '' })
+    }
   })
   return calls
 }
