@@ -49,6 +49,13 @@ describe('the requests a test client sends', () => {
     expect(echo.headers.authorization).toBe('t-1')
   })
 
+  it('calls by its options: a form, JSON or a query', async () => {
+    const c = new TestClient(origin, { base: '/base' })
+    expect((await c.call<Echo>('/x', { a: 1 })).data).toMatchObject({ method: 'POST', body: 'a=1', headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' } })
+    expect((await c.call<Echo>('/x', { a: 1 }, { json: true })).data).toMatchObject({ method: 'POST', body: '{"a":1}' })
+    expect((await c.call<Echo>('/x', { a: 1 }, { method: 'GET' })).data).toMatchObject({ method: 'GET', url: '/base/x?a=1', body: '' })
+  })
+
   it('writes lists as one field per item for a client told so, as the ITSS pages send them', async () => {
     const echo = (await new TestClient(origin, { lists: 'repeat' }).form<Echo>('/x', { s: ['1', '2'], t: 3 })).data
     expect(echo.body).toBe('s=1&s=2&t=3')

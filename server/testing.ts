@@ -122,6 +122,12 @@ export class TestClient {
     return new TestClient(this.origin, { ...this.defaults, base, token }, this.cookies)
   }
 
+  /** Any of the three by its options: a form POST, a JSON POST (`json`) or a GET with the query (`method: 'GET'`). */
+  call<D = unknown>(path: string, body: Fields = {}, options: CallOptions & { json?: boolean; method?: 'GET' | 'POST' } = {}): Promise<Reply<D>> {
+    if (options.method === 'GET') return this.get<D>(path, body, options)
+    return options.json ? this.json<D>(path, body, options) : this.form<D>(path, body, options)
+  }
+
   /** A form-encoded POST. A URLSearchParams body is sent as it is (repeated keys and all). */
   async form<D = unknown>(path: string, fields: Fields | URLSearchParams = {}, options: CallOptions = {}): Promise<Reply<D>> {
     return (await this.send(path, { method: 'POST', headers: this.headers(options, FORM), body: encode(fields, this.defaults.lists) })).json<Reply<D>>()
