@@ -4,7 +4,7 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hide
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), navigateTo: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn() }))
 
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { ComponentPublicInstance } from 'vue'
+import type { Component, ComponentPublicInstance } from 'vue'
 import { callHook, type PageEntry } from '@/platform/navigation'
 import ChangePlan from '@/pagesFive/changed/dbchanged/fangan/index.vue'
 import ChangePlanReview from '@/pagesFive/changed/dbchanged/fanganshenhe/index.vue'
@@ -33,7 +33,7 @@ function serve(data: unknown): void {
   vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(JSON.stringify({ code: 0, msg: '', data })))))
 }
 
-async function open(page: typeof ChangePlan): Promise<VueWrapper> {
+async function open(page: Component): Promise<VueWrapper> {
   wrapper = mount(page, { global: { stubs: { 'c-nodata': true } } })
   callHook({ instance: wrapper.vm as ComponentPublicInstance, route: 'test' } as unknown as PageEntry, 'onLoad', { id: '7001' })
   await flushPromises()
