@@ -60,6 +60,18 @@ async function pick(w: VueWrapper, item: string): Promise<void> {
   await flushPromises()
 }
 
+/** The sheet offers 备注 or 挂起 by the key held (备注 wins when both are). */
+async function openDialog(w: VueWrapper, name: '备注' | '挂起'): Promise<void> {
+  grant(name === '备注' ? 'change_dealtWith_beizhu' : 'change_dealtWith_guaqi')
+  await pick(w, name)
+}
+
+async function confirmWith(text: string): Promise<void> {
+  await dialog().find('textarea').setValue(text)
+  await dialogButton('确认').trigger('click')
+  await flushPromises()
+}
+
 const dialog = () => wrapper!.find('.event-text-dialog')
 const typed = () => (dialog().find('textarea').element as HTMLTextAreaElement).value
 const dialogButton = (text: string) => dialog().findAll('.van-button').find((b) => b.text() === text)!
@@ -81,19 +93,16 @@ afterEach(() => {
 
 describe('the to-do list\'s 备注 and 挂起 dialogs', () => {
   it.each([
-    ['备注', 'change_dealtWith_beizhu', '/change/toRemark.do'],
-    ['挂起', 'change_dealtWith_guaqi', '/change/toSuspend.do'],
-  ])('%s: 确认 closes the dialog at once and posts its text; a success clears the text and reloads', async (name, key, path) => {
-    grant(key)
+    ['备注', '/change/toRemark.do'],
+    ['挂起', '/change/toSuspend.do'],
+  ] as const)('%s: 确认 closes the dialog at once and posts its text; a success clears the text and reloads', async (name, path) => {
     let answer: (r: Reply) => void = () => undefined
     actionReplies = [new Promise<Reply>((r) => (answer = r))]
     const w = await openPage()
-    await pick(w, name)
+    await openDialog(w, name)
     expect(dialog().isVisible()).toBe(true)
     expect(dialog().find('.event-text-dialog__title').text()).toBe(name)
-    await dialog().find('textarea').setValue('等待备件')
-    await dialogButton('确认').trigger('click')
-    await flushPromises()
+    await confirmWith('等待备件')
     expect(dialog().isVisible()).toBe(false)
     expect(actions()).toEqual([{ path, body: { userId: '1071', id: '7021', remark: '等待备件' } }])
 
@@ -102,33 +111,22 @@ describe('the to-do list\'s 备注 and 挂起 dialogs', () => {
     await flushPromises()
     expect(vi.mocked(showToast)).toHaveBeenLastCalledWith(expect.objectContaining({ title: '操作成功', icon: 'success' }))
     expect(sent.filter((s) => s.path === '/change/toNeedList.do').length).toBe(reloads + 1)
-    await pick(w, name)
+    await openDialog(w, name)
     expect(typed()).toBe('')
   })
 
   it('a refusal keeps the typed text for the next opening, and each dialog keeps its own', async () => {
-    grant('change_dealtWith_beizhu')
     actionReplies = [{ code: 1, msg: '备注失败' }, { code: 1, msg: '挂起失败' }]
     const w = await openPage()
-    await pick(w, '备注')
-    await dialog().find('textarea').setValue('请先补充方案')
-    await dialogButton('确认').trigger('click')
-    await flushPromises()
-    expect(vi.mocked(showToast)).toHaveBeenLastCalledWith(expect.objectContaining({ title: '备注失败' }))
-
-    grant('change_dealtWith_guaqi')
-    await pick(w, '挂起')
-    expect(typed()).toBe('')
-    await dialog().find('textarea').setValue('等待备件')
-    await dialogButton('确认').trigger('click')
-    await flushPromises()
-    expect(vi.mocked(showToast)).toHaveBeenLastCalledWith(expect.objectContaining({ title: '挂起失败' }))
-
-    grant('change_dealtWith_beizhu')
-    await pick(w, '备注')
+    for (const [name, text] of [['备注', '请先补充方案'], ['挂起', '等待备件']] as const) {
+      await openDialog(w, name)
+      expect(typed()).toBe('')
+      await confirmWith(text)
+      expect(vi.mocked(showToast)).toHaveBeenLastCalledWith(expect.objectContaining({ title: `${name}失败` }))
+    }
+    await openDialog(w, '备注')
     expect(typed()).toBe('请先补充方案')
-    grant('change_dealtWith_guaqi')
-    await pick(w, '挂起')
+    await openDialog(w, '挂起')
     expect(typed()).toBe('等待备件')
     expect(actions().map((a) => [a.path, a.body.remark])).toEqual([
       ['/change/toRemark.do', '请先补充方案'],
@@ -137,18 +135,16 @@ describe('the to-do list\'s 备注 and 挂起 dialogs', () => {
   })
 
   it('取消 hides the dialog and clears its text, sending nothing; an empty text is sent as it is', async () => {
-    grant('change_dealtWith_beizhu')
     const w = await openPage()
-    await pick(w, '备注')
+    await openDialog(w, '备注')
     await dialog().find('textarea').setValue('草稿')
     await dialogButton('取消').trigger('click')
     await flushPromises()
     expect(dialog().isVisible()).toBe(false)
-    await pick(w, '备注')
+    await openDialog(w, '备注')
     expect(typed()).toBe('')
     expect(actions()).toEqual([])
-    await dialogButton('确认').trigger('click')
-    await flushPromises()
+    await confirmWith('')
     expect(actions()).toEqual([{ path: '/change/toRemark.do', body: { userId: '1071', id: '7021', remark: '' } }])
   })
 })
