@@ -82,8 +82,8 @@ function pageRoutes(): Plugin {
  * Chunks that the entry page imports on demand but asks for as soon as it runs (the
  * registry behind its first calls) are named in index.html as module preloads, with what
  * they import: they come with the entry instead of one round trip after it. A module of
- * `modules` that no chunk of the build holds fails the build; one of `ifBuilt` is
- * preloaded only by the builds that have it.
+ * `modules` that the entry no longer imports fails the build; one of `ifBuilt` is
+ * preloaded only by the builds that import it.
  */
 function preloadWithEntry(modules: string[], ifBuilt: string[] = []): Plugin {
   let base = './'
@@ -108,11 +108,14 @@ function preloadWithEntry(modules: string[], ifBuilt: string[] = []): Plugin {
         }
         walk(ctx.chunk.fileName, named)
         const preload = new Set<string>()
+        // Only a chunk that the entry's code still imports: an import the build dropped as
+        // dead code (the hooks, in a build without them) leaves its chunk behind unused.
+        const imported = (file: string) => [...named].some((f) => chunks.get(f)?.code.includes(`/${file.slice(file.lastIndexOf('/') + 1)}`))
         for (const m of [...modules, ...ifBuilt]) {
           const id = fileURLToPath(new URL(m, import.meta.url))
           const chunk = [...chunks.values()].find((c) => c.moduleIds.includes(id))
-          if (chunk) walk(chunk.fileName, preload)
-          else if (modules.includes(m)) throw new Error(`preload-with-entry: ${m} is in no chunk of the build`)
+          if (chunk && imported(chunk.fileName)) walk(chunk.fileName, preload)
+          else if (modules.includes(m)) throw new Error(`preload-with-entry: the entry imports no chunk holding ${m}`)
         }
         return [...preload].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const }))
       },
