@@ -1,26 +1,12 @@
 // One picker serves several fields of a page: it opens on the open field's own choice,
 // never on whatever was picked last in another field.
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { ComponentPublicInstance } from 'vue'
-import { $TOOL } from '@/utils/tool'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import ImmediateAssignment from '@/pagesTwo/operation/taskDivision/immediateAssignment.vue'
 import InspectionEdit from '@/pagesTwo/operation/mytask/inspectionEdit.vue'
+import { openPage } from '../pageHarness'
 
-vi.mock('@/platform/app', () => ({
-  getApp: () => ({ globalData: { statusBarHeight: 0, navigationBarHeight: 0, navHeight: 44, safeAreaBottom: 0, BottomBarHeight: 56, wrapPbHeight: 71 } }),
-}))
-
-let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
-
-function callHook(vm: ComponentPublicInstance, hook: string, ...args: unknown[]): void {
-  const opt = (vm.$options as Record<string, unknown>)[hook]
-  for (const fn of (Array.isArray(opt) ? opt : opt ? [opt] : []) as ((...a: unknown[]) => void)[]) fn.call(vm, ...args)
-}
+vi.mock('@/platform/app', () => import('../pageHarness').then((m) => m.phoneApp))
 
 const dict = (...labels: string[]) => ({ code: 0, data: labels.map((dictLabel, i) => ({ dictLabel, dictValue: String(i + 1) })) })
 const DICTS: Record<string, ReturnType<typeof dict>> = {
@@ -33,19 +19,6 @@ const operation = {
   getAllList: vi.fn(() => Promise.resolve({ code: 0, data: [{ id: 11, name: '综合维修班' }, { id: 12, name: '强电班' }] })),
   inspectionData: vi.fn(() => Promise.resolve({ code: 0, data: { bean: {} } })),
   handleDetailsApp: vi.fn(() => Promise.resolve({ code: 0, data: { bean: {}, subs: [{ deviceName: '灭火器', execution: 2 }, { deviceName: '应急灯', execution: 2 }] } })),
-}
-
-async function openPage(page: object, query: Record<string, string>): Promise<VueWrapper> {
-  wrapper = mount(page, {
-    attachTo: document.body,
-    global: {
-      config: { globalProperties: { $TOOL: { ...$TOOL, toast: vi.fn() }, $API: { operation }, $publicImage: '', $filePath: '' } as never },
-      stubs: { 'c-navbar': true, teleport: true },
-    },
-  })
-  callHook(wrapper.vm, 'onLoad', query)
-  await flushPromises()
-  return wrapper
 }
 
 /** The option the open picker's wheel stands on. */
@@ -66,7 +39,7 @@ const shown = (w: VueWrapper, field: string, nth = 0) => (w.findAll(`[data-testi
 
 describe('a shared picker opens on the field’s own choice', () => {
   it('the assignment form: task type, urgency and team each keep their index', async () => {
-    const w = await openPage(ImmediateAssignment, { id: '7001' })
+    const w = await openPage(ImmediateAssignment, { operation }, { query: { id: '7001' } })
     await open(w, 'task-type')
     expect(wheel(w)).toBe('抢修')
     await pick(w, '视频巡更')
@@ -87,7 +60,7 @@ describe('a shared picker opens on the field’s own choice', () => {
   })
 
   it('the point result form: each item’s severity picker starts at its own entry of levels', async () => {
-    const w = await openPage(InspectionEdit, { missionid: '7003', region: '9001' })
+    const w = await openPage(InspectionEdit, { operation }, { query: { missionid: '7003', region: '9001' } })
     const severity = () => w.findAll('[data-testid="severity"]')
     expect(severity()).toHaveLength(2)
 

@@ -1,39 +1,13 @@
 // A picker left open keeps the option the user turned to while something else on its page
 // changes (a reply arriving): only a confirm or a choice of its own moves it.
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { ComponentPublicInstance } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { EventChannel } from '@/platform/events'
-import { $TOOL } from '@/utils/tool'
 import BookingForm from '@/pagesOne/meetnew/yydetail.vue'
 import RoomPicker from '@/pagesOne/metting/room.vue'
+import { openPage } from '../pageHarness'
 
-vi.mock('@/platform/app', () => ({
-  getApp: () => ({ globalData: { statusBarHeight: 0, navigationBarHeight: 0, navHeight: 44, safeAreaBottom: 0, BottomBarHeight: 56, wrapPbHeight: 71 } }),
-}))
-
-type Fn = ReturnType<typeof vi.fn>
-let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
-
-function callHook(vm: ComponentPublicInstance, hook: string, ...args: unknown[]): void {
-  const opt = (vm.$options as Record<string, unknown>)[hook]
-  for (const fn of (Array.isArray(opt) ? opt : opt ? [opt] : []) as ((...a: unknown[]) => void)[]) fn.call(vm, ...args)
-}
-
-function mountPage(page: object, api: Record<string, Record<string, Fn>>, channel?: EventChannel): VueWrapper {
-  wrapper = mount(page, {
-    attachTo: document.body,
-    global: {
-      config: { globalProperties: { $TOOL: { ...$TOOL, toast: vi.fn() }, $API: api, $publicImage: '', getOpenerEventChannel: () => channel } as never },
-      stubs: { 'c-navbar': true, teleport: true },
-    },
-  })
-  return wrapper
-}
+vi.mock('@/platform/app', () => import('../pageHarness').then((m) => m.phoneApp))
 
 /** Taps the option `text` on the wheel of the open picker, then something unrelated happens, then 确认. */
 async function turnThenConfirm(w: VueWrapper, text: string, meanwhile: () => Promise<void>): Promise<void> {
@@ -57,9 +31,7 @@ describe('an open picker keeps its wheel through unrelated updates', () => {
     }
     const channel = new EventChannel()
     channel.emit('acceptDataFromOpenerPage', { data: { id: '2', roomName: '302 洽谈室', roomCapacity: 6, meetingTime: '2027-01-04' } })
-    const w = mountPage(BookingForm, { metting }, channel)
-    callHook(w.vm, 'onLoad', {})
-    await flushPromises()
+    const w = await openPage(BookingForm, { metting }, { channel })
     const form = w.vm as unknown as { showScene: boolean; scene: { sceneName: string } | null }
     form.showScene = true
     await flushPromises()
@@ -76,9 +48,7 @@ describe('an open picker keeps its wheel through unrelated updates', () => {
     let answer!: (r: unknown) => void
     const common = { getMeetingFllorList: vi.fn().mockResolvedValue({ code: 0, data: [{ id: 'f1', floorName: '一层' }, { id: 'f2', floorName: '二层' }, { id: 'f3', floorName: '三层' }] }) }
     const metting = { getRoomList: vi.fn().mockReturnValueOnce(new Promise((r) => (answer = r))).mockResolvedValue({ code: 0, data: [] }) }
-    const w = mountPage(RoomPicker, { common, metting })
-    callHook(w.vm, 'onLoad', {})
-    await flushPromises()
+    const w = await openPage(RoomPicker, { common, metting })
     const room = w.vm as unknown as { day: string; search(): Promise<void>; showFloor: boolean; floor?: { floorName: string } }
     room.day = '2027-01-04'
     void room.search()
