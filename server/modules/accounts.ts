@@ -4,7 +4,8 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, issueToken, revokeTokensOf, secured } from '../auth'
-import { fail, ok, params, required, text } from '../envelope'
+import { FIELD_LIMITS } from '../../src/config/fieldLimits'
+import { charCount, fail, ok, params, required, text } from '../envelope'
 import { grantHandoffs, takeHandoff } from '../handoff'
 import { attemptsExhausted, countFailure } from '../limits'
 import {
@@ -29,7 +30,7 @@ export const DEMO_SMS_CODE = '123456'
 const RESET_WINDOW_MS = 10 * 60_000
 
 /** What registration and the profile accept. */
-export const FIELD_CAPS = { realName: 30, company: 50 } as const
+export const FIELD_CAPS = { realName: FIELD_LIMITS.realName, company: FIELD_LIMITS.company } as const
 
 /** Accounts the demo park holds at most; registration stops there. */
 const MAX_ACCOUNTS = 10_000
@@ -170,11 +171,11 @@ export default function accounts({ login, park, sign, itss }: Backends): void {
     const p = required(req, res, 'realName', 'password', 'repassword', 'phone')
     if (!p) return
     const company = text(params(req).company).trim()
-    if (p.realName.length > FIELD_CAPS.realName) {
+    if (charCount(p.realName) > FIELD_CAPS.realName) {
       res.json(fail('姓名过长'))
       return
     }
-    if (company.length > FIELD_CAPS.company) {
+    if (charCount(company) > FIELD_CAPS.company) {
       res.json(fail('公司名称过长'))
       return
     }
@@ -302,7 +303,7 @@ export default function accounts({ login, park, sign, itss }: Backends): void {
       res.json(fail('请输入用户名'))
       return
     }
-    if (realName.length > FIELD_CAPS.realName) {
+    if (charCount(realName) > FIELD_CAPS.realName) {
       res.json(fail('姓名过长'))
       return
     }

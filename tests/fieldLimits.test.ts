@@ -1,0 +1,54 @@
+// Fields whose backend keeps a bounded text stop typing at that length, counted in
+// characters as the backend counts them, so nothing is cut after sending.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { FIELD_LIMITS } from '@/config/fieldLimits'
+import TicketForm from '@/pagesFive/thing/working/add/index.vue'
+import WantForm from '@/pagesFive/thing/autoserver/add/index.vue'
+import Handling from '@/pagesFive/thing/working/chuli/index.vue'
+import Register from '@/pages/login/register.vue'
+import Profile from '@/pagesOne/usercenter/person.vue'
+
+vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), redirectTo: vi.fn(), pageScrollTo: vi.fn() }))
+
+let wrapper: VueWrapper | undefined
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+})
+
+/** The field labelled `label` after typing `typed` into it. */
+async function typeInto(page: Component, label: string, typed: string): Promise<string> {
+  wrapper = mount(page, { global: { config: { globalProperties: { $publicImage: '', $filePath: '' } as never } } })
+  const field = wrapper.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)
+  expect(field, label).toBeDefined()
+  const input = field!.find('textarea, input')
+  await input.setValue(typed)
+  return (input.element as HTMLInputElement).value
+}
+
+describe('bounded fields', () => {
+  it.each([
+    [TicketForm, '标题', FIELD_LIMITS.itssTitle],
+    [TicketForm, '描述', FIELD_LIMITS.itssText],
+    [TicketForm, '解决方案', FIELD_LIMITS.itssText],
+    [WantForm, '标题', FIELD_LIMITS.itssTitle],
+    [WantForm, '描述', FIELD_LIMITS.itssText],
+    [Handling, '解决方案', FIELD_LIMITS.itssText],
+    [Register, '真实姓名', FIELD_LIMITS.realName],
+    [Register, '所在公司', FIELD_LIMITS.company],
+    [Profile, '真实姓名', FIELD_LIMITS.realName],
+  ] as const)('%#: "%s" takes %i characters, emoji counted once', async (page, label, max) => {
+    const kept = await typeInto(page, label, '单😀'.repeat(max))
+    expect([...kept]).toHaveLength(max)
+    expect(kept.endsWith('单') || kept.endsWith('😀')).toBe(true)
+  })
+
+  it.each([
+    [TicketForm, FIELD_LIMITS.itssExpenses],
+    [Handling, FIELD_LIMITS.itssExpenses],
+  ] as const)('%#: the expenses take %i digits', async (page, max) => {
+    expect(await typeInto(page, '费用', '9'.repeat(max + 5))).toHaveLength(max)
+  })
+})
