@@ -31,6 +31,12 @@ export function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v)
 }
 
+/** A record id sent as digits (any value is read as text), or undefined for anything else. */
+export function numericId(v: unknown): number | undefined {
+  const key = text(v).trim()
+  return /^\d+$/.test(key) ? Number(key) : undefined
+}
+
 /** Characters of a text as a person counts them: an emoji is one, not two. */
 export function charCount(s: string): number {
   return [...s].length

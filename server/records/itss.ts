@@ -4,7 +4,7 @@
 // takes any Authorization and knows the caller only by the body's user field.
 import type { Request, Response, Router } from 'express'
 import { FIELD_LIMITS } from '../../src/config/fieldLimits'
-import { boundedText, fail, ok, params, text } from '../envelope'
+import { boundedText, fail, numericId, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
 
 // ---------------------------------------------------------------- records
@@ -285,9 +285,8 @@ export function groupsOf(userId: string): ItssGroup[] {
 }
 
 export function eventById(id: unknown): ItssEventRecord | undefined {
-  const key = text(id).trim()
-  if (!/^\d+$/.test(key)) return undefined
-  return itssTables().events.find((e) => e.id === Number(key) && !e.deleted)
+  const key = numericId(id)
+  return key === undefined ? undefined : itssTables().events.find((e) => e.id === key && !e.deleted)
 }
 
 /** The acting user named by `field`; answers the failure envelope and returns null when unknown. */
