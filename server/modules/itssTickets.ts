@@ -4,8 +4,8 @@
 import type { Request, Response } from 'express'
 import { BASES, type Backends } from '../backends'
 import { fail, intParam, ok, params, text } from '../envelope'
-import { storeFile, storedFile } from '../records/files'
-import { originalName, uploadOne } from '../upload'
+import { storedFile } from '../records/files'
+import { anonymousUploader, keepUpload, RASTER_PICTURES, sendUpload, uploadOne } from '../upload'
 import {
   addNode, caller, groupById, itssTables, listPage, personById, type ItssPerson, CATEGORY_TREE, COMPANIES, CONTRACTS, IMPACTS, PRIORITIES, REQUEST_TYPES, SCHEME_CLASSES, SOLUTION_TYPES, URGENCIES, eventRow, findCategory, eventById, CLOSABLE, newEvent, relationIds, configItemById,
   boundedTexts, TEXT_CAPS,
@@ -206,22 +206,12 @@ export default function itssTickets({ itss }: Backends): void {
 
   // ---------------------------------------------------------------- pictures
 
-  const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp'])
-
   itss.post('/event/uploadFile.do', uploadOne('file'), (req: Request, res: Response) => {
-    const file = req.file
-    if (!file) {
-      res.json(fail('缺少文件 file'))
-      return
-    }
-    if (!PICTURE_TYPES.has(file.mimetype)) {
-      res.json(fail('只能上传图片'))
-      return
-    }
-    const name = originalName(file)
+    // The ITSS base knows no caller on an upload: the space is the caller's address's.
+    const kept = keepUpload(req, res, anonymousUploader(req), { types: RASTER_PICTURES, missing: '缺少文件 file', wrongType: '只能上传图片' })
+    if (!kept) return
+    const { name, stored } = kept
     const t = itssTables()
-    // The ITSS base knows no caller on an upload; its files share one owner.
-    const stored = storeFile('itss', name, file.mimetype, file.buffer)
     const entry = { id: t.nextFileId++, name, stored }
     t.uploads.push(entry)
     res.json(ok({ id: entry.id, file_name: name, file_path: `${BASES.itss}/file/${encodeURIComponent(stored)}` }, '上传成功'))
@@ -233,8 +223,7 @@ export default function itssTickets({ itss }: Backends): void {
       res.status(404).end()
       return
     }
-    res.set('Cache-Control', 'no-store')
-    res.type(f.type).send(f.data)
+    sendUpload(res, f)
   })
 
   // ---------------------------------------------------------------- handling to the close
