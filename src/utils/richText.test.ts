@@ -50,6 +50,9 @@ describe('hostile bodies', () => {
     ['a command trigger', '<div commandfor="d" command="show-modal">c</div>', '<div>c</div>'],
     ['a video that floats over other apps', '<video src="v.mp4" controls autopictureinpicture></video>', '<video src="v.mp4" controls=""></video>'],
     ['an open dialog', '<dialog open>对话框</dialog><p>t</p>', '对话框<p>t</p>'],
+    ['a class of the kit\'s overlay', '<div class="van-overlay van-popup--center">遮罩</div>', '<div>遮罩</div>'],
+    ['the id of the start screen', '<div id="splash">白屏</div>', '<div id="user-content-splash">白屏</div>'],
+    ['a name the app uses', '<a name="app" href="#app">锚点</a>', '<a href="#app" name="user-content-app">锚点</a>'],
   ])('lifts nothing out of its box: %s', (_label, html, expected) => {
     expect(sanitizeRichText(html, { mediaStyles: false })).toBe(expected)
   })

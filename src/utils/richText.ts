@@ -25,12 +25,21 @@ const FORBID_TAGS = ['form', 'input', 'button', 'select', 'option', 'optgroup', 
  */
 const TOP_LAYER_ATTR = ['popover', 'popovertarget', 'popovertargetaction', 'commandfor', 'command', 'autopictureinpicture']
 
+/**
+ * A text's ids and names get this prefix, so none can take on a style the app gives its
+ * own elements by id (the start screen's is fixed over everything). Classes are dropped
+ * for the same reason: no style of the app is meant for a text's classes, and the kit's
+ * (an overlay, a pop-up) would lift an element out.
+ */
+export const NAMED_PREFIX = 'user-content-'
+
 /** What the sanitiser keeps: plain HTML without form controls, with the video attributes a body may carry. */
 export const SANITIZE_CONFIG = {
   USE_PROFILES: { html: true },
   ADD_ATTR: ['controls', 'poster'],
   FORBID_TAGS,
-  FORBID_ATTR: ['form', 'formaction', 'autofocus', ...TOP_LAYER_ATTR],
+  FORBID_ATTR: ['form', 'formaction', 'autofocus', 'class', ...TOP_LAYER_ATTR],
+  SANITIZE_NAMED_PROPS: true,
 }
 
 // Style properties that take an element out of the text flow or over other content.
