@@ -19,8 +19,10 @@ afterAll(async () => {
 async function todaysVisitId(visitorName: string): Promise<string> {
   const host = new TestClient(new URL(baseUrl()).origin)
   const token = await host.signIn(ACCOUNT_A.phone, ACCOUNT_A.password)
-  const reply = await host.call('/wul/web/app/visitor/getTodayRecord', { pageNo: 1, pageSize: 10 }, { token, method: 'GET' })
-  const visit = (reply.data as { records: { id: string; visitorName: string }[] }).records.find((r) => r.visitorName === visitorName)
+  const reply = await host.call('/wul/web/app/visitor/getInterviewedRecord', { pageNo: 1, pageSize: 100 }, { token })
+  const records = (reply.data as { records: { id: string; visitorName: string; visitorTime: string }[] }).records
+  const today = new Date().toLocaleDateString('sv')
+  const visit = records.find((r) => r.visitorName === visitorName && r.visitorTime.startsWith(today))
   if (!visit) throw new Error(`no visit of ${visitorName} today`)
   return visit.id
 }
