@@ -30,25 +30,25 @@ async function typeInto(page: Component, label: string, typed: string): Promise<
 
 describe('bounded fields', () => {
   it.each([
-    [TicketForm, '标题', FIELD_LIMITS.itssTitle],
-    [TicketForm, '描述', FIELD_LIMITS.itssText],
-    [TicketForm, '解决方案', FIELD_LIMITS.itssText],
-    [WantForm, '标题', FIELD_LIMITS.itssTitle],
-    [WantForm, '描述', FIELD_LIMITS.itssText],
-    [Handling, '解决方案', FIELD_LIMITS.itssText],
-    [Register, '真实姓名', FIELD_LIMITS.realName],
-    [Register, '所在公司', FIELD_LIMITS.company],
-    [Profile, '真实姓名', FIELD_LIMITS.realName],
-  ] as const)('%#: "%s" takes %i characters, emoji counted once', async (page, label, max) => {
+    ['the ticket form', '标题', FIELD_LIMITS.itssTitle, TicketForm],
+    ['the ticket form', '描述', FIELD_LIMITS.itssText, TicketForm],
+    ['the ticket form', '解决方案', FIELD_LIMITS.itssText, TicketForm],
+    ['the self-service ticket', '标题', FIELD_LIMITS.itssTitle, WantForm],
+    ['the self-service ticket', '描述', FIELD_LIMITS.itssText, WantForm],
+    ['the handling page', '解决方案', FIELD_LIMITS.itssText, Handling],
+    ['registration', '真实姓名', FIELD_LIMITS.realName, Register],
+    ['registration', '所在公司', FIELD_LIMITS.company, Register],
+    ['the profile', '真实姓名', FIELD_LIMITS.realName, Profile],
+  ] as const)('%s: "%s" takes %i characters, emoji counted once', async (_page, label, max, page) => {
     const kept = await typeInto(page, label, '单😀'.repeat(max))
     expect([...kept]).toHaveLength(max)
     expect(kept.endsWith('单') || kept.endsWith('😀')).toBe(true)
   })
 
   it.each([
-    [TicketForm, FIELD_LIMITS.itssExpenses],
-    [Handling, FIELD_LIMITS.itssExpenses],
-  ] as const)('%#: the expenses take %i digits', async (page, max) => {
+    ['the ticket form', FIELD_LIMITS.itssExpenses, TicketForm],
+    ['the handling page', FIELD_LIMITS.itssExpenses, Handling],
+  ] as const)('%s: the expenses take %i digits', async (_page, max, page) => {
     expect(await typeInto(page, '费用', '9'.repeat(max + 5))).toHaveLength(max)
   })
 })
