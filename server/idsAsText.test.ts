@@ -44,16 +44,19 @@ describe('ids read as text', () => {
     }
     expect(routes.length).toBeGreaterThan(300)
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const failed: string[] = []
-    for (const path of routes) {
-      const res = await fetch(srv.origin + path, {
-        method: 'POST',
-        headers: { Authorization: issueToken('1001'), 'Content-Type': 'application/json' },
-        body: JSON.stringify({ id: HOSTILE, userId: '1001' }),
-      })
-      if (res.status >= 500) failed.push(path)
-    }
-    expect(failed).toEqual([])
+    const token = issueToken('1001')
+    const statuses = await Promise.all(
+      routes.map(async (path) => {
+        const res = await fetch(srv.origin + path, {
+          method: 'POST',
+          headers: { Authorization: token, 'Content-Type': 'application/json' },
+          body: JSON.stringify({ id: HOSTILE, userId: '1001' }),
+        })
+        await res.arrayBuffer()
+        return [path, res.status] as const
+      }),
+    )
+    expect(statuses.filter(([, status]) => status >= 500)).toEqual([])
     expect(errors).not.toHaveBeenCalled()
-  })
+  }, 30_000)
 })

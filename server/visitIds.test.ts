@@ -38,14 +38,10 @@ describe('visit ids', () => {
   })
 
   it('find no pass by counting through the numbers', async () => {
-    const found: string[] = []
-    for (let n = 50000; n <= 50400; n++) {
-      const r = await phone.call('/wul/web/app/visitor/getRecordView', { id: n })
-      if (r.code === 0) found.push(String(n))
-      else expect(r.msg).toBe('访客记录不存在')
-    }
-    expect(found).toEqual([])
-  })
+    const numbers = Array.from({ length: 401 }, (_, i) => 50000 + i)
+    const replies = await Promise.all(numbers.map((id) => phone.call('/wul/web/app/visitor/getRecordView', { id })))
+    expect(new Set(replies.map((r) => `${r.code} ${r.msg}`))).toEqual(new Set(['500 访客记录不存在']))
+  }, 30_000)
 
   it('an invitation answers an opaque id that opens its pass, and the newest still comes first', async () => {
     const token = issueToken('1001')

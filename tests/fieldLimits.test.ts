@@ -1,5 +1,6 @@
 // Fields whose backend keeps a bounded text stop typing at that length, counted in
-// characters as the backend counts them, so nothing is cut after sending.
+// characters as the backend counts them, so nothing is cut after sending. (A field that
+// shows a stored value, the profile's name, has none: the kit would cut what it shows.)
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
@@ -8,7 +9,6 @@ import TicketForm from '@/pagesFive/thing/working/add/index.vue'
 import WantForm from '@/pagesFive/thing/autoserver/add/index.vue'
 import Handling from '@/pagesFive/thing/working/chuli/index.vue'
 import Register from '@/pages/login/register.vue'
-import Profile from '@/pagesOne/usercenter/person.vue'
 
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), redirectTo: vi.fn(), pageScrollTo: vi.fn() }))
 
@@ -38,7 +38,6 @@ describe('bounded fields', () => {
     ['the handling page', '解决方案', FIELD_LIMITS.itssText, Handling],
     ['registration', '真实姓名', FIELD_LIMITS.realName, Register],
     ['registration', '所在公司', FIELD_LIMITS.company, Register],
-    ['the profile', '真实姓名', FIELD_LIMITS.realName, Profile],
   ] as const)('%s: "%s" takes %i characters, emoji counted once', async (_page, label, max, page) => {
     const kept = await typeInto(page, label, '单😀'.repeat(max))
     expect([...kept]).toHaveLength(max)
