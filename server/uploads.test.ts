@@ -73,14 +73,26 @@ const svg: FileToSend = { name: 'car.svg', type: 'image/svg+xml', data: SVG }
 const gif: FileToSend = { name: 'a.gif', type: 'image/gif', data: PNG }
 const text: FileToSend = { name: 'notes.txt', type: 'text/plain', data: Buffer.from('hi') }
 
+interface UploadRoute {
+  path: string
+  /** Sent with a park token. */
+  signed: boolean
+  fields: Record<string, string>
+  takes: FileToSend[]
+  refuses: FileToSend[]
+  msg: string
+  /** Where the stored file is served, from the upload's reply. */
+  served: (reply: Record<string, unknown>) => string
+}
+
 /** The upload routes, what each takes, and the folder path its stored file is served under. */
-const ROUTES = [
-  { path: '/wul/web/app/minio/importFile', signed: true, fields: {}, takes: [png, jpeg, gif], refuses: [html, svg, pdf], msg: '只能上传图片', served: (r: Record<string, unknown>) => `/wul/web/app/minio/previewFile?fileName=${(r.data as { filename: string }).filename}` },
-  { path: '/wul/web/app/repair/uploadFile.do', signed: true, fields: {}, takes: [png, jpeg], refuses: [html, svg, text], msg: '只能上传图片', served: (r: Record<string, unknown>) => `/yqimg/${(r.data as { fileName: string }).fileName}` },
-  { path: '/rfid/wx/file/batchUploadFile', signed: false, fields: {}, takes: [png, jpeg, pdf], refuses: [html, svg, gif, text], msg: '只能上传 jpg、png 图片或 pdf 文件', served: (r: Record<string, unknown>) => `/rfidimg/${(r.data as { file_name: string }[])[0].file_name}` },
-  { path: '/rfid/wx/file/asset/uploadFile', signed: false, fields: { id: '3001', userId: '1' }, takes: [png, jpeg], refuses: [html, svg, pdf], msg: '请上传 jpg 或 png 图片', served: (r: Record<string, unknown>) => `/rfidimg/${(r.data as { imgFile: { file_name: string } }).imgFile.file_name}` },
-  { path: '/vzyc/wx/vzCarManager/uploadBefore.json', signed: false, fields: { userId: '501' }, takes: [png, jpeg], refuses: [html, svg, pdf], msg: '只能上传图片', served: (r: Record<string, unknown>) => `/vzyc/vzycFile/${(r.pubFile as { newFileName: string }[])[0].newFileName}` },
-  { path: '/appitss/event/uploadFile.do', signed: false, fields: {}, takes: [png, gif], refuses: [html, svg, pdf], msg: '只能上传图片', served: (r: Record<string, unknown>) => String((r.data as { file_path: string }).file_path) },
+const ROUTES: UploadRoute[] = [
+  { path: '/wul/web/app/minio/importFile', signed: true, fields: {}, takes: [png, jpeg, gif], refuses: [html, svg, pdf], msg: '只能上传图片', served: (r) => `/wul/web/app/minio/previewFile?fileName=${(r.data as { filename: string }).filename}` },
+  { path: '/wul/web/app/repair/uploadFile.do', signed: true, fields: {}, takes: [png, jpeg], refuses: [html, svg, text], msg: '只能上传图片', served: (r) => `/yqimg/${(r.data as { fileName: string }).fileName}` },
+  { path: '/rfid/wx/file/batchUploadFile', signed: false, fields: {}, takes: [png, jpeg, pdf], refuses: [html, svg, gif, text], msg: '只能上传 jpg、png 图片或 pdf 文件', served: (r) => `/rfidimg/${(r.data as { file_name: string }[])[0].file_name}` },
+  { path: '/rfid/wx/file/asset/uploadFile', signed: false, fields: { id: '3001', userId: '1' }, takes: [png, jpeg], refuses: [html, svg, pdf], msg: '请上传 jpg 或 png 图片', served: (r) => `/rfidimg/${(r.data as { imgFile: { file_name: string } }).imgFile.file_name}` },
+  { path: '/vzyc/wx/vzCarManager/uploadBefore.json', signed: false, fields: { userId: '501' }, takes: [png, jpeg], refuses: [html, svg, pdf], msg: '只能上传图片', served: (r) => `/vzyc/vzycFile/${(r.pubFile as { newFileName: string }[])[0].newFileName}` },
+  { path: '/appitss/event/uploadFile.do', signed: false, fields: {}, takes: [png, gif], refuses: [html, svg, pdf], msg: '只能上传图片', served: (r) => String((r.data as { file_path: string }).file_path) },
 ]
 
 describe('upload types', () => {
