@@ -80,8 +80,9 @@ describe('a bulletin body with a pop-over, borrowed app styles and a link', () =
     expect(await hitAt(page, back!.x + back!.width / 2, back!.y + back!.height / 2)).toMatchObject({ inText: false })
     const title = await detail.locator('.news-detail__title').boundingBox()
     expect(await hitAt(page, title!.x + 10, title!.y + title!.height / 2)).toMatchObject({ inText: false })
+    // Once the page has come to rest (its slide-in, a toast), a tap on the link reaches the link.
     const link = await content.locator('a[data-probe="outside"]').boundingBox()
-    expect(await hitAt(page, link!.x + link!.width / 2, link!.y + link!.height / 2)).toEqual({ inText: true, tag: 'A' })
+    await expect.poll(() => hitAt(page, link!.x + link!.width / 2, link!.y + link!.height / 2)).toEqual({ inText: true, tag: 'A' })
     await screenshot(page, 'rich-text-hostile')
 
     const opened = context.waitForEvent('page')

@@ -69,7 +69,6 @@ export interface UploadRule {
 }
 
 export interface KeptUpload {
-  file: Express.Multer.File
   /** The name the browser sent. */
   name: string
   /** The name it is stored and served under. */
@@ -96,7 +95,7 @@ export function keepUpload(req: Request, res: Response, owner: string, rule: Upl
     answer(fail(kept.msg))
     return null
   }
-  return { file, name, stored: kept.name }
+  return { name, stored: kept.name }
 }
 
 /** What an upload may do when opened on its own: show itself, nothing else, in a sandbox. */
