@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { FIELD_LIMITS } from '../src/config/fieldLimits'
 import { startTestServer, TestClient, type TestServer } from './testing'
 import { resetState } from './state'
-import { itssTables } from './records/itss'
+import { capped, itssTables } from './records/itss'
 
 let srv: TestServer
 let phone: TestClient
@@ -45,13 +45,13 @@ describe('IT ticket texts', () => {
   })
 
   it.each([
-    ['/appitss/event/addEvent.do', TICKET, 'title', FIELD_LIMITS.itssTitle, '标题不能超过200个字'],
-    ['/appitss/event/addEvent.do', TICKET, 'description', FIELD_LIMITS.itssText, '描述不能超过5000个字'],
-    ['/appitss/event/addEvent.do', TICKET, 'solution', FIELD_LIMITS.itssText, '解决方案不能超过5000个字'],
-    ['/appitss/event/addEvent.do', TICKET, 'expenses', FIELD_LIMITS.itssExpenses, '费用不能超过20个字'],
-    ['/appitss/event/closeSave.do', TICKET, 'title', FIELD_LIMITS.itssTitle, '标题不能超过200个字'],
-    ['/appitss/event/saveWantToBill', WANT, 'title', FIELD_LIMITS.itssTitle, '标题不能超过200个字'],
-    ['/appitss/event/saveWantToBill', WANT, 'description', FIELD_LIMITS.itssText, '描述不能超过5000个字'],
+    ['/appitss/event/addEvent.do', TICKET, 'title', FIELD_LIMITS.itssTitle, '标题不能超过200个字符'],
+    ['/appitss/event/addEvent.do', TICKET, 'description', FIELD_LIMITS.itssText, '描述不能超过5000个字符'],
+    ['/appitss/event/addEvent.do', TICKET, 'solution', FIELD_LIMITS.itssText, '解决方案不能超过5000个字符'],
+    ['/appitss/event/addEvent.do', TICKET, 'expenses', FIELD_LIMITS.itssExpenses, '费用不能超过20个字符'],
+    ['/appitss/event/closeSave.do', TICKET, 'title', FIELD_LIMITS.itssTitle, '标题不能超过200个字符'],
+    ['/appitss/event/saveWantToBill', WANT, 'title', FIELD_LIMITS.itssTitle, '标题不能超过200个字符'],
+    ['/appitss/event/saveWantToBill', WANT, 'description', FIELD_LIMITS.itssText, '描述不能超过5000个字符'],
   ])('%s refuses a %s one character too long and files nothing', async (path, body, field, max, msg) => {
     const before = itssTables().events.length
     const r = await phone.call(path, { ...body, [field]: chars(max + 1) }, { json: true })
@@ -66,5 +66,12 @@ describe('account texts', () => {
   it('takes a name of the full length in emoji, refuses one more, as the form counts them', async () => {
     expect(await phone.call('/wul/web/app/register', { ...form, realName: '😀'.repeat(FIELD_LIMITS.realName + 1) }, { json: true })).toMatchObject({ code: 500, msg: '姓名过长' })
     expect(await phone.call('/wul/web/app/register', { ...form, realName: '😀'.repeat(FIELD_LIMITS.realName), company: '司'.repeat(FIELD_LIMITS.company) }, { json: true })).toMatchObject({ code: 0 })
+  })
+})
+
+describe('texts still kept to a length', () => {
+  it('end on a whole character, an emoji never split in half', () => {
+    expect(capped(`${'字'.repeat(99)}😀😀`, 100)).toBe(`${'字'.repeat(99)}😀`)
+    expect(capped('  备注  ', 100)).toBe('备注')
   })
 })

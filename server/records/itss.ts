@@ -325,7 +325,7 @@ export function boundedTexts<K extends string>(res: Response, fields: Record<K, 
     const [value, max, label] = fields[key]
     const t = boundedText(value, max)
     if (t === null) {
-      res.json(fail(`${label}不能超过${max}个字`))
+      res.json(fail(`${label}不能超过${max}个字符`))
       return null
     }
     out[key] = t
