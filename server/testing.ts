@@ -46,9 +46,10 @@ export class TestClient {
 
   constructor(readonly origin: string) {}
 
-  async call(path: string, body: Record<string, string | number> = {}, options: CallOptions = {}): Promise<Reply> {
+  /** Forms and queries carry texts and numbers; a JSON body goes as given, nested values included. */
+  async call(path: string, body: Record<string, unknown> = {}, options: CallOptions = {}): Promise<Reply> {
     const method = options.method ?? 'POST'
-    const entries = Object.entries(body).map(([k, v]) => [k, String(v)])
+    const entries = options.json && method !== 'GET' ? [] : Object.entries(body).map(([k, v]) => [k, String(v as string | number)])
     const query = method === 'GET' && entries.length ? '?' + new URLSearchParams(entries).toString() : ''
     const payload = method === 'GET' ? '' : options.json ? JSON.stringify(body) : new URLSearchParams(entries).toString()
     const headers: Record<string, string> = {
