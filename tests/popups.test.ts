@@ -121,17 +121,17 @@ function popupComponent(file: string): PopupComponent | null {
   if (popupComponents.has(file)) return popupComponents.get(file)!
   popupComponents.set(file, null)
   const c = sfc(file)
-  let found: PopupComponent | null = null
+  let prop: string | null = null
+  const roads = new Set<string>()
   for (const el of c.template ? elements(c.template) : []) {
     const inner = popupOf(c, el)
     if (!inner) continue
     const binding = showBinding(el, inner.prop)
-    const prop = binding && /^[a-zA-Z_]\w*$/.test(binding.expr) && isProp(c.script, binding.expr) ? binding.expr : null
-    if (!prop) continue
-    const roads = new Set<string>()
+    if (!binding || !/^[a-zA-Z_]\w*$/.test(binding.expr) || !isProp(c.script, binding.expr)) continue
+    prop = binding.expr
     for (const handler of listens(el, inner.roads)) for (const e of emitted(handler, c.script)) roads.add(e)
-    found = { prop, roads: new Set([...(found?.roads ?? []), ...roads]) }
   }
+  const found = prop ? { prop, roads } : null
   popupComponents.set(file, found)
   return found
 }

@@ -354,12 +354,12 @@ export function navigationFor(vm: ComponentPublicInstance | null | undefined): P
 }
 
 function delayed(nav: PageNavigation, ms: number): PageNavigation {
-  const wait = () => new Promise<void>((resolve) => setTimeout(resolve, ms))
+  const later = (move: () => Promise<boolean>) => new Promise<boolean>((resolve) => setTimeout(() => resolve(move()), ms))
   return {
-    navigateTo: (arg) => wait().then(() => nav.navigateTo(arg)),
-    redirectTo: (arg) => wait().then(() => nav.redirectTo(arg)),
-    reLaunch: (arg) => wait().then(() => nav.reLaunch(arg)),
-    navigateBack: (arg) => wait().then(() => nav.navigateBack(arg)),
+    navigateTo: (arg) => later(() => nav.navigateTo(arg)),
+    redirectTo: (arg) => later(() => nav.redirectTo(arg)),
+    reLaunch: (arg) => later(() => nav.reLaunch(arg)),
+    navigateBack: (arg) => later(() => nav.navigateBack(arg)),
     after: (more) => delayed(nav, ms + more),
   }
 }

@@ -21,7 +21,8 @@ function tap(el: Element): void {
 
 /** Lets the pop-ups' opening animations end (the kit reports it a moment later). */
 async function risen(): Promise<void> {
-  await tick(60)
+  for (let i = 0; i < 100 && document.querySelector('[class*="-enter-"]'); i++) await tick(10)
+  await tick(20)
 }
 
 afterEach(async () => {
