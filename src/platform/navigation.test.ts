@@ -633,12 +633,11 @@ describe('navigation on behalf of a page', () => {
 })
 
 describe('a scroll asked while a page comes back', () => {
-  it('wins over the place the frame restores', async () => {
-    pages['pagesOne/news/index'] = page('news', {
-      onShow() {
-        pageScrollTo({ scrollTop: 0 })
-      },
-    })
+  it.each([
+    ['wins over the place the frame restores', true, 0],
+    ['is not there: the page comes back where the user left it', false, 420],
+  ])('%s', async (_n, asks, expected) => {
+    pages['pagesOne/news/index'] = page('news', asks ? { onShow: () => pageScrollTo({ scrollTop: 0 }) } : {})
     try {
       const w = mountHost()
       await reLaunch('/pages/index/index')
@@ -650,24 +649,10 @@ describe('a scroll asked while a page comes back', () => {
       await flush()
       await navigateBack(1)
       await flush()
-      expect(frame().scrollTop).toBe(0)
+      expect(frame().scrollTop).toBe(expected)
     } finally {
       pages['pagesOne/news/index'] = page('news')
     }
-  })
-
-  it('without one, the page comes back where the user left it', async () => {
-    const w = mountHost()
-    await reLaunch('/pages/index/index')
-    await navigateTo('/pagesOne/news/index')
-    await flush()
-    const frame = () => w.findAll('.page-frame')[1].element as HTMLElement
-    frame().scrollTop = 420
-    await navigateTo('/pagesOne/news/detail')
-    await flush()
-    await navigateBack(1)
-    await flush()
-    expect(frame().scrollTop).toBe(420)
   })
 })
 
