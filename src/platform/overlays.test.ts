@@ -13,9 +13,12 @@ async function tick(ms = 20): Promise<void> {
   await new Promise((r) => setTimeout(r, ms))
 }
 
-/** A finger's tap: it comes down, then the click follows. */
-function tap(el: Element): void {
-  el.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+const FINGER = { clientX: 320, clientY: 600 }
+const ELSEWHERE = { clientX: 180, clientY: 300 }
+
+/** A finger's tap at a place of the screen: it comes down, then the click follows. */
+function tap(el: Element, at = FINGER): void {
+  el.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, ...at }))
   ;(el as HTMLElement).click()
 }
 
@@ -174,7 +177,9 @@ describe('the back action over pop-ups', () => {
 })
 
 describe('taps while a pop-up rises', () => {
-  it('a second tap on the control that opens a sheet chooses nothing in it; once risen, a tap chooses', async () => {
+  it('a second tap of the finger that opened a sheet chooses nothing in it; once risen, a tap chooses', async () => {
+    // The first tap, on the "+" that asks for the sheet.
+    document.body.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, ...FINGER }))
     const choice = showActionSheet({ itemList: ['报事报修', '投诉申请'] })
     let answered: unknown = null
     void choice.then(
@@ -182,7 +187,7 @@ describe('taps while a pop-up rises', () => {
       (e: unknown) => (answered = e),
     )
     for (let i = 0; i < 50 && !document.querySelector('.van-action-sheet__item'); i++) await tick(5)
-    // The second tap of a double tap lands on the item that rose under the finger.
+    // The second tap lands where the finger is, on the item that rose under it.
     tap(document.querySelectorAll('.van-action-sheet__item')[1])
     await tick(0)
     expect(answered).toBeNull()
@@ -192,7 +197,7 @@ describe('taps while a pop-up rises', () => {
     await expect(choice).resolves.toEqual({ tapIndex: 1 })
   })
 
-  it('a tap on the mask of a dialog that is still rising does not close it', async () => {
+  it('on a rising dialog, the finger\'s second tap does nothing, while a tap aimed elsewhere acts at once', async () => {
     const Owner = defineComponent({
       data: () => ({ show: false }),
       render() {
@@ -203,18 +208,18 @@ describe('taps while a pop-up rises', () => {
       },
     })
     const w = mountPage(Owner)
+    const shown = () => (w.vm as unknown as { show: boolean }).show
     tap(w.find('.open').element)
     await nextTick()
     tap(document.querySelector('.van-overlay')!)
     await nextTick()
-    expect((w.vm as unknown as { show: boolean }).show).toBe(true)
-    await risen()
-    tap(document.querySelector('.van-dialog__cancel')!)
+    expect(shown()).toBe(true)
+    tap(document.querySelector('.van-dialog__cancel')!, ELSEWHERE)
     await nextTick()
-    expect((w.vm as unknown as { show: boolean }).show).toBe(false)
+    expect(shown()).toBe(false)
   })
 
-  it('elsewhere are held only while it rises, and one taken down before it rose holds nothing', async () => {
+  it('are held only while it rises, and not at all for one that no tap opened', async () => {
     const tapped = vi.fn()
     const Owner = defineComponent({
       data: () => ({ show: false }),
@@ -224,20 +229,21 @@ describe('taps while a pop-up rises', () => {
     })
     const w = mountPage(Owner)
     const vm = w.vm as unknown as { show: boolean }
+    const other = w.find('.other').element
+    tap(other)
     vm.show = true
     await nextTick()
-    tap(w.find('.other').element)
-    expect(tapped).toHaveBeenCalledTimes(0)
-    await risen()
-    tap(w.find('.other').element)
+    tap(other)
     expect(tapped).toHaveBeenCalledTimes(1)
-    vm.show = false
     await risen()
+    tap(other)
+    expect(tapped).toHaveBeenCalledTimes(2)
+    vm.show = false
+    // Opened by a reply long after the last tap: no finger stands where it rises.
+    await tick(1100)
     vm.show = true
     await nextTick()
-    vm.show = false
-    await nextTick()
-    tap(w.find('.other').element)
-    expect(tapped).toHaveBeenCalledTimes(2)
+    tap(other)
+    expect(tapped).toHaveBeenCalledTimes(3)
   })
 })

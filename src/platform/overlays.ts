@@ -1,7 +1,7 @@
 // The pop-ups standing over the page. Every pop-up of the kit (its plain popup and what is
 // built on it: dialogs, action sheets, calendars, drop-down panels, the image preview)
-// takes part while it shows: the back action closes the one on top, as a cancel, and taps
-// that arrive while it is still rising are held back. The kit's notices (toasts) lock
+// takes part while it shows: the back action closes the one on top, as a cancel, and a
+// second tap of the finger that opened it is held back while it is still rising. The kit's notices (toasts) lock
 // nothing, stand over no page and take no part.
 import {
   createApp,
@@ -65,14 +65,28 @@ export function closeTopOverlay(counts: (owner: ComponentPublicInstance | null) 
 
 // ---------------------------------------------------------------- taps while a pop-up rises
 
+// A finger that taps twice comes down twice in about the same place; a pop-up that the
+// first tap opened may by then have risen under it. Such a second tap is ignored until
+// the pop-up has risen: the second tap of a double tap must not choose in the sheet that
+// the first one opened, as the page host ignores taps right after a page change. A tap
+// elsewhere (on the mask, or on a button the user aims at) reaches the pop-up at once.
+const SAME_PLACE_PX = 32
+// The tap that opened a pop-up came down at most this long before it began to rise.
+const OPENING_TAP_MS = 1000
+
 let holds = 0
-// Whether the finger of the tap under way came down while taps were held: such a tap is
-// ignored also when it lifts after the pop-up has risen. A click that no finger or pointer
-// began (the keyboard, a script) is not a tap and passes.
+let lastDown: { x: number; y: number; at: number } | null = null
+/** Where the tap that opened the rising pop-ups came down. */
+let openingTap: { x: number; y: number } | null = null
+// Whether the finger of the tap under way came down on the opening tap's place while taps
+// were held: such a tap is ignored also when it lifts after the pop-up has risen. A click
+// that no finger or pointer began (the keyboard, a script) is not a tap and passes.
 let tapBegunHeld = false
 
-function onPointerDown(): void {
-  tapBegunHeld = holds > 0
+function onPointerDown(e: Event): void {
+  const { clientX: x = 0, clientY: y = 0 } = e as MouseEvent
+  tapBegunHeld = holds > 0 && openingTap !== null && Math.hypot(x - openingTap.x, y - openingTap.y) <= SAME_PLACE_PX
+  lastDown = { x, y, at: performance.now() }
 }
 
 function onClick(e: Event): void {
@@ -82,19 +96,21 @@ function onClick(e: Event): void {
   e.preventDefault()
 }
 
-let listening = false
+function onPointerCancel(): void {
+  tapBegunHeld = false
+}
+
+// From the start, so that the tap that opens the first pop-up is known.
+window.addEventListener('pointerdown', onPointerDown, true)
+window.addEventListener('pointercancel', onPointerCancel, true)
+window.addEventListener('click', onClick, true)
 
 /**
- * Taps that begin before the returned release is called (every release, when several
- * holds overlap) are ignored. As after a page change: the second tap of a double tap must
- * not choose in the sheet that the first one opened under the finger.
+ * Holds back a second tap on the place of the tap that opened a pop-up, until the
+ * returned release is called (every release, when several holds overlap).
  */
 export function holdTaps(): () => void {
-  if (!listening) {
-    listening = true
-    window.addEventListener('pointerdown', onPointerDown, true)
-    window.addEventListener('click', onClick, true)
-  }
+  if (holds === 0) openingTap = lastDown && performance.now() - lastDown.at <= OPENING_TAP_MS ? { x: lastDown.x, y: lastDown.y } : null
   holds += 1
   let released = false
   return () => {

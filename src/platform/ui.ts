@@ -171,8 +171,8 @@ function openModal(options: ModalOptions, Field: Component | null): { result: Pr
 
 /** Resolves with the chosen index; rejects when the sheet closes without a choice. */
 export async function showActionSheet(options: { itemList: string[]; title?: string }): Promise<ActionSheetResult> {
-  // Taps wait while the sheet's code comes, or a second tap would ask for a second sheet;
-  // once it shows, the sheet itself holds them until it has risen.
+  // A second tap on the control while the sheet's code comes would ask for a second
+  // sheet; once it shows, the sheet itself holds that tap back until it has risen.
   const release = holdTaps()
   let controls: Awaited<ReturnType<typeof onDemand>>
   try {
