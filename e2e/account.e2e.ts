@@ -80,6 +80,19 @@ describe('sign-in', () => {
     await context.close()
   })
 
+  it.each([
+    ['left from an earlier start', true],
+    ['written while the app runs', false],
+  ])('a 20 KB token %s keeps nobody from signing in', async (_when, atStart) => {
+    const junk = 'x'.repeat(20 * 1024)
+    const { page, context } = await openPhone(browser, '#/pages/login/index', atStart ? { storage: { accessToken: junk } } : undefined)
+    if (atStart) expect(await page.evaluate(() => localStorage.getItem('accessToken'))).toBeNull()
+    else await page.evaluate((t) => localStorage.setItem('accessToken', JSON.stringify(t)), junk)
+    await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
+    expect((await page.evaluate(() => localStorage.getItem('accessToken')))?.length).toBeLessThan(200)
+    await context.close()
+  })
+
   it('a meeting link given as path is opened after the sign-in', async () => {
     const path = encodeURIComponent('/pages/usercenter/index?from=meeting')
     const { page, context } = await openPhone(browser, `#/pages/login/index?path=${path}`)

@@ -84,10 +84,47 @@ describe('inspection point by point', () => {
 
     await top(page).locator('[data-testid="task-tab"]').nth(1).click()
     await expect.poll(() => top(page).locator('[data-testid="mission-card"]').first().innerText()).toContain('区域名称')
-    await top(page).locator('[data-testid="mission-card"]', { hasText: '巡检' }).first().locator('[data-testid="card-action"]').click()
+    // The handled tab's own cards (its view action), not the pending ones still shown until its reply.
+    await top(page).locator('[data-testid="mission-card"]', { hasText: '巡检' }).filter({ has: page.locator('[data-testid="card-action"]', { hasText: '查看' }) }).first().locator('[data-testid="card-action"]').click()
     await waitForRoute(page, 'pagesTwo/operation/mytask/inspectionDeal')
     await expect.poll(() => top(page).locator('[data-testid="point"]').count()).toBe(3)
     expect(await top(page).locator('[data-testid="follow"]').count()).toBe(0)
+  })
+})
+
+describe('an inspection whose floors have text ids', () => {
+  it('gives each floor its own tab after "全部", which alone is marked at first', async () => {
+    await goTo(page, 'pagesTwo/operation/mytask/myTask')
+    const search = top(page).locator('.my-task__search input')
+    await search.fill('B栋商铺')
+    await search.press('Enter')
+    const card = top(page).locator('[data-testid="mission-card"]', { hasText: 'B栋商铺安全巡检' })
+    await card.locator('[data-testid="card-action"]').click()
+    await waitForRoute(page, 'pagesTwo/operation/mytask/inspectionDeal')
+    const deal = top(page)
+    const tabs = deal.locator('[data-testid="floor-tab"]')
+    const marked = deal.locator('.inspection-deal__tab--on')
+    await expect.poll(() => tabs.allInnerTexts()).toEqual(['全部', '一层', '二层'])
+    expect(await marked.allInnerTexts()).toEqual(['全部'])
+    await expect.poll(() => deal.locator('[data-testid="point"]').count()).toBe(4)
+
+    const table = [
+      { tab: '二层', shops: ['瑞幸咖啡', '健身工作室'] },
+      { tab: '一层', shops: ['全家便利店', '花艺小铺'] },
+      { tab: '全部', shops: ['全家便利店', '瑞幸咖啡', '花艺小铺', '健身工作室'] },
+    ]
+    for (const { tab, shops } of table) {
+      await tabs.filter({ hasText: tab }).click()
+      await expect.poll(() => marked.allInnerTexts()).toEqual([tab])
+      await expect.poll(() => deal.locator('.inspection-deal__point-name').allInnerTexts()).toEqual(shops)
+    }
+    await deal.locator('[data-testid="floor-menu"]').click()
+    const popup = deal.locator('[data-testid="floor-popup"]')
+    await expect.poll(() => popup.locator('.inspection-deal__floor-name').allInnerTexts()).toEqual(['一层', '二层'])
+    await popup.locator('.inspection-deal__floor-name', { hasText: '二层' }).click()
+    await expect.poll(() => marked.allInnerTexts()).toEqual(['二层'])
+    await popup.waitFor({ state: 'hidden' })
+    await screenshot(page, 'inspection-text-floors')
   })
 })
 

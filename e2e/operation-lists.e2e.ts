@@ -28,6 +28,13 @@ describe('strangers', () => {
     await top(page).locator('[data-testid="stranger-track"]').first().click()
     await waitForRoute(page, 'pagesTwo/stranger/record')
     await expect.poll(() => top(page).locator('[data-testid="track"]').count()).toBeGreaterThan(0)
+    // The header picture of the strangers page, served by the park's picture folder.
+    const header = await top(page).locator('[data-testid="stranger-header"]').evaluate((el) => getComputedStyle(el).backgroundImage)
+    const picture = /url\("?([^")]+)"?\)/.exec(header)?.[1] ?? ''
+    expect(picture).toMatch(/\/img_stra_head\.png$/)
+    const served = await page.request.get(picture)
+    expect(served.status()).toBe(200)
+    expect(served.headers()['content-type']).toMatch(/^image\//)
     await top(page).locator('[data-testid="track-search"]').click()
     await toast(page, '开始时间不能为空')
     await top(page).locator('[data-testid="track-start"]').click()

@@ -27,6 +27,13 @@ describe('O&M home', () => {
     await expect.poll(() => home.locator('[data-testid="counter"]').count()).toBe(3)
     expect(await home.locator('[data-testid="tile"]').allInnerTexts()).toEqual(['我的任务', '任务指派', '设备监控'])
     await expect.poll(() => home.locator('[data-testid="mission-card"]').count()).toBe(4)
+    // Each card: the urgency, then "区域名称" with the area, then "执行期限".
+    for (const c of await home.locator('[data-testid="mission-card"]').all()) {
+      const lines = await c.locator('.om-card__urgency, .om-card__row').allInnerTexts()
+      expect(lines).toHaveLength(3)
+      expect(lines[1]).toMatch(/^区域名称\s*\S+/)
+      expect(lines[2]).toMatch(/^执行期限\s*\d{4}-\d{2}-\d{2}/)
+    }
     await screenshot(page, 'operation-home')
 
     const card = home.locator('[data-testid="mission-card"]').first()
@@ -127,6 +134,9 @@ describe('my tasks', () => {
     await waitForRoute(page, 'pagesTwo/operation/mytask/viewTask')
     const view = top(page)
     await expect.poll(() => view.locator('[data-testid="handling"]').innerText()).toContain('更换密封圈后恢复正常')
+    const device = view.locator('.om-rows__row', { hasText: '异常设备' }).locator('.om-rows__value')
+    expect(await device.innerText()).not.toBe('')
+    expect(await device.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(84, 176, 157)')
     const pic = view.locator('[data-testid="handle-pictures"] img').first()
     await expect.poll(() => pic.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     await screenshot(page, 'operation-view')

@@ -192,35 +192,38 @@ describe('bounded input', () => {
     expect(await new TestClient(origin).signIn('13900000011', 'abc123')).toBe('')
   })
 
-  it('keeps the store within the user quota over a loop of large uploads, oldest files giving way', async () => {
+  it('keeps the store within the user quota over a loop of large uploads, refusing past it and keeping every stored file', async () => {
     const origin = await serve({ uploadFileBytes: 1024 * 1024, uploadUserQuotaBytes: 3 * 1024 * 1024, uploadTotalBytes: 5 * 1024 * 1024 })
     const token = issueToken(A.id)
     const names: string[] = []
     const heapBefore = process.memoryUsage().heapUsed + process.memoryUsage().arrayBuffers
     for (let i = 0; i < 30; i++) {
       const r = await upload(origin, token, multipart([{ field: 'file', filename: `p${i}.png`, type: 'image/png', data: png(1000 * 1024) }]))
-      expect(r.body.code).toBe(0)
-      names.push(String(r.body.data?.filename))
+      if (i < 3) names.push(String(r.body.data?.filename))
+      else expect(r.body).toEqual({ code: 500, msg: '上传的文件已达上限', data: null })
     }
     expect(storedBytes()).toBeLessThanOrEqual(3 * 1024 * 1024)
     const grown = process.memoryUsage().heapUsed + process.memoryUsage().arrayBuffers - heapBefore
     expect(grown).toBeLessThan(60 * 1024 * 1024)
-    // The newest is kept, the oldest gave way (its name now answers a plain picture).
+    // The first uploads are all still served whole.
     const files = new TestClient(origin, { base: '/wul/web/app/minio' })
-    const newest = await files.send('/previewFile?fileName=' + String(names.at(-1)))
-    expect(Number(newest.headers['content-length'])).toBe(1000 * 1024)
-    expect(newest.headers['x-content-type-options']).toBe('nosniff')
-    expect(newest.headers['content-security-policy']).toContain('sandbox')
-    const oldest = await files.send('/previewFile?fileName=' + names[0])
-    expect(Number(oldest.headers['content-length'])).toBeLessThan(1000 * 1024)
+    for (const name of names) {
+      const kept = await files.send('/previewFile?fileName=' + name)
+      expect(Number(kept.headers['content-length'])).toBe(1000 * 1024)
+      expect(kept.headers['x-content-type-options']).toBe('nosniff')
+      expect(kept.headers['content-security-policy']).toContain('sandbox')
+    }
   })
 
-  it('keeps the whole store within the park total across users', async () => {
+  it('keeps the whole store within the park total across users, refusing once it is full', async () => {
     const origin = await serve({ uploadFileBytes: 1024 * 1024, uploadUserQuotaBytes: 3 * 1024 * 1024, uploadTotalBytes: 4 * 1024 * 1024 })
+    const codes: number[] = []
     for (const id of ['1001', '1002', '1001', '1002', '1001', '1002']) {
       const r = await upload(origin, issueToken(id), multipart([{ field: 'file', filename: 'a.png', type: 'image/png', data: png(1000 * 1024) }]))
-      expect(r.body.code).toBe(0)
+      codes.push(r.body.code)
+      if (r.body.code !== 0) expect(r.body.msg).toBe('文件存储空间已满')
     }
+    expect(codes).toEqual([0, 0, 0, 0, 500, 500])
     expect(storedBytes()).toBeLessThanOrEqual(4 * 1024 * 1024)
   })
 })

@@ -8,6 +8,7 @@ import type { Backends } from '../backends'
 import { PICTURE_FOLDERS } from '../paths'
 import { placeholderPng } from '../png'
 import { storedFile } from '../records/files'
+import { guardFile, sendUpload } from '../upload'
 
 // Designed pictures of the demo park, found by base name in any picture folder.
 const PICTURES = join(dirname(fileURLToPath(import.meta.url)), '..', 'pictures')
@@ -19,22 +20,18 @@ function designedPicture(path: string): Buffer | null {
   return existsSync(file) ? readFileSync(file) : null
 }
 
+// Every answer here comes from the app's own origin, so each is guarded (see guardFile).
 function sendPicture(res: Response, seed: string): void {
-  res.set('Cache-Control', 'no-store')
   const svg = designedPicture(seed)
-  if (svg) res.type('image/svg+xml').send(svg)
-  else res.type('png').send(placeholderPng(seed))
+  if (svg) guardFile(res, 'image/svg+xml', basename(seed, extname(seed)) + '.svg').send(svg)
+  else guardFile(res, 'image/png', 'picture.png').send(placeholderPng(seed))
 }
 
 function sendStored(req: Request, res: Response, download: boolean): void {
   const name = String(req.query.fileName ?? '')
   const f = storedFile(name)
   if (!f) return sendPicture(res, name || 'file')
-  if (download) res.attachment(name)
-  // Uploads come from users and are served from the app's own origin: never run as a page.
-  res.set('X-Content-Type-Options', 'nosniff')
-  res.set('Content-Security-Policy', "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'; sandbox")
-  res.type(f.type || 'application/octet-stream').send(f.data)
+  sendUpload(res, f, download)
 }
 
 export default function files({ park, files: root }: Backends): void {
@@ -45,7 +42,7 @@ export default function files({ park, files: root }: Backends): void {
     root.get(`${folder}/*path`, (req, res) => {
       // A file kept by an upload is served under its stored name.
       const f = storedFile(basename(req.path))
-      if (f) res.set('Cache-Control', 'no-store').type(f.type || 'application/octet-stream').send(f.data)
+      if (f) sendUpload(res, f)
       else sendPicture(res, req.path)
     })
   }

@@ -150,6 +150,18 @@ describe('inspections and reports', () => {
     expect(after.records.some((r) => r.id === task.id)).toBe(true)
   })
 
+  it('serves an inspection whose floors have text ids', async () => {
+    const task = (await pending()).data.records.find((r) => r.source === 4 && (r as Row & { title: string }).title === 'B栋商铺安全巡检')!
+    const data = (await park.form<{ subs: (Point & { floorId: unknown; floorName: string })[] }>('/mission/inspectionAppDataWlpt.do', { missionId: task.id, createUser: 1001 })).data
+    expect(data.subs.map((p) => [p.sort, p.floorId, p.floorName])).toEqual([
+      [2, 'F2', '二层'],
+      [1, 'F1', '一层'],
+      [4, 'F2', '二层'],
+      [3, 'F1', '一层'],
+    ])
+    expect(data.subs.filter((p) => p.isHandle === 1).map((p) => p.sort)).toEqual([1])
+  })
+
   it('files a report, refusing missing fields, and withdraws only an unread one', async () => {
     const report = { title: '测试上报', notes: '内容', levels: '1', areaId: 301, source: 2, states: 1, fileList: [], userId: 1001, createUser: 1001 }
     expect((await park.json('/mission/saveAppMission.do', { ...report, title: '' })).code).not.toBe(0)

@@ -6,10 +6,10 @@ import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
 import { fail, intParam, ok, params, text } from '../envelope'
 import { dictLabel, hasDictValue } from '../records/dictionaries'
-import { storedFile, storeFile } from '../records/files'
+import { storedFile } from '../records/files'
 import { fileWorkOrder } from '../records/workOrders'
 import { demoTable } from '../state'
-import { originalName, uploadOne } from '../upload'
+import { keepUpload, RASTER_PICTURES, uploadOne } from '../upload'
 import { recordsPage } from '../paging'
 import { dayAt, stamp } from '../dates'
 
@@ -122,26 +122,15 @@ const repairs = demoTable<Tables>('repairs', () => {
 
 // ---------------------------------------------------------------- uploads
 
-const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp'])
-
-
 function previewAddress(req: Request, name: string): string {
   return `${req.protocol}://${req.get('host') ?? '127.0.0.1'}${req.baseUrl}/minio/previewFile?fileName=${encodeURIComponent(name)}`
 }
 
 function acceptPicture(req: Request, res: Response, address: (name: string) => string): void {
-  const file = req.file
-  if (!file) {
-    res.json(fail('缺少文件 file'))
-    return
-  }
-  if (!PICTURE_TYPES.has(file.mimetype)) {
-    res.json(fail('只能上传图片'))
-    return
-  }
-  const originalFilename = originalName(file)
-  const fileName = storeFile(currentUserId(res), originalFilename, file.mimetype, file.buffer)
-  const record: FileRecord = { id: fileName.replace(/\.[^.]*$/, ''), fileName, originalFilename, fileUrl: address(fileName) }
+  const kept = keepUpload(req, res, currentUserId(res), { types: RASTER_PICTURES, missing: '缺少文件 file', wrongType: '只能上传图片' })
+  if (!kept) return
+  const fileName = kept.stored
+  const record: FileRecord = { id: fileName.replace(/\.[^.]*$/, ''), fileName, originalFilename: kept.name, fileUrl: address(fileName) }
   repairs().uploads.set(fileName, record)
   res.json(ok({ ...record }, '上传成功'))
 }

@@ -8,9 +8,8 @@ import { userIdOf } from '../auth'
 import type { Backends } from '../backends'
 import { fail, intParam, params, text } from '../envelope'
 import { officeUserById, officeUserOfParkUser } from '../records/accounts'
-import { storeFile } from '../records/files'
 import { callerOa, currentApprover, deptOf, fleet, fleetFile, isDispatcher, todoOf, waitingDispatchOf, type FleetDept, type FleetPerson, type UseRequest } from '../records/fleet'
-import { originalName, uploadOne } from '../upload'
+import { anonymousUploader, keepUpload, RASTER_PICTURES, uploadOne } from '../upload'
 import { vehiclePage } from '../paging'
 import { compactDay, dayNumber, stamp } from '../dates'
 
@@ -243,14 +242,15 @@ export default function vehicleFleet({ vehicle }: Backends): void {
       const reply = (body: unknown) => res.type('text/plain').send(JSON.stringify(body))
       const owner = text(params(req).userId).trim()
       if (!owner || !officeUserById(owner)) return reply(fail(owner ? '用户不存在' : '缺少参数 userId'))
-      if (!req.file) return reply(fail('请选择文件'))
-      if (!/^image\//.test(req.file.mimetype)) return reply(fail('只能上传图片'))
+      // The user id is the form's word, not a sign-in: the space is the caller's address's.
+      const kept = keepUpload(req, res, anonymousUploader(req), { types: RASTER_PICTURES, missing: '请选择文件', wrongType: '只能上传图片' }, reply)
+      if (!kept) return
       const t = fleet()
       t.nextFileId += 1
       const id = String(t.nextFileId)
-      const newFileName = storeFile(owner, originalName(req.file), req.file.mimetype, req.file.buffer)
+      const newFileName = kept.stored
       t.files.set(id, { id, newFileName, owner })
-      reply({ code: 0, msg: '上传成功', id: [id], pubFile: [{ id, newFileName, oldFileName: originalName(req.file) }] })
+      reply({ code: 0, msg: '上传成功', id: [id], pubFile: [{ id, newFileName, oldFileName: kept.name }] })
     })
   }
 

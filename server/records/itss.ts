@@ -3,7 +3,8 @@
 // IT-service module (events, problems, changes, knowledge, configuration). The ITSS base
 // takes any Authorization and knows the caller only by the body's user field.
 import type { Request, Response, Router } from 'express'
-import { fail, ok, params, text } from '../envelope'
+import { FIELD_LIMITS } from '../../src/config/fieldLimits'
+import { boundedText, fail, numericId, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
 import { stamp, two } from '../dates'
 
@@ -276,9 +277,8 @@ export function groupsOf(userId: string): ItssGroup[] {
 }
 
 export function eventById(id: unknown): ItssEventRecord | undefined {
-  const key = text(id).trim()
-  if (!/^\d+$/.test(key)) return undefined
-  return itssTables().events.find((e) => e.id === Number(key) && !e.deleted)
+  const key = numericId(id)
+  return key === undefined ? undefined : itssTables().events.find((e) => e.id === key && !e.deleted)
 }
 
 /** The acting user named by `field`; answers the failure envelope and returns null when unknown. */
@@ -302,10 +302,32 @@ export function eventOf(req: Request, res: Response, field = 'id'): ItssEventRec
 }
 
 /** What the stand-in keeps of a free text: trimmed and cut at the length the pages allow. */
-export const TEXT_CAPS = { remark: 100, longRemark: 500, title: 200, body: 5000, expenses: 20 } as const
+export const TEXT_CAPS = {
+  remark: 100,
+  longRemark: 500,
+  title: FIELD_LIMITS.itssTitle,
+  body: FIELD_LIMITS.itssText,
+  expenses: FIELD_LIMITS.itssExpenses,
+} as const
 
+/** Free texts of a form within their caps, trimmed; answers the failure for the first one too long. */
+export function boundedTexts<K extends string>(res: Response, fields: Record<K, [value: unknown, max: number, label: string]>): Record<K, string> | null {
+  const out = {} as Record<K, string>
+  for (const key of Object.keys(fields) as K[]) {
+    const [value, max, label] = fields[key]
+    const t = boundedText(value, max)
+    if (t === null) {
+      res.json(fail(`${label}不能超过${max}个字符`))
+      return null
+    }
+    out[key] = t
+  }
+  return out
+}
+
+/** A text kept to its first `max` characters; an emoji is never cut in half. */
 export function capped(v: unknown, max: number): string {
-  return text(v).trim().slice(0, max)
+  return [...text(v).trim()].slice(0, max).join('')
 }
 
 /** A form list field: repeated keys, one value, or a comma-joined text. */

@@ -1,5 +1,6 @@
 // The ITSS service's changes: one table read by the change module and, for its status words,
 // by the dictionary endpoint of the problem module.
+import { numericId } from '../envelope'
 import { demoTable } from '../state'
 import { compactDay, dayText, stamp } from '../dates'
 
@@ -225,7 +226,6 @@ export interface ChangeTables {
 export const changeTables = demoTable<ChangeTables>('itssChanges', () => ({ changes: seedChanges(), nextId: 7101 }))
 
 export function changeById(id: unknown): ChangeRecord | undefined {
-  const key = String(id ?? '').trim()
-  if (!/^\d+$/.test(key)) return undefined
-  return changeTables().changes.find((c) => c.id === Number(key) && !c.deleted)
+  const key = numericId(id)
+  return key === undefined ? undefined : changeTables().changes.find((c) => c.id === key && !c.deleted)
 }

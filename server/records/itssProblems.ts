@@ -1,5 +1,6 @@
 // The ITSS service's problems: one table read by the problem module and by the change
 // module (its problem picker and the relations of a change).
+import { numericId } from '../envelope'
 import { demoTable } from '../state'
 import { CATEGORY_TREE, DEMO_PICTURE, personName } from './itss'
 import { compactDay, dayText, stamp } from '../dates'
@@ -180,9 +181,8 @@ export interface ProblemTables {
 export const problemTables = demoTable<ProblemTables>('itssProblems', () => ({ problems: seedProblems(), nextId: 6201 }))
 
 export function problemById(id: unknown): ProblemRecord | undefined {
-  const key = String(id ?? '').trim()
-  if (!/^\d+$/.test(key)) return undefined
-  return problemTables().problems.find((p) => p.id === Number(key) && !p.deleted)
+  const key = numericId(id)
+  return key === undefined ? undefined : problemTables().problems.find((p) => p.id === key && !p.deleted)
 }
 
 export function sourceName(id: string): string {

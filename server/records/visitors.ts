@@ -1,6 +1,7 @@
 // Visits and bookings of the demo park: one table that the visitor pages file into and
 // the home dashboard's counter reads ("位访客待访"), with the visitors the park knows by
 // their WeChat identity.
+import { randomBytes } from 'node:crypto'
 import { demoTable } from '../state'
 import { dayAfter, dayAt, dayText, two } from '../dates'
 
@@ -10,7 +11,10 @@ export type VisitState = 1 | 2 | 3 | 4
 export type BookingState = 1 | 2 | 3 | 4 | 5
 
 export interface VisitRecord {
+  /** Opaque and unguessable: the pass page shows a visit to anyone holding its id. */
   id: string
+  /** Creation order, for sorting; never sent. */
+  seq: number
   visitorName: string
   visitorPhone: string
   companyName: string
@@ -37,7 +41,12 @@ export interface VisitorTables {
   visits: VisitRecord[]
   /** What the park knows of a visitor, by WeChat identity. */
   profiles: Map<string, VisitorProfile>
-  nextId: number
+  nextSeq: number
+}
+
+/** A new visit id: 128 random bits as hex, so no id can be found by counting. */
+export function newVisitId(): string {
+  return randomBytes(16).toString('hex')
 }
 
 /** The visitor identity that the demo phone's WeChat code stands for. */
@@ -48,7 +57,8 @@ export const DEMO_VISITOR_OPENID = 'oVisitor0001'
 function visit(seedNo: number, hostId: string, name: string, phone: string, time: string, type: string, reason: string, visitorStates: VisitState, states: BookingState, wxOpenId = ''): VisitRecord {
   const authorised = states === 2 || (states === 4 && visitorStates !== 1) || visitorStates === 2 || visitorStates === 3
   return {
-    id: String(50000 + seedNo),
+    id: newVisitId(),
+    seq: seedNo,
     visitorName: name,
     visitorPhone: phone,
     companyName: '',
@@ -95,7 +105,7 @@ function seedVisits(): VisitRecord[] {
 export const visitorTables = demoTable<VisitorTables>('visitors', () => ({
   visits: seedVisits(),
   profiles: new Map([[DEMO_VISITOR_OPENID, { visitorName: '陈晨', visitorPhone: '13900000021' }]]),
-  nextId: 60000,
+  nextSeq: 1000,
 }))
 
 function isTodayOpen(v: VisitRecord, hostId: string): boolean {

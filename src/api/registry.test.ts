@@ -17,9 +17,9 @@ vi.mock('@/platform/ui', () => ({
 // Written from the endpoint list, independently of the member table:
 // group.member, verb, path, backend, flags (the login portal shows as its backend).
 const EXPECTED = `
-  user.appLogin POST /AppLogin url_LOGIN
-  user.appToken POST /tymhLogin url
-  user.wxLogin POST /wxLogin url_LOGIN
+  user.appLogin POST /AppLogin url_LOGIN noToken
+  user.appToken POST /tymhLogin url noToken
+  user.wxLogin POST /wxLogin url_LOGIN noToken
   user.refreshToken POST /appLoginByName.do url
   user.update POST /editUser.do url
   user.getUser POST /userInfo url
@@ -239,8 +239,8 @@ const EXPECTED = `
   sport.getPageList POST /sportsRecords/getPageList url json-B
   sport.getWeekCount POST /sportsRecords/getWeekCount url json-B
   sport.getSportsStatistics POST /sportsRecords/getSportsStatistics url json-B
-  user_ITSS.getUserInfo POST /getUserinfoByPhone.do url_ITSS raw
-  user_SIGN.getUserInfo POST /loginByPhone url_SIGN raw
+  user_ITSS.getUserInfo POST /getUserinfoByPhone.do url_ITSS raw noToken
+  user_SIGN.getUserInfo POST /loginByPhone url_SIGN raw noToken
   carManage_CAR.getUserMenu POST /menu/getUserMenu url_CAR raw
   carManage_CAR.counToDoItem POST /apply/countToDoItem url_CAR raw
   carManage_CAR.counJiaYou POST /vzCarRefuelList/countList url_CAR raw
@@ -461,7 +461,8 @@ describe('every member on the wire', () => {
     expect(calls).toHaveLength(1)
     const [c] = calls
     expect(c.method).toBe(row.method)
-    expect(c.headers.Authorization).toBe(TOKEN)
+    // The sign-in calls carry no token: one left by an earlier sign-in must not block them.
+    expect(c.headers.Authorization).toBe(flags.has('noToken') ? '' : TOKEN)
     const jsonFlag = row.flags.find((f) => f in JSON_TYPES)
     const contentType = jsonFlag ? JSON_TYPES[jsonFlag] : row.method === 'GET' ? GET_TYPE : FORM
     expect(c.headers['Content-Type']).toBe(contentType)
@@ -484,9 +485,19 @@ describe('every member on the wire', () => {
 
   it('sends an empty Authorization without a stored token', async () => {
     localStorage.clear()
-    await $API.user_SIGN.getUserInfo({ phone: '1' })
+    await $API.user.getUser({ id: '1' })
     await $API.stranger.onUploadFile(new Blob(['x']))
     expect(calls.map((c) => c.headers.Authorization)).toEqual(['', ''])
+  })
+
+  it('sends no stored token that cannot be real, on a call or an upload, and forgets it', async () => {
+    localStorage.setItem('accessToken', JSON.stringify('x'.repeat(20 * 1024)))
+    await $API.user.getUser({ id: '1' })
+    expect(localStorage.getItem('accessToken')).toBeNull()
+    localStorage.setItem('accessToken', JSON.stringify('x'.repeat(20 * 1024)))
+    await $API.stranger.onUploadFile(new Blob(['x']))
+    expect(calls.map((c) => c.headers.Authorization)).toEqual(['', ''])
+    expect(localStorage.getItem('accessToken')).toBeNull()
   })
 
   it('sends a member called without parameters with no body or query', async () => {

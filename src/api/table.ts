@@ -21,9 +21,9 @@ export const apiTable = {
   user: {
     urlType: 'url',
     members: {
-      appLogin: { method: 'POST', path: '/AppLogin', flags: ['login'] },
-      appToken: { method: 'POST', path: '/tymhLogin', flags: [] },
-      wxLogin: { method: 'POST', path: '/wxLogin', flags: ['login'] },
+      appLogin: { method: 'POST', path: '/AppLogin', flags: ['login', 'noToken'] },
+      appToken: { method: 'POST', path: '/tymhLogin', flags: ['noToken'] },
+      wxLogin: { method: 'POST', path: '/wxLogin', flags: ['login', 'noToken'] },
       refreshToken: { method: 'POST', path: '/appLoginByName.do', flags: [] },
       update: { method: 'POST', path: '/editUser.do', flags: [] },
       getUser: { method: 'POST', path: '/userInfo', flags: [] },
@@ -388,13 +388,13 @@ export const apiTable = {
   user_ITSS: {
     urlType: 'url_ITSS',
     members: {
-      getUserInfo: { method: 'POST', path: '/getUserinfoByPhone.do', flags: ['raw'] },
+      getUserInfo: { method: 'POST', path: '/getUserinfoByPhone.do', flags: ['raw', 'noToken'] },
     },
   },
   user_SIGN: {
     urlType: 'url_SIGN',
     members: {
-      getUserInfo: { method: 'POST', path: '/loginByPhone', flags: ['raw'] },
+      getUserInfo: { method: 'POST', path: '/loginByPhone', flags: ['raw', 'noToken'] },
     },
   },
   carManage_CAR: {

@@ -12,9 +12,10 @@ export interface ApiReply<T = unknown> {
 /**
  * raw: every HTTP 200 resolves; overlay: shared loading overlay;
  * json-A / json-B: JSON body with that exact content type; upload: multipart file upload;
- * login: the unified login portal instead of the group's backend.
+ * login: the unified login portal instead of the group's backend;
+ * noToken: no stored token is sent (the sign-in calls).
  */
-export type ApiFlag = 'raw' | 'overlay' | 'json-A' | 'json-B' | 'upload' | 'login'
+export type ApiFlag = 'raw' | 'overlay' | 'json-A' | 'json-B' | 'upload' | 'login' | 'noToken'
 
 export type ApiMethod = 'GET' | 'POST'
 

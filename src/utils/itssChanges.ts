@@ -35,6 +35,9 @@ export interface ChangeListConfig {
   statusType?: number
 }
 
+/** The first day the change date pickers offer. */
+export const CHANGE_FIRST_DAY = new Date(2019, 10, 1)
+
 export const MY_CHANGES: ChangeListConfig = { endpoint: '/change/toList.do', userField: 'operate_user' }
 export const TODO_CHANGES: ChangeListConfig = { endpoint: '/change/toNeedList.do', userField: 'userId', statusType: 2 }
 export const MANAGE_CHANGES: ChangeListConfig = { endpoint: '/change/getPage.do', userField: 'userId', extra: { data_flag: '2' } }

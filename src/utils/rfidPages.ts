@@ -1,8 +1,8 @@
 // The page pieces every RFID family configures: the watermark name, the form side and
 // the picker side of the asset hand-off, the forecast on a form, and the decision of
 // an approve page.
-import { defineComponent, markRaw } from 'vue'
-import { navigateBack } from '@/platform/navigation'
+import { defineComponent } from 'vue'
+import { navigateBack, navigationFor } from '@/platform/navigation'
 import { hideToast, showToast } from '@/platform/ui'
 import { normaliseAssetRow, normaliseForecast, type AssetRow, type RfidForecastStep, type RfidPageAt } from '@/types/rfid'
 import { chosenRows, excludedIds, mergeHandOff, removeLastById, replyMsg, replyOk, rfidCall, rfidUserName, storedRows, toggleById, writeRows, type UserField } from './rfid'
@@ -176,10 +176,7 @@ export interface DecisionConfig {
 export function decisionPage(config: DecisionConfig) {
   return defineComponent({
     data() {
-      return { id: '', remarkShow: false, status: '', comment: '', disabledButton: false, backTimer: markRaw({ id: 0 }) }
-    },
-    onUnload() {
-      clearTimeout(this.backTimer.id)
+      return { id: '', remarkShow: false, status: '', comment: '', disabledButton: false }
     },
     computed: {
       canDecide(): boolean {
@@ -210,10 +207,10 @@ export function decisionPage(config: DecisionConfig) {
         const out = await sendAndRead(() => rfidCall(config.path, fields, config.user ?? 'userId'), '审批失败')
         if (out.kind === 'ok') {
           showToast({ title: this.status === config.pass ? '审批成功' : '驳回成功', icon: 'success', duration: 1500 })
-          this.backTimer.id = window.setTimeout(() => {
-            this.disabledButton = false
-            void navigateBack(1)
-          }, 1500)
+          void navigationFor(this)
+            .after(1500)
+            .navigateBack(1)
+            .finally(() => (this.disabledButton = false))
           return
         }
         this.disabledButton = false
