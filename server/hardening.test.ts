@@ -2,7 +2,7 @@
 // The stand-in as a service others can trust: hand-offs only for the client that signed
 // in, tokens that end, bounded input, attempt limits, and the failures that must hold.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { startTestServer, TestClient, type TestServer } from './testing'
+import { multipartBody, startTestServer, TestClient, type BodyPart, type TestServer } from './testing'
 import type { StandInSettings } from './settings'
 import { issueToken } from './auth'
 import { storedBytes } from './records/files'
@@ -130,27 +130,19 @@ describe('tokens end', () => {
   })
 })
 
-function multipart(parts: { field: string; filename?: string; type?: string; data: Buffer | string }[], boundary = '----standin'): Buffer {
-  const chunks: Buffer[] = []
-  for (const p of parts) {
-    const disposition = `form-data; name="${p.field}"` + (p.filename ? `; filename="${p.filename}"` : '')
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n` + (p.type ? `Content-Type: ${p.type}\r\n` : '') + '\r\n'))
-    chunks.push(Buffer.isBuffer(p.data) ? p.data : Buffer.from(p.data))
-    chunks.push(Buffer.from('\r\n'))
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`))
-  return Buffer.concat(chunks)
-}
+const BOUNDARY = '----standin'
 
 // Bodies written by hand, broken ones too, sent as they are.
-async function upload(origin: string, token: string, body: Buffer, boundary = '----standin') {
+async function sendBody(origin: string, token: string, body: Buffer) {
   const res = await new TestClient(origin).send('/wul/web/app/minio/importFile', {
     method: 'POST',
-    headers: { Authorization: token, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+    headers: { Authorization: token, 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}` },
     body,
   })
-  return { status: res.status, body: res.json<{ code: number; msg: string; data: { filename?: string } | null }>() }
+  return { status: res.status, body: res.json() }
 }
+
+const multipart = (parts: BodyPart[]) => multipartBody(parts, BOUNDARY)
 
 const png = (bytes: number) => Buffer.alloc(bytes, 7)
 
@@ -194,19 +186,18 @@ describe('bounded input', () => {
 
   it('keeps the store within the user quota over a loop of large uploads, refusing past it and keeping every stored file', async () => {
     const origin = await serve({ uploadFileBytes: 1024 * 1024, uploadUserQuotaBytes: 3 * 1024 * 1024, uploadTotalBytes: 5 * 1024 * 1024 })
-    const token = issueToken(A.id)
+    const files = new TestClient(origin, { base: '/wul/web/app/minio', token: issueToken(A.id) })
     const names: string[] = []
     const heapBefore = process.memoryUsage().heapUsed + process.memoryUsage().arrayBuffers
     for (let i = 0; i < 30; i++) {
-      const r = await upload(origin, token, multipart([{ field: 'file', filename: `p${i}.png`, type: 'image/png', data: png(1000 * 1024) }]))
-      if (i < 3) names.push(String(r.body.data?.filename))
-      else expect(r.body).toEqual({ code: 500, msg: '上传的文件已达上限', data: null })
+      const r = await files.upload<{ filename?: string } | null>('/importFile', { name: `p${i}.png`, type: 'image/png', data: png(1000 * 1024) })
+      if (i < 3) names.push(String(r.data?.filename))
+      else expect(r).toEqual({ code: 500, msg: '上传的文件已达上限', data: null })
     }
     expect(storedBytes()).toBeLessThanOrEqual(3 * 1024 * 1024)
     const grown = process.memoryUsage().heapUsed + process.memoryUsage().arrayBuffers - heapBefore
     expect(grown).toBeLessThan(60 * 1024 * 1024)
     // The first uploads are all still served whole.
-    const files = new TestClient(origin, { base: '/wul/web/app/minio' })
     for (const name of names) {
       const kept = await files.send('/previewFile?fileName=' + name)
       expect(Number(kept.headers['content-length'])).toBe(1000 * 1024)
@@ -217,11 +208,12 @@ describe('bounded input', () => {
 
   it('keeps the whole store within the park total across users, refusing once it is full', async () => {
     const origin = await serve({ uploadFileBytes: 1024 * 1024, uploadUserQuotaBytes: 3 * 1024 * 1024, uploadTotalBytes: 4 * 1024 * 1024 })
+    const files = new TestClient(origin, { base: '/wul/web/app/minio' })
     const codes: number[] = []
     for (const id of ['1001', '1002', '1001', '1002', '1001', '1002']) {
-      const r = await upload(origin, issueToken(id), multipart([{ field: 'file', filename: 'a.png', type: 'image/png', data: png(1000 * 1024) }]))
-      codes.push(r.body.code)
-      if (r.body.code !== 0) expect(r.body.msg).toBe('文件存储空间已满')
+      const r = await files.upload('/importFile', { name: 'a.png', type: 'image/png', data: png(1000 * 1024) }, { token: issueToken(id) })
+      codes.push(r.code)
+      if (r.code !== 0) expect(r.msg).toBe('文件存储空间已满')
     }
     expect(codes).toEqual([0, 0, 0, 0, 500, 500])
     expect(storedBytes()).toBeLessThanOrEqual(4 * 1024 * 1024)
@@ -240,13 +232,13 @@ describe('upload mistakes answer the envelope', () => {
       '一次只能上传一个文件',
     ],
     ['a wrong field name', multipart([{ field: 'picture', filename: 'a.png', type: 'image/png', data: png(10) }]), '文件字段不正确'],
-    ['a broken body', Buffer.from('--' + '----standin' + '\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\nunterminated'), '上传格式错误'],
+    ['a broken body', Buffer.from('--' + BOUNDARY + '\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\nunterminated'), '上传格式错误'],
     ['no file at all', multipart([{ field: 'note', data: 'hello' }]), '缺少文件 file'],
   ])('%s', async (_n, body, msg) => {
     const origin = await serve()
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const r = await upload(origin, issueToken(A.id), body)
+    const r = await sendBody(origin, issueToken(A.id), body)
     expect(r).toEqual({ status: 200, body: { code: 500, msg, data: null } })
     expect(errors).not.toHaveBeenCalled()
     expect(warnings.mock.calls.length).toBeLessThanOrEqual(1)

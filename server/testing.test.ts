@@ -11,6 +11,8 @@ interface Echo {
   url: string
   headers: Record<string, string | undefined>
   body: string
+  /** The address the request came from. */
+  from: string
 }
 
 let server: Server
@@ -24,7 +26,7 @@ beforeAll(async () => {
       // A cookie on every answer, as the portal's grant comes.
       res.setHeader('Set-Cookie', [`seen=${req.url?.length ?? 0}; HttpOnly`])
       res.setHeader('Content-Type', 'application/json')
-      const echo: Echo = { method: req.method ?? '', url: req.url ?? '', headers: req.headers as Record<string, string>, body: Buffer.concat(chunks).toString('utf8') }
+      const echo: Echo = { method: req.method ?? '', url: req.url ?? '', headers: req.headers as Record<string, string>, body: Buffer.concat(chunks).toString('utf8'), from: req.socket.remoteAddress ?? '' }
       res.end(JSON.stringify({ code: 0, msg: '', data: echo }))
     })
   })
@@ -76,6 +78,13 @@ describe('the requests a test client sends', () => {
     expect(parts[1]).toContain('Content-Disposition: form-data; name="userId"\r\n\r\n501')
     expect(parts[2]).toContain('Content-Disposition: form-data; name="file"; filename="现场.png"\r\nContent-Type: image/png')
     expect(parts.at(-1)).toBe('--\r\n')
+  })
+
+  it('calls from the address it is given, as do the clients it hands on; from 127.0.0.1 by default', async () => {
+    const other = new TestClient(origin, { from: '127.0.0.2' })
+    expect((await other.form<Echo>('/x')).data.from).toBe('127.0.0.2')
+    expect((await other.on('/other').send('/x')).json<{ data: Echo }>().data.from).toBe('127.0.0.2')
+    expect((await new TestClient(origin).form<Echo>('/x')).data.from).toBe('127.0.0.1')
   })
 
   it('keeps the cookies it is given, for itself and the clients it hands on, not for another phone', async () => {

@@ -85,6 +85,28 @@ export interface ClientDefaults {
   base?: string
   token?: string
   lists?: ListEncoding
+  /** The loopback address the phone calls from (127.0.0.2 …), for what the stand-in counts per address. */
+  from?: string
+}
+
+/** One part of a multipart body: a field, or a file when it has a name. */
+export interface BodyPart {
+  field: string
+  filename?: string
+  type?: string
+  data: string | Uint8Array
+}
+
+/** A multipart body of the parts in order, as a browser writes one. */
+export function multipartBody(parts: readonly BodyPart[], boundary: string): Buffer {
+  const chunks: Buffer[] = []
+  for (const p of parts) {
+    const disposition = `form-data; name="${p.field}"` + (p.filename === undefined ? '' : `; filename="${p.filename}"`)
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n` + (p.type ? `Content-Type: ${p.type}\r\n` : '') + '\r\n'))
+    chunks.push(Buffer.from(p.data), Buffer.from('\r\n'))
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`))
+  return Buffer.concat(chunks)
 }
 
 function encode(fields: Fields | URLSearchParams, lists: ListEncoding = 'json'): string {
@@ -151,13 +173,10 @@ export class TestClient {
   async sendUpload(path: string, file: UploadFile, options: UploadOptions = {}): Promise<Answer> {
     // Written here rather than by a FormData: a test DOM's FormData drops the file's name.
     const boundary = '----stand-in-test-' + Math.random().toString(16).slice(2)
-    const part = (disposition: string, type?: string) =>
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; ${disposition}\r\n${type ? `Content-Type: ${type}\r\n` : ''}\r\n`)
-    const chunks: Buffer[] = []
-    for (const [k, v] of Object.entries(options.fields ?? {})) chunks.push(part(`name="${k}"`), Buffer.from(v), Buffer.from('\r\n'))
-    chunks.push(part(`name="${options.field ?? 'file'}"; filename="${file.name}"`, file.type), Buffer.from(file.data), Buffer.from(`\r\n--${boundary}--\r\n`))
+    const parts: BodyPart[] = Object.entries(options.fields ?? {}).map(([field, data]) => ({ field, data }))
+    parts.push({ field: options.field ?? 'file', filename: file.name, type: file.type, data: file.data })
     const headers = this.headers(options, `multipart/form-data; boundary=${boundary}`)
-    return this.send(path, { method: 'POST', headers, body: Buffer.concat(chunks) })
+    return this.send(path, { method: 'POST', headers, body: multipartBody(parts, boundary) })
   }
 
   /** Any request, answered as it came. Paths are below the client's base; cookies go along. */
@@ -166,7 +185,7 @@ export class TestClient {
     if (this.cookies.size) headers.Cookie = [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; ')
     // Plain node:http: a test DOM's fetch hides Set-Cookie, and fetch would undo compression.
     const { status, resHeaders, bytes } = await new Promise<{ status: number; resHeaders: IncomingHttpHeaders; bytes: Buffer }>((ok, fail) => {
-      const r = request(this.origin + (this.defaults.base ?? '') + path, { method: req.method ?? 'GET', headers }, (res) => {
+      const r = request(this.origin + (this.defaults.base ?? '') + path, { method: req.method ?? 'GET', headers, localAddress: this.defaults.from }, (res) => {
         const chunks: Buffer[] = []
         res.on('data', (c: Buffer) => chunks.push(c))
         res.on('end', () => ok({ status: res.statusCode ?? 0, resHeaders: res.headers, bytes: Buffer.concat(chunks) }))
