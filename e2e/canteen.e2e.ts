@@ -114,7 +114,7 @@ describe('new canteen', () => {
     // Two months back holds records; the month before is empty.
     const back2 = new Date(now.getFullYear(), now.getMonth() - 2, 1)
     if (back2.getFullYear() === now.getFullYear()) {
-      const name = `${String(back2.getMonth() + 1).padStart(2, '0')}月`
+      const name = `${two(back2.getMonth() + 1)}月`
       await top(page).locator('[data-testid="month-picker"]').click()
       const column = page.locator('.van-popup:visible .van-picker-column')
       await column.getByText(name, { exact: true }).click()

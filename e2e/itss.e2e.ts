@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core'
 import { goTo, launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signIn, type DemoAccount } from './session'
 import { recordItss } from './itssKit'
+import { dayText } from '../server/dates'
 
 /** The IT service engineer: every event, problem and change permission. */
 export const ENGINEER: DemoAccount = { phone: '13800000071', password: 'Demo@123', userId: '1071', realName: '陈浩' }
@@ -428,10 +429,7 @@ describe('self-service as 张伟', () => {
     await top(page).getByText('筛选').click()
     await top(page).locator('.van-field', { hasText: '开单时间(Start)' }).click()
     await page.locator('.van-popup:visible .van-picker__confirm').last().click()
-    const today = await page.evaluate(() => {
-      const d = new Date()
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-    })
+    const today = dayText()
     await expect.poll(() => top(page).locator('.van-field', { hasText: '开单时间(Start)' }).locator('input').inputValue()).toBe(today)
     await top(page).locator('.itss-filter').getByRole('button', { name: '确定' }).click()
     await row(page, '电脑无法开机').waitFor()

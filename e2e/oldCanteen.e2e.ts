@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { goTo, launch, screenshot, top, waitForRoute } from './browser'
 import { ACCOUNT_B, signedInPhone } from './session'
+import { dayFrom } from '../server/dates'
 
 let browser: Browser
 let page: Page
@@ -34,10 +35,10 @@ describe('simple dining-room booking', () => {
     // Tomorrow's lunch of 三号包间 is free.
     await rooms.locator('[data-testid="room-date"]').click()
     const cols = page.locator('.van-popup:visible .van-picker-column')
-    const tomorrow = new Date(Date.now() + 86_400_000)
-    await cols.nth(0).getByText(String(tomorrow.getFullYear()), { exact: true }).click()
-    await cols.nth(1).getByText(String(tomorrow.getMonth() + 1).padStart(2, '0'), { exact: true }).click()
-    await cols.nth(2).getByText(String(tomorrow.getDate()).padStart(2, '0'), { exact: true }).click()
+    const [year, month, day] = dayFrom(1).split('-')
+    await cols.nth(0).getByText(year, { exact: true }).click()
+    await cols.nth(1).getByText(month, { exact: true }).click()
+    await cols.nth(2).getByText(day, { exact: true }).click()
     await page.waitForTimeout(300)
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     await rooms.locator('.box-rooms__card').filter({ hasText: '三号包间' }).click()

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { goTo, launch, screenshot, toast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signedInPhone } from './session'
+import { dayFrom } from '../server/dates'
 
 let browser: Browser
 let context: BrowserContext
@@ -19,9 +20,7 @@ afterAll(async () => {
   await browser?.close()
 })
 
-const tomorrow = new Date()
-tomorrow.setDate(tomorrow.getDate() + 1)
-const T = { y: String(tomorrow.getFullYear()), m: String(tomorrow.getMonth() + 1).padStart(2, '0'), d: String(tomorrow.getDate()).padStart(2, '0') }
+const TOMORROW = dayFrom(1).split('-')
 
 async function pick(values: (string | null)[]): Promise<void> {
   const popup = page.locator('.van-popup:visible .van-picker')
@@ -40,7 +39,7 @@ async function pickRoom(from: [string, string], to: [string, string]): Promise<v
   await top(page).locator('[data-testid="old-room"]').click()
   await waitForRoute(page, 'pagesOne/metting/room')
   await top(page).locator('[data-testid="day-box"]').click()
-  await pick([T.y, T.m, T.d])
+  await pick(TOMORROW)
   await top(page).locator('[data-testid="old-room-card"]').first().waitFor()
   await top(page).locator('[data-testid="old-time"]').click()
   await pick([from[0], from[1], null, to[0], to[1]])

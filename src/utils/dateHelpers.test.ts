@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import {
   clockParts,
+  clockValue,
   dateFormat,
   dateTimeText,
   dayOfText,
@@ -134,5 +135,10 @@ describe('reading what the backends send', () => {
     expect(dayValue('2024-3-5')).toBe(dayValue('2024-03-05'))
     expect(dayValue('2024-03-05')! < dayValue('2024-10-01')!).toBe(true)
     expect([dayValue('2024-03'), dayValue('2024-03-05 09:00')]).toEqual([null, null])
+  })
+
+  it('orders times of day by their clock', () => {
+    expect(['09:05', '00:00', '23:59', '12:30'].map(clockValue)).toEqual([905, 0, 2359, 1230])
+    expect(clockValue('09:59') < clockValue('10:00')).toBe(true)
   })
 })

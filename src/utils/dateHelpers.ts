@@ -172,6 +172,11 @@ export function dayValue(text: string): number | null {
   return m ? Number(m[1]) * 10000 + Number(m[2]) * 100 + Number(m[3]) : null
 }
 
+/** An "HH:mm" time of day as a comparable number, 9:05 as 905. */
+export function clockValue(text: string): number {
+  return Number(text.replace(':', ''))
+}
+
 /** Formats a date by a pattern of y, M, d, h (0–23), m, s, q (quarter) and S (ms); "" for no date. */
 export function dateFormat(date: DateInput, fmt = 'yyyy-MM-dd hh:mm:ss'): string {
   const d = toDate(date)

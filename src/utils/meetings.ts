@@ -3,7 +3,7 @@
 // answer event, and the back action of pages that may stand alone.
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/navigation'
 import type { MeetingPerson, MeetingReservation } from '@/types/meetings'
-import { formatTime, parseDayTime, twoDigits } from './dateHelpers'
+import { clockValue, formatTime, parseDayTime, twoDigits } from './dateHelpers'
 
 export const MEETING_STATUS_WORDS: Record<number, string> = { 1: '待开始', 2: '进行中', 3: '已结束' }
 
@@ -172,8 +172,6 @@ export interface RoomSlot {
   status: number
 }
 
-const hhmm = (t: string): number => Number(t.replace(':', ''))
-
 export type ConflictCheck = { ok: true; marked: RoomSlot[] } | { ok: false; message: string }
 
 /**
@@ -183,13 +181,13 @@ export type ConflictCheck = { ok: true; marked: RoomSlot[] } | { ok: false; mess
  */
 export function checkRoomConflict(slots: RoomSlot[], time: string, day: string, now: Date): ConflictCheck {
   if (!time) return { ok: false, message: '请先选择会议时间' }
-  const start = hhmm(time.slice(0, 5))
-  const end = hhmm(time.slice(-5))
+  const start = clockValue(time.slice(0, 5))
+  const end = clockValue(time.slice(-5))
   if (day === formatTime(now) && now.getHours() * 100 + now.getMinutes() > start) return { ok: false, message: '会议开始时间不得小于当前时间' }
   const marked: RoomSlot[] = []
   for (const slot of slots) {
     const copy = { ...slot }
-    if (copy.status !== 3 && !(hhmm(copy.timeEnd) <= start || hhmm(copy.timeStar) >= end)) {
+    if (copy.status !== 3 && !(clockValue(copy.timeEnd) <= start || clockValue(copy.timeStar) >= end)) {
       if (copy.status !== 0) return { ok: false, message: '会议时间与该会议室冲突' }
       copy.status = 4
     }
