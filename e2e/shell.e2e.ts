@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { baseUrl, goTo, launch, openPhone, PHONE, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_B, signIn, submitSignIn } from './session'
+import { ACCOUNT_B, registerAccount, signIn, submitSignIn } from './session'
 
 let browser: Browser
 
@@ -101,12 +101,7 @@ describe('the "我的" header', () => {
   it('a long saved name stays on one line at 320 px', async () => {
     const phone = '137' + String(Date.now() % 1e8).padStart(8, '0')
     const longName = '欧阳'.padEnd(20, '长')
-    const res = await fetch(new URL('wul/web/app/register', baseUrl()), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-      body: JSON.stringify({ realName: longName, password: 'Long#123', repassword: 'Long#123', company: '蔚桐科技', phone }),
-    })
-    expect(((await res.json()) as { code: number }).code).toBe(0)
+    await registerAccount(phone, 'Long#123', longName)
     const context = await browser.newContext({ ...PHONE, viewport: { width: 320, height: 640 } })
     const page = await context.newPage()
     await page.goto(baseUrl() + '#/pages/login/index')
