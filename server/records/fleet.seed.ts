@@ -1,7 +1,7 @@
 // The demo fleet: 张伟 files for two departments, 王芳 and 刘洋 head them, 赵强 is the
 // fleet dispatcher and the last approver of both chains. 张伟's requests stand in every
 // status, one car is out on a dispatched request.
-import type { DecisionRecord, FleetTables, UseRequest } from './fleet'
+import type { DecisionRecord, FleetTables, UseRequest } from './fleetTypes'
 
 const APPLICANT = '601'
 const HEAD_A = '651'
