@@ -37,6 +37,8 @@ const STAFF: ListCall[] = [
   ['pages/mytodo/index', '/wul/web/app/mission/pageWorkOrderList', { ...paged, large: 0, small: '', stateType: 0, sortType: 1 }],
   ['pagesOne/news/index', '/wul/web/app/informationBulletin/getInformationBulletinList', { pageIndex: 1, pageSize: 15 }],
   ['pagesOne/visitor/index', '/wul/web/app/visitor/getTodayRecord', { pageNo: 1, pageSize: 10 }, 'get'],
+  ['pagesOne/visitor/index', '/wul/web/app/visitor/getVisitorConfirm', { pageNo: 1, pageSize: 10 }, 'get'],
+  ['pagesOne/visitor/index', '/wul/web/app/visitor/getInterviewedRecord', { pageNo: 1, pageSize: 10 }],
   ['pagesOne/car/index', '/wul/web/app/car/getMyCarList'],
   ['pagesOne/attendance/index', '/wul/web/app/clockingRecord/getDayRecordAll', { time: today(), userId: '1001' }, 'get'],
   ['pagesOne/food/index', '/wul/web/app/dishes/getConsumptionRecord', { pageIndex: 1, pageSize: 15, userId: '1001' }],
@@ -138,7 +140,15 @@ function vehicleApprovals(oa: string): ListCall[] {
 
 const ACCOUNTS: [who: string, parkUserId: string, lists: ListCall[]][] = [
   ['张伟', '1001', [...STAFF, ...assetApprovals('501')]],
-  ['李娜', '1002', [['pagesOne/visitor/index', '/wul/web/app/visitor/getTodayRecord', { pageNo: 1, pageSize: 10 }, 'get']]],
+  [
+    '李娜',
+    '1002',
+    [
+      ['pagesOne/visitor/index', '/wul/web/app/visitor/getTodayRecord', { pageNo: 1, pageSize: 10 }, 'get'],
+      ['pagesOne/visitor/index', '/wul/web/app/visitor/getVisitorConfirm', { pageNo: 1, pageSize: 10 }, 'get'],
+      ['pagesOne/visitor/index', '/wul/web/app/visitor/getInterviewedRecord', { pageNo: 1, pageSize: 10 }],
+    ],
+  ],
   ['王芳', '1051', [...vehicleApprovals('651'), ...assetApprovals('551')]],
   ['刘洋', '1053', [...vehicleApprovals('653'), ...assetApprovals('553')]],
   [
