@@ -91,12 +91,12 @@ describe('asset procurement', () => {
   it('the department head passes it from 待审批 → 资产采购', async () => {
     const { page, context } = await session(HEAD)
     await openTodo(page, '资产采购', `${RFID}/zccgdsp/index`)
-    await row(page, '张伟提交的资产采购流程').click()
+    await row(page, '张伟提交的资产采购流程').first().click()
     await waitForRoute(page, `${RFID}/zccgspDetail/index`)
     await top(page).getByText('明细（1）').waitFor()
     await passOpen(page, `${RFID}/zccgdsp/index`)
     await go(page, `${RFID}/zccgysp/index`)
-    await row(page, '张伟提交的资产采购流程').click()
+    await row(page, '张伟提交的资产采购流程').first().click()
     await waitForRoute(page, `${RFID}/zccgyspDetail/index`)
     await top(page).getByText('进度（部门负责人审批）').waitFor()
     await context.close()
@@ -155,8 +155,9 @@ describe('consumables procurement', () => {
 
   it('the department head rejects it with comment and attachment; 已审批 shows the history by code with the thumbnail', async () => {
     const { page, context } = await session(HEAD)
-    await openTodo(page, '耗材采购', `${RFID}/hcDsp/index`, '1')
-    await row(page, '张伟提交了采购申请流程').click()
+    // 张伟's request just filed and the one of his the demo park seeds.
+    await openTodo(page, '耗材采购', `${RFID}/hcDsp/index`, '2')
+    await row(page, '张伟提交了采购申请流程').first().click()
     await waitForRoute(page, `${RFID}/hcDspDetail/index`)
     await top(page).getByText('明细（1）').waitFor()
     await top(page).getByRole('button', { name: '驳回' }).click()
@@ -168,8 +169,8 @@ describe('consumables procurement', () => {
     await toast(page, '驳回成功')
     await waitForRoute(page, `${RFID}/hcDsp/index`)
     await go(page, `${RFID}/hcysp/index`)
-    await row(page, '张伟提交了采购申请流程').getByText('审批驳回').waitFor()
-    await row(page, '张伟提交了采购申请流程').click()
+    await row(page, '张伟提交了采购申请流程').first().getByText('审批驳回').waitFor()
+    await row(page, '张伟提交了采购申请流程').first().click()
     await waitForRoute(page, `${RFID}/hcyspDetail/index`)
     await top(page).getByText('预算超标').waitFor()
     await top(page).locator('.history__thumb').first().waitFor()

@@ -67,7 +67,7 @@ describe('asset disposal', () => {
     await form.getByRole('button', { name: '送审' }).click()
     await toast(page, '送审成功')
     await waitForRoute(page, `${RFID}/applyCz/index`)
-    await row(page, '张伟提交了处置申请流程').filter({ hasText: '待审批' }).waitFor()
+    await row(page, '张伟提交了处置申请流程').filter({ hasText: '待审批' }).first().waitFor()
 
     const registry = calls.filter((c) => /\/management\/(getAll|addManage|scanAssets|getOne)/.test(c.url))
     expect(registry.length).toBeGreaterThan(0)
@@ -81,7 +81,7 @@ describe('asset disposal', () => {
     const { page, context } = await session(HEAD)
     await openTodo(page, '资产处置', `${RFID}/applyCzSq/index`)
     await page.getByText('资产处置待审批').first().waitFor()
-    await row(page, '张伟提交了资产处置流程').click()
+    await row(page, '张伟提交了资产处置流程').first().click()
     await waitForRoute(page, `${RFID}/applyCzSqDetail/index`)
     await top(page).getByText('明细（2）').waitFor()
     await passOpen(page, `${RFID}/applyCzSq/index`)

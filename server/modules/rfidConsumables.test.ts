@@ -61,6 +61,7 @@ describe('consumables requisitions', () => {
     ])
     expect(((await rfid('/consReceive/finishAdopt.do', { userId: '551', pageIndex: 1, pageSize: 10, bean: '', transfer: '' })) as unknown as Page).list.map((r) => r.id)).toContain(id)
     expect(((await rfid('/consReceive/toHistoryList.do', { id })).data as unknown[]).length).toBe(3)
-    expect((await rfid('/process/count.do', { userId: '501' }))['rfid-hcsl']).toBe(2)
+    // 张伟's pending requisitions are his colleagues' three the demo park seeds.
+    expect((await rfid('/process/count.do', { userId: '501' }))['rfid-hcsl']).toBe(3)
   })
 })

@@ -37,10 +37,12 @@ describe('asset procurement', () => {
   })
 
   it('files, lists, counts and decides one', async () => {
+    const pending = async () => (await post('/process/count.do', { userId: '551' }))['rfid-zccg']
+    const before = await pending()
     expect(await asset({})).toMatchObject({ code: 0 })
     const mine = (await post('/purchaseApply/toList.do', { userId: '501', pageIndex: 1, pageSize: 10, transfer: '显示器' })) as unknown as { list: { id: string; approve_status: number }[] }
     expect(mine.list).toHaveLength(1)
-    expect((await post('/process/count.do', { userId: '551' }))['rfid-zccg']).toBe(1)
+    expect(await pending()).toBe(Number(before) + 1)
     const rec = (await post('/purchaseApply/getById.do', { id: mine.list[0].id, user_id: '501' })) as unknown as { data: { purchaseDetails: unknown[] }; jjyy: string }
     expect(rec.data.purchaseDetails).toHaveLength(1)
     expect(await post('/purchaseApply/pendingApproval.json', { id: mine.list[0].id, status: '4', logs: '', userId: '551', files: '' })).toMatchObject({ code: 0 })
@@ -53,15 +55,17 @@ describe('consumables procurement', () => {
   const body = { purchaseApply: { purchase_name: '季度耗材', supplier_id: '', dept_id: '101', purchase_amount: '24.68' }, purchaseDetails: [hcLine], userId: '501' }
 
   it('stores unsubmitted, then submits once; an unknown or submitted request is refused', async () => {
+    const pending = async () => (await post('/process/count.do', { userId: '551' }))['rfid-hccg']
+    const before = await pending()
     const saved = await post('/hc/toAdd.do', body, true)
     const head = (saved.data as { purchaseApply: { id: string; approve_status: number } }).purchaseApply
     expect(head.approve_status).toBe(1)
-    expect((await post('/process/count.do', { userId: '551' }))['rfid-hccg']).toBe(0)
+    expect(await pending()).toBe(before)
     const submit = (id: string) => post('/hc/toEditApply.do', { purchaseApply: { ...head, id, approve_status: 2 }, purchaseDetails: [], userId: '501' }, true)
     expect((await submit('nope')).code).not.toBe(0)
     expect(await submit(head.id)).toMatchObject({ code: 0 })
     expect((await submit(head.id)).code).not.toBe(0)
-    expect((await post('/process/count.do', { userId: '551' }))['rfid-hccg']).toBe(1)
+    expect(await pending()).toBe(Number(before) + 1)
   })
 
   it.each([
