@@ -67,7 +67,7 @@ describe('asset disposal', () => {
     await form.getByRole('button', { name: '送审' }).click()
     await toast(page, '送审成功')
     await waitForRoute(page, `${RFID}/applyCz/index`)
-    await row(page, '张伟提交了处置申请流程').filter({ hasText: '待审批' }).waitFor()
+    await row(page, '张伟提交了处置申请流程').filter({ hasText: '待审批' }).first().waitFor()
 
     const registry = calls.filter((c) => /\/management\/(getAll|addManage|scanAssets|getOne)/.test(c.url))
     expect(registry.length).toBeGreaterThan(0)
@@ -83,7 +83,7 @@ describe('asset disposal', () => {
       page,
       '资产处置',
       { list: `${RFID}/applyCzSq/index`, title: '资产处置待审批', request: '张伟提交了资产处置流程', detail: `${RFID}/applyCzSqDetail/index`, shows: '明细（2）' },
-      { list: `${RFID}/applyCzSq/index?type=2`, title: '资产处置已审批', request: '张伟提交了资产处置流程', first: true, detail: `${RFID}/applyCzSqDetail/index`, shows: '进度（2）' },
+      { list: `${RFID}/applyCzSq/index?type=2`, title: '资产处置已审批', request: '张伟提交了资产处置流程', detail: `${RFID}/applyCzSqDetail/index`, shows: '进度（2）' },
     )
     expect(await top(page).getByRole('button', { name: '通过' }).count()).toBe(0)
     await screenshot(page, 'assets-disposal-decided')

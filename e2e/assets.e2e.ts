@@ -75,7 +75,8 @@ describe('asset requisitions', () => {
   it('the department head rejects without comment, passes with two uploads of which one is held back', async () => {
     const { page, context } = await session(HEAD)
     const seen = watchRfid(page)
-    await openTodoRequest(page, '资产申领', { list: `${RFID}/applyZcSqDsp/index`, request: '张伟提交了资产申领流程', first: true, detail: `${RFID}/applyZcDetailSp/index`, shows: REMARK }, '1')
+    // 张伟's requisition just filed and the one of his the demo park seeds.
+    await openTodoRequest(page, '资产申领', { list: `${RFID}/applyZcSqDsp/index`, request: '张伟提交了资产申领流程', detail: `${RFID}/applyZcDetailSp/index`, shows: REMARK }, '2')
     const detail = top(page)
 
     await detail.getByRole('button', { name: '驳回' }).click()
@@ -109,7 +110,7 @@ describe('asset requisitions', () => {
     expect(sent.get('logs')).toBe('同意领用')
     await (held as Route | null)?.continue()
     await waitForRoute(page, `${RFID}/applyZcSqDsp/index`)
-    await expect.poll(() => row(page, '张伟提交了资产申领流程').count()).toBe(0)
+    await expect.poll(() => row(page, '张伟提交了资产申领流程').count()).toBe(1)
 
     await goTo(page, `${RFID}/applyZcSqYsp/index`)
     await row(page, '张伟提交了资产申领流程').filter({ hasText: '审批中' }).first().click()

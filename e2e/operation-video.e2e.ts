@@ -30,7 +30,9 @@ async function pick(name: string): Promise<void> {
 describe('video monitoring', () => {
   it('plays each camera by its stream kind, refuses a duplicate, saves, views and deletes a set', async () => {
     await goTo(page, 'pagesTwo/monitor/index')
-    await top(page).locator('.c-nodata', { hasText: '暂无数据' }).waitFor()
+    // The set of the park's gates the demo park keeps for 张伟.
+    const seeded = top(page).locator('[data-testid="window-set"]', { hasText: '园区出入口' })
+    await seeded.waitFor()
     await pick('A栋大门摄像机')
     await pick('B栋电梯厅摄像机')
     await expect.poll(() => tiles().count()).toBe(2)
@@ -67,7 +69,8 @@ describe('video monitoring', () => {
     expect([await tiles().nth(0).getAttribute('data-kind'), await tiles().nth(1).getAttribute('data-kind')]).toEqual(['hls', 'flv'])
     await set.locator('[data-testid="delete-set"]').click()
     await page.locator('.van-dialog__confirm:visible').click()
-    await top(page).locator('.c-nodata', { hasText: '暂无数据' }).waitFor()
+    await expect.poll(() => set.count()).toBe(0)
+    expect(await seeded.count()).toBe(1)
     expect(await tiles().count()).toBe(2)
     expect(errors.filter((e) => !/media|video|MEDIA_ERR|decode/i.test(e))).toEqual([])
   })

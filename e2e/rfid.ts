@@ -49,9 +49,8 @@ export interface RequestStop {
   list: string
   /** A title the list shows first, where the list names its state. */
   title?: string
-  /** The text of the request's row; with `first`, the first of the rows that hold it. */
+  /** The text of the request's row: the first row that holds it, the newest, is the one. */
   request: string
-  first?: boolean
   /** The detail's route and a text it shows. */
   detail: string
   shows: string
@@ -59,8 +58,7 @@ export interface RequestStop {
 
 async function openRequest(page: Page, stop: RequestStop): Promise<void> {
   if (stop.title) await page.getByText(stop.title).first().waitFor()
-  const rows = row(page, stop.request)
-  await (stop.first ? rows.first() : rows).click()
+  await row(page, stop.request).first().click()
   await waitForRoute(page, stop.detail)
   await top(page).getByText(stop.shows).waitFor()
 }

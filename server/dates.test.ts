@@ -17,6 +17,7 @@ import {
   minuteText,
   mondayOf,
   stamp,
+  stampAfter,
   startOfDay,
   timeAt,
   two,
@@ -79,6 +80,12 @@ describe('calendar days', () => {
     expect(dayAfter('2024-02-28')).toBe('2024-02-29')
     expect(dayAfter('2024-12-31')).toBe('2025-01-01')
     expect(dayAfter('2024-03-01', -1)).toBe('2024-02-29')
+  })
+
+  it('goes from a time text to another, keeping its time of day', () => {
+    expect(stampAfter('2024-02-28 10:00:00', 1)).toBe('2024-02-29 10:00:00')
+    expect(stampAfter('2024-12-30 23:59:58', 3)).toBe('2025-01-02 23:59:58')
+    expect(stampAfter('2024-03-01 00:00:00', -1)).toBe('2024-02-29 00:00:00')
   })
 
   it('counts from today and sets a time of day', () => {

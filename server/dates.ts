@@ -74,6 +74,11 @@ export function dayAfter(day: string, days = 1): string {
   return dayText(new Date(y, m - 1, d + days))
 }
 
+/** The YYYY-MM-DD HH:mm:ss time `days` calendar days after (before, when negative) another. */
+export function stampAfter(at: string, days: number): string {
+  return stamp(addDays(new Date(at.replace(' ', 'T')), days))
+}
+
 /** The day `days` calendar days from today followed by a time of day: "YYYY-MM-DD " + `time`. */
 export function dayAt(days: number, time: string): string {
   return `${dayFrom(days)} ${time}`

@@ -59,6 +59,7 @@ describe('asset carry-out', () => {
     const h = (await rfid.form('/carryManage/toHistoryList.do', { bus_id: id, userId: '501' })).data as { list: unknown[]; carryManage: Record<string, unknown> }
     expect(h.list).toHaveLength(3)
     expect(h.carryManage).toMatchObject({ approval_state: 2, carry_state: 1 })
-    expect((await rfid.form('/process/count.do', { userId: '501' }))['rfid-zcwx']).toBe(2)
+    // 张伟's pending carry-outs are his colleagues' three the demo park seeds.
+    expect((await rfid.form('/process/count.do', { userId: '501' }))['rfid-zcwx']).toBe(3)
   })
 })

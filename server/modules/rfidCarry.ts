@@ -5,9 +5,8 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { fail, intParam, ok, params, required, text } from '../envelope'
-import { decide, historyOf, rfidAssetById, rfidAssets, rfidPeople, rfidPerson, startFlow, STATUS, type Flow, type RfidAssetRecord, requestLists, requestNumber } from '../records/rfid'
-import { demoTable } from '../state'
-import { stamp } from '../dates'
+import { decide, familyTable, historyOf, rfidAssetById, rfidAssets, rfidPeople, rfidPerson, startFlow, STATUS, type Flow, type RfidAssetRecord, requestLists, requestNumber, seededRequests, seedOutcome } from '../records/rfid'
+import { stamp, stampAfter } from '../dates'
 import { listPage } from '../paging'
 
 interface Carry {
@@ -42,9 +41,29 @@ function file(tables: CarryTables, applicant: string, fields: Omit<Carry, 'id' |
   return c
 }
 
-const t = demoTable<CarryTables>('rfidCarry', () => {
+const t = familyTable<CarryTables>('rfidCarry', () => {
   const tables: CarryTables = { carries: [], nextId: 4701 }
   const who = (id: string) => rfidPerson(id)
+  // 张伟's assets; a passed carry-out keeps its asset out.
+  const assets = ['3016', '3018', '3017', '3016', '3007', '3008', '3009', '3006']
+  for (const r of seededRequests()) {
+    const c = file(
+      tables,
+      r.applicant,
+      {
+        carry_Id: r.applicant,
+        carry_name: who(r.applicant)?.name ?? '',
+        dept_name: who(r.applicant)?.deptName ?? '',
+        dept_id: who(r.applicant)?.deptId ?? '',
+        assetId: assets[r.n],
+        app_time: stampAfter(r.at, 1),
+        estimate_time: stampAfter(r.at, 3),
+        carry_cause: ['客户拜访', '分公司借用', '外出培训', '参加行业展会', '外出培训', '客户拜访', '展会布展', '外出办公'][r.n],
+      },
+      r.at,
+    )
+    seedOutcome(c.flow, r.outcome)
+  }
   for (const [i, id] of ['511', '512'].entries()) {
     file(
       tables,

@@ -4,8 +4,7 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { fail, ok, params, required, text } from '../envelope'
-import { decide, historyOf, rfidAssetById, rfidPerson, startFlow, STATUS, type Flow, requestLists, requestNumber } from '../records/rfid'
-import { demoTable } from '../state'
+import { decide, familyTable, historyOf, rfidAssetById, rfidPerson, startFlow, STATUS, type Flow, requestLists, requestNumber, seededRequests, seedOutcome } from '../records/rfid'
 import { stamp } from '../dates'
 
 /** Where each person sits. */
@@ -22,7 +21,29 @@ interface Change {
   flow: Flow
 }
 
-const t = demoTable<{ changes: Change[]; nextId: number }>('rfidChange', () => ({ changes: [], nextId: 5501 }))
+// The seeded requests of the demo park: the assets each changes and their new user. 张伟's
+// passed one moved his tablet to himself in another place, so the register needs no change.
+const SEEDED_CHANGES: [string[], string, string][] = [
+  [['3013'], '551', '交接给部门负责人'],
+  [['3013'], '501', '调整存放位置'],
+  [['3017'], '511', '岗位调整'],
+  [['3018'], '551', '部门内调配'],
+  [['3016'], '512', '岗位调整'],
+  [['3013'], '511', '项目借用转正'],
+  [['3007'], '553', '部门内调配'],
+  [['3009'], '514', '新岗位配置'],
+]
+
+const t = familyTable<{ changes: Change[]; nextId: number }>('rfidChange', () => {
+  const tables = { changes: [] as Change[], nextId: 5501 }
+  for (const r of seededRequests()) {
+    const [assetIds, newUser, remark] = SEEDED_CHANGES[r.n]
+    const id = String(tables.nextId++)
+    const flow = seedOutcome(startFlow('资产变更', id, r.applicant, r.at), r.outcome)
+    tables.changes.push({ id, change_code: requestNumber('BG', r.at, id), applicant: r.applicant, newUser, remark, assetIds, created: r.at, flow })
+  }
+  return tables
+})
 
 function idsOf(v: unknown): string[] {
   return text(v)

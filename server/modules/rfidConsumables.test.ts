@@ -53,6 +53,7 @@ describe('consumables requisitions', () => {
     ])
     expect(((await rfid.form('/consReceive/finishAdopt.do', { userId: '551', pageIndex: 1, pageSize: 10, bean: '', transfer: '' })) as unknown as Page).list.map((r) => r.id)).toContain(id)
     expect(((await rfid.form('/consReceive/toHistoryList.do', { id })).data as unknown[]).length).toBe(3)
-    expect((await rfid.form('/process/count.do', { userId: '501' }))['rfid-hcsl']).toBe(2)
+    // 张伟's pending requisitions are his colleagues' three the demo park seeds.
+    expect((await rfid.form('/process/count.do', { userId: '501' }))['rfid-hcsl']).toBe(3)
   })
 })

@@ -5,8 +5,7 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { fail, intParam, ok, params, required, text } from '../envelope'
-import { decide, decisionInput, historyOf, rfidPerson, startFlow, STATUS, type Flow, requestLists, requestNumber } from '../records/rfid'
-import { demoTable } from '../state'
+import { decide, familyTable, decisionInput, historyOf, rfidPerson, startFlow, STATUS, type Flow, requestLists, requestNumber, seededRequests, seedOutcome } from '../records/rfid'
 import { dayText, stamp } from '../dates'
 import { listPage } from '../paging'
 
@@ -66,7 +65,7 @@ function file(tables: ConsTables, applicant: string, lines: Line[], remark: stri
   return r
 }
 
-const t = demoTable<ConsTables>('rfidConsumables', () => {
+const t = familyTable<ConsTables>('rfidConsumables', () => {
   const tables: ConsTables = {
     stock: STOCK.map(([name, type, model, n], i) => ({
       id: String(5001 + i),
@@ -81,6 +80,20 @@ const t = demoTable<ConsTables>('rfidConsumables', () => {
     })),
     requests: [],
     nextId: 4501,
+  }
+  // The seeded requests of the demo park; a passed one was issued from the stock.
+  const remarks = ['会议室补充', '季度办公用品', '新员工入职', '部门日常', '活动物料', '培训用品', '日常办公', '部门日常']
+  for (const r of seededRequests()) {
+    const stockId = String(5004 + (r.n % 5))
+    const c = file(tables, r.applicant, [{ stockId, apply_num: 2, use_num: 0 }], remarks[r.n], r.at)
+    if (seedOutcome(c.flow, r.outcome).status !== STATUS.passed) continue
+    c.outbound_code = 'CK' + c.receive_code.slice(2)
+    const kind = tables.stock.find((k) => k.id === stockId)
+    for (const l of c.lines) {
+      const given = Math.min(l.apply_num, kind?.inventory_num ?? 0)
+      if (kind) kind.inventory_num -= given
+      l.use_num = given
+    }
   }
   file(tables, '511', [{ stockId: '5001', apply_num: 2, use_num: 0 }], '部门打印用纸', '2026-12-20 10:00:00')
   file(tables, '512', [{ stockId: '5002', apply_num: 1, use_num: 0 }], '', '2026-12-21 11:00:00')

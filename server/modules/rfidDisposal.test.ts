@@ -20,7 +20,8 @@ describe('asset disposal', () => {
   it('answers the registry calls only with the park token', async () => {
     expect((await rfid.form('/management/getAllManagement.json', { userId: '501', pageIndex: 1, pageSize: 10 })).code).toBe(3000)
     const page = (await rfid.form('/management/getAllManagement.json', { userId: '501', pageIndex: 1, pageSize: 10, management_code: '' }, { token })).page as { list: { management_finish: number }[] }
-    expect(page.list.map((d) => d.management_finish)).toEqual([1])
+    // 张伟's seeded disposals, newest first: three not carried out, the oldest carried out.
+    expect(page.list.map((d) => d.management_finish)).toEqual([2, 2, 2, 1])
   })
 
   it('leaves the chosen ids out of the picker and the look-up, which answers without result then', async () => {

@@ -5,8 +5,7 @@ import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { secured } from '../auth'
 import { fail, intParam, ok, params, required, text } from '../envelope'
-import { decide, historyOf, rfidAssetByCode, rfidAssetById, rfidAssets, rfidPerson, startFlow, STATUS, type Flow, type RfidAssetRecord, requestLists, requestNumber } from '../records/rfid'
-import { demoTable } from '../state'
+import { decide, familyTable, historyOf, rfidAssetByCode, rfidAssetById, rfidAssets, rfidPerson, startFlow, STATUS, type Flow, type RfidAssetRecord, requestLists, requestNumber, seededRequests, seedOutcome } from '../records/rfid'
 import { stamp } from '../dates'
 import { listPage } from '../paging'
 
@@ -42,7 +41,7 @@ function file(tables: DisposalTables, applicant: string, lines: Line[], remark: 
   return d
 }
 
-const t = demoTable<DisposalTables>('rfidDisposal', () => {
+const t = familyTable<DisposalTables>('rfidDisposal', () => {
   const tables: DisposalTables = { disposals: [], nextId: 4901 }
   // One of 张伟's, carried out long ago.
   const done = file(tables, '501', [{ assetId: '3002', proposal: '2' }], '设备老化', '2026-10-08 09:30:00')
@@ -50,6 +49,13 @@ const t = demoTable<DisposalTables>('rfidDisposal', () => {
   decide(done.flow, { userId: '561', pass: true, logs: '已处置', files: '' })
   carryOut(done)
   file(tables, '512', [{ assetId: '3008', proposal: '3' }], '外出遗失', '2026-12-22 15:00:00')
+  // The seeded requests of the demo park; 张伟's passed one is the carried-out one above.
+  const assets = ['3017', '', '3016', '3018', '3005', '3006', '3007', '3009']
+  const reasons = ['已无使用价值', '', '设备老化', '损坏无法修复', '型号淘汰', '设备老化', '外借遗失', '损坏无法修复']
+  for (const r of seededRequests()) {
+    if (!assets[r.n]) continue
+    seedOutcome(file(tables, r.applicant, [{ assetId: assets[r.n], proposal: String(2 + (r.n % 3)) }], reasons[r.n], r.at).flow, r.outcome)
+  }
   return tables
 })
 

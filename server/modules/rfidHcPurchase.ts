@@ -3,8 +3,7 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { fail, ok, params, required, text } from '../envelope'
-import { decide, rfidPerson, savedFlow, STATUS, submitFlow, type Flow, requestLists, requestNumber } from '../records/rfid'
-import { demoTable } from '../state'
+import { decide, familyTable, rfidPerson, savedFlow, STATUS, startFlow, submitFlow, type Flow, requestLists, requestNumber, seededRequests, seedOutcome } from '../records/rfid'
 import { stamp } from '../dates'
 
 const TYPE_TREE = [
@@ -44,7 +43,38 @@ interface HcPurchase {
   flow: Flow
 }
 
-const t = demoTable<{ list: HcPurchase[]; nextId: number; nextLine: number }>('rfidHcPurchase', () => ({ list: [], nextId: 5301, nextLine: 1 }))
+// What the seeded requests of the demo park buy: a name, the consumable, its model, its type, price and number.
+const SEEDED_PURCHASES: [string, string, string, string, string, string, string][] = [
+  ['季度打印耗材', '硒鼓', 'HP 26A', '421', '硒鼓', '480', '2'],
+  ['办公用纸补充', 'A4 打印纸', '70g 500张/包', '411', '纸张', '25', '20'],
+  ['会议用笔采购', '黑色签字笔', '0.5mm 12支/盒', '412', '笔类', '18', '10'],
+  ['年末办公耗材', 'A4 打印纸', '80g 500张/包', '411', '纸张', '32', '15'],
+  ['打印室耗材', '硒鼓', 'HP 88A', '421', '硒鼓', '420', '1'],
+  ['培训用纸', 'A4 打印纸', '70g 500张/包', '411', '纸张', '25', '8'],
+  ['前台用笔', '白板笔', '黑色 10支/盒', '412', '笔类', '22', '5'],
+  ['行政部打印耗材', '硒鼓', 'HP 26A', '421', '硒鼓', '480', '1'],
+]
+
+const t = familyTable<{ list: HcPurchase[]; nextId: number; nextLine: number }>('rfidHcPurchase', () => {
+  const tables = { list: [] as HcPurchase[], nextId: 5301, nextLine: 1 }
+  for (const r of seededRequests()) {
+    const [name, item, model, typeId, typeName, price, num] = SEEDED_PURCHASES[r.n]
+    const id = String(tables.nextId++)
+    tables.list.push({
+      id,
+      purchase_no: requestNumber('HCCG', r.at, id),
+      purchase_name: name,
+      supplier_id: r.n % 2 ? '11' : '12',
+      dept_id: rfidPerson(r.applicant)?.deptId ?? '101',
+      purchase_amount: `${Number(price) * Number(num)}.00`,
+      applicant: r.applicant,
+      created: r.at,
+      lines: [{ id: String(tables.nextLine++), name: item, model, consumable_id2: typeId, consumable_name: typeName, assets_brand: '33', purchase_price: price, purchase_num: num, units: '2', units_name: '个' }],
+      flow: seedOutcome(startFlow('耗材采购', id, r.applicant, r.at), r.outcome),
+    })
+  }
+  return tables
+})
 
 function cents(s: string): number {
   const [w, f = ''] = s.split('.')

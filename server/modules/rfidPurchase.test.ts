@@ -28,10 +28,12 @@ describe('asset procurement', () => {
   })
 
   it('files, lists, counts and decides one', async () => {
+    const pending = async () => (await rfid.form('/process/count.do', { userId: '551' }))['rfid-zccg']
+    const before = await pending()
     expect(await asset({})).toMatchObject({ code: 0 })
     const mine = (await rfid.form('/purchaseApply/toList.do', { userId: '501', pageIndex: 1, pageSize: 10, transfer: '显示器' })) as unknown as { list: { id: string; approve_status: number }[] }
     expect(mine.list).toHaveLength(1)
-    expect((await rfid.form('/process/count.do', { userId: '551' }))['rfid-zccg']).toBe(1)
+    expect(await pending()).toBe(Number(before) + 1)
     const rec = (await rfid.form('/purchaseApply/getById.do', { id: mine.list[0].id, user_id: '501' })) as unknown as { data: { purchaseDetails: unknown[] }; jjyy: string }
     expect(rec.data.purchaseDetails).toHaveLength(1)
     expect(await rfid.form('/purchaseApply/pendingApproval.json', { id: mine.list[0].id, status: '4', logs: '', userId: '551', files: '' })).toMatchObject({ code: 0 })
@@ -44,15 +46,17 @@ describe('consumables procurement', () => {
   const body = { purchaseApply: { purchase_name: '季度耗材', supplier_id: '', dept_id: '101', purchase_amount: '24.68' }, purchaseDetails: [hcLine], userId: '501' }
 
   it('stores unsubmitted, then submits once; an unknown or submitted request is refused', async () => {
+    const pending = async () => (await rfid.form('/process/count.do', { userId: '551' }))['rfid-hccg']
+    const before = await pending()
     const saved = await rfid.json('/hc/toAdd.do', body)
     const head = (saved.data as { purchaseApply: { id: string; approve_status: number } }).purchaseApply
     expect(head.approve_status).toBe(1)
-    expect((await rfid.form('/process/count.do', { userId: '551' }))['rfid-hccg']).toBe(0)
+    expect(await pending()).toBe(before)
     const submit = (id: string) => rfid.json('/hc/toEditApply.do', { purchaseApply: { ...head, id, approve_status: 2 }, purchaseDetails: [], userId: '501' })
     expect((await submit('nope')).code).not.toBe(0)
     expect(await submit(head.id)).toMatchObject({ code: 0 })
     expect((await submit(head.id)).code).not.toBe(0)
-    expect((await rfid.form('/process/count.do', { userId: '551' }))['rfid-hccg']).toBe(1)
+    expect(await pending()).toBe(Number(before) + 1)
   })
 
   it.each([

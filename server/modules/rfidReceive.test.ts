@@ -45,11 +45,12 @@ describe('the approval path and the shared endpoints', () => {
 describe('asset requisitions', () => {
   it('lists more than a page of colleagues’ requisitions waiting for 张伟, with an empty page past the last', async () => {
     const first = page(await rfid.form('/receive/adopt.json', { userId: '501', pageIndex: 1, pageSize: 10 }))
-    expect(first).toMatchObject({ pageNum: 1, total: 12, pages: 2 })
+    // Thirteen: twelve of the colleagues' and 孙丽's one the demo park seeds in every family.
+    expect(first).toMatchObject({ pageNum: 1, total: 13, pages: 2 })
     expect(first.list).toHaveLength(10)
     expect(page(await rfid.form('/receive/adopt.json', { userId: '501', pageIndex: 3, pageSize: 10 })).list).toEqual([])
     const counts = await rfid.form('/process/count.do', { userId: '501' })
-    expect(counts['rfid-zcsl']).toBe(12)
+    expect(counts['rfid-zcsl']).toBe(13)
   })
 
   it('gives the header, and the picker leaves out the held ids and searches by name', async () => {

@@ -5,8 +5,7 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { fail, intParam, ok, params, required, text } from '../envelope'
-import { decide, decisionInput, historyOf, rfidAssetById, rfidAssets, rfidPerson, startFlow, STATUS, type Flow, type RfidAssetRecord, requestLists, requestNumber } from '../records/rfid'
-import { demoTable } from '../state'
+import { decide, familyTable, decisionInput, historyOf, rfidAssetById, rfidAssets, rfidPerson, startFlow, STATUS, type Flow, type RfidAssetRecord, requestLists, requestNumber, seededRequests, seedOutcome } from '../records/rfid'
 import { dayText, stamp, two } from '../dates'
 import { listPage } from '../paging'
 
@@ -48,7 +47,7 @@ function file(tables: ReceiveTables, applicant: string, assetIds: string[], rema
   return r
 }
 
-const t = demoTable<ReceiveTables>('rfidReceive', () => {
+const t = familyTable<ReceiveTables>('rfidReceive', () => {
   const tables: ReceiveTables = { requisitions: [], nextId: 4101 }
   const colleagues = ['511', '512', '513']
   for (let i = 0; i < 12; i++) {
@@ -60,6 +59,12 @@ const t = demoTable<ReceiveTables>('rfidReceive', () => {
   decide(done.flow, { userId: '551', pass: true, logs: '同意', files: '' })
   decide(done.flow, { userId: '561', pass: true, logs: '已发放', files: '' })
   issue(done)
+  // The seeded requests of the demo park, of idle stock; 张伟's passed one is the one above.
+  const assets = ['3005', '', '3007', '3009', '3006', '3008', '3005', '3007']
+  const remarks = ['办公设备更新', '', '临时项目使用', '新员工入职领用', '会议室配置', '项目办公使用', '新员工入职领用', '外出办公']
+  for (const r of seededRequests()) {
+    if (assets[r.n]) seedOutcome(file(tables, r.applicant, [assets[r.n]], remarks[r.n], r.at).flow, r.outcome)
+  }
   return tables
 })
 

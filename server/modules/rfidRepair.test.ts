@@ -25,13 +25,18 @@ describe('asset repair', () => {
   })
 
   it('lists the user’s as data + count, the pending at the top level and the decided under page', async () => {
+    const mineList = () => rfid.form('/repairApply/getRepairApplyList.do', { userId: '501', pageIndex: 1, pageSize: 10, repair_code: '' })
+    const waiting = async () => Number((await rfid.form('/repairApply/adopt.json', { userId: '551', page: 1, limit: 10, status: 2, repair_code: '' })).total)
+    const decided = async () => ((await rfid.form('/repairApply/finishAdopt.json', { userId: '551', pageIndex: 1, pageSize: 10, repair_code: '' })).page as { total: number }).total
+    const managerPending = async () => Number((await rfid.form('/process/count.do', { userId: '561' }))['rfid-wxzc'])
+    const before = { mine: Number((await mineList()).count), waiting: await waiting(), decided: await decided(), manager: await managerPending() }
     expect(await save([{ asset_id: '3001', cost: '0.1' }, { asset_id: '3014', cost: '0.2' }], 0.3)).toMatchObject({ code: 0 })
-    const mine = await rfid.form('/repairApply/getRepairApplyList.do', { userId: '501', pageIndex: 1, pageSize: 10, repair_code: '' })
-    expect(mine).toMatchObject({ count: 1 })
+    const mine = await mineList()
+    expect(mine).toMatchObject({ count: before.mine + 1 })
     const id = String((mine.data as { id: string }[])[0].id)
-    expect(await rfid.form('/repairApply/adopt.json', { userId: '551', page: 1, limit: 10, status: 2, repair_code: '' })).toMatchObject({ total: 1, pageNum: 1 })
+    expect(await rfid.form('/repairApply/adopt.json', { userId: '551', page: 1, limit: 10, status: 2, repair_code: '' })).toMatchObject({ total: before.waiting + 1, pageNum: 1 })
     expect(await rfid.form('/repairApply/pendingApproval.json', { id, status: '4', logs: '', userId: '551', files: '' })).toMatchObject({ code: 0 })
-    expect(((await rfid.form('/repairApply/finishAdopt.json', { userId: '551', pageIndex: 1, pageSize: 10, repair_code: '' })).page as { total: number }).total).toBe(1)
-    expect((await rfid.form('/process/count.do', { userId: '561' }))['rfid-wxzc']).toBe(1)
+    expect(await decided()).toBe(before.decided + 1)
+    expect(await managerPending()).toBe(before.manager + 1)
   })
 })

@@ -4,8 +4,7 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { fail, intParam, ok, params, required, text } from '../envelope'
-import { decide, historyOf, rfidAssetById, rfidAssets, rfidPerson, startFlow, type Flow, requestLists, requestNumber } from '../records/rfid'
-import { demoTable } from '../state'
+import { decide, familyTable, historyOf, rfidAssetById, rfidAssets, rfidPerson, startFlow, type Flow, requestLists, requestNumber, seededRequests, seedOutcome } from '../records/rfid'
 import { stamp } from '../dates'
 import { listPage } from '../paging'
 
@@ -29,7 +28,36 @@ interface Repair {
   flow: Flow
 }
 
-const t = demoTable<{ repairs: Repair[]; nextId: number }>('rfidRepair', () => ({ repairs: [], nextId: 5701 }))
+// The seeded requests of the demo park: the asset, the fault, the cost and its words.
+const SEEDED_REPAIRS: [string, string, string, string][] = [
+  ['3016', '按键失灵', '80', '捌拾元整'],
+  ['3013', '电池鼓包', '450', '肆佰伍拾元整'],
+  ['3017', '杂音明显', '260', '贰佰陆拾元整'],
+  ['3018', '锁芯损坏', '120', '壹佰贰拾元整'],
+  ['3005', '触控失灵', '680', '陆佰捌拾元整'],
+  ['3006', '接收不稳定', '150', '壹佰伍拾元整'],
+  ['3007', '卡纸', '90', '玖拾元整'],
+  ['3009', '无法识别条码', '200', '贰佰元整'],
+]
+
+const t = familyTable<{ repairs: Repair[]; nextId: number }>('rfidRepair', () => {
+  const tables = { repairs: [] as Repair[], nextId: 5701 }
+  for (const r of seededRequests()) {
+    const [assetId, reason, cost, upper] = SEEDED_REPAIRS[r.n]
+    const id = String(tables.nextId++)
+    tables.repairs.push({
+      id,
+      repair_code: requestNumber('WX', r.at, id),
+      applicant: r.applicant,
+      total_cost: cost,
+      total_cost_upper: upper,
+      members: [{ asset_id: assetId, reason, cost, remark: '' }],
+      created: r.at,
+      flow: seedOutcome(startFlow('资产维修', id, r.applicant, r.at), r.outcome),
+    })
+  }
+  return tables
+})
 
 function cents(s: string): number {
   const [w, f = ''] = s.split('.')

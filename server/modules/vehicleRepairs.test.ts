@@ -62,7 +62,8 @@ describe('repairs', () => {
 
   it('pages supervision with its count, and the maintenance items over two pages', async () => {
     const first = await car.form('/vzCarManager/listOver.do', { page: 1, limit: 5, oaId: '601', isApp: 'T' })
-    expect(first).toMatchObject({ code: 0, count: 6, totalPage: 2 })
+    // Every repair order of the fleet: six of 综合管理部 and the two of 行政服务部 the demo park seeds.
+    expect(first).toMatchObject({ code: 0, count: 8, totalPage: 2 })
     expect(await car.form('/vzCarManager/listOver.do', { page: 1, limit: 5, oaId: '651', isApp: 'T' })).toMatchObject({ count: 0 })
     const items = await car.form('/weihu/getPageList', { page: 2, limit: 10, oaId: '601' })
     expect(items).toMatchObject({ code: 0, totalPage: 2 })

@@ -37,8 +37,9 @@ describe('the host’s lists and counts', () => {
     const log = await visitor.form<Page>('/getInterviewedRecord', { pageNo: 1, pageSize: 10, wxOpenId: '' })
     expect([log.data.records.length, log.data.pages]).toEqual([10, 2])
     expect(new Set(log.data.records.map((r) => r.visitorStates))).toEqual(new Set([1, 2, 3, 4]))
+    // 李娜's own: the one booking the demo park seeds waiting for her.
     const b = await visitor.get<number>('/getVisitorConfirmCount', {}, { token: tokenB })
-    expect(b.data).toBe(0)
+    expect(b.data).toBe(1)
     expect((await visitor.get('/getTodayRecordCount', {}, { token: '' })).code).toBe(3000)
   })
 

@@ -126,6 +126,9 @@ export const refuel = demoTable<RefuelTables>('refuel', () => ({
       oilFilePath: 'refuel-pump-2006.png',
       records: [passed('651', -9), passed('652', -9)],
     }),
+    // Filed for 行政服务部: one waits for 刘洋, one she passed waits for the dispatcher.
+    draft(2007, { carId: 'C02', plate: '沪A·F7788', oilCardId: 'K02', deptId: 'D102', applyStatus: 1, isOver: 0, step: 0, estimatedAmount: '180' }),
+    draft(2008, { carId: 'C03', plate: '沪A·K5120', oilCardId: 'K03', deptId: 'D102', applyStatus: 1, isOver: 0, step: 1, estimatedAmount: '350', records: [passed('653', -2)] }),
   ],
   nextId: 2100,
 }))

@@ -6,7 +6,7 @@
 import type { Request, RequestHandler, Response, Router } from 'express'
 import { fail, intParam, params, required, text } from '../envelope'
 import { demoTable } from '../state'
-import { compactDay, stamp } from '../dates'
+import { compactDay, dayFrom, stamp } from '../dates'
 import { listPage } from '../paging'
 
 export interface RfidAssetRecord {
@@ -117,6 +117,10 @@ export const rfidAssets = demoTable<RfidAssetRecord[]>('rfidAssets', () => [
   asset('3013', 'ZC-2024-0013', '平板电脑', '移动设备', { brand_name: '华为', specification: 'MatePad 11', asset_state: '3', unit_price: 3200, purchase_amount: 3200 }),
   asset('3014', 'ZC-2024-0014', '打印机', '办公设备', { brand_name: '惠普', specification: 'M232dw', asset_state: '5', unit_price: 1600, purchase_amount: 1600 }),
   asset('3015', 'ZC-2024-0015', '会议摄像头', '会议设备', { brand_name: '罗技', specification: 'C930e', unit_price: 900, purchase_amount: 900, dept_name: '行政服务部' }),
+  // 张伟's assets that his seeded carry-out, change, repair and disposal requests name.
+  asset('3016', 'ZC-2024-0016', '无线键鼠套装', '办公设备', { brand_name: '罗技', specification: 'MK295', unit_price: 199, purchase_amount: 199 }),
+  asset('3017', 'ZC-2024-0017', '会议音箱', '会议设备', { brand_name: '宝利通', specification: 'Sync 20', unit_price: 1299, purchase_amount: 1299 }),
+  asset('3018', 'ZC-2024-0018', '文件柜', '办公设备', { brand_name: '得力', specification: '三门铁皮柜', unit: '个', unit_name: '个', unit_price: 860, purchase_amount: 860 }),
   // Idle stock that the requisition pages hand out.
   ...IDLE_ASSETS.map(([name, type, model], i) =>
     asset(String(3003 + i), `ZC-2024-${String(3 + i).padStart(4, '0')}`, name, type, {
@@ -219,10 +223,29 @@ function peopleSeed(): Map<string, RfidPerson> {
   add('511', '孙丽', '101', '综合管理部', '501')
   add('512', '周杰', '101', '综合管理部', '501')
   add('513', '吴敏', '102', '行政服务部', '501')
+  // A colleague of 刘洋's department, whose requests wait for her first.
+  add('514', '郑琳', '102', '行政服务部', '553')
   return people
 }
 
 const t = demoTable<FlowTables>('rfidFlow', () => ({ people: peopleSeed(), files: new Map(), flows: [], nextFile: 9001 }))
+
+// Each family keeps its requests in a table of its own, whose seed starts their flows. A
+// reader across the families (the pending counters, a history by business word) first lets
+// every family seed, so a seeded request counts before its own list has been read.
+const familyTables: (() => unknown)[] = []
+
+/** A family's table of requests, declared as `demoTable` declares one. */
+export function familyTable<T>(name: string, seed: () => T): () => T {
+  const table = demoTable(name, seed)
+  familyTables.push(table)
+  return table
+}
+
+function allFlows(): Flow[] {
+  for (const table of familyTables) table()
+  return t().flows
+}
 
 export function rfidPerson(id: string): RfidPerson | undefined {
   return t().people.get(id)
@@ -308,6 +331,50 @@ export function decide(flow: Flow, input: DecisionInput): string | null {
   return null
 }
 
+/** How far a seeded request of the demo park has come through its chain. */
+export type SeededOutcome = 'waiting' | 'inApproval' | 'passed' | 'rejected'
+
+const SEEDED_DECISIONS: Record<SeededOutcome, boolean[]> = { waiting: [], inApproval: [true], passed: [true, true], rejected: [false] }
+
+export interface SeededRequest {
+  applicant: string
+  outcome: SeededOutcome
+  /** Its place among the seeded requests of a family, 0 for the oldest. */
+  n: number
+  /** When it was filed. */
+  at: string
+}
+
+/**
+ * The seeded requests of every family, the oldest first: 张伟's in every status (one waits
+ * for 王芳, one passed her and waits for 陈静, one passed both, one 王芳 rejected); two of
+ * 孙丽's, whose head is 张伟 (one he passed, one waiting for him); and two of 郑琳's for 刘洋.
+ */
+export function seededRequests(now = new Date()): SeededRequest[] {
+  const filings = [
+    ['501', 'rejected'],
+    ['501', 'passed'],
+    ['501', 'inApproval'],
+    ['501', 'waiting'],
+    ['511', 'inApproval'],
+    ['511', 'waiting'],
+    ['514', 'inApproval'],
+    ['514', 'waiting'],
+  ] as const
+  // Filed every other day over the last weeks, at ten, so whatever is filed today stands first.
+  return filings.map(([applicant, outcome], n) => ({ applicant, outcome, n, at: `${dayFrom(-2 * (filings.length - n), now)} 10:00:00` }))
+}
+
+/** Takes a seeded request through its chain: each approver in turn passes, or rejects where the outcome says. */
+export function seedOutcome(flow: Flow, outcome: SeededOutcome): Flow {
+  for (const pass of SEEDED_DECISIONS[outcome]) {
+    const userId = flow.chain[flow.step]
+    if (!userId || !waitsFor(flow, userId)) break
+    decide(flow, { userId, pass, logs: pass ? '同意' : '预算超出标准，请调整后再申请', files: '' })
+  }
+  return flow
+}
+
 /** Reads the decision fields every family sends; answers null after a failure reply. */
 export function decisionInput(req: Request, res: Response, codeField: string, pass: string, reject: string, userField = 'userId'): DecisionInput | null {
   const p = required(req, res, 'id', codeField, userField)
@@ -328,7 +395,7 @@ export function historyOf(flow: Flow): Omit<HistoryEntry, 'update_user_id'>[] {
 /** Pending requests of a user by counter key. */
 export function pendingCounts(userId: string): Record<string, number> {
   const counts: Record<string, number> = Object.fromEntries(Object.values(COUNT_KEY_OF).map((k) => [k, 0]))
-  for (const f of t().flows) if (waitsFor(f, userId)) counts[COUNT_KEY_OF[f.family]] += 1
+  for (const f of allFlows()) if (waitsFor(f, userId)) counts[COUNT_KEY_OF[f.family]] += 1
   return counts
 }
 
@@ -406,7 +473,7 @@ export function requestLists<R extends ListedRequest>(rfid: Router, family: Requ
 
 /** The flow of a family's request. */
 export function flowOf(family: FamilyWord, busId: string): Flow | undefined {
-  return t().flows.find((f) => f.family === family && f.busId === busId)
+  return allFlows().find((f) => f.family === family && f.busId === busId)
 }
 
 export function isFamily(word: string): word is FamilyWord {

@@ -99,6 +99,8 @@ function seedVisits(): VisitRecord[] {
     // 李娜's visits.
     visit(15, '1002', '陈晨', '13900000021', dayAt(0, '11:00:00'), '3', '行政事务对接', 1, 2, DEMO_VISITOR_OPENID),
     visit(16, '1002', '钱程', '13911110015', dayAt(-3, '10:00:00'), '1', '', 3, 2),
+    // A booking waiting for 李娜, made yesterday.
+    { ...visit(17, '1002', '冯雪', '13911110017', dayAt(1, '14:30:00'), '1', '办理入园手续', 1, 1), createTime: dayAt(-1, '17:20:00') },
   ]
 }
 

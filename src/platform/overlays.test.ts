@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The kit's pop-ups under the back action and under a second tap, on a standards-true DOM.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ActionSheet, Dialog, Popup } from 'vant'
@@ -177,6 +177,12 @@ describe('the back action over pop-ups', () => {
 })
 
 describe('taps while a pop-up rises', () => {
+  // The sheet's code is fetched on its first use; on a busy machine that fetch alone may
+  // outlast the moment that ties the opening tap to the sheet, so it is here beforehand.
+  beforeAll(async () => {
+    await import('./onDemandControls')
+  })
+
   it('a second tap of the finger that opened a sheet chooses nothing in it; once risen, a tap chooses', async () => {
     // The first tap, on the "+" that asks for the sheet.
     document.body.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, ...FINGER }))
@@ -186,7 +192,7 @@ describe('taps while a pop-up rises', () => {
       (r) => (answered = r),
       (e: unknown) => (answered = e),
     )
-    for (let i = 0; i < 50 && !document.querySelector('.van-action-sheet__item'); i++) await tick(5)
+    for (let i = 0; i < 200 && !document.querySelector('.van-action-sheet__item'); i++) await tick(5)
     // The second tap lands where the finger is, on the item that rose under it.
     tap(document.querySelectorAll('.van-action-sheet__item')[1])
     await tick(0)

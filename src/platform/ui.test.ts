@@ -48,7 +48,7 @@ async function afterFade(selector: string): Promise<HTMLElement[]> {
 
 /** Waits until no dialog or sheet is left in the document (their closing animation ended). */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 40 && (document.querySelector('.app-modal, .van-action-sheet') || overlayOpen()); i++) await tick()
+  for (let i = 0; i < 150 && (document.querySelector('.app-modal, .van-action-sheet') || overlayOpen()); i++) await tick()
 }
 
 // The browser's back arrives as a popstate, which the platform's history turns into the back action.
