@@ -62,6 +62,14 @@ export async function waitForRoute(page: Page, route: string): Promise<void> {
   }, route)
 }
 
+/** Opens a route (with its query) as a link does, and waits until its page is on top. */
+export async function goTo(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => {
+    location.hash = '#/' + r
+  }, route)
+  await waitForRoute(page, route.split('?')[0])
+}
+
 /** The visible page frame, for scoping selectors to the top page. */
 export function top(page: Page) {
   return page.locator('.page-frame:visible').last()

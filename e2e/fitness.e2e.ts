@@ -2,23 +2,18 @@
 // statistics, a room's slots, an application and its history, a closed room, a repeat.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core'
-import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
+import { goTo, launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signIn } from './session'
+import { dayFrom, mondayOf } from '../server/dates'
 
 let browser: Browser
 let context: BrowserContext
 let page: Page
 
-function dayText(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
 // The Wednesday of the stand-in's week, so the week it counts is the phone's.
-const monday = new Date()
-monday.setHours(0, 0, 0, 0)
-monday.setDate(monday.getDate() - ((monday.getDay() + 6) % 7))
+const monday = mondayOf(new Date())
 const wednesday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 2, 10, 0)
-const thursday = dayText(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 3))
+const thursday = dayFrom(3, monday)
 
 beforeAll(async () => {
   browser = await launch()
@@ -41,10 +36,7 @@ function recordCalls(): string[] {
 }
 
 async function openIndex(): Promise<void> {
-  await page.evaluate(() => {
-    location.hash = '#/pagesTwo/fitness-room/index'
-  })
-  await waitForRoute(page, 'pagesTwo/fitness-room/index')
+  await goTo(page, 'pagesTwo/fitness-room/index')
   await top(page).locator('[data-testid="sport-room"]').first().waitFor()
 }
 

@@ -1,8 +1,8 @@
 // Inspections point by point, and problem reports with a device, withdrawal and drafts.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signIn } from './session'
+import { goTo, launch, screenshot, toast, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signedInPhone } from './session'
 
 let browser: Browser
 let context: BrowserContext
@@ -11,21 +11,13 @@ let errors: string[]
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 
-async function open(p: Page, route: string): Promise<void> {
-  await p.evaluate((r) => {
-    location.hash = `#/${r}`
-  }, route)
-  await waitForRoute(p, route)
-}
-
 async function nextPicture(p: Page): Promise<void> {
   await p.evaluate((png) => window.__platform?.nextImage({ name: 'shot.png', type: 'image/png', dataUrl: png }), PNG)
 }
 
 beforeAll(async () => {
   browser = await launch()
-  ;({ context, page, errors } = await openPhone(browser, '#/pages/login/index'))
-  await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+  ;({ context, page, errors } = await signedInPhone(browser, ACCOUNT_A))
 })
 afterAll(async () => {
   await context?.close()
@@ -54,7 +46,7 @@ describe('inspection point by point', () => {
   }
 
   it('opens the floors, completes a point, finds it stamped and shows its result', async () => {
-    await open(page, 'pagesTwo/operation/mytask/myTask')
+    await goTo(page, 'pagesTwo/operation/mytask/myTask')
     const card = top(page).locator('[data-testid="mission-card"]', { hasText: '巡检' }).filter({ has: page.locator('[data-testid="card-action"]', { hasText: /^处理$/ }) }).first()
     await card.locator('[data-testid="card-action"]').click()
     await waitForRoute(page, 'pagesTwo/operation/mytask/inspectionDeal')
@@ -102,7 +94,7 @@ describe('inspection point by point', () => {
 
 describe('an inspection whose floors have text ids', () => {
   it('gives each floor its own tab after "全部", which alone is marked at first', async () => {
-    await open(page, 'pagesTwo/operation/mytask/myTask')
+    await goTo(page, 'pagesTwo/operation/mytask/myTask')
     const search = top(page).locator('.my-task__search input')
     await search.fill('B栋商铺')
     await search.press('Enter')
@@ -155,7 +147,7 @@ describe('problem reports', () => {
   }
 
   it('files a report with a device and a picture, then withdraws it', async () => {
-    await open(page, 'pagesTwo/operation/report/myReport')
+    await goTo(page, 'pagesTwo/operation/report/myReport')
     await expect.poll(() => cards().count()).toBeGreaterThan(0)
     await fillReport('三楼消防栓箱门损坏')
     await top(page).locator('[data-testid="add-device"]').click()

@@ -1,27 +1,19 @@
 // O&M tasks: the home with its assignment pop-up, my tasks, handling a task and its view.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
-import { ACCOUNT_A, ACCOUNT_B, signIn } from './session'
+import { goTo, launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
+import { ACCOUNT_A, ACCOUNT_B, signedInPhone, signIn } from './session'
 
 let browser: Browser
 let context: BrowserContext
 let page: Page
 let errors: string[]
 
-async function open(p: Page, route: string): Promise<void> {
-  await p.evaluate((r) => {
-    location.hash = `#/${r}`
-  }, route)
-  await waitForRoute(p, route)
-}
-
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 
 beforeAll(async () => {
   browser = await launch()
-  ;({ context, page, errors } = await openPhone(browser, '#/pages/login/index'))
-  await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+  ;({ context, page, errors } = await signedInPhone(browser, ACCOUNT_A))
 })
 afterAll(async () => {
   await context?.close()
@@ -30,7 +22,7 @@ afterAll(async () => {
 
 describe('O&M home', () => {
   it('shows the counters, three tiles and four pending cards, and opens a task to its team', async () => {
-    await open(page, 'pagesTwo/operation/index')
+    await goTo(page, 'pagesTwo/operation/index')
     const home = top(page)
     await expect.poll(() => home.locator('[data-testid="counter"]').count()).toBe(3)
     expect(await home.locator('[data-testid="tile"]').allInnerTexts()).toEqual(['我的任务', '任务指派', '设备监控'])
@@ -179,7 +171,7 @@ describe('O&M home for a visitor manager', () => {
   it('has no "任务指派" tile', async () => {
     const other = await openPhone(browser, '#/pages/login/index')
     await signIn(other.page, ACCOUNT_B.phone, ACCOUNT_B.password)
-    await open(other.page, 'pagesTwo/operation/index')
+    await goTo(other.page, 'pagesTwo/operation/index')
     await expect.poll(() => top(other.page).locator('[data-testid="tile"]').count()).toBe(2)
     expect(await top(other.page).locator('[data-testid="tile"]').allInnerTexts()).toEqual(['我的任务', '设备监控'])
     await other.context.close()

@@ -1,7 +1,7 @@
 // Pages load one by one: the first page alone, then each page's own chunk.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { PHONE, baseUrl, launch, top, waitForRoute } from './browser'
+import { baseUrl, goTo, launch, PHONE, top, waitForRoute } from './browser'
 import { ACCOUNT_B, signIn } from './session'
 
 let browser: Browser
@@ -54,10 +54,7 @@ describe('page chunks', () => {
     // Fonts are files the style sheet fetches, never inlined into it.
     for (const css of beforeShown.filter((u) => /\.css(\?|$)/.test(u))) expect(await (await fetch(css)).text()).not.toContain('data:font')
 
-    await page.evaluate(() => {
-      location.hash = '#/pagesOne/news/index'
-    })
-    await waitForRoute(page, 'pagesOne/news/index')
+    await goTo(page, 'pagesOne/news/index')
     await top(page).locator('.news-tabs__tab').first().waitFor()
     expect(requested.some((u) => /\/assets\/pagesOne-news-index-/.test(u))).toBe(true)
     await context.close()
@@ -73,10 +70,7 @@ describe('page chunks', () => {
     await page.goto(baseUrl() + '#/pages/login/index')
     await page.waitForSelector('#splash', { state: 'detached' })
     await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
-    await page.evaluate(() => {
-      location.hash = '#/pagesOne/news/index'
-    })
-    await waitForRoute(page, 'pagesOne/news/index')
+    await goTo(page, 'pagesOne/news/index')
     const row = top(page).locator('.news-row').first()
     await row.click()
     await page.locator('.van-toast:visible', { hasText: '服务器开小差啦~' }).waitFor()

@@ -2,7 +2,7 @@
 // one of the park's drawn pictures, never a generated square.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Response } from 'playwright-core'
-import { launch, openPhone, waitForRoute } from './browser'
+import { goTo, launch, openPhone } from './browser'
 import { ACCOUNT_A, signIn } from './session'
 
 let browser: Browser
@@ -82,10 +82,7 @@ describe('pictures of the park', () => {
       if (path) asked.set(path, r.headers()['content-type'] ?? '')
     })
     for (const route of PAGES) {
-      await page.evaluate((r) => {
-        location.hash = '#/' + r
-      }, route)
-      await waitForRoute(page, route)
+      await goTo(page, route)
       await page.waitForLoadState('networkidle')
       await page.waitForTimeout(400)
     }

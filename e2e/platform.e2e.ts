@@ -3,7 +3,7 @@
 // or a page's code loads, late backs, the app going to the background.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
+import { goTo, launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, ACCOUNT_B, signIn } from './session'
 
 let browser: Browser
@@ -14,13 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-async function open(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => {
-    location.hash = `#/${r}`
-  }, route)
-  await waitForRoute(page, route)
-}
 
 const shownDialog = (page: Page, text: string) => page.locator('.van-dialog:visible', { hasText: text })
 
@@ -55,7 +48,7 @@ describe('a loading mask and a refused call', () => {
   it('"保存" answered as not signed in leaves no mask, and the back arrow works', async () => {
     const { page, context } = await openPhone(browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
-    await open(page, 'pages/usercenter/index')
+    await goTo(page, 'pages/usercenter/index')
     await top(page).getByText('设置').click()
     await waitForRoute(page, 'pagesOne/usercenter/person')
     await page.route('**/edit.do', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 3000, msg: '' }) }))
@@ -73,7 +66,7 @@ describe('a double tap', () => {
   it('on a news row opens one detail, and the detail page receives no tap', async () => {
     const { page, context } = await openPhone(browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
-    await open(page, 'pagesOne/news/index')
+    await goTo(page, 'pagesOne/news/index')
     const row = top(page).locator('.news-row').first()
     await row.waitFor()
     const box = (await row.boundingBox())!

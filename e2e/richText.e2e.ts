@@ -3,7 +3,7 @@
 // wide content scrolls inside its box, never the page sideways.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, topRoute, waitForRoute } from './browser'
+import { goTo, launch, openPhone, screenshot, top, topRoute, waitForRoute } from './browser'
 import { ACCOUNT_A, signIn } from './session'
 
 let browser: Browser
@@ -55,10 +55,7 @@ describe('a bulletin body with a pop-over, borrowed app styles and a link', () =
   it('covers nothing, and its link opens outside while the app stays on the bulletin', async () => {
     await serveBody(page, '/informationBulletin/getInformationBulletinDetails', { id: '9001', title: '报名通知', informationBulletinTypeStr: '园区公告', createTime: '2025-06-05 08:30:45', releasePerson: '园区管理处', content: HOSTILE_BODY })
     await context.route('https://news.example.invalid/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }))
-    await page.evaluate(() => {
-      location.hash = '#/pagesOne/news/index'
-    })
-    await waitForRoute(page, 'pagesOne/news/index')
+    await goTo(page, 'pagesOne/news/index')
     await top(page).locator('.news-row').first().click()
     await waitForRoute(page, 'pagesOne/news/detail')
     const detail = top(page)
@@ -106,10 +103,7 @@ describe('the agreement and the privacy policy with wide content', () => {
     ['pagesOne/usercenter/privacy', '/wul/web/app/privacy', 'privacy-wide'],
   ])('%s keeps its text box within the screen', async (route, path, shot) => {
     await serveBody(page, path, WIDE_BODY)
-    await page.evaluate((r) => {
-      location.hash = `#/${r}`
-    }, route)
-    await waitForRoute(page, route)
+    await goTo(page, route)
     const text = top(page).locator('[data-testid="rich-text"]')
     await text.locator('table').waitFor()
     const width = page.viewportSize()!.width

@@ -2,9 +2,9 @@
 // by the host, the pass page opened on its own, and the WeChat identity that prefills.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { TestClient } from '../server/testing'
-import { baseUrl, launch, openPhone, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A, ACCOUNT_B, signIn } from './session'
+import { dayText } from '../server/dates'
+import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, ACCOUNT_B, signIn, standIn } from './session'
 
 let browser: Browser
 
@@ -17,11 +17,11 @@ afterAll(async () => {
 
 /** The id of one of 张伟's visits today, as his records show it: ids are opaque. */
 async function todaysVisitId(visitorName: string): Promise<string> {
-  const host = new TestClient(new URL(baseUrl()).origin)
+  const host = standIn('/wul/web/app')
   const token = await host.signIn(ACCOUNT_A.phone, ACCOUNT_A.password)
-  const reply = await host.call('/wul/web/app/visitor/getInterviewedRecord', { pageNo: 1, pageSize: 100 }, { token })
-  const records = (reply.data as { records: { id: string; visitorName: string; visitorTime: string }[] }).records
-  const today = new Date().toLocaleDateString('sv')
+  const reply = await host.form<{ records: { id: string; visitorName: string; visitorTime: string }[] }>('/visitor/getInterviewedRecord', { pageNo: 1, pageSize: 100 }, { token })
+  const records = reply.data.records
+  const today = dayText()
   const visit = records.find((r) => r.visitorName === visitorName && r.visitorTime.startsWith(today))
   if (!visit) throw new Error(`no visit of ${visitorName} today`)
   return visit.id

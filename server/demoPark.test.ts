@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { issueToken } from './auth'
 import { startTestServer, TestClient, type TestServer } from './testing'
+import { dayText } from './dates'
 
 let srv: TestServer
 beforeAll(async () => {
@@ -13,12 +14,6 @@ afterAll(() => srv.close())
 type Body = Record<string, string | number>
 /** A list as a page asks it: its page, the path, what it sends, how. */
 type ListCall = [page: string, path: string, body?: Body, how?: 'json' | 'get']
-
-function today(days = 0): string {
-  const d = new Date()
-  d.setDate(d.getDate() + days)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
 
 /** The rows of a list reply, wherever its backend puts them. */
 function rowsOf(reply: Record<string, unknown>): unknown[] | null {
@@ -40,16 +35,16 @@ const STAFF: ListCall[] = [
   ['pagesOne/visitor/index', '/wul/web/app/visitor/getVisitorConfirm', { pageNo: 1, pageSize: 10 }, 'get'],
   ['pagesOne/visitor/index', '/wul/web/app/visitor/getInterviewedRecord', { pageNo: 1, pageSize: 10 }],
   ['pagesOne/car/index', '/wul/web/app/car/getMyCarList'],
-  ['pagesOne/attendance/index', '/wul/web/app/clockingRecord/getDayRecordAll', { time: today(), userId: '1001' }, 'get'],
+  ['pagesOne/attendance/index', '/wul/web/app/clockingRecord/getDayRecordAll', { time: dayText(), userId: '1001' }, 'get'],
   ['pagesOne/food/index', '/wul/web/app/dishes/getConsumptionRecord', { pageIndex: 1, pageSize: 15, userId: '1001' }],
   ['pagesOne/food/orderlist', '/wul/web/app/dishes/getOrderList', { userId: '1001', pageIndex: 1, pageSize: 10 }],
   ['pagesOne/food/goodlist', '/wul/web/app/dishes/dishListPage', { dishType: 0, pageIndex: 1, pageSize: 10 }],
   ['pagesOne/foodnew/privateRoom', '/wul/web/app/box/getPageList', { pageNum: 1, pageSize: 10, yyDate: '', pageIndex: 1 }, 'json'],
   ['pagesOne/foodnew/redeterminedRecord', '/wul/web/app/boxReserve/selectPageList', { pageNum: 1, pageSize: 10, sort: 1, status: '-1' }, 'json'],
-  ['pagesOne/foodnew/roomReservation/index', '/wul/web/app/proBoxOrder/selectPageList', { pageNo: 1, pageSize: 10, reserveDate: today() }],
+  ['pagesOne/foodnew/roomReservation/index', '/wul/web/app/proBoxOrder/selectPageList', { pageNo: 1, pageSize: 10, reserveDate: dayText() }],
   ['pagesOne/foodnew/roomReservation/recordList', '/wul/web/app/proBoxOrder/selectMyPageList', { pageNo: 1, pageSize: 10, is_remark: '', status: '', sort: '' }],
   ['pagesOne/foodnew/roomReservation/auditPage', '/wul/web/app/proBoxOrder/selectBoxOrderPage', { pageNo: 1, pageSize: 10, boxName: '', is_remark: '', reserveDate: '', status: '' }],
-  ['pagesOne/foodnew/roomReservation/mealService', '/wul/web/app/proBoxOrder/selectPreparePage', { pageNo: 1, pageSize: 10, reserveDate: today(), status: 1 }],
+  ['pagesOne/foodnew/roomReservation/mealService', '/wul/web/app/proBoxOrder/selectPreparePage', { pageNo: 1, pageSize: 10, reserveDate: dayText(), status: 1 }],
   ['pagesOne/meetnew/index', '/wul/web/app/meeting/getMeetingPage', { pageNum: 1, pageSize: 10, pageIndex: 1, listType: 1, sequence: 1, roomStatus: 0 }],
   ['pagesOne/meetnew/group', '/wul/web/app/meeting/group/listByUser', { pageIndex: 1, pageSize: 10, groupName: '' }],
   ['pagesOne/metting/index', '/wul/web/app/meeting/getMyBookingList', paged],

@@ -67,10 +67,3 @@ export function intParam(v: unknown, fallback: number): number {
   const n = Number.parseInt(text(v), 10)
   return Number.isFinite(n) && n > 0 ? n : fallback
 }
-
-/** A park `recordsPage`. */
-export function recordsPage<T>(all: T[], pageNum: number, pageSize: number) {
-  const pages = Math.ceil(all.length / pageSize)
-  const records = all.slice((pageNum - 1) * pageSize, pageNum * pageSize)
-  return { records, total: all.length, pages, current: pageNum, size: pageSize }
-}

@@ -28,7 +28,7 @@ describe('ids read as text', () => {
     ['/appitss/event/getById', '事件不存在'],
   ])('%s answers a record id with "%s"', async (path, msg) => {
     for (const id of [HOSTILE, ['1'], { valueOf: 1 }]) {
-      expect(await phone.call(path, { id, userId: '771' }, { json: true })).toMatchObject({ code: 500, msg, data: null })
+      expect(await phone.json(path, { id, userId: '771' })).toMatchObject({ code: 500, msg, data: null })
     }
   })
 
@@ -47,12 +47,11 @@ describe('ids read as text', () => {
     const token = issueToken('1001')
     const statuses = await Promise.all(
       routes.map(async (path) => {
-        const res = await fetch(srv.origin + path, {
+        const res = await phone.send(path, {
           method: 'POST',
           headers: { Authorization: token, 'Content-Type': 'application/json' },
           body: JSON.stringify({ id: HOSTILE, userId: '1001' }),
         })
-        await res.arrayBuffer()
         return [path, res.status] as const
       }),
     )

@@ -2,17 +2,17 @@
 // Uploads take only the types their forms send, are served back so that none runs on the
 // app's origin, and fit in their uploader's space: anonymous ones by address, and no
 // stored file ever gives way to someone else's.
-import { request } from 'node:http'
 import { afterEach, describe, expect, it } from 'vitest'
-import { startTestServer, TestClient, type TestServer } from './testing'
+import { startTestServer, TestClient, type Reply, type TestServer, type UploadFile } from './testing'
 import type { StandInSettings } from './settings'
 import { issueToken } from './auth'
 import { placeholderPng } from './png'
 
 let srv: TestServer | undefined
-async function serve(settings: Partial<StandInSettings> = {}): Promise<string> {
+/** A fresh stand-in, and a phone of it at 127.0.0.1. */
+async function serve(settings: Partial<StandInSettings> = {}): Promise<TestClient> {
   srv = await startTestServer({ settings })
-  return srv.origin
+  return new TestClient(srv.origin)
 }
 afterEach(async () => {
   await srv?.close()
@@ -24,65 +24,24 @@ const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n')
 const HTML = Buffer.from('<script>fetch("/steal?t="+localStorage.accessToken)</script>')
 const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>')
 
-interface Sent {
-  status: number
-  headers: Record<string, string | string[] | undefined>
-  body: Buffer
-}
-
-/** One HTTP exchange, from a loopback address of our choosing (another phone's). */
-function exchange(origin: string, path: string, init: { method?: string; headers?: Record<string, string>; body?: Buffer; from?: string } = {}): Promise<Sent> {
-  return new Promise((ok, fail) => {
-    const req = request(origin + path, { method: init.method ?? 'GET', headers: init.headers, localAddress: init.from ?? '127.0.0.1' }, (res) => {
-      const chunks: Buffer[] = []
-      res.on('data', (c: Buffer) => chunks.push(c))
-      res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
-      res.on('error', fail)
-    })
-    req.on('error', fail)
-    req.end(init.body)
-  })
-}
-
-interface FileToSend {
-  name: string
-  type: string
-  data: Buffer
-}
-
-/** A multipart upload of one file under "file", with form fields, as the phone sends it. */
-async function upload(origin: string, path: string, file: FileToSend, opts: { fields?: Record<string, string>; token?: string; from?: string } = {}): Promise<Record<string, unknown>> {
-  const form = new FormData()
-  for (const [k, v] of Object.entries(opts.fields ?? {})) form.append(k, v)
-  form.append('file', new Blob([new Uint8Array(file.data)], { type: file.type }), file.name)
-  const encoded = new Request('http://x/', { method: 'POST', body: form })
-  const res = await exchange(origin, path, {
-    method: 'POST',
-    headers: { 'Content-Type': encoded.headers.get('content-type') ?? '', Authorization: opts.token ?? '' },
-    body: Buffer.from(await encoded.arrayBuffer()),
-    from: opts.from,
-  })
-  return JSON.parse(res.body.toString('utf8')) as Record<string, unknown>
-}
-
-const png: FileToSend = { name: 'photo.png', type: 'image/png', data: PNG }
-const jpeg: FileToSend = { name: 'photo.jpg', type: 'image/jpeg', data: PNG }
-const pdf: FileToSend = { name: '说明.pdf', type: 'application/pdf', data: PDF }
-const html: FileToSend = { name: 'page.html', type: 'text/html', data: HTML }
-const svg: FileToSend = { name: 'car.svg', type: 'image/svg+xml', data: SVG }
-const gif: FileToSend = { name: 'a.gif', type: 'image/gif', data: PNG }
-const text: FileToSend = { name: 'notes.txt', type: 'text/plain', data: Buffer.from('hi') }
+const png: UploadFile = { name: 'photo.png', type: 'image/png', data: PNG }
+const jpeg: UploadFile = { name: 'photo.jpg', type: 'image/jpeg', data: PNG }
+const pdf: UploadFile = { name: '说明.pdf', type: 'application/pdf', data: PDF }
+const html: UploadFile = { name: 'page.html', type: 'text/html', data: HTML }
+const svg: UploadFile = { name: 'car.svg', type: 'image/svg+xml', data: SVG }
+const gif: UploadFile = { name: 'a.gif', type: 'image/gif', data: PNG }
+const text: UploadFile = { name: 'notes.txt', type: 'text/plain', data: Buffer.from('hi') }
 
 interface UploadRoute {
   path: string
   /** Sent with a park token. */
   signed: boolean
   fields: Record<string, string>
-  takes: FileToSend[]
-  refuses: FileToSend[]
+  takes: UploadFile[]
+  refuses: UploadFile[]
   msg: string
   /** Where the stored file is served, from the upload's reply. */
-  served: (reply: Record<string, unknown>) => string
+  served: (reply: Reply) => string
 }
 
 /** The upload routes, what each takes, and the folder path its stored file is served under. */
@@ -97,32 +56,32 @@ const ROUTES: UploadRoute[] = [
 
 describe('upload types', () => {
   it.each(ROUTES)('$path takes only its types', async (route) => {
-    const origin = await serve()
+    const phone = await serve()
     const token = route.signed ? issueToken('1001') : ''
-    for (const file of route.takes) expect(await upload(origin, route.path, file, { fields: route.fields, token }), file.type).toMatchObject({ code: 0 })
-    for (const file of route.refuses) expect(await upload(origin, route.path, file, { fields: route.fields, token }), file.type).toMatchObject({ code: 500, msg: route.msg })
+    for (const file of route.takes) expect(await phone.upload(route.path, file, { fields: route.fields, token }), file.type).toMatchObject({ code: 0 })
+    for (const file of route.refuses) expect(await phone.upload(route.path, file, { fields: route.fields, token }), file.type).toMatchObject({ code: 500, msg: route.msg })
   })
 })
 
 describe('stored files served back', () => {
   it.each(ROUTES)('$path: a raster picture shows in place, sandboxed and never sniffed', async (route) => {
-    const origin = await serve()
-    const reply = await upload(origin, route.path, png, { fields: route.fields, token: route.signed ? issueToken('1001') : '' })
-    const res = await exchange(origin, route.served(reply))
+    const phone = await serve()
+    const reply = await phone.upload(route.path, png, { fields: route.fields, token: route.signed ? issueToken('1001') : '' })
+    const res = await phone.send(route.served(reply))
     expect(res.status).toBe(200)
     expect(res.headers['content-type']).toMatch(/^image\/png/)
     expect(res.headers['x-content-type-options']).toBe('nosniff')
     expect(res.headers['content-security-policy']).toMatch(/default-src 'none'.*sandbox/)
     expect(res.headers['content-disposition']).toBeUndefined()
-    expect(res.body.equals(PNG)).toBe(true)
+    expect(res.bytes.equals(PNG)).toBe(true)
   })
 
   it('a document is served as a download wherever it is asked for', async () => {
-    const origin = await serve()
-    const reply = await upload(origin, '/rfid/wx/file/batchUploadFile', pdf)
+    const phone = await serve()
+    const reply = await phone.upload('/rfid/wx/file/batchUploadFile', pdf)
     const name = (reply.data as { file_name: string }[])[0].file_name
     for (const path of [`/rfidimg/${name}`, `/vzyc/vzycFile/${name}`, `/wul/web/app/minio/previewFile?fileName=${name}`, `/wul/web/app/minio/downMinio?fileName=${name}`]) {
-      const res = await exchange(origin, path)
+      const res = await phone.send(path)
       expect(res.headers['content-type'], path).toMatch(/^application\/pdf/)
       expect(res.headers['content-disposition'], path).toMatch(/^attachment/)
       expect(res.headers['x-content-type-options'], path).toBe('nosniff')
@@ -131,8 +90,7 @@ describe('stored files served back', () => {
   })
 
   it.each(['/rfidimg/a.svg', '/vzyc/vzycFile/none.svg', '/yqimg/banner_park.png', '/wximage/unknown.png'])('%s, a picture of the folders, is guarded too', async (path) => {
-    const origin = await serve()
-    const res = await exchange(origin, path)
+    const res = await (await serve()).send(path)
     expect(res.status).toBe(200)
     expect(res.headers['x-content-type-options']).toBe('nosniff')
     expect(res.headers['content-security-policy']).toContain('sandbox')
@@ -142,18 +100,18 @@ describe('stored files served back', () => {
 
 describe('space per uploader', () => {
   const MB = 1024 * 1024
-  const big = (name: string): FileToSend => ({ name, type: 'image/png', data: Buffer.concat([PNG, Buffer.alloc(MB - PNG.length, 7)]) })
+  const big = (name: string): UploadFile => ({ name, type: 'image/png', data: Buffer.concat([PNG, Buffer.alloc(MB - PNG.length, 7)]) })
 
   it('anonymous uploads fill their own address’s space and the park’s, and never push out anyone’s file', async () => {
-    const origin = await serve({ uploadFileBytes: 2 * MB, uploadUserQuotaBytes: 2 * MB, uploadTotalBytes: 5 * MB })
+    const phone = await serve({ uploadFileBytes: 2 * MB, uploadUserQuotaBytes: 2 * MB, uploadTotalBytes: 5 * MB })
     // 张伟's repair photo, uploaded signed in.
-    const mine = await upload(origin, '/wul/web/app/repair/uploadFile.do', big('repair.png'), { token: issueToken('1001') })
+    const mine = await phone.upload('/wul/web/app/repair/uploadFile.do', big('repair.png'), { token: issueToken('1001') })
     const photo = `/yqimg/${(mine.data as { fileName: string }).fileName}`
     // One address fills its space, then is refused; the next address still has its own.
     const from = (n: number) => `127.0.0.${n}`
     const codes: [string, unknown, unknown][] = []
     for (const n of [2, 2, 2, 3, 3, 4]) {
-      const r = await upload(origin, '/rfid/wx/file/batchUploadFile', big(`scan-${n}.png`), { from: from(n) })
+      const r = await new TestClient(phone.origin, { from: from(n) }).upload('/rfid/wx/file/batchUploadFile', big(`scan-${n}.png`))
       codes.push([from(n), r.code, r.msg])
     }
     expect(codes).toEqual([
@@ -165,21 +123,21 @@ describe('space per uploader', () => {
       ['127.0.0.4', 500, '文件存储空间已满'],
     ])
     // Nobody's file gave way.
-    const kept = await exchange(origin, photo)
-    expect(kept.body.length).toBe(MB)
-    expect(await upload(origin, '/wul/web/app/repair/uploadFile.do', big('again.png'), { token: issueToken('1002') })).toMatchObject({ code: 500, msg: '文件存储空间已满' })
+    const kept = await phone.send(photo)
+    expect(kept.bytes.length).toBe(MB)
+    expect(await phone.upload('/wul/web/app/repair/uploadFile.do', big('again.png'), { token: issueToken('1002') })).toMatchObject({ code: 500, msg: '文件存储空间已满' })
   })
 
   it('a user’s uploads past their own space are refused, their earlier ones kept', async () => {
-    const origin = await serve({ uploadFileBytes: 2 * MB, uploadUserQuotaBytes: 2 * MB, uploadTotalBytes: 50 * MB })
-    const phone = new TestClient(origin)
+    const phone = await serve({ uploadFileBytes: 2 * MB, uploadUserQuotaBytes: 2 * MB, uploadTotalBytes: 50 * MB })
     const token = await phone.signIn('13800000001', 'Demo@123')
-    const first = await upload(origin, '/wul/web/app/minio/importFile', big('a.png'), { token })
-    await upload(origin, '/wul/web/app/minio/importFile', big('b.png'), { token })
-    expect(await upload(origin, '/wul/web/app/minio/importFile', big('c.png'), { token })).toMatchObject({ code: 500, msg: '上传的文件已达上限' })
-    const kept = await exchange(origin, `/wul/web/app/minio/previewFile?fileName=${(first.data as { filename: string }).filename}`)
-    expect(kept.body.length).toBe(MB)
+    const minio = new TestClient(phone.origin, { base: '/wul/web/app/minio', token })
+    const first = await minio.upload<{ filename: string }>('/importFile', big('a.png'))
+    await minio.upload('/importFile', big('b.png'))
+    expect(await minio.upload('/importFile', big('c.png'))).toMatchObject({ code: 500, msg: '上传的文件已达上限' })
+    const kept = await minio.send(`/previewFile?fileName=${first.data.filename}`)
+    expect(kept.bytes.length).toBe(MB)
     // Another user still has all of theirs.
-    expect(await upload(origin, '/wul/web/app/minio/importFile', big('d.png'), { token: issueToken('1002') })).toMatchObject({ code: 0 })
+    expect(await minio.upload('/importFile', big('d.png'), { token: issueToken('1002') })).toMatchObject({ code: 0 })
   })
 })

@@ -6,6 +6,7 @@ import { startTestServer, TestClient, type TestServer } from './testing'
 import { issueToken } from './auth'
 import { resetState } from './state'
 import { visitorTables } from './records/visitors'
+import { dayText } from './dates'
 
 let srv: TestServer
 let phone: TestClient
@@ -18,13 +19,8 @@ beforeEach(() => resetState())
 
 const OPAQUE = /^[0-9a-f]{32}$/
 
-function today(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
 const invite = (name: string) => ({
-  visitorName: name, visitorPhone: '13700000009', visitorTime: `${today()} 10:00:00`, visitorType: '', visitorReason: '', authStartTime: `${today()} 00:00:00`,
+  visitorName: name, visitorPhone: '13700000009', visitorTime: `${dayText()} 10:00:00`, visitorType: '', visitorReason: '', authStartTime: `${dayText()} 00:00:00`,
 })
 
 describe('visit ids', () => {

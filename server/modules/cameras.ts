@@ -4,8 +4,9 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
-import { fail, intParam, ok, params, recordsPage, text } from '../envelope'
+import { fail, intParam, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
+import { recordsPage } from '../paging'
 
 interface Camera {
   id: number

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testing'
+import { startTestServer, TestClient, type TestServer } from '../testing'
 
 let srv: TestServer
 beforeAll(async () => {
@@ -8,9 +8,9 @@ beforeAll(async () => {
 afterAll(() => srv.close())
 
 async function picture(path: string): Promise<{ type: string; body: string }> {
-  const res = await fetch(srv.origin + path)
+  const res = await new TestClient(srv.origin).send(path)
   expect(res.status).toBe(200)
-  return { type: res.headers.get('content-type') ?? '', body: await res.text() }
+  return { type: res.headers['content-type'] ?? '', body: res.text }
 }
 
 const SPORTS = ['pingpong', 'badminton', 'billiards', 'gym']

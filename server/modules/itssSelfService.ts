@@ -5,9 +5,10 @@ import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { fail, intParam, ok, params, text } from '../envelope'
 import {
-  addNode, caller, itssTables, listPage, listParam, STATUS_NAMES, IMPACTS, REQUEST_TYPES, URGENCIES, eventRow, eventById, CLOSABLE, newEvent, relationIds, configItemById, registerEventAction,
+  addNode, caller, itssTables, listParam, STATUS_NAMES, IMPACTS, REQUEST_TYPES, URGENCIES, eventRow, eventById, CLOSABLE, newEvent, relationIds, configItemById, registerEventAction,
   boundedTexts, capped, TEXT_CAPS,
 } from '../records/itss'
+import { listPage } from '../paging'
 
 // ---------------------------------------------------------------- service categories
 

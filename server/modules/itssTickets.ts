@@ -7,9 +7,10 @@ import { fail, intParam, ok, params, text } from '../envelope'
 import { storedFile } from '../records/files'
 import { anonymousUploader, keepUpload, RASTER_PICTURES, sendUpload, uploadOne } from '../upload'
 import {
-  addNode, caller, groupById, itssTables, listPage, personById, type ItssPerson, CATEGORY_TREE, COMPANIES, CONTRACTS, IMPACTS, PRIORITIES, REQUEST_TYPES, SCHEME_CLASSES, SOLUTION_TYPES, URGENCIES, eventRow, findCategory, eventById, CLOSABLE, newEvent, relationIds, configItemById,
+  addNode, caller, groupById, itssTables, personById, type ItssPerson, CATEGORY_TREE, COMPANIES, CONTRACTS, IMPACTS, PRIORITIES, REQUEST_TYPES, SCHEME_CLASSES, SOLUTION_TYPES, URGENCIES, eventRow, findCategory, eventById, CLOSABLE, newEvent, relationIds, configItemById,
   boundedTexts, TEXT_CAPS,
 } from '../records/itss'
+import { listPage } from '../paging'
 
 
 /** Priority by impact and urgency: the wider and the more urgent, the higher. */

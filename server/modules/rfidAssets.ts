@@ -4,9 +4,10 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { fail, intParam, ok, params, required, text } from '../envelope'
-import { keepRfidFile, listPage, rfidAssetByCode, rfidAssetById, rfidAssets, rfidFileById, rfidPerson, type RfidAssetRecord } from '../records/rfid'
+import { keepRfidFile, rfidAssetByCode, rfidAssetById, rfidAssets, rfidFileById, rfidPerson, type RfidAssetRecord } from '../records/rfid'
 import { demoTable } from '../state'
 import { anonymousUploader, keepUpload, uploadOne } from '../upload'
+import { listPage } from '../paging'
 
 interface Job {
   id: string

@@ -5,7 +5,9 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { fail, intParam, ok, params, required, text } from '../envelope'
-import { daysAfter, decide, decidedBy, familyTable, historyOf, listPage, nowText, rfidAssetById, rfidAssets, rfidPeople, rfidPerson, seededRequests, seedOutcome, startFlow, STATUS, waitsFor, type Flow, type RfidAssetRecord } from '../records/rfid'
+import { decide, familyTable, historyOf, rfidAssetById, rfidAssets, rfidPeople, rfidPerson, startFlow, STATUS, type Flow, type RfidAssetRecord, requestLists, requestNumber, seededRequests, seedOutcome } from '../records/rfid'
+import { stamp, stampAfter } from '../dates'
+import { listPage } from '../paging'
 
 interface Carry {
   id: string
@@ -34,7 +36,7 @@ const NODE_NAMES = ['部门负责人审批', '资产管理员审批']
 
 function file(tables: CarryTables, applicant: string, fields: Omit<Carry, 'id' | 'numbering' | 'applicant' | 'flow' | 'created'>, at: string): Carry {
   const id = String(tables.nextId++)
-  const c: Carry = { ...fields, id, numbering: `WX${at.slice(0, 10).replace(/-/g, '')}${id.slice(-3)}`, applicant, created: at, flow: startFlow('资产外携', id, applicant, at) }
+  const c: Carry = { ...fields, id, numbering: requestNumber('WX', at, id), applicant, created: at, flow: startFlow('资产外携', id, applicant, at) }
   tables.carries.push(c)
   return c
 }
@@ -54,8 +56,8 @@ const t = familyTable<CarryTables>('rfidCarry', () => {
         dept_name: who(r.applicant)?.deptName ?? '',
         dept_id: who(r.applicant)?.deptId ?? '',
         assetId: assets[r.n],
-        app_time: daysAfter(r.at, 1),
-        estimate_time: daysAfter(r.at, 3),
+        app_time: stampAfter(r.at, 1),
+        estimate_time: stampAfter(r.at, 3),
         carry_cause: ['客户拜访', '分公司借用', '外出培训', '参加行业展会', '外出培训', '客户拜访', '展会布展', '外出办公'][r.n],
       },
       r.at,
@@ -114,34 +116,25 @@ function view(c: Carry) {
   }
 }
 
-function pageOf(req: Request, rows: Carry[]) {
-  const p = params(req)
-  const word = text(p.transfer).trim()
-  const hits = rows
-    .map(view)
-    .filter((v) => !word || v.assetname.includes(word) || v.assetnumber.includes(word))
-    .sort((a, b) => b.id.localeCompare(a.id))
-  return listPage(hits, intParam(p.page, 1), intParam(p.limit, 10))
-}
-
 export default function rfidCarry({ rfid }: Backends): void {
-  rfid.post('/carryManage/pageList.json', (req: Request, res: Response) => {
-    const p = required(req, res, 'wx_userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().carries.filter((c) => c.applicant === p.wx_userId)) })
-  })
-
-  rfid.post('/carryManage/adopt.json', (req: Request, res: Response) => {
-    const p = required(req, res, 'wx_userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().carries.filter((c) => waitsFor(c.flow, p.wx_userId))) })
-  })
-
-  rfid.post('/carryManage/finishAdopt.json', (req: Request, res: Response) => {
-    const p = required(req, res, 'wx_userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().carries.filter((c) => decidedBy(c.flow, p.wx_userId))) })
-  })
+  requestLists(
+    rfid,
+    {
+      requests: () => t().carries,
+      search: 'transfer',
+      matches: (c, words) => {
+        const v = view(c)
+        return v.assetname.includes(words) || v.assetnumber.includes(words)
+      },
+      row: view,
+      userField: 'wx_userId',
+    },
+    [
+      { path: '/carryManage/pageList.json', holds: 'own', paging: 'page' },
+      { path: '/carryManage/adopt.json', holds: 'waiting', paging: 'page' },
+      { path: '/carryManage/finishAdopt.json', holds: 'decided', paging: 'page' },
+    ],
+  )
 
   rfid.post('/carryManage/assetsManagePage.do', (req: Request, res: Response) => {
     const p = required(req, res, 'user_id')
@@ -207,7 +200,7 @@ export default function rfidCarry({ rfid }: Backends): void {
         estimate_time: text(all.estimateTime),
         carry_cause: text(all.carry_cause).slice(0, 500),
       },
-      nowText(),
+      stamp(),
     )
     res.json(ok({ id: c.id }, '送审成功'))
   })

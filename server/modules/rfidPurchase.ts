@@ -2,8 +2,9 @@
 // filing, the lists, the record with its lines and the decisions.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { fail, intParam, ok, params, required, text } from '../envelope'
-import { decide, decidedBy, familyTable, listPage, nowText, rfidPerson, seededRequests, seedOutcome, startFlow, waitsFor, type Flow } from '../records/rfid'
+import { fail, ok, params, required, text } from '../envelope'
+import { decide, familyTable, rfidPerson, startFlow, type Flow, requestLists, requestNumber, waitsFor, seededRequests, seedOutcome } from '../records/rfid'
+import { stamp } from '../dates'
 
 export const SUPPLIERS = [
   { id: '11', supplier_name: '蔚桐科技供应链有限公司' },
@@ -91,7 +92,7 @@ const t = familyTable<{ purchases: Purchase[]; nextId: number; nextLine: number 
     }
     tables.purchases.push({
       id,
-      purchase_no: `CG${r.at.slice(0, 10).replace(/-/g, '')}${id.slice(-3)}`,
+      purchase_no: requestNumber('CG', r.at, id),
       purchase_name: name,
       supplier_id: SUPPLIERS[r.n % 2].id,
       dept_id: who?.deptId ?? '101',
@@ -137,13 +138,6 @@ function head(p: Purchase) {
     create_time: p.created,
     currentTaskName: waitsFor(p.flow, p.flow.chain[p.flow.step] ?? '') ? (p.flow.step === 0 && p.flow.chain.length > 1 ? '部门负责人审批' : '资产管理员审批') : '',
   }
-}
-
-function pageOf(req: Request, rows: Purchase[]) {
-  const all = params(req)
-  const word = text(all.transfer).trim()
-  const hits = rows.filter((p) => !word || p.purchase_no.includes(word) || p.purchase_name.includes(word)).sort((a, b) => b.id.localeCompare(a.id))
-  return listPage(hits.map(head), intParam(all.pageIndex, 1), intParam(all.pageSize, 10))
 }
 
 /** The lines of a filing, or the refusal's words. */
@@ -199,10 +193,10 @@ export default function rfidPurchase({ rfid }: Backends): void {
     if (total === null || total !== totalOf(lines)) return res.json(fail('预算金额与明细不符'))
     const tables = t()
     const id = String(tables.nextId++)
-    const at = nowText()
+    const at = stamp()
     tables.purchases.push({
       id,
-      purchase_no: `CG${at.slice(0, 10).replace(/-/g, '')}${id.slice(-3)}`,
+      purchase_no: requestNumber('CG', at, id),
       purchase_name: text(apply.purchase_name).slice(0, 100),
       supplier_id: text(apply.supplier_id),
       dept_id: text(apply.dept_id),
@@ -215,23 +209,20 @@ export default function rfidPurchase({ rfid }: Backends): void {
     res.json(ok({ id }, '送审成功'))
   })
 
-  rfid.post('/purchaseApply/toList.do', (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().purchases.filter((x) => x.applicant === p.userId)) })
-  })
-
-  rfid.post('/purchaseApply/adopt.json', (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().purchases.filter((x) => waitsFor(x.flow, p.userId))) })
-  })
-
-  rfid.post('/purchaseApply/finishAdopt.json', (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().purchases.filter((x) => decidedBy(x.flow, p.userId))) })
-  })
+  requestLists(
+    rfid,
+    {
+      requests: () => t().purchases,
+      search: 'transfer',
+      matches: (x, words) => x.purchase_no.includes(words) || x.purchase_name.includes(words),
+      row: head,
+    },
+    [
+      { path: '/purchaseApply/toList.do', holds: 'own' },
+      { path: '/purchaseApply/adopt.json', holds: 'waiting' },
+      { path: '/purchaseApply/finishAdopt.json', holds: 'decided' },
+    ],
+  )
 
   rfid.post('/purchaseApply/getById.do', (req: Request, res: Response) => {
     const p = required(req, res, 'id')

@@ -5,10 +5,12 @@ import type { Request, Response } from 'express'
 import QRCode from 'qrcode'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
-import { fail, intParam, ok, params, recordsPage, required, text } from '../envelope'
+import { fail, intParam, ok, params, required, text } from '../envelope'
 import { parkUserById, parkUsers } from '../records/accounts'
-import { DEMO_VISITOR_OPENID, isDateTime, newVisitId, stamp, todaysVisitsOf, visitorTables, type VisitRecord } from '../records/visitors'
+import { DEMO_VISITOR_OPENID, newVisitId, todaysVisitsOf, visitorTables, type VisitRecord } from '../records/visitors'
 import { dictLabel, hasDictValue } from '../records/dictionaries'
+import { recordsPage } from '../paging'
+import { isDateTime, stamp } from '../dates'
 
 export { DEMO_VISITOR_OPENID }
 
@@ -145,7 +147,7 @@ function addVisit(input: VisitInput, hostId: string, extra: Partial<VisitRecord>
     ...input,
     companyName: '',
     visitorCarPlate: '',
-    createTime: stamp(new Date()),
+    createTime: stamp(),
     visitorStates: 1,
     states: 1,
     interviewedId: hostId,

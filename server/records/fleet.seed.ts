@@ -2,22 +2,16 @@
 // fleet dispatcher and the last approver of both chains. 张伟's requests stand in every
 // status, one car is out on a dispatched request.
 import type { DecisionRecord, FleetTables, UseRequest } from './fleetTypes'
+import { minuteStamp, timeAt } from '../dates'
 
 const APPLICANT = '601'
 const HEAD_A = '651'
 const DISPATCHER = '652'
 const HEAD_B = '653'
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 /** A time `days` from today at the given hour, as the service writes times. */
 function at(days: number, hour: number, minute = 0): string {
-  const d = new Date()
-  d.setDate(d.getDate() + days)
-  d.setHours(hour, minute, 0, 0)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`
+  return minuteStamp(timeAt(days, hour, minute))
 }
 
 const NAMES: Record<string, string> = { [HEAD_A]: '王芳', [DISPATCHER]: '赵强', [HEAD_B]: '刘洋' }

@@ -3,6 +3,7 @@
 // departments'.
 import { demoTable } from '../state'
 import { fleet } from './fleet'
+import { hourStamp, timeAt } from '../dates'
 
 export interface RepairPart {
   fileId: string
@@ -54,15 +55,8 @@ export interface RepairTables {
   nextId: number
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 function at(days: number, hour: number): string {
-  const d = new Date()
-  d.setDate(d.getDate() + days)
-  d.setHours(hour, 0, 0, 0)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:00:00`
+  return hourStamp(timeAt(days, hour))
 }
 
 function order(n: number, o: Partial<RepairOrder> & Pick<RepairOrder, 'carId' | 'presentation' | 'spzt' | 'step'>): RepairOrder {

@@ -1,5 +1,6 @@
 // Seed of the demo park's O&M records: work teams, task records of every source and state,
 // their pictures and assignments, and the three dictionaries the O&M pages ask for.
+import { stamp, timeAt } from '../dates'
 
 export interface MissionFileRecord {
   id: number
@@ -183,20 +184,8 @@ export const DEVICES: DeviceRecord[] = [
 
 const TITLES = ['空调出风口滴水', '电梯运行异响', '消防水泵压力偏低', '车库照明不亮', '配电柜温度过高', '卫生间水管渗漏', '门禁读卡器失灵', '排风机噪音大', '监控画面模糊', '给水阀门锈蚀', '屋面排水口堵塞', '应急灯不亮', '楼道烟感报警', '新风机组滤网脏堵', '地漏返味', '扶梯扶手带松动', '水箱液位异常', '强电井积水']
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** "yyyy-MM-dd HH:mm:ss" of a day offset from the seed's base day. */
-export function stampOf(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 function daysAgo(days: number, hour = 9): string {
-  const d = new Date()
-  d.setDate(d.getDate() - days)
-  d.setHours(hour, 30, 12, 0)
-  return stampOf(d)
+  return stamp(timeAt(-days, hour, 30, 12))
 }
 
 export function fileRecord(id: number, fileUrl: string, bizId: number, at: string): MissionFileRecord {

@@ -2,6 +2,7 @@
 // the app centre's refuel count reads them. Approval chains are the fleet departments'.
 import { demoTable } from '../state'
 import { fleet, type FleetDept } from './fleet'
+import { hourStamp, timeAt } from '../dates'
 
 export interface OilCard {
   id: string
@@ -57,15 +58,8 @@ export interface RefuelTables {
   nextId: number
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 function at(days: number, hour: number): string {
-  const d = new Date()
-  d.setDate(d.getDate() + days)
-  d.setHours(hour, 0, 0, 0)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:00:00`
+  return hourStamp(timeAt(days, hour))
 }
 
 function draft(id: number, d: Partial<RefuelRequest> & Pick<RefuelRequest, 'carId' | 'plate' | 'oilCardId' | 'applyStatus' | 'isOver' | 'step'>): RefuelRequest {

@@ -3,9 +3,11 @@
 // applicant's department head, then the asset manager; 2 waiting, 3 in approval,
 // 4 passed, 5 rejected), with the history and the pending counters that the app
 // centre reads.
-import type { Request, Response } from 'express'
-import { fail, params, required, text } from '../envelope'
+import type { Request, RequestHandler, Response, Router } from 'express'
+import { fail, intParam, params, required, text } from '../envelope'
 import { demoTable } from '../state'
+import { compactDay, dayFrom, stamp } from '../dates'
+import { listPage } from '../paging'
 
 export interface RfidAssetRecord {
   id: string
@@ -253,22 +255,13 @@ export function rfidPeople(): RfidPerson[] {
   return [...t().people.values()]
 }
 
-export function nowText(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
-export function dayTextOf(d = new Date()): string {
-  return nowText(d).slice(0, 10)
-}
-
 function chainOf(applicant: string): string[] {
   const head = rfidPerson(applicant)?.head ?? ASSET_MANAGER
   return head === ASSET_MANAGER ? [ASSET_MANAGER] : [head, ASSET_MANAGER]
 }
 
 /** A new request of a family, filed by `applicant` and waiting for its first approver. */
-export function startFlow(family: FamilyWord, busId: string, applicant: string, at = nowText()): Flow {
+export function startFlow(family: FamilyWord, busId: string, applicant: string, at = stamp()): Flow {
   const flow: Flow = {
     family,
     busId,
@@ -290,7 +283,7 @@ export function savedFlow(family: FamilyWord, busId: string, applicant: string):
   return flow
 }
 
-export function submitFlow(flow: Flow, at = nowText()): void {
+export function submitFlow(flow: Flow, at = stamp()): void {
   flow.status = STATUS.waiting
   flow.step = 0
   flow.history.push({ node_name: '发起申请', update_user_name: rfidPerson(flow.applicant)?.name ?? '', update_user_id: flow.applicant, process_remark: '提交申请', create_time: at, fileList: [] })
@@ -325,7 +318,7 @@ export function decide(flow: Flow, input: DecisionInput): string | null {
     update_user_name: rfidPerson(input.userId)?.name ?? '',
     update_user_id: input.userId,
     process_remark: input.logs,
-    create_time: nowText(),
+    create_time: stamp(),
     fileList,
   })
   flow.jjyy = input.logs
@@ -369,17 +362,7 @@ export function seededRequests(now = new Date()): SeededRequest[] {
     ['514', 'waiting'],
   ] as const
   // Filed every other day over the last weeks, at ten, so whatever is filed today stands first.
-  return filings.map(([applicant, outcome], n) => {
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 2 * (filings.length - n), 10)
-    return { applicant, outcome, n, at: nowText(day) }
-  })
-}
-
-/** A time `days` after the given one, as the service writes times. */
-export function daysAfter(at: string, days: number): string {
-  const d = new Date(at.replace(' ', 'T'))
-  d.setDate(d.getDate() + days)
-  return nowText(d)
+  return filings.map(([applicant, outcome], n) => ({ applicant, outcome, n, at: `${dayFrom(-2 * (filings.length - n), now)} 10:00:00` }))
 }
 
 /** Takes a seeded request through its chain: each approver in turn passes, or rejects where the outcome says. */
@@ -416,11 +399,77 @@ export function pendingCounts(userId: string): Record<string, number> {
   return counts
 }
 
-/** A page of an RFID list: `{list, pageNum, pageSize, total, pages}`; pages past the last are empty. */
-export function listPage<T>(all: T[], pageNum: number, pageSize: number) {
-  return { list: all.slice((pageNum - 1) * pageSize, pageNum * pageSize), pageNum, pageSize, total: all.length, pages: Math.ceil(all.length / pageSize) }
+/** A request's number: the family's letters, the filing day as YYYYMMDD, the id's last three digits. */
+export function requestNumber(letters: string, filedAt: string, id: string): string {
+  return `${letters}${compactDay(filedAt)}${id.slice(-3)}`
 }
 
+// ---------------------------------------------------------------- request lists
+
+/** A request of any family, as its lists read it. */
+export interface ListedRequest {
+  id: string
+  applicant: string
+  flow: Flow
+}
+
+/** What the lists of one family read of its requests. */
+export interface RequestFamily<R extends ListedRequest> {
+  requests: () => R[]
+  /** The parameter the lists search by, and whether a request matches its trimmed words. */
+  search: string
+  matches: (r: R, words: string) => boolean
+  /** Orders two requests newest first; by default the later id first. */
+  newestFirst?: (a: R, b: R) => number
+  /** A request as a list row. */
+  row: (r: R) => unknown
+  /** The parameter naming the caller; `userId` unless the family's lists say otherwise. */
+  userField?: string
+}
+
+export interface RequestListRoute {
+  path: string
+  /** The caller's own requests, those waiting for the caller's decision, or those the caller decided. */
+  holds: 'own' | 'waiting' | 'decided'
+  /** The page number and size parameters: `pageIndex` and `pageSize`, or `page` and `limit`. */
+  paging?: 'pageIndex' | 'page'
+  /** Where the page goes: beside `code` (by default), under `page`, or its rows under `data` beside the `count` of all rows. */
+  reply?: 'top' | 'page' | 'dataCount'
+  /** Checks that run before the list, such as the park token. */
+  before?: RequestHandler[]
+}
+
+const PAGING_FIELDS = { pageIndex: ['pageIndex', 'pageSize'], page: ['page', 'limit'] } as const
+
+/** Registers a family's list routes: the caller's requests of the route, searched, newest first, paged. */
+export function requestLists<R extends ListedRequest>(rfid: Router, family: RequestFamily<R>, routes: RequestListRoute[]): void {
+  const userField = family.userField ?? 'userId'
+  const newestFirst = family.newestFirst ?? ((a: R, b: R) => b.id.localeCompare(a.id))
+  const holds = {
+    own: (r: R, user: string) => r.applicant === user,
+    waiting: (r: R, user: string) => waitsFor(r.flow, user),
+    decided: (r: R, user: string) => decidedBy(r.flow, user),
+  }
+  for (const route of routes) {
+    const [pageField, sizeField] = PAGING_FIELDS[route.paging ?? 'pageIndex']
+    rfid.post(route.path, ...(route.before ?? []), (req: Request, res: Response) => {
+      const p = required(req, res, userField)
+      if (!p) return
+      const all = params(req)
+      const words = text(all[family.search]).trim()
+      const rows = family
+        .requests()
+        .filter((r) => holds[route.holds](r, p[userField]) && (!words || family.matches(r, words)))
+        .sort(newestFirst)
+        .map(family.row)
+      const page = listPage(rows, intParam(all[pageField], 1), intParam(all[sizeField], 10))
+      const reply = route.reply ?? 'top'
+      if (reply === 'page') res.json({ code: 0, msg: '操作成功', page })
+      else if (reply === 'dataCount') res.json({ code: 0, msg: '操作成功', data: page.list, count: rows.length })
+      else res.json({ code: 0, msg: '操作成功', ...page })
+    })
+  }
+}
 
 /** The flow of a family's request. */
 export function flowOf(family: FamilyWord, busId: string): Flow | undefined {

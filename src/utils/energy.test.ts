@@ -4,6 +4,7 @@ import { BarChart, LineChart } from 'echarts/charts'
 import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components'
 import { SVGRenderer } from 'echarts/renderers'
 import { chartOption, comparisonChart, type ChartKind } from './energy'
+import { monthText } from './dateHelpers'
 import { floorPayload } from '@/components/c-floor.vue'
 
 describe('comparison charts', () => {
@@ -40,7 +41,7 @@ describe('the charts inside their cards', () => {
   // A card on a 375 px phone: the page's side spacing off, the chart 460rpx high.
   const WIDTH = 351
   const HEIGHT = 230
-  const months = Array.from({ length: 12 }, (_, i) => `2026-${String(i + 1).padStart(2, '0')}`)
+  const months = Array.from({ length: 12 }, (_, i) => monthText(2026, i + 1))
   const year = comparisonChart({ xData: months, thisTime: months.map((_, i) => 1000 + 60 * i), lastTime: months.map((_, i) => 900 + 40 * i) })
 
   function draw(kind: ChartKind) {

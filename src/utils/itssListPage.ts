@@ -6,7 +6,6 @@ import { pageScrollTo } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { isGranted } from '@/config/authorityKeys'
 import { countOf, isRecord, type Rec } from '@/types/normalise'
-import { formatTime } from './dateHelpers'
 import { itssHideLoading, itssLoading, itssRawRequest, itssUserId, type ItssReply } from './itss'
 
 /** first: page 1 of 10 without filters (after a delete on the configuration list); show: every show of the page; filtered: 确定, 取消, keyboard confirm; next: the bottom reached; current: the current page again after an action (no overlay, no scrolling, empty flag kept). */
@@ -66,10 +65,6 @@ export function dateField(v: unknown): string {
   return v
 }
 
-/** Today as YYYY-MM-DD, the date the pickers open at. */
-export function todayText(): string {
-  return formatTime(new Date())
-}
 
 /** The stored permission map, copied on each show. */
 export function authorityCopy(): unknown {

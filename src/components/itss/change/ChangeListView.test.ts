@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { MANAGE_CHANGES, MY_CHANGES, TODO_CHANGES, type ChangeListConfig } from '@/utils/itssChanges'
 import { ChangeList } from '@/utils/itssChangeList'
+import { todayText } from '@/utils/dateHelpers'
 import ChangeListView from './ChangeListView.vue'
 
 let wrapper: VueWrapper | null = null
@@ -49,10 +50,10 @@ describe('the change lists\' creation-date picker', () => {
 
   it('confirming writes the day into the bound, joined by "-"; cancelling sets it back to 请选择', async () => {
     const list = await openStartPicker(MY_CHANGES)
-    const today = new Date()
+    const today = todayText()
     document.querySelector<HTMLElement>('.van-picker__confirm')?.click()
     await flushPromises()
-    expect(list.startTime).toBe([today.getFullYear(), today.getMonth() + 1, today.getDate()].map((n) => String(n).padStart(2, '0')).join('-'))
+    expect(list.startTime).toBe(today)
     await wrapper!.find('.date-bounds .van-field').trigger('click')
     await flushPromises()
     document.querySelector<HTMLElement>('.van-picker__cancel')?.click()
