@@ -7,7 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { createHash } from 'node:crypto'
 import { dirname, relative } from 'node:path'
-import type { Plugin } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
 import { STAND_IN_PREFIXES } from './server/paths.ts'
 
 const fontCache = fileURLToPath(new URL('./node_modules/.cache/fonts', import.meta.url))
@@ -78,6 +78,51 @@ function pageRoutes(): Plugin {
   }
 }
 
+/**
+ * Chunks that the entry page imports on demand but asks for as soon as it runs (the
+ * registry behind its first calls) are named in index.html as module preloads, with what
+ * they import: they come with the entry instead of one round trip after it. A module of
+ * `modules` that the entry no longer imports fails the build; one of `ifBuilt` is
+ * preloaded only by the builds that import it.
+ */
+function preloadWithEntry(modules: string[], ifBuilt: string[] = []): Plugin {
+  let base = './'
+  return {
+    name: 'preload-with-entry',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base || './'
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || !ctx.chunk) return undefined
+        const chunks = new Map<string, Rolldown.OutputChunk>()
+        for (const o of Object.values(ctx.bundle)) if (o.type === 'chunk') chunks.set(o.fileName, o)
+        // What the page names already: the entry and the chunks it imports statically.
+        const named = new Set<string>()
+        const walk = (file: string, into: Set<string>) => {
+          if (into.has(file) || named.has(file)) return
+          into.add(file)
+          for (const i of chunks.get(file)?.imports ?? []) walk(i, into)
+        }
+        walk(ctx.chunk.fileName, named)
+        const preload = new Set<string>()
+        // Only a chunk that the entry's code still imports: an import the build dropped as
+        // dead code (the hooks, in a build without them) leaves its chunk behind unused.
+        const imported = (file: string) => [...named].some((f) => chunks.get(f)?.code.includes(`/${file.slice(file.lastIndexOf('/') + 1)}`))
+        for (const m of [...modules, ...ifBuilt]) {
+          const id = fileURLToPath(new URL(m, import.meta.url))
+          const chunk = [...chunks.values()].find((c) => c.moduleIds.includes(id))
+          if (chunk && imported(chunk.fileName)) walk(chunk.fileName, preload)
+          else if (modules.includes(m)) throw new Error(`preload-with-entry: the entry imports no chunk holding ${m}`)
+        }
+        return [...preload].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const }))
+      },
+    },
+  }
+}
+
 /** `/src/pagesOne/news/detail.vue` → `pagesOne-news-detail`: a page's chunk carries its route. */
 function pageChunkName(moduleId: string | null | undefined): string | undefined {
   const m = /\/src\/(pages\w*\/.+)\.vue$/.exec(moduleId ?? '')
@@ -89,6 +134,9 @@ export default defineConfig({
   plugins: [
     fontsAsFiles(),
     pageRoutes(),
+    // The home's first calls need the registry at once; a build with the test hooks
+    // awaits them before anything else.
+    preloadWithEntry(['./src/api/registry.ts'], ['./src/platform/hooks.ts']),
     vue(),
     Components({
       // Only the shared top-level components resolve by name: feature components are

@@ -4,8 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, openPhone, screenshot, toast, top, topRoute, waitForRoute } from './browser'
-import { ACCOUNT_A, ACCOUNT_B, signIn, submitSignIn } from './session'
+import { launch, openPhone, screenshot, toast, top, topRoute, waitForRoute } from './browser'
+import { ACCOUNT_A, ACCOUNT_B, registerAccount, signIn, submitSignIn } from './session'
 import { SANITIZE_CONFIG } from '@/utils/richText'
 
 let browser: Browser
@@ -21,15 +21,6 @@ afterAll(async () => {
 /** A phone number of this run's own, so no other test's account is touched. */
 function freshPhone(): string {
   return '139' + String(Date.now() % 1e8).padStart(8, '0')
-}
-
-async function register(phone: string, password: string, realName: string): Promise<void> {
-  const res = await fetch(new URL('wul/web/app/register', baseUrl()), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-    body: JSON.stringify({ realName, password, repassword: password, company: '蔚桐科技', phone }),
-  })
-  expect(((await res.json()) as { code: number }).code).toBe(0)
 }
 
 async function storageKeys(page: Page): Promise<string[]> {
@@ -89,6 +80,19 @@ describe('sign-in', () => {
     await context.close()
   })
 
+  it.each([
+    ['left from an earlier start', true],
+    ['written while the app runs', false],
+  ])('a 20 KB token %s keeps nobody from signing in', async (_when, atStart) => {
+    const junk = 'x'.repeat(20 * 1024)
+    const { page, context } = await openPhone(browser, '#/pages/login/index', atStart ? { storage: { accessToken: junk } } : undefined)
+    if (atStart) expect(await page.evaluate(() => localStorage.getItem('accessToken'))).toBeNull()
+    else await page.evaluate((t) => localStorage.setItem('accessToken', JSON.stringify(t)), junk)
+    await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
+    expect((await page.evaluate(() => localStorage.getItem('accessToken')))?.length).toBeLessThan(200)
+    await context.close()
+  })
+
   it('a meeting link given as path is opened after the sign-in', async () => {
     const path = encodeURIComponent('/pages/usercenter/index?from=meeting')
     const { page, context } = await openPhone(browser, `#/pages/login/index?path=${path}`)
@@ -122,7 +126,7 @@ describe('registration', () => {
 describe('the forgotten password', () => {
   it('resets a password by SMS code; only the new one signs in afterwards', async () => {
     const phone = freshPhone()
-    await register(phone, 'Before#1', '孙重置')
+    await registerAccount(phone, 'Before#1', '孙重置')
     const { page, context } = await openPhone(browser, '#/pages/login/index')
     await top(page).getByText('忘记密码').click()
     await waitForRoute(page, 'pages/login/vaildphone')
@@ -193,7 +197,7 @@ describe('the "我的" tab and the profile', () => {
 describe('an account of its own: avatar, password change and cancellation', () => {
   it('changes the avatar, then the password, then cancels the account', async () => {
     const phone = freshPhone()
-    await register(phone, 'Mine#111', '周自用')
+    await registerAccount(phone, 'Mine#111', '周自用')
     const { page, context } = await openPhone(browser, '#/pages/login/index')
     await signIn(page, phone, 'Mine#111')
     await openMine(page)

@@ -2,7 +2,7 @@
 // browser's back action as one page back.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { PHONE, baseUrl, launch, openPhone, screenshot, top, topRoute, waitForRoute } from './browser'
+import { baseUrl, goTo, launch, openPhone, PHONE, screenshot, top, topRoute, waitForRoute } from './browser'
 import { ACCOUNT_B, submitSignIn } from './session'
 
 let browser: Browser
@@ -34,10 +34,7 @@ describe('opening the app', () => {
   it('starts over with the page of a typed address', async () => {
     const { page, context } = await openPhone(browser, '#/pages/index/index')
     await waitForRoute(page, 'pages/index/index')
-    await page.evaluate(() => {
-      location.hash = '#/pages/login/index'
-    })
-    await waitForRoute(page, 'pages/login/index')
+    await goTo(page, 'pages/login/index')
     expect(await page.locator('.page-frame').count()).toBe(1)
     await context.close()
   })

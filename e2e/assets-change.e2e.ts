@@ -2,12 +2,12 @@
 // keeps the form; costs summed exactly with their capital numerals; the head decides.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { launch, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A } from './session'
-import { go, HEAD, openTodo, passOpen, RFID, row, session as open, toast, watchRfid } from './rfid'
+import { goTo, launch, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signedInPhone } from './session'
+import { HEAD, openTodoRequest, passFromTodo, RFID, row, toast, watchRfid } from './rfid'
 
 let browser: Browser
-const session = (account: { phone: string; password: string }) => open(browser, account)
+const session = (account: { phone: string; password: string }) => signedInPhone(browser, account)
 
 beforeAll(async () => {
   browser = await launch()
@@ -20,7 +20,7 @@ describe('asset change', () => {
   it('files one: a new user is required, their place shows, two assets, a refused save keeps the form', async () => {
     const { page, context, errors } = await session(ACCOUNT_A)
     const seen = watchRfid(page)
-    await go(page, `${RFID}/zcbgsq/index`)
+    await goTo(page, `${RFID}/zcbgsq/index`)
     await top(page).getByRole('button', { name: '申 请' }).click()
     await waitForRoute(page, `${RFID}/zcbgsqAdd/index`)
     const form = top(page)
@@ -65,26 +65,23 @@ describe('asset change', () => {
     await form.getByRole('button', { name: '送审' }).click()
     await toast(page, '送审成功')
     await waitForRoute(page, `${RFID}/zcbgsq/index`)
-    await row(page, '张伟提交了资产变更流程').getByText('待审批').waitFor()
+    await row(page, '张伟提交了资产变更流程').first().getByText('待审批').waitFor()
     expect(errors).toEqual([])
     await context.close()
   })
 
   it('the department head rejects it from 待审批 → 资产变更 and finds it under 已审批 with history', async () => {
     const { page, context } = await session(HEAD)
-    await openTodo(page, '资产变更', `${RFID}/applyChangeSp/index`)
-    await row(page, '张伟提交了资产变更流程').click()
-    await waitForRoute(page, `${RFID}/applyChangeSpDetail/index`)
-    await top(page).getByText('明细（2）').waitFor()
+    await openTodoRequest(page, '资产变更', { list: `${RFID}/applyChangeSp/index`, request: '张伟提交了资产变更流程', detail: `${RFID}/applyChangeSpDetail/index`, shows: '明细（2）' })
     await top(page).getByRole('button', { name: '驳回' }).click()
     const popup = page.locator('.decision:visible')
     await popup.locator('textarea').fill('请先与使用人确认')
     await popup.getByRole('button', { name: '确认' }).click()
     await toast(page, '驳回成功')
     await waitForRoute(page, `${RFID}/applyChangeSp/index`)
-    await go(page, `${RFID}/applyChangeSpReady/index`)
-    await row(page, '张伟提交了资产变更流程').getByText('审批驳回').waitFor()
-    await row(page, '张伟提交了资产变更流程').click()
+    await goTo(page, `${RFID}/applyChangeSpReady/index`)
+    await row(page, '张伟提交了资产变更流程').first().getByText('审批驳回').waitFor()
+    await row(page, '张伟提交了资产变更流程').first().click()
     await waitForRoute(page, `${RFID}/applyChangeSpReadyDetail/index`)
     await top(page).getByText('请先与使用人确认').waitFor()
     await context.close()
@@ -95,7 +92,7 @@ describe('asset repair', () => {
   it('files one: costs 0.1 and 0.2 show 0.3 and 叁角, "12." is refused, the JSON save lists it and its detail opens', async () => {
     const { page, context, errors } = await session(ACCOUNT_A)
     const seen = watchRfid(page)
-    await go(page, `${RFID}/applyWeixiu/index`)
+    await goTo(page, `${RFID}/applyWeixiu/index`)
     await top(page).getByRole('button', { name: '申 请' }).click()
     await waitForRoute(page, `${RFID}/applyWeixiuAdd/index`)
     const form = top(page)
@@ -131,7 +128,7 @@ describe('asset repair', () => {
       { asset_id: '3014', cost: '0.2' },
     ])
     await waitForRoute(page, `${RFID}/applyWeixiu/index`)
-    await row(page, '张伟提交了资产维修流程').click()
+    await row(page, '张伟提交了资产维修流程').first().click()
     await waitForRoute(page, `${RFID}/zcwxyspDetail/index`)
     await top(page).getByText('屏幕闪烁').waitFor()
     expect(errors).toEqual([])
@@ -140,15 +137,12 @@ describe('asset repair', () => {
 
   it('the department head passes it from 待审批 → 资产维修 and finds it under 已审批 with history', async () => {
     const { page, context } = await session(HEAD)
-    await openTodo(page, '资产维修', `${RFID}/zcwxdsp/index`)
-    await row(page, '张伟提交了维修流程').click()
-    await waitForRoute(page, `${RFID}/zcwxdspDetail/index`)
-    await top(page).getByText('明细（2）').waitFor()
-    await passOpen(page, `${RFID}/zcwxdsp/index`)
-    await go(page, `${RFID}/zcwxysp/index`)
-    await row(page, '张伟提交的资产维修流程').click()
-    await waitForRoute(page, `${RFID}/zcwxyspDetail/index`)
-    await top(page).getByText('进度（部门负责人审批）').waitFor()
+    await passFromTodo(
+      page,
+      '资产维修',
+      { list: `${RFID}/zcwxdsp/index`, request: '张伟提交了维修流程', detail: `${RFID}/zcwxdspDetail/index`, shows: '明细（2）' },
+      { list: `${RFID}/zcwxysp/index`, request: '张伟提交的资产维修流程', detail: `${RFID}/zcwxyspDetail/index`, shows: '进度（部门负责人审批）' },
+    )
     await context.close()
   })
 })

@@ -2,12 +2,12 @@
 // keeps the form, the department head decides, and the decided views show the history.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { launch, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A } from './session'
-import { go, HEAD, openTodo, passOpen, RFID, row, session as open, toast, watchRfid } from './rfid'
+import { goTo, launch, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signedInPhone } from './session'
+import { HEAD, openTodo, passFromTodo, passOpen, RFID, row, toast, watchRfid } from './rfid'
 
 let browser: Browser
-const session = (account: { phone: string; password: string }) => open(browser, account)
+const session = (account: { phone: string; password: string }) => signedInPhone(browser, account)
 
 beforeAll(async () => {
   browser = await launch()
@@ -20,7 +20,7 @@ describe('consumables requisitions', () => {
   it('files one: two picked, a number above the stock falls back, a refusal keeps rows and numbers', async () => {
     const { page, context, errors } = await session(ACCOUNT_A)
     const seen = watchRfid(page)
-    await go(page, `${RFID}/applyHc/index`)
+    await goTo(page, `${RFID}/applyHc/index`)
     await top(page).getByRole('button', { name: '申 请' }).click()
     await waitForRoute(page, `${RFID}/applyHcAdd/index`)
     const form = top(page)
@@ -62,15 +62,12 @@ describe('consumables requisitions', () => {
 
   it('the department head passes it from 待审批 → 耗材申领 and finds it decided with its history', async () => {
     const { page, context } = await session(HEAD)
-    await openTodo(page, '耗材申领', `${RFID}/applyHcShenPi/index`)
-    await row(page, '张伟提交了耗材申领流程').first().click()
-    await waitForRoute(page, `${RFID}/applyHcSpDetail/index`)
-    await top(page).getByText('明细（2）').waitFor()
-    await passOpen(page, `${RFID}/applyHcShenPi/index`)
-    await go(page, `${RFID}/applyHcSpReady/index`)
-    await row(page, '张伟提交了耗材申领流程').first().click()
-    await waitForRoute(page, `${RFID}/applyHcSpReadyDetail/index`)
-    await top(page).getByText('进度（部门负责人审批）').waitFor()
+    await passFromTodo(
+      page,
+      '耗材申领',
+      { list: `${RFID}/applyHcShenPi/index`, request: '张伟提交了耗材申领流程', detail: `${RFID}/applyHcSpDetail/index`, shows: '明细（2）' },
+      { list: `${RFID}/applyHcSpReady/index`, request: '张伟提交了耗材申领流程', detail: `${RFID}/applyHcSpReadyDetail/index`, shows: '进度（部门负责人审批）' },
+    )
     await screenshot(page, 'assets-consumables-decided')
     await context.close()
   })
@@ -80,10 +77,13 @@ describe('asset carry-out', () => {
   it('files one: applicant picked and a cancelled pick keeps it, times, the asset highlighted again; a second is refused', async () => {
     const { page, context, errors } = await session(ACCOUNT_A)
     const seen = watchRfid(page)
-    await go(page, 'pagesOne/application/index')
+    await goTo(page, 'pagesOne/application/index')
     await top(page).locator('.app-centre__tile').filter({ hasText: '外携申请' }).first().click()
     await waitForRoute(page, `${RFID}/carryPage/index`)
-    await top(page).getByText('暂无内容').waitFor()
+    // 张伟's carry-outs the demo park seeds, one in each status.
+    const mineRows = row(page, '张伟提交的外携申请流程')
+    await mineRows.first().waitFor()
+    const seeded = await mineRows.count()
     await top(page).getByRole('button', { name: '申 请' }).click()
     await waitForRoute(page, `${RFID}/carryAdd/index`)
     const form = top(page)
@@ -130,7 +130,8 @@ describe('asset carry-out', () => {
     const sent = new URLSearchParams(seen.filter((r) => r.url().endsWith('/saveCarryManage.json')).at(-1)?.postData() ?? '')
     expect([sent.get('asset_manage_id'), sent.get('dept_Id'), sent.get('carry_Id'), sent.get('approval_state')]).toEqual(['3001', '101', '501', '0'])
     await waitForRoute(page, `${RFID}/carryPage/index`)
-    await row(page, '张伟提交的外携申请流程').filter({ hasText: '待审批' }).waitFor()
+    await expect.poll(() => mineRows.count()).toBe(seeded + 1)
+    await mineRows.first().filter({ hasText: '待审批' }).waitFor()
 
     // The same asset again: the service refuses, the form keeps what was typed.
     await top(page).getByRole('button', { name: '申 请' }).click()
@@ -157,18 +158,19 @@ describe('asset carry-out', () => {
     const { page, context } = await session(HEAD)
     await openTodo(page, '资产外携', `${RFID}/carrySq/index`)
     await page.locator('.page-nav', { hasText: '资产外携待审批' }).or(page.getByText('资产外携待审批')).first().waitFor()
-    const mine = row(page, '张伟提交了外携申请流程')
+    const mine = row(page, '张伟提交了外携申请流程').first()
     await mine.getByText('当前节点：').waitFor()
     await mine.click()
     await waitForRoute(page, `${RFID}/carryDetail/index`)
     await page.getByText('审批', { exact: true }).first().waitFor()
     await top(page).getByText('客户现场演示').waitFor()
     await passOpen(page, `${RFID}/carrySq/index`)
-    await expect.poll(() => row(page, '张伟提交了外携申请流程').count()).toBe(0)
+    // Only the one of his the demo park seeds still waits.
+    await expect.poll(() => row(page, '张伟提交了外携申请流程').count()).toBe(1)
 
-    await go(page, `${RFID}/carrySq/index?type=2`)
+    await goTo(page, `${RFID}/carrySq/index?type=2`)
     await page.getByText('资产外携已审批').first().waitFor()
-    const done = row(page, '张伟提交了外携申请流程')
+    const done = row(page, '张伟提交了外携申请流程').first()
     await done.waitFor()
     expect(await done.getByText('当前节点：').count()).toBe(0)
     await done.click()

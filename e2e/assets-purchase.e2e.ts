@@ -2,12 +2,12 @@
 // lines, the JSON filing and the list; the department head passes it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A } from './session'
-import { go, HEAD, openTodo, passOpen, PNG, RFID, row, session as open, toast, watchRfid } from './rfid'
+import { goTo, launch, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signedInPhone } from './session'
+import { HEAD, openTodoRequest, passFromTodo, PNG, RFID, row, toast, watchRfid } from './rfid'
 
 let browser: Browser
-const session = (account: { phone: string; password: string }) => open(browser, account)
+const session = (account: { phone: string; password: string }) => signedInPhone(browser, account)
 
 beforeAll(async () => {
   browser = await launch()
@@ -30,7 +30,7 @@ describe('asset procurement', () => {
   it('files one: checks, a line 1.10 × 3, the user’s keys, the JSON body, the list; leaving by back removes the keys', async () => {
     const { page, context, errors } = await session(ACCOUNT_A)
     const seen = watchRfid(page)
-    await go(page, `${RFID}/assetsCgList/index`)
+    await goTo(page, `${RFID}/assetsCgList/index`)
     await top(page).locator('.van-watermark').waitFor({ state: 'attached' })
     await top(page).getByRole('button', { name: '申 请' }).click()
     await waitForRoute(page, `${RFID}/assetsCg/index`)
@@ -90,15 +90,12 @@ describe('asset procurement', () => {
 
   it('the department head passes it from 待审批 → 资产采购', async () => {
     const { page, context } = await session(HEAD)
-    await openTodo(page, '资产采购', `${RFID}/zccgdsp/index`)
-    await row(page, '张伟提交的资产采购流程').click()
-    await waitForRoute(page, `${RFID}/zccgspDetail/index`)
-    await top(page).getByText('明细（1）').waitFor()
-    await passOpen(page, `${RFID}/zccgdsp/index`)
-    await go(page, `${RFID}/zccgysp/index`)
-    await row(page, '张伟提交的资产采购流程').click()
-    await waitForRoute(page, `${RFID}/zccgyspDetail/index`)
-    await top(page).getByText('进度（部门负责人审批）').waitFor()
+    await passFromTodo(
+      page,
+      '资产采购',
+      { list: `${RFID}/zccgdsp/index`, request: '张伟提交的资产采购流程', detail: `${RFID}/zccgspDetail/index`, shows: '明细（1）' },
+      { list: `${RFID}/zccgysp/index`, request: '张伟提交的资产采购流程', detail: `${RFID}/zccgyspDetail/index`, shows: '进度（部门负责人审批）' },
+    )
     await context.close()
   })
 })
@@ -107,7 +104,7 @@ describe('consumables procurement', () => {
   it('files one: the filters shape the line, a refused second step is retried alone and one request is listed', async () => {
     const { page, context, errors } = await session(ACCOUNT_A)
     const seen = watchRfid(page)
-    await go(page, `${RFID}/haocaiCgList/index`)
+    await goTo(page, `${RFID}/haocaiCgList/index`)
     await top(page).getByRole('button', { name: '申 请' }).click()
     await waitForRoute(page, `${RFID}/haocaiCg/index`)
     const form = top(page)
@@ -155,10 +152,8 @@ describe('consumables procurement', () => {
 
   it('the department head rejects it with comment and attachment; 已审批 shows the history by code with the thumbnail', async () => {
     const { page, context } = await session(HEAD)
-    await openTodo(page, '耗材采购', `${RFID}/hcDsp/index`, '1')
-    await row(page, '张伟提交了采购申请流程').click()
-    await waitForRoute(page, `${RFID}/hcDspDetail/index`)
-    await top(page).getByText('明细（1）').waitFor()
+    // 张伟's request just filed and the one of his the demo park seeds.
+    await openTodoRequest(page, '耗材采购', { list: `${RFID}/hcDsp/index`, request: '张伟提交了采购申请流程', detail: `${RFID}/hcDspDetail/index`, shows: '明细（1）' }, '2')
     await top(page).getByRole('button', { name: '驳回' }).click()
     const popup = page.locator('.decision:visible')
     await popup.locator('textarea').fill('预算超标')
@@ -167,9 +162,9 @@ describe('consumables procurement', () => {
     await popup.getByRole('button', { name: '确认' }).click()
     await toast(page, '驳回成功')
     await waitForRoute(page, `${RFID}/hcDsp/index`)
-    await go(page, `${RFID}/hcysp/index`)
-    await row(page, '张伟提交了采购申请流程').getByText('审批驳回').waitFor()
-    await row(page, '张伟提交了采购申请流程').click()
+    await goTo(page, `${RFID}/hcysp/index`)
+    await row(page, '张伟提交了采购申请流程').first().getByText('审批驳回').waitFor()
+    await row(page, '张伟提交了采购申请流程').first().click()
     await waitForRoute(page, `${RFID}/hcyspDetail/index`)
     await top(page).getByText('预算超标').waitFor()
     await top(page).locator('.history__thumb').first().waitFor()

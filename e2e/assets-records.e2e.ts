@@ -1,12 +1,12 @@
 // Asset disposal, stock-taking by scan, the asset scan result and my assets.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A } from './session'
-import { go, HEAD, openTodo, passOpen, PNG, RFID, row, session as open, toast } from './rfid'
+import { goTo, launch, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signedInPhone } from './session'
+import { HEAD, passFromTodo, PNG, RFID, row, toast } from './rfid'
 
 let browser: Browser
-const session = (account: { phone: string; password: string }) => open(browser, account)
+const session = (account: { phone: string; password: string }) => signedInPhone(browser, account)
 
 beforeAll(async () => {
   browser = await launch()
@@ -26,7 +26,7 @@ describe('asset disposal', () => {
     page.on('request', (r) => {
       if (r.url().includes('/rfid/wx/')) calls.push({ url: r.url(), auth: r.headers().authorization })
     })
-    await go(page, `${RFID}/applyCz/index`)
+    await goTo(page, `${RFID}/applyCz/index`)
     await top(page).getByRole('button', { name: '申 请' }).click()
     await waitForRoute(page, `${RFID}/applyCzAdd/index`)
     const form = top(page)
@@ -67,7 +67,7 @@ describe('asset disposal', () => {
     await form.getByRole('button', { name: '送审' }).click()
     await toast(page, '送审成功')
     await waitForRoute(page, `${RFID}/applyCz/index`)
-    await row(page, '张伟提交了处置申请流程').filter({ hasText: '待审批' }).waitFor()
+    await row(page, '张伟提交了处置申请流程').filter({ hasText: '待审批' }).first().waitFor()
 
     const registry = calls.filter((c) => /\/management\/(getAll|addManage|scanAssets|getOne)/.test(c.url))
     expect(registry.length).toBeGreaterThan(0)
@@ -79,17 +79,12 @@ describe('asset disposal', () => {
 
   it('the department head passes it from 待审批 → 资产处置; 已审批 shows its numbered history', async () => {
     const { page, context } = await session(HEAD)
-    await openTodo(page, '资产处置', `${RFID}/applyCzSq/index`)
-    await page.getByText('资产处置待审批').first().waitFor()
-    await row(page, '张伟提交了资产处置流程').click()
-    await waitForRoute(page, `${RFID}/applyCzSqDetail/index`)
-    await top(page).getByText('明细（2）').waitFor()
-    await passOpen(page, `${RFID}/applyCzSq/index`)
-    await go(page, `${RFID}/applyCzSq/index?type=2`)
-    await page.getByText('资产处置已审批').first().waitFor()
-    await row(page, '张伟提交了资产处置流程').first().click()
-    await waitForRoute(page, `${RFID}/applyCzSqDetail/index`)
-    await top(page).getByText('进度（2）').waitFor()
+    await passFromTodo(
+      page,
+      '资产处置',
+      { list: `${RFID}/applyCzSq/index`, title: '资产处置待审批', request: '张伟提交了资产处置流程', detail: `${RFID}/applyCzSqDetail/index`, shows: '明细（2）' },
+      { list: `${RFID}/applyCzSq/index?type=2`, title: '资产处置已审批', request: '张伟提交了资产处置流程', detail: `${RFID}/applyCzSqDetail/index`, shows: '进度（2）' },
+    )
     expect(await top(page).getByRole('button', { name: '通过' }).count()).toBe(0)
     await screenshot(page, 'assets-disposal-decided')
     await context.close()
@@ -103,7 +98,7 @@ describe('stock-taking, the scan result and my assets', () => {
     page.on('request', (r) => {
       if (r.url().endsWith('/updateJobDetailStatus.do')) updates.push(r.postData() ?? '')
     })
-    await go(page, `${RFID}/zcpd/index`)
+    await goTo(page, `${RFID}/zcpd/index`)
     await top(page).locator('.rfid-row', { hasText: 'PD-2026-012' }).click()
     await waitForRoute(page, `${RFID}/zcpd/pdlist`)
     await top(page).locator('.rfid-row', { hasText: 'ZC-2024-0014' }).waitFor()
@@ -127,7 +122,7 @@ describe('stock-taking, the scan result and my assets', () => {
 
   it('扫码查询 opens 资产详情, and a newly chosen photo replaces the old one', async () => {
     const { page, context } = await session(ACCOUNT_A)
-    await go(page, 'pagesOne/application/index')
+    await goTo(page, 'pagesOne/application/index')
     await scanNext(page, 'ZC-2024-0001')
     await top(page).locator('.app-centre__tile').filter({ hasText: '扫码查询' }).click()
     await waitForRoute(page, `${RFID}/assetsScan/index`)
@@ -145,7 +140,7 @@ describe('stock-taking, the scan result and my assets', () => {
 
   it('my assets: a chip and a category narrow the rows, a row opens its record through the watermark', async () => {
     const { page, context } = await session(ACCOUNT_A)
-    await go(page, `${RFID}/wdzc/index`)
+    await goTo(page, `${RFID}/wdzc/index`)
     const rows = top(page).locator('.rfid-row')
     await rows.filter({ hasText: '打印机' }).waitFor()
     const all = await rows.count()

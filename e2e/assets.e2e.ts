@@ -2,13 +2,13 @@
 // head decides from 待审批 with comment and attachments, and the decided list shows it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Route } from 'playwright-core'
-import { launch, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A } from './session'
-import { go, HEAD, openTodo, PNG, RFID, rfidPost, row, session as open, toast, watchRfid } from './rfid'
+import { goTo, launch, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signedInPhone } from './session'
+import { HEAD, openTodoRequest, PNG, RFID, rfidPost, row, toast, watchRfid } from './rfid'
 const REMARK = `测试领用${Date.now() % 100000}`
 
 let browser: Browser
-const session = (account: { phone: string; password: string }) => open(browser, account)
+const session = (account: { phone: string; password: string }) => signedInPhone(browser, account)
 
 beforeAll(async () => {
   browser = await launch()
@@ -21,7 +21,7 @@ describe('asset requisitions', () => {
   it('files a requisition from the app centre: forecast, checks, picker hand-off, list and detail', async () => {
     const { page, context, errors } = await session(ACCOUNT_A)
     const seen = watchRfid(page)
-    await go(page, 'pagesOne/application/index')
+    await goTo(page, 'pagesOne/application/index')
     await top(page).locator('.app-centre__tile').filter({ hasText: '领用申请' }).first().click()
     await waitForRoute(page, `${RFID}/applyZc/index`)
     await top(page).locator('.van-watermark').waitFor({ state: 'attached' })
@@ -75,11 +75,9 @@ describe('asset requisitions', () => {
   it('the department head rejects without comment, passes with two uploads of which one is held back', async () => {
     const { page, context } = await session(HEAD)
     const seen = watchRfid(page)
-    await openTodo(page, '资产申领', `${RFID}/applyZcSqDsp/index`, '1')
-    await row(page, '张伟提交了资产申领流程').first().click()
-    await waitForRoute(page, `${RFID}/applyZcDetailSp/index`)
+    // 张伟's requisition just filed and the one of his the demo park seeds.
+    await openTodoRequest(page, '资产申领', { list: `${RFID}/applyZcSqDsp/index`, request: '张伟提交了资产申领流程', detail: `${RFID}/applyZcDetailSp/index`, shows: REMARK }, '2')
     const detail = top(page)
-    await detail.getByText(REMARK).waitFor()
 
     await detail.getByRole('button', { name: '驳回' }).click()
     const popup = page.locator('.decision:visible')
@@ -112,9 +110,9 @@ describe('asset requisitions', () => {
     expect(sent.get('logs')).toBe('同意领用')
     await (held as Route | null)?.continue()
     await waitForRoute(page, `${RFID}/applyZcSqDsp/index`)
-    await expect.poll(() => row(page, '张伟提交了资产申领流程').count()).toBe(0)
+    await expect.poll(() => row(page, '张伟提交了资产申领流程').count()).toBe(1)
 
-    await go(page, `${RFID}/applyZcSqYsp/index`)
+    await goTo(page, `${RFID}/applyZcSqYsp/index`)
     await row(page, '张伟提交了资产申领流程').filter({ hasText: '审批中' }).first().click()
     await waitForRoute(page, `${RFID}/applyZcDetailSpReady/index`)
     await top(page).getByText('同意领用').waitFor()
@@ -127,7 +125,7 @@ describe('asset requisitions', () => {
 
   it('a decision on a requisition decided meanwhile shows the service’s message and keeps the comment', async () => {
     const { page, context } = await session(ACCOUNT_A)
-    await go(page, `${RFID}/applyZcSqDsp/index`)
+    await goTo(page, `${RFID}/applyZcSqDsp/index`)
     await row(page, '孙丽提交了资产申领流程').first().click()
     await waitForRoute(page, `${RFID}/applyZcDetailSp/index`)
     const detail = top(page)

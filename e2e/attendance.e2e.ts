@@ -2,8 +2,9 @@
 // the photo preview, an earlier month's marks, and a future day that asks nothing.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { goTo, launch, openPhone, screenshot, top } from './browser'
 import { ACCOUNT_A, signIn } from './session'
+import { dayText, two } from '../server/dates'
 
 let browser: Browser
 let context: BrowserContext
@@ -22,8 +23,6 @@ afterAll(async () => {
   await context?.close()
   await browser?.close()
 })
-
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /** Turns a picker column one entry at a time until `text` is selected (far entries lie outside its window). */
 async function turnTo(column: ReturnType<Page['locator']>, text: string): Promise<void> {
@@ -46,7 +45,7 @@ async function chooseMonth(year: number, month: number): Promise<void> {
   const popup = page.locator('.van-popup:visible').last()
   const columns = popup.locator('.van-picker-column')
   await turnTo(columns.nth(0), String(year))
-  await turnTo(columns.nth(1), pad(month))
+  await turnTo(columns.nth(1), two(month))
   await popup.locator('.van-picker__confirm').click()
   await popup.waitFor({ state: 'hidden' })
   await page.waitForFunction((t) => document.querySelector('.page-frame:not([style*="display: none"]) [data-testid="month-picker"]')?.textContent?.includes(t), `${year}年${month}月`)
@@ -58,10 +57,7 @@ describe('attendance', () => {
   const next = new Date(now.getFullYear(), now.getMonth() + 1, 1)
 
   it('opens on today with the totals, the month’s marks and the punch rows', async () => {
-    await page.evaluate(() => {
-      location.hash = '#/pagesOne/attendance/index'
-    })
-    await waitForRoute(page, 'pagesOne/attendance/index')
+    await goTo(page, 'pagesOne/attendance/index')
     const att = top(page)
     await att.locator('[data-testid="punch-rows"]').waitFor()
     expect(await att.locator('.attendance__punch').allInnerTexts()).toEqual([
@@ -71,7 +67,7 @@ describe('attendance', () => {
     ])
     expect(await att.locator('[data-testid="month-picker"]').innerText()).toContain(`${now.getFullYear()}年${now.getMonth() + 1}月`)
     expect(await att.locator('[data-testid="totals"] b').count()).toBe(5)
-    const todayCell = att.locator(`[data-day="${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}"]`)
+    const todayCell = att.locator(`[data-day="${dayText(now)}"]`)
     expect(await todayCell.getAttribute('class')).toMatch(/vemu-calen__cell--(selected|warning)/)
     // A week in, the month has working days behind it.
     if (now.getDate() >= 8) expect(await att.locator('.vemu-calen__cell--record, .vemu-calen__cell--warning').count()).toBeGreaterThan(2)
@@ -110,7 +106,7 @@ describe('attendance', () => {
     const att = top(page)
     expect(await att.locator('.vemu-calen__cell--record').count()).toBe(0)
     const sent = dayRequests.length
-    await att.locator(`[data-day="${next.getFullYear()}-${pad(next.getMonth() + 1)}-15"]`).click()
+    await att.locator(`[data-day="${next.getFullYear()}-${two(next.getMonth() + 1)}-15"]`).click()
     await page.getByText('未来日期,无考勤记录').waitFor()
     expect(dayRequests.length).toBe(sent)
     expect(await att.locator('[data-testid="punch-rows"]').count()).toBe(0)

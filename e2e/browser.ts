@@ -1,43 +1,14 @@
 // Headless Chromium at phone size, driven by playwright-core against the stand-in.
-import { execFileSync } from 'node:child_process'
-import { existsSync, mkdirSync } from 'node:fs'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { mkdirSync } from 'node:fs'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { PHONE } from './chromium'
 import { standInUrl } from './standin'
 
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
-}
+export { chromiumPath, launch, PHONE } from './chromium'
 
 /** The app on this test file's own stand-in. */
 export function baseUrl(): string {
   return standInUrl
-}
-
-export async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
-}
-
-export const PHONE = {
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
 }
 
 export interface PhoneSession {
@@ -89,6 +60,14 @@ export async function waitForRoute(page: Page, route: string): Promise<void> {
     const shown = [...document.querySelectorAll<HTMLElement>('.page-frame')].filter((f) => f.getClientRects().length > 0)
     return location.hash.replace(/^#\//, '').split('?')[0] === r && shown.at(-1)?.dataset.route === r
   }, route)
+}
+
+/** Opens a route (with its query) as a link does, and waits until its page is on top. */
+export async function goTo(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => {
+    location.hash = '#/' + r
+  }, route)
+  await waitForRoute(page, route.split('?')[0])
 }
 
 /** The visible page frame, for scoping selectors to the top page. */

@@ -1,8 +1,9 @@
 // The new canteen against the stand-in: home, payment code, recharge, records, meal report.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { goTo, launch, openPhone, screenshot, top, waitForRoute } from './browser'
 import { ACCOUNT_A, ACCOUNT_B, signIn } from './session'
+import { two } from '../server/dates'
 
 let browser: Browser
 
@@ -104,19 +105,16 @@ describe('new canteen', () => {
   it('records ask the current month and a month change lists that month', async () => {
     const { page, context } = await openPhone(browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
-    await page.evaluate(() => {
-      location.hash = '#/pagesOne/foodnew/recordList'
-    })
-    await waitForRoute(page, 'pagesOne/foodnew/recordList')
+    await goTo(page, 'pagesOne/foodnew/recordList')
     const now = new Date()
-    const month = String(now.getMonth() + 1).padStart(2, '0')
+    const month = two(now.getMonth() + 1)
     await top(page).locator('.wallet-row').first().waitFor()
     expect(await top(page).locator('.wallet-row').first().textContent()).toContain(`${now.getFullYear()}-${month}-`)
     await screenshot(page, 'canteen-records')
     // Two months back holds records; the month before is empty.
     const back2 = new Date(now.getFullYear(), now.getMonth() - 2, 1)
     if (back2.getFullYear() === now.getFullYear()) {
-      const name = `${String(back2.getMonth() + 1).padStart(2, '0')}月`
+      const name = `${two(back2.getMonth() + 1)}月`
       await top(page).locator('[data-testid="month-picker"]').click()
       const column = page.locator('.van-popup:visible .van-picker-column')
       await column.getByText(name, { exact: true }).click()

@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signIn } from './session'
+import { ACCOUNT_A } from './session'
+import { openItssEntry, recordItss } from './itssKit'
 
 let browser: Browser
 
@@ -14,26 +15,8 @@ afterAll(async () => {
   await browser?.close()
 })
 
-interface Call {
-  path: string
-  body: string
-}
-
-function record(page: Page): Call[] {
-  const calls: Call[] = []
-  page.on('request', (req) => {
-    const url = new URL(req.url())
-    if (req.method() === 'POST' && url.pathname.startsWith('/appitss/')) calls.push({ path: url.pathname.slice('/appitss'.length), body: req.postData() ?? '' })
-  })
-  return calls
-}
-
 async function openTile(page: Page, name: string, route: string): Promise<void> {
-  await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
-  await page.evaluate(() => {
-    location.hash = '#/pagesOne/itssapp/index'
-  })
-  await waitForRoute(page, 'pagesOne/itssapp/index')
+  await openItssEntry(page, ACCOUNT_A)
   await top(page).locator('.itss-app__tile', { hasText: name }).click()
   await waitForRoute(page, route)
   await top(page).locator('.request-card').first().waitFor()
@@ -53,7 +36,7 @@ async function shot(page: Page, name: string): Promise<void> {
 describe('configuration requests', () => {
   it('management: a cancelled delete sends nothing, a confirm stays busy until its reply, a refusal closes the dialog', async () => {
     const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
-    const calls = record(page)
+    const calls = recordItss(page)
     await openTile(page, '配置请求管理', 'pagesSeven/setting/setrequerymana/index')
     await shot(page, 'config-requests')
     const no = await titleOf(page)
@@ -100,7 +83,7 @@ describe('configuration requests', () => {
 
   it('mine: filters by 拒绝 and a type, then a revoke shows 撤销成功 and the tag 已撤销', async () => {
     const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
-    const calls = record(page)
+    const calls = recordItss(page)
     await openTile(page, '我的配置请求', 'pagesSeven/setting/mysetrequery/index')
     await top(page).locator('.itss-search__filter').click()
     await top(page).locator('.itss-filter__chip', { hasText: '拒绝' }).click()
@@ -127,7 +110,7 @@ describe('configuration requests', () => {
 
   it('to-do: handles with a result, refuses with an empty text, and 取消 opens a new list over 处理', async () => {
     const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
-    const calls = record(page)
+    const calls = recordItss(page)
     await openTile(page, '配置请求待办', 'pagesSeven/setting/agencyrequery/index')
     const no = await titleOf(page)
     await card(page, no).getByRole('button', { name: '处理' }).click()

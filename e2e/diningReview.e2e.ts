@@ -1,8 +1,9 @@
 // Dining-room order review and the kitchen's view as 张伟; 李娜 sees neither.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A, ACCOUNT_B, signIn } from './session'
+import { goTo, launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, ACCOUNT_B, signedInPhone, signIn } from './session'
+import { dayFrom } from '../server/dates'
 
 let browser: Browser
 
@@ -23,12 +24,6 @@ async function park(page: Page, path: string, body: Record<string, unknown>): Pr
     },
     { path, body },
   )
-}
-
-function inDays(n: number): string {
-  const d = new Date()
-  const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() + n)
-  return `${x.getFullYear()}-${String(x.getMonth() + 1).padStart(2, '0')}-${String(x.getDate()).padStart(2, '0')}`
 }
 
 /** A pending order of 云水间 (room 211) for a day and a meal. */
@@ -52,8 +47,7 @@ describe('order review as 张伟', () => {
   let context: BrowserContext
 
   beforeAll(async () => {
-    ;({ page, context } = await openPhone(browser, '#/pages/login/index'))
-    await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+    ;({ page, context } = await signedInPhone(browser, ACCOUNT_A))
   })
 
   afterAll(async () => {
@@ -61,12 +55,9 @@ describe('order review as 张伟', () => {
   })
 
   it('approves and rejects from the list with the filters kept', async () => {
-    await book(page, inDays(4), 0)
-    await book(page, inDays(4), 1)
-    await page.evaluate(() => {
-      location.hash = '#/pagesOne/foodnew/roomReservation/index'
-    })
-    await waitForRoute(page, 'pagesOne/foodnew/roomReservation/index')
+    await book(page, dayFrom(4), 0)
+    await book(page, dayFrom(4), 1)
+    await goTo(page, 'pagesOne/foodnew/roomReservation/index')
     const tabs = top(page).locator('.c-foot__tab')
     await expect.poll(() => tabs.allTextContents()).toEqual(['包厢选择', '预约记录', '备餐服务', expect.stringContaining('预定审核')])
     await expect.poll(async () => Number(await tabs.nth(3).locator('.van-badge').textContent())).toBeGreaterThan(0)
@@ -119,7 +110,7 @@ describe('order review as 张伟', () => {
   })
 
   it('the kitchen sees the week, then the day, and an order approved here in its day\'s list', async () => {
-    const id = await book(page, inDays(5), 0)
+    const id = await book(page, dayFrom(5), 0)
     await page.evaluate((id) => {
       location.hash = `#/pagesOne/foodnew/roomReservation/auditDetail?id=${id}`
     }, id)
@@ -128,10 +119,7 @@ describe('order review as 张伟', () => {
     await page.getByText('订单审核通过').waitFor()
     await top(page).getByRole('button', { name: '取消订单' }).waitFor()
 
-    await page.evaluate(() => {
-      location.hash = '#/pagesOne/foodnew/roomReservation/mealService'
-    })
-    await waitForRoute(page, 'pagesOne/foodnew/roomReservation/mealService')
+    await goTo(page, 'pagesOne/foodnew/roomReservation/mealService')
     const kitchen = top(page)
     await expect.poll(() => kitchen.locator('[data-testid="week-title"]').textContent()).toMatch(/本周预约： 共\d+场/)
     await kitchen.locator('.order-card').first().waitFor()
@@ -141,7 +129,7 @@ describe('order review as 张伟', () => {
     await expect.poll(() => kitchen.locator('[data-testid="day-title"]').textContent()).toBe('今日接待： 2场')
     expect(await kitchen.locator('.service__card').count()).toBe(2)
     await screenshot(page, 'dining-kitchen-day')
-    await kitchen.locator(`.hh-week__day[data-date="${inDays(5)}"]`).click()
+    await kitchen.locator(`.hh-week__day[data-date="${dayFrom(5)}"]`).click()
     await kitchen.locator('.order-card').filter({ hasText: '云水间' }).waitFor()
     await kitchen.locator('.order-card').filter({ hasText: '云水间' }).click()
     await waitForRoute(page, 'pagesOne/foodnew/roomReservation/orderDetail')
@@ -153,15 +141,9 @@ describe('order review as 李娜', () => {
   it('has neither tab, and the review page opened by its route lists nothing', async () => {
     const { page, context } = await openPhone(browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
-    await page.evaluate(() => {
-      location.hash = '#/pagesOne/foodnew/roomReservation/recordList'
-    })
-    await waitForRoute(page, 'pagesOne/foodnew/roomReservation/recordList')
+    await goTo(page, 'pagesOne/foodnew/roomReservation/recordList')
     await expect.poll(() => top(page).locator('.c-foot__tab').allTextContents()).toEqual(['包厢选择', expect.stringContaining('预约记录')])
-    await page.evaluate(() => {
-      location.hash = '#/pagesOne/foodnew/roomReservation/auditPage'
-    })
-    await waitForRoute(page, 'pagesOne/foodnew/roomReservation/auditPage')
+    await goTo(page, 'pagesOne/foodnew/roomReservation/auditPage')
     await top(page).locator('.c-nodata').waitFor()
     expect(await top(page).locator('.audit__card').count()).toBe(0)
     await context.close()

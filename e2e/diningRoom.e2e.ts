@@ -2,8 +2,9 @@
 // from the menu and the search, submission, records, withdrawal, correction and rating.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A, ACCOUNT_B, signIn } from './session'
+import { goTo, launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, ACCOUNT_B, signedInPhone, signIn } from './session'
+import { dayFrom } from '../server/dates'
 
 let browser: Browser
 let reviewer: { context: BrowserContext; page: Page }
@@ -31,17 +32,8 @@ async function park(page: Page, path: string, body: Record<string, unknown>): Pr
   )
 }
 
-function inDays(n: number): string {
-  const d = new Date()
-  const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() + n)
-  return `${x.getFullYear()}-${String(x.getMonth() + 1).padStart(2, '0')}-${String(x.getDate()).padStart(2, '0')}`
-}
-
 async function openBookingHome(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    location.hash = '#/pagesOne/foodnew/index'
-  })
-  await waitForRoute(page, 'pagesOne/foodnew/index')
+  await goTo(page, 'pagesOne/foodnew/index')
   await top(page).getByText('包厢预定').click()
   await waitForRoute(page, 'pagesOne/foodnew/roomReservation/index')
 }
@@ -59,8 +51,7 @@ describe('dining-room booking as 李娜', () => {
   let context: BrowserContext
 
   beforeAll(async () => {
-    ;({ page, context } = await openPhone(browser, '#/pages/login/index'))
-    await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
+    ;({ page, context } = await signedInPhone(browser, ACCOUNT_B))
   })
 
   afterAll(async () => {
@@ -68,7 +59,7 @@ describe('dining-room booking as 李娜', () => {
   })
 
   it('books a room with dishes from the menu and the search; a refusal shows and a new tap submits once', async () => {
-    const day = inDays(6)
+    const day = dayFrom(6)
     await openBookingHome(page)
     const home = top(page)
     await home.locator('.rooms__card').first().waitFor()

@@ -1,24 +1,19 @@
 // The fitness-room booking with the phone's clock on a Wednesday: the week's count and
 // statistics, a room's slots, an application and its history, a closed room, a repeat.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core'
+import { goTo, launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signIn } from './session'
+import { dayFrom, mondayOf } from '../server/dates'
 
 let browser: Browser
 let context: BrowserContext
 let page: Page
 
-function dayText(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
 // The Wednesday of the stand-in's week, so the week it counts is the phone's.
-const monday = new Date()
-monday.setHours(0, 0, 0, 0)
-monday.setDate(monday.getDate() - ((monday.getDay() + 6) % 7))
+const monday = mondayOf(new Date())
 const wednesday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 2, 10, 0)
-const thursday = dayText(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 3))
+const thursday = dayFrom(3, monday)
 
 beforeAll(async () => {
   browser = await launch()
@@ -41,10 +36,7 @@ function recordCalls(): string[] {
 }
 
 async function openIndex(): Promise<void> {
-  await page.evaluate(() => {
-    location.hash = '#/pagesTwo/fitness-room/index'
-  })
-  await waitForRoute(page, 'pagesTwo/fitness-room/index')
+  await goTo(page, 'pagesTwo/fitness-room/index')
   await top(page).locator('[data-testid="sport-room"]').first().waitFor()
 }
 
@@ -101,20 +93,75 @@ describe('fitness room', () => {
     expect(calls.filter((c) => c === '/gymApply')).toEqual([])
     expect(await page.locator('.van-toast:visible', { hasText: '请选择时间段' }).count()).toBe(0)
   })
+})
 
-  it('the history’s filters reload it', async () => {
-    await page.evaluate(() => {
-      location.hash = '#/pagesTwo/fitness-room/apply_history'
-    })
-    await waitForRoute(page, 'pagesTwo/fitness-room/apply_history')
-    const cards = top(page).locator('[data-testid="application"]')
-    await cards.first().waitFor()
-    await top(page).locator('.van-dropdown-menu__item').nth(0).click()
-    await page.locator('.van-dropdown-item__option:visible', { hasText: '已通过' }).click()
-    await expect.poll(async () => new Set(await top(page).locator('[data-testid="badge"]').allInnerTexts())).toEqual(new Set(['通过']))
-    await top(page).locator('.van-dropdown-menu__item').nth(1).click()
-    await page.locator('.van-dropdown-item__option:visible', { hasText: '本月' }).click()
-    await expect.poll(async () => new Set(await top(page).locator('[data-testid="badge"]').allInnerTexts())).toEqual(new Set(['通过']))
+/** The bodies of the history's list requests, from now until `stop`. */
+function recordHistoryBodies(): { bodies: unknown[]; stop: () => void } {
+  const bodies: unknown[] = []
+  const listener = (req: Request) => {
+    if (new URL(req.url()).pathname.endsWith('/sportsRecords/getPageList')) bodies.push(req.postDataJSON())
+  }
+  page.on('request', listener)
+  return { bodies, stop: () => page.off('request', listener) }
+}
+
+async function pickFilter(column: number, text: string): Promise<void> {
+  await top(page).locator('.van-dropdown-menu__item').nth(column).click()
+  await top(page).locator('.van-dropdown-item__option:visible', { hasText: text }).click()
+}
+
+const firstPage = { pageIndex: 1, pageSize: 10 }
+
+describe('the history', () => {
+  it.each([
+    {
+      road: '"历史记录" on the fitness home',
+      open: async () => {
+        await openIndex()
+        await top(page).getByRole('button', { name: '历史记录' }).click()
+      },
+    },
+    {
+      road: '"查看历史" in the success dialog of a booking',
+      open: async () => {
+        await openIndex()
+        await top(page).locator('[data-testid="sport-room"]', { hasText: '羽毛球馆' }).click()
+        await waitForRoute(page, 'pagesTwo/fitness-room/apply')
+        await top(page).locator('[data-testid="slot"]').last().click()
+        await top(page).getByRole('button', { name: '立即预约' }).click()
+        await page.locator('.van-dialog:visible').getByRole('button', { name: '查看历史' }).click()
+      },
+    },
+  ])('opened from $road, shows its rows at once and asks once per filter choice', async ({ open }) => {
+    const { bodies, stop } = recordHistoryBodies()
+    try {
+      await open()
+      const opened = Date.now()
+      await waitForRoute(page, 'pagesTwo/fitness-room/apply_history')
+      const cards = top(page).locator('[data-testid="application"]')
+      await cards.first().waitFor({ timeout: 2000 })
+      expect(Date.now() - opened).toBeLessThan(2000)
+      expect(bodies).toEqual([{ ...firstPage, dateFilter: 0, status: '' }])
+
+      await pickFilter(0, '已通过')
+      await expect.poll(() => bodies.length).toBe(2)
+      expect(bodies[1]).toEqual({ ...firstPage, dateFilter: 0, status: 1 })
+      await expect.poll(async () => new Set(await top(page).locator('[data-testid="badge"]').allInnerTexts())).toEqual(new Set(['通过']))
+      expect(await top(page).locator('.van-dropdown-menu__item').allInnerTexts()).toEqual(['已通过', '本日'])
+
+      await pickFilter(1, '本月')
+      await expect.poll(() => bodies.length).toBe(3)
+      expect(bodies[2]).toEqual({ ...firstPage, dateFilter: 2, status: 1 })
+      await expect.poll(async () => new Set(await top(page).locator('[data-testid="badge"]').allInnerTexts())).toEqual(new Set(['通过']))
+      expect(await top(page).locator('.van-dropdown-menu__item').allInnerTexts()).toEqual(['已通过', '本月'])
+
+      // The page stays answerable and asks nothing more on its own.
+      await page.waitForTimeout(500)
+      expect(bodies).toHaveLength(3)
+      expect(await page.evaluate(() => 'answering')).toBe('answering')
+    } finally {
+      stop()
+    }
     await screenshot(page, 'fitness-history')
   })
 })

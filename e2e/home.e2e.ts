@@ -24,6 +24,29 @@ function recordCalls(page: Page): string[] {
   return calls
 }
 
+/** Pictures of the top page that did not load (or have no address), by their address. */
+async function brokenPictures(page: Page): Promise<string[]> {
+  return top(page).evaluate((frame) =>
+    [...frame.querySelectorAll('img')].filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.getAttribute('src') ?? ''),
+  )
+}
+
+/** Waits until every picture of the top page has settled, loaded or failed. */
+async function picturesSettled(page: Page): Promise<void> {
+  await top(page).evaluate((frame) =>
+    Promise.all(
+      [...frame.querySelectorAll('img')].map((img) =>
+        img.complete
+          ? null
+          : new Promise((done) => {
+              img.addEventListener('load', done, { once: true })
+              img.addEventListener('error', done, { once: true })
+            }),
+      ),
+    ),
+  )
+}
+
 async function homeAppTitles(page: Page): Promise<string[]> {
   return top(page).locator('.home-apps__title').allTextContents()
 }
@@ -71,6 +94,18 @@ describe('home dashboard', () => {
     await context.close()
   })
 
+  it('draws every picture of the IT engineer\'s home, "ITSS运维" first among his apps', async () => {
+    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    await signIn(page, '13800000071', 'Demo@123')
+    await page.waitForFunction(() => document.querySelectorAll('.home-apps__tile').length === 5)
+    expect((await homeAppTitles(page))[0]).toBe('ITSS运维')
+    await top(page).locator('.home__banner').waitFor()
+    await picturesSettled(page)
+    expect(await brokenPictures(page)).toEqual([])
+    await screenshot(page, 'home-engineer')
+    await context.close()
+  })
+
   it('signs the user in to a scanned meeting', async () => {
     const { page, context } = await openPhone(browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
@@ -93,6 +128,51 @@ describe('home dashboard', () => {
 })
 
 describe('app centre', () => {
+  it.each([
+    ['张伟', ACCOUNT_A.phone],
+    ['王芳', '13800000051'],
+    ['赵强', '13800000052'],
+    ['陈静', '13800000061'],
+  ])('keeps the park groups after a reload, as %s', async (_name, phone) => {
+    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    await signIn(page, phone, 'Demo@123')
+    await page.waitForFunction(() => document.querySelectorAll('.home-apps__tile').length === 5)
+    const chosen = await homeAppTitles(page)
+    await page.evaluate(() => {
+      location.hash = '#/pagesOne/application/index'
+    })
+    await page.reload()
+    await waitForRoute(page, 'pagesOne/application/index')
+    const centre = top(page)
+    const titles = centre.locator('.app-centre__box-title')
+    await centre.locator('.app-centre__box-title', { hasText: '园区服务' }).waitFor()
+    for (const group of ['园区服务', '园区运营', '智慧餐饮']) expect(await titles.allTextContents()).toContain(group)
+    // The strip holds the same apps the home page showed, park apps included.
+    const strip = centre.locator('.app-centre__strip .app-centre__tile')
+    await page.waitForFunction((n) => document.querySelectorAll('.app-centre__strip .app-centre__tile').length === n, chosen.length - 1)
+    expect(await strip.allTextContents()).toEqual(chosen.slice(0, -1))
+    await page.reload()
+    await waitForRoute(page, 'pagesOne/application/index')
+    await top(page).locator('.app-centre__box-title', { hasText: '园区服务' }).waitFor()
+    await context.close()
+  })
+
+  it('opened by its address as the IT engineer shows "智慧办公" with "ITSS运维", every picture drawn', async () => {
+    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    await signIn(page, '13800000071', 'Demo@123')
+    await page.evaluate(() => {
+      location.hash = '#/pagesOne/application/index'
+    })
+    await page.reload()
+    await waitForRoute(page, 'pagesOne/application/index')
+    const centre = top(page)
+    await centre.locator('.app-centre__box', { hasText: '智慧办公' }).locator('.app-centre__tile', { hasText: 'ITSS运维' }).waitFor()
+    await picturesSettled(page)
+    expect(await brokenPictures(page)).toEqual([])
+    await screenshot(page, 'app-centre-reloaded')
+    await context.close()
+  })
+
   it('edits the home apps, and the home page shows the new choice after a reload', async () => {
     const { page, context } = await openPhone(browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)

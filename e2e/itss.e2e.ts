@@ -1,8 +1,10 @@
 // The IT-service event pages against the stand-in, as the engineer and as 张伟.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
+import { goTo, launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signIn, type DemoAccount } from './session'
+import { recordItss } from './itssKit'
+import { dayText } from '../server/dates'
 
 /** The IT service engineer: every event, problem and change permission. */
 export const ENGINEER: DemoAccount = { phone: '13800000071', password: 'Demo@123', userId: '1071', realName: '陈浩' }
@@ -17,30 +19,9 @@ afterAll(async () => {
   await browser?.close()
 })
 
-interface ItssCall {
-  path: string
-  authorization: string | undefined
-  body: string
-}
-
-/** Every ITSS request the page sends from now on. */
-function recordItss(page: Page): ItssCall[] {
-  const calls: ItssCall[] = []
-  page.on('request', (req) => {
-    const url = new URL(req.url())
-    if (url.pathname.startsWith('/appitss/') && req.method() === 'POST') {
-      calls.push({ path: url.pathname.slice('/appitss'.length), authorization: req.headers()['authorization'], body: req.postData() ?? '' })
-    }
-  })
-  return calls
-}
-
 async function openEntry(page: Page, account: DemoAccount): Promise<void> {
   await signIn(page, account.phone, account.password)
-  await page.evaluate(() => {
-    location.hash = '#/pagesOne/itssapp/index'
-  })
-  await waitForRoute(page, 'pagesOne/itssapp/index')
+  await goTo(page, 'pagesOne/itssapp/index')
 }
 
 async function openWorkbench(page: Page): Promise<void> {
@@ -448,10 +429,7 @@ describe('self-service as 张伟', () => {
     await top(page).getByText('筛选').click()
     await top(page).locator('.van-field', { hasText: '开单时间(Start)' }).click()
     await page.locator('.van-popup:visible .van-picker__confirm').last().click()
-    const today = await page.evaluate(() => {
-      const d = new Date()
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-    })
+    const today = dayText()
     await expect.poll(() => top(page).locator('.van-field', { hasText: '开单时间(Start)' }).locator('input').inputValue()).toBe(today)
     await top(page).locator('.itss-filter').getByRole('button', { name: '确定' }).click()
     await row(page, '电脑无法开机').waitFor()

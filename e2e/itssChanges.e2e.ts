@@ -30,6 +30,21 @@ async function firstTitle(page: Page): Promise<string> {
   return (await top(page).locator('.event-row__title').first().textContent()) ?? ''
 }
 
+/** The detail's tab titles that stand whole inside the screen's width, in order. */
+async function wholeTabs(page: Page): Promise<string[]> {
+  return top(page)
+    .locator('.van-tab')
+    .evaluateAll((tabs) =>
+      tabs
+        .filter((tab) => {
+          const box = tab.getBoundingClientRect()
+          const text = tab.querySelector<HTMLElement>('.van-tab__text')
+          return box.left >= 0 && box.right <= window.innerWidth && !!text && text.scrollWidth <= text.clientWidth && text.scrollHeight <= text.clientHeight
+        })
+        .map((tab) => tab.textContent?.trim() ?? ''),
+    )
+}
+
 describe('my changes, as 张伟', () => {
   it('pages one page at a time, pulls page 1 back, revokes, refuses an empty remark and shows the detail', async () => {
     const { page, context } = await openPhone(browser, '#/pages/login/index')
@@ -104,6 +119,16 @@ describe('the change to-do list and management, as the engineer', () => {
     expect(await buttonOf('ERP接口改造')).toEqual(['实施', '更多操作'])
     expect(await buttonOf('财务系统补丁')).toEqual(['审批', '更多操作'])
     expect(await buttonOf('机房UPS更换')).toEqual(['方案审核', '更多操作'])
+
+    // The detail's six tabs share the phone's width, none cut off.
+    await openSheet(page, 'ERP接口改造')
+    await pickSheet(page, '详情')
+    await waitForRoute(page, 'pagesFive/changed/dbchanged/detail/index')
+    await top(page).locator('.van-tab', { hasText: '实施信息' }).waitFor()
+    expect(await wholeTabs(page)).toEqual(['变更信息', '工单信息', '审核信息', '方案拟定', '方案评审', '实施信息'])
+    await screenshot(page, 'itss-todo-change-detail')
+    await page.goBack()
+    await waitForRoute(page, 'pagesFive/changed/dbchanged/index')
 
     // Without 转单 and 备注 in storage, the sheet offers 挂起.
     await page.evaluate(() => {

@@ -1,13 +1,14 @@
 // Shared steps of the IT-service end-to-end files: the entry page, the ITSS calls a page
 // sends, list rows and their sheets.
 import type { Page } from 'playwright-core'
-import { top, waitForRoute } from './browser'
+import { goTo, top, waitForRoute } from './browser'
 import { signIn, type DemoAccount } from './session'
 
 export const ENGINEER_ACCOUNT: DemoAccount = { phone: '13800000071', password: 'Demo@123', userId: '1071', realName: '陈浩' }
 
 export interface ItssCall {
   path: string
+  authorization: string | undefined
   body: string
 }
 
@@ -16,7 +17,9 @@ export function recordItss(page: Page): ItssCall[] {
   const calls: ItssCall[] = []
   page.on('request', (req) => {
     const url = new URL(req.url())
-    if (url.pathname.startsWith('/appitss/') && req.method() === 'POST') calls.push({ path: url.pathname.slice('/appitss'.length), body: req.postData() ?? '' })
+    if (url.pathname.startsWith('/appitss/') && req.method() === 'POST') {
+      calls.push({ path: url.pathname.slice('/appitss'.length), authorization: req.headers()['authorization'], body: req.postData() ?? '' })
+    }
   })
   return calls
 }
@@ -24,10 +27,7 @@ export function recordItss(page: Page): ItssCall[] {
 /** Signs in and opens the IT-service entry page. */
 export async function openItssEntry(page: Page, account: DemoAccount): Promise<void> {
   await signIn(page, account.phone, account.password)
-  await page.evaluate(() => {
-    location.hash = '#/pagesOne/itssapp/index'
-  })
-  await waitForRoute(page, 'pagesOne/itssapp/index')
+  await goTo(page, 'pagesOne/itssapp/index')
 }
 
 export async function openTile(page: Page, name: string, route: string): Promise<void> {

@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signIn } from './session'
+import { ACCOUNT_A } from './session'
+import { type ItssCall, openItssEntry, recordItss } from './itssKit'
 
 let browser: Browser
 
@@ -14,28 +15,10 @@ afterAll(async () => {
   await browser?.close()
 })
 
-interface ItssCall {
-  path: string
-  body: string
-}
-
-function recordItss(page: Page): ItssCall[] {
-  const calls: ItssCall[] = []
-  page.on('request', (req) => {
-    const url = new URL(req.url())
-    if (url.pathname.startsWith('/appitss/') && req.method() === 'POST') calls.push({ path: url.pathname.slice('/appitss'.length), body: req.postData() ?? '' })
-  })
-  return calls
-}
-
 const form = (c: ItssCall | undefined) => new URLSearchParams(c?.body ?? '')
 
 async function openTile(page: Page, name: string, route: string): Promise<void> {
-  await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
-  await page.evaluate(() => {
-    location.hash = '#/pagesOne/itssapp/index'
-  })
-  await waitForRoute(page, 'pagesOne/itssapp/index')
+  await openItssEntry(page, ACCOUNT_A)
   await top(page).locator('.itss-app__tile', { hasText: name }).click()
   await waitForRoute(page, route)
 }

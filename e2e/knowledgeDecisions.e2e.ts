@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signIn } from './session'
+import { ACCOUNT_A } from './session'
+import { openItssEntry } from './itssKit'
 
 let browser: Browser
 
@@ -15,11 +16,7 @@ afterAll(async () => {
 })
 
 async function openTile(page: Page, name: string, route: string): Promise<void> {
-  await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
-  await page.evaluate(() => {
-    location.hash = '#/pagesOne/itssapp/index'
-  })
-  await waitForRoute(page, 'pagesOne/itssapp/index')
+  await openItssEntry(page, ACCOUNT_A)
   await top(page).locator('.itss-app__tile', { hasText: name }).click()
   await waitForRoute(page, route)
 }

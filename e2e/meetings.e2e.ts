@@ -3,8 +3,9 @@
 // Bookings go to tomorrow and later, so the home page's meetings of today stay as they are.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signIn } from './session'
+import { launch, screenshot, toast, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signedInPhone } from './session'
+import { dayFrom } from '../server/dates'
 
 let browser: Browser
 let context: BrowserContext
@@ -12,8 +13,7 @@ let page: Page
 
 beforeAll(async () => {
   browser = await launch()
-  ;({ context, page } = await openPhone(browser, '#/pages/login/index'))
-  await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+  ;({ context, page } = await signedInPhone(browser, ACCOUNT_A))
 })
 
 afterAll(async () => {
@@ -21,14 +21,6 @@ afterAll(async () => {
   await browser?.close()
 })
 
-function tomorrow(): { y: string; m: string; d: string; text: string } {
-  const t = new Date()
-  t.setDate(t.getDate() + 1)
-  const y = String(t.getFullYear())
-  const m = String(t.getMonth() + 1).padStart(2, '0')
-  const d = String(t.getDate()).padStart(2, '0')
-  return { y, m, d, text: `${y}-${m}-${d}` }
-}
 
 /** Paths of the park calls sent from now on. */
 function recordCalls(): string[] {
@@ -61,10 +53,10 @@ async function pick(values: (string | null)[]): Promise<void> {
 }
 
 async function chooseTomorrow(): Promise<void> {
-  const t = tomorrow()
+  const day = dayFrom(1)
   await top(page).locator('[data-testid="day-box"]').click()
-  await pick([t.y, t.m, t.d])
-  await top(page).locator('[data-testid="day-box"]').getByText(t.text).waitFor()
+  await pick(day.split('-'))
+  await top(page).locator('[data-testid="day-box"]').getByText(day).waitFor()
 }
 
 let shotPeople = false

@@ -1,8 +1,8 @@
 // Bulletins: the list by category with paging, and a bulletin's body shown safely.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signIn } from './session'
+import { goTo, launch, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signedInPhone } from './session'
 
 let browser: Browser
 let context: BrowserContext
@@ -11,12 +11,8 @@ let errors: string[]
 
 beforeAll(async () => {
   browser = await launch()
-  ;({ context, page, errors } = await openPhone(browser, '#/pages/login/index'))
-  await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
-  await page.evaluate(() => {
-    location.hash = '#/pagesOne/news/index'
-  })
-  await waitForRoute(page, 'pagesOne/news/index')
+  ;({ context, page, errors } = await signedInPhone(browser, ACCOUNT_A))
+  await goTo(page, 'pagesOne/news/index')
 })
 afterAll(async () => {
   await context?.close()

@@ -1,8 +1,9 @@
 // The simple dining-room booking and the old canteen against the stand-in, as 李娜.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_B, signIn } from './session'
+import { goTo, launch, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_B, signedInPhone } from './session'
+import { dayFrom } from '../server/dates'
 
 let browser: Browser
 let page: Page
@@ -10,8 +11,7 @@ let context: BrowserContext
 
 beforeAll(async () => {
   browser = await launch()
-  ;({ page, context } = await openPhone(browser, '#/pages/login/index'))
-  await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
+  ;({ page, context } = await signedInPhone(browser, ACCOUNT_B))
 })
 
 afterAll(async () => {
@@ -20,10 +20,7 @@ afterAll(async () => {
 })
 
 async function openAppTile(title: string): Promise<void> {
-  await page.evaluate(() => {
-    location.hash = '#/pagesOne/application/index'
-  })
-  await waitForRoute(page, 'pagesOne/application/index')
+  await goTo(page, 'pagesOne/application/index')
   await top(page).locator('.app-centre__tile').filter({ hasText: title }).first().click()
 }
 
@@ -38,10 +35,10 @@ describe('simple dining-room booking', () => {
     // Tomorrow's lunch of 三号包间 is free.
     await rooms.locator('[data-testid="room-date"]').click()
     const cols = page.locator('.van-popup:visible .van-picker-column')
-    const tomorrow = new Date(Date.now() + 86_400_000)
-    await cols.nth(0).getByText(String(tomorrow.getFullYear()), { exact: true }).click()
-    await cols.nth(1).getByText(String(tomorrow.getMonth() + 1).padStart(2, '0'), { exact: true }).click()
-    await cols.nth(2).getByText(String(tomorrow.getDate()).padStart(2, '0'), { exact: true }).click()
+    const [year, month, day] = dayFrom(1).split('-')
+    await cols.nth(0).getByText(year, { exact: true }).click()
+    await cols.nth(1).getByText(month, { exact: true }).click()
+    await cols.nth(2).getByText(day, { exact: true }).click()
     await page.waitForTimeout(300)
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     await rooms.locator('.box-rooms__card').filter({ hasText: '三号包间' }).click()
@@ -150,16 +147,10 @@ describe('old canteen', () => {
   })
 
   it('keeps its cart when a dining-room reservation page opens and closes', async () => {
-    await page.evaluate(() => {
-      location.hash = '#/pagesOne/food/goodlist'
-    })
-    await waitForRoute(page, 'pagesOne/food/goodlist')
+    await goTo(page, 'pagesOne/food/goodlist')
     await top(page).locator('.goods__row').first().locator('[aria-label="加入购物车"]').click()
     const before = await page.evaluate(() => localStorage.getItem('foodCart'))
-    await page.evaluate(() => {
-      location.hash = '#/pagesOne/foodnew/roomReservation/reservation?id=201&time=2099-01-01'
-    })
-    await waitForRoute(page, 'pagesOne/foodnew/roomReservation/reservation')
+    await goTo(page, 'pagesOne/foodnew/roomReservation/reservation?id=201&time=2099-01-01')
     await top(page).getByText('预约包厢及菜品').waitFor()
     await top(page).locator('[aria-label="返回"]').first().click()
     await page.waitForTimeout(300)

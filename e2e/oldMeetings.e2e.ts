@@ -2,8 +2,9 @@
 // picker, a conflicting span, and the detail of "我的会议" signing in by scan.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signIn } from './session'
+import { goTo, launch, screenshot, toast, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signedInPhone } from './session'
+import { dayFrom } from '../server/dates'
 
 let browser: Browser
 let context: BrowserContext
@@ -11,8 +12,7 @@ let page: Page
 
 beforeAll(async () => {
   browser = await launch()
-  ;({ context, page } = await openPhone(browser, '#/pages/login/index'))
-  await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+  ;({ context, page } = await signedInPhone(browser, ACCOUNT_A))
 })
 
 afterAll(async () => {
@@ -20,9 +20,7 @@ afterAll(async () => {
   await browser?.close()
 })
 
-const tomorrow = new Date()
-tomorrow.setDate(tomorrow.getDate() + 1)
-const T = { y: String(tomorrow.getFullYear()), m: String(tomorrow.getMonth() + 1).padStart(2, '0'), d: String(tomorrow.getDate()).padStart(2, '0') }
+const TOMORROW = dayFrom(1).split('-')
 
 async function pick(values: (string | null)[]): Promise<void> {
   const popup = page.locator('.van-popup:visible .van-picker')
@@ -41,7 +39,7 @@ async function pickRoom(from: [string, string], to: [string, string]): Promise<v
   await top(page).locator('[data-testid="old-room"]').click()
   await waitForRoute(page, 'pagesOne/metting/room')
   await top(page).locator('[data-testid="day-box"]').click()
-  await pick([T.y, T.m, T.d])
+  await pick(TOMORROW)
   await top(page).locator('[data-testid="old-room-card"]').first().waitFor()
   await top(page).locator('[data-testid="old-time"]').click()
   await pick([from[0], from[1], null, to[0], to[1]])
@@ -49,10 +47,7 @@ async function pickRoom(from: [string, string], to: [string, string]): Promise<v
 
 describe('old meeting page', () => {
   it('books with the old pickers and the room picker, and lists the record', async () => {
-    await page.evaluate(() => {
-      location.hash = '#/pagesOne/metting/index?active=1'
-    })
-    await waitForRoute(page, 'pagesOne/metting/index')
+    await goTo(page, 'pagesOne/metting/index?active=1')
     const form = top(page)
     await form.locator('input[name="oldTheme"]').fill('旧版预约评审')
     await form.locator('[data-testid="old-people"]').click()

@@ -1,25 +1,17 @@
 // Alarms: reporting one from its detail, the history filters, and the real-time list's report.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core'
-import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signIn } from './session'
+import { goTo, launch, screenshot, toast, top } from './browser'
+import { ACCOUNT_A, signedInPhone } from './session'
 
 let browser: Browser
 let context: BrowserContext
 let page: Page
 let errors: string[]
 
-async function open(p: Page, route: string): Promise<void> {
-  await p.evaluate((r) => {
-    location.hash = `#/${r}`
-  }, route)
-  await waitForRoute(p, route)
-}
-
 beforeAll(async () => {
   browser = await launch()
-  ;({ context, page, errors } = await openPhone(browser, '#/pages/login/index'))
-  await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+  ;({ context, page, errors } = await signedInPhone(browser, ACCOUNT_A))
 })
 afterAll(async () => {
   await context?.close()
@@ -30,7 +22,7 @@ const cards = () => top(page).locator('[data-testid="alarm-card"]')
 
 describe('alarm management', () => {
   it('reports an alarm from its detail: an empty remark is refused, then it leaves the list and waits for assignment', async () => {
-    await open(page, 'pagesTwo/warning/index')
+    await goTo(page, 'pagesTwo/warning/index')
     await expect.poll(() => cards().count()).toBe(10)
     const first = cards().first()
     expect(await first.innerText()).not.toMatch(/\d{2}:\d{2}:\d{2}\.\d/)
@@ -48,14 +40,14 @@ describe('alarm management', () => {
     await toast(page, '上报成功')
     await expect.poll(() => cards().count()).toBe(9)
 
-    await open(page, 'pagesTwo/operation/taskDivision/taskDivision')
+    await goTo(page, 'pagesTwo/operation/taskDivision/taskDivision')
     const device = title.split('/').pop() ?? ''
     await expect.poll(() => top(page).locator('[data-testid="division-card"]').first().innerText()).toContain(device)
     expect(await top(page).locator('[data-testid="division-card"]').first().innerText()).toContain('待指派')
   })
 
   it('the history sends only the chosen groups', async () => {
-    await open(page, 'pagesTwo/warning/index')
+    await goTo(page, 'pagesTwo/warning/index')
     await top(page).locator('[data-testid="alarm-tab"]', { hasText: '历史告警' }).click()
     await top(page).locator('[data-testid="open-filter"]').click()
     const filter = top(page).locator('[data-testid="alarm-filter"]')
@@ -71,7 +63,7 @@ describe('alarm management', () => {
 
 describe('real-time alarms', () => {
   it('reports a pending alarm with a remark, and refuses an empty one', async () => {
-    await open(page, 'pagesTwo/operation/warning/realWarning')
+    await goTo(page, 'pagesTwo/operation/warning/realWarning')
     await expect.poll(() => top(page).locator('[data-testid="report"]').count()).toBe(10)
     await top(page).locator('[data-testid="report"]').first().click()
     await page.locator('.van-dialog__confirm:visible').click()

@@ -1,20 +1,13 @@
 // Task assignment: a reported task assigned to a team, another ignored, and a refusal for a non-dispatcher.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
-import { ACCOUNT_A, ACCOUNT_B, signIn } from './session'
+import { goTo, launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
+import { ACCOUNT_A, ACCOUNT_B, signedInPhone, signIn } from './session'
 
 let browser: Browser
 let context: BrowserContext
 let page: Page
 let errors: string[]
-
-async function open(p: Page, route: string): Promise<void> {
-  await p.evaluate((r) => {
-    location.hash = `#/${r}`
-  }, route)
-  await waitForRoute(p, route)
-}
 
 /** Fills the assignment form with the first choice of every picker. */
 async function fillAssignment(p: Page): Promise<void> {
@@ -33,8 +26,7 @@ const cards = (p: Page) => top(p).locator('[data-testid="division-card"]')
 
 beforeAll(async () => {
   browser = await launch()
-  ;({ context, page, errors } = await openPhone(browser, '#/pages/login/index'))
-  await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+  ;({ context, page, errors } = await signedInPhone(browser, ACCOUNT_A))
 })
 afterAll(async () => {
   await context?.close()
@@ -43,7 +35,7 @@ afterAll(async () => {
 
 describe('task assignment', () => {
   it('assigns a reported task to a team, which then finds it to open', async () => {
-    await open(page, 'pagesTwo/operation/index')
+    await goTo(page, 'pagesTwo/operation/index')
     await top(page).locator('[data-testid="tile"]', { hasText: '任务指派' }).click()
     await waitForRoute(page, 'pagesTwo/operation/taskDivision/taskDivision')
     const waiting = cards(page).filter({ has: page.locator('[data-testid="assign"]') }).first()
@@ -55,19 +47,35 @@ describe('task assignment', () => {
     await top(page).locator('[data-testid="submit"]').click()
     await top(page).locator('.van-field__error-message').first().waitFor()
     await fillAssignment(page)
+    // The third task type, then 紧急程度 opens on its own choice, not on the third entry.
+    const form = top(page)
+    const wheel = form.locator('.van-picker-column__item--selected:visible')
+    await form.locator('[data-testid="task-type"]').click()
+    await form.locator('.van-picker-column__item:visible', { hasText: '视频巡更' }).click()
+    await form.locator('.van-picker__confirm:visible').click()
+    await expect.poll(() => form.locator('input[name="taskType"]').inputValue()).toBe('视频巡更')
+    await form.locator('[data-testid="urgency"]').click()
+    await expect.poll(() => wheel.innerText()).toBe('常规')
+    await form.locator('.van-picker__cancel:visible').click()
+    await form.locator('[data-testid="task-type"]').click()
+    await expect.poll(() => wheel.innerText()).toBe('视频巡更')
+    await form.locator('.van-picker__cancel:visible').click()
     await screenshot(page, 'assign-form')
+    const sent = page.waitForRequest((r) => r.url().includes('/mission/tobeAppAssigned.do'))
     await top(page).locator('[data-testid="submit"]').click()
+    expect(new URLSearchParams((await sent).postData() ?? '').get('taskType')).toBe('3')
+    expect(new URLSearchParams((await sent).postData() ?? '').get('urgency')).toBe('1')
     await toast(page, '指派成功')
     await waitForRoute(page, 'pagesTwo/operation/taskDivision/taskDivision')
     await expect.poll(() => cards(page).filter({ hasText: notes }).first().locator('.task-division__state').innerText()).toBe('已指派')
 
-    await open(page, 'pagesTwo/operation/mytask/myTask')
+    await goTo(page, 'pagesTwo/operation/mytask/myTask')
     const mine = top(page).locator('[data-testid="mission-card"]').filter({ has: page.locator('[data-testid="card-action"]', { hasText: '开启' }) })
     await expect.poll(() => mine.count()).toBeGreaterThan(0)
   })
 
   it('ignores another with a remark', async () => {
-    await open(page, 'pagesTwo/operation/taskDivision/taskDivision')
+    await goTo(page, 'pagesTwo/operation/taskDivision/taskDivision')
     const waiting = cards(page).filter({ has: page.locator('[data-testid="ignore"]') })
     await waiting.first().waitFor()
     const before = await waiting.count()
@@ -82,11 +90,11 @@ describe('task assignment', () => {
   it('refuses a non-dispatcher with the server’s message and leaves the form usable', async () => {
     const other = await openPhone(browser, '#/pages/login/index')
     await signIn(other.page, ACCOUNT_B.phone, ACCOUNT_B.password)
-    await open(other.page, 'pagesTwo/operation/taskDivision/taskDivision')
+    await goTo(other.page, 'pagesTwo/operation/taskDivision/taskDivision')
     await cards(other.page).first().waitFor()
     await cards(other.page).filter({ has: other.page.locator('[data-testid="assign"]') }).first().locator('[data-testid="assign"]').click()
     await toast(other.page, '您没有指派任务的权限')
-    await open(other.page, 'pagesTwo/operation/taskDivision/immediateAssignment')
+    await goTo(other.page, 'pagesTwo/operation/taskDivision/immediateAssignment')
     await fillAssignment(other.page)
     await top(other.page).locator('[data-testid="submit"]').click()
     await toast(other.page, '您没有指派任务的权限')

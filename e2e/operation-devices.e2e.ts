@@ -1,8 +1,8 @@
 // Device monitoring: the list filtered by on-line state, a device's values, alarm pages and control.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signIn } from './session'
+import { goTo, launch, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signedInPhone } from './session'
 
 let browser: Browser
 let context: BrowserContext
@@ -11,8 +11,7 @@ let errors: string[]
 
 beforeAll(async () => {
   browser = await launch()
-  ;({ context, page, errors } = await openPhone(browser, '#/pages/login/index'))
-  await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+  ;({ context, page, errors } = await signedInPhone(browser, ACCOUNT_A))
 })
 afterAll(async () => {
   await context?.close()
@@ -21,10 +20,7 @@ afterAll(async () => {
 
 describe('device monitoring', () => {
   it('filters the list by "离线"', async () => {
-    await page.evaluate(() => {
-      location.hash = '#/pagesTwo/operation/index'
-    })
-    await waitForRoute(page, 'pagesTwo/operation/index')
+    await goTo(page, 'pagesTwo/operation/index')
     await top(page).locator('[data-testid="tile"]', { hasText: '设备监控' }).click()
     await waitForRoute(page, 'pagesTwo/operation/monitor/deviceMonitor')
     const cards = top(page).locator('[data-testid="device-card"]')
@@ -69,10 +65,7 @@ describe('device monitoring', () => {
 
 describe('IoT monitoring and energy statistics', () => {
   it('shows device cards after a floor and an area, and an empty area as empty', async () => {
-    await page.evaluate(() => {
-      location.hash = '#/pagesTwo/iot/index'
-    })
-    await waitForRoute(page, 'pagesTwo/iot/index')
+    await goTo(page, 'pagesTwo/iot/index')
     const iot = top(page)
     await iot.locator('[data-testid="area-picker"]').click()
     await page.locator('.app-toast:visible', { hasText: '请先选择楼层' }).waitFor()
@@ -92,10 +85,7 @@ describe('IoT monitoring and energy statistics', () => {
     page.on('request', (r) => {
       if (r.url().includes('/energy/')) first.push(`${new URL(r.url()).pathname.split('/').pop()} ${r.postData() ?? ''}`)
     })
-    await page.evaluate(() => {
-      location.hash = '#/pagesTwo/statistic/index'
-    })
-    await waitForRoute(page, 'pagesTwo/statistic/index')
+    await goTo(page, 'pagesTwo/statistic/index')
     const stats = top(page)
     const charts = stats.locator('[data-testid="energy-chart"]')
     await expect.poll(() => charts.first().getAttribute('data-series')).toBe(`${year}年,${year - 1}年`)

@@ -1,8 +1,8 @@
 // Door access: the tip on an always-open door, a switch to "普通", the gate's countdown, a passage grant.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signIn } from './session'
+import { goTo, launch, screenshot, toast, top } from './browser'
+import { ACCOUNT_A, signedInPhone } from './session'
 
 let browser: Browser
 let context: BrowserContext
@@ -11,8 +11,7 @@ let errors: string[]
 
 beforeAll(async () => {
   browser = await launch()
-  ;({ context, page, errors } = await openPhone(browser, '#/pages/login/index'))
-  await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+  ;({ context, page, errors } = await signedInPhone(browser, ACCOUNT_A))
 })
 afterAll(async () => {
   await context?.close()
@@ -21,10 +20,7 @@ afterAll(async () => {
 
 describe('door access', () => {
   it('tips on an always-open door, switches it to "普通", opens its gate and counts down', async () => {
-    await page.evaluate(() => {
-      location.hash = '#/pagesTwo/door/index'
-    })
-    await waitForRoute(page, 'pagesTwo/door/index')
+    await goTo(page, 'pagesTwo/door/index')
     const door = top(page)
     await expect.poll(() => door.locator('[data-testid="door-name"]').innerText()).toBe('A栋1F大门')
     const gate = door.locator('[data-testid="gate"]')

@@ -1,8 +1,8 @@
 // Inspections point by point, and problem reports with a device, withdrawal and drafts.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signIn } from './session'
+import { goTo, launch, screenshot, toast, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signedInPhone } from './session'
 
 let browser: Browser
 let context: BrowserContext
@@ -11,21 +11,13 @@ let errors: string[]
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 
-async function open(p: Page, route: string): Promise<void> {
-  await p.evaluate((r) => {
-    location.hash = `#/${r}`
-  }, route)
-  await waitForRoute(p, route)
-}
-
 async function nextPicture(p: Page): Promise<void> {
   await p.evaluate((png) => window.__platform?.nextImage({ name: 'shot.png', type: 'image/png', dataUrl: png }), PNG)
 }
 
 beforeAll(async () => {
   browser = await launch()
-  ;({ context, page, errors } = await openPhone(browser, '#/pages/login/index'))
-  await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+  ;({ context, page, errors } = await signedInPhone(browser, ACCOUNT_A))
 })
 afterAll(async () => {
   await context?.close()
@@ -54,7 +46,7 @@ describe('inspection point by point', () => {
   }
 
   it('opens the floors, completes a point, finds it stamped and shows its result', async () => {
-    await open(page, 'pagesTwo/operation/mytask/myTask')
+    await goTo(page, 'pagesTwo/operation/mytask/myTask')
     const card = top(page).locator('[data-testid="mission-card"]', { hasText: '巡检' }).filter({ has: page.locator('[data-testid="card-action"]', { hasText: /^处理$/ }) }).first()
     await card.locator('[data-testid="card-action"]').click()
     await waitForRoute(page, 'pagesTwo/operation/mytask/inspectionDeal')
@@ -92,10 +84,47 @@ describe('inspection point by point', () => {
 
     await top(page).locator('[data-testid="task-tab"]').nth(1).click()
     await expect.poll(() => top(page).locator('[data-testid="mission-card"]').first().innerText()).toContain('区域名称')
-    await top(page).locator('[data-testid="mission-card"]', { hasText: '巡检' }).first().locator('[data-testid="card-action"]').click()
+    // The handled tab's own cards (its view action), not the pending ones still shown until its reply.
+    await top(page).locator('[data-testid="mission-card"]', { hasText: '巡检' }).filter({ has: page.locator('[data-testid="card-action"]', { hasText: '查看' }) }).first().locator('[data-testid="card-action"]').click()
     await waitForRoute(page, 'pagesTwo/operation/mytask/inspectionDeal')
     await expect.poll(() => top(page).locator('[data-testid="point"]').count()).toBe(3)
     expect(await top(page).locator('[data-testid="follow"]').count()).toBe(0)
+  })
+})
+
+describe('an inspection whose floors have text ids', () => {
+  it('gives each floor its own tab after "全部", which alone is marked at first', async () => {
+    await goTo(page, 'pagesTwo/operation/mytask/myTask')
+    const search = top(page).locator('.my-task__search input')
+    await search.fill('B栋商铺')
+    await search.press('Enter')
+    const card = top(page).locator('[data-testid="mission-card"]', { hasText: 'B栋商铺安全巡检' })
+    await card.locator('[data-testid="card-action"]').click()
+    await waitForRoute(page, 'pagesTwo/operation/mytask/inspectionDeal')
+    const deal = top(page)
+    const tabs = deal.locator('[data-testid="floor-tab"]')
+    const marked = deal.locator('.inspection-deal__tab--on')
+    await expect.poll(() => tabs.allInnerTexts()).toEqual(['全部', '一层', '二层'])
+    expect(await marked.allInnerTexts()).toEqual(['全部'])
+    await expect.poll(() => deal.locator('[data-testid="point"]').count()).toBe(4)
+
+    const table = [
+      { tab: '二层', shops: ['瑞幸咖啡', '健身工作室'] },
+      { tab: '一层', shops: ['全家便利店', '花艺小铺'] },
+      { tab: '全部', shops: ['全家便利店', '瑞幸咖啡', '花艺小铺', '健身工作室'] },
+    ]
+    for (const { tab, shops } of table) {
+      await tabs.filter({ hasText: tab }).click()
+      await expect.poll(() => marked.allInnerTexts()).toEqual([tab])
+      await expect.poll(() => deal.locator('.inspection-deal__point-name').allInnerTexts()).toEqual(shops)
+    }
+    await deal.locator('[data-testid="floor-menu"]').click()
+    const popup = deal.locator('[data-testid="floor-popup"]')
+    await expect.poll(() => popup.locator('.inspection-deal__floor-name').allInnerTexts()).toEqual(['一层', '二层'])
+    await popup.locator('.inspection-deal__floor-name', { hasText: '二层' }).click()
+    await expect.poll(() => marked.allInnerTexts()).toEqual(['二层'])
+    await popup.waitFor({ state: 'hidden' })
+    await screenshot(page, 'inspection-text-floors')
   })
 })
 
@@ -118,7 +147,7 @@ describe('problem reports', () => {
   }
 
   it('files a report with a device and a picture, then withdraws it', async () => {
-    await open(page, 'pagesTwo/operation/report/myReport')
+    await goTo(page, 'pagesTwo/operation/report/myReport')
     await expect.poll(() => cards().count()).toBeGreaterThan(0)
     await fillReport('三楼消防栓箱门损坏')
     await top(page).locator('[data-testid="add-device"]').click()

@@ -2,8 +2,8 @@
 // moved to the white list, edited, deleted; passage records with their date checks.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signIn } from './session'
+import { goTo, launch, screenshot, toast, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signedInPhone } from './session'
 
 let browser: Browser
 let context: BrowserContext
@@ -12,17 +12,9 @@ let errors: string[]
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 
-async function open(p: Page, route: string): Promise<void> {
-  await p.evaluate((r) => {
-    location.hash = `#/${r}`
-  }, route)
-  await waitForRoute(p, route)
-}
-
 beforeAll(async () => {
   browser = await launch()
-  ;({ context, page, errors } = await openPhone(browser, '#/pages/login/index'))
-  await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+  ;({ context, page, errors } = await signedInPhone(browser, ACCOUNT_A))
 })
 afterAll(async () => {
   await context?.close()
@@ -31,11 +23,18 @@ afterAll(async () => {
 
 describe('strangers', () => {
   it('checks the passage dates before a search', async () => {
-    await open(page, 'pagesTwo/stranger/index')
+    await goTo(page, 'pagesTwo/stranger/index')
     await expect.poll(() => top(page).locator('[data-testid="stranger-card"]').count()).toBe(10)
     await top(page).locator('[data-testid="stranger-track"]').first().click()
     await waitForRoute(page, 'pagesTwo/stranger/record')
     await expect.poll(() => top(page).locator('[data-testid="track"]').count()).toBeGreaterThan(0)
+    // The header picture of the strangers page, served by the park's picture folder.
+    const header = await top(page).locator('[data-testid="stranger-header"]').evaluate((el) => getComputedStyle(el).backgroundImage)
+    const picture = /url\("?([^")]+)"?\)/.exec(header)?.[1] ?? ''
+    expect(picture).toMatch(/\/img_stra_head\.png$/)
+    const served = await page.request.get(picture)
+    expect(served.status()).toBe(200)
+    expect(served.headers()['content-type']).toMatch(/^image\//)
     await top(page).locator('[data-testid="track-search"]').click()
     await toast(page, '开始时间不能为空')
     await top(page).locator('[data-testid="track-start"]').click()
@@ -55,9 +54,9 @@ describe('black and white lists', () => {
   const entries = () => top(page).locator('[data-testid="bw-entry"]')
 
   it('puts a stranger on the black list with a photo, moves it to the white list, edits and deletes it', async () => {
-    await open(page, 'pagesTwo/bwlist/index')
+    await goTo(page, 'pagesTwo/bwlist/index')
     await expect.poll(() => entries().count()).toBe(8)
-    await open(page, 'pagesTwo/stranger/index')
+    await goTo(page, 'pagesTwo/stranger/index')
     await top(page).locator('[data-testid="stranger-list"]').first().click()
     await waitForRoute(page, 'pagesTwo/stranger/add')
     const form = top(page)
@@ -78,7 +77,7 @@ describe('black and white lists', () => {
     expect(body.fileNew).not.toBe(body.fileName)
     await waitForRoute(page, 'pagesTwo/stranger/index')
 
-    await open(page, 'pagesTwo/bwlist/index')
+    await goTo(page, 'pagesTwo/bwlist/index')
     const mine = entries().filter({ hasText: '陌生访客甲' })
     await mine.waitFor()
     await mine.locator('[data-testid="bw-move"]').click()

@@ -1,8 +1,8 @@
 // Security alarms approved with a remark; the knowledge base: articles paged, and an article shown safely.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signIn } from './session'
+import { goTo, launch, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signedInPhone } from './session'
 
 let browser: Browser
 let context: BrowserContext
@@ -11,8 +11,7 @@ let errors: string[]
 
 beforeAll(async () => {
   browser = await launch()
-  ;({ context, page, errors } = await openPhone(browser, '#/pages/login/index'))
-  await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+  ;({ context, page, errors } = await signedInPhone(browser, ACCOUNT_A))
 })
 afterAll(async () => {
   await context?.close()
@@ -21,10 +20,7 @@ afterAll(async () => {
 
 describe('knowledge base', () => {
   it('pages the articles and opens one whose picture shows and whose script does not run', async () => {
-    await page.evaluate(() => {
-      location.hash = '#/pagesTwo/knowledge/index'
-    })
-    await waitForRoute(page, 'pagesTwo/knowledge/index')
+    await goTo(page, 'pagesTwo/knowledge/index')
     const rows = top(page).locator('[data-testid="article"]')
     await expect.poll(() => rows.count()).toBe(10)
     await expect.poll(async () => {
@@ -53,10 +49,7 @@ describe('knowledge base', () => {
 
 describe('security alarms', () => {
   it('refuses an empty remark, then approves an alarm, which turns handled', async () => {
-    await page.evaluate(() => {
-      location.hash = '#/pagesTwo/security/index'
-    })
-    await waitForRoute(page, 'pagesTwo/security/index')
+    await goTo(page, 'pagesTwo/security/index')
     const open = top(page).locator('[data-testid="security-state"][alt="待处理"]')
     await expect.poll(() => open.count()).toBe(10)
     expect(await top(page).locator('[data-testid="person-tag"]').first().getAttribute('class')).toContain('van-tag--primary')

@@ -1,8 +1,8 @@
 // Video monitoring: cameras picked into tiles by stream kind, a duplicate refused, a set saved, viewed and deleted.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signIn } from './session'
+import { goTo, launch, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signedInPhone } from './session'
 
 let browser: Browser
 let context: BrowserContext
@@ -11,8 +11,7 @@ let errors: string[]
 
 beforeAll(async () => {
   browser = await launch()
-  ;({ context, page, errors } = await openPhone(browser, '#/pages/login/index'))
-  await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+  ;({ context, page, errors } = await signedInPhone(browser, ACCOUNT_A))
 })
 afterAll(async () => {
   await context?.close()
@@ -30,11 +29,10 @@ async function pick(name: string): Promise<void> {
 
 describe('video monitoring', () => {
   it('plays each camera by its stream kind, refuses a duplicate, saves, views and deletes a set', async () => {
-    await page.evaluate(() => {
-      location.hash = '#/pagesTwo/monitor/index'
-    })
-    await waitForRoute(page, 'pagesTwo/monitor/index')
-    await top(page).locator('.c-nodata', { hasText: '暂无数据' }).waitFor()
+    await goTo(page, 'pagesTwo/monitor/index')
+    // The set of the park's gates the demo park keeps for 张伟.
+    const seeded = top(page).locator('[data-testid="window-set"]', { hasText: '园区出入口' })
+    await seeded.waitFor()
     await pick('A栋大门摄像机')
     await pick('B栋电梯厅摄像机')
     await expect.poll(() => tiles().count()).toBe(2)
@@ -71,7 +69,8 @@ describe('video monitoring', () => {
     expect([await tiles().nth(0).getAttribute('data-kind'), await tiles().nth(1).getAttribute('data-kind')]).toEqual(['hls', 'flv'])
     await set.locator('[data-testid="delete-set"]').click()
     await page.locator('.van-dialog__confirm:visible').click()
-    await top(page).locator('.c-nodata', { hasText: '暂无数据' }).waitFor()
+    await expect.poll(() => set.count()).toBe(0)
+    expect(await seeded.count()).toBe(1)
     expect(await tiles().count()).toBe(2)
     expect(errors.filter((e) => !/media|video|MEDIA_ERR|decode/i.test(e))).toEqual([])
   })

@@ -1,27 +1,19 @@
 // O&M tasks: the home with its assignment pop-up, my tasks, handling a task and its view.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
-import { ACCOUNT_A, ACCOUNT_B, signIn } from './session'
+import { goTo, launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
+import { ACCOUNT_A, ACCOUNT_B, signedInPhone, signIn } from './session'
 
 let browser: Browser
 let context: BrowserContext
 let page: Page
 let errors: string[]
 
-async function open(p: Page, route: string): Promise<void> {
-  await p.evaluate((r) => {
-    location.hash = `#/${r}`
-  }, route)
-  await waitForRoute(p, route)
-}
-
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 
 beforeAll(async () => {
   browser = await launch()
-  ;({ context, page, errors } = await openPhone(browser, '#/pages/login/index'))
-  await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+  ;({ context, page, errors } = await signedInPhone(browser, ACCOUNT_A))
 })
 afterAll(async () => {
   await context?.close()
@@ -30,11 +22,18 @@ afterAll(async () => {
 
 describe('O&M home', () => {
   it('shows the counters, three tiles and four pending cards, and opens a task to its team', async () => {
-    await open(page, 'pagesTwo/operation/index')
+    await goTo(page, 'pagesTwo/operation/index')
     const home = top(page)
     await expect.poll(() => home.locator('[data-testid="counter"]').count()).toBe(3)
     expect(await home.locator('[data-testid="tile"]').allInnerTexts()).toEqual(['我的任务', '任务指派', '设备监控'])
     await expect.poll(() => home.locator('[data-testid="mission-card"]').count()).toBe(4)
+    // Each card: the urgency, then "区域名称" with the area, then "执行期限".
+    for (const c of await home.locator('[data-testid="mission-card"]').all()) {
+      const lines = await c.locator('.om-card__urgency, .om-card__row').allInnerTexts()
+      expect(lines).toHaveLength(3)
+      expect(lines[1]).toMatch(/^区域名称\s*\S+/)
+      expect(lines[2]).toMatch(/^执行期限\s*\d{4}-\d{2}-\d{2}/)
+    }
     await screenshot(page, 'operation-home')
 
     const card = home.locator('[data-testid="mission-card"]').first()
@@ -135,6 +134,9 @@ describe('my tasks', () => {
     await waitForRoute(page, 'pagesTwo/operation/mytask/viewTask')
     const view = top(page)
     await expect.poll(() => view.locator('[data-testid="handling"]').innerText()).toContain('更换密封圈后恢复正常')
+    const device = view.locator('.om-rows__row', { hasText: '异常设备' }).locator('.om-rows__value')
+    expect(await device.innerText()).not.toBe('')
+    expect(await device.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(84, 176, 157)')
     const pic = view.locator('[data-testid="handle-pictures"] img').first()
     await expect.poll(() => pic.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     await screenshot(page, 'operation-view')
@@ -169,7 +171,7 @@ describe('O&M home for a visitor manager', () => {
   it('has no "任务指派" tile', async () => {
     const other = await openPhone(browser, '#/pages/login/index')
     await signIn(other.page, ACCOUNT_B.phone, ACCOUNT_B.password)
-    await open(other.page, 'pagesTwo/operation/index')
+    await goTo(other.page, 'pagesTwo/operation/index')
     await expect.poll(() => top(other.page).locator('[data-testid="tile"]').count()).toBe(2)
     expect(await top(other.page).locator('[data-testid="tile"]').allInnerTexts()).toEqual(['我的任务', '设备监控'])
     await other.context.close()

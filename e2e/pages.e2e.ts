@@ -1,7 +1,7 @@
 // Pages load one by one: the first page alone, then each page's own chunk.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { PHONE, baseUrl, launch, top, waitForRoute } from './browser'
+import { baseUrl, goTo, launch, PHONE, top, waitForRoute } from './browser'
 import { ACCOUNT_B, signIn } from './session'
 
 let browser: Browser
@@ -16,7 +16,7 @@ afterAll(async () => {
 const pageChunk = /\/assets\/pages\w*-[\w-]+\.js/
 
 describe('page chunks', () => {
-  it('the first page loads no other page\'s code; a sub-package page brings its own', async () => {
+  it('the first page loads no other page\'s code, and its code comes as the page names it; a sub-package page brings its own', async () => {
     const context = await browser.newContext(PHONE)
     // The moment the first page has shown: the splash leaves once it has rendered.
     await context.addInitScript(() => {
@@ -28,25 +28,33 @@ describe('page chunks', () => {
     const page = await context.newPage()
     const requested: string[] = []
     page.on('request', (r) => requested.push(r.url()))
-    await page.goto(baseUrl() + '#/pages/index/index')
+    // A first start: the address names no page.
+    await page.goto(baseUrl())
     await page.waitForSelector('#splash', { state: 'detached' })
     await waitForRoute(page, 'pages/index/index')
+    // Code asked for before the page showed may still be arriving.
+    await page.waitForLoadState('load')
     const beforeShown = await page.evaluate(() => {
       const shownAt = (window as unknown as { shownAt: number }).shownAt
       return [location.href, ...performance.getEntriesByType('resource').filter((e) => e.startTime < shownAt).map((e) => e.name)]
     })
     // Afterwards, in the background, the other pages of the package come.
     await expect.poll(() => requested.filter((u) => pageChunk.test(u)).length).toBeGreaterThan(0)
-    expect(beforeShown.filter((u) => /\.js(\?|$)/.test(u)).length).toBeGreaterThan(0)
+    const code = beforeShown.filter((u) => /\.(js|css)(\?|$)/.test(u)).map((u) => new URL(u).pathname.slice(1))
+    expect(code.filter((u) => u.endsWith('.js')).length).toBeGreaterThan(0)
     expect(beforeShown.filter((u) => pageChunk.test(u))).toEqual([])
     expect(beforeShown.filter((u) => /\.css(\?|$)/.test(u)).every((u) => !pageChunk.test(u))).toBe(true)
+    // What the first page needs is named by the page itself (the entry, its style sheet and
+    // module preloads), so it all comes at once; none of it waits for a script to run.
+    const html = await (await fetch(baseUrl())).text()
+    const named = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\.\/(assets\/[^"]+)"/g)].map((m) => m[1])
+    expect(named.filter((f) => pageChunk.test('/' + f))).toEqual([])
+    expect(named.some((f) => /^assets\/registry-/.test(f))).toBe(true)
+    expect(code.filter((f) => !named.includes(f))).toEqual([])
     // Fonts are files the style sheet fetches, never inlined into it.
     for (const css of beforeShown.filter((u) => /\.css(\?|$)/.test(u))) expect(await (await fetch(css)).text()).not.toContain('data:font')
 
-    await page.evaluate(() => {
-      location.hash = '#/pagesOne/news/index'
-    })
-    await waitForRoute(page, 'pagesOne/news/index')
+    await goTo(page, 'pagesOne/news/index')
     await top(page).locator('.news-tabs__tab').first().waitFor()
     expect(requested.some((u) => /\/assets\/pagesOne-news-index-/.test(u))).toBe(true)
     await context.close()
@@ -62,10 +70,7 @@ describe('page chunks', () => {
     await page.goto(baseUrl() + '#/pages/login/index')
     await page.waitForSelector('#splash', { state: 'detached' })
     await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
-    await page.evaluate(() => {
-      location.hash = '#/pagesOne/news/index'
-    })
-    await waitForRoute(page, 'pagesOne/news/index')
+    await goTo(page, 'pagesOne/news/index')
     const row = top(page).locator('.news-row').first()
     await row.click()
     await page.locator('.van-toast:visible', { hasText: '服务器开小差啦~' }).waitFor()

@@ -1,9 +1,10 @@
-// The phone platform under the pages: the back action over dialogs, loading masks that
-// give way to messages, taps right after a page change, the app going to the background.
+// The phone platform under the pages: the back action over dialogs and pop-ups, loading
+// masks that give way to messages, taps right after a page change or while a sheet rises
+// or a page's code loads, late backs, the app going to the background.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_B, signIn } from './session'
+import { goTo, launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
+import { ACCOUNT_A, ACCOUNT_B, signIn } from './session'
 
 let browser: Browser
 
@@ -13,13 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-async function open(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => {
-    location.hash = `#/${r}`
-  }, route)
-  await waitForRoute(page, route)
-}
 
 const shownDialog = (page: Page, text: string) => page.locator('.van-dialog:visible', { hasText: text })
 
@@ -54,7 +48,7 @@ describe('a loading mask and a refused call', () => {
   it('"保存" answered as not signed in leaves no mask, and the back arrow works', async () => {
     const { page, context } = await openPhone(browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
-    await open(page, 'pages/usercenter/index')
+    await goTo(page, 'pages/usercenter/index')
     await top(page).getByText('设置').click()
     await waitForRoute(page, 'pagesOne/usercenter/person')
     await page.route('**/edit.do', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 3000, msg: '' }) }))
@@ -72,7 +66,7 @@ describe('a double tap', () => {
   it('on a news row opens one detail, and the detail page receives no tap', async () => {
     const { page, context } = await openPhone(browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
-    await open(page, 'pagesOne/news/index')
+    await goTo(page, 'pagesOne/news/index')
     const row = top(page).locator('.news-row').first()
     await row.waitFor()
     const box = (await row.boundingBox())!
@@ -130,6 +124,124 @@ describe('the app going to the background', () => {
     await setVisibility('visible')
     await reload
     expect(await page.evaluate(() => localStorage.getItem('tabCurrent'))).toBe('0')
+    await context.close()
+  })
+})
+
+/** Two taps at the middle of `box`, `gap` ms apart, as a hurried finger makes them. */
+async function doubleTap(page: Page, box: { x: number; y: number; width: number; height: number }, gap: number): Promise<void> {
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.mouse.click(x, y)
+  await page.waitForTimeout(gap)
+  await page.mouse.click(x, y)
+}
+
+const bodyLocked = (page: Page) => page.evaluate(() => document.body.classList.contains('van-overflow-hidden'))
+
+describe('the back action over the pop-ups of a page', () => {
+  it('closes the vehicle filter sheet\'s picker, then the sheet, and only then leaves 我的申请', async () => {
+    const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
+    await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+    await top(page).locator('.home-apps__tile', { hasText: '更多' }).click()
+    await waitForRoute(page, 'pagesOne/application/index')
+    await top(page).locator('.app-centre__box').filter({ hasText: '用车管理' }).locator('.app-centre__tile').filter({ hasText: '我的申请' }).click()
+    const list = 'pagesThree/carsmanage/myApplication/myApplication'
+    await waitForRoute(page, list)
+    await top(page).getByText('筛选').click()
+    const sheet = page.locator('.filter-sheet:visible')
+    await sheet.waitFor()
+    await sheet.locator('.van-field', { hasText: '车牌号' }).click()
+    const picker = page.locator('.van-popup:visible .van-picker', { hasText: '车牌号' })
+    await picker.waitFor()
+    await screenshot(page, 'platform-filter-picker')
+    await page.goBack()
+    await picker.waitFor({ state: 'hidden' })
+    expect(await sheet.isVisible()).toBe(true)
+    await page.goBack()
+    await sheet.waitFor({ state: 'hidden' })
+    await waitForRoute(page, list)
+    expect(await bodyLocked(page)).toBe(false)
+    // Nothing stands over the list now: back leaves it.
+    await page.goBack()
+    await waitForRoute(page, 'pagesOne/application/index')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('a double tap on a control that opens a sheet', () => {
+  it('on the "+" of "消息" leaves the sheet open with nothing chosen', async () => {
+    const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
+    await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
+    await top(page).locator('.van-tabbar-item', { hasText: '消息' }).click()
+    await waitForRoute(page, 'pages/mytodo/index')
+    const plus = top(page).locator('.mytodo__add')
+    await plus.waitFor()
+    await page.waitForTimeout(400)
+    for (const gap of [80, 250]) {
+      await doubleTap(page, (await plus.boundingBox())!, gap)
+      const sheet = page.locator('.van-action-sheet:visible')
+      await sheet.waitFor()
+      await page.waitForTimeout(600)
+      expect(await sheet.locator('.van-action-sheet__item').allInnerTexts()).toEqual(['报事报修', '投诉申请'])
+      expect(await page.locator('.page-frame').count()).toBe(1)
+      await waitForRoute(page, 'pages/mytodo/index')
+      if (gap === 80) await screenshot(page, 'platform-sheet-after-double-tap')
+      await sheet.locator('.van-action-sheet__cancel').click()
+      await sheet.waitFor({ state: 'hidden' })
+    }
+    // A tap once the sheet has risen chooses as before.
+    await plus.click()
+    await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '投诉申请' }).click()
+    await waitForRoute(page, 'pagesOne/repair/complain')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('a double tap while the next page\'s code is on its way', () => {
+  it('on the home tile "我的访客" opens one page', async () => {
+    const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
+    await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
+    await page.waitForFunction(() => document.querySelectorAll('.home-apps__tile').length === 5)
+    let asked = 0
+    await context.route(/\/assets\/pagesOne-visitor-index-/, async (route) => {
+      asked += 1
+      await new Promise((r) => setTimeout(r, 600))
+      await route.continue()
+    })
+    const tile = top(page).locator('.home-apps__tile', { hasText: '我的访客' })
+    await page.waitForTimeout(400)
+    await doubleTap(page, (await tile.boundingBox())!, 120)
+    await waitForRoute(page, 'pagesOne/visitor/index')
+    await page.waitForTimeout(800)
+    expect(asked).toBeGreaterThan(0)
+    expect(await page.locator('.page-frame[data-route="pagesOne/visitor/index"]').count()).toBe(1)
+    expect(await page.locator('.page-frame').count()).toBe(2)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('a back asked by a page after its success', () => {
+  it('does nothing once the user has gone back: after "保存成功" on "个人资料" the app stays on "我的"', async () => {
+    const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
+    await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
+    await top(page).locator('.van-tabbar-item', { hasText: '我的' }).click()
+    await waitForRoute(page, 'pages/usercenter/index')
+    await top(page).getByText('设置').click()
+    await waitForRoute(page, 'pagesOne/usercenter/person')
+    await top(page).locator('input[name="realName"]').waitFor()
+    await top(page).getByRole('button', { name: '保存' }).click()
+    await toast(page, '保存成功')
+    await page.goBack()
+    await waitForRoute(page, 'pages/usercenter/index')
+    // Past the page's own delay of 1000 ms.
+    await page.waitForTimeout(1600)
+    await waitForRoute(page, 'pages/usercenter/index')
+    expect(await page.locator('.page-frame').count()).toBe(1)
+    expect(errors).toEqual([])
     await context.close()
   })
 })

@@ -3,9 +3,9 @@
 // resubmissions on the detail page.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { launch, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A } from './session'
-import { card, CARS, choosePhoto, confirmPicker, DISPATCHER, go, HEAD, session, toast } from './vehicleSteps'
+import { goTo, launch, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signedInPhone } from './session'
+import { card, CARS, choosePhoto, confirmPicker, DISPATCHER, field, HEAD, toast } from './vehicleSteps'
 
 const AMOUNT = '88.5'
 
@@ -18,12 +18,8 @@ afterAll(async () => {
   await browser?.close()
 })
 
-function field(scope: ReturnType<typeof top>, label: string) {
-  return scope.locator('.van-field', { hasText: label }).first()
-}
-
 async function passFromList(account: { phone: string; password: string }): Promise<void> {
-  const { page, context } = await session(browser, account, `${CARS}/fuelchargingAppliction/fuelchargingAppliction`)
+  const { page, context } = await signedInPhone(browser, account, `${CARS}/fuelchargingAppliction/fuelchargingAppliction`)
   await card(page, AMOUNT).click()
   await waitForRoute(page, `${CARS}/fuelchargingDetail/fuelchargingDetail`)
   await top(page).getByRole('button', { name: '通过' }).click()
@@ -36,7 +32,7 @@ async function passFromList(account: { phone: string; password: string }): Promi
 
 describe('the refuel road', () => {
   it('files a request: a car fills card and balance, a bad amount is refused, the list shows it pending', async () => {
-    const { page, context, errors } = await session(browser, ACCOUNT_A, `${CARS}/fuelcharging/fuelcharging`)
+    const { page, context, errors } = await signedInPhone(browser, ACCOUNT_A, `${CARS}/fuelcharging/fuelcharging`)
     await top(page).locator('.request-card').first().waitFor()
     await screenshot(page, 'refuel-list')
     await page.locator('.van-floating-bubble:visible').click()
@@ -65,7 +61,7 @@ describe('the refuel road', () => {
   })
 
   it('the 待补充 chip opens the supplement: two photos and an amount give the balance after; the confirmation finishes it', async () => {
-    const { page, context } = await session(browser, ACCOUNT_A, `${CARS}/fuelcharging/fuelcharging`)
+    const { page, context } = await signedInPhone(browser, ACCOUNT_A, `${CARS}/fuelcharging/fuelcharging`)
     await card(page, AMOUNT).getByText('待补充').click()
     await waitForRoute(page, `${CARS}/fuelcharging/fuelchargingFormBu/fuelchargingFormBu`)
     const form = top(page)
@@ -90,20 +86,20 @@ describe('the refuel road', () => {
     await waitForRoute(page, `${CARS}/fuelcharging/fuelcharging`)
     await context.close()
 
-    const last = await session(browser, DISPATCHER, `${CARS}/fuelchargingAppliction/fuelchargingAppliction`)
+    const last = await signedInPhone(browser, DISPATCHER, `${CARS}/fuelchargingAppliction/fuelchargingAppliction`)
     await card(last.page, AMOUNT).getByText('待确认').click()
     await waitForRoute(last.page, `${CARS}/fuelchargingDetail/fuelchargingDetail`)
     await top(last.page).locator('.fuel-detail__photo').first().waitFor()
     await screenshot(last.page, 'refuel-detail')
     await top(last.page).getByRole('button', { name: '确认补充' }).click()
     await waitForRoute(last.page, `${CARS}/fuelchargingAppliction/fuelchargingAppliction`)
-    await go(last.page, `${CARS}/finishRefuel/finishRefuel`)
+    await goTo(last.page, `${CARS}/finishRefuel/finishRefuel`)
     await card(last.page, AMOUNT).getByText('已完成').waitFor()
     await last.context.close()
   })
 
   it('a reject without reason sends nothing and a rejected request shows no buttons', async () => {
-    const { page, context } = await session(browser, HEAD, `${CARS}/fuelchargingAppliction/fuelchargingAppliction`)
+    const { page, context } = await signedInPhone(browser, HEAD, `${CARS}/fuelchargingAppliction/fuelchargingAppliction`)
     await card(page, '200').click()
     await waitForRoute(page, `${CARS}/fuelchargingDetail/fuelchargingDetail`)
     const detail = top(page)
@@ -115,14 +111,14 @@ describe('the refuel road', () => {
     await popup.getByRole('button', { name: '确认' }).click()
     await toast(page, '驳回成功')
     await waitForRoute(page, `${CARS}/fuelchargingAppliction/fuelchargingAppliction`)
-    await go(page, `${CARS}/fuelchargingDetail/fuelchargingDetail?tag=2001`)
+    await goTo(page, `${CARS}/fuelchargingDetail/fuelchargingDetail?tag=2001`)
     await top(page).locator('.van-cell', { hasText: '审核状态' }).getByText('驳回', { exact: true }).waitFor()
     expect(await top(page).locator('.fuel-detail__foot').count()).toBe(0)
     await context.close()
   })
 
   it('a withdrawn request’s 重新提交 opens the prefilled form, whose request carries isBack', async () => {
-    const { page, context } = await session(browser, ACCOUNT_A, `${CARS}/fuelchargingDetail/fuelchargingDetail?tag=2005`)
+    const { page, context } = await signedInPhone(browser, ACCOUNT_A, `${CARS}/fuelchargingDetail/fuelchargingDetail?tag=2005`)
     await top(page).getByRole('button', { name: '重新提交' }).click()
     await waitForRoute(page, `${CARS}/fuelcharging/fuelchargingForm/fuelchargingForm`)
     const form = top(page)

@@ -1,8 +1,8 @@
 // Helpers of the asset pages' end-to-end files.
 import { expect } from 'vitest'
-import type { Browser, Page, Request } from 'playwright-core'
-import { baseUrl, openPhone, toast, top, waitForRoute } from './browser'
-import { signIn } from './session'
+import type { Page, Request } from 'playwright-core'
+import { goTo, toast, top, waitForRoute } from './browser'
+import { standIn } from './session'
 
 export const HEAD = { phone: '13800000051', password: 'Demo@123' }
 export const RFID = 'pagesFour/RFID'
@@ -16,19 +16,6 @@ export function watchRfid(page: Page): Request[] {
   return seen
 }
 
-export async function session(browser: Browser, account: { phone: string; password: string }) {
-  const s = await openPhone(browser, '#/pages/login/index')
-  await signIn(s.page, account.phone, account.password)
-  return s
-}
-
-export async function go(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => {
-    location.hash = '#/' + r
-  }, route)
-  await waitForRoute(page, route.split('?')[0])
-}
-
 export { toast }
 
 /**
@@ -36,7 +23,7 @@ export { toast }
  * `route`; with `count`, the row must first show that many waiting.
  */
 export async function openTodo(page: Page, kind: string, route: string, count?: string): Promise<void> {
-  await go(page, 'pagesOne/application/index')
+  await goTo(page, 'pagesOne/application/index')
   await top(page).locator('.app-centre__tile').filter({ hasText: '待审批' }).first().click()
   const entry = page.locator('.office-popup__row:visible', { hasText: kind })
   if (count !== undefined) await expect.poll(() => entry.locator('.office-popup__count').textContent()).toBe(count)
@@ -56,13 +43,48 @@ export function row(page: Page, text: string) {
   return top(page).locator('.rfid-row', { hasText: text })
 }
 
+/** A request on one of its lists: the list, the request's row, and its detail. */
+export interface RequestStop {
+  /** The list's route. */
+  list: string
+  /** A title the list shows first, where the list names its state. */
+  title?: string
+  /** The text of the request's row: the first row that holds it, the newest, is the one. */
+  request: string
+  /** The detail's route and a text it shows. */
+  detail: string
+  shows: string
+}
+
+async function openRequest(page: Page, stop: RequestStop): Promise<void> {
+  if (stop.title) await page.getByText(stop.title).first().waitFor()
+  await row(page, stop.request).first().click()
+  await waitForRoute(page, stop.detail)
+  await top(page).getByText(stop.shows).waitFor()
+}
+
+/** From 待审批 → `kind` (with `count` waiting, when given) to the request's detail on its to-do list. */
+export async function openTodoRequest(page: Page, kind: string, todo: RequestStop, count?: string): Promise<void> {
+  await openTodo(page, kind, todo.list, count)
+  await openRequest(page, todo)
+}
+
+/** The request's detail, opened from the list of decided ones. */
+export async function openDecidedRequest(page: Page, decided: RequestStop): Promise<void> {
+  await goTo(page, decided.list)
+  await openRequest(page, decided)
+}
+
+/** The approver passes the request from 待审批 → `kind` and opens it again from the decided list. */
+export async function passFromTodo(page: Page, kind: string, todo: RequestStop, decided: RequestStop): Promise<void> {
+  await openTodoRequest(page, kind, todo)
+  await passOpen(page, todo.list)
+  await openDecidedRequest(page, decided)
+}
+
+/** A raw RFID post from outside the browser, as the pages send them. */
 export async function rfidPost(path: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
-  const res = await fetch(new URL('/rfid/wx' + path, baseUrl()), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await res.json()) as Record<string, unknown>
+  return standIn('/rfid/wx').form(path, fields)
 }
 
 export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')

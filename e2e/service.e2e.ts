@@ -2,8 +2,8 @@
 // sessions of the user's other phones; a refused upload says why.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, openPhone, screenshot, top, waitForRoute } from './browser'
-import { signIn } from './session'
+import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
+import { registerAccount, signIn } from './session'
 
 let browser: Browser
 
@@ -15,15 +15,6 @@ afterAll(async () => {
   await browser?.close()
 })
 
-async function register(phone: string, password: string): Promise<void> {
-  const res = await fetch(new URL('wul/web/app/register', baseUrl()), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-    body: JSON.stringify({ realName: '钱多端', password, repassword: password, company: '蔚桐科技', phone }),
-  })
-  expect(((await res.json()) as { code: number }).code).toBe(0)
-}
-
 async function openMine(page: Page): Promise<void> {
   await top(page).locator('.c-tabbar-bottom .van-tabbar-item', { hasText: '我的' }).click()
   await waitForRoute(page, 'pages/usercenter/index')
@@ -32,7 +23,7 @@ async function openMine(page: Page): Promise<void> {
 describe('two phones of one user', () => {
   it('after a password change on one, the other is told it is signed out at its next call and signs in anew', async () => {
     const phone = '13977700001'
-    await register(phone, 'Both#111')
+    await registerAccount(phone, 'Both#111', '钱多端')
     const first = await openPhone(browser, '#/pages/login/index')
     const second = await openPhone(browser, '#/pages/login/index')
     await signIn(first.page, phone, 'Both#111')
@@ -65,7 +56,7 @@ describe('two phones of one user', () => {
 describe('a refused upload', () => {
   it('a picture over the size limit shows "文件过大" on the profile and keeps the avatar', async () => {
     const phone = '13977700002'
-    await register(phone, 'Big#1111')
+    await registerAccount(phone, 'Big#1111', '钱多端')
     const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
     await signIn(page, phone, 'Big#1111')
     await openMine(page)

@@ -2,8 +2,8 @@
 // sign-in's edges, and many failures at once.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { PHONE, baseUrl, launch, openPhone, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_B, signIn, submitSignIn } from './session'
+import { baseUrl, goTo, launch, openPhone, PHONE, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_B, registerAccount, signIn, submitSignIn } from './session'
 
 let browser: Browser
 
@@ -13,13 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-async function goTo(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => {
-    location.hash = `#/${r}`
-  }, route)
-  await waitForRoute(page, route)
-}
 
 const activeTab = (page: Page) => top(page).locator('.c-tabbar-bottom .van-tabbar-item--active .van-tabbar-item__text').innerText()
 
@@ -108,12 +101,7 @@ describe('the "我的" header', () => {
   it('a long saved name stays on one line at 320 px', async () => {
     const phone = '137' + String(Date.now() % 1e8).padStart(8, '0')
     const longName = '欧阳'.padEnd(20, '长')
-    const res = await fetch(new URL('wul/web/app/register', baseUrl()), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-      body: JSON.stringify({ realName: longName, password: 'Long#123', repassword: 'Long#123', company: '蔚桐科技', phone }),
-    })
-    expect(((await res.json()) as { code: number }).code).toBe(0)
+    await registerAccount(phone, 'Long#123', longName)
     const context = await browser.newContext({ ...PHONE, viewport: { width: 320, height: 640 } })
     const page = await context.newPage()
     await page.goto(baseUrl() + '#/pages/login/index')

@@ -2,9 +2,9 @@
 // the dispatcher dispatches a car, and the applicant follows it, withdraws and files again.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { launch, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A } from './session'
-import { card, CARS, confirmPicker, DISPATCHER, go, HEAD, session as open, toast } from './vehicleSteps'
+import { goTo, launch, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signedInPhone } from './session'
+import { card, CARS, confirmPicker, DISPATCHER, HEAD, toast } from './vehicleSteps'
 
 const PLACE = `测试终点${Date.now() % 100000}`
 
@@ -17,7 +17,7 @@ afterAll(async () => {
   await browser?.close()
 })
 
-const session = (account: { phone: string; password: string }, route: string) => open(browser, account, route)
+const session = (account: { phone: string; password: string }, route: string) => signedInPhone(browser, account, route)
 
 describe('the use-car road', () => {
   it('files a request: the chain shows, a return before the start is refused, My requests shows it', async () => {
@@ -82,7 +82,7 @@ describe('the use-car road', () => {
     await page.locator('.remark-popup:visible').getByRole('button', { name: '确认' }).click()
     await waitForRoute(page, `${CARS}/todoItem/todoItem`)
 
-    await go(page, `${CARS}/toBeDispatched/toBeDispatched`)
+    await goTo(page, `${CARS}/toBeDispatched/toBeDispatched`)
     await card(page, PLACE).click()
     await waitForRoute(page, `${CARS}/dispatchingdetail/dispatchingdetail`)
     const detail = top(page)
@@ -116,7 +116,7 @@ describe('the use-car road', () => {
     await expect.poll(() => card(page, '虹桥高铁站').count()).toBe(0)
 
     // Request 1003 waits for a car, not for this approver: the service refuses with -1.
-    await go(page, `${CARS}/itemDetail/itemDetail?tag=1003`)
+    await goTo(page, `${CARS}/itemDetail/itemDetail?tag=1003`)
     await top(page).getByRole('button', { name: '通过' }).click()
     await page.locator('.remark-popup:visible textarea').fill('同意')
     await page.locator('.remark-popup:visible').getByRole('button', { name: '确认' }).click()

@@ -3,9 +3,9 @@
 // request again; supervision and the maintenance items page.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A } from './session'
-import { card, CARS, choosePhoto, confirmPicker, go, HEAD, session, toast } from './vehicleSteps'
+import { goTo, launch, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signedInPhone } from './session'
+import { card, CARS, choosePhoto, confirmPicker, field, HEAD, toast } from './vehicleSteps'
 
 const WORK = `更换雨刮${Date.now() % 10000}`
 const FORM = `${CARS}/repairApplication/repairApplicationForm/repairApplicationForm`
@@ -19,10 +19,6 @@ afterAll(async () => {
   await browser?.close()
 })
 
-function field(scope: ReturnType<typeof top>, label: string) {
-  return scope.locator('.van-field', { hasText: label }).first()
-}
-
 async function scrollToBottom(page: Page): Promise<void> {
   await page.evaluate(() => {
     const frames = [...document.querySelectorAll<HTMLElement>('.page-frame')].filter((f) => f.getClientRects().length > 0)
@@ -33,7 +29,7 @@ async function scrollToBottom(page: Page): Promise<void> {
 
 describe('the repair road', () => {
   it('files a repair with one photographed part; the list shows it pending', async () => {
-    const { page, context, errors } = await session(browser, ACCOUNT_A, `${CARS}/repairApplication/repairApplication`)
+    const { page, context, errors } = await signedInPhone(browser, ACCOUNT_A, `${CARS}/repairApplication/repairApplication`)
     await card(page, '空调不制冷检修').waitFor()
     await page.locator('.van-floating-bubble:visible').click()
     await waitForRoute(page, FORM)
@@ -70,7 +66,7 @@ describe('the repair road', () => {
   })
 
   it('the head opens 维修审批 from the app centre with the badge matching; a reject without remark sends nothing; a pass lands in 维修已办', async () => {
-    const { page, context } = await session(browser, HEAD, 'pagesOne/application/index')
+    const { page, context } = await signedInPhone(browser, HEAD, 'pagesOne/application/index')
     await top(page).locator('.app-centre__tile').filter({ hasText: '待办事项' }).first().click()
     const row = page.locator('.office-popup__row:visible', { hasText: '维修审批' })
     await row.getByText('2', { exact: true }).waitFor()
@@ -91,13 +87,13 @@ describe('the repair road', () => {
     await toast(page, '审批成功')
     await waitForRoute(page, `${CARS}/repairApproval/repairApproval`)
     await expect.poll(() => card(page, WORK).count()).toBe(0)
-    await go(page, `${CARS}/finishMaintenance/finishMaintenance`)
+    await goTo(page, `${CARS}/finishMaintenance/finishMaintenance`)
     await card(page, WORK).waitFor()
     await context.close()
   })
 
   it('the applicant withdraws a pending order; 重新提交 opens the form with its fields and parts and the submission lands on the list', async () => {
-    const { page, context } = await session(browser, ACCOUNT_A, `${CARS}/repairApplication/repairApplication`)
+    const { page, context } = await signedInPhone(browser, ACCOUNT_A, `${CARS}/repairApplication/repairApplication`)
     await card(page, WORK).click()
     await waitForRoute(page, `${CARS}/repairApplication/repairApplicationDetail/repairApplicationDetail`)
     await top(page).getByRole('button', { name: '撤回' }).click()
@@ -122,10 +118,10 @@ describe('the repair road', () => {
   })
 
   it('supervision shows the end line by the count; the maintenance items show their tags and page at the bottom', async () => {
-    const { page, context } = await session(browser, ACCOUNT_A, `${CARS}/supervise/supervise`)
+    const { page, context } = await signedInPhone(browser, ACCOUNT_A, `${CARS}/supervise/supervise`)
     await card(page, '更换轮胎两条').waitFor()
     await top(page).getByText('已经到底了~').waitFor()
-    await go(page, `${CARS}/maintenanceItem/maintenanceItem`)
+    await goTo(page, `${CARS}/maintenanceItem/maintenanceItem`)
     await expect.poll(() => top(page).locator('.request-card').count()).toBe(10)
     await top(page).locator('.request-card').first().getByText('保险').waitFor()
     expect(await top(page).locator('.request-card', { hasText: '年检' }).count()).toBeGreaterThan(0)

@@ -3,8 +3,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launch, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A } from './session'
-import { card, CARS, choosePhoto, DISPATCHER, HEAD, session, toast } from './vehicleSteps'
+import { ACCOUNT_A, signedInPhone } from './session'
+import { card, CARS, choosePhoto, DISPATCHER, HEAD, toast } from './vehicleSteps'
 
 let browser: Browser
 
@@ -17,7 +17,7 @@ afterAll(async () => {
 
 describe('the car return', () => {
   it('the dispatcher sees a dispatched car read-only, confirms a waiting return, and the applicant’s 办结事项 shows it returned', async () => {
-    const { page, context } = await session(browser, DISPATCHER, `${CARS}/assigned/assigned`)
+    const { page, context } = await signedInPhone(browser, DISPATCHER, `${CARS}/assigned/assigned`)
     await card(page, '临港新片区管委会').waitFor()
     await screenshot(page, 'vehicle-assigned')
 
@@ -49,13 +49,13 @@ describe('the car return', () => {
     await expect.poll(() => card(page, '松江大学城').count()).toBe(0)
     await context.close()
 
-    const applicant = await session(browser, ACCOUNT_A, `${CARS}/finishMatter/finishMatter`)
+    const applicant = await signedInPhone(browser, ACCOUNT_A, `${CARS}/finishMatter/finishMatter`)
     await card(applicant.page, '松江大学城').getByText('已还车').waitFor()
     await applicant.context.close()
   })
 
   it('the applicant returns a dispatched car: the final photo is required, then My requests shows the return waiting', async () => {
-    const { page, context, errors } = await session(browser, ACCOUNT_A, `${CARS}/myApplication/myApplication`)
+    const { page, context, errors } = await signedInPhone(browser, ACCOUNT_A, `${CARS}/myApplication/myApplication`)
     await card(page, '临港新片区管委会').click()
     await waitForRoute(page, `${CARS}/myApplication/returnCar/returnCar`)
     const form = top(page)
@@ -78,7 +78,7 @@ describe('the car return', () => {
   })
 
   it('已办事项 keeps its search text across "确定" and the reload after opening a row', async () => {
-    const { page, context } = await session(browser, HEAD, `${CARS}/finishItem/finishItem`)
+    const { page, context } = await signedInPhone(browser, HEAD, `${CARS}/finishItem/finishItem`)
     await card(page, '临港新片区管委会').waitFor()
     const search = top(page).locator('.van-search input')
     await search.fill('虹桥')

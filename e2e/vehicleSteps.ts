@@ -1,26 +1,11 @@
 // Steps the vehicle roads share: a signed-in phone on a route, pickers, toasts, list cards
 // and pictures for the photo controls.
-import type { Browser, Page } from 'playwright-core'
-import { openPhone, top, waitForRoute } from './browser'
-import { signIn } from './session'
+import type { Page } from 'playwright-core'
+import { top } from './browser'
 
 export const CARS = 'pagesThree/carsmanage'
 export const HEAD = { phone: '13800000051', password: 'Demo@123' }
 export const DISPATCHER = { phone: '13800000052', password: 'Demo@123' }
-
-export async function session(browser: Browser, account: { phone: string; password: string }, route: string) {
-  const s = await openPhone(browser, '#/pages/login/index')
-  await signIn(s.page, account.phone, account.password)
-  await go(s.page, route)
-  return s
-}
-
-export async function go(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => {
-    location.hash = '#/' + r
-  }, route)
-  await waitForRoute(page, route.split('?')[0])
-}
 
 /** Confirms the picker that is open now, after choosing the option named `pick` where given. */
 export async function confirmPicker(page: Page, pick?: string): Promise<void> {
@@ -31,6 +16,11 @@ export async function confirmPicker(page: Page, pick?: string): Promise<void> {
 }
 
 export { toast } from './browser'
+
+/** The form field labelled `label` inside `scope`. */
+export function field(scope: ReturnType<typeof top>, label: string) {
+  return scope.locator('.van-field', { hasText: label }).first()
+}
 
 export function card(page: Page, text: string) {
   return top(page).locator('.request-card', { hasText: text })

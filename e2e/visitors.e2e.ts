@@ -2,8 +2,9 @@
 // by the host, the pass page opened on its own, and the WeChat identity that prefills.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
+import { dayText } from '../server/dates'
 import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A, ACCOUNT_B, signIn } from './session'
+import { ACCOUNT_A, ACCOUNT_B, signIn, standIn } from './session'
 
 let browser: Browser
 
@@ -13,6 +14,18 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
+
+/** The id of one of 张伟's visits today, as his records show it: ids are opaque. */
+async function todaysVisitId(visitorName: string): Promise<string> {
+  const host = standIn('/wul/web/app')
+  const token = await host.signIn(ACCOUNT_A.phone, ACCOUNT_A.password)
+  const reply = await host.form<{ records: { id: string; visitorName: string; visitorTime: string }[] }>('/visitor/getInterviewedRecord', { pageNo: 1, pageSize: 100 }, { token })
+  const records = reply.data.records
+  const today = dayText()
+  const visit = records.find((r) => r.visitorName === visitorName && r.visitorTime.startsWith(today))
+  if (!visit) throw new Error(`no visit of ${visitorName} today`)
+  return visit.id
+}
 
 async function go(page: Page, hash: string, route: string): Promise<void> {
   await page.evaluate((h) => {
@@ -156,7 +169,7 @@ describe('visitors', () => {
   })
 
   it('the pass page opened alone and signed out shows the code without sharing; back goes to sign-in', async () => {
-    const { page, context } = await openPhone(browser, '#/pagesOne/visitor/code_detail?id=50001')
+    const { page, context } = await openPhone(browser, `#/pagesOne/visitor/code_detail?id=${await todaysVisitId('孙悦')}`)
     await waitForRoute(page, 'pagesOne/visitor/code_detail')
     await top(page).locator('[data-testid="pass-code"]').waitFor()
     expect(await top(page).getByRole('button', { name: '分享通行二维码' }).count()).toBe(0)

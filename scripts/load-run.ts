@@ -45,12 +45,12 @@ const server = await startTestServer({ settings: { unlimitedPhones: ['1380000000
 try {
   const signIns = await run(SIGN_INS, async () => {
     const phone = new TestClient(server.origin)
-    const portal = await phone.call('/vztymh_api/AppLogin', { userName: '13800000001', passWord: 'Demo@123' })
+    const portal = await phone.form('/vztymh_api/AppLogin', { userName: '13800000001', passWord: 'Demo@123' })
     if (portal.code !== 0) return false
     const [park, office, itss] = await Promise.all([
-      phone.call('/wul/web/app/tymhLogin', { phone: '13800000001' }),
-      phone.call('/app/loginByPhone', { phone: '13800000001' }),
-      phone.call('/appitss/getUserinfoByPhone.do', { phone: '13800000001' }),
+      phone.form('/wul/web/app/tymhLogin', { phone: '13800000001' }),
+      phone.form('/app/loginByPhone', { phone: '13800000001' }),
+      phone.form('/appitss/getUserinfoByPhone.do', { phone: '13800000001' }),
     ])
     const user = (park.data as { user?: { id?: string } } | null)?.user
     return park.code === 0 && user?.id === '1001' && office.code === 0 && itss.code === 0
@@ -58,7 +58,7 @@ try {
   const token = issueToken('1001')
   const reader = new TestClient(server.origin)
   const reads = await run(LIST_READS, async () => {
-    const r = await reader.call('/wul/web/app/mission/pageWorkOrderList', { pageNum: 1, pageSize: 10, large: 0, stateType: 0, sortType: 1 }, { token })
+    const r = await reader.form('/wul/web/app/mission/pageWorkOrderList', { pageNum: 1, pageSize: 10, large: 0, stateType: 0, sortType: 1 }, { token })
     const records = (r.data as { records?: unknown[] } | null)?.records
     return r.code === 0 && Array.isArray(records) && records.length > 0
   })

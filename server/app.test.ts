@@ -1,40 +1,37 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from './testing'
+import { startTestServer, TestClient, type TestServer } from './testing'
 import { issueToken } from './auth'
 
 let srv: TestServer
+let phone: TestClient
 
 beforeAll(async () => {
   srv = await startTestServer()
+  phone = new TestClient(srv.origin)
 })
 afterAll(() => srv.close())
 
 describe('the stand-in frame', () => {
   it('answers a park call without a valid token with code 3000', async () => {
     for (const token of ['', 'forged-token']) {
-      const res = await fetch(srv.origin + '/wul/web/app/userInfo', { method: 'POST', headers: { Authorization: token } })
+      const res = await phone.send('/wul/web/app/userInfo', { method: 'POST', headers: { Authorization: token } })
       expect(res.status).toBe(200)
-      expect(await res.json()).toMatchObject({ code: 3000 })
+      expect(res.json()).toMatchObject({ code: 3000 })
     }
-    const ok = await fetch(srv.origin + '/wul/web/app/userInfo', {
-      method: 'POST',
-      headers: { Authorization: issueToken('1001'), 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'id=1001',
-    })
-    expect(await ok.json()).toMatchObject({ code: 0 })
+    expect(await phone.form('/wul/web/app/userInfo', { id: '1001' }, { token: issueToken('1001') })).toMatchObject({ code: 0 })
   })
 
   it('answers an unknown path of a backend with HTTP 404 and an envelope', async () => {
-    const res = await fetch(srv.origin + '/appitss/nothing-here.do', { method: 'POST' })
+    const res = await phone.send('/appitss/nothing-here.do', { method: 'POST' })
     expect(res.status).toBe(404)
-    expect(await res.json()).toMatchObject({ code: 404 })
+    expect(res.json()).toMatchObject({ code: 404 })
   })
 
   it('answers a malformed JSON body with a failure envelope', async () => {
-    const res = await fetch(srv.origin + '/vztymh_api/AppLogin', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"userName":' })
+    const res = await phone.send('/vztymh_api/AppLogin', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"userName":' })
     expect(res.status).toBe(200)
-    expect((await res.json()).code).not.toBe(0)
+    expect(res.json().code).not.toBe(0)
   })
 
   it.each([
@@ -42,13 +39,13 @@ describe('the stand-in frame', () => {
     ['localhost', 'http://localhost:5173', true],
     ['another site', 'https://evil.example', false],
   ])('lets %s call it across origins: %s', async (_n, origin, allowed) => {
-    const res = await fetch(srv.origin + '/wul/web/app/userInfo', { method: 'OPTIONS', headers: { Origin: origin } })
-    expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null)
+    const res = await phone.send('/wul/web/app/userInfo', { method: 'OPTIONS', headers: { Origin: origin } })
+    expect(res.headers['access-control-allow-origin'] ?? null).toBe(allowed ? origin : null)
   })
 
   it('serves a picture for any image-folder path', async () => {
-    const res = await fetch(srv.origin + '/yqimg/news/whatever.png')
+    const res = await phone.send('/yqimg/news/whatever.png')
     expect(res.status).toBe(200)
-    expect(res.headers.get('content-type')).toMatch(/^image\//)
+    expect(res.headers['content-type']).toMatch(/^image\//)
   })
 })

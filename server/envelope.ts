@@ -31,6 +31,23 @@ export function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v)
 }
 
+/** A record id sent as digits (any value is read as text), or undefined for anything else. */
+export function numericId(v: unknown): number | undefined {
+  const key = text(v).trim()
+  return /^\d+$/.test(key) ? Number(key) : undefined
+}
+
+/** Characters of a text as a person counts them: an emoji is one, not two. */
+export function charCount(s: string): number {
+  return [...s].length
+}
+
+/** A text, trimmed, when it holds at most `max` characters; null when it is longer (never cut). */
+export function boundedText(v: unknown, max: number): string | null {
+  const t = text(v).trim()
+  return charCount(t) <= max ? t : null
+}
+
 /** Reads the named parameters; answers a failure envelope and returns null when one is missing. */
 export function required(req: Request, res: Response, ...names: string[]): Record<string, string> | null {
   const p = params(req)
@@ -49,11 +66,4 @@ export function required(req: Request, res: Response, ...names: string[]): Recor
 export function intParam(v: unknown, fallback: number): number {
   const n = Number.parseInt(text(v), 10)
   return Number.isFinite(n) && n > 0 ? n : fallback
-}
-
-/** A park `recordsPage`. */
-export function recordsPage<T>(all: T[], pageNum: number, pageSize: number) {
-  const pages = Math.ceil(all.length / pageSize)
-  const records = all.slice((pageNum - 1) * pageSize, pageNum * pageSize)
-  return { records, total: all.length, pages, current: pageNum, size: pageSize }
 }

@@ -2,7 +2,7 @@
 // The stand-in as a service others can trust: hand-offs only for the client that signed
 // in, tokens that end, bounded input, attempt limits, and the failures that must hold.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { startTestServer, TestClient, type TestServer } from './testing'
+import { multipartBody, startTestServer, TestClient, type BodyPart, type TestServer } from './testing'
 import type { StandInSettings } from './settings'
 import { issueToken } from './auth'
 import { storedBytes } from './records/files'
@@ -24,14 +24,14 @@ afterEach(async () => {
   srv = undefined
 })
 
-const portal = (c: TestClient, who = A) => c.call('/vztymh_api/AppLogin', { userName: who.phone, passWord: who.password })
+const portal = (c: TestClient, who = A) => c.form('/vztymh_api/AppLogin', { userName: who.phone, passWord: who.password })
 const handoffs = (c: TestClient, phone = A.phone) =>
   Promise.all([
-    c.call('/wul/web/app/tymhLogin', { phone }),
-    c.call('/app/loginByPhone', { phone }),
-    c.call('/appitss/getUserinfoByPhone.do', { phone }),
+    c.form('/wul/web/app/tymhLogin', { phone }),
+    c.form('/app/loginByPhone', { phone }),
+    c.form('/appitss/getUserinfoByPhone.do', { phone }),
   ])
-const userInfo = (c: TestClient, token: string, id = A.id) => c.call('/wul/web/app/userInfo', { id }, { token })
+const userInfo = (c: TestClient, token: string, id = A.id) => c.form('/wul/web/app/userInfo', { id }, { token })
 
 describe('hand-offs belong to the client that signed in', () => {
   it('refuses them without the grant, even right after the portal accepted that phone elsewhere', async () => {
@@ -56,7 +56,7 @@ describe('hand-offs belong to the client that signed in', () => {
     const phone = new TestClient(await serve())
     await portal(phone, B)
     for (const r of await handoffs(phone, A.phone)) expect(r.code).not.toBe(0)
-    expect((await phone.call('/wul/web/app/tymhLogin', { phone: B.phone })).code).toBe(0)
+    expect((await phone.form('/wul/web/app/tymhLogin', { phone: B.phone })).code).toBe(0)
   })
 
   it('lets the grant lapse within a minute', async () => {
@@ -69,12 +69,12 @@ describe('hand-offs belong to the client that signed in', () => {
 
   it('sets the grant as an HttpOnly, SameSite=Strict cookie', async () => {
     const origin = await serve()
-    const res = await fetch(origin + '/vztymh_api/AppLogin', {
+    const res = await new TestClient(origin).send('/vztymh_api/AppLogin', {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ userName: A.phone, passWord: A.password }).toString(),
     })
-    const cookie = res.headers.getSetCookie().join('\n')
+    const cookie = (res.headers['set-cookie'] ?? []).join('\n')
     expect(cookie).toMatch(/HttpOnly/i)
     expect(cookie).toMatch(/SameSite=Strict/i)
     expect(cookie).toMatch(/Max-Age=60\b/)
@@ -85,18 +85,18 @@ describe('tokens end', () => {
   it.each([
     [
       'a password change',
-      async (c: TestClient, token: string) => c.call('/wul/web/app/editUser.do', { id: A.id, oldPassWord: A.password, password: 'Next#123' }, { token }),
+      async (c: TestClient, token: string) => c.form('/wul/web/app/editUser.do', { id: A.id, oldPassWord: A.password, password: 'Next#123' }, { token }),
     ],
     [
       'a reset by SMS code',
       async (c: TestClient) => {
         const who = { loginName: A.phone, phone: A.phone }
-        await c.call('/wul/web/app/resetPassword/sendVerificationCode', who)
-        await c.call('/wul/web/app/resetPassword/verifyVerificationCode', { ...who, verificationCode: '123456' })
-        return c.call('/wul/web/app/resetPassword/resetPassword', { ...who, passWord: 'Next#123' })
+        await c.form('/wul/web/app/resetPassword/sendVerificationCode', who)
+        await c.form('/wul/web/app/resetPassword/verifyVerificationCode', { ...who, verificationCode: '123456' })
+        return c.form('/wul/web/app/resetPassword/resetPassword', { ...who, passWord: 'Next#123' })
       },
     ],
-    ['a cancellation', async (c: TestClient, token: string) => c.call('/wul/web/app/signOutUser', { id: A.id }, { token })],
+    ['a cancellation', async (c: TestClient, token: string) => c.form('/wul/web/app/signOutUser', { id: A.id }, { token })],
   ])('after %s every token of the user answers 3000; others keep theirs', async (_name, change) => {
     const origin = await serve()
     const first = new TestClient(origin)
@@ -130,26 +130,19 @@ describe('tokens end', () => {
   })
 })
 
-function multipart(parts: { field: string; filename?: string; type?: string; data: Buffer | string }[], boundary = '----standin'): Buffer {
-  const chunks: Buffer[] = []
-  for (const p of parts) {
-    const disposition = `form-data; name="${p.field}"` + (p.filename ? `; filename="${p.filename}"` : '')
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n` + (p.type ? `Content-Type: ${p.type}\r\n` : '') + '\r\n'))
-    chunks.push(Buffer.isBuffer(p.data) ? p.data : Buffer.from(p.data))
-    chunks.push(Buffer.from('\r\n'))
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`))
-  return Buffer.concat(chunks)
+const BOUNDARY = '----standin'
+
+// Bodies written by hand, broken ones too, sent as they are.
+async function sendBody(origin: string, token: string, body: Buffer) {
+  const res = await new TestClient(origin).send('/wul/web/app/minio/importFile', {
+    method: 'POST',
+    headers: { Authorization: token, 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}` },
+    body,
+  })
+  return { status: res.status, body: res.json() }
 }
 
-async function upload(origin: string, token: string, body: Buffer, boundary = '----standin') {
-  const res = await fetch(origin + '/wul/web/app/minio/importFile', {
-    method: 'POST',
-    headers: { Authorization: token, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
-    body: new Uint8Array(body),
-  })
-  return { status: res.status, body: (await res.json()) as { code: number; msg: string; data: { filename?: string } | null } }
-}
+const multipart = (parts: BodyPart[]) => multipartBody(parts, BOUNDARY)
 
 const png = (bytes: number) => Buffer.alloc(bytes, 7)
 
@@ -162,7 +155,7 @@ describe('bounded input', () => {
   ])('refuses a registration with %s with the envelope', async (_n, change) => {
     const c = new TestClient(await serve())
     const form = { realName: '王芳', password: 'abc123', repassword: 'abc123', company: '蔚桐', phone: '13900000009', ...change }
-    const r = await c.call('/wul/web/app/register', form, { json: true })
+    const r = await c.json('/wul/web/app/register', form)
     expect(r.code).not.toBe(0)
     expect(r.msg).toBeTruthy()
     expect(await c.signIn('13900000009', 'abc123')).toBe('')
@@ -174,9 +167,9 @@ describe('bounded input', () => {
     ['plain text', 'text/plain', 'x'.repeat(70 * 1024)],
   ])('refuses a body past 64 KB as %s with the envelope', async (_n, type, body) => {
     const origin = await serve()
-    const res = await fetch(origin + '/wul/web/app/register', { method: 'POST', headers: { 'Content-Type': type }, body })
+    const res = await new TestClient(origin).send('/wul/web/app/register', { method: 'POST', headers: { 'Content-Type': type }, body })
     expect(res.status).toBe(200)
-    expect(await res.json()).toMatchObject({ code: 500, msg: '请求内容过大' })
+    expect(res.json()).toMatchObject({ code: 500, msg: '请求内容过大' })
   })
 
   it('keeps memory flat over a loop of oversized registrations', async () => {
@@ -184,41 +177,45 @@ describe('bounded input', () => {
     const body = JSON.stringify({ realName: 'x'.repeat(4 * 1024 * 1024), password: 'abc123', repassword: 'abc123', phone: '13900000011' })
     const before = process.memoryUsage().heapUsed
     for (let i = 0; i < 30; i++) {
-      const res = await fetch(origin + '/wul/web/app/register', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body })
-      expect(((await res.json()) as { code: number }).code).not.toBe(0)
+      const res = await new TestClient(origin).send('/wul/web/app/register', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body })
+      expect(res.json().code).not.toBe(0)
     }
     expect(process.memoryUsage().heapUsed - before).toBeLessThan(40 * 1024 * 1024)
     expect(await new TestClient(origin).signIn('13900000011', 'abc123')).toBe('')
   })
 
-  it('keeps the store within the user quota over a loop of large uploads, oldest files giving way', async () => {
+  it('keeps the store within the user quota over a loop of large uploads, refusing past it and keeping every stored file', async () => {
     const origin = await serve({ uploadFileBytes: 1024 * 1024, uploadUserQuotaBytes: 3 * 1024 * 1024, uploadTotalBytes: 5 * 1024 * 1024 })
-    const token = issueToken(A.id)
+    const files = new TestClient(origin, { base: '/wul/web/app/minio', token: issueToken(A.id) })
     const names: string[] = []
     const heapBefore = process.memoryUsage().heapUsed + process.memoryUsage().arrayBuffers
     for (let i = 0; i < 30; i++) {
-      const r = await upload(origin, token, multipart([{ field: 'file', filename: `p${i}.png`, type: 'image/png', data: png(1000 * 1024) }]))
-      expect(r.body.code).toBe(0)
-      names.push(String(r.body.data?.filename))
+      const r = await files.upload<{ filename?: string } | null>('/importFile', { name: `p${i}.png`, type: 'image/png', data: png(1000 * 1024) })
+      if (i < 3) names.push(String(r.data?.filename))
+      else expect(r).toEqual({ code: 500, msg: '上传的文件已达上限', data: null })
     }
     expect(storedBytes()).toBeLessThanOrEqual(3 * 1024 * 1024)
     const grown = process.memoryUsage().heapUsed + process.memoryUsage().arrayBuffers - heapBefore
     expect(grown).toBeLessThan(60 * 1024 * 1024)
-    // The newest is kept, the oldest gave way (its name now answers a plain picture).
-    const newest = await fetch(origin + '/wul/web/app/minio/previewFile?fileName=' + names.at(-1))
-    expect(Number(newest.headers.get('content-length'))).toBe(1000 * 1024)
-    expect(newest.headers.get('x-content-type-options')).toBe('nosniff')
-    expect(newest.headers.get('content-security-policy')).toContain('sandbox')
-    const oldest = await fetch(origin + '/wul/web/app/minio/previewFile?fileName=' + names[0])
-    expect(Number(oldest.headers.get('content-length'))).toBeLessThan(1000 * 1024)
+    // The first uploads are all still served whole.
+    for (const name of names) {
+      const kept = await files.send('/previewFile?fileName=' + name)
+      expect(Number(kept.headers['content-length'])).toBe(1000 * 1024)
+      expect(kept.headers['x-content-type-options']).toBe('nosniff')
+      expect(kept.headers['content-security-policy']).toContain('sandbox')
+    }
   })
 
-  it('keeps the whole store within the park total across users', async () => {
+  it('keeps the whole store within the park total across users, refusing once it is full', async () => {
     const origin = await serve({ uploadFileBytes: 1024 * 1024, uploadUserQuotaBytes: 3 * 1024 * 1024, uploadTotalBytes: 4 * 1024 * 1024 })
+    const files = new TestClient(origin, { base: '/wul/web/app/minio' })
+    const codes: number[] = []
     for (const id of ['1001', '1002', '1001', '1002', '1001', '1002']) {
-      const r = await upload(origin, issueToken(id), multipart([{ field: 'file', filename: 'a.png', type: 'image/png', data: png(1000 * 1024) }]))
-      expect(r.body.code).toBe(0)
+      const r = await files.upload('/importFile', { name: 'a.png', type: 'image/png', data: png(1000 * 1024) }, { token: issueToken(id) })
+      codes.push(r.code)
+      if (r.code !== 0) expect(r.msg).toBe('文件存储空间已满')
     }
+    expect(codes).toEqual([0, 0, 0, 0, 500, 500])
     expect(storedBytes()).toBeLessThanOrEqual(4 * 1024 * 1024)
   })
 })
@@ -235,13 +232,13 @@ describe('upload mistakes answer the envelope', () => {
       '一次只能上传一个文件',
     ],
     ['a wrong field name', multipart([{ field: 'picture', filename: 'a.png', type: 'image/png', data: png(10) }]), '文件字段不正确'],
-    ['a broken body', Buffer.from('--' + '----standin' + '\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\nunterminated'), '上传格式错误'],
+    ['a broken body', Buffer.from('--' + BOUNDARY + '\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\nunterminated'), '上传格式错误'],
     ['no file at all', multipart([{ field: 'note', data: 'hello' }]), '缺少文件 file'],
   ])('%s', async (_n, body, msg) => {
     const origin = await serve()
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const r = await upload(origin, issueToken(A.id), body)
+    const r = await sendBody(origin, issueToken(A.id), body)
     expect(r).toEqual({ status: 200, body: { code: 500, msg, data: null } })
     expect(errors).not.toHaveBeenCalled()
     expect(warnings.mock.calls.length).toBeLessThanOrEqual(1)
@@ -250,7 +247,7 @@ describe('upload mistakes answer the envelope', () => {
 })
 
 describe('attempt limits', () => {
-  const wrong = (c: TestClient, phone = A.phone) => c.call('/vztymh_api/AppLogin', { userName: phone, passWord: 'wrong' })
+  const wrong = (c: TestClient, phone = A.phone) => c.form('/vztymh_api/AppLogin', { userName: phone, passWord: 'wrong' })
 
   it('refuses a phone past its failed sign-ins, the right password too, until the window ends', async () => {
     const c = new TestClient(await serve({ signInAttempts: 3, attemptWindowMs: 60_000 }))
@@ -279,12 +276,12 @@ describe('attempt limits', () => {
     const c = new TestClient(await serve({ smsChecks: 2, attemptWindowMs: 60_000 }))
     vi.useFakeTimers({ toFake: ['Date'] })
     const who = { loginName: B.phone, phone: B.phone }
-    await c.call('/wul/web/app/resetPassword/sendVerificationCode', who)
-    for (let i = 0; i < 2; i++) expect((await c.call('/wul/web/app/resetPassword/verifyVerificationCode', { ...who, verificationCode: '000000' })).msg).toBe('验证码错误')
-    const locked = await c.call('/wul/web/app/resetPassword/verifyVerificationCode', { ...who, verificationCode: '123456' })
+    await c.form('/wul/web/app/resetPassword/sendVerificationCode', who)
+    for (let i = 0; i < 2; i++) expect((await c.form('/wul/web/app/resetPassword/verifyVerificationCode', { ...who, verificationCode: '000000' })).msg).toBe('验证码错误')
+    const locked = await c.form('/wul/web/app/resetPassword/verifyVerificationCode', { ...who, verificationCode: '123456' })
     expect(locked).toMatchObject({ code: 500, msg: '验证码错误次数过多，请稍后再试' })
     vi.setSystemTime(Date.now() + 60_001)
-    expect((await c.call('/wul/web/app/resetPassword/verifyVerificationCode', { ...who, verificationCode: '123456' })).code).toBe(0)
+    expect((await c.form('/wul/web/app/resetPassword/verifyVerificationCode', { ...who, verificationCode: '123456' })).code).toBe(0)
   })
 })
 
@@ -296,43 +293,40 @@ describe('what must keep holding', () => {
     ['a 10 MB body', 'application/json', JSON.stringify({ userName: 'x'.repeat(10 * 1024 * 1024) })],
   ])('answers %s with a failure envelope', async (_n, type, body) => {
     const origin = await serve()
-    const res = await fetch(origin + '/vztymh_api/AppLogin', { method: 'POST', headers: { 'Content-Type': type }, body })
+    const res = await new TestClient(origin).send('/vztymh_api/AppLogin', { method: 'POST', headers: { 'Content-Type': type }, body })
     expect(res.status).toBe(200)
-    expect(((await res.json()) as { code: number }).code).not.toBe(0)
+    expect(res.json().code).not.toBe(0)
   })
 
   it.each(['../../package.json', '..%2F..%2Fpackage.json', '/etc/passwd', '%00', 'a/../../server/app.ts'])('serves no file outside the store for %s', async (name) => {
     const origin = await serve()
+    const c = new TestClient(origin)
     for (const route of ['previewFile', 'downMinio']) {
-      const res = await fetch(`${origin}/wul/web/app/minio/${route}?fileName=${name}`)
-      expect(res.headers.get('content-type')).toMatch(/^image\//)
+      const res = await c.send(`/wul/web/app/minio/${route}?fileName=${name}`)
+      expect(res.headers['content-type']).toMatch(/^image\//)
     }
-    const folder = await fetch(`${origin}/yqimg/..%2F..%2Fpackage.json`)
-    expect(folder.headers.get('content-type') ?? '').not.toMatch(/json/)
+    const folder = await c.send(`/yqimg/..%2F..%2Fpackage.json`)
+    expect(folder.headers['content-type'] ?? '').not.toMatch(/json/)
   })
 
   it('refuses another account’s records', async () => {
     const c = new TestClient(await serve())
     const token = await c.signIn(B.phone, B.password)
     expect((await userInfo(c, token, A.id)).code).not.toBe(0)
-    expect((await c.call('/wul/web/app/edit.do', { id: A.id, realName: '改名' }, { token })).code).not.toBe(0)
+    expect((await c.form('/wul/web/app/edit.do', { id: A.id, realName: '改名' }, { token })).code).not.toBe(0)
   })
 
   it('answers 2,000 requests at 100 in parallel, each correctly', async () => {
     const origin = await serve()
     const token = issueToken(A.id)
+    const park = new TestClient(origin, { base: '/wul/web/app', token })
     let next = 0
     const codes: number[] = []
     await Promise.all(
       Array.from({ length: 100 }, async () => {
         while (next < 2000) {
           next += 1
-          const res = await fetch(origin + '/wul/web/app/mission/workSourceCount', {
-            method: 'POST',
-            headers: { Authorization: token, 'Content-Type': 'application/x-www-form-urlencoded' },
-            body: 'large=0',
-          })
-          codes.push(((await res.json()) as { code: number }).code)
+          codes.push((await park.form('/mission/workSourceCount', { large: 0 })).code)
         }
       }),
     )
@@ -343,10 +337,10 @@ describe('what must keep holding', () => {
   it('keeps parallel registrations of one phone and parallel meeting sign-ins consistent', async () => {
     const origin = await serve()
     const form = { realName: '王芳', password: 'abc123', repassword: 'abc123', company: '', phone: '13900000010' }
-    const regs = await Promise.all(Array.from({ length: 20 }, () => new TestClient(origin).call('/wul/web/app/register', form, { json: true })))
+    const regs = await Promise.all(Array.from({ length: 20 }, () => new TestClient(origin).json('/wul/web/app/register', form)))
     expect(regs.filter((r) => r.code === 0)).toHaveLength(1)
     const token = issueToken(A.id)
-    const signs = await Promise.all(Array.from({ length: 20 }, () => new TestClient(origin).call('/wul/web/app/meeting/sign', { id: '8002' }, { token })))
+    const signs = await Promise.all(Array.from({ length: 20 }, () => new TestClient(origin).form('/wul/web/app/meeting/sign', { id: '8002' }, { token })))
     expect(signs.filter((r) => r.code === 0)).toHaveLength(1)
   })
 })

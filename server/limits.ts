@@ -1,5 +1,6 @@
-// Attempt limits: failed sign-ins and SMS code checks counted per phone number and per
-// client address over a window; past the limit a key is refused until its window ends.
+// Attempt limits: failed sign-ins, SMS code checks and old-password checks, SMS codes sent
+// and registrations tried, counted per phone number and per client address over a window;
+// past the limit a key is refused until its window ends.
 import type { Request } from 'express'
 import { settings } from './settings'
 import { demoTable } from './state'
@@ -11,11 +12,18 @@ interface Window {
 
 const windows = demoTable('attemptWindows', () => new Map<string, Window>())
 
-export type AttemptKind = 'signIn' | 'smsCheck'
+export type AttemptKind = 'signIn' | 'smsCheck' | 'smsSend' | 'register' | 'passwordCheck'
 
 function maxOf(kind: AttemptKind): number {
   const s = settings()
-  return kind === 'signIn' ? s.signInAttempts : s.smsChecks
+  const max: Record<AttemptKind, number> = {
+    signIn: s.signInAttempts,
+    smsCheck: s.smsChecks,
+    smsSend: s.smsSends,
+    register: s.registrations,
+    passwordCheck: s.passwordChecks,
+  }
+  return max[kind]
 }
 
 // A client address may fail for several phones (a shared office network); it gets more.
@@ -49,8 +57,8 @@ export function attemptsExhausted(kind: AttemptKind, req: Request, phone: string
   return keysOf(kind, req, phone).some(([key, max]) => (live(key, now)?.count ?? 0) >= max)
 }
 
-/** Counts one failed attempt for the phone and the caller's address. */
-export function countFailure(kind: AttemptKind, req: Request, phone: string): void {
+/** Counts one attempt (a failure, or a send or registration tried) for the phone and the caller's address. */
+export function countAttempt(kind: AttemptKind, req: Request, phone: string): void {
   if (exempt(phone)) return
   const now = Date.now()
   const map = windows()

@@ -5,13 +5,14 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gunzipSync, brotliDecompressSync } from 'node:zlib'
-import { startTestServer, type TestServer } from './testing'
+import { startTestServer, TestClient, type TestServer } from './testing'
 import { backendOrigins, contentSecurityPolicy, fontSources, mediaOrigins } from './serve'
 
 const SPLASH = 'html { margin: 0 }'
 const SCRIPT = 'console.log("app")\n'.repeat(200)
 let dir = ''
 let srv: TestServer
+let browser: TestClient
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'built-app-'))
@@ -21,6 +22,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'assets', 'index-AbCd1234.css'), '@font-face{font-family:i;src:url(data:font/woff2;base64,AA) format("woff2"),url(//fonts.example.net/i.woff) format("woff")}')
   writeFileSync(join(dir, 'manifest.webmanifest'), '{"name":"蔚桐"}')
   srv = await startTestServer({ distDir: dir })
+  browser = new TestClient(srv.origin)
 })
 
 afterAll(async () => {
@@ -30,16 +32,10 @@ afterAll(async () => {
 
 describe('serving the built app', () => {
   it('compresses text files for a client that accepts it', async () => {
-    const url = srv.origin + '/assets/index-AbCd1234.js'
-    const node = await import('node:http')
-    const get = (encoding: string) =>
-      new Promise<{ headers: Record<string, unknown>; body: Buffer }>((ok) => {
-        node.get(url, { headers: { 'Accept-Encoding': encoding } }, (res) => {
-          const chunks: Buffer[] = []
-          res.on('data', (c: Buffer) => chunks.push(c))
-          res.on('end', () => ok({ headers: res.headers, body: Buffer.concat(chunks) }))
-        })
-      })
+    const get = async (encoding: string) => {
+      const res = await browser.send('/assets/index-AbCd1234.js', { headers: { 'Accept-Encoding': encoding } })
+      return { headers: res.headers, body: res.bytes }
+    }
     const br = await get('gzip, deflate, br')
     expect(br.headers['content-encoding']).toBe('br')
     expect(brotliDecompressSync(br.body).toString()).toBe(SCRIPT)
@@ -57,16 +53,16 @@ describe('serving the built app', () => {
     ['index.html by name', '/index.html', /no-store/],
     ['an unhashed file', '/manifest.webmanifest', /no-cache/],
   ])('caches %s as it should', async (_n, path, cache) => {
-    const res = await fetch(srv.origin + path)
+    const res = await browser.send(path)
     expect(res.status).toBe(200)
-    expect(res.headers.get('cache-control')).toMatch(cache)
+    expect(res.headers['cache-control']).toMatch(cache)
   })
 
   it('sends the security headers with a policy that admits the page’s own inline style and nothing inline else', async () => {
-    const res = await fetch(srv.origin + '/')
-    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
-    expect(res.headers.get('x-frame-options')).toBe('DENY')
-    const csp = res.headers.get('content-security-policy') ?? ''
+    const res = await browser.send('/')
+    expect(res.headers['x-content-type-options']).toBe('nosniff')
+    expect(res.headers['x-frame-options']).toBe('DENY')
+    const csp = res.headers['content-security-policy'] ?? ''
     expect(csp).toContain("frame-ancestors 'none'")
     expect(csp).toMatch(/script-src 'self'(;|$)/)
     expect(csp).toMatch(/style-src 'self' 'sha256-[^']+'/)
@@ -75,8 +71,8 @@ describe('serving the built app', () => {
   })
 
   it('keeps the backends answering beside the app, and refuses paths outside it', async () => {
-    expect((await fetch(srv.origin + '/wul/web/app/statement')).headers.get('content-type')).toMatch(/json/)
-    const res = await fetch(srv.origin + '/..%2F..%2Fetc%2Fpasswd')
+    expect((await browser.send('/wul/web/app/statement')).headers['content-type']).toMatch(/json/)
+    const res = await browser.send('/..%2F..%2Fetc%2Fpasswd')
     expect(res.status).toBe(404)
   })
 })

@@ -16,6 +16,12 @@ export interface StandInSettings {
   signInAttempts: number
   /** SMS code checks per phone number and per client address within `attemptWindowMs`. */
   smsChecks: number
+  /** SMS codes sent per phone number and per client address within `attemptWindowMs`. */
+  smsSends: number
+  /** Registrations tried per phone number and per client address within `attemptWindowMs`. */
+  registrations: number
+  /** Wrong old passwords on a password change per phone number and per client address within `attemptWindowMs`. */
+  passwordChecks: number
   attemptWindowMs: number
   /** Phone numbers whose attempts are never limited (the demo accounts in end-to-end runs). */
   unlimitedPhones: string[]
@@ -29,6 +35,9 @@ export const DEFAULT_SETTINGS: StandInSettings = {
   uploadTotalBytes: 100 * 1024 * 1024,
   signInAttempts: 10,
   smsChecks: 5,
+  smsSends: 5,
+  registrations: 3,
+  passwordChecks: 5,
   attemptWindowMs: 10 * 60_000,
   unlimitedPhones: [],
 }

@@ -1,10 +1,25 @@
 // Upload handling for every area: one file under a field name, in memory, within the
-// size limit. Mistakes (too large, a second file, a wrong field, a broken body) answer
-// the failure envelope and leave one log line.
+// size limit, of the types the route takes, kept in the file store within its uploader's
+// space. Mistakes (too large, a second file, a wrong field, a broken body, a wrong type, no
+// room) answer the failure envelope. Stored files go back so that none runs on the app's
+// origin.
 import type { NextFunction, Request, Response } from 'express'
 import multer from 'multer'
-import { fail } from './envelope'
+import { fail, type Envelope } from './envelope'
+import { storeFile, type StoredFile } from './records/files'
 import { settings } from './settings'
+
+/** Raster pictures: shown by every browser as pictures, never run. */
+export const RASTER_PICTURES: readonly string[] = ['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp']
+
+export function isRasterPicture(type: string): boolean {
+  return RASTER_PICTURES.includes(type.split(';')[0].trim().toLowerCase())
+}
+
+/** Who an upload without a sign-in counts as: the caller's address. */
+export function anonymousUploader(req: Request): string {
+  return `addr:${req.ip ?? ''}`
+}
 
 const MESSAGES: Record<string, string> = {
   LIMIT_FILE_SIZE: '文件过大',
@@ -42,4 +57,63 @@ export function uploadOne(field = 'file') {
 /** The original file name as the browser sent it (UTF-8 inside multer's latin1). */
 export function originalName(file: Express.Multer.File): string {
   return Buffer.from(file.originalname, 'latin1').toString('utf8')
+}
+
+export interface UploadRule {
+  /** The types the route takes. */
+  types: readonly string[]
+  /** Answered when no file came. */
+  missing: string
+  /** Answered for a file of another type. */
+  wrongType: string
+}
+
+export interface KeptUpload {
+  /** The name the browser sent. */
+  name: string
+  /** The name it is stored and served under. */
+  stored: string
+}
+
+/**
+ * Keeps the file of `req` for `owner` when the rule takes it and there is room; otherwise
+ * answers the failure (through `answer`, for routes whose replies are text) and gives null.
+ */
+export function keepUpload(req: Request, res: Response, owner: string, rule: UploadRule, answer: (body: Envelope<null>) => void = (body) => void res.json(body)): KeptUpload | null {
+  const file = req.file
+  if (!file) {
+    answer(fail(rule.missing))
+    return null
+  }
+  if (!rule.types.includes(file.mimetype)) {
+    answer(fail(rule.wrongType))
+    return null
+  }
+  const name = originalName(file)
+  const kept = storeFile(owner, name, file.mimetype, file.buffer)
+  if (!kept.ok) {
+    answer(fail(kept.msg))
+    return null
+  }
+  return { name, stored: kept.name }
+}
+
+/** What an upload may do when opened on its own: show itself, nothing else, in a sandbox. */
+export const UPLOAD_POLICY = "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'; sandbox"
+
+/**
+ * Headers for a file from a picture folder or the store: never sniffed into another type,
+ * sandboxed, and, unless it is a raster picture shown in place, a download.
+ */
+export function guardFile(res: Response, type: string, name: string, download = false): Response {
+  res.set('Cache-Control', 'no-store')
+  res.set('X-Content-Type-Options', 'nosniff')
+  res.set('Content-Security-Policy', UPLOAD_POLICY)
+  if (download || !isRasterPicture(type)) res.attachment(name)
+  return res.type(type || 'application/octet-stream')
+}
+
+/** Sends a stored upload back, guarded. */
+export function sendUpload(res: Response, f: StoredFile, download = false): void {
+  guardFile(res, f.type, f.name, download).send(f.data)
 }

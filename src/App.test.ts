@@ -26,6 +26,17 @@ describe('the launch measurements', () => {
     expect(g).toMatchObject({ ...expected, navigationBarHeight: 0 })
   })
 
+  it.each([
+    ['a 20 KB token', 'x'.repeat(20 * 1024), null],
+    ['a token with a line break', 'tok\nen', null],
+    ['a real token', 'a3f9'.repeat(12), JSON.stringify('a3f9'.repeat(12))],
+  ])('starts signed out with %s only when it cannot be real', (_n, token, kept) => {
+    setStorageSync('accessToken', token)
+    const ctx = { $options: { globalData: createGlobalData() } }
+    ;(App as unknown as AppOptions).onLaunch.call(ctx)
+    expect(localStorage.getItem('accessToken')).toBe(kept)
+  })
+
   it('forgets the stored tab index at launch', () => {
     setStorageSync('tabCurrent', 2)
     const ctx = { $options: { globalData: createGlobalData() } }

@@ -30,6 +30,11 @@ export function main() {
   return { app }
 }
 
+/** Resolves once the frame being prepared has been painted. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+}
+
 async function start(): Promise<void> {
   // Only builds that let tests play the phone carry the hooks (and what they reach).
   if (PLATFORM_HOOKS) {
@@ -51,6 +56,8 @@ async function start(): Promise<void> {
   // The splash stays until the first page has rendered.
   await nextTick()
   document.getElementById('splash')?.remove()
+  // Nothing else is asked for before the first page has been painted.
+  await afterPaint()
   // Only files that are routes: a component kept beside its pages is not a page.
   // The route table comes first: the pages the top page can open are known by it.
   // Offline, nothing is fetched ahead; pages still load when they open.

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, TestClient, type Reply, type TestServer } from '../testing'
+import { startTestServer, TestClient, type TestServer } from '../testing'
 import { resetState } from '../state'
 import { parkUserById, parkUsers } from '../records/accounts'
 import { parkMenuTree } from '../records/menus'
@@ -19,14 +19,14 @@ beforeEach(() => {
 })
 
 let phone: TestClient
+let park: TestClient
 
 beforeEach(() => {
   phone = new TestClient(origin)
+  park = phone.on('/wul/web/app')
 })
 
-const post = (path: string, body: Record<string, string>, token = '', json = false): Promise<Reply> => phone.call(path, body, { token, json })
-const portal = (userName: string, passWord: string) => post('/vztymh_api/AppLogin', { userName, passWord })
-const park = (path: string, body: Record<string, string>, token = '') => post('/wul/web/app' + path, body, token)
+const portal = (userName: string, passWord: string) => phone.form('/vztymh_api/AppLogin', { userName, passWord })
 const signIn = (p: string, password: string) => phone.signIn(p, password)
 
 describe('the portal and the hand-offs', () => {
@@ -38,31 +38,31 @@ describe('the portal and the hand-offs', () => {
   })
 
   it('hands out no token and no office or ITSS record for a phone the portal has not just accepted', async () => {
-    expect((await park('/tymhLogin', { phone: '13800000001' })).code).not.toBe(0)
-    expect((await post('/app/loginByPhone', { phone: '13800000001' })).code).not.toBe(0)
-    expect((await post('/appitss/getUserinfoByPhone.do', { phone: '13800000001' })).code).not.toBe(0)
+    expect((await park.form('/tymhLogin', { phone: '13800000001' })).code).not.toBe(0)
+    expect((await phone.form('/app/loginByPhone', { phone: '13800000001' })).code).not.toBe(0)
+    expect((await phone.form('/appitss/getUserinfoByPhone.do', { phone: '13800000001' })).code).not.toBe(0)
   })
 
   it('after the portal: the park record, account A with office and ITSS records, B without', async () => {
     await portal('13800000001', 'Demo@123')
-    const t = await park('/tymhLogin', { phone: '13800000001' })
+    const t = await park.form('/tymhLogin', { phone: '13800000001' })
     expect(t.data).toMatchObject({ user: { id: '1001', realName: '张伟' } })
-    expect(await post('/app/loginByPhone', { phone: '13800000001' })).toMatchObject({ code: 0, userInfo: { id: '501', oa_user_id: '601', user_name: '张伟', dept_name: '综合管理部' } })
-    const itss = await post('/appitss/getUserinfoByPhone.do', { phone: '13800000001' })
+    expect(await phone.form('/app/loginByPhone', { phone: '13800000001' })).toMatchObject({ code: 0, userInfo: { id: '501', oa_user_id: '601', user_name: '张伟', dept_name: '综合管理部' } })
+    const itss = await phone.form('/appitss/getUserinfoByPhone.do', { phone: '13800000001' })
     expect(itss).toMatchObject({ code: 0, userinfo: { id: '701' } })
     expect(itss.authority).toEqual(expect.arrayContaining(['event_workbench', 'event_selfhelp', 'faq_my', 'change_my', 'book_my', 'publish_my', 'pzgl_overview']))
     await portal('13800000002', 'Demo@123')
-    expect((await park('/tymhLogin', { phone: '13800000002' })).data).toMatchObject({ user: { id: '1002', realName: '李娜' } })
-    expect((await post('/app/loginByPhone', { phone: '13800000002' })).code).not.toBe(0)
-    expect((await post('/appitss/getUserinfoByPhone.do', { phone: '13800000002' })).code).not.toBe(0)
+    expect((await park.form('/tymhLogin', { phone: '13800000002' })).data).toMatchObject({ user: { id: '1002', realName: '李娜' } })
+    expect((await phone.form('/app/loginByPhone', { phone: '13800000002' })).code).not.toBe(0)
+    expect((await phone.form('/appitss/getUserinfoByPhone.do', { phone: '13800000002' })).code).not.toBe(0)
   })
 })
 
 describe('registration and passwords', () => {
   it('a registered account can sign in; a phone registers once', async () => {
     const form = { realName: '王芳', password: 'abc123', repassword: 'abc123', company: '', phone: '13900000009' }
-    expect((await post('/wul/web/app/register', form, '', true)).code).toBe(0)
-    expect((await post('/wul/web/app/register', form, '', true)).code).not.toBe(0)
+    expect((await phone.json('/wul/web/app/register', form)).code).toBe(0)
+    expect((await phone.json('/wul/web/app/register', form)).code).not.toBe(0)
     expect(await signIn('13900000009', 'abc123')).not.toBe('')
   })
 
@@ -73,27 +73,27 @@ describe('registration and passwords', () => {
     ['no name', { realName: '' }],
   ])('refuses %s', async (_label, change) => {
     const form = { realName: '王芳', password: 'abc123', repassword: 'abc123', company: '', phone: '13900000009', ...change }
-    expect((await post('/wul/web/app/register', form, '', true)).code).not.toBe(0)
+    expect((await phone.json('/wul/web/app/register', form)).code).not.toBe(0)
   })
 
   it('a reset needs the SMS code checked for that login name and phone; then only the new password works', async () => {
     const who = { loginName: '13800000002', phone: '13800000002' }
-    expect((await park('/resetPassword/resetPassword', { ...who, passWord: 'hacked1' })).code).not.toBe(0)
-    expect((await park('/resetPassword/sendVerificationCode', { loginName: '13800000002', phone: '13800000001' })).code).not.toBe(0)
-    expect((await park('/resetPassword/sendVerificationCode', who)).code).toBe(0)
-    expect((await park('/resetPassword/verifyVerificationCode', { ...who, verificationCode: '654321' })).code).not.toBe(0)
-    expect((await park('/resetPassword/verifyVerificationCode', { ...who, verificationCode: '123456' })).code).toBe(0)
-    expect((await park('/resetPassword/resetPassword', { ...who, passWord: 'Fresh#88' })).code).toBe(0)
+    expect((await park.form('/resetPassword/resetPassword', { ...who, passWord: 'hacked1' })).code).not.toBe(0)
+    expect((await park.form('/resetPassword/sendVerificationCode', { loginName: '13800000002', phone: '13800000001' })).code).not.toBe(0)
+    expect((await park.form('/resetPassword/sendVerificationCode', who)).code).toBe(0)
+    expect((await park.form('/resetPassword/verifyVerificationCode', { ...who, verificationCode: '654321' })).code).not.toBe(0)
+    expect((await park.form('/resetPassword/verifyVerificationCode', { ...who, verificationCode: '123456' })).code).toBe(0)
+    expect((await park.form('/resetPassword/resetPassword', { ...who, passWord: 'Fresh#88' })).code).toBe(0)
     expect(await signIn('13800000002', 'Demo@123')).toBe('')
     expect(await signIn('13800000002', 'Fresh#88')).not.toBe('')
     // The check allows one reset only.
-    expect((await park('/resetPassword/resetPassword', { ...who, passWord: 'Again#88' })).code).not.toBe(0)
+    expect((await park.form('/resetPassword/resetPassword', { ...who, passWord: 'Again#88' })).code).not.toBe(0)
   })
 
   it('a password change needs the old password and changes what the portal accepts', async () => {
     const token = await signIn('13800000001', 'Demo@123')
-    expect((await park('/editUser.do', { id: '1001', oldPassWord: 'nope', password: 'abcd' }, token)).msg).toBe('原密码错误')
-    expect((await park('/editUser.do', { id: '1001', oldPassWord: 'Demo@123', password: 'abcd' }, token)).code).toBe(0)
+    expect((await park.form('/editUser.do', { id: '1001', oldPassWord: 'nope', password: 'abcd' }, { token })).msg).toBe('原密码错误')
+    expect((await park.form('/editUser.do', { id: '1001', oldPassWord: 'Demo@123', password: 'abcd' }, { token })).code).toBe(0)
     expect(await signIn('13800000001', 'Demo@123')).toBe('')
     expect(await signIn('13800000001', 'abcd')).not.toBe('')
   })
@@ -102,40 +102,29 @@ describe('registration and passwords', () => {
 describe('the park user record', () => {
   it('answers the caller with their park menu tree, and refuses another user', async () => {
     const token = await signIn('13800000001', 'Demo@123')
-    expect((await park('/userInfo', { id: '1001' })).code).toBe(3000)
-    const own = await park('/userInfo', { id: '1001' }, token)
+    expect((await park.form('/userInfo', { id: '1001' })).code).toBe(3000)
+    const own = await park.form('/userInfo', { id: '1001' }, { token })
     expect(own.data).toMatchObject({ user: { id: '1001', deptName: '综合管理部' }, permissions: parkMenuTree('1001') })
-    expect((await park('/userInfo', { id: '1002' }, token)).code).not.toBe(0)
-    expect((await park('/edit.do', { id: '1002', realName: 'x' }, token)).code).not.toBe(0)
+    expect((await park.form('/userInfo', { id: '1002' }, { token })).code).not.toBe(0)
+    expect((await park.form('/edit.do', { id: '1002', realName: 'x' }, { token })).code).not.toBe(0)
   })
 
   it('saves the name and avatar; an empty name is refused', async () => {
     const token = await signIn('13800000001', 'Demo@123')
     const accountsBefore = parkUsers().map((u) => u.id)
-    expect((await park('/edit.do', { id: '1001', realName: '' }, token)).code).not.toBe(0)
-    expect((await park('/edit.do', { id: '1001', realName: '张伟伟', avatar: 'a.png' }, token)).code).toBe(0)
+    expect((await park.form('/edit.do', { id: '1001', realName: '' }, { token })).code).not.toBe(0)
+    expect((await park.form('/edit.do', { id: '1001', realName: '张伟伟', avatar: 'a.png' }, { token })).code).toBe(0)
     expect(parkUserById('1001')).toMatchObject({ realName: '张伟伟', avatar: 'a.png' })
     expect(parkUsers().map((u) => u.id)).toEqual(accountsBefore)
   })
 
   it('stores a picture upload and refuses other files', async () => {
     const token = await signIn('13800000001', 'Demo@123')
-    // A multipart body of our own: the test DOM's FormData does not carry file names.
-    const send = async (type: string, name: string) => {
-      const boundary = '----accounts-test'
-      const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`
-      const body = Buffer.concat([Buffer.from(head), Buffer.from([137, 80, 78, 71]), Buffer.from(`\r\n--${boundary}--\r\n`)])
-      const res = await fetch(origin + '/wul/web/app/minio/importFile', {
-        method: 'POST',
-        headers: { Authorization: token, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
-        body,
-      })
-      return (await res.json()) as Reply
-    }
+    const send = (type: string, name: string) => park.upload('/minio/importFile', { name, type, data: new Uint8Array([137, 80, 78, 71]) }, { token })
     const picture = await send('image/png', 'me.png')
     expect(picture).toMatchObject({ code: 0, data: { originalFilename: 'me.png' } })
-    const preview = await fetch(origin + '/wul/web/app/minio/previewFile?fileName=' + String((picture.data as { filename: string }).filename))
-    expect(preview.headers.get('content-type')).toContain('image/png')
+    const preview = await park.send('/minio/previewFile?fileName=' + String((picture.data as { filename: string }).filename))
+    expect(preview.headers['content-type']).toContain('image/png')
     expect((await send('text/html', 'page.html')).code).not.toBe(0)
   })
 })
@@ -143,9 +132,9 @@ describe('the park user record', () => {
 describe('account cancellation', () => {
   it('removes the account, revokes its tokens and refuses later sign-ins', async () => {
     const token = await signIn('13800000002', 'Demo@123')
-    expect((await park('/signOutUser', { id: '1001' }, token)).code).not.toBe(0)
-    expect((await park('/signOutUser', { id: '1002' }, token)).code).toBe(0)
-    expect((await park('/userInfo', { id: '1002' }, token)).code).toBe(3000)
+    expect((await park.form('/signOutUser', { id: '1001' }, { token })).code).not.toBe(0)
+    expect((await park.form('/signOutUser', { id: '1002' }, { token })).code).toBe(0)
+    expect((await park.form('/userInfo', { id: '1002' }, { token })).code).toBe(3000)
     expect(await signIn('13800000002', 'Demo@123')).toBe('')
   })
 })
@@ -153,15 +142,15 @@ describe('account cancellation', () => {
 describe('renewal by login name', () => {
   it('renews only the signed-in user', async () => {
     const token = await signIn('13800000001', 'Demo@123')
-    expect((await park('/appLoginByName.do', { loginName: '13800000002' }, token)).code).not.toBe(0)
-    const renewed = await park('/appLoginByName.do', { loginName: '13800000001' }, token)
+    expect((await park.form('/appLoginByName.do', { loginName: '13800000002' }, { token })).code).not.toBe(0)
+    const renewed = await park.form('/appLoginByName.do', { loginName: '13800000001' }, { token })
     expect(renewed.data).toMatchObject({ user: { id: '1001' } })
   })
 })
 
 describe('agreement texts', () => {
   it.each(['/statement', '/ios/statement', '/privacy', '/ios/privacy'])('GET %s answers HTML', async (path) => {
-    const r = (await (await fetch(origin + '/wul/web/app' + path)).json()) as { code: number; data: string }
+    const r = await park.get<string>(path)
     expect(r.code).toBe(0)
     expect(r.data).toMatch(/^<h2/)
   })

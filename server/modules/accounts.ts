@@ -4,9 +4,10 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, issueToken, revokeTokensOf, secured } from '../auth'
-import { fail, ok, params, required, text } from '../envelope'
+import { FIELD_LIMITS } from '../../src/config/fieldLimits'
+import { charCount, fail, ok, params, required, text } from '../envelope'
 import { grantHandoffs, takeHandoff } from '../handoff'
-import { attemptsExhausted, countFailure } from '../limits'
+import { attemptsExhausted, countAttempt } from '../limits'
 import {
   accountByLogin,
   accountByPhone,
@@ -18,10 +19,9 @@ import {
   type Account,
   type ParkUserRecord,
 } from '../records/accounts'
-import { storeFile } from '../records/files'
 import { parkMenuTree } from '../records/menus'
 import { demoTable } from '../state'
-import { originalName, uploadOne } from '../upload'
+import { keepUpload, RASTER_PICTURES, uploadOne } from '../upload'
 
 /** The SMS code every phone receives in the demo park. */
 export const DEMO_SMS_CODE = '123456'
@@ -29,7 +29,7 @@ export const DEMO_SMS_CODE = '123456'
 const RESET_WINDOW_MS = 10 * 60_000
 
 /** What registration and the profile accept. */
-export const FIELD_CAPS = { realName: 30, company: 50 } as const
+export const FIELD_CAPS = { realName: FIELD_LIMITS.realName, company: FIELD_LIMITS.company } as const
 
 /** Accounts the demo park holds at most; registration stops there. */
 const MAX_ACCOUNTS = 10_000
@@ -82,9 +82,6 @@ function ownAccount(req: Request, res: Response): Account | null {
   return account
 }
 
-// Pictures only: a stored file is served back from the app's own origin.
-const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp'])
-
 
 function agreementHtml(title: string, device: string, sections: [string, string][]): string {
   const body = sections.map(([h, p]) => `<h3>${h}</h3><p>${p}</p>`).join('')
@@ -124,7 +121,7 @@ export default function accounts({ login, park, sign, itss }: Backends): void {
     }
     const account = accountByLogin(userName)
     if (!account || !(await passwordMatches(account, passWord))) {
-      countFailure('signIn', req, userName)
+      countAttempt('signIn', req, userName)
       res.json(fail('用户名或密码错误'))
       return
     }
@@ -170,11 +167,11 @@ export default function accounts({ login, park, sign, itss }: Backends): void {
     const p = required(req, res, 'realName', 'password', 'repassword', 'phone')
     if (!p) return
     const company = text(params(req).company).trim()
-    if (p.realName.length > FIELD_CAPS.realName) {
+    if (charCount(p.realName) > FIELD_CAPS.realName) {
       res.json(fail('姓名过长'))
       return
     }
-    if (company.length > FIELD_CAPS.company) {
+    if (charCount(company) > FIELD_CAPS.company) {
       res.json(fail('公司名称过长'))
       return
     }
@@ -190,6 +187,12 @@ export default function accounts({ login, park, sign, itss }: Backends): void {
       res.json(fail('手机号应为11位'))
       return
     }
+    // Counted before the phone is looked up: trying numbers tells nobody which are taken.
+    if (attemptsExhausted('register', req, p.phone)) {
+      res.json(fail('注册过于频繁，请稍后再试'))
+      return
+    }
+    countAttempt('register', req, p.phone)
     if (accountByLogin(p.phone)) {
       res.json(fail('该手机号已注册'))
       return
@@ -208,6 +211,11 @@ export default function accounts({ login, park, sign, itss }: Backends): void {
   park.post('/resetPassword/sendVerificationCode', (req: Request, res: Response) => {
     const p = required(req, res, 'loginName', 'phone')
     if (!p) return
+    if (attemptsExhausted('smsSend', req, p.phone)) {
+      res.json(fail('验证码发送过于频繁，请稍后再试'))
+      return
+    }
+    countAttempt('smsSend', req, p.phone)
     if (!accountFor(p.loginName, p.phone)) {
       res.json(fail('登录名与手机号不匹配'))
       return
@@ -232,7 +240,7 @@ export default function accounts({ login, park, sign, itss }: Backends): void {
       return
     }
     if (p.verificationCode !== DEMO_SMS_CODE) {
-      countFailure('smsCheck', req, p.phone)
+      countAttempt('smsCheck', req, p.phone)
       res.json(fail('验证码错误'))
       return
     }
@@ -271,7 +279,12 @@ export default function accounts({ login, park, sign, itss }: Backends): void {
       res.json(fail('密码不能为空'))
       return
     }
+    if (attemptsExhausted('passwordCheck', req, account.user.phone)) {
+      res.json(fail('原密码错误次数过多，请稍后再试'))
+      return
+    }
     if (!(await passwordMatches(account, oldPassWord))) {
+      countAttempt('passwordCheck', req, account.user.phone)
       res.json(fail('原密码错误'))
       return
     }
@@ -302,7 +315,7 @@ export default function accounts({ login, park, sign, itss }: Backends): void {
       res.json(fail('请输入用户名'))
       return
     }
-    if (realName.length > FIELD_CAPS.realName) {
+    if (charCount(realName) > FIELD_CAPS.realName) {
       res.json(fail('姓名过长'))
       return
     }
@@ -312,18 +325,8 @@ export default function accounts({ login, park, sign, itss }: Backends): void {
   })
 
   park.post('/minio/importFile', secured, uploadOne('file'), (req: Request, res: Response) => {
-    const file = req.file
-    if (!file) {
-      res.json(fail('缺少文件 file'))
-      return
-    }
-    if (!PICTURE_TYPES.has(file.mimetype)) {
-      res.json(fail('只能上传图片'))
-      return
-    }
-    const originalFilename = originalName(file)
-    const filename = storeFile(currentUserId(res), originalFilename, file.mimetype, file.buffer)
-    res.json(ok({ filename, originalFilename }, '上传成功'))
+    const kept = keepUpload(req, res, currentUserId(res), { types: RASTER_PICTURES, missing: '缺少文件 file', wrongType: '只能上传图片' })
+    if (kept) res.json(ok({ filename: kept.stored, originalFilename: kept.name }, '上传成功'))
   })
 
   park.post('/signOutUser', secured, (req: Request, res: Response) => {

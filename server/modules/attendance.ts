@@ -5,24 +5,12 @@ import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
 import { fail, ok, params, text } from '../envelope'
+import { dayText, startOfDay } from '../dates'
 
 export interface DayMark {
   day: string
   /** 0 on time, 1 late, 2 on leave. */
   state: 0 | 1 | 2
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function dayKey(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-function startOfToday(): Date {
-  const d = new Date()
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate())
 }
 
 /** Whether the month (1–12) is this one or the one before. */
@@ -43,7 +31,7 @@ function stateOf(date: number, userId: string): 0 | 1 | 2 {
 /** The day marks of a month: its working days up to today. */
 export function monthMarks(year: number, month: number, userId: string): DayMark[] {
   if (!inWindow(year, month)) return []
-  const today = startOfToday()
+  const today = startOfDay()
   const out: DayMark[] = []
   const days = new Date(year, month, 0).getDate()
   for (let d = 1; d <= days; d++) {
@@ -51,7 +39,7 @@ export function monthMarks(year: number, month: number, userId: string): DayMark
     if (date > today) break
     const weekday = date.getDay()
     if (weekday === 0 || weekday === 6) continue
-    out.push({ day: dayKey(date), state: stateOf(d, userId) })
+    out.push({ day: dayText(date), state: stateOf(d, userId) })
   }
   return out
 }
@@ -59,7 +47,7 @@ export function monthMarks(year: number, month: number, userId: string): DayMark
 export function monthTotals(year: number, month: number, userId: string) {
   const marks = monthMarks(year, month, userId)
   if (!marks.length) return {}
-  const today = startOfToday()
+  const today = startOfDay()
   let rest = 0
   for (let d = 1; d <= new Date(year, month, 0).getDate(); d++) {
     const date = new Date(year, month - 1, d)

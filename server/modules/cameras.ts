@@ -4,8 +4,9 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
-import { fail, intParam, ok, params, recordsPage, text } from '../envelope'
+import { fail, intParam, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
+import { recordsPage } from '../paging'
 
 interface Camera {
   id: number
@@ -31,7 +32,8 @@ const CAMERAS: Camera[] = [
   { id: 6106, name: '消防通道摄像机', videos: 'rtsp://10.0.0.8/live/fire-exit' },
 ]
 
-const sets = demoTable('cameraWindowSets', () => ({ list: [] as WindowSet[], nextId: 1 }))
+// 张伟 keeps one set of the park's gates.
+const sets = demoTable('cameraWindowSets', () => ({ list: [{ id: 1, name: '园区出入口', owner: '1001', windowIds: [6101, 6104] }] as WindowSet[], nextId: 2 }))
 
 function streamAddress(req: Request, c: Camera): string {
   return c.videos.startsWith('/') ? `${req.protocol}://${req.get('host') ?? '127.0.0.1'}${req.baseUrl}${c.videos}` : c.videos

@@ -8,6 +8,7 @@ import { currentUserId, secured } from '../auth'
 import { fail, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
 import { parkUserById } from '../records/accounts'
+import { dayFrom, dayText, isDay, two } from '../dates'
 
 interface WalletMove {
   payTypeName: string
@@ -56,30 +57,9 @@ interface CanteenTables {
 
 export const MAX_CANCELS_A_MONTH = 3
 
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function dayText(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
-
-function addDays(d: Date, n: number): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n)
-}
-
 /** The meal open for reporting: tomorrow's lunch. */
 export function openMealDate(): string {
-  return dayText(addDays(new Date(), 1))
-}
-
-const DATE = /^\d{4}-\d{2}-\d{2}$/
-
-function validDate(v: string): boolean {
-  if (!DATE.test(v)) return false
-  const [y, m, d] = v.split('-').map(Number)
-  const date = new Date(y, m - 1, d)
-  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d
+  return dayFrom(1)
 }
 
 // ---------------------------------------------------------------- seed
@@ -221,7 +201,7 @@ function reportView(uid: string) {
 
 function checkOrderStart(req: Request, res: Response): string | null {
   const orderStart = text(params(req).orderStart)
-  if (!validDate(orderStart)) {
+  if (!isDay(orderStart)) {
     res.json(fail('日期格式错误'))
     return null
   }
@@ -280,7 +260,7 @@ export default function canteen({ park }: Backends): void {
     const p = params(req)
     const start = text(p.startDate)
     const end = text(p.endDate)
-    if (!validDate(start) || !validDate(end) || start !== end) {
+    if (!isDay(start) || !isDay(end) || start !== end) {
       res.json(fail('日期格式错误'))
       return
     }
@@ -353,7 +333,7 @@ export default function canteen({ park }: Backends): void {
       res.json(fail('当前不可取消报餐'))
       return
     }
-    const month = dayText(new Date()).slice(0, 7)
+    const month = dayText().slice(0, 7)
     const used = report.cancels.get(month) ?? 0
     if (used >= MAX_CANCELS_A_MONTH) {
       res.json(fail('本月取消次数已用完'))

@@ -4,9 +4,11 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
-import { fail, intParam, ok, params, recordsPage, text } from '../envelope'
+import { fail, intParam, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
 import { parkUserById } from '../records/accounts'
+import { recordsPage } from '../paging'
+import { compactDay, dayFrom, dayText, isDay, stamp, two, weekOf } from '../dates'
 
 export interface RoomRecord {
   id: number
@@ -105,41 +107,6 @@ const CATEGORY_TREE = [
 
 const CHILD_IDS = new Set(CATEGORY_TREE.flatMap((n) => n.children.map((c) => c.id)))
 
-// ---------------------------------------------------------------- dates
-
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
-
-function inDays(n: number): string {
-  const d = new Date()
-  return dayText(new Date(d.getFullYear(), d.getMonth(), d.getDate() + n))
-}
-
-function nowText(): string {
-  const d = new Date()
-  return `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
-function validDay(v: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(v)) return false
-  const [y, m, d] = v.split('-').map(Number)
-  const date = new Date(y, m - 1, d)
-  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d
-}
-
-/** Monday to Sunday of the week holding the day. */
-function weekOf(day: string): string[] {
-  const [y, m, d] = day.split('-').map(Number)
-  const date = new Date(y, m - 1, d)
-  const back = (date.getDay() + 6) % 7
-  return Array.from({ length: 7 }, (_, i) => dayText(new Date(y, m - 1, d - back + i)))
-}
-
 // ---------------------------------------------------------------- seed
 
 function pics(...names: string[]) {
@@ -218,7 +185,7 @@ function order(
   const person = parkUserById(userId)
   return {
     id,
-    orderNo: `BX${date.replace(/-/g, '')}${String(id).padStart(4, '0')}`,
+    orderNo: `BX${compactDay(date)}${String(id).padStart(4, '0')}`,
     userId,
     boxId,
     status,
@@ -233,7 +200,7 @@ function order(
     oaOrder: '',
     provide: '投影仪',
     totalPrice: '',
-    createTime: `${inDays(-3)} 10:20:00`,
+    createTime: `${dayFrom(-3)} 10:20:00`,
     lines,
     remark: null,
     ...extra,
@@ -251,14 +218,14 @@ const diningRoomsTables = demoTable<DiningTables>('diningRooms', () => {
     return rec
   }
   // 张伟 (1001)
-  o('1001', 201, 0, inDays(2), 0, [line(101, 1), line(105, 2)])
-  o('1001', 202, 2, inDays(3), 1, [line(9001, 1, 1)])
-  o('1001', 203, 3, inDays(1), 0, [line(104, 1)])
-  const rated = o('1001', 204, 1, inDays(-2), 1, [line(102, 1), line(116, 1), line(118, 2), line(119, 1)])
+  o('1001', 201, 0, dayFrom(2), 0, [line(101, 1), line(105, 2)])
+  o('1001', 202, 2, dayFrom(3), 1, [line(9001, 1, 1)])
+  o('1001', 203, 3, dayFrom(1), 0, [line(104, 1)])
+  const rated = o('1001', 204, 1, dayFrom(-2), 1, [line(102, 1), line(116, 1), line(118, 2), line(119, 1)])
   // 李娜 (1002)
-  o('1002', 205, 0, inDays(4), 1, [line(103, 1)])
-  o('1002', 206, 2, inDays(5), 0, [line(113, 1), line(120, 2)], { amount: 18, reason: '人数超出包厢容纳人数，请修改后重新提交' })
-  o('1002', 207, 3, inDays(2), 0, [line(117, 1)])
+  o('1002', 205, 0, dayFrom(4), 1, [line(103, 1)])
+  o('1002', 206, 2, dayFrom(5), 0, [line(113, 1), line(120, 2)], { amount: 18, reason: '人数超出包厢容纳人数，请修改后重新提交' })
+  o('1002', 207, 3, dayFrom(2), 0, [line(117, 1)])
   // Other bookers: approved orders for the kitchen, today and the coming days.
   const others: [string, string][] = [
     ['1021', '王强'],
@@ -274,9 +241,9 @@ const diningRoomsTables = demoTable<DiningTables>('diningRooms', () => {
     [212, 2, 0, 2],
   ]
   for (const [boxId, day, eat, who] of approved) {
-    o(others[who][0], boxId, 1, inDays(day), eat, [line(106, 1), line(9002, 1, 1)], { bookPerson: others[who][1], phone: `1390000002${who}`, is_remark: 1 })
+    o(others[who][0], boxId, 1, dayFrom(day), eat, [line(106, 1), line(9002, 1, 1)], { bookPerson: others[who][1], phone: `1390000002${who}`, is_remark: 1 })
   }
-  o('1022', 210, 0, inDays(1), 1, [line(107, 2)], { bookPerson: '陈静', phone: '13900000021' })
+  o('1022', 210, 0, dayFrom(1), 1, [line(107, 2)], { bookPerson: '陈静', phone: '13900000021' })
   // The rated order of 张伟, also among the room's ratings.
   rateOrder(rated, { vibeRating: 5, flavorRating: 4, serveRating: 5, makeBetter: '菜品很好，上菜速度可以再快一些。', isAnonymity: 0 }, tables)
   tables.ratings.push({ ...rated.remark!, id: tables.nextRatingId++, boxId: 204, boxOrderId: 0, isAnonymity: 1, createUserName: '王强', vibeRating: 4, flavorRating: 4, serveRating: 3, makeBetter: '环境安静，适合商务宴请。' })
@@ -290,7 +257,7 @@ function t(): DiningTables {
 
 function rateOrder(o: OrderRecord, r: Pick<RatingRecord, 'vibeRating' | 'flavorRating' | 'serveRating' | 'makeBetter' | 'isAnonymity'>, tables: DiningTables = t()): void {
   const user = parkUserById(o.userId)
-  const rec: RatingRecord = { id: tables.nextRatingId++, boxOrderId: o.id, boxId: o.boxId, ...r, createUserName: user?.realName ?? o.bookPerson, avatar: user?.avatar ?? '', createTime: nowText() }
+  const rec: RatingRecord = { id: tables.nextRatingId++, boxOrderId: o.id, boxId: o.boxId, ...r, createUserName: user?.realName ?? o.bookPerson, avatar: user?.avatar ?? '', createTime: stamp() }
   o.remark = rec
   o.is_remark = 1
   tables.ratings.unshift(rec)
@@ -498,7 +465,7 @@ export function ordersOf(userId: string): OrderRecord[] {
 export default function diningRooms({ park }: Backends): void {
   park.post('/proBoxOrder/selectPageList', secured, (req: Request, res: Response) => {
     const date = text(params(req).reserveDate).trim()
-    if (!validDay(date)) {
+    if (!isDay(date)) {
       res.json(fail('请选择日期'))
       return
     }
@@ -529,7 +496,7 @@ export default function diningRooms({ park }: Backends): void {
       res.json(ok({ noonStatus: 0, nightStatus: 0 }))
       return
     }
-    if (!validDay(date)) {
+    if (!isDay(date)) {
       res.json(fail('日期格式错误'))
       return
     }
@@ -623,11 +590,11 @@ export default function diningRooms({ park }: Backends): void {
       return
     }
     const date = text(form.reserveDate).trim().slice(0, 10)
-    if (!validDay(date) || !/^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?$/.test(text(form.reserveDate).trim())) {
+    if (!isDay(date) || !/^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?$/.test(text(form.reserveDate).trim())) {
       res.json(fail('用餐日期格式错误'))
       return
     }
-    if (date < inDays(0)) {
+    if (date < dayText()) {
       res.json(fail('用餐日期不能早于今天'))
       return
     }
@@ -703,12 +670,12 @@ export default function diningRooms({ park }: Backends): void {
       remark: null,
     }
     if (editing) {
-      Object.assign(editing, values, { createTime: nowText() })
+      Object.assign(editing, values, { createTime: stamp() })
       res.json(ok(editing.id, '申请已提交'))
       return
     }
     const id = t().nextOrderId++
-    t().orders.push({ id, orderNo: `BX${date.replace(/-/g, '')}${String(id).padStart(4, '0')}`, userId: uid, createTime: nowText(), ...values })
+    t().orders.push({ id, orderNo: `BX${compactDay(date)}${String(id).padStart(4, '0')}`, userId: uid, createTime: stamp(), ...values })
     res.json(ok(id, '申请已提交'))
   })
 
@@ -806,7 +773,7 @@ export default function diningRooms({ park }: Backends): void {
     const status = codeFilter(p.status, [0, 1, 2, 3])
     const remark = codeFilter(p.is_remark, [0, 1])
     const date = text(p.reserveDate).trim()
-    if (status === undefined || remark === undefined || (date && !validDay(date))) {
+    if (status === undefined || remark === undefined || (date && !isDay(date))) {
       res.json(fail('筛选条件错误'))
       return
     }
@@ -869,7 +836,7 @@ export default function diningRooms({ park }: Backends): void {
       return
     }
     const date = text(params(req).reserveDate).trim()
-    if (!validDay(date)) {
+    if (!isDay(date)) {
       res.json(fail('请选择日期'))
       return
     }

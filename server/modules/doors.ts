@@ -4,10 +4,12 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { secured } from '../auth'
-import { fail, intParam, ok, params, recordsPage, text } from '../envelope'
+import { fail, intParam, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
 import { FLOORS } from '../records/floors'
 import { DEPARTMENTS, ORG_ID } from '../records/meetings'
+import { recordsPage } from '../paging'
+import { two } from '../dates'
 
 interface Door {
   id: number
@@ -34,7 +36,7 @@ const tables = demoTable('doors', () => {
   for (const d of doors.slice(0, 3)) {
     records.set(
       d.id,
-      Array.from({ length: 13 }, (_v, i) => ({ fileName: i % 3 === 0 ? '' : `pass_${d.id}_${i}.png`, userName: ['张伟', '王强', '刘洋'][i % 3], recordDate: `2026-12-${String(28 - (i % 20)).padStart(2, '0')} 08:${String(10 + i).padStart(2, '0')}:00` })),
+      Array.from({ length: 13 }, (_v, i) => ({ fileName: i % 3 === 0 ? '' : `pass_${d.id}_${i}.png`, userName: ['张伟', '王强', '刘洋'][i % 3], recordDate: `2026-12-${two(28 - (i % 20))} 08:${two(10 + i)}:00` })),
     )
   }
   return { doors, records, grants: [] as Record<string, unknown>[] }

@@ -8,33 +8,44 @@ import type { Backends } from '../backends'
 import { PICTURE_FOLDERS } from '../paths'
 import { placeholderPng } from '../png'
 import { storedFile } from '../records/files'
+import { guardFile, sendUpload } from '../upload'
 
-// Designed pictures of the demo park, found by base name in any picture folder.
+// Designed pictures of the demo park. A path is looked up as the pages name it, by its
+// folder under the picture folder and its base name (foodnew/car.png is the canteen's cart,
+// car/car.png a car), then by its base name alone in any folder; a numbered name of the
+// park's records (dish_3, capture_7) takes its family's picture.
 const PICTURES = join(dirname(fileURLToPath(import.meta.url)), '..', 'pictures')
+// A folder or file name: no dot steps, nothing hidden.
+const STEP = /^[\w-][\w.-]*$/
 
-function designedPicture(path: string): Buffer | null {
-  const base = basename(path, extname(path))
-  if (!/^[\w.-]+$/.test(base)) return null
-  const file = join(PICTURES, base + '.svg')
+function pictureFile(steps: string[]): Buffer | null {
+  const file = join(PICTURES, ...steps) + '.svg'
   return existsSync(file) ? readFileSync(file) : null
 }
 
-function sendPicture(res: Response, seed: string): void {
-  res.set('Cache-Control', 'no-store')
-  const svg = designedPicture(seed)
-  if (svg) res.type('image/svg+xml').send(svg)
-  else res.type('png').send(placeholderPng(seed))
+/** The designed picture of a path relative to its picture folder (or of a stored file's name). */
+export function designedPicture(path: string): Buffer | null {
+  const steps = path.split('/').filter((s) => s !== '')
+  const last = steps.pop()
+  if (!last || !steps.every((s) => STEP.test(s))) return null
+  const base = basename(last, extname(last))
+  if (!STEP.test(base)) return null
+  const family = base.replace(/_\d+$/, '')
+  return (steps.length ? pictureFile([...steps, base]) : null) ?? pictureFile([base]) ?? (family !== base ? pictureFile([family]) : null)
+}
+
+// Every answer here comes from the app's own origin, so each is guarded (see guardFile).
+function sendPicture(res: Response, path: string): void {
+  const svg = designedPicture(path)
+  if (svg) guardFile(res, 'image/svg+xml', basename(path, extname(path)) + '.svg').send(svg)
+  else guardFile(res, 'image/png', 'picture.png').send(placeholderPng(path))
 }
 
 function sendStored(req: Request, res: Response, download: boolean): void {
   const name = String(req.query.fileName ?? '')
   const f = storedFile(name)
   if (!f) return sendPicture(res, name || 'file')
-  if (download) res.attachment(name)
-  // Uploads come from users and are served from the app's own origin: never run as a page.
-  res.set('X-Content-Type-Options', 'nosniff')
-  res.set('Content-Security-Policy', "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'; sandbox")
-  res.type(f.type || 'application/octet-stream').send(f.data)
+  sendUpload(res, f, download)
 }
 
 export default function files({ park, files: root }: Backends): void {
@@ -45,8 +56,8 @@ export default function files({ park, files: root }: Backends): void {
     root.get(`${folder}/*path`, (req, res) => {
       // A file kept by an upload is served under its stored name.
       const f = storedFile(basename(req.path))
-      if (f) res.set('Cache-Control', 'no-store').type(f.type || 'application/octet-stream').send(f.data)
-      else sendPicture(res, req.path)
+      if (f) sendUpload(res, f)
+      else sendPicture(res, req.path.slice(folder.length))
     })
   }
 }

@@ -4,8 +4,10 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
-import { fail, intParam, ok, params, recordsPage, text } from '../envelope'
+import { fail, intParam, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
+import { recordsPage } from '../paging'
+import { dayFrom, dayText, isDay, mondayOf, stamp, weekdayOf, weekOf } from '../dates'
 
 export interface SportsRoom {
   id: number
@@ -53,42 +55,9 @@ const HOURS: [string, string, string][] = [
 
 export const SPORTS_SLOTS: SportsSlot[] = SPORTS_ROOMS.flatMap((r) => HOURS.map(([startTime, endTime, timeSlot]) => ({ id: `${r.id}${timeSlot}`, sportsId: r.id, startTime, endTime, timeSlot })))
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-function stamp(d: Date): string {
-  return `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-function mondayOf(d: Date): Date {
-  const m = new Date(d.getFullYear(), d.getMonth(), d.getDate())
-  m.setDate(m.getDate() - ((m.getDay() + 6) % 7))
-  return m
-}
-
-function weekDay(day: string): number {
-  const d = new Date(`${day}T00:00:00`)
-  return ((d.getDay() + 6) % 7) + 1
-}
-
-function validDay(s: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(s)) return false
-  const d = new Date(`${s}T00:00:00`)
-  return !Number.isNaN(d.getTime()) && dayText(d) === s
-}
-
 function seedApplications(now: Date): Application[] {
   const monday = mondayOf(now)
-  const day = (n: number) => {
-    const d = new Date(monday)
-    d.setDate(d.getDate() + n)
-    return dayText(d)
-  }
+  const day = (n: number) => dayFrom(n, monday)
   const made = stamp(now)
   const list: Application[] = []
   let id = 1
@@ -113,7 +82,7 @@ function roomView(r: SportsRoom, day: string) {
     name: r.name,
     num: r.num,
     iconFlag: r.iconFlag,
-    todayStatus: r.closedOn.includes(weekDay(day)) ? 1 : 0,
+    todayStatus: r.closedOn.includes(weekdayOf(day)) ? 1 : 0,
     timeConfigList: SPORTS_SLOTS.filter((s) => s.sportsId === r.id).map(({ startTime, endTime }) => ({ startTime, endTime })),
   }
 }
@@ -121,8 +90,8 @@ function roomView(r: SportsRoom, day: string) {
 /** The day asked about, or today when none was given. */
 function dayParam(v: unknown): string | null {
   const s = text(v).trim()
-  if (!s) return dayText(new Date())
-  return validDay(s) ? s : null
+  if (!s) return dayText()
+  return isDay(s) ? s : null
 }
 
 /** Whether an application was made in the period: 0 today, 1 this week, 2 this month. */
@@ -130,10 +99,8 @@ function madeIn(a: Application, period: number, now = new Date()): boolean {
   const made = a.createTime.slice(0, 10)
   if (period === 0) return made === dayText(now)
   if (period === 1) {
-    const monday = mondayOf(now)
-    const sunday = new Date(monday)
-    sunday.setDate(sunday.getDate() + 6)
-    return made >= dayText(monday) && made <= dayText(sunday)
+    const week = weekOf(dayText(now))
+    return made >= week[0] && made <= week[6]
   }
   return made.slice(0, 7) === dayText(now).slice(0, 7)
 }
@@ -176,7 +143,7 @@ export default function fitness({ park }: Backends): void {
       res.json(fail('场馆不存在'))
       return
     }
-    if (!validDay(day)) {
+    if (!isDay(day)) {
       res.json(fail('请选择预约日期'))
       return
     }
@@ -184,7 +151,7 @@ export default function fitness({ park }: Backends): void {
       res.json(fail('时间段不存在'))
       return
     }
-    if (room.closedOn.includes(weekDay(day))) {
+    if (room.closedOn.includes(weekdayOf(day))) {
       res.json(fail('该场馆当日不开放'))
       return
     }
@@ -194,7 +161,7 @@ export default function fitness({ park }: Backends): void {
       res.json(fail('您已申请过该时间段，请勿重复申请'))
       return
     }
-    t.list.push({ id: String(t.nextId++), userId: uid, sportsId: room.id, appointmentDay: day, sportTimeConfigId: slot.id, startTime: slot.startTime, endTime: slot.endTime, timeSlot: slot.timeSlot, status: 0, createTime: stamp(new Date()) })
+    t.list.push({ id: String(t.nextId++), userId: uid, sportsId: room.id, appointmentDay: day, sportTimeConfigId: slot.id, startTime: slot.startTime, endTime: slot.endTime, timeSlot: slot.timeSlot, status: 0, createTime: stamp() })
     res.json(ok(null, '申请成功'))
   })
 
@@ -217,11 +184,9 @@ export default function fitness({ park }: Backends): void {
 
   // Bookings of the week, by the day booked.
   park.post('/sportsRecords/getWeekCount', secured, (_req: Request, res: Response) => {
-    const monday = mondayOf(new Date())
-    const sunday = new Date(monday)
-    sunday.setDate(sunday.getDate() + 6)
-    const from = dayText(monday)
-    const to = dayText(sunday)
+    const week = weekOf(dayText())
+    const from = week[0]
+    const to = week[6]
     res.json(ok(applications().list.filter((a) => a.status !== 2 && a.appointmentDay >= from && a.appointmentDay <= to).length))
   })
 

@@ -4,10 +4,11 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
-import { fail, intParam, ok, params, recordsPage, required, text } from '../envelope'
+import { fail, intParam, ok, params, required, text } from '../envelope'
 import { demoTable } from '../state'
 import { roomById, todaysMeetingsOf, type MeetingRecord } from '../records/meetings'
 import { visitorsDueFor } from '../records/visitors'
+import { recordsPage } from '../paging'
 
 export interface BannerRecord {
   id: string

@@ -5,6 +5,7 @@ import type { Backends } from '../backends'
 import { secured } from '../auth'
 import { fail, ok, params, text } from '../envelope'
 import { AREA_DEVICES, FLOORS, FLOOR_AREAS } from '../records/floors'
+import { two } from '../dates'
 
 /** Monthly figures of a year and floor; the same inputs give the same figures. */
 function monthly(year: number, floor: number, scale: number): number[] {
@@ -35,7 +36,7 @@ function comparison(req: Request, res: Response, scale: number): void {
     res.json(fail('参数有误'))
     return
   }
-  const xData = Array.from({ length: 12 }, (_v, m) => `${year}-${String(m + 1).padStart(2, '0')}`)
+  const xData = Array.from({ length: 12 }, (_v, m) => `${year}-${two(m + 1)}`)
   const thisTime = monthly(year, floor, scale).map(String)
   res.json(ok(year <= FIRST_YEAR ? { xData, thisTime } : { xData, thisTime, lastTime: monthly(year - 1, floor, scale).map(String) }))
 }

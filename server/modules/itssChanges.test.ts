@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testing'
+import { startTestServer, TestClient, type TestServer } from '../testing'
 import { resetState } from '../state'
 
 let srv: TestServer
-let base = ''
+let itss: TestClient
 
 beforeAll(async () => {
   srv = await startTestServer()
-  base = srv.origin + '/appitss'
+  itss = new TestClient(srv.origin, { base: '/appitss', lists: 'repeat' })
 })
 afterAll(() => srv.close())
 beforeEach(() => resetState())
@@ -15,7 +15,6 @@ beforeEach(() => resetState())
 const ZHANG = '701'
 const ENGINEER = '771'
 
-type Envelope<T = unknown> = { code: number; msg: string; data: T }
 interface Row {
   id: number
   title: string
@@ -29,20 +28,11 @@ interface Page {
   pages: number
 }
 
-async function post<T = unknown>(path: string, body: Record<string, unknown>, json = true): Promise<Envelope<T>> {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
-    body: json ? JSON.stringify(body) : new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return (await res.json()) as Envelope<T>
-}
-
 const filter = { change_classify: '', change_type: '', keyword: '', status: '', create_start_time: '', create_end_time: '', pageIndex: 1, pageSize: 50 }
-const mine = (extra: Record<string, unknown> = {}) => post<Page>('/change/toList.do', { ...filter, operate_user: ZHANG, ...extra })
-const todo = (extra: Record<string, unknown> = {}) => post<Page>('/change/toNeedList.do', { ...filter, userId: ENGINEER, ...extra })
-const manage = (extra: Record<string, unknown> = {}) => post<Page>('/change/getPage.do', { ...filter, userId: ENGINEER, data_flag: '2', ...extra })
-const detail = async (id: number) => (await post<Record<string, Record<string, unknown>>>('/change/getChange.do', { id })).data
+const mine = (extra: Record<string, unknown> = {}) => itss.json<Page>('/change/toList.do', { ...filter, operate_user: ZHANG, ...extra })
+const todo = (extra: Record<string, unknown> = {}) => itss.json<Page>('/change/toNeedList.do', { ...filter, userId: ENGINEER, ...extra })
+const manage = (extra: Record<string, unknown> = {}) => itss.json<Page>('/change/getPage.do', { ...filter, userId: ENGINEER, data_flag: '2', ...extra })
+const detail = async (id: number) => (await itss.json<Record<string, Record<string, unknown>>>('/change/getChange.do', { id })).data
 
 async function firstAt(status: number, list = todo): Promise<Row> {
   const row = (await list()).data.list.find((r) => r.status === status)
@@ -68,8 +58,8 @@ describe('the change lists', () => {
   })
 
   it('answers the change words, a subset for status_type 2', async () => {
-    const all = await post<{ value: string }[]>('/question/selectByDictTypeList.do', { dict_type: 'change_status' })
-    const due = await post<{ value: string }[]>('/question/selectByDictTypeList.do', { dict_type: 'change_status', status_type: 2 })
+    const all = await itss.json<{ value: string }[]>('/question/selectByDictTypeList.do', { dict_type: 'change_status' })
+    const due = await itss.json<{ value: string }[]>('/question/selectByDictTypeList.do', { dict_type: 'change_status', status_type: 2 })
     expect(all.data.map((d) => d.value)).toContain('12')
     expect(due.data.map((d) => d.value)).toEqual(['1', '3', '4', '5', '6', '7', '9'])
   })
@@ -82,44 +72,44 @@ describe('the change lists', () => {
     expect(nodes.map((n) => n.sort)).toEqual(nodes.map((_, i) => i + 1))
     expect(d.changeProgrammeDraft).toHaveProperty('change_programme')
     expect((d.processeslist as unknown as { active: number }[])[0].active).toBe(0)
-    expect((await post('/change/getChange.do', { id: 1 })).code).not.toBe(0)
+    expect((await itss.json('/change/getChange.do', { id: 1 })).code).not.toBe(0)
   })
 })
 
 describe('change actions', () => {
   it('revokes to 12 once, and adds remarks to the progress', async () => {
     const at2 = await firstAt(2, mine)
-    expect((await post('/change/toCancel.do', { id: at2.id, userId: ZHANG, status: '12' })).code).toBe(0)
+    expect((await itss.json('/change/toCancel.do', { id: at2.id, userId: ZHANG, status: '12' })).code).toBe(0)
     expect((await detail(at2.id)).changeInfo.status).toBe('12')
-    expect((await post('/change/toCancel.do', { id: at2.id, userId: ZHANG, status: '12' })).code).not.toBe(0)
+    expect((await itss.json('/change/toCancel.do', { id: at2.id, userId: ZHANG, status: '12' })).code).not.toBe(0)
     const before = ((await detail(at2.id)).processeslist as unknown as unknown[]).length
-    expect((await post('/change/toRemark.do', { id: at2.id, userId: ZHANG, remark: '补充说明' })).code).toBe(0)
+    expect((await itss.json('/change/toRemark.do', { id: at2.id, userId: ZHANG, remark: '补充说明' })).code).toBe(0)
     expect(((await detail(at2.id)).processeslist as unknown as unknown[]).length).toBe(before + 1)
-    expect((await post('/change/toRemark.do', { id: at2.id, userId: '999', remark: 'x' })).code).not.toBe(0)
+    expect((await itss.json('/change/toRemark.do', { id: at2.id, userId: '999', remark: 'x' })).code).not.toBe(0)
   })
 
   it('holds a change at 3, 5 or 6 keeping old_status, restores it, and closes one at 9', async () => {
     const at6 = await firstAt(6)
-    expect((await post('/change/toSuspend.do', { userId: ENGINEER, id: at6.id, remark: '' })).code).toBe(0)
+    expect((await itss.json('/change/toSuspend.do', { userId: ENGINEER, id: at6.id, remark: '' })).code).toBe(0)
     const held = (await todo()).data.list.find((r) => r.id === at6.id)
     expect(held).toMatchObject({ status: 9, old_status: '6' })
-    expect((await post('/change/toSuspend.do', { userId: ENGINEER, id: at6.id, old_status: '6' })).code).toBe(0)
+    expect((await itss.json('/change/toSuspend.do', { userId: ENGINEER, id: at6.id, old_status: '6' })).code).toBe(0)
     expect((await detail(at6.id)).changeInfo.status).toBe('6')
-    expect((await post('/change/toSuspend.do', { id: at6.id, status: '10', userId: ENGINEER })).msg).toBe('当前状态不可关单')
+    expect((await itss.json('/change/toSuspend.do', { id: at6.id, status: '10', userId: ENGINEER })).msg).toBe('当前状态不可关单')
     const at9 = await firstAt(9)
-    expect((await post('/change/toSuspend.do', { id: at9.id, status: '10', userId: ENGINEER })).code).toBe(0)
+    expect((await itss.json('/change/toSuspend.do', { id: at9.id, status: '10', userId: ENGINEER })).code).toBe(0)
     expect((await detail(at9.id)).changeInfo.status).toBe('10')
     const at1 = await firstAt(1)
-    expect((await post('/change/toSuspend.do', { userId: ENGINEER, id: at1.id, remark: '' })).code).not.toBe(0)
+    expect((await itss.json('/change/toSuspend.do', { userId: ENGINEER, id: at1.id, remark: '' })).code).not.toBe(0)
   })
 
   it('transfers to another person with the remark; refuses no person or the holder', async () => {
     const at3 = await firstAt(3)
     const d = await detail(at3.id)
     const body = { id: at3.id, userId: ENGINEER, changeInfo: { ...d.changeInfo, remarks: '请协助' }, changeNode: d.changeNode, str_change_nodes: ENGINEER }
-    expect((await post('/change/toTransOrder.do', { ...body, trans_form_user: '' })).code).not.toBe(0)
-    expect((await post('/change/toTransOrder.do', { ...body, trans_form_user: ENGINEER })).code).not.toBe(0)
-    expect((await post('/change/toTransOrder.do', { ...body, trans_form_user: '702' })).code).toBe(0)
+    expect((await itss.json('/change/toTransOrder.do', { ...body, trans_form_user: '' })).code).not.toBe(0)
+    expect((await itss.json('/change/toTransOrder.do', { ...body, trans_form_user: ENGINEER })).code).not.toBe(0)
+    expect((await itss.json('/change/toTransOrder.do', { ...body, trans_form_user: '702' })).code).toBe(0)
     const after = await detail(at3.id)
     expect(after.changeInfo).toMatchObject({ handler_user: '702', remarks: '请协助' })
     expect((await todo()).data.list.some((r) => r.id === at3.id)).toBe(false)
@@ -127,9 +117,9 @@ describe('change actions', () => {
 
   it('deletes by id alone', async () => {
     const any = (await manage()).data.list[0]
-    expect((await post('/change/deleteChange.do', { id: any.id }, false)).code).toBe(0)
-    expect((await post('/change/getChange.do', { id: any.id })).code).not.toBe(0)
-    expect((await post('/change/deleteChange.do', { id: any.id }, false)).code).not.toBe(0)
+    expect((await itss.form('/change/deleteChange.do', { id: any.id })).code).toBe(0)
+    expect((await itss.json('/change/getChange.do', { id: any.id })).code).not.toBe(0)
+    expect((await itss.form('/change/deleteChange.do', { id: any.id })).code).not.toBe(0)
   })
 })
 
@@ -137,7 +127,7 @@ describe('the change steps', () => {
   const step = async (path: string, status: number, edit: (d: Record<string, Record<string, unknown>>) => Record<string, unknown>) => {
     const row = await firstAt(status)
     const d = await detail(row.id)
-    return { id: row.id, reply: await post(path, { id: row.id, userId: ENGINEER, ...edit(d) }) }
+    return { id: row.id, reply: await itss.json(path, { id: row.id, userId: ENGINEER, ...edit(d) }) }
   }
 
   it('approval passes to the plan (or, for an emergency, the implementation) and refusal ends at 8; others are refused', async () => {
@@ -148,8 +138,8 @@ describe('the change steps', () => {
     expect((after.changeNodes as unknown as { approve_remark: string }[]).some((n) => n.approve_remark === '同意')).toBe(true)
     const row = await firstAt(1)
     const d = await detail(row.id)
-    expect((await post('/change/toApprove.do', { id: row.id, userId: ZHANG, changeNode: { ...d.changeNode, approve_status: '1' } })).code).not.toBe(0)
-    expect((await post('/change/toApprove.do', { id: row.id, userId: ENGINEER, changeNode: { ...d.changeNode, approve_status: '2' } })).code).toBe(0)
+    expect((await itss.json('/change/toApprove.do', { id: row.id, userId: ZHANG, changeNode: { ...d.changeNode, approve_status: '1' } })).code).not.toBe(0)
+    expect((await itss.json('/change/toApprove.do', { id: row.id, userId: ENGINEER, changeNode: { ...d.changeNode, approve_status: '2' } })).code).toBe(0)
     expect((await detail(row.id)).changeInfo.status).toBe('8')
   })
 
@@ -163,12 +153,12 @@ describe('the change steps', () => {
     const row = await firstAt(6)
     const d = await detail(row.id)
     const body = { id: row.id, userId: ENGINEER, changeNode: { ...d.changeNode, approve_status: '1' }, changeImplement: { ...d.changeImplement, implement_remark: '顺利' } }
-    expect((await post('/change/toImplement.do', { ...body, start_time: '2026-3-5', end_time: '2026-3-4' })).msg).toBe('实施结束时间不能早于开始时间')
-    expect((await post('/change/toImplement.do', { ...body, start_time: '2026-3-5', end_time: '2026-3-6' })).code).toBe(0)
+    expect((await itss.json('/change/toImplement.do', { ...body, start_time: '2026-3-5', end_time: '2026-3-4' })).msg).toBe('实施结束时间不能早于开始时间')
+    expect((await itss.json('/change/toImplement.do', { ...body, start_time: '2026-3-5', end_time: '2026-3-6' })).code).toBe(0)
     const done = await detail(row.id)
     expect(done.changeImplement).toMatchObject({ start_time: '2026-03-05', end_time: '2026-03-06', implement_remark: '顺利' })
-    expect((await post('/change/toImplementApprove.do', { id: row.id, userId: ENGINEER, changeImplementApprove: { after_implement_remark: '' } })).code).not.toBe(0)
-    expect((await post('/change/toImplementApprove.do', { id: row.id, userId: ENGINEER, changeImplementApprove: { after_implement_remark: '达到预期' } })).code).toBe(0)
+    expect((await itss.json('/change/toImplementApprove.do', { id: row.id, userId: ENGINEER, changeImplementApprove: { after_implement_remark: '' } })).code).not.toBe(0)
+    expect((await itss.json('/change/toImplementApprove.do', { id: row.id, userId: ENGINEER, changeImplementApprove: { after_implement_remark: '达到预期' } })).code).toBe(0)
     expect((await detail(row.id)).changeInfo.status).toBe('9')
   })
 })
@@ -186,7 +176,7 @@ describe('raising a change', () => {
       ...approvers.map((a, i) => ({ time_nodes: 2, sort: i + 2, time_status: '1', approve_user: a, is_del: '0' })),
       ...later.map((t, i) => ({ time_nodes: t, sort: approvers.length + 3 + i, time_status: '1', is_del: '0' })),
     ]
-    return post('/change/toAdd.do', {
+    return itss.json('/change/toAdd.do', {
       changeNodes: over.nodes ?? nodes,
       changeInfo: {
         title: '新增核心路由', start_time: DAY_MS, end_time: DAY_MS + 86_400_000, change_classify: over.classify ?? '501', approve_user: approvers[0] ?? '', handler_user: approvers[0] ?? '',
@@ -207,30 +197,30 @@ describe('raising a change', () => {
   const newest = async () => (await mine()).data.list[0]
 
   it('answers the look-ups: categories, the three types, sources and the active people', async () => {
-    expect((await post<{ type_name: string }[]>('/change/getAll.do', {}, false)).data.map((c) => c.type_name)).toEqual(['网络变更', '系统变更', '桌面变更'])
-    expect((await post<{ label: string; value: string }[]>('/change/getDicts.do', {}, false)).data).toEqual([
+    expect((await itss.form<{ type_name: string }[]>('/change/getAll.do', {})).data.map((c) => c.type_name)).toEqual(['网络变更', '系统变更', '桌面变更'])
+    expect((await itss.form<{ label: string; value: string }[]>('/change/getDicts.do', {})).data).toEqual([
       { value: '1', label: '紧急变更' },
       { value: '2', label: '一般变更' },
       { value: '3', label: '重大变更' },
     ])
-    expect((await post<{ source_name: string }[]>('/change/getSourceList.do', {}, false)).data.map((s) => s.source_name)).toContain('业务需求')
-    const people = (await post<{ id: string; user_name: string; name: string }[]>('/publishInfo/getAllUser.do', {}, false)).data
+    expect((await itss.form<{ source_name: string }[]>('/change/getSourceList.do', {})).data.map((s) => s.source_name)).toContain('业务需求')
+    const people = (await itss.form<{ id: string; user_name: string; name: string }[]>('/publishInfo/getAllUser.do', {})).data
     expect(people).toContainEqual({ id: ENGINEER, user_name: '13800000071', name: '陈浩' })
     expect(people.some((p) => p.id === '711')).toBe(false)
   })
 
   it('answers each category\'s approver set; an unknown category is refused', async () => {
     type Set = Record<string, { approve_user: string; approve_name: string }[]> & { changeType: Record<string, string> }
-    const net = (await post<Set>('/change/getApproveName.do', { id: '501' }, false)).data
+    const net = (await itss.form<Set>('/change/getApproveName.do', { id: '501' })).data
     for (const list of ['changeUrgentApproveList', 'changeCommonlyApproveList', 'changeMajorApproveList']) expect(net[list]).toEqual([{ approve_user: ENGINEER, approve_name: '陈浩' }])
     expect(net.changeType).toMatchObject({ commonly_audit_user_name: '陈浩', major_audit_user: ENGINEER, major_audit_user_name: '陈浩', urgent_implement_user: ENGINEER })
-    expect((await post<Set>('/change/getApproveName.do', { id: '502' }, false)).data.changeCommonlyApproveList).toEqual([])
-    expect((await post<Set>('/change/getApproveName.do', { id: '503' }, false)).data.changeCommonlyApproveList.map((r) => r.approve_name)).toEqual(['李强', '陈浩'])
-    expect((await post('/change/getApproveName.do', { id: '599' }, false)).code).not.toBe(0)
+    expect((await itss.form<Set>('/change/getApproveName.do', { id: '502' })).data.changeCommonlyApproveList).toEqual([])
+    expect((await itss.form<Set>('/change/getApproveName.do', { id: '503' })).data.changeCommonlyApproveList.map((r) => r.approve_name)).toEqual(['李强', '陈浩'])
+    expect((await itss.form('/change/getApproveName.do', { id: '599' })).code).not.toBe(0)
   })
 
   it('creates the change at 1 with its chain, sorts, dates and relations, due to its first approver', async () => {
-    const reply = await raise({ extra: { changeEvents: [{ event_id: 4008, is_del: '0' }], changeAssets: [{ assets_id: (await post<{ list: { id: string }[] }>('/assetsManage/toList.do', { pageIndex: 1, pageSize: 1, userId: ZHANG }, false)).data.list[0].id, is_del: '0' }] } })
+    const reply = await raise({ extra: { changeEvents: [{ event_id: 4008, is_del: '0' }], changeAssets: [{ assets_id: (await itss.form<{ list: { id: string }[] }>('/assetsManage/toList.do', { pageIndex: 1, pageSize: 1, userId: ZHANG })).data.list[0].id, is_del: '0' }] } })
     expect(reply).toMatchObject({ code: 0 })
     const row = await newest()
     expect(row).toMatchObject({ title: '新增核心路由', status: 1 })
@@ -275,7 +265,7 @@ describe('raising a change', () => {
     expect((await raise({ classify: '503', approvers: ['702', ENGINEER], audit: '712', after: '702' })).code).toBe(0)
     const id = (await newest()).id
     const node = async () => (await detail(id)).changeNode
-    const as = (userId: string, path: string, body: Record<string, unknown>) => post(path, { id, userId, ...body })
+    const as = (userId: string, path: string, body: Record<string, unknown>) => itss.json(path, { id, userId, ...body })
     const status = async () => (await detail(id)).changeInfo.status
 
     // Two approvers in order: the second may not go first.
@@ -298,7 +288,7 @@ describe('raising a change', () => {
     expect((await detail(id)).changeInfo).toMatchObject({ status: '7', handler_user: '702' })
     expect((await as('702', '/change/toImplementApprove.do', { changeNode: await node(), changeImplementApprove: { after_implement_remark: '达到预期' } })).code).toBe(0)
     expect(await status()).toBe('9')
-    expect((await post('/change/toSuspend.do', { id, status: '10', userId: '702' })).code).toBe(0)
+    expect((await itss.json('/change/toSuspend.do', { id, status: '10', userId: '702' })).code).toBe(0)
     const done = await detail(id)
     expect(done.changeInfo.status).toBe('10')
     expect((done.processeslist as unknown as { title: string }[]).map((s) => s.title)).toEqual(['开单', '审批通过', '审批通过', '暂存方案', '提交方案', '方案审核通过', '实施完成', '实施后评审', '关单'])
@@ -310,17 +300,17 @@ describe('raising a change', () => {
     const d = await detail(id)
     expect((d.changeNodes as unknown as { time_nodes: number; sort: number }[]).map((n) => n.sort)).toEqual([1, 2, 4, 5, 6])
     expect(d.changeProgrammeApprove.approve_user).toBe('')
-    expect((await post('/change/toApprove.do', { id, userId: ENGINEER, changeNode: { ...d.changeNode, approve_status: '1' } })).code).toBe(0)
+    expect((await itss.json('/change/toApprove.do', { id, userId: ENGINEER, changeNode: { ...d.changeNode, approve_status: '1' } })).code).toBe(0)
     expect((await detail(id)).changeInfo).toMatchObject({ status: '6', handler_user: ENGINEER })
   })
 })
 
 describe('the pickers\' lists', () => {
   it.each([10, 20, 40, 80])('the configuration register and problem management answer a page of %i', async (size) => {
-    const assets = await post<{ list: unknown[]; pageSize: number; pageNum: number }>('/assetsManage/toList.do', { pageIndex: 1, pageSize: size, assets_name: '', userId: ZHANG }, false)
+    const assets = await itss.form<{ list: unknown[]; pageSize: number; pageNum: number }>('/assetsManage/toList.do', { pageIndex: 1, pageSize: size, assets_name: '', userId: ZHANG })
     expect(assets.data).toMatchObject({ pageSize: size, pageNum: 1 })
     expect(assets.data.list.length).toBeLessThanOrEqual(size)
-    const problems = await post<{ list: unknown[]; pageSize: number }>('/question/getManageByPage.do', { pageIndex: 1, pageSize: size, title: '' }, false)
+    const problems = await itss.form<{ list: unknown[]; pageSize: number }>('/question/getManageByPage.do', { pageIndex: 1, pageSize: size, title: '' })
     expect(problems.data.pageSize).toBe(size)
     expect(problems.data.list.length).toBeGreaterThan(0)
   })

@@ -4,27 +4,24 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { fail, intParam, ok, params, text } from '../envelope'
-import { caller, capped, configItemById, eventById, itssTables, listPage, personById, personName, serviceTime, TEXT_CAPS, type ItssPerson } from '../records/itss'
+import { caller, capped, configItemById, eventById, itssTables, personById, personName, TEXT_CAPS, type ItssPerson } from '../records/itss'
 import {
   CHANGE_APPROVER_SETS, CHANGE_CATEGORIES, CHANGE_SOURCES, CHANGE_STATUS_WORDS, CHANGE_TODO_STATUSES, buildNodes, CHANGE_TYPES, changeById, changeTables, expectedApprovers, NODE_TITLES,
   type ChangeNodeRecord, type ChangeRecord,
 } from '../records/itssChanges'
 import { problemById } from '../records/itssProblems'
+import { compactDay, dayOf, dayOfMillis, stamp } from '../dates'
+import { listPage } from '../paging'
 
 function live(): ChangeRecord[] {
   return changeTables().changes.filter((c) => !c.deleted).sort((a, b) => b.id - a.id)
 }
 
-function day(v: unknown): string {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text(v))
-  return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : ''
-}
-
 function matches(c: ChangeRecord, p: Record<string, unknown>): boolean {
   const keyword = text(p.keyword).trim()
   const status = text(p.status).trim()
-  const from = day(p.create_start_time)
-  const to = day(p.create_end_time)
+  const from = dayOf(text(p.create_start_time))
+  const to = dayOf(text(p.create_end_time))
   if (keyword && !c.title.includes(keyword) && !c.change_no.includes(keyword)) return false
   if (status && status !== '0' && c.status !== status) return false
   if (text(p.change_classify) && c.change_classify !== text(p.change_classify)) return false
@@ -110,7 +107,7 @@ export function changeDetail(c: ChangeRecord) {
 }
 
 export function addChangeStep(c: ChangeRecord, title: string, who: string): void {
-  c.progress.push({ title, who, time: serviceTime() })
+  c.progress.push({ title, who, time: stamp() })
 }
 
 function sendPage(res: Response, rows: ChangeRecord[], p: Record<string, unknown>): void {
@@ -141,13 +138,6 @@ function records(v: unknown): Body[] | null {
   return Array.isArray(v) ? (v as unknown[]).map(record) : null
 }
 
-/** A day sent as its midnight in ms, as YYYY-MM-DD; "" when not a time stamp. */
-function stampDay(v: unknown): string {
-  const t = text(v).trim()
-  if (!/^\d{10,14}$/.test(t)) return ''
-  return serviceTime(new Date(Number(t))).slice(0, 10)
-}
-
 function sameList(a: string[], b: string[]): boolean {
   return a.length === b.length && a.every((x, i) => x === b[i])
 }
@@ -170,8 +160,8 @@ export function changeFromBody(p: Body, who: ItssPerson): ChangeRecord | string 
   const title = text(info.title).trim()
   if (!title) return '请填写标题'
   if (title.length > 100) return '标题不能超过100个字'
-  const start = stampDay(info.start_time)
-  const end = stampDay(info.end_time)
+  const start = dayOfMillis(text(info.start_time))
+  const end = dayOfMillis(text(info.end_time))
   if (!start || !end) return '请选择计划时间'
   const classify = text(info.change_classify).trim()
   const set = CHANGE_APPROVER_SETS[classify]
@@ -217,7 +207,7 @@ export function changeFromBody(p: Body, who: ItssPerson): ChangeRecord | string 
   })
   return {
     id,
-    change_no: `BG${serviceTime(now).slice(0, 10).replace(/-/g, '')}${String(id).padStart(4, '0')}`,
+    change_no: `BG${compactDay(now)}${String(id).padStart(4, '0')}`,
     title,
     change_type: type,
     change_classify: classify,
@@ -232,7 +222,7 @@ export function changeFromBody(p: Body, who: ItssPerson): ChangeRecord | string 
     old_status: '',
     remarks: '',
     create_user: who.id,
-    create_time: serviceTime(now),
+    create_time: stamp(now),
     nodes: chainNodes,
     draft: {
       programme_user: programmer.id,
@@ -245,7 +235,7 @@ export function changeFromBody(p: Body, who: ItssPerson): ChangeRecord | string 
     implement: { implement_user: implementer.id, start_time: '', end_time: '', implement_remark: '', status: '' },
     implementApprove: { after_implement_user: expected.after, after_implement_remark: '' },
     relations: { events: events as string[], questions: questions as string[], assets: assets as string[] },
-    progress: [{ title: '开单', who: who.id, time: serviceTime(now) }],
+    progress: [{ title: '开单', who: who.id, time: stamp(now) }],
     deleted: false,
   }
 }
@@ -458,7 +448,7 @@ export default function itssChanges({ itss }: Backends): void {
     const decision = decisionOf(p)
     if (decision !== '1' && decision !== '2') return void res.json(fail('审核结果不正确'))
     a.node.approve_status = decision
-    a.c.programmeApprove = { ...a.c.programmeApprove, status: decision, approve_time: serviceTime(), approve_remark: capped(record(p.changeProgrammeApprove).approve_remark, TEXT_CAPS.longRemark) }
+    a.c.programmeApprove = { ...a.c.programmeApprove, status: decision, approve_time: stamp(), approve_remark: capped(record(p.changeProgrammeApprove).approve_remark, TEXT_CAPS.longRemark) }
     if (decision === '1') {
       a.c.status = '6'
       a.c.handler_user = a.c.implement.implement_user
@@ -476,8 +466,8 @@ export default function itssChanges({ itss }: Backends): void {
     if (!a) return
     const p = params(req)
     const decision = decisionOf(p)
-    const start = day(p.start_time)
-    const end = day(p.end_time)
+    const start = dayOf(text(p.start_time))
+    const end = dayOf(text(p.end_time))
     if (!start || !end) return void res.json(fail('请选择实施时间'))
     if (end < start) return void res.json(fail('实施结束时间不能早于开始时间'))
     if (decision !== '1' && decision !== '2') return void res.json(fail('实施结果不正确'))

@@ -5,9 +5,11 @@ import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { fail, intParam, ok, params, text } from '../envelope'
 import {
-  caller, listPage, serviceTime, type ItssPerson, configRow, configTables, INVENTORY_PERIODS, inventoryRecords, inventoryRow, type InventoryRecord,
+  caller, type ItssPerson, configRow, configTables, INVENTORY_PERIODS, inventoryRecords, inventoryRow, type InventoryRecord,
   capped, TEXT_CAPS,
 } from '../records/itss'
+import { stamp } from '../dates'
+import { listPage } from '../paging'
 
 export default function itssConfig({ itss }: Backends): void {
 
@@ -79,7 +81,7 @@ export default function itssConfig({ itss }: Backends): void {
     }
     r.status = status
     r.confirmer = who.id
-    r.confirm_time = serviceTime()
+    r.confirm_time = stamp()
     r.confirm_remark = capped(params(req).confirm_remark, TEXT_CAPS.remark)
     res.json(ok(null, '确认成功'))
   })
@@ -99,7 +101,7 @@ export default function itssConfig({ itss }: Backends): void {
     }
     r.handler = who.id
     r.handle_status = 1
-    r.handle_time = serviceTime()
+    r.handle_time = stamp()
     r.handle_result = capped(params(req).handle_result, TEXT_CAPS.remark)
     res.json(ok(null, '处理成功'))
   })

@@ -6,10 +6,11 @@ import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { fail, ok, params, text } from '../envelope'
 import {
-  caller, CONFIG_CHILD_TYPES, CONFIG_TYPES, configItemById, configRow, configTables, INVENTORY_PERIODS, inventoryRecords, inventoryRow, personName, serviceTime, USE_SCOPES,
+  caller, CONFIG_CHILD_TYPES, CONFIG_TYPES, configItemById, configRow, configTables, INVENTORY_PERIODS, inventoryRecords, inventoryRow, personName, USE_SCOPES,
   type ConfigItem,
 } from '../records/itss'
-import { pageOf, pagingOf } from '../records/itssPaging'
+import { stamp } from '../dates'
+import { itssPagingOf, listPageWithinLast } from '../paging'
 
 function detailOf(c: ConfigItem) {
   return {
@@ -97,7 +98,7 @@ export default function itssConfigManage({ itss, itss2 }: Backends): void {
   })
 
   itss.post('/assetsManage/toInventoryList.do', (req: Request, res: Response) => {
-    const paging = pagingOf(req, res)
+    const paging = itssPagingOf(req, res)
     if (!paging) return
     const p = params(req)
     const name = text(p.am_assets_name).trim()
@@ -106,7 +107,7 @@ export default function itssConfigManage({ itss, itss2 }: Backends): void {
       .filter((r) => !period || r.inventory_id === period)
       .map(inventoryRow)
       .filter((r) => !name || r.am_assets_name.includes(name))
-    res.json(ok(pageOf(rows, paging)))
+    res.json(ok(listPageWithinLast(rows, paging)))
   })
 
   itss.post('/assetsManage/getInventoryId.do', (req: Request, res: Response) => {
@@ -129,7 +130,7 @@ export default function itssConfigManage({ itss, itss2 }: Backends): void {
     }
     r.status = 1
     r.confirmer = who.id
-    r.confirm_time = serviceTime()
+    r.confirm_time = stamp()
     r.confirm_remark = text(p.confirm_remark).slice(0, 500)
     res.json(ok(null, '确认成功'))
   })
@@ -153,7 +154,7 @@ export default function itssConfigManage({ itss, itss2 }: Backends): void {
     }
     r.handler = who.id
     r.handle_status = 1
-    r.handle_time = serviceTime()
+    r.handle_time = stamp()
     r.handle_result = text(p.handle_result).slice(0, 500)
     res.json(ok(null, '处理成功'))
   })

@@ -1,15 +1,16 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testing'
+import { startTestServer, TestClient, type TestServer } from '../testing'
 import { resetState } from '../state'
 
 let srv: TestServer
+let itss: TestClient
 beforeAll(async () => {
   srv = await startTestServer()
+  itss = new TestClient(srv.origin, { base: '/appitss', lists: 'repeat' })
 })
 afterAll(() => srv.close())
 beforeEach(() => resetState())
 
-type Envelope<T = unknown> = { code: number; msg: string; data: T }
 interface Row {
   id: number
   status: number
@@ -17,15 +18,7 @@ interface Row {
   request_name: string
 }
 
-async function post<T = unknown>(path: string, body: Record<string, unknown>, json = false): Promise<Envelope<T>> {
-  const res = await fetch(srv.origin + '/appitss' + path, {
-    method: 'POST',
-    headers: { 'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
-    body: json ? JSON.stringify(body) : new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return (await res.json()) as Envelope<T>
-}
-const rows = async (path: string, extra: Record<string, unknown> = {}) => (await post<{ list: Row[] }>(path, { pageIndex: 1, pageSize: 100, userId: '701', ...extra })).data.list
+const rows = async (path: string, extra: Record<string, unknown> = {}) => (await itss.form<{ list: Row[] }>(path, { pageIndex: 1, pageSize: 100, userId: '701', ...extra })).data.list
 
 it('lists all, 张伟’s own in every status, and what waits for him, with filters', async () => {
   const all = await rows('/assetsManage/toReqList.do')
@@ -37,7 +30,7 @@ it('lists all, 张伟’s own in every status, and what waits for him, with filt
   expect(todo.every((r) => r.status === 1)).toBe(true)
   const refused = await rows('/assetsManage/toMyReqList.do', { status: 4, type: '' })
   expect(refused.every((r) => r.label === '拒绝')).toBe(true)
-  const types = (await post<{ id: string; request_name: string }[]>('/assetsManage/getAllRequest.do', {})).data
+  const types = (await itss.form<{ id: string; request_name: string }[]>('/assetsManage/getAllRequest.do', {})).data
   const typed = await rows('/assetsManage/toReqList.do', { type: types[1].id })
   expect(typed.every((r) => r.request_name === types[1].request_name)).toBe(true)
 })
@@ -45,15 +38,15 @@ it('lists all, 张伟’s own in every status, and what waits for him, with filt
 it('revokes own 1/4, handles 1 into 2 or 4, deletes any, refusing unknown ids and wrong statuses', async () => {
   const mine = await rows('/assetsManage/toMyReqList.do')
   const done = mine.find((r) => r.status === 2)!
-  expect((await post('/assetsManage/toCancel.do', { id: done.id, userId: '701' }, true)).code).not.toBe(0)
+  expect((await itss.json('/assetsManage/toCancel.do', { id: done.id, userId: '701' })).code).not.toBe(0)
   const open = mine.find((r) => r.status === 4)!
-  expect(await post('/assetsManage/toCancel.do', { id: open.id, userId: '701' }, true)).toMatchObject({ code: 0 })
+  expect(await itss.json('/assetsManage/toCancel.do', { id: open.id, userId: '701' })).toMatchObject({ code: 0 })
   const [waiting] = await rows('/assetsManage/toAgencyReqList.do')
-  expect(await post('/assetsManage/toResult.do', { id: String(waiting.id), result: '已处理', status: 2, userId: '701' }, true)).toMatchObject({ code: 0 })
-  const rec = (await post<{ label: string; result: string; deal_user_name: string }>('/assetsManage/getReqById.do', { id: waiting.id }, true)).data
+  expect(await itss.json('/assetsManage/toResult.do', { id: String(waiting.id), result: '已处理', status: 2, userId: '701' })).toMatchObject({ code: 0 })
+  const rec = (await itss.json<{ label: string; result: string; deal_user_name: string }>('/assetsManage/getReqById.do', { id: waiting.id })).data
   expect(rec).toMatchObject({ label: '已完成', result: '已处理', deal_user_name: '张伟' })
-  expect((await post('/assetsManage/toResult.do', { id: String(waiting.id), result: '', status: 4, userId: '701' }, true)).code).not.toBe(0)
-  expect(await post('/assetsManage/deleteReqById.do', { id: waiting.id }, true)).toMatchObject({ code: 0 })
-  expect(await post('/assetsManage/getReqById.do', { id: waiting.id }, true)).toMatchObject({ data: null })
-  expect((await post('/assetsManage/deleteReqById.do', { id: waiting.id }, true)).code).not.toBe(0)
+  expect((await itss.json('/assetsManage/toResult.do', { id: String(waiting.id), result: '', status: 4, userId: '701' })).code).not.toBe(0)
+  expect(await itss.json('/assetsManage/deleteReqById.do', { id: waiting.id })).toMatchObject({ code: 0 })
+  expect(await itss.json('/assetsManage/getReqById.do', { id: waiting.id })).toMatchObject({ data: null })
+  expect((await itss.json('/assetsManage/deleteReqById.do', { id: waiting.id })).code).not.toBe(0)
 })

@@ -4,8 +4,9 @@ import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { fail, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
-import { caller, personById, personName, serviceTime } from '../records/itss'
-import { codeFilter, pageOf, pagingOf, withinDays } from '../records/itssPaging'
+import { caller, codeFilter, personById, personName } from '../records/itss'
+import { stamp, withinDays } from '../dates'
+import { itssPagingOf, listPageWithinLast } from '../paging'
 
 interface ConfigRequest {
   id: number
@@ -42,7 +43,7 @@ function seed(): ConfigRequest[] {
     type: TYPES[i % TYPES.length].id,
     creator,
     handler,
-    create_time: serviceTime(new Date(Date.now() - (20 - i) * DAY)),
+    create_time: stamp(new Date(Date.now() - (20 - i) * DAY)),
     content: CONTENTS[i % CONTENTS.length],
     result: status === 2 ? '已登记入库' : status === 4 ? '信息不全' : '',
     relevance_name: status === 2 ? `BG2024${String(701 + i)}` : '',
@@ -76,7 +77,7 @@ function rowOf(r: ConfigRequest) {
 function filtered(rows: ConfigRequest[], p: Record<string, unknown>): ConfigRequest[] {
   const keyword = text(p.keyword).trim()
   return rows
-    .filter((r) => (!keyword || r.req_NO.includes(keyword) || r.content.includes(keyword)) && codeFilter(r.status, p.status) && codeFilter(r.type, p.type) && withinDays(r.create_time, p.start_time, p.end_time))
+    .filter((r) => (!keyword || r.req_NO.includes(keyword) || r.content.includes(keyword)) && codeFilter(r.status, p.status) && codeFilter(r.type, p.type) && withinDays(r.create_time, text(p.start_time).trim(), text(p.end_time).trim()))
     .sort((x, y) => y.create_time.localeCompare(x.create_time))
 }
 
@@ -89,9 +90,9 @@ export default function itssConfigRequests({ itss }: Backends): void {
         if (!who) return
         userId = who.id
       }
-      const paging = pagingOf(req, res)
+      const paging = itssPagingOf(req, res)
       if (!paging) return
-      const page = pageOf(filtered(requests().items.filter((r) => pick(r, userId)), params(req)), paging)
+      const page = listPageWithinLast(filtered(requests().items.filter((r) => pick(r, userId)), params(req)), paging)
       res.json(ok({ ...page, list: page.list.map(rowOf) }))
     })
   }

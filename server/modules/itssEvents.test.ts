@@ -1,19 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testing'
+import { startTestServer, TestClient, type TestServer } from '../testing'
 
 let srv: TestServer
-let base = ''
+let itss: TestClient
 
 beforeAll(async () => {
   srv = await startTestServer()
-  base = srv.origin + '/appitss'
+  itss = new TestClient(srv.origin, { base: '/appitss', lists: 'repeat' })
 })
 
 afterAll(() => srv.close())
 
 const ENGINEER = '771'
-
-type Envelope<T = unknown> = { code: number; msg: string; data: T }
 
 interface Row {
   id: number
@@ -31,26 +29,11 @@ interface Page {
   pages: number
 }
 
-async function formPost<T = unknown>(path: string, body: Record<string, string | number | string[]>): Promise<Envelope<T>> {
-  const params = new URLSearchParams()
-  for (const [k, v] of Object.entries(body)) {
-    if (Array.isArray(v)) for (const x of v) params.append(k, x)
-    else params.append(k, String(v))
-  }
-  const res = await fetch(base + path, { method: 'POST', headers: { Authorization: '', 'Content-Type': 'application/x-www-form-urlencoded' }, body: params.toString() })
-  return (await res.json()) as Envelope<T>
-}
-
-async function jsonPost<T = unknown>(path: string, body: unknown): Promise<Envelope<T>> {
-  const res = await fetch(base + path, { method: 'POST', headers: { Authorization: '', 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-  return (await res.json()) as Envelope<T>
-}
-
 const workbench = (extra: Record<string, string | number | string[]> = {}) =>
-  formPost<Page>('/event/toWorkBaseList.do', { title: '', id: '', source_id: '', status: '', handler: '', pageIndex: 1, pageSize: 10, userId: ENGINEER, statusList: ['1', '2', '3'], ...extra })
+  itss.form<Page>('/event/toWorkBaseList.do', { title: '', id: '', source_id: '', status: '', handler: '', pageIndex: 1, pageSize: 10, userId: ENGINEER, statusList: ['1', '2', '3'], ...extra })
 
 async function eventOf(id: number) {
-  const r = await formPost<{ data: { status: string; handler: string; service_groups_id: string; nodeVoList: { title: string }[] } }>('/event/getById', { id })
+  const r = await itss.form<{ data: { status: string; handler: string; service_groups_id: string; nodeVoList: { title: string }[] } }>('/event/getById', { id })
   return r.data.data
 }
 
@@ -90,9 +73,9 @@ describe('workbench lists', () => {
   })
 
   it('lists participation and the caller\'s groups', async () => {
-    const part = await formPost<Page>('/event/toMyParticipationList.do', { id: '', title: '', source_id: '', pageIndex: 1, pageSize: 10, current_user: ENGINEER })
+    const part = await itss.form<Page>('/event/toMyParticipationList.do', { id: '', title: '', source_id: '', pageIndex: 1, pageSize: 10, current_user: ENGINEER })
     expect(part.data.total).toBeGreaterThan(0)
-    const group = await formPost<Page>('/event/toMyGroupList.do', { id: '', title: '', source_id: '', pageIndex: 1, pageSize: 10, userId: ENGINEER })
+    const group = await itss.form<Page>('/event/toMyGroupList.do', { id: '', title: '', source_id: '', pageIndex: 1, pageSize: 10, userId: ENGINEER })
     expect(group.data.total).toBeGreaterThan(0)
   })
 })
@@ -101,15 +84,15 @@ describe('event actions', () => {
   it('responds 1 → 2, pauses with a reason, resumes, each adding a node', async () => {
     const row = await firstAt('1')
     const before = (await eventOf(row.id)).nodeVoList.length
-    expect((await formPost('/event/response', { id: row.id, userId: ENGINEER })).code).toBe(0)
+    expect((await itss.form('/event/response', { id: row.id, userId: ENGINEER })).code).toBe(0)
     expect((await eventOf(row.id)).status).toBe('2')
-    expect((await formPost('/event/response', { id: row.id, userId: ENGINEER })).code).not.toBe(0)
-    const noReason = await formPost('/event/pause.do', { id: row.id, remark: '', userId: ENGINEER })
+    expect((await itss.form('/event/response', { id: row.id, userId: ENGINEER })).code).not.toBe(0)
+    const noReason = await itss.form('/event/pause.do', { id: row.id, remark: '', userId: ENGINEER })
     expect(noReason.code).not.toBe(0)
     expect(noReason.msg).toBe('请填写暂停原因')
-    expect((await formPost('/event/pause.do', { id: row.id, remark: '等备件', userId: ENGINEER })).code).toBe(0)
+    expect((await itss.form('/event/pause.do', { id: row.id, remark: '等备件', userId: ENGINEER })).code).toBe(0)
     expect((await eventOf(row.id)).status).toBe('3')
-    expect((await formPost('/event/restore.do', { id: row.id, remark: '', userId: ENGINEER })).code).toBe(0)
+    expect((await itss.form('/event/restore.do', { id: row.id, remark: '', userId: ENGINEER })).code).toBe(0)
     const after = await eventOf(row.id)
     expect(after.status).toBe('2')
     expect(after.nodeVoList.length).toBe(before + 3)
@@ -117,27 +100,27 @@ describe('event actions', () => {
 
   it('assigns a new event and transfers one under way', async () => {
     const fresh = await firstAt('1')
-    expect((await jsonPost('/event/designate', { id: fresh.id, service_groups_id: '12', handler: '705', appointRemark: '', userId: ENGINEER })).code).toBe(0)
+    expect((await itss.json('/event/designate', { id: fresh.id, service_groups_id: '12', handler: '705', appointRemark: '', userId: ENGINEER })).code).toBe(0)
     const assigned = await eventOf(fresh.id)
     expect([assigned.service_groups_id, assigned.handler]).toEqual(['12', '705'])
     const going = await firstAt('2')
-    expect((await jsonPost('/event/designate', { id: going.id, service_groups_id: '12', handler: '705', userId: ENGINEER })).code).not.toBe(0)
-    expect((await jsonPost('/event/transferOrder', { id: going.id, service_groups_id: '11', handler: '702', transferRemark: '', userId: ENGINEER })).code).toBe(0)
+    expect((await itss.json('/event/designate', { id: going.id, service_groups_id: '12', handler: '705', userId: ENGINEER })).code).not.toBe(0)
+    expect((await itss.json('/event/transferOrder', { id: going.id, service_groups_id: '11', handler: '702', transferRemark: '', userId: ENGINEER })).code).toBe(0)
     expect((await eventOf(going.id)).handler).toBe('702')
   })
 
   it('revokes to 7 and refuses an unknown event', async () => {
     const row = await firstAt('2')
-    expect((await formPost('/event/revoke', { id: row.id, remark: '重复', userId: ENGINEER })).code).toBe(0)
+    expect((await itss.form('/event/revoke', { id: row.id, remark: '重复', userId: ENGINEER })).code).toBe(0)
     expect((await eventOf(row.id)).status).toBe('7')
-    const unknown = await formPost('/event/revoke', { id: 999999, remark: '', userId: ENGINEER })
+    const unknown = await itss.form('/event/revoke', { id: 999999, remark: '', userId: ENGINEER })
     expect(unknown.msg).toBe('事件不存在')
   })
 
   it('gives the default handler of a group first', async () => {
-    const r = await formPost<{ sysUserList1: { id: string }[] }>('/event/getInfo', { id: '11' })
+    const r = await itss.form<{ sysUserList1: { id: string }[] }>('/event/getInfo', { id: '11' })
     expect(r.data.sysUserList1[0].id).toBe(ENGINEER)
-    const empty = await formPost<{ sysUserList1: unknown[] }>('/event/getInfo', { id: '13' })
+    const empty = await itss.form<{ sysUserList1: unknown[] }>('/event/getInfo', { id: '13' })
     expect(empty.data.sysUserList1).toEqual([])
   })
 })

@@ -5,9 +5,11 @@ import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { fail, intParam, ok, params, text } from '../envelope'
 import {
-  addNode, caller, eventOf, groupById, groupsOf, itssTables, listPage, listParam, personById, serviceTime, type ItssEventRecord, type ItssPerson, eventRow, readEvent, registerEventAction,
+  addNode, caller, eventOf, groupById, groupsOf, itssTables, listParam, personById, type ItssEventRecord, type ItssPerson, eventRow, readEvent, registerEventAction,
   capped, TEXT_CAPS,
 } from '../records/itss'
+import { stamp } from '../dates'
+import { listPage } from '../paging'
 
 // ---------------------------------------------------------------- lists
 
@@ -150,7 +152,7 @@ export default function itssEvents({ itss }: Backends): void {
     if (e.status !== '1') return '当前状态不能响应'
     e.status = '2'
     e.response_user = who.id
-    e.responseTime = serviceTime()
+    e.responseTime = stamp()
     if (!e.handler) e.handler = who.id
     addNode(e, '响应', who)
     return null
@@ -160,7 +162,7 @@ export default function itssEvents({ itss }: Backends): void {
     if (e.status !== '2') return '当前状态不能暂停'
     if (!remarkOf(p)) return '请填写暂停原因'
     e.status = '3'
-    e.pauseTime = serviceTime()
+    e.pauseTime = stamp()
     e.remarks.push({ user: who.id, remark: remarkOf(p), time: e.pauseTime })
     addNode(e, '暂停', who)
     return null
@@ -176,13 +178,13 @@ export default function itssEvents({ itss }: Backends): void {
   action('/event/revoke', '撤销成功', (e, who, p) => {
     if (e.status === '6' || e.status === '7') return '当前状态不能撤销'
     e.status = '7'
-    if (remarkOf(p)) e.remarks.push({ user: who.id, remark: remarkOf(p), time: serviceTime() })
+    if (remarkOf(p)) e.remarks.push({ user: who.id, remark: remarkOf(p), time: stamp() })
     addNode(e, '撤销', who)
     return null
   })
 
   action('/event/updateRemark', '添加成功', (e, who, p) => {
-    e.remarks.push({ user: who.id, remark: remarkOf(p), time: serviceTime() })
+    e.remarks.push({ user: who.id, remark: remarkOf(p), time: stamp() })
     addNode(e, '备注', who)
     return null
   })
@@ -203,7 +205,7 @@ export default function itssEvents({ itss }: Backends): void {
     e.service_groups_id = text(p.service_groups_id)
     e.handler = text(p.handler)
     e.assigner = who.id
-    e.assigner_time = serviceTime()
+    e.assigner_time = stamp()
     const remark = capped(p.appointRemark, TEXT_CAPS.longRemark)
     if (remark) e.remarks.push({ user: who.id, remark, time: e.assigner_time })
     addNode(e, '指派', who)
@@ -217,7 +219,7 @@ export default function itssEvents({ itss }: Backends): void {
     e.service_groups_id = text(p.service_groups_id)
     e.handler = text(p.handler)
     const remark = capped(p.transferRemark, TEXT_CAPS.longRemark)
-    if (remark) e.remarks.push({ user: who.id, remark, time: serviceTime() })
+    if (remark) e.remarks.push({ user: who.id, remark, time: stamp() })
     addNode(e, '转单', who)
     return null
   })

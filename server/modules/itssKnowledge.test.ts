@@ -1,18 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testing'
+import { startTestServer, TestClient, type TestServer } from '../testing'
 import { resetState } from '../state'
 
 let srv: TestServer
-let base = ''
+let itss: TestClient
 
 beforeAll(async () => {
   srv = await startTestServer()
-  base = srv.origin + '/appitss'
+  itss = new TestClient(srv.origin, { base: '/appitss', lists: 'repeat' })
 })
 afterAll(() => srv.close())
 beforeEach(() => resetState())
 
-type Envelope<T = unknown> = { code: number; msg: string; data: T }
 interface Row {
   id: number
   title: string
@@ -29,23 +28,14 @@ interface Page {
   pages: number
 }
 
-async function post<T = unknown>(path: string, body: Record<string, unknown>, json = false): Promise<Envelope<T>> {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { Authorization: '', 'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
-    body: json ? JSON.stringify(body) : new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return (await res.json()) as Envelope<T>
-}
-
-const mine = (extra: Record<string, unknown> = {}) => post<Page>('/knowledge/getMyKnowledgeByPage.do', { pageIndex: 1, pageSize: 10, userId: '701', ...extra })
+const mine = (extra: Record<string, unknown> = {}) => itss.form<Page>('/knowledge/getMyKnowledgeByPage.do', { pageIndex: 1, pageSize: 10, userId: '701', ...extra })
 
 describe('knowledge lists', () => {
   it('pages 张伟’s items by pageIndex or pageNo and answers an empty list past the last page', async () => {
     const first = await mine()
     expect(first.data.list).toHaveLength(10)
     expect(first.data.total).toBeGreaterThan(20)
-    const byNo = await post<Page>('/knowledge/getMyKnowledgeByPage.do', { pageNo: 2, pageSize: 10, userId: '701' })
+    const byNo = await itss.form<Page>('/knowledge/getMyKnowledgeByPage.do', { pageNo: 2, pageSize: 10, userId: '701' })
     expect(byNo.data.pageNum).toBe(2)
     expect(byNo.data.list[0].id).not.toBe(first.data.list[0].id)
     const past = await mine({ pageIndex: first.data.pages + 1 })
@@ -75,7 +65,7 @@ describe('knowledge lists', () => {
   })
 
   it('lists internal items, one without department', async () => {
-    const page = await post<Page>('/knowledge/getInsideKnowledge.do', { pageIndex: 1, pageSize: 100, userId: '701' })
+    const page = await itss.form<Page>('/knowledge/getInsideKnowledge.do', { pageIndex: 1, pageSize: 100, userId: '701' })
     expect(page.data.list.length).toBeGreaterThan(5)
     const all = (await mine({ pageSize: 100 })).data.list
     expect(all.some((r) => r.departmentName === null)).toBe(true)
@@ -85,14 +75,14 @@ describe('knowledge lists', () => {
 describe('knowledge record and search', () => {
   it('answers the record, an unknown id with a failure and data null', async () => {
     const id = (await mine()).data.list[0].id
-    const rec = await post<Record<string, unknown>>('/knowledge/getKnowledgeInfoById.do', { id })
+    const rec = await itss.form<Record<string, unknown>>('/knowledge/getKnowledgeInfoById.do', { id })
     expect(rec.data).toMatchObject({ id, createUserName: '张伟' })
-    expect(await post('/knowledge/getKnowledgeInfoById.do', { id: '999999' })).toMatchObject({ data: null })
-    expect((await post('/knowledge/getKnowledgeInfoById.do', { id: '999999' })).code).not.toBe(0)
+    expect(await itss.form('/knowledge/getKnowledgeInfoById.do', { id: '999999' })).toMatchObject({ data: null })
+    expect((await itss.form('/knowledge/getKnowledgeInfoById.do', { id: '999999' })).code).not.toBe(0)
   })
 
   it('finds by title and content, wraps the matches and answers at most pageSize hits', async () => {
-    const reply = await post<{ highLights: { id: number; title: string; content: string }[]; totalCount: number }>('/knowledge/queryDoc', { keyWord: '处理', pageIndex: 0, pageSize: 3 }, true)
+    const reply = await itss.json<{ highLights: { id: number; title: string; content: string }[]; totalCount: number }>('/knowledge/queryDoc', { keyWord: '处理', pageIndex: 0, pageSize: 3 })
     expect(reply.data.highLights).toHaveLength(3)
     expect(reply.data.totalCount).toBeGreaterThan(3)
     expect(reply.data.highLights[0].content).toContain('<em>处理</em>')
@@ -100,38 +90,38 @@ describe('knowledge record and search', () => {
 })
 
 describe('knowledge decisions', () => {
-  const waiting = async () => (await post<Page>('/knowledge/getStatusByPage.do', { pageNo: 1, pageSize: 100, userId: '701' })).data.list.filter((r) => r.status === 1)
+  const waiting = async () => (await itss.form<Page>('/knowledge/getStatusByPage.do', { pageNo: 1, pageSize: 100, userId: '701' })).data.list.filter((r) => r.status === 1)
 
   it('approves and refuses a waiting item once, storing the opinion', async () => {
     const [a, b] = await waiting()
-    expect(await post('/knowledge/toExamineKnowledge.do', { id: String(a.id), approval_opinions: '同意', userId: '701' }, true)).toMatchObject({ code: 0 })
-    expect((await post('/knowledge/toExamineKnowledge.do', { id: String(a.id), approval_opinions: '同意', userId: '701' }, true)).code).not.toBe(0)
-    expect(await post('/knowledge/toRefuseExamineKnowledge.do', { id: String(b.id), approval_opinions: '不全', userId: '701' }, true)).toMatchObject({ code: 0 })
-    const rec = await post<Record<string, unknown>>('/knowledge/getKnowledgeInfoById.do', { id: a.id })
+    expect(await itss.json('/knowledge/toExamineKnowledge.do', { id: String(a.id), approval_opinions: '同意', userId: '701' })).toMatchObject({ code: 0 })
+    expect((await itss.json('/knowledge/toExamineKnowledge.do', { id: String(a.id), approval_opinions: '同意', userId: '701' })).code).not.toBe(0)
+    expect(await itss.json('/knowledge/toRefuseExamineKnowledge.do', { id: String(b.id), approval_opinions: '不全', userId: '701' })).toMatchObject({ code: 0 })
+    const rec = await itss.form<Record<string, unknown>>('/knowledge/getKnowledgeInfoById.do', { id: a.id })
     expect(rec.data).toMatchObject({ status: 2, approval_opinions: '同意', approver_name: '张伟' })
-    expect((await post('/knowledge/toExamineKnowledge.do', { id: '999999', userId: '701' }, true)).code).not.toBe(0)
+    expect((await itss.json('/knowledge/toExamineKnowledge.do', { id: '999999', userId: '701' })).code).not.toBe(0)
   })
 
   it('scores a published unscored item with a whole number from 1 to 10, once', async () => {
-    const all = (await post<Page>('/knowledge/manageKnowledge.do', { pageIndex: 1, pageSize: 100 })).data.list
+    const all = (await itss.form<Page>('/knowledge/manageKnowledge.do', { pageIndex: 1, pageSize: 100 })).data.list
     const target = all.find((r) => r.status === 2 && r.score === undefined)!
     for (const score of ['0', '11', '7.5', '-3', '']) {
-      expect((await post('/knowledge/getPoint.do', { knowledge_info_id: String(target.id), score, comment: '', userId: '701' }, true)).code).not.toBe(0)
+      expect((await itss.json('/knowledge/getPoint.do', { knowledge_info_id: String(target.id), score, comment: '', userId: '701' })).code).not.toBe(0)
     }
-    expect(await post('/knowledge/getPoint.do', { knowledge_info_id: String(target.id), score: '07', comment: '好', userId: '701' }, true)).toMatchObject({ code: 0 })
-    expect((await post('/knowledge/getPoint.do', { knowledge_info_id: String(target.id), score: '5', userId: '701' }, true)).code).not.toBe(0)
+    expect(await itss.json('/knowledge/getPoint.do', { knowledge_info_id: String(target.id), score: '07', comment: '好', userId: '701' })).toMatchObject({ code: 0 })
+    expect((await itss.json('/knowledge/getPoint.do', { knowledge_info_id: String(target.id), score: '5', userId: '701' })).code).not.toBe(0)
     const unpublished = all.find((r) => r.status === 1)!
-    expect((await post('/knowledge/getPoint.do', { knowledge_info_id: String(unpublished.id), score: '5', userId: '701' }, true)).code).not.toBe(0)
+    expect((await itss.json('/knowledge/getPoint.do', { knowledge_info_id: String(unpublished.id), score: '5', userId: '701' })).code).not.toBe(0)
   })
 
   it('disables, enables and deletes, refusing an unknown id', async () => {
     const id = (await mine()).data.list[0].id
-    expect(await post('/knowledge/unUseKnowledge.do', { id, userId: '701' })).toMatchObject({ code: 0 })
-    expect((await post<Record<string, unknown>>('/knowledge/getKnowledgeInfoById.do', { id })).data).toMatchObject({ knowledge_status: 0 })
-    expect(await post('/knowledge/useKnowledge.do', { id, userId: '701' })).toMatchObject({ code: 0 })
-    expect(await post('/knowledge/deleteKnowledge.do', { id })).toMatchObject({ code: 0 })
+    expect(await itss.form('/knowledge/unUseKnowledge.do', { id, userId: '701' })).toMatchObject({ code: 0 })
+    expect((await itss.form<Record<string, unknown>>('/knowledge/getKnowledgeInfoById.do', { id })).data).toMatchObject({ knowledge_status: 0 })
+    expect(await itss.form('/knowledge/useKnowledge.do', { id, userId: '701' })).toMatchObject({ code: 0 })
+    expect(await itss.form('/knowledge/deleteKnowledge.do', { id })).toMatchObject({ code: 0 })
     for (const path of ['/knowledge/deleteKnowledge.do', '/knowledge/useKnowledge.do', '/knowledge/unUseKnowledge.do']) {
-      expect((await post(path, { id, userId: '701' })).code).not.toBe(0)
+      expect((await itss.form(path, { id, userId: '701' })).code).not.toBe(0)
     }
   })
 })

@@ -4,8 +4,9 @@ import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { fail, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
-import { caller, DEMO_PICTURE, personById, personName, serviceTime } from '../records/itss'
-import { codeFilter, pageOf, pagingOf, withinDays } from '../records/itssPaging'
+import { caller, codeFilter, DEMO_PICTURE, personById, personName } from '../records/itss'
+import { stamp, withinDays } from '../dates'
+import { itssPagingOf, listPageWithinLast } from '../paging'
 
 interface KnowledgeItem {
   id: number
@@ -50,7 +51,7 @@ const TOPICS = [
 function day(daysAgo: number, hour = 9): string {
   const d = new Date(Date.now() - daysAgo * DAY)
   d.setHours(hour, 30, 0, 0)
-  return serviceTime(d)
+  return stamp(d)
 }
 
 function seedItems(): KnowledgeItem[] {
@@ -150,7 +151,7 @@ function recordOf(k: KnowledgeItem) {
 function filtered(rows: KnowledgeItem[], p: Record<string, unknown>): KnowledgeItem[] {
   const title = text(p.title).trim()
   return rows
-    .filter((k) => (!title || k.title.includes(title)) && codeFilter(k.status, p.status) && withinDays(k.create_time, p.startTime, p.endTime))
+    .filter((k) => (!title || k.title.includes(title)) && codeFilter(k.status, p.status) && withinDays(k.create_time, text(p.startTime).trim(), text(p.endTime).trim()))
     .sort((x, y) => y.create_time.localeCompare(x.create_time))
 }
 
@@ -167,10 +168,10 @@ export default function itssKnowledge({ itss }: Backends): void {
         if (!who) return
         userId = who.id
       }
-      const paging = pagingOf(req, res)
+      const paging = itssPagingOf(req, res)
       if (!paging) return
       const rows = filtered(knowledge().items.filter((k) => pick(k, userId)), params(req))
-      const page = pageOf(rows, paging)
+      const page = listPageWithinLast(rows, paging)
       res.json(ok({ ...page, list: page.list.map(rowOf) }))
     })
   }
@@ -216,7 +217,7 @@ export default function itssKnowledge({ itss }: Backends): void {
       }
       k.status = to
       k.approver = who.id
-      k.approval_time = serviceTime()
+      k.approval_time = stamp()
       k.approval_opinions = text(params(req).approval_opinions).slice(0, 500)
       res.json(ok(null, done))
     })
@@ -250,7 +251,7 @@ export default function itssKnowledge({ itss }: Backends): void {
     k.score = score
     k.comment = text(p.comment).slice(0, 500)
     k.rater = who.id
-    k.scoring_time = serviceTime()
+    k.scoring_time = stamp()
     res.json(ok(null, '评分成功'))
   })
 
@@ -276,7 +277,7 @@ export default function itssKnowledge({ itss }: Backends): void {
       }
       k.knowledge_status = to
       k.update_user = text(params(req).userId) || k.update_user
-      k.update_time = serviceTime()
+      k.update_time = stamp()
       res.json(ok(null, '状态更改成功'))
     })
   }

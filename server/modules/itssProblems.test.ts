@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testing'
+import { startTestServer, TestClient, type TestServer, type Reply } from '../testing'
 import { resetState } from '../state'
 
 let srv: TestServer
-let base = ''
+let itss: TestClient
 
 beforeAll(async () => {
   srv = await startTestServer()
-  base = srv.origin + '/appitss'
+  itss = new TestClient(srv.origin, { base: '/appitss', lists: 'repeat' })
 })
 afterAll(() => srv.close())
 beforeEach(() => resetState())
@@ -15,7 +15,6 @@ beforeEach(() => resetState())
 const ZHANG = '701'
 const ENGINEER = '771'
 
-type Envelope<T = unknown> = { code: number; msg: string; data: T }
 interface Row {
   id: number
   title: string
@@ -29,20 +28,11 @@ interface Page {
   pages: number
 }
 
-async function post<T = unknown>(path: string, body: Record<string, unknown>, json = false): Promise<Envelope<T>> {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
-    body: json ? JSON.stringify(body) : new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return (await res.json()) as Envelope<T>
-}
-
 const mine = (extra: Record<string, unknown> = {}) =>
-  post<Page>('/question/my/list.do', { title: '', status: '', create_start_time: '', create_end_time: '', pageNo: 1, pageSize: 10, current_user: ZHANG, ...extra })
+  itss.form<Page>('/question/my/list.do', { title: '', status: '', create_start_time: '', create_end_time: '', pageNo: 1, pageSize: 10, current_user: ZHANG, ...extra })
 
 async function detail(id: number) {
-  return (await post<Record<string, unknown>>('/question/selectQuestionById.do', { id, user_id: ZHANG })).data
+  return (await itss.form<Record<string, unknown>>('/question/selectQuestionById.do', { id, user_id: ZHANG })).data
 }
 
 async function firstMine(status: number): Promise<Row> {
@@ -76,9 +66,9 @@ describe('my problems', () => {
   })
 
   it('answers the status words and refuses an unknown dictionary', async () => {
-    const words = await post<{ label: string; value: string }[]>('/question/selectByDictTypeList.do', { dict_type: 'question_status' }, true)
+    const words = await itss.json<{ label: string; value: string }[]>('/question/selectByDictTypeList.do', { dict_type: 'question_status' })
     expect(words.data.map((w) => w.value)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9'])
-    expect((await post('/question/selectByDictTypeList.do', { dict_type: 'nope' }, true)).code).not.toBe(0)
+    expect((await itss.json('/question/selectByDictTypeList.do', { dict_type: 'nope' })).code).not.toBe(0)
   })
 
   it('reads a problem with its stage data and steps shaped for the steps view', async () => {
@@ -92,7 +82,7 @@ describe('my problems', () => {
     expect(fresh.handle_user_name).toBe('')
     const atFour = await detail((await firstMine(4)).id)
     expect(atFour.audit_user).toBe(atFour.create_user)
-    expect((await post('/question/selectQuestionById.do', { id: 1, user_id: ZHANG })).code).not.toBe(0)
+    expect((await itss.form('/question/selectQuestionById.do', { id: 1, user_id: ZHANG })).code).not.toBe(0)
   })
 })
 
@@ -100,7 +90,7 @@ describe('raising a problem', () => {
   const form = { source_id: '301', priority_id: '311', category_id: '411', service_category: '', title: '新问题', description: '', hope_solve_time: '', is_notice: '0', current_user: ZHANG, events: [{ id: 4005, title: '电脑蓝屏' }] }
 
   it('creates it at 1 for the engineer with its events, listed first', async () => {
-    const r = await post<{ id: number }>('/question/myQuestionToAdd.do', form, true)
+    const r = await itss.json<{ id: number }>('/question/myQuestionToAdd.do', form)
     expect(r.code).toBe(0)
     expect((await mine()).data.list[0]).toMatchObject({ id: r.data.id, title: '新问题', status: 1 })
     const d = await detail(r.data.id)
@@ -114,7 +104,7 @@ describe('raising a problem', () => {
     ['a category that is not a leaf', { category_id: '41' }],
     ['a user', { current_user: '' }],
   ])('refuses a problem without %s', async (_what, change) => {
-    const r = await post('/question/myQuestionToAdd.do', { ...form, ...change }, true)
+    const r = await itss.json('/question/myQuestionToAdd.do', { ...form, ...change })
     expect(r.code).not.toBe(0)
     expect(r.msg).not.toBe('')
   })
@@ -123,38 +113,38 @@ describe('raising a problem', () => {
 describe('remarks, revoking and closing', () => {
   it('revokes at 1 and 7, not one taken up, not at another status', async () => {
     const at7 = await firstMine(7)
-    expect((await post('/question/toRevoke.do', { id: at7.id, userId: ZHANG, remark: '不需要了' }, true)).code).toBe(0)
+    expect((await itss.json('/question/toRevoke.do', { id: at7.id, userId: ZHANG, remark: '不需要了' })).code).toBe(0)
     expect((await detail(at7.id)).status).toBe(6)
     const ones = (await mine({ status: '1', pageSize: 50 })).data.list
-    const results = await Promise.all(ones.map((r) => post('/question/toRevoke.do', { id: r.id, userId: ZHANG, remark: 'x' }, true)))
+    const results = await Promise.all(ones.map((r) => itss.json('/question/toRevoke.do', { id: r.id, userId: ZHANG, remark: 'x' })))
     expect(results.filter((r) => r.code !== 0).map((r) => r.msg)).toEqual(['问题已在鉴定中，无法撤销'])
     const at4 = await firstMine(4)
-    expect((await post('/question/toRevoke.do', { id: at4.id, userId: ZHANG, remark: 'x' }, true)).code).not.toBe(0)
+    expect((await itss.json('/question/toRevoke.do', { id: at4.id, userId: ZHANG, remark: 'x' })).code).not.toBe(0)
   })
 
   it('closes one at 4 only, and a remark adds a progress entry', async () => {
     const at4 = await firstMine(4)
     const before = ((await detail(at4.id)).processeslist as unknown[]).length
-    expect((await post('/question/addRemark', { userId: ZHANG, id: at4.id, remark: '请尽快' }, true)).code).toBe(0)
-    expect((await post('/question/onDbCloseUpd', { userId: ZHANG, id: at4.id }, true)).code).toBe(0)
+    expect((await itss.json('/question/addRemark', { userId: ZHANG, id: at4.id, remark: '请尽快' })).code).toBe(0)
+    expect((await itss.json('/question/onDbCloseUpd', { userId: ZHANG, id: at4.id })).code).toBe(0)
     const d = await detail(at4.id)
     expect(d.status).toBe(5)
     expect((d.processeslist as unknown[]).length).toBe(before + 2)
-    expect((await post('/question/onDbCloseUpd', { userId: ZHANG, id: at4.id }, true)).msg).toBe('当前状态不可关单')
-    expect((await post('/question/addRemark', { userId: '999', id: at4.id, remark: 'x' }, true)).code).not.toBe(0)
+    expect((await itss.json('/question/onDbCloseUpd', { userId: ZHANG, id: at4.id })).msg).toBe('当前状态不可关单')
+    expect((await itss.json('/question/addRemark', { userId: '999', id: at4.id, remark: 'x' })).code).not.toBe(0)
   })
 })
 
 describe('the workflow', () => {
   const todo = (extra: Record<string, unknown> = {}) =>
-    post<Page>('/question/getDbPageList', { title: '', status: '', create_time_start: '', create_time_end: '', pageIndex: 1, pageSize: 50, now_operator_user: ENGINEER, ...extra })
+    itss.form<Page>('/question/getDbPageList', { title: '', status: '', create_time_start: '', create_time_end: '', pageIndex: 1, pageSize: 50, now_operator_user: ENGINEER, ...extra })
   async function firstTodo(status: number): Promise<Row> {
     const row = (await todo()).data.list.find((r) => r.status === status)
     if (!row) throw new Error('nothing waits at ' + status)
     return row
   }
   const appraise = (id: number, extra: Record<string, unknown> = {}) =>
-    post('/question/onDbAppraisalUpd', { id, title: 't', source_id: '301', priority_id: '312', description: '', handle_user: ENGINEER, appraisal_opinion: '可复现', hope_solve_time: null, auditStatus: '1', current_user: ENGINEER, userId: ENGINEER, ...extra }, true)
+    itss.json('/question/onDbAppraisalUpd', { id, title: 't', source_id: '301', priority_id: '312', description: '', handle_user: ENGINEER, appraisal_opinion: '可复现', hope_solve_time: null, auditStatus: '1', current_user: ENGINEER, userId: ENGINEER, ...extra })
 
   it('waits for the engineer at 1 (more than a page), 2, 3, 8 and 9', async () => {
     const rows = (await todo()).data.list
@@ -175,18 +165,18 @@ describe('the workflow', () => {
 
   it('audit passes to 3 for the handler and refuses back to 1', async () => {
     const [a, b] = (await todo({ status: '2' })).data.list.concat((await todo({ status: '1' })).data.list)
-    expect((await post('/question/onDbAuditUpd', { userId: ENGINEER, id: a.id, auditStatus: '1', audit_content: '同意', current_user: ENGINEER }, true)).code).toBe(0)
+    expect((await itss.json('/question/onDbAuditUpd', { userId: ENGINEER, id: a.id, auditStatus: '1', audit_content: '同意', current_user: ENGINEER })).code).toBe(0)
     const d = await detail(a.id)
     expect(d).toMatchObject({ status: 3, audit_content: '同意' })
     expect((d.questionReviewers as { review_user_name: string }[])[0].review_user_name).toBe('陈浩')
     await appraise(b.id)
-    expect((await post('/question/onDbAuditUpd', { userId: ENGINEER, id: b.id, auditStatus: '2', audit_content: '', current_user: ENGINEER }, true)).code).toBe(0)
+    expect((await itss.json('/question/onDbAuditUpd', { userId: ENGINEER, id: b.id, auditStatus: '2', audit_content: '', current_user: ENGINEER })).code).toBe(0)
     expect((await detail(b.id)).status).toBe(1)
   })
 
   it('handling keeps a draft at 3 or 8, then saves it to 4 for the submitter to close', async () => {
     const at8 = await firstTodo(8)
-    const handle = (auditStatus: string, solve_content: string) => post('/question/onDbHandleUpd', { userId: ENGINEER, id: at8.id, current_user: ENGINEER, auditStatus, solve_content, create_time: at8.create_time }, true)
+    const handle = (auditStatus: string, solve_content: string) => itss.json('/question/onDbHandleUpd', { userId: ENGINEER, id: at8.id, current_user: ENGINEER, auditStatus, solve_content, create_time: at8.create_time })
     expect((await handle('1', '<p>草稿</p>')).code).toBe(0)
     expect(await detail(at8.id)).toMatchObject({ status: 8, solve_content: '<p>草稿</p>' })
     expect((await handle('2', '')).code).not.toBe(0)
@@ -199,16 +189,16 @@ describe('the workflow', () => {
 
   it('suspends at 3 or 8 and resumes the earlier status', async () => {
     const at3 = await firstTodo(3)
-    expect((await post('/question/onDbHangUpd', { userId: ENGINEER, id: at3.id, current_user: ENGINEER, suspend_reason: '' }, true)).code).toBe(0)
+    expect((await itss.json('/question/onDbHangUpd', { userId: ENGINEER, id: at3.id, current_user: ENGINEER, suspend_reason: '' })).code).toBe(0)
     expect((await detail(at3.id)).status).toBe(9)
-    expect((await post('/question/onDbHangUpd', { userId: ENGINEER, id: at3.id, current_user: ENGINEER, suspend_reason: '' }, true)).code).not.toBe(0)
-    expect((await post('/question/onDbRecoveryUpd', { userId: ENGINEER, id: at3.id, current_user: ENGINEER })).code).toBe(0)
+    expect((await itss.json('/question/onDbHangUpd', { userId: ENGINEER, id: at3.id, current_user: ENGINEER, suspend_reason: '' })).code).not.toBe(0)
+    expect((await itss.form('/question/onDbRecoveryUpd', { userId: ENGINEER, id: at3.id, current_user: ENGINEER })).code).toBe(0)
     expect((await detail(at3.id)).status).toBe(3)
   })
 
   it('transfers to another person (handling then waits at 8), never to the one who holds it', async () => {
     const at3 = await firstTodo(3)
-    const transfer = (handle_user: string) => post('/question/onDbTransferUpd', { userId: ENGINEER, id: at3.id, status: 3, transfer_remark: '请协助', handle_user, current_user: ENGINEER })
+    const transfer = (handle_user: string) => itss.form('/question/onDbTransferUpd', { userId: ENGINEER, id: at3.id, status: 3, transfer_remark: '请协助', handle_user, current_user: ENGINEER })
     expect((await transfer(ENGINEER)).code).not.toBe(0)
     expect((await transfer('')).code).not.toBe(0)
     expect((await transfer('702')).code).toBe(0)
@@ -216,22 +206,22 @@ describe('the workflow', () => {
   })
 
   it('management lists every problem, revokes at any open status and deletes', async () => {
-    const all = await post<Page>('/question/getManageByPage.do', { title: '', status: '', create_start_time: '', create_end_time: '', pageIndex: 1, pageSize: 100 })
+    const all = await itss.form<Page>('/question/getManageByPage.do', { title: '', status: '', create_start_time: '', create_end_time: '', pageIndex: 1, pageSize: 100 })
     expect(all.data.total).toBe(29)
     const at3 = all.data.list.find((r) => r.status === 3)
     if (!at3) throw new Error('no problem at 3')
-    expect((await post('/question/toRevoke.do', { userId: ENGINEER, id: at3.id, remark: '' }, true)).code).toBe(0)
+    expect((await itss.json('/question/toRevoke.do', { userId: ENGINEER, id: at3.id, remark: '' })).code).toBe(0)
     expect((await detail(at3.id)).status).toBe(6)
-    expect((await post('/question/deleteQuestion.do', { id: at3.id, user_id: ZHANG })).code).not.toBe(0)
-    expect((await post('/question/deleteQuestion.do', { id: at3.id, user_id: ENGINEER })).code).toBe(0)
-    expect((await post('/question/selectQuestionById.do', { id: at3.id, user_id: ENGINEER })).code).not.toBe(0)
+    expect((await itss.form('/question/deleteQuestion.do', { id: at3.id, user_id: ZHANG })).code).not.toBe(0)
+    expect((await itss.form('/question/deleteQuestion.do', { id: at3.id, user_id: ENGINEER })).code).toBe(0)
+    expect((await itss.form('/question/selectQuestionById.do', { id: at3.id, user_id: ENGINEER })).code).not.toBe(0)
   })
 
   it('answers the appraisal look-ups as plain lists and the people without a body', async () => {
-    expect((await post<unknown[]>('/question/questionSourceList.do', {})).data).toHaveLength(3)
-    expect((await post<unknown[]>('/question/slaQuestionFirstList.do', {})).data).toHaveLength(3)
-    const res = await fetch(base + '/question/upUserData.do', { method: 'POST', headers: { 'Content-Type': 'application/json' } })
-    const people = ((await res.json()) as Envelope<{ id: string; name: string }[]>).data
+    expect((await itss.form<unknown[]>('/question/questionSourceList.do', {})).data).toHaveLength(3)
+    expect((await itss.form<unknown[]>('/question/slaQuestionFirstList.do', {})).data).toHaveLength(3)
+    const res = await itss.send('/question/upUserData.do', { method: 'POST', headers: { 'Content-Type': 'application/json' } })
+    const people = res.json<Reply<{ id: string; name: string }[]>>().data
     expect(people.some((p) => p.id === ENGINEER && p.name === '陈浩')).toBe(true)
   })
 })

@@ -5,11 +5,13 @@ import type { Backends } from '../backends'
 import { fail, intParam, ok, params, text } from '../envelope'
 import { accountTables } from '../records/accounts'
 import { CHANGE_STATUS_WORDS, CHANGE_TODO_STATUSES } from '../records/itssChanges'
-import { caller, capped, itssTables, listPage, personById, serviceTime, TEXT_CAPS, type ItssPerson } from '../records/itss'
+import { caller, capped, itssTables, personById, TEXT_CAPS, type ItssPerson } from '../records/itss'
 import {
   addProblemStep, isLeafCategory, PROBLEM_CATEGORIES, PROBLEM_ENGINEER, PROBLEM_PRIORITIES, PROBLEM_SOURCES, PROBLEM_STATUS_WORDS, problemById, problemDetail,
   problemRow, problemTables, type ProblemRecord,
 } from '../records/itssProblems'
+import { compactDay, dayOf, stamp } from '../dates'
+import { listPage } from '../paging'
 
 // ---------------------------------------------------------------- lists
 
@@ -29,18 +31,12 @@ function filterOf(req: Request, fromField: string, toField: string): ListFilter 
   return { title: text(p.title).trim(), status: text(p.status).trim(), from: text(p[fromField]).trim(), to: text(p[toField]).trim() }
 }
 
-/** A filter date as YYYY-MM-DD, whatever zeros the picker gave. */
-function day(v: string): string {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(v)
-  return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : ''
-}
-
 export function matchesProblem(p: ProblemRecord, f: ListFilter): boolean {
   if (f.title && !p.title.includes(f.title)) return false
   if (f.status && f.status !== '0' && p.status !== f.status) return false
   const created = p.create_time.slice(0, 10)
-  if (day(f.from) && created < day(f.from)) return false
-  if (day(f.to) && created > day(f.to)) return false
+  if (dayOf(f.from) && created < dayOf(f.from)) return false
+  if (dayOf(f.to) && created > dayOf(f.to)) return false
   return true
 }
 
@@ -150,7 +146,7 @@ export default function itssProblems({ itss }: Backends): void {
     const id = t.nextId++
     const record: ProblemRecord = {
       id,
-      code: `WT${serviceTime(now).slice(0, 10).replace(/-/g, '')}${String(id).padStart(4, '0')}`,
+      code: `WT${compactDay(now)}${String(id).padStart(4, '0')}`,
       title,
       description: capped(b.description, TEXT_CAPS.body),
       status: '1',
@@ -159,7 +155,7 @@ export default function itssProblems({ itss }: Backends): void {
       category_id: category,
       hope_solve_time: hope,
       create_user: who.id,
-      create_time: serviceTime(now),
+      create_time: stamp(now),
       operator: PROBLEM_ENGINEER,
       appraisal_user: PROBLEM_ENGINEER,
       appraisal_time: null,
@@ -219,7 +215,7 @@ export default function itssProblems({ itss }: Backends): void {
     p.status = '5'
     p.operator = null
     p.clearance_user = who.id
-    p.clearance_time = serviceTime()
+    p.clearance_time = stamp()
     p.is_knowledge = '否'
     addProblemStep(p, '关单', who.id)
     res.json(ok(null, '关闭成功'))
@@ -269,7 +265,7 @@ export default function itssProblems({ itss }: Backends): void {
     p.handle_user = handler.id
     if (b.hope_solve_time !== null && b.hope_solve_time !== undefined) p.hope_solve_time = text(b.hope_solve_time).slice(0, 10)
     p.appraisal_user = who.id
-    p.appraisal_time = serviceTime()
+    p.appraisal_time = stamp()
     p.appraisal_opinion = capped(b.appraisal_opinion, TEXT_CAPS.body)
     p.taken_up = true
     if (decision === '1') {
@@ -294,7 +290,7 @@ export default function itssProblems({ itss }: Backends): void {
     if (decision !== '1' && decision !== '2') return void res.json(fail('审核结果不正确'))
     p.audit_user = who.id
     p.audit_content = capped(b.audit_content, TEXT_CAPS.body)
-    p.reviewers = [{ title: '审核', review_user: who.id, content: p.audit_content, update_time: serviceTime() }]
+    p.reviewers = [{ title: '审核', review_user: who.id, content: p.audit_content, update_time: stamp() }]
     if (decision === '1') {
       p.status = '3'
       p.operator = p.handle_user
@@ -322,7 +318,7 @@ export default function itssProblems({ itss }: Backends): void {
     } else {
       p.status = '4'
       p.solve_user = who.id
-      p.solve_time = serviceTime()
+      p.solve_time = stamp()
       p.resolution_minutes = Math.max(1, Math.round((Date.now() - new Date(p.create_time.replace(' ', 'T')).getTime()) / 60000))
       // Waits for its submitter's 关单.
       p.operator = p.create_user

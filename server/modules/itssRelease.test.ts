@@ -1,18 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testing'
+import { startTestServer, TestClient, type TestServer } from '../testing'
 import { resetState } from '../state'
 
 let srv: TestServer
-let base = ''
+let itss: TestClient
 
 beforeAll(async () => {
   srv = await startTestServer()
-  base = srv.origin + '/appitss'
+  itss = new TestClient(srv.origin, { base: '/appitss', lists: 'repeat' })
 })
 afterAll(() => srv.close())
 beforeEach(() => resetState())
 
-type Envelope<T = unknown> = { code: number; msg: string; data: T }
 interface Row {
   id: number
   title: string
@@ -25,17 +24,8 @@ interface Page {
   total: number
 }
 
-async function post<T = unknown>(path: string, body: Record<string, unknown>, json = false): Promise<Envelope<T>> {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { Authorization: '', 'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
-    body: json ? JSON.stringify(body) : new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return (await res.json()) as Envelope<T>
-}
-
-const rows = async (path: string, extra: Record<string, unknown> = {}) => (await post<Page>(path, { pageIndex: 1, pageSize: 100, userId: '701', ...extra })).data.list
-const statusOf = async (id: number) => (await post<{ status: number }>('/publishInfo/getPublishBasic.do', { id, userId: '701' })).data.status
+const rows = async (path: string, extra: Record<string, unknown> = {}) => (await itss.form<Page>(path, { pageIndex: 1, pageSize: 100, userId: '701', ...extra })).data.list
+const statusOf = async (id: number) => (await itss.form<{ status: number }>('/publishInfo/getPublishBasic.do', { id, userId: '701' })).data.status
 
 describe('release lists', () => {
   it('the to-do list holds what waits for 张伟 in 1, 3 and 4; his own and all releases cover every status', async () => {
@@ -59,29 +49,29 @@ describe('release lists', () => {
 
   it('answers the record with its nodes, and a failure for an unknown id', async () => {
     const [first] = await rows('/publishInfo/toList.do')
-    const rec = await post<{ publishNodeVoList: unknown[] }>('/publishInfo/getPublishBasic.do', { id: first.id, userId: '701' })
+    const rec = await itss.form<{ publishNodeVoList: unknown[] }>('/publishInfo/getPublishBasic.do', { id: first.id, userId: '701' })
     expect(rec.data.publishNodeVoList.length).toBeGreaterThan(0)
-    expect(await post('/publishInfo/getPublishBasic.do', { id: 1, userId: '701' })).toMatchObject({ data: null })
+    expect(await itss.form('/publishInfo/getPublishBasic.do', { id: 1, userId: '701' })).toMatchObject({ data: null })
   })
 })
 
 describe('release flow', () => {
   it('review → test → publish, each refusing a release out of its status', async () => {
     const waiting = (await rows('/publishInfo/toDbList.do')).find((r) => r.status === 1)!
-    expect((await post('/publishInfo/testPublish.do', { id: String(waiting.id), test_plan: '', test_result: 'x', userId: '701' }, true)).code).not.toBe(0)
-    expect(await post('/publishInfo/approvePublish.do', { id: String(waiting.id), approval_opinions: '', isPass: '1', userId: '701' }, true)).toMatchObject({ code: 0 })
+    expect((await itss.json('/publishInfo/testPublish.do', { id: String(waiting.id), test_plan: '', test_result: 'x', userId: '701' })).code).not.toBe(0)
+    expect(await itss.json('/publishInfo/approvePublish.do', { id: String(waiting.id), approval_opinions: '', isPass: '1', userId: '701' })).toMatchObject({ code: 0 })
     expect(await statusOf(waiting.id)).toBe(3)
-    expect((await post('/publishInfo/approvePublish.do', { id: String(waiting.id), isPass: '1', userId: '701' }, true)).msg).toMatch(/状态/)
-    expect(await post('/publishInfo/testPublish.do', { id: String(waiting.id), test_plan: '<p>p</p>', test_result: '通过', userId: '701' }, true)).toMatchObject({ code: 0 })
+    expect((await itss.json('/publishInfo/approvePublish.do', { id: String(waiting.id), isPass: '1', userId: '701' })).msg).toMatch(/状态/)
+    expect(await itss.json('/publishInfo/testPublish.do', { id: String(waiting.id), test_plan: '<p>p</p>', test_result: '通过', userId: '701' })).toMatchObject({ code: 0 })
     expect(await statusOf(waiting.id)).toBe(4)
-    expect(await post('/publishInfo/doPublish.do', { id: String(waiting.id), remarks: '', isPass: '2', userId: '701' }, true)).toMatchObject({ code: 0 })
+    expect(await itss.json('/publishInfo/doPublish.do', { id: String(waiting.id), remarks: '', isPass: '2', userId: '701' })).toMatchObject({ code: 0 })
     expect(await statusOf(waiting.id)).toBe(6)
-    expect((await post('/publishInfo/doPublish.do', { id: '1', isPass: '1', userId: '701' }, true)).code).not.toBe(0)
+    expect((await itss.json('/publishInfo/doPublish.do', { id: '1', isPass: '1', userId: '701' })).code).not.toBe(0)
   })
 
   it('a review rejection moves 1 to 2', async () => {
     const waiting = (await rows('/publishInfo/toDbList.do')).find((r) => r.status === 1)!
-    await post('/publishInfo/approvePublish.do', { id: String(waiting.id), approval_opinions: '不行', isPass: '2', userId: '701' }, true)
+    await itss.json('/publishInfo/approvePublish.do', { id: String(waiting.id), approval_opinions: '不行', isPass: '2', userId: '701' })
     expect(await statusOf(waiting.id)).toBe(2)
   })
 
@@ -89,13 +79,13 @@ describe('release flow', () => {
     const mine = await rows('/publishInfo/toList.do')
     const open = mine.find((r) => r.status === 1)!
     const done = mine.find((r) => r.status === 5)!
-    expect((await post('/publishInfo/toDel.do', { id: open.id, userId: '701' }, true)).code).not.toBe(0)
-    expect((await post('/publishInfo/revoke.do', { id: done.id, userId: '701' })).code).not.toBe(0)
-    expect(await post('/publishInfo/revoke.do', { id: open.id, userId: '701' })).toMatchObject({ code: 0 })
+    expect((await itss.json('/publishInfo/toDel.do', { id: open.id, userId: '701' })).code).not.toBe(0)
+    expect((await itss.form('/publishInfo/revoke.do', { id: done.id, userId: '701' })).code).not.toBe(0)
+    expect(await itss.form('/publishInfo/revoke.do', { id: open.id, userId: '701' })).toMatchObject({ code: 0 })
     expect(await statusOf(open.id)).toBe(0)
     const others = (await rows('/publishInfo/toManageList.do', { status: 1 })).find((r) => !mine.some((m) => m.id === r.id))!
-    expect((await post('/publishInfo/revoke.do', { id: others.id, userId: '701' })).code).not.toBe(0)
-    expect(await post('/publishInfo/toDel.do', { id: open.id, userId: '701' }, true)).toMatchObject({ code: 0 })
-    expect((await post('/publishInfo/toDel.do', { id: open.id, userId: '701' }, true)).code).not.toBe(0)
+    expect((await itss.form('/publishInfo/revoke.do', { id: others.id, userId: '701' })).code).not.toBe(0)
+    expect(await itss.json('/publishInfo/toDel.do', { id: open.id, userId: '701' })).toMatchObject({ code: 0 })
+    expect((await itss.json('/publishInfo/toDel.do', { id: open.id, userId: '701' })).code).not.toBe(0)
   })
 })

@@ -5,8 +5,9 @@ import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { fail, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
-import { caller, DEMO_PICTURE, personName, serviceTime, type ItssPerson } from '../records/itss'
-import { codeFilter, pageOf, pagingOf, withinDays } from '../records/itssPaging'
+import { caller, DEMO_PICTURE, personName, type ItssPerson, codeFilter } from '../records/itss'
+import { stamp, withinDays } from '../dates'
+import { itssPagingOf, listPageWithinLast } from '../paging'
 
 interface ReleaseNode {
   title: string
@@ -69,7 +70,7 @@ function seedReleases(): Release[] {
       type: i % 3 === 2 ? 2 : 1,
       status,
       create_user: creator,
-      create_time: serviceTime(d),
+      create_time: stamp(d),
       content: `<p>${TITLES[i % TITLES.length]}，影响范围：<b>全园区</b>。</p>`,
       reason: '<p>修复已知问题并提升稳定性。</p>',
       publish_plan: '<ol><li>备份</li><li>停服部署</li><li>验证</li></ol>',
@@ -78,9 +79,9 @@ function seedReleases(): Release[] {
       publisher: A,
       approval_opinions: status === 1 || status === 0 ? '' : status === 2 ? '<p>方案缺少回退步骤</p>' : '<p>同意</p>',
       test_result: status >= 4 || status === 6 ? '<p>测试通过</p>' : null,
-      test_time: status >= 4 || status === 6 ? serviceTime(new Date(created + 7200_000)) : '',
+      test_time: status >= 4 || status === 6 ? stamp(new Date(created + 7200_000)) : '',
       test_plan: `<p>按用例逐项验证。</p><p><img src="${DEMO_PICTURE}" alt="测试截图"></p>`,
-      publish_time: status >= 5 ? serviceTime(new Date(created + 10800_000)) : '',
+      publish_time: status >= 5 ? stamp(new Date(created + 10800_000)) : '',
       remarks: status === 5 ? '<p>发布顺利</p>' : status === 6 ? '<p>部署失败，已回退</p>' : '',
       nodes,
     })
@@ -122,7 +123,7 @@ function recordOf(r: Release) {
 function filtered(rows: Release[], p: Record<string, unknown>): Release[] {
   const keyword = text(p.keyword).trim()
   return rows.filter(
-    (r) => (!keyword || r.title.includes(keyword)) && codeFilter(r.type, p.type) && codeFilter(r.status, p.status) && withinDays(r.create_time, p.create_time_start, p.create_time_end),
+    (r) => (!keyword || r.title.includes(keyword)) && codeFilter(r.type, p.type) && codeFilter(r.status, p.status) && withinDays(r.create_time, text(p.create_time_start).trim(), text(p.create_time_end).trim()),
   ).sort((x, y) => y.create_time.localeCompare(x.create_time))
 }
 
@@ -140,10 +141,10 @@ export default function itssRelease({ itss }: Backends): void {
         if (!who) return
         userId = who.id
       }
-      const paging = pagingOf(req, res)
+      const paging = itssPagingOf(req, res)
       if (!paging) return
       const rows = filtered(releases().items.filter((r) => pick(r, userId)), params(req))
-      const page = pageOf(rows, paging)
+      const page = listPageWithinLast(rows, paging)
       res.json(ok({ ...page, list: page.list.map(rowOf) }))
     })
   }
@@ -190,14 +191,14 @@ export default function itssRelease({ itss }: Backends): void {
     r.tester = who.id
     r.test_plan = text(p.test_plan).slice(0, 60000)
     r.test_result = text(p.test_result).slice(0, 2000)
-    r.test_time = serviceTime()
+    r.test_time = stamp()
     return '测试'
   })
   step('/publishInfo/doPublish.do', 4, (r, who, p) => {
     r.status = pass(p) ? 5 : 6
     r.publisher = who.id
     r.remarks = text(p.remarks).slice(0, 2000)
-    r.publish_time = serviceTime()
+    r.publish_time = stamp()
     return pass(p) ? '发布' : '发布失败'
   })
 

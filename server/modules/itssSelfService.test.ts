@@ -1,18 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testing'
+import { startTestServer, TestClient, type TestServer } from '../testing'
 import { resetState } from '../state'
 
 let srv: TestServer
-let base = ''
+let itss: TestClient
 
 beforeAll(async () => {
   srv = await startTestServer()
-  base = srv.origin + '/appitss'
+  itss = new TestClient(srv.origin, { base: '/appitss', lists: 'repeat' })
 })
 afterAll(() => srv.close())
 beforeEach(() => resetState())
 
-type Envelope<T = unknown> = { code: number; msg: string; data: T }
 interface Page<T> {
   list: T[]
   total: number
@@ -24,19 +23,10 @@ interface Row {
   title: string
 }
 
-async function post<T = unknown>(path: string, body: Record<string, unknown>, json = false): Promise<Envelope<T>> {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { Authorization: '', 'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
-    body: json ? JSON.stringify(body) : new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return (await res.json()) as Envelope<T>
-}
-
 const allEvents = (extra: Record<string, unknown> = {}) =>
-  post<Page<Row>>('/event/toAllEvent.do', { id: '', title: '', billStartTime: '', billEndTime: '', source_id: '', pageIndex: 1, pageSize: 50, is_close: '', ...extra })
+  itss.form<Page<Row>>('/event/toAllEvent.do', { id: '', title: '', billStartTime: '', billEndTime: '', source_id: '', pageIndex: 1, pageSize: 50, is_close: '', ...extra })
 
-const status = async (id: number) => (await post<{ data: { status: string; numberOfRestarts: number } }>('/event/getById', { id })).data.data
+const status = async (id: number) => (await itss.form<{ data: { status: string; numberOfRestarts: number } }>('/event/getById', { id })).data.data
 
 describe('all events', () => {
   it('lists the closable events for is_close 1 and closes a batch, or none when one id is not closable', async () => {
@@ -45,53 +35,53 @@ describe('all events', () => {
     expect(closable.every((e) => ['1', '2', '3'].includes(e.status))).toBe(true)
     const [a, b] = closable
     const closed = (await allEvents()).data.list.find((e) => e.status === '6')!
-    const refused = await post('/event/closingBatch.do', { ids: [a.id, closed.id], current_user: '771' }, true)
+    const refused = await itss.json('/event/closingBatch.do', { ids: [a.id, closed.id], current_user: '771' })
     expect(refused.msg).toContain(String(closed.id))
     expect((await status(a.id)).status).toBe(a.status)
-    expect((await post('/event/closingBatch.do', { ids: [a.id, b.id], current_user: '771' }, true)).code).toBe(0)
+    expect((await itss.json('/event/closingBatch.do', { ids: [a.id, b.id], current_user: '771' })).code).toBe(0)
     expect([(await status(a.id)).status, (await status(b.id)).status]).toEqual(['6', '6'])
   })
 
   it('reopens a closed event, counting the restart, and deletes one', async () => {
     const closed = (await allEvents()).data.list.find((e) => e.status === '6')!
-    expect((await post('/event/toReopen.do', { id: closed.id, remark: '复发', current_user: '771', userId: '771' })).code).toBe(0)
+    expect((await itss.form('/event/toReopen.do', { id: closed.id, remark: '复发', current_user: '771', userId: '771' })).code).toBe(0)
     expect(await status(closed.id)).toMatchObject({ status: '1', numberOfRestarts: 1 })
-    expect((await post('/event/toDelete.do', { id: closed.id, userId: '771' })).code).toBe(0)
+    expect((await itss.form('/event/toDelete.do', { id: closed.id, userId: '771' })).code).toBe(0)
     expect((await allEvents()).data.list.some((e) => e.id === closed.id)).toBe(false)
-    expect((await post('/event/toDelete.do', { id: closed.id, userId: '771' })).msg).toBe('事件不存在')
+    expect((await itss.form('/event/toDelete.do', { id: closed.id, userId: '771' })).msg).toBe('事件不存在')
   })
 })
 
 describe('self-service', () => {
   it('lists 张伟\'s tickets over more than a page and rates one at 5 only', async () => {
-    const mine = await post<Page<Row>>('/eventSelfService/toList.do', { user_id: '701', user_type: 1, title: '', pageIndex: 1, pageSize: 10 })
+    const mine = await itss.form<Page<Row>>('/eventSelfService/toList.do', { user_id: '701', user_type: 1, title: '', pageIndex: 1, pageSize: 10 })
     expect(mine.data.pages).toBeGreaterThan(1)
-    const all = await post<Page<Row>>('/eventSelfService/toList.do', { user_id: '701', user_type: 1, title: '', pageIndex: 1, pageSize: 50 })
+    const all = await itss.form<Page<Row>>('/eventSelfService/toList.do', { user_id: '701', user_type: 1, title: '', pageIndex: 1, pageSize: 50 })
     const toRate = all.data.list.find((e) => e.status === '5')!
     const other = all.data.list.find((e) => e.status === '2')!
-    expect((await post('/event/evaluateUser.do', { id: other.id, event_satisfaction: 3, userId: '701' })).code).not.toBe(0)
-    expect((await post('/event/evaluateUser.do', { id: toRate.id, event_satisfaction: 3, userId: '701' })).code).toBe(0)
+    expect((await itss.form('/event/evaluateUser.do', { id: other.id, event_satisfaction: 3, userId: '701' })).code).not.toBe(0)
+    expect((await itss.form('/event/evaluateUser.do', { id: toRate.id, event_satisfaction: 3, userId: '701' })).code).toBe(0)
     expect((await status(toRate.id)).status).toBe('6')
   })
 
   it('confirms an inventory record, then handles it; handling an unconfirmed one is refused', async () => {
-    const list = async () => (await post<Page<{ id: string; suc_name: string | null; suh_name: string | null }>>('/event/assetsInventoryList.do', { keywords: '', pageIndex: 1, pageSize: 10, eventType: 2, userId: '701' })).data.list
+    const list = async () => (await itss.form<Page<{ id: string; suc_name: string | null; suh_name: string | null }>>('/event/assetsInventoryList.do', { keywords: '', pageIndex: 1, pageSize: 10, eventType: 2, userId: '701' })).data.list
     const open = (await list()).find((r) => r.suc_name === null)!
     expect(open.suh_name).toBeNull()
-    expect((await post('/event/toConfirmHandle.do', { id: open.id, handle_result: 'x', userId: '701' })).msg).toBe('请先确认盘点记录')
-    expect((await post('/event/toConfirm.do', { id: open.id, confirm_remark: '在位', status: 1, userId: '701' })).code).toBe(0)
-    expect((await post('/event/toConfirmHandle.do', { id: open.id, handle_result: '已核对', userId: '701' })).code).toBe(0)
-    const record = await post<{ suc_name: string; suh_name: string; handle_time: string; status: number }>('/event/getAssetsConfig.do', { id: open.id })
+    expect((await itss.form('/event/toConfirmHandle.do', { id: open.id, handle_result: 'x', userId: '701' })).msg).toBe('请先确认盘点记录')
+    expect((await itss.form('/event/toConfirm.do', { id: open.id, confirm_remark: '在位', status: 1, userId: '701' })).code).toBe(0)
+    expect((await itss.form('/event/toConfirmHandle.do', { id: open.id, handle_result: '已核对', userId: '701' })).code).toBe(0)
+    const record = await itss.form<{ suc_name: string; suh_name: string; handle_time: string; status: number }>('/event/getAssetsConfig.do', { id: open.id })
     expect(record.data).toMatchObject({ suc_name: '张伟', suh_name: '张伟', status: 1 })
     expect(record.data.handle_time).not.toBe('')
   })
 
   it('saves the requester\'s ticket in the leaf\'s group, refusing a missing field', async () => {
     const body = { service_category: '311', title: '电脑无法开机', description: '无反应', eventAssets1: [{ id: '57' }], eventAssetId: '57', request_type: '31', contract_id: '81', urgency_degree_id: '62', effect_degree: '53', handler: '771', event_category_id: '411', userId: '701' }
-    expect((await post('/event/saveWantToBill', { ...body, contract_id: '' }, true)).msg).toBe('请选择客户合同')
-    const saved = await post<{ id: number }>('/event/saveWantToBill', body, true)
+    expect((await itss.json('/event/saveWantToBill', { ...body, contract_id: '' })).msg).toBe('请选择客户合同')
+    const saved = await itss.json<{ id: number }>('/event/saveWantToBill', body)
     expect(saved.code).toBe(0)
-    const e = await post<{ data: { status: string; service_groups_id: string; assetsManages: { id: string }[]; user_id: string } }>('/event/getById', { id: saved.data.id })
+    const e = await itss.form<{ data: { status: string; service_groups_id: string; assetsManages: { id: string }[]; user_id: string } }>('/event/getById', { id: saved.data.id })
     expect(e.data.data).toMatchObject({ status: '1', service_groups_id: '11', user_id: '701', assetsManages: [{ id: '57' }] })
   })
 })

@@ -5,9 +5,10 @@ import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { fail, intParam, ok, params, text } from '../envelope'
 import {
-  addNode, caller, itssTables, listPage, listParam, STATUS_NAMES, IMPACTS, REQUEST_TYPES, URGENCIES, eventRow, eventById, CLOSABLE, newEvent, relationIds, configItemById, registerEventAction,
-  capped, TEXT_CAPS,
+  addNode, caller, itssTables, listParam, STATUS_NAMES, IMPACTS, REQUEST_TYPES, URGENCIES, eventRow, eventById, CLOSABLE, newEvent, relationIds, configItemById, registerEventAction,
+  boundedTexts, capped, TEXT_CAPS,
 } from '../records/itss'
+import { listPage } from '../paging'
 
 // ---------------------------------------------------------------- service categories
 
@@ -178,10 +179,12 @@ export default function itssSelfService({ itss }: Backends): void {
       res.json(fail('请选择服务类别'))
       return
     }
+    const texts = boundedTexts(res, { title: [p.title, TEXT_CAPS.title, '标题'], description: [p.description, TEXT_CAPS.body, '描述'] })
+    if (!texts) return
     const assets = relationIds(p.eventAssets1).filter((id) => configItemById(id))
     const e = newEvent({
-      title: capped(p.title, TEXT_CAPS.title),
-      description: capped(p.description, TEXT_CAPS.body),
+      title: texts.title,
+      description: texts.description,
       source_id: '23',
       request_type: text(p.request_type),
       event_category_id: text(p.event_category_id) || (leaf.worker_order_id ?? ''),

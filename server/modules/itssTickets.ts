@@ -4,12 +4,13 @@
 import type { Request, Response } from 'express'
 import { BASES, type Backends } from '../backends'
 import { fail, intParam, ok, params, text } from '../envelope'
-import { storeFile, storedFile } from '../records/files'
-import { originalName, uploadOne } from '../upload'
+import { storedFile } from '../records/files'
+import { anonymousUploader, keepUpload, RASTER_PICTURES, sendUpload, uploadOne } from '../upload'
 import {
-  addNode, caller, groupById, itssTables, listPage, personById, type ItssPerson, CATEGORY_TREE, COMPANIES, CONTRACTS, IMPACTS, PRIORITIES, REQUEST_TYPES, SCHEME_CLASSES, SOLUTION_TYPES, URGENCIES, eventRow, findCategory, eventById, CLOSABLE, newEvent, relationIds, configItemById,
-  capped, TEXT_CAPS,
+  addNode, caller, groupById, itssTables, personById, type ItssPerson, CATEGORY_TREE, COMPANIES, CONTRACTS, IMPACTS, PRIORITIES, REQUEST_TYPES, SCHEME_CLASSES, SOLUTION_TYPES, URGENCIES, eventRow, findCategory, eventById, CLOSABLE, newEvent, relationIds, configItemById,
+  boundedTexts, TEXT_CAPS,
 } from '../records/itss'
+import { listPage } from '../paging'
 
 
 /** Priority by impact and urgency: the wider and the more urgent, the higher. */
@@ -158,11 +159,18 @@ export default function itssTickets({ itss }: Backends): void {
           return
         }
       }
+      const texts = boundedTexts(res, {
+        title: [p.title, TEXT_CAPS.title, '标题'],
+        description: [p.description, TEXT_CAPS.body, '描述'],
+        expenses: [p.expenses, TEXT_CAPS.expenses, '费用'],
+        solution: [p.solution, TEXT_CAPS.body, '解决方案'],
+      })
+      if (!texts) return
       const group = groupById(p.service_groups_id)
       const handler = personById(p.handler)
       const e = newEvent({
-        title: capped(p.title, TEXT_CAPS.title),
-        description: capped(p.description, TEXT_CAPS.body),
+        title: texts.title,
+        description: texts.description,
         status: closed ? '6' : '1',
         source_id: text(p.source_id),
         request_type: text(p.request_type),
@@ -179,8 +187,8 @@ export default function itssTickets({ itss }: Backends): void {
         create_user: who.id,
         ex_solve_time: text(p.ex_solve_time),
         solve_type: text(p.solve_type),
-        expenses: capped(p.expenses, TEXT_CAPS.expenses),
-        solution: capped(p.solution, TEXT_CAPS.body),
+        expenses: texts.expenses,
+        solution: texts.solution,
         assist: relationIds(p.eventAssist1).filter((id) => personById(id)),
         relations: relationIds(p.eventRelation1).map(Number).filter((id) => eventById(id)),
         assets: relationIds(p.eventAssets1).filter((id) => configItemById(id)),
@@ -199,22 +207,12 @@ export default function itssTickets({ itss }: Backends): void {
 
   // ---------------------------------------------------------------- pictures
 
-  const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp'])
-
   itss.post('/event/uploadFile.do', uploadOne('file'), (req: Request, res: Response) => {
-    const file = req.file
-    if (!file) {
-      res.json(fail('缺少文件 file'))
-      return
-    }
-    if (!PICTURE_TYPES.has(file.mimetype)) {
-      res.json(fail('只能上传图片'))
-      return
-    }
-    const name = originalName(file)
+    // The ITSS base knows no caller on an upload: the space is the caller's address's.
+    const kept = keepUpload(req, res, anonymousUploader(req), { types: RASTER_PICTURES, missing: '缺少文件 file', wrongType: '只能上传图片' })
+    if (!kept) return
+    const { name, stored } = kept
     const t = itssTables()
-    // The ITSS base knows no caller on an upload; its files share one owner.
-    const stored = storeFile('itss', name, file.mimetype, file.buffer)
     const entry = { id: t.nextFileId++, name, stored }
     t.uploads.push(entry)
     res.json(ok({ id: entry.id, file_name: name, file_path: `${BASES.itss}/file/${encodeURIComponent(stored)}` }, '上传成功'))
@@ -226,8 +224,7 @@ export default function itssTickets({ itss }: Backends): void {
       res.status(404).end()
       return
     }
-    res.set('Cache-Control', 'no-store')
-    res.type(f.type).send(f.data)
+    sendUpload(res, f)
   })
 
   // ---------------------------------------------------------------- handling to the close
@@ -257,8 +254,10 @@ export default function itssTickets({ itss }: Backends): void {
       res.json(fail('请上传附件'))
       return
     }
-    e.solution = capped(p.solution, TEXT_CAPS.body)
-    e.expenses = capped(p.expenses, TEXT_CAPS.expenses)
+    const texts = boundedTexts(res, { solution: [p.solution, TEXT_CAPS.body, '解决方案'], expenses: [p.expenses, TEXT_CAPS.expenses, '费用'] })
+    if (!texts) return
+    e.solution = texts.solution
+    e.expenses = texts.expenses
     e.ex_solve_time = text(p.ex_solve_time)
     e.solve_type = text(p.solve_type)
     e.programme_type = text(p.programme_type)

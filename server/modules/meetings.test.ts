@@ -1,41 +1,26 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testing'
+import { startTestServer, TestClient, type TestServer } from '../testing'
 import { issueToken } from '../auth'
 import { freeRanges, idList, meetingRows } from './meetings'
-import { dayText } from '../records/meetings'
+import { dayFrom, dayText } from '../dates'
 
 let srv: TestServer
 let tokenA = ''
 let tokenB = ''
 let tokenAdmin = ''
+let park: TestClient
 
 beforeAll(async () => {
   srv = await startTestServer()
   tokenA = issueToken('1001')
   tokenB = issueToken('1002')
   tokenAdmin = issueToken('1039')
+  park = new TestClient(srv.origin, { base: '/wul/web/app', token: tokenA })
 })
 
 afterAll(() => srv.close())
 
-type Reply = { code: number; msg: string; data: never }
 type Params = Record<string, string | number | string[]>
-
-async function call(path: string, body: Params = {}, token = tokenA, json = false): Promise<Reply> {
-  const form = new URLSearchParams(Object.entries(body).map(([k, v]) => [k, Array.isArray(v) ? JSON.stringify(v) : String(v)]))
-  const res = await fetch(`${srv.origin}/wul/web/app${path}`, {
-    method: 'POST',
-    headers: { Authorization: token, 'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
-    body: json ? JSON.stringify(body) : form.toString(),
-  })
-  return (await res.json()) as Reply
-}
-
-function dayAfter(n: number): string {
-  const d = new Date()
-  d.setDate(d.getDate() + n)
-  return dayText(d)
-}
 
 interface Rec {
   id: string
@@ -47,12 +32,12 @@ interface Rec {
 }
 
 async function myMeetings(listType: number, roomStatus = 0, sequence = 0, token = tokenA): Promise<Rec[]> {
-  const reply = await call('/meeting/getMeetingPage', { pageNum: 1, pageSize: 100, pageIndex: 1, listType, sequence, roomStatus }, token)
+  const reply = await park.form('/meeting/getMeetingPage', { pageNum: 1, pageSize: 100, pageIndex: 1, listType, sequence, roomStatus }, { token })
   return (reply.data as { records: Rec[] }).records
 }
 
 function booking(extra: Params = {}): Params {
-  return { id: '', meetingTheme: '测试会议', startTime: `${dayAfter(5)} 09:00`, endTime: `${dayAfter(5)} 10:00`, roomId: '2', userIds: '1031,1032', sceneType: '', advanceStartTime: '', serviceOptionIdList: '', ...extra }
+  return { id: '', meetingTheme: '测试会议', startTime: `${dayFrom(5)} 09:00`, endTime: `${dayFrom(5)} 10:00`, roomId: '2', userIds: '1031,1032', sceneType: '', advanceStartTime: '', serviceOptionIdList: '', ...extra }
 }
 
 describe('meeting list', () => {
@@ -68,149 +53,149 @@ describe('meeting list', () => {
     for (const s of [1, 2, 3]) expect((await myMeetings(1, s)).every((m) => m.roomStatus === s)).toBe(true)
     expect((await myMeetings(1, 2, 0, tokenB)).map((m) => m.id)).toContain('8020')
 
-    const page = await call('/meeting/getMeetingPage', { pageNum: 2, pageSize: 10, pageIndex: 2, listType: 1, sequence: 1, roomStatus: 0 })
+    const page = await park.form('/meeting/getMeetingPage', { pageNum: 2, pageSize: 10, pageIndex: 2, listType: 1, sequence: 1, roomStatus: 0 })
     expect((page.data as { pages: number }).pages).toBe(Math.ceil(any.length / 10))
     expect((page.data as { records: Rec[] }).records.map((m) => m.id)).toEqual([...any].reverse().slice(10, 20).map((m) => m.id))
   })
 
   it('without filters lists all the caller’s meetings, newest first; refuses unknown filters and callers without a token', async () => {
-    const plain = (await call('/meeting/getMeetingPage', { pageIndex: 1, pageSize: 100 })).data as { records: Rec[] }
+    const plain = (await park.form('/meeting/getMeetingPage', { pageIndex: 1, pageSize: 100 })).data as { records: Rec[] }
     expect(plain.records.map((m) => m.id)).toEqual((await myMeetings(1, 0, 1)).map((m) => m.id))
-    expect((await call('/meeting/getMeetingPage', { pageNum: 1, pageSize: 10, listType: 4, sequence: 1, roomStatus: 0 })).code).not.toBe(0)
-    expect((await call('/meeting/getMeetingPage', { listType: 1, sequence: 1, roomStatus: 0 }, '')).code).toBe(3000)
+    expect((await park.form('/meeting/getMeetingPage', { pageNum: 1, pageSize: 10, listType: 4, sequence: 1, roomStatus: 0 })).code).not.toBe(0)
+    expect((await park.form('/meeting/getMeetingPage', { listType: 1, sequence: 1, roomStatus: 0 }, { token: '' })).code).toBe(3000)
   })
 })
 
 describe('rooms of a day', () => {
   it('gives every room with the reservations that touch the day', async () => {
-    const reply = await call('/meeting/getDayList', { yyDate: dayAfter(1) })
+    const reply = await park.form('/meeting/getDayList', { yyDate: dayFrom(1) })
     const rooms = reply.data as { id: string; meetingRoomReservations: { startTime: string }[] }[]
     expect(rooms).toHaveLength(6)
-    expect(rooms.find((r) => r.id === '1')?.meetingRoomReservations.map((r) => r.startTime)).toEqual([`${dayAfter(1)} 10:00`])
-    expect((await call('/meeting/getDayList', { yyDate: '2026-13-01' })).code).not.toBe(0)
-    expect((await call('/meeting/getDayList', {})).code).not.toBe(0)
+    expect(rooms.find((r) => r.id === '1')?.meetingRoomReservations.map((r) => r.startTime)).toEqual([`${dayFrom(1)} 10:00`])
+    expect((await park.form('/meeting/getDayList', { yyDate: '2026-13-01' })).code).not.toBe(0)
+    expect((await park.form('/meeting/getDayList', {})).code).not.toBe(0)
   })
 
   it('words the free ranges between reservations, from now on today', async () => {
-    const reply = await call('/meeting/optionalRange', { id: '1', yyDate: dayAfter(1) }, tokenA, true)
+    const reply = await park.json('/meeting/optionalRange', { id: '1', yyDate: dayFrom(1) })
     expect(reply).toMatchObject({ code: 0, msg: '00:00-10:00，11:00-24:00' })
     const noon = new Date()
     noon.setHours(12, 5, 0, 0)
     expect(freeRanges('6', dayText(noon), noon)).toBe('12:05-16:30，17:30-24:00')
-    expect((await call('/meeting/optionalRange', { id: '99', yyDate: dayAfter(1) }, tokenA, true)).code).not.toBe(0)
+    expect((await park.json('/meeting/optionalRange', { id: '99', yyDate: dayFrom(1) })).code).not.toBe(0)
   })
 })
 
 describe('booking', () => {
   it('books for the caller as organiser and shows the meeting on the day and in the lists', async () => {
-    const reply = await call('/meeting/addMeetingRoomOrder', booking({ sceneType: '', serviceOptionIdList: '1,3' }))
+    const reply = await park.form('/meeting/addMeetingRoomOrder', booking({ sceneType: '', serviceOptionIdList: '1,3' }))
     expect(reply.code).toBe(0)
     const made = meetingRows().find((m) => m.meetingTheme === '测试会议')!
     expect(made).toMatchObject({ reservationPerson: '1001', participants: ['1031', '1032'], serviceTypeIds: ['1', '3'] })
     expect((await myMeetings(2)).map((m) => m.id)).toContain(made.id)
     expect((await myMeetings(3, 0, 0, issueToken('1031'))).map((m) => m.id)).toContain(made.id)
-    const day = (await call('/meeting/getDayList', { yyDate: dayAfter(5) })).data as { id: string; meetingRoomReservations: unknown[] }[]
+    const day = (await park.form('/meeting/getDayList', { yyDate: dayFrom(5) })).data as { id: string; meetingRoomReservations: unknown[] }[]
     expect(day.find((r) => r.id === '2')?.meetingRoomReservations).toHaveLength(1)
   })
 
   it.each([
     ['a missing theme', { meetingTheme: '' }],
-    ['an end not after the start', { endTime: `${dayAfter(5)} 09:00` }],
-    ['a malformed time', { startTime: `${dayAfter(5)} 9:00` }],
+    ['an end not after the start', { endTime: `${dayFrom(5)} 09:00` }],
+    ['a malformed time', { startTime: `${dayFrom(5)} 9:00` }],
     ['an unknown room', { roomId: '77' }],
     ['an unknown person', { userIds: '1031,9999' }],
     ['no people', { userIds: '' }],
     ['a scene of another room', { sceneType: '11' }],
     ['an unknown service', { serviceOptionIdList: '1,9' }],
-    ['an overlap in the room', { startTime: `${dayAfter(5)} 09:30`, endTime: `${dayAfter(5)} 11:00` }],
+    ['an overlap in the room', { startTime: `${dayFrom(5)} 09:30`, endTime: `${dayFrom(5)} 11:00` }],
   ])('refuses %s', async (_name, change) => {
     const before = meetingRows().length
-    const reply = await call('/meeting/addMeetingRoomOrder', booking({ meetingTheme: '被拒绝的', ...change }))
+    const reply = await park.form('/meeting/addMeetingRoomOrder', booking({ meetingTheme: '被拒绝的', ...change }))
     expect(reply.code).not.toBe(0)
     expect(reply.msg).not.toBe('')
     expect(meetingRows().length).toBe(before)
   })
 
   it('takes a meeting that starts when another ends', async () => {
-    expect((await call('/meeting/addMeetingRoomOrder', booking({ meetingTheme: '紧接着', startTime: `${dayAfter(5)} 10:00`, endTime: `${dayAfter(5)} 10:30` }))).code).toBe(0)
+    expect((await park.form('/meeting/addMeetingRoomOrder', booking({ meetingTheme: '紧接着', startTime: `${dayFrom(5)} 10:00`, endTime: `${dayFrom(5)} 10:30` }))).code).toBe(0)
   })
 
   it('lets only the organiser edit a coming meeting', async () => {
-    const edit = booking({ id: '8030', startTime: `${dayAfter(1)} 10:00`, endTime: `${dayAfter(1)} 11:30`, roomId: '1', sceneType: '12', advanceStartTime: '10' })
-    expect((await call('/meeting/addMeetingRoomOrder', edit, tokenB)).code).not.toBe(0)
-    expect((await call('/meeting/addMeetingRoomOrder', { ...edit, id: '8020' }, tokenB)).msg).toBe('会议已开始，无法修改')
-    expect((await call('/meeting/addMeetingRoomOrder', edit)).code).toBe(0)
-    expect(meetingRows().filter((m) => m.id === '8030')).toMatchObject([{ endTime: `${dayAfter(1)} 11:30`, sceneType: '12', advanceStartTime: '10' }])
+    const edit = booking({ id: '8030', startTime: `${dayFrom(1)} 10:00`, endTime: `${dayFrom(1)} 11:30`, roomId: '1', sceneType: '12', advanceStartTime: '10' })
+    expect((await park.form('/meeting/addMeetingRoomOrder', edit, { token: tokenB })).code).not.toBe(0)
+    expect((await park.form('/meeting/addMeetingRoomOrder', { ...edit, id: '8020' }, { token: tokenB })).msg).toBe('会议已开始，无法修改')
+    expect((await park.form('/meeting/addMeetingRoomOrder', edit)).code).toBe(0)
+    expect(meetingRows().filter((m) => m.id === '8030')).toMatchObject([{ endTime: `${dayFrom(1)} 11:30`, sceneType: '12', advanceStartTime: '10' }])
   })
 })
 
 describe('detail, sign-in, cancel and end', () => {
   it('shows a meeting to its people and the meeting admin only', async () => {
-    expect((await call('/meeting/getMyAttendedMeetingDetails', { id: '8020' }, tokenB)).data).toMatchObject({ roomStatus: 2, sceneTypeStr: '会议模式' })
-    expect((await call('/meeting/getMyAttendedMeetingDetails', { id: '8020' }, tokenAdmin)).code).toBe(0)
-    expect((await call('/meeting/getMyAttendedMeetingDetails', { id: '8020' })).code).not.toBe(0)
+    expect((await park.form('/meeting/getMyAttendedMeetingDetails', { id: '8020' }, { token: tokenB })).data).toMatchObject({ roomStatus: 2, sceneTypeStr: '会议模式' })
+    expect((await park.form('/meeting/getMyAttendedMeetingDetails', { id: '8020' }, { token: tokenAdmin })).code).toBe(0)
+    expect((await park.form('/meeting/getMyAttendedMeetingDetails', { id: '8020' })).code).not.toBe(0)
   })
 
   it('signs a participant in once, and the detail names them', async () => {
     const token = issueToken('1031')
-    expect((await call('/meeting/sign', { id: '8020' }, token)).code).toBe(0)
-    expect((await call('/meeting/sign', { id: '8020' }, token)).msg).toBe('您已签到，请勿重复签到')
-    expect(((await call('/meeting/getMyAttendedMeetingDetails', { id: '8020' }, token)).data as Rec).checkedInList).toEqual(['曾静'])
+    expect((await park.form('/meeting/sign', { id: '8020' }, { token })).code).toBe(0)
+    expect((await park.form('/meeting/sign', { id: '8020' }, { token })).msg).toBe('您已签到，请勿重复签到')
+    expect(((await park.form('/meeting/getMyAttendedMeetingDetails', { id: '8020' }, { token })).data as Rec).checkedInList).toEqual(['曾静'])
   })
 
   it('cancels a coming meeting of the organiser, which leaves the lists and frees the room', async () => {
-    expect((await call('/meeting/cancelMeeting', { id: '8031' }, tokenA, true)).code).not.toBe(0)
-    expect((await call('/meeting/cancelMeeting', { id: '8031' }, tokenB, true)).code).toBe(0)
+    expect((await park.json('/meeting/cancelMeeting', { id: '8031' })).code).not.toBe(0)
+    expect((await park.json('/meeting/cancelMeeting', { id: '8031' }, { token: tokenB })).code).toBe(0)
     expect((await myMeetings(1)).map((m) => m.id)).not.toContain('8031')
-    const slot = booking({ meetingTheme: '补位', roomId: '6', startTime: `${dayAfter(1)} 14:00`, endTime: `${dayAfter(1)} 15:00` })
-    expect((await call('/meeting/addMeetingRoomOrder', slot)).code).toBe(0)
+    const slot = booking({ meetingTheme: '补位', roomId: '6', startTime: `${dayFrom(1)} 14:00`, endTime: `${dayFrom(1)} 15:00` })
+    expect((await park.form('/meeting/addMeetingRoomOrder', slot)).code).toBe(0)
   })
 
   it('ends a running meeting early, once', async () => {
-    expect((await call('/meeting/earlyEnd', { id: '8020' }, tokenAdmin, true)).code).not.toBe(0)
-    expect((await call('/meeting/earlyEnd', { id: '8020' }, tokenB, true)).code).toBe(0)
-    expect(((await call('/meeting/getMyAttendedMeetingDetails', { id: '8020' }, tokenB)).data as Rec).roomStatus).toBe(3)
-    expect((await call('/meeting/earlyEnd', { id: '8020' }, tokenB, true)).code).not.toBe(0)
+    expect((await park.json('/meeting/earlyEnd', { id: '8020' }, { token: tokenAdmin })).code).not.toBe(0)
+    expect((await park.json('/meeting/earlyEnd', { id: '8020' }, { token: tokenB })).code).toBe(0)
+    expect(((await park.form('/meeting/getMyAttendedMeetingDetails', { id: '8020' }, { token: tokenB })).data as Rec).roomStatus).toBe(3)
+    expect((await park.json('/meeting/earlyEnd', { id: '8020' }, { token: tokenB })).code).not.toBe(0)
   })
 
   it('serves the sign-in code as a picture', async () => {
-    const res = await fetch(`${srv.origin}/wul/web/app/meeting/qrCode?id=8030`)
-    expect(res.headers.get('content-type')).toContain('image/png')
+    const res = await park.send('/meeting/qrCode?id=8030')
+    expect(res.headers['content-type']).toContain('image/png')
   })
 })
 
 describe('departments and people', () => {
   it('counts each department by its people, and lists the unit and a department', async () => {
-    const depts = (await call('/sysOrgDept/getList', { orgId: 135 })).data as { id: string; peopleCount: number }[]
-    const unit = (await call('/meeting/getUnitUser')).data as { id: string; realName: string }[]
+    const depts = (await park.form('/sysOrgDept/getList', { orgId: 135 })).data as { id: string; peopleCount: number }[]
+    const unit = (await park.form('/meeting/getUnitUser')).data as { id: string; realName: string }[]
     expect(depts.reduce((n, d) => n + d.peopleCount, 0)).toBe(unit.length)
     for (const d of depts) {
-      const res = await fetch(`${srv.origin}/wul/web/app/door/selectOrgUserList?deptId=${d.id}`, { headers: { Authorization: tokenA } })
-      expect(((await res.json()) as { data: unknown[] }).data).toHaveLength(d.peopleCount)
+      const res = await park.get<unknown[]>('/door/selectOrgUserList', { deptId: d.id })
+      expect(res.data).toHaveLength(d.peopleCount)
     }
     expect(unit.map((u) => u.realName)).toEqual(expect.arrayContaining(['曾静', '1号前台']))
-    expect((await call('/sysOrgDept/getList', { orgId: 1 })).data).toEqual([])
-    expect((await call('/sysOrgDept/getList')).code).not.toBe(0)
+    expect((await park.form('/sysOrgDept/getList', { orgId: 1 })).data).toEqual([])
+    expect((await park.form('/sysOrgDept/getList')).code).not.toBe(0)
   })
 })
 
 describe('people groups', () => {
   it('keeps each user’s own groups: search, members, save with a list, delete', async () => {
-    const list = async (groupName = '', token = tokenA) => (await call('/meeting/group/listByUser', { pageIndex: 1, pageSize: 10, groupName }, token)).data as { id: string; groupName: string }[]
+    const list = async (groupName = '', token = tokenA) => (await park.form('/meeting/group/listByUser', { pageIndex: 1, pageSize: 10, groupName }, { token })).data as { id: string; groupName: string }[]
     expect((await list()).map((g) => g.groupName)).toEqual(['项目组', '行政对接'])
     expect((await list('行政')).map((g) => g.groupName)).toEqual(['行政对接'])
-    expect((await call('/meeting/group/groupUser', { groupId: '503' })).code).not.toBe(0)
+    expect((await park.form('/meeting/group/groupUser', { groupId: '503' })).code).not.toBe(0)
 
-    expect((await call('/meeting/group/edit', { id: '', groupName: '50% & #1', userIds: ['1033', '1034'] })).code).toBe(0)
+    expect((await park.form('/meeting/group/edit', { id: '', groupName: '50% & #1', userIds: ['1033', '1034'] })).code).toBe(0)
     const made = (await list('50% & #1'))[0]
-    expect(((await call('/meeting/group/groupUser', { groupId: made.id })).data as { id: string }[]).map((p) => p.id)).toEqual(['1033', '1034'])
-    expect((await call('/meeting/group/edit', { id: made.id, groupName: '新名', userIds: ['1033'] })).code).toBe(0)
-    expect((await call('/meeting/group/edit', { id: '503', groupName: '抢', userIds: ['1033'] })).code).not.toBe(0)
-    expect((await call('/meeting/group/edit', { id: '', groupName: '空组', userIds: [] })).code).not.toBe(0)
-    expect((await call('/meeting/group/edit', { id: '', groupName: '', userIds: ['1033'] })).code).not.toBe(0)
+    expect(((await park.form('/meeting/group/groupUser', { groupId: made.id })).data as { id: string }[]).map((p) => p.id)).toEqual(['1033', '1034'])
+    expect((await park.form('/meeting/group/edit', { id: made.id, groupName: '新名', userIds: ['1033'] })).code).toBe(0)
+    expect((await park.form('/meeting/group/edit', { id: '503', groupName: '抢', userIds: ['1033'] })).code).not.toBe(0)
+    expect((await park.form('/meeting/group/edit', { id: '', groupName: '空组', userIds: [] })).code).not.toBe(0)
+    expect((await park.form('/meeting/group/edit', { id: '', groupName: '', userIds: ['1033'] })).code).not.toBe(0)
 
-    expect((await call('/meeting/group/del', { groupId: '503' })).code).not.toBe(0)
-    expect((await call('/meeting/group/del', { groupId: made.id })).code).toBe(0)
+    expect((await park.form('/meeting/group/del', { groupId: '503' })).code).not.toBe(0)
+    expect((await park.form('/meeting/group/del', { groupId: made.id })).code).toBe(0)
     expect((await list()).map((g) => g.id)).not.toContain(made.id)
     expect((await list('', tokenB)).map((g) => g.id)).toEqual(['503'])
   })
@@ -227,15 +212,15 @@ describe('people groups', () => {
 
 describe('the old meeting page', () => {
   it('lists the caller’s own bookings and the floors', async () => {
-    const mine = ((await call('/meeting/getMyBookingList', { pageIndex: 1, pageSize: 10 })).data as { records: Rec[] }).records
+    const mine = ((await park.form('/meeting/getMyBookingList', { pageIndex: 1, pageSize: 10 })).data as { records: Rec[] }).records
     expect(mine.length).toBeGreaterThan(0)
     expect(mine.every((m) => m.reservationPerson === '1001')).toBe(true)
-    expect(((await call('/meeting/getFloorList')).data as { id: string }[]).map((f) => f.id)).toEqual(['3', '5'])
+    expect(((await park.form('/meeting/getFloorList')).data as { id: string }[]).map((f) => f.id)).toEqual(['3', '5'])
   })
 
   it('cuts a room’s day into free, booked and past slots, and searches by floor, name and seats', async () => {
-    const rooms = async (body: Params) => ((await call('/meeting/getMeetingRoomPage', { pageIndex: 1, pageSize: 99, ...body })).data as { records: { id: string; reservationCondition: { timeStar: string; timeEnd: string; status: number }[] }[] }).records
-    const tomorrow = await rooms({ floorId: '3', yyDate: dayAfter(1), roomName: '' })
+    const rooms = async (body: Params) => ((await park.form('/meeting/getMeetingRoomPage', { pageIndex: 1, pageSize: 99, ...body })).data as { records: { id: string; reservationCondition: { timeStar: string; timeEnd: string; status: number }[] }[] }).records
+    const tomorrow = await rooms({ floorId: '3', yyDate: dayFrom(1), roomName: '' })
     expect(tomorrow.map((r) => r.id)).toEqual(['1', '2', '3'])
     // 8030 of 张伟 in room 1, tomorrow 10:00–11:30 after the edit above.
     expect(tomorrow[0].reservationCondition).toEqual([
@@ -243,9 +228,9 @@ describe('the old meeting page', () => {
       { timeStar: '10:00', timeEnd: '11:30', status: 2 },
       { timeStar: '11:30', timeEnd: '19:00', status: 0 },
     ])
-    expect((await rooms({ floorId: '3', yyDate: dayAfter(1), roomName: '多功能' })).map((r) => r.id)).toEqual(['3'])
-    expect((await rooms({ floorId: '3', yyDate: dayAfter(1), roomName: '', roomCapacity: 20 })).map((r) => r.id)).toEqual(['3'])
-    expect((await call('/meeting/getMeetingRoomPage', { floorId: '3', yyDate: 'x' })).code).not.toBe(0)
+    expect((await rooms({ floorId: '3', yyDate: dayFrom(1), roomName: '多功能' })).map((r) => r.id)).toEqual(['3'])
+    expect((await rooms({ floorId: '3', yyDate: dayFrom(1), roomName: '', roomCapacity: 20 })).map((r) => r.id)).toEqual(['3'])
+    expect((await park.form('/meeting/getMeetingRoomPage', { floorId: '3', yyDate: 'x' })).code).not.toBe(0)
   })
 
   it('marks the past of today as status 3', async () => {
@@ -256,10 +241,10 @@ describe('the old meeting page', () => {
   })
 
   it('recommends a free room of the floor with enough seats, or none', async () => {
-    const rec = (body: Params) => call('/meeting/wisdomRecommended', { areaId: '3', yyDate: dayAfter(1), roomName: '', startTime: `${dayAfter(1)} 10:00`, endTime: `${dayAfter(1)} 11:00`, ...body })
+    const rec = (body: Params) => park.form('/meeting/wisdomRecommended', { areaId: '3', yyDate: dayFrom(1), roomName: '', startTime: `${dayFrom(1)} 10:00`, endTime: `${dayFrom(1)} 11:00`, ...body })
     expect((await rec({})).data).toBe('2')
     expect((await rec({ roomCapacity: 40 })).data).toBe('3')
     expect((await rec({ roomCapacity: 100 })).data).toBeNull()
-    expect((await rec({ endTime: `${dayAfter(1)} 09:00` })).code).not.toBe(0)
+    expect((await rec({ endTime: `${dayFrom(1)} 09:00` })).code).not.toBe(0)
   })
 })

@@ -6,7 +6,7 @@ import type { Request, Response } from 'express'
 import QRCode from 'qrcode'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
-import { fail, intParam, ok, params, recordsPage, required, text } from '../envelope'
+import { fail, intParam, ok, params, required, text } from '../envelope'
 import { demoTable } from '../state'
 import { parkUserById } from '../records/accounts'
 import {
@@ -17,19 +17,19 @@ import {
   ROOMS,
   SCENES,
   SERVICES,
-  dayText,
   effectiveEnd,
   isMeetingAdmin,
   meetingById,
   meetings,
   meetingStatus,
-  minuteText,
   roomById,
   scenesOfRoom,
   seedGroups,
   type MeetingRow,
   type PeopleGroupRow,
 } from '../records/meetings'
+import { pageRows, recordsPage } from '../paging'
+import { clockOfMinutes, dayAfter, dayText, isDay, minuteStamp, minuteText } from '../dates'
 
 /** The address a meeting's sign-in code carries. */
 export const MEETING_LINK = 'https://park.example.com/meeting/sign'
@@ -109,14 +109,7 @@ function takesPart(m: MeetingRow, userId: string): boolean {
 
 // ---------------------------------------------------------------- parameter readers
 
-const DAY_RE = /^\d{4}-\d{2}-\d{2}$/
 const MINUTE_RE = /^(\d{4}-\d{2}-\d{2}) ([01]\d|2[0-3]):[0-5]\d$/
-
-function validDay(s: string): boolean {
-  if (!DAY_RE.test(s)) return false
-  const d = new Date(`${s}T00:00:00`)
-  return !Number.isNaN(d.getTime()) && dayText(d) === s
-}
 
 function choice(v: unknown, allowed: number[]): number | null {
   const s = text(v).trim()
@@ -144,16 +137,10 @@ export function idList(v: unknown): string[] | null {
     .filter(Boolean)
 }
 
-function nextDay(day: string): string {
-  const d = new Date(`${day}T00:00:00`)
-  d.setDate(d.getDate() + 1)
-  return dayText(d)
-}
-
 /** The room's meetings that hold it at some time of the day. */
 export function reservationsOn(roomId: string, day: string): MeetingRow[] {
   const from = `${day} 00:00`
-  const to = `${nextDay(day)} 00:00`
+  const to = `${dayAfter(day)} 00:00`
   return meetings()
     .filter((m) => !m.cancelled && m.roomId === roomId && m.startTime < to && effectiveEnd(m) > from)
     .sort((a, b) => a.startTime.localeCompare(b.startTime))
@@ -171,14 +158,13 @@ export function freeRanges(roomId: string, day: string, now = new Date()): strin
   if (day < today) cursor = 24 * 60
   else if (day === today) cursor = now.getHours() * 60 + now.getMinutes()
   const ranges: string[] = []
-  const hm = (n: number): string => `${String(Math.floor(n / 60)).padStart(2, '0')}:${String(n % 60).padStart(2, '0')}`
   for (const m of reservationsOn(roomId, day)) {
     const s = toMin(m.startTime)
     const e = toMin(effectiveEnd(m))
-    if (s > cursor) ranges.push(`${hm(cursor)}-${hm(s)}`)
+    if (s > cursor) ranges.push(`${clockOfMinutes(cursor)}-${clockOfMinutes(s)}`)
     cursor = Math.max(cursor, e)
   }
-  if (cursor < 24 * 60) ranges.push(`${hm(cursor)}-24:00`)
+  if (cursor < 24 * 60) ranges.push(`${clockOfMinutes(cursor)}-24:00`)
   return ranges.length ? ranges.join('，') : '当日无空闲时段'
 }
 
@@ -236,7 +222,7 @@ export default function meetingsModule({ park }: Backends): void {
   park.post('/meeting/getDayList', secured, (req: Request, res: Response) => {
     const p = required(req, res, 'yyDate')
     if (!p) return
-    if (!validDay(p.yyDate)) {
+    if (!isDay(p.yyDate)) {
       res.json(fail('日期格式错误'))
       return
     }
@@ -257,7 +243,7 @@ export default function meetingsModule({ park }: Backends): void {
       res.json(fail('会议室不存在'))
       return
     }
-    if (!validDay(p.yyDate)) {
+    if (!isDay(p.yyDate)) {
       res.json(fail('日期格式错误'))
       return
     }
@@ -306,7 +292,7 @@ export default function meetingsModule({ park }: Backends): void {
     }
     const start = MINUTE_RE.exec(p.startTime)
     const end = MINUTE_RE.exec(p.endTime)
-    if (!start || !end || !validDay(start[1]) || !validDay(end[1])) {
+    if (!start || !end || !isDay(start[1]) || !isDay(end[1])) {
       res.json(fail('会议时间格式错误'))
       return
     }
@@ -462,7 +448,7 @@ export default function meetingsModule({ park }: Backends): void {
     const p = params(req)
     const day = text(p.yyDate).trim()
     const floorId = text(p.floorId).trim()
-    if (!validDay(day) || !floorId) {
+    if (!isDay(day) || !floorId) {
       res.json(fail(!floorId ? '缺少参数 floorId' : '日期格式错误'))
       return
     }
@@ -540,7 +526,7 @@ export default function meetingsModule({ park }: Backends): void {
     const mine = groups().filter((g) => g.owner === uid && (!words || g.groupName.includes(words)))
     const pageSize = intParam(p.pageSize, 100)
     const pageIndex = intParam(p.pageIndex, 1)
-    res.json(ok(mine.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map(groupView)))
+    res.json(ok(pageRows(mine, pageIndex, pageSize).map(groupView)))
   })
 
   park.post('/meeting/group/groupUser', secured, (req: Request, res: Response) => {
@@ -584,7 +570,7 @@ export default function meetingsModule({ park }: Backends): void {
       res.json(ok(groupView(g)))
       return
     }
-    const g: PeopleGroupRow = { id: String(counters().nextGroupId++), owner: uid, groupName, userIds: [...new Set(userIds)], createTime: minuteText(new Date()) + ':00' }
+    const g: PeopleGroupRow = { id: String(counters().nextGroupId++), owner: uid, groupName, userIds: [...new Set(userIds)], createTime: minuteStamp(new Date()) }
     groups().push(g)
     res.json(ok(groupView(g)))
   })

@@ -3,9 +3,10 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { secured } from '../auth'
-import { fail, intParam, ok, params, recordsPage, text } from '../envelope'
+import { fail, intParam, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
 import { DEVICE_AREA_TREE, DEVICE_TYPES, seedMonitoredDevices, type MonitoredDevice } from '../records/monitor.seed'
+import { recordsPage } from '../paging'
 
 const devices = demoTable<MonitoredDevice[]>('monitoredDevices', seedMonitoredDevices)
 

@@ -3,8 +3,10 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { secured } from '../auth'
-import { fail, intParam, ok, params, recordsPage, text } from '../envelope'
+import { fail, intParam, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
+import { recordsPage } from '../paging'
+import { stamp } from '../dates'
 
 interface Stranger {
   id: number
@@ -38,10 +40,8 @@ const DOORS = [
   { id: 4, name: '地下车库门' },
 ]
 
-function stamp(hoursAgo: number): string {
-  const d = new Date(Date.now() - hoursAgo * 3600_000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+function hoursAgo(hours: number): string {
+  return stamp(new Date(Date.now() - hours * 3600_000))
 }
 
 const tables = demoTable('nameLists', () => {
@@ -50,7 +50,7 @@ const tables = demoTable('nameLists', () => {
     userId: `S${String(1 + i).padStart(4, '0')}`,
     fileName: i % 4 === 3 ? null : `stranger_${i}.png`,
     snapPosition: ['A栋大门', 'B栋电梯厅', '地下车库入口', '东门岗亭'][i % 4],
-    captureTime: stamp(i * 5),
+    captureTime: hoursAgo(i * 5),
     sex: (i % 2) + 1,
   }))
   // Tracks by stranger; the last stranger has none.
@@ -58,7 +58,7 @@ const tables = demoTable('nameLists', () => {
   strangers.slice(0, -1).forEach((s, i) => {
     tracks.set(
       s.userId,
-      Array.from({ length: 3 + (i % 10) }, (_v, k) => ({ createTime: stamp(k * 26 + i), area: ['A栋大门', 'A栋电梯厅', 'B栋侧门', '地下车库门'][(k + i) % 4] })),
+      Array.from({ length: 3 + (i % 10) }, (_v, k) => ({ createTime: hoursAgo(k * 26 + i), area: ['A栋大门', 'A栋电梯厅', 'B栋侧门', '地下车库门'][(k + i) % 4] })),
     )
   })
   const entries: Entry[] = Array.from({ length: 14 }, (_v, i) => ({

@@ -2,8 +2,10 @@
 // bulletin with its HTML body. Bulletins are public: the home page shows them signed out.
 import type { NextFunction, Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { fail, intParam, ok, params, recordsPage, required, text } from '../envelope'
+import { fail, intParam, ok, params, required, text } from '../envelope'
 import { demoTable } from '../state'
+import { recordsPage } from '../paging'
+import { stamp } from '../dates'
 
 export const BULLETIN_DICT_TYPE = 'informationBulletinType'
 
@@ -52,14 +54,10 @@ const NOTICES = ['端午节放假安排', '园区企业年度安全检查', '防
 
 const EVENTS = ['园区职工羽毛球比赛报名', '企业开放日活动回顾', '夏日读书分享会', '园区摄影大赛作品征集', '健康讲座：久坐族的颈椎养护']
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 function at(daysAgo: number, hour: number): string {
   const d = new Date(2025, 5, 28, hour, 15 + (daysAgo % 40), (daysAgo * 7) % 60)
   d.setDate(d.getDate() - daysAgo)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return stamp(d)
 }
 
 function body(title: string, n: number): string {

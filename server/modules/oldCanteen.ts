@@ -3,9 +3,11 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
-import { fail, intParam, ok, params, recordsPage, text } from '../envelope'
+import { fail, intParam, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
 import { parkUserById } from '../records/accounts'
+import { recordsPage } from '../paging'
+import { compactDay, stamp } from '../dates'
 
 interface OldDish {
   id: number
@@ -66,18 +68,6 @@ const AREAS = ['A栋', 'B栋', 'C栋', '研发楼', '综合楼']
 
 const NAMES = ['红烧肉', '可乐鸡翅', '清蒸鲈鱼', '糖醋排骨', '土豆牛腩', '宫保鸡丁', '鱼香肉丝', '番茄牛腩', '黑椒牛柳', '香煎鸡排', '蒜蓉虾', '干煸豆角', '梅菜扣肉']
 
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function dayText(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
-
-function timeText(d: Date): string {
-  return `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
 function cents(yuan: number): number {
   return Math.round(yuan * 100)
 }
@@ -100,7 +90,7 @@ const tables = demoTable<OldCanteenTables>('oldCanteen', () => {
   for (const uid of ['1001', '1002']) {
     for (let i = 0; i < 18; i++) {
       const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - Math.floor(i / 2), 12 - (i % 2), 10)
-      consumptions.push({ id: (uid === '1001' ? 8000 : 9000) + i, userId: uid, dishId: 601 + ((i * 3) % dishes.length), dishNum: 1 + (i % 2), createTime: timeText(d), dishEvaluate: i % 4 === 1 ? 4 : i % 4 === 3 ? 2 : '' })
+      consumptions.push({ id: (uid === '1001' ? 8000 : 9000) + i, userId: uid, dishId: 601 + ((i * 3) % dishes.length), dishNum: 1 + (i % 2), createTime: stamp(d), dishEvaluate: i % 4 === 1 ? 4 : i % 4 === 3 ? 2 : '' })
     }
   }
   const orders: DeliveryOrder[] = []
@@ -111,7 +101,7 @@ const tables = demoTable<OldCanteenTables>('oldCanteen', () => {
   ]) {
     for (const status of [1, 2, 3]) {
       const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - status, 11, 30)
-      orders.push({ id: nextOrderId, userId: uid, orderNumber: `WM${dayText(d).replace(/-/g, '')}${nextOrderId}`, orderCreateTime: timeText(d), status, deliveryAddress: 'A栋', detailedAddress: '8楼801', consigneeName: name, lines: [{ dishId: 601 + status, dishNum: status }, { dishId: 617, dishNum: 1 }] })
+      orders.push({ id: nextOrderId, userId: uid, orderNumber: `WM${compactDay(d)}${nextOrderId}`, orderCreateTime: stamp(d), status, deliveryAddress: 'A栋', detailedAddress: '8楼801', consigneeName: name, lines: [{ dishId: 601 + status, dishNum: status }, { dishId: 617, dishNum: 1 }] })
       nextOrderId++
     }
   }
@@ -255,7 +245,7 @@ export default function oldCanteen({ park }: Backends): void {
     const t = tables()
     const id = t.nextOrderId++
     const now = new Date()
-    t.orders.push({ id, userId: uid, orderNumber: `WM${dayText(now).replace(/-/g, '')}${id}`, orderCreateTime: timeText(now), status: 1, deliveryAddress: area, detailedAddress: address.slice(0, 100), consigneeName: parkUserById(uid)?.realName ?? '', lines: cart })
+    t.orders.push({ id, userId: uid, orderNumber: `WM${compactDay(now)}${id}`, orderCreateTime: stamp(now), status: 1, deliveryAddress: area, detailedAddress: address.slice(0, 100), consigneeName: parkUserById(uid)?.realName ?? '', lines: cart })
     t.carts.delete(uid)
     res.json(ok(id, '保存成功'))
   })

@@ -6,7 +6,7 @@
 import type { NextFunction, Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
-import { fail, intParam, ok, params, recordsPage, text } from '../envelope'
+import { fail, intParam, ok, params, text } from '../envelope'
 import {
   AREAS,
   DEVICES,
@@ -17,13 +17,14 @@ import {
   missionTables,
   missions,
   seedMissions,
-  stampOf,
   teams,
   type Mission,
   type MissionFileRecord,
   type PointRecord,
   type TeamRecord,
 } from '../records/missions'
+import { recordsPage } from '../paging'
+import { stamp } from '../dates'
 
 function missionById(id: unknown): Mission | undefined {
   const n = Number(text(id))
@@ -517,7 +518,7 @@ export default function operation({ park }: Backends): void {
       m.states = 3
       m.handleId = uid(res)
       m.handleName = staffName(uid(res))
-      m.handleDate = stampOf(new Date())
+      m.handleDate = stamp()
     }
     res.json(ok(open))
   })
@@ -606,7 +607,7 @@ export default function operation({ park }: Backends): void {
         return
       }
     } else {
-      const now = stampOf(new Date())
+      const now = stamp()
       m = { ...seedMissions()[0], id: nextMissionId(), states: 0, source: 2, sourceName: '人员上报', userId: user, userName: staffName(user), reportingTime: now, createTime: now, deadline: '', deadlineTime: '', crunch: '', handleId: null, handleName: '', assionUserName: '', handleDate: '', isReads: '0', teamGroupsId: null, proportion: 0, handles: [], assigns: [], assignedUsers: [], followers: [], ignore_remark: '', back_remark: '', planTypeName: '', points: [], taskType: '', taskTypeName: '', urgency: '', urgencyName: '' }
       missions().push(m)
     }

@@ -8,16 +8,10 @@ import type { Backends } from '../backends'
 import { fail, intParam, params, text } from '../envelope'
 import { callerOa, fleet, fleetFile, fleetName } from '../records/fleet'
 import { refuel, refuelApprover, refuelDept, refuelTodoOf, type RefuelRequest } from '../records/refuel'
+import { vehiclePage } from '../paging'
+import { dayNumber, stamp } from '../dates'
 
 const REFUSED = -1
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function timeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 /** Yuan as a whole number of fen; null when the text is no amount of at most two decimals. */
 export function fenOf(v: unknown): number | null {
@@ -98,22 +92,18 @@ function listReply(req: Request, res: Response, rows: RefuelRequest[], codes: Re
     res.json(fail('日期格式错误'))
     return
   }
-  const dayKey = (t: string) => t.slice(0, 10).split('-').map(Number).join('-')
   const plate = text(p.plate).trim()
   const filtered = rows
     .filter((r) => !statusOf || statusOf(r))
     .filter((r) => !plate || r.plate.includes(plate))
-    .filter((r) => !day || dayKey(r.addTime ?? r.createTime) === day.split('-').map(Number).join('-'))
+    .filter((r) => !day || dayNumber(r.addTime ?? r.createTime) === dayNumber(day))
     .sort((a, b) => b.id - a.id)
   const page = intParam(p.page, 1)
   const limit = Math.min(intParam(p.limit, 10), 100)
   res.json({
     code: 0,
     msg: '操作成功',
-    data: filtered.slice((page - 1) * limit, page * limit).map(view),
-    pageIndex: page,
-    pageSize: limit,
-    totalPage: Math.ceil(filtered.length / limit),
+    ...vehiclePage(filtered.map(view), page, limit),
     count: filtered.length,
   })
 }
@@ -152,7 +142,7 @@ function refuse(res: Response, msg: string): void {
 }
 
 function decide(r: RefuelRequest, oa: string, status: number, msg: string): void {
-  r.records.push({ approvedUserId: oa, status, approvertime: timeText(new Date()), leaderMsg: msg.trim() ? msg.slice(0, 100) : null })
+  r.records.push({ approvedUserId: oa, status, approvertime: stamp(), leaderMsg: msg.trim() ? msg.slice(0, 100) : null })
 }
 
 function chainOf(deptId: string) {
@@ -292,7 +282,7 @@ export default function refuelling({ vehicle }: Backends): void {
       addTime: null,
       milFilePath: null,
       oilFilePath: null,
-      createTime: timeText(new Date()),
+      createTime: stamp(),
       records: [],
     })
     res.json({ code: 0, msg: '提交成功', data: t.nextId })

@@ -1,45 +1,26 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testing'
+import { startTestServer, TestClient, type TestServer } from '../testing'
 import { issueToken } from '../auth'
 
 let srv: TestServer
-let base = ''
 let tokenA = ''
 let tokenB = ''
+let park: TestClient
 
 beforeAll(async () => {
   srv = await startTestServer()
-  base = srv.origin + '/wul/web/app'
   tokenA = issueToken('1001')
   tokenB = issueToken('1002')
+  park = new TestClient(srv.origin, { base: '/wul/web/app', token: tokenA })
 })
 afterAll(() => srv.close())
 
-type Reply<T = never> = { code: number; msg: string; data: T }
 type FileRec = { id: string; fileName: string; originalFilename: string; fileUrl: string }
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
 
-async function uploadTo(path: string, type = 'image/png', data: Buffer = PNG, token = tokenA): Promise<Reply<FileRec>> {
-  const form = new FormData()
-  form.append('file', new Blob([new Uint8Array(data)], { type }), type === 'image/png' ? 'photo.png' : 'notes.txt')
-  const res = await fetch(base + path, { method: 'POST', headers: { Authorization: token }, body: form })
-  return (await res.json()) as Reply<FileRec>
-}
-
-async function json<T = never>(path: string, body: unknown, token = tokenA): Promise<Reply<T>> {
-  const res = await fetch(base + path, { method: 'POST', headers: { Authorization: token, 'Content-Type': 'application/json;charset=utf-8' }, body: JSON.stringify(body) })
-  return (await res.json()) as Reply<T>
-}
-
-async function form<T = never>(path: string, body: Record<string, string | number>, token = tokenA): Promise<Reply<T>> {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { Authorization: token, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return (await res.json()) as Reply<T>
-}
+const uploadTo = (path: string, type = 'image/png', data: Buffer = PNG, token = tokenA) =>
+  park.upload<FileRec>(path, { name: type === 'image/png' ? 'photo.png' : 'notes.txt', type, data }, { token })
 
 const mission = (extra: Record<string, unknown> = {}) => ({ source: 5, states: 1, title: '漏水', phone: '13800000001', location: 'A栋', notes: '积水', questionType: '', levels: '2', userId: '1001', fileList: [], ...extra })
 
@@ -50,8 +31,9 @@ describe('uploads', () => {
     expect(m.data.fileUrl).toBe(m.data.fileName)
     const r = await uploadTo('/repair/uploadFile.do')
     expect(r.data.fileUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/wul\/web\/app\/minio\/previewFile\?fileName=/)
-    const served = await fetch(r.data.fileUrl)
-    expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true)
+    const address = new URL(r.data.fileUrl)
+    const served = await park.on('').send(address.pathname + address.search)
+    expect(Buffer.from(served.bytes).equals(PNG)).toBe(true)
   })
 
   it('refuses what is not a picture, and callers without a token', async () => {
@@ -63,11 +45,11 @@ describe('uploads', () => {
 describe('work-order save', () => {
   it('files a complaint with its pictures; it heads the caller’s list and its detail shows them', async () => {
     const files = [(await uploadTo('/mission/uploadFile.do')).data, (await uploadTo('/mission/uploadFile.do')).data]
-    const saved = await json<{ id: string }>('/mission/saveAppMission.do', mission({ source: 6, questionType: '4', title: '噪音投诉', fileList: files }))
+    const saved = await park.json<{ id: string }>('/mission/saveAppMission.do', mission({ source: 6, questionType: '4', title: '噪音投诉', fileList: files }))
     expect(saved.code).toBe(0)
-    const list = await form<{ records: { id: string; title: string; sourceName: string }[] }>('/mission/pageWorkOrderList', { pageIndex: 1, pageSize: 10, large: 1, small: 6, stateType: 0, sortType: 1 })
+    const list = await park.form<{ records: { id: string; title: string; sourceName: string }[] }>('/mission/pageWorkOrderList', { pageIndex: 1, pageSize: 10, large: 1, small: 6, stateType: 0, sortType: 1 })
     expect(list.data.records[0]).toMatchObject({ id: saved.data.id, title: '噪音投诉', sourceName: '投诉工单' })
-    const detail = await form<{ questionName: string; levelsName: string; fileList: { fileUrl: string }[] }>('/mission/wordOrderDetails', { id: saved.data.id })
+    const detail = await park.form<{ questionName: string; levelsName: string; fileList: { fileUrl: string }[] }>('/mission/wordOrderDetails', { id: saved.data.id })
     expect(detail.data.questionName).toBe('服务质量')
     expect(detail.data.levelsName).toBe('紧急')
     expect(detail.data.fileList.map((f) => f.fileUrl)).toEqual(files.map((f) => f.fileName))
@@ -84,28 +66,28 @@ describe('work-order save', () => {
     [{ userId: '1002' }, '用户信息不匹配'],
     [{ fileList: [{ id: 'x', fileName: 'never-uploaded.png' }] }, '图片信息错误'],
   ])('refuses %j', async (change, msg) => {
-    const reply = await json('/mission/saveAppMission.do', mission(change))
+    const reply = await park.json('/mission/saveAppMission.do', mission(change))
     expect([reply.code, reply.msg]).toEqual([500, msg])
   })
 })
 
 describe('report application', () => {
   it('answers the building tree with a floor without areas', async () => {
-    const tree = await form<{ label: string; children: { label: string; children: unknown[] }[] }[]>('/repair/getTreeBuild', {})
+    const tree = await park.form<{ label: string; children: { label: string; children: unknown[] }[] }[]>('/repair/getTreeBuild', {})
     expect(tree.data.map((b) => b.label)).toEqual(['A', 'B'])
     expect(tree.data[1].children.some((f) => f.children.length === 0)).toBe(true)
   })
 
   it('pages the user’s reports newest first; a new one heads them with its picture', async () => {
-    const before = await form<{ records: { handleStatus: number; handleUser: string }[] }>('/repair/getPageList', { pageNo: 1, pageSize: 10 })
+    const before = await park.form<{ records: { handleStatus: number; handleUser: string }[] }>('/repair/getPageList', { pageNo: 1, pageSize: 10 })
     expect(before.data.records.map((r) => r.handleStatus).sort()).toEqual([0, 2])
     const file = (await uploadTo('/repair/uploadFile.do')).data
-    const saved = await json('/repair/saveReportRepair', { reportType: '1', urgency: '1', areaId: 'B201', areaType: 2, reportUser: '1001', reportRemark: '灯管闪烁', sysFiles: [file] })
+    const saved = await park.json('/repair/saveReportRepair', { reportType: '1', urgency: '1', areaId: 'B201', areaType: 2, reportUser: '1001', reportRemark: '灯管闪烁', sysFiles: [file] })
     expect(saved.code).toBe(0)
-    const after = await form<{ records: { reportRemark: string; areaName: string; sysFiles: { fileUrl: string }[] }[] }>('/repair/getPageList', { pageNo: 1, pageSize: 10 })
+    const after = await park.form<{ records: { reportRemark: string; areaName: string; sysFiles: { fileUrl: string }[] }[] }>('/repair/getPageList', { pageNo: 1, pageSize: 10 })
     expect(after.data.records[0]).toMatchObject({ reportRemark: '灯管闪烁', areaName: 'B/2/201' })
     expect(after.data.records[0].sysFiles[0].fileUrl).toBe(file.fileUrl)
-    expect((await form<{ records: unknown[] }>('/repair/getPageList', { pageNo: 1, pageSize: 10 }, tokenB)).data.records).toEqual([])
+    expect((await park.form<{ records: unknown[] }>('/repair/getPageList', { pageNo: 1, pageSize: 10 }, { token: tokenB })).data.records).toEqual([])
   })
 
   it.each([
@@ -115,12 +97,12 @@ describe('report application', () => {
     [{ reportRemark: '' }, '请输入上报内容'],
     [{ reportUser: '1002' }, '用户信息不匹配'],
   ])('refuses a report with %j', async (change, msg) => {
-    const reply = await json('/repair/saveReportRepair', { reportType: '1', urgency: '1', areaId: '', areaType: 2, reportUser: '1001', reportRemark: 'x', sysFiles: [], ...change })
+    const reply = await park.json('/repair/saveReportRepair', { reportType: '1', urgency: '1', areaId: '', areaType: 2, reportUser: '1001', reportRemark: 'x', sysFiles: [], ...change })
     expect([reply.code, reply.msg]).toEqual([500, msg])
   })
 
   it('fails an unknown dictionary type', async () => {
-    expect((await form('/sysDict/getList', { dictType: 'appReport' })).code).toBe(0)
-    expect((await form('/sysDict/getList', { dictType: 'unknownType' })).code).not.toBe(0)
+    expect((await park.form('/sysDict/getList', { dictType: 'appReport' })).code).toBe(0)
+    expect((await park.form('/sysDict/getList', { dictType: 'unknownType' })).code).not.toBe(0)
   })
 })

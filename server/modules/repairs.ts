@@ -4,12 +4,14 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
-import { fail, intParam, ok, params, recordsPage, text } from '../envelope'
+import { fail, intParam, ok, params, text } from '../envelope'
 import { dictLabel, hasDictValue } from '../records/dictionaries'
-import { storedFile, storeFile } from '../records/files'
+import { storedFile } from '../records/files'
 import { fileWorkOrder } from '../records/workOrders'
 import { demoTable } from '../state'
-import { originalName, uploadOne } from '../upload'
+import { keepUpload, RASTER_PICTURES, uploadOne } from '../upload'
+import { recordsPage } from '../paging'
+import { dayAt, stamp } from '../dates'
 
 export interface TreeNode {
   id: string
@@ -80,20 +82,6 @@ interface Tables {
   nextId: number
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function stamp(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-function daysAgo(n: number, time: string): string {
-  const d = new Date()
-  d.setDate(d.getDate() - n)
-  return stamp(d).slice(0, 11) + time
-}
-
 const repairs = demoTable<Tables>('repairs', () => {
   const tables: Tables = {
     reports: [
@@ -104,11 +92,11 @@ const repairs = demoTable<Tables>('repairs', () => {
         urgency: '2',
         areaId: '201',
         reportRemark: '二楼东侧卫生间水管漏水',
-        reportTime: daysAgo(5, '09:20:00'),
+        reportTime: dayAt(-5, '09:20:00'),
         handleStatus: 2,
         handleRemark: '已更换水管接头，试水正常',
         handleUser: '王强',
-        handleTime: daysAgo(4, '15:10:00'),
+        handleTime: dayAt(-4, '15:10:00'),
         files: ['repair-leak.png'],
       },
       {
@@ -118,7 +106,7 @@ const repairs = demoTable<Tables>('repairs', () => {
         urgency: '1',
         areaId: '',
         reportRemark: '会议室空调噪音大',
-        reportTime: daysAgo(1, '10:05:00'),
+        reportTime: dayAt(-1, '10:05:00'),
         handleStatus: 0,
         handleRemark: '',
         handleUser: '',
@@ -134,26 +122,15 @@ const repairs = demoTable<Tables>('repairs', () => {
 
 // ---------------------------------------------------------------- uploads
 
-const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp'])
-
-
 function previewAddress(req: Request, name: string): string {
   return `${req.protocol}://${req.get('host') ?? '127.0.0.1'}${req.baseUrl}/minio/previewFile?fileName=${encodeURIComponent(name)}`
 }
 
 function acceptPicture(req: Request, res: Response, address: (name: string) => string): void {
-  const file = req.file
-  if (!file) {
-    res.json(fail('缺少文件 file'))
-    return
-  }
-  if (!PICTURE_TYPES.has(file.mimetype)) {
-    res.json(fail('只能上传图片'))
-    return
-  }
-  const originalFilename = originalName(file)
-  const fileName = storeFile(currentUserId(res), originalFilename, file.mimetype, file.buffer)
-  const record: FileRecord = { id: fileName.replace(/\.[^.]*$/, ''), fileName, originalFilename, fileUrl: address(fileName) }
+  const kept = keepUpload(req, res, currentUserId(res), { types: RASTER_PICTURES, missing: '缺少文件 file', wrongType: '只能上传图片' })
+  if (!kept) return
+  const fileName = kept.stored
+  const record: FileRecord = { id: fileName.replace(/\.[^.]*$/, ''), fileName, originalFilename: kept.name, fileUrl: address(fileName) }
   repairs().uploads.set(fileName, record)
   res.json(ok({ ...record }, '上传成功'))
 }
@@ -281,7 +258,7 @@ export default function repairReports({ park }: Backends): void {
       urgency,
       areaId,
       reportRemark,
-      reportTime: stamp(new Date()),
+      reportTime: stamp(),
       handleStatus: 0,
       handleRemark: '',
       handleUser: '',

@@ -3,9 +3,11 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { fail, ok, required } from '../envelope'
-import { storeFile } from '../records/files'
 import { flowOf, forecastSteps, historyOf, isFamily, keepRfidFile } from '../records/rfid'
-import { originalName, uploadOne } from '../upload'
+import { anonymousUploader, keepUpload, uploadOne } from '../upload'
+
+/** What a decision may attach: the photos the history previews (jpg, png) and PDF documents. */
+export const ATTACHMENT_TYPES = ['image/jpeg', 'image/png', 'application/pdf'] as const
 
 export default function rfidShared({ rfid }: Backends): void {
   rfid.post('/process/forecast.do', (req: Request, res: Response) => {
@@ -36,15 +38,11 @@ export default function rfidShared({ rfid }: Backends): void {
     res.json(flow ? ok(historyOf(flow)) : fail('申请不存在'))
   })
 
-  // Stored in the park file store; served from the RFID picture folder under its stored name.
+  // A decision's attachments: photos and PDF documents, sent without a sign-in. Stored in
+  // the park file store; served from the RFID picture folder under its stored name.
   rfid.post('/file/batchUploadFile', uploadOne('file'), (req: Request, res: Response) => {
-    const file = req.file
-    if (!file) {
-      res.json(fail('请选择文件'))
-      return
-    }
-    const name = originalName(file)
-    const stored = keepRfidFile(name, storeFile('rfid', name, file.mimetype, file.buffer))
-    res.json(ok([{ ...stored }]))
+    const kept = keepUpload(req, res, anonymousUploader(req), { types: ATTACHMENT_TYPES, missing: '请选择文件', wrongType: '只能上传 jpg、png 图片或 pdf 文件' })
+    if (!kept) return
+    res.json(ok([{ ...keepRfidFile(kept.name, kept.stored) }]))
   })
 }

@@ -4,10 +4,10 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { fail, intParam, ok, params, required, text } from '../envelope'
-import { storeFile } from '../records/files'
-import { keepRfidFile, listPage, rfidAssetByCode, rfidAssetById, rfidAssets, rfidFileById, rfidPerson, type RfidAssetRecord } from '../records/rfid'
+import { keepRfidFile, rfidAssetByCode, rfidAssetById, rfidAssets, rfidFileById, rfidPerson, type RfidAssetRecord } from '../records/rfid'
 import { demoTable } from '../state'
-import { originalName, uploadOne } from '../upload'
+import { anonymousUploader, keepUpload, uploadOne } from '../upload'
+import { listPage } from '../paging'
 
 interface Job {
   id: string
@@ -120,13 +120,9 @@ export default function rfidAssetRecords({ rfid }: Backends): void {
       res.json(fail('资产不存在'))
       return
     }
-    const file = req.file
-    if (!file || !/^image\/(png|jpeg)$/.test(file.mimetype)) {
-      res.json(fail('请上传 jpg 或 png 图片'))
-      return
-    }
-    const name = originalName(file)
-    const kept = keepRfidFile(name, storeFile('rfid', name, file.mimetype, file.buffer))
+    const upload = keepUpload(req, res, anonymousUploader(req), { types: ['image/png', 'image/jpeg'], missing: '请上传 jpg 或 png 图片', wrongType: '请上传 jpg 或 png 图片' })
+    if (!upload) return
+    const kept = keepRfidFile(upload.name, upload.stored)
     a.asset_img_id = kept.id
     res.json(ok({ ...a, imgFile: { ...kept } }, '上传成功'))
   })

@@ -1,28 +1,20 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testing'
+import { startTestServer, TestClient, type TestServer } from '../testing'
 import { resetState } from '../state'
 
 let srv: TestServer
+let rfid: TestClient
 beforeAll(async () => {
   srv = await startTestServer()
+  rfid = new TestClient(srv.origin, { base: '/rfid/wx' })
 })
 afterAll(() => srv.close())
 beforeEach(() => resetState())
 
-type Body = Record<string, unknown> & { code: number; msg: string }
 type Page = { list: Record<string, unknown>[]; total: number }
 
-async function rfid(path: string, body: Record<string, string | number> = {}): Promise<Body> {
-  const res = await fetch(srv.origin + '/rfid/wx' + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return (await res.json()) as Body
-}
-
 const save = (extra: Record<string, string> = {}) =>
-  rfid('/carryManage/saveCarryManage.json', {
+  rfid.form('/carryManage/saveCarryManage.json', {
     assetname: '笔记本电脑',
     asset_manage_id: '3001',
     dept_name: '综合管理部',
@@ -41,9 +33,9 @@ const save = (extra: Record<string, string> = {}) =>
 
 describe('asset carry-out', () => {
   it('lists the user’s assets with department and model, and departments with their people', async () => {
-    const page = (await rfid('/carryManage/assetsManagePage.do', { asset_name: '', user_id: '501', page: 1, limit: 10 })) as unknown as Page
+    const page = (await rfid.form('/carryManage/assetsManagePage.do', { asset_name: '', user_id: '501', page: 1, limit: 10 })) as unknown as Page
     expect(page.list[0]).toMatchObject({ id: '3001', dept_id: '101', specification: 'ThinkPad X1' })
-    const depts = (await rfid('/users/selectDeptUser.json')).data as { text: string; children: { text: string }[] }[]
+    const depts = (await rfid.form('/users/selectDeptUser.json')).data as { text: string; children: { text: string }[] }[]
     expect(depts.find((d) => d.text === '综合管理部')?.children.map((c) => c.text)).toContain('王芳')
   })
 
@@ -56,17 +48,18 @@ describe('asset carry-out', () => {
 
   it('moves through the engine’s states, 0 then 5 then 2, with the record beside its history', async () => {
     await save()
-    const mine = (await rfid('/carryManage/pageList.json', { wx_userId: '501', page: 1, limit: 10, transfer: '' })) as unknown as Page
+    const mine = (await rfid.form('/carryManage/pageList.json', { wx_userId: '501', page: 1, limit: 10, transfer: '' })) as unknown as Page
     const id = String(mine.list[0].id)
     expect(mine.list[0]).toMatchObject({ approval_state: 0, carry_state: 0, currentTaskName: '部门负责人审批' })
-    expect(((await rfid('/carryManage/adopt.json', { wx_userId: '551', page: 1, limit: 10, transfer: '' })) as unknown as Page).list.map((r) => r.id)).toContain(id)
-    expect(await rfid('/carryManage/pendingApproval.json', { id, approval_state: '2', logs: '', wx_userId: '551', files: '' })).toMatchObject({ code: 0 })
-    expect(((await rfid('/carryManage/selectByDetails.json', { id })).data as Record<string, unknown>).approval_state).toBe(5)
-    expect((await rfid('/carryManage/pendingApproval.json', { id, approval_state: '2', logs: '', wx_userId: '551', files: '' })).code).not.toBe(0)
-    expect(await rfid('/carryManage/pendingApproval.json', { id, approval_state: '2', logs: '同意', wx_userId: '561', files: '' })).toMatchObject({ code: 0 })
-    const h = (await rfid('/carryManage/toHistoryList.do', { bus_id: id, userId: '501' })).data as { list: unknown[]; carryManage: Record<string, unknown> }
+    expect(((await rfid.form('/carryManage/adopt.json', { wx_userId: '551', page: 1, limit: 10, transfer: '' })) as unknown as Page).list.map((r) => r.id)).toContain(id)
+    expect(await rfid.form('/carryManage/pendingApproval.json', { id, approval_state: '2', logs: '', wx_userId: '551', files: '' })).toMatchObject({ code: 0 })
+    expect(((await rfid.form('/carryManage/selectByDetails.json', { id })).data as Record<string, unknown>).approval_state).toBe(5)
+    expect((await rfid.form('/carryManage/pendingApproval.json', { id, approval_state: '2', logs: '', wx_userId: '551', files: '' })).code).not.toBe(0)
+    expect(await rfid.form('/carryManage/pendingApproval.json', { id, approval_state: '2', logs: '同意', wx_userId: '561', files: '' })).toMatchObject({ code: 0 })
+    const h = (await rfid.form('/carryManage/toHistoryList.do', { bus_id: id, userId: '501' })).data as { list: unknown[]; carryManage: Record<string, unknown> }
     expect(h.list).toHaveLength(3)
     expect(h.carryManage).toMatchObject({ approval_state: 2, carry_state: 1 })
-    expect((await rfid('/process/count.do', { userId: '501' }))['rfid-zcwx']).toBe(2)
+    // 张伟's pending carry-outs are his colleagues' three the demo park seeds.
+    expect((await rfid.form('/process/count.do', { userId: '501' }))['rfid-zcwx']).toBe(3)
   })
 })

@@ -5,8 +5,9 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { fail, intParam, ok, params, required, text } from '../envelope'
-import { decide, decidedBy, historyOf, listPage, nowText, rfidAssetById, rfidAssets, rfidPeople, rfidPerson, startFlow, STATUS, waitsFor, type Flow, type RfidAssetRecord } from '../records/rfid'
-import { demoTable } from '../state'
+import { decide, familyTable, historyOf, rfidAssetById, rfidAssets, rfidPeople, rfidPerson, startFlow, STATUS, type Flow, type RfidAssetRecord, requestLists, requestNumber, seededRequests, seedOutcome } from '../records/rfid'
+import { stamp, stampAfter } from '../dates'
+import { listPage } from '../paging'
 
 interface Carry {
   id: string
@@ -35,14 +36,34 @@ const NODE_NAMES = ['部门负责人审批', '资产管理员审批']
 
 function file(tables: CarryTables, applicant: string, fields: Omit<Carry, 'id' | 'numbering' | 'applicant' | 'flow' | 'created'>, at: string): Carry {
   const id = String(tables.nextId++)
-  const c: Carry = { ...fields, id, numbering: `WX${at.slice(0, 10).replace(/-/g, '')}${id.slice(-3)}`, applicant, created: at, flow: startFlow('资产外携', id, applicant, at) }
+  const c: Carry = { ...fields, id, numbering: requestNumber('WX', at, id), applicant, created: at, flow: startFlow('资产外携', id, applicant, at) }
   tables.carries.push(c)
   return c
 }
 
-const t = demoTable<CarryTables>('rfidCarry', () => {
+const t = familyTable<CarryTables>('rfidCarry', () => {
   const tables: CarryTables = { carries: [], nextId: 4701 }
   const who = (id: string) => rfidPerson(id)
+  // 张伟's assets; a passed carry-out keeps its asset out.
+  const assets = ['3016', '3018', '3017', '3016', '3007', '3008', '3009', '3006']
+  for (const r of seededRequests()) {
+    const c = file(
+      tables,
+      r.applicant,
+      {
+        carry_Id: r.applicant,
+        carry_name: who(r.applicant)?.name ?? '',
+        dept_name: who(r.applicant)?.deptName ?? '',
+        dept_id: who(r.applicant)?.deptId ?? '',
+        assetId: assets[r.n],
+        app_time: stampAfter(r.at, 1),
+        estimate_time: stampAfter(r.at, 3),
+        carry_cause: ['客户拜访', '分公司借用', '外出培训', '参加行业展会', '外出培训', '客户拜访', '展会布展', '外出办公'][r.n],
+      },
+      r.at,
+    )
+    seedOutcome(c.flow, r.outcome)
+  }
   for (const [i, id] of ['511', '512'].entries()) {
     file(
       tables,
@@ -95,34 +116,25 @@ function view(c: Carry) {
   }
 }
 
-function pageOf(req: Request, rows: Carry[]) {
-  const p = params(req)
-  const word = text(p.transfer).trim()
-  const hits = rows
-    .map(view)
-    .filter((v) => !word || v.assetname.includes(word) || v.assetnumber.includes(word))
-    .sort((a, b) => b.id.localeCompare(a.id))
-  return listPage(hits, intParam(p.page, 1), intParam(p.limit, 10))
-}
-
 export default function rfidCarry({ rfid }: Backends): void {
-  rfid.post('/carryManage/pageList.json', (req: Request, res: Response) => {
-    const p = required(req, res, 'wx_userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().carries.filter((c) => c.applicant === p.wx_userId)) })
-  })
-
-  rfid.post('/carryManage/adopt.json', (req: Request, res: Response) => {
-    const p = required(req, res, 'wx_userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().carries.filter((c) => waitsFor(c.flow, p.wx_userId))) })
-  })
-
-  rfid.post('/carryManage/finishAdopt.json', (req: Request, res: Response) => {
-    const p = required(req, res, 'wx_userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().carries.filter((c) => decidedBy(c.flow, p.wx_userId))) })
-  })
+  requestLists(
+    rfid,
+    {
+      requests: () => t().carries,
+      search: 'transfer',
+      matches: (c, words) => {
+        const v = view(c)
+        return v.assetname.includes(words) || v.assetnumber.includes(words)
+      },
+      row: view,
+      userField: 'wx_userId',
+    },
+    [
+      { path: '/carryManage/pageList.json', holds: 'own', paging: 'page' },
+      { path: '/carryManage/adopt.json', holds: 'waiting', paging: 'page' },
+      { path: '/carryManage/finishAdopt.json', holds: 'decided', paging: 'page' },
+    ],
+  )
 
   rfid.post('/carryManage/assetsManagePage.do', (req: Request, res: Response) => {
     const p = required(req, res, 'user_id')
@@ -188,7 +200,7 @@ export default function rfidCarry({ rfid }: Backends): void {
         estimate_time: text(all.estimateTime),
         carry_cause: text(all.carry_cause).slice(0, 500),
       },
-      nowText(),
+      stamp(),
     )
     res.json(ok({ id: c.id }, '送审成功'))
   })

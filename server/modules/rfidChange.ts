@@ -3,9 +3,9 @@
 // step moves the assets to the new user, department and place.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { fail, intParam, ok, params, required, text } from '../envelope'
-import { decide, decidedBy, historyOf, listPage, nowText, rfidAssetById, rfidPerson, startFlow, STATUS, waitsFor, type Flow } from '../records/rfid'
-import { demoTable } from '../state'
+import { fail, ok, params, required, text } from '../envelope'
+import { decide, familyTable, historyOf, rfidAssetById, rfidPerson, startFlow, STATUS, type Flow, requestLists, requestNumber, seededRequests, seedOutcome } from '../records/rfid'
+import { stamp } from '../dates'
 
 /** Where each person sits. */
 const PLACES: Record<string, string> = { 501: 'A栋 301 办公室', 551: 'A栋 302 办公室', 553: 'B栋 105 办公室', 561: 'C栋 资产库房', 511: 'A栋 303 办公室', 512: 'A栋 303 办公室' }
@@ -21,7 +21,29 @@ interface Change {
   flow: Flow
 }
 
-const t = demoTable<{ changes: Change[]; nextId: number }>('rfidChange', () => ({ changes: [], nextId: 5501 }))
+// The seeded requests of the demo park: the assets each changes and their new user. 张伟's
+// passed one moved his tablet to himself in another place, so the register needs no change.
+const SEEDED_CHANGES: [string[], string, string][] = [
+  [['3013'], '551', '交接给部门负责人'],
+  [['3013'], '501', '调整存放位置'],
+  [['3017'], '511', '岗位调整'],
+  [['3018'], '551', '部门内调配'],
+  [['3016'], '512', '岗位调整'],
+  [['3013'], '511', '项目借用转正'],
+  [['3007'], '553', '部门内调配'],
+  [['3009'], '514', '新岗位配置'],
+]
+
+const t = familyTable<{ changes: Change[]; nextId: number }>('rfidChange', () => {
+  const tables = { changes: [] as Change[], nextId: 5501 }
+  for (const r of seededRequests()) {
+    const [assetIds, newUser, remark] = SEEDED_CHANGES[r.n]
+    const id = String(tables.nextId++)
+    const flow = seedOutcome(startFlow('资产变更', id, r.applicant, r.at), r.outcome)
+    tables.changes.push({ id, change_code: requestNumber('BG', r.at, id), applicant: r.applicant, newUser, remark, assetIds, created: r.at, flow })
+  }
+  return tables
+})
 
 function idsOf(v: unknown): string[] {
   return text(v)
@@ -56,13 +78,6 @@ function open(c: Change): boolean {
   return c.flow.status === STATUS.waiting || c.flow.status === STATUS.inApproval
 }
 
-function pageOf(req: Request, rows: Change[]) {
-  const all = params(req)
-  const word = text(all.transfer).trim()
-  const hits = rows.filter((c) => !word || c.change_code.includes(word)).sort((a, b) => b.id.localeCompare(a.id))
-  return listPage(hits.map(view), intParam(all.pageIndex, 1), intParam(all.pageSize, 10))
-}
-
 export default function rfidChange({ rfid }: Backends): void {
   rfid.post('/change/getDepart.do', (req: Request, res: Response) => {
     const p = required(req, res, 'id')
@@ -86,28 +101,25 @@ export default function rfidChange({ rfid }: Backends): void {
     }
     const tables = t()
     const id = String(tables.nextId++)
-    const at = nowText()
-    tables.changes.push({ id, change_code: `BG${at.slice(0, 10).replace(/-/g, '')}${id.slice(-3)}`, applicant: p.userId, newUser, remark: text(all.remark).slice(0, 500), assetIds: ids, created: at, flow: startFlow('资产变更', id, p.userId, at) })
+    const at = stamp()
+    tables.changes.push({ id, change_code: requestNumber('BG', at, id), applicant: p.userId, newUser, remark: text(all.remark).slice(0, 500), assetIds: ids, created: at, flow: startFlow('资产变更', id, p.userId, at) })
     res.json(ok({ id }, '送审成功'))
   })
 
-  rfid.post('/changeInfo/getChangeListByPage.do', (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().changes.filter((c) => c.applicant === p.userId)) })
-  })
-
-  rfid.post('/change/adopt.do', (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().changes.filter((c) => waitsFor(c.flow, p.userId))) })
-  })
-
-  rfid.post('/change/finishAdopt.do', (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().changes.filter((c) => decidedBy(c.flow, p.userId))) })
-  })
+  requestLists(
+    rfid,
+    {
+      requests: () => t().changes,
+      search: 'transfer',
+      matches: (c, words) => c.change_code.includes(words),
+      row: view,
+    },
+    [
+      { path: '/changeInfo/getChangeListByPage.do', holds: 'own' },
+      { path: '/change/adopt.do', holds: 'waiting' },
+      { path: '/change/finishAdopt.do', holds: 'decided' },
+    ],
+  )
 
   const one = (req: Request, res: Response) => {
     const p = required(req, res, 'id')

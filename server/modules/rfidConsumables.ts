@@ -5,8 +5,9 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { fail, intParam, ok, params, required, text } from '../envelope'
-import { dayTextOf, decide, decidedBy, decisionInput, historyOf, listPage, nowText, rfidPerson, startFlow, STATUS, waitsFor, type Flow } from '../records/rfid'
-import { demoTable } from '../state'
+import { decide, familyTable, decisionInput, historyOf, rfidPerson, startFlow, STATUS, type Flow, requestLists, requestNumber, seededRequests, seedOutcome } from '../records/rfid'
+import { dayText, stamp } from '../dates'
+import { listPage } from '../paging'
 
 interface StockKind {
   id: string
@@ -59,12 +60,12 @@ const STOCK: [string, string, string, number][] = [
 
 function file(tables: ConsTables, applicant: string, lines: Line[], remark: string, at: string): ConsRequest {
   const id = String(tables.nextId++)
-  const r: ConsRequest = { id, receive_code: `HC${at.slice(0, 10).replace(/-/g, '')}${id.slice(-3)}`, outbound_code: '', applicant, real_create_time: at, remark, lines, flow: startFlow('耗材申领', id, applicant, at) }
+  const r: ConsRequest = { id, receive_code: requestNumber('HC', at, id), outbound_code: '', applicant, real_create_time: at, remark, lines, flow: startFlow('耗材申领', id, applicant, at) }
   tables.requests.push(r)
   return r
 }
 
-const t = demoTable<ConsTables>('rfidConsumables', () => {
+const t = familyTable<ConsTables>('rfidConsumables', () => {
   const tables: ConsTables = {
     stock: STOCK.map(([name, type, model, n], i) => ({
       id: String(5001 + i),
@@ -79,6 +80,20 @@ const t = demoTable<ConsTables>('rfidConsumables', () => {
     })),
     requests: [],
     nextId: 4501,
+  }
+  // The seeded requests of the demo park; a passed one was issued from the stock.
+  const remarks = ['会议室补充', '季度办公用品', '新员工入职', '部门日常', '活动物料', '培训用品', '日常办公', '部门日常']
+  for (const r of seededRequests()) {
+    const stockId = String(5004 + (r.n % 5))
+    const c = file(tables, r.applicant, [{ stockId, apply_num: 2, use_num: 0 }], remarks[r.n], r.at)
+    if (seedOutcome(c.flow, r.outcome).status !== STATUS.passed) continue
+    c.outbound_code = 'CK' + c.receive_code.slice(2)
+    const kind = tables.stock.find((k) => k.id === stockId)
+    for (const l of c.lines) {
+      const given = Math.min(l.apply_num, kind?.inventory_num ?? 0)
+      if (kind) kind.inventory_num -= given
+      l.use_num = given
+    }
   }
   file(tables, '511', [{ stockId: '5001', apply_num: 2, use_num: 0 }], '部门打印用纸', '2026-12-20 10:00:00')
   file(tables, '512', [{ stockId: '5002', apply_num: 1, use_num: 0 }], '', '2026-12-21 11:00:00')
@@ -141,13 +156,6 @@ function record(r: ConsRequest) {
   }
 }
 
-function pageOf(req: Request, rows: ConsRequest[]) {
-  const p = params(req)
-  const code = text(p.transfer).trim()
-  const hits = rows.filter((r) => !code || r.receive_code.includes(code)).sort((a, b) => b.real_create_time.localeCompare(a.real_create_time))
-  return listPage(hits.map(row), intParam(p.pageIndex, 1), intParam(p.pageSize, 10))
-}
-
 function listOf(v: unknown): string[] {
   const s = text(v)
   return s === '' ? [] : s.split('-')
@@ -173,29 +181,27 @@ function linesOf(p: Record<string, unknown>): Line[] | string {
 }
 
 export default function rfidConsumables({ rfid }: Backends): void {
-  rfid.post('/consReceive/getAllConsReceive.do', (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().requests.filter((r) => r.applicant === p.userId)) })
-  })
-
-  rfid.post('/consReceive/notice.do', (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().requests.filter((r) => waitsFor(r.flow, p.userId))) })
-  })
-
-  rfid.post('/consReceive/finishAdopt.do', (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().requests.filter((r) => decidedBy(r.flow, p.userId))) })
-  })
+  requestLists(
+    rfid,
+    {
+      requests: () => t().requests,
+      search: 'transfer',
+      matches: (r, words) => r.receive_code.includes(words),
+      newestFirst: (a, b) => b.real_create_time.localeCompare(a.real_create_time),
+      row,
+    },
+    [
+      { path: '/consReceive/getAllConsReceive.do', holds: 'own' },
+      { path: '/consReceive/notice.do', holds: 'waiting' },
+      { path: '/consReceive/finishAdopt.do', holds: 'decided' },
+    ],
+  )
 
   rfid.post('/consReceive/getOneUser.do', (req: Request, res: Response) => {
     const p = required(req, res, 'userId')
     if (!p) return
     const who = rfidPerson(p.userId)
-    res.json(who ? ok({ new_time: dayTextOf(), dept_name: who.deptName, user_name: who.name }) : fail('用户不存在'))
+    res.json(who ? ok({ new_time: dayText(), dept_name: who.deptName, user_name: who.name }) : fail('用户不存在'))
   })
 
   rfid.post('/consReceive/getAllAssets.do', (req: Request, res: Response) => {
@@ -218,7 +224,7 @@ export default function rfidConsumables({ rfid }: Backends): void {
       res.json(fail(lines))
       return
     }
-    const r = file(t(), p.userId, lines, text(params(req).remark).slice(0, 500), nowText())
+    const r = file(t(), p.userId, lines, text(params(req).remark).slice(0, 500), stamp())
     res.json(ok({ id: r.id }, '送审成功'))
   })
 

@@ -5,8 +5,9 @@ import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { secured } from '../auth'
 import { fail, intParam, ok, params, required, text } from '../envelope'
-import { decide, decidedBy, historyOf, listPage, nowText, rfidAssetByCode, rfidAssetById, rfidAssets, rfidPerson, startFlow, STATUS, waitsFor, type Flow, type RfidAssetRecord } from '../records/rfid'
-import { demoTable } from '../state'
+import { decide, familyTable, historyOf, rfidAssetByCode, rfidAssetById, rfidAssets, rfidPerson, startFlow, STATUS, type Flow, type RfidAssetRecord, requestLists, requestNumber, seededRequests, seedOutcome } from '../records/rfid'
+import { stamp } from '../dates'
+import { listPage } from '../paging'
 
 export const PROPOSALS: Record<string, string> = { 2: '报废', 3: '遗失', 4: '无偿调拨', 5: '对外捐赠', 6: '出售', 7: '出让', 8: '转让', 9: '置换' }
 const STATUS_NAMES: Record<number, string> = { 1: '未送审', 2: '待审批', 3: '审批中', 4: '审批通过', 5: '审批驳回' }
@@ -35,12 +36,12 @@ interface DisposalTables {
 
 function file(tables: DisposalTables, applicant: string, lines: Line[], remark: string, at: string): Disposal {
   const id = String(tables.nextId++)
-  const d: Disposal = { id, management_code: `CZ${at.slice(0, 10).replace(/-/g, '')}${id.slice(-3)}`, applicant, created: at, reason_detail: remark, lines, management_finish: 2, flow: startFlow('资产处置', id, applicant, at) }
+  const d: Disposal = { id, management_code: requestNumber('CZ', at, id), applicant, created: at, reason_detail: remark, lines, management_finish: 2, flow: startFlow('资产处置', id, applicant, at) }
   tables.disposals.push(d)
   return d
 }
 
-const t = demoTable<DisposalTables>('rfidDisposal', () => {
+const t = familyTable<DisposalTables>('rfidDisposal', () => {
   const tables: DisposalTables = { disposals: [], nextId: 4901 }
   // One of 张伟's, carried out long ago.
   const done = file(tables, '501', [{ assetId: '3002', proposal: '2' }], '设备老化', '2026-10-08 09:30:00')
@@ -48,6 +49,13 @@ const t = demoTable<DisposalTables>('rfidDisposal', () => {
   decide(done.flow, { userId: '561', pass: true, logs: '已处置', files: '' })
   carryOut(done)
   file(tables, '512', [{ assetId: '3008', proposal: '3' }], '外出遗失', '2026-12-22 15:00:00')
+  // The seeded requests of the demo park; 张伟's passed one is the carried-out one above.
+  const assets = ['3017', '', '3016', '3018', '3005', '3006', '3007', '3009']
+  const reasons = ['已无使用价值', '', '设备老化', '损坏无法修复', '型号淘汰', '设备老化', '外借遗失', '损坏无法修复']
+  for (const r of seededRequests()) {
+    if (!assets[r.n]) continue
+    seedOutcome(file(tables, r.applicant, [{ assetId: assets[r.n], proposal: String(2 + (r.n % 3)) }], reasons[r.n], r.at).flow, r.outcome)
+  }
   return tables
 })
 
@@ -112,18 +120,23 @@ function carryOut(d: Disposal): void {
   }
 }
 
-function search(req: Request, rows: Disposal[]) {
-  const code = text(params(req).management_code).trim()
-  return rows.filter((d) => !code || d.management_code.includes(code)).sort((a, b) => b.created.localeCompare(a.created))
-}
-
 export default function rfidDisposal({ rfid }: Backends): void {
-  rfid.post('/management/getAllManagement.json', secured, (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    const all = params(req)
-    res.json({ code: 0, msg: '操作成功', page: listPage(search(req, t().disposals.filter((d) => d.applicant === p.userId)).map(row), intParam(all.pageIndex, 1), intParam(all.pageSize, 10)) })
-  })
+  requestLists(
+    rfid,
+    {
+      requests: () => t().disposals,
+      search: 'management_code',
+      matches: (d, words) => d.management_code.includes(words),
+      newestFirst: (a, b) => b.created.localeCompare(a.created),
+      row,
+    },
+    [
+      // The applicant's side goes through the registry, with the park token.
+      { path: '/management/getAllManagement.json', holds: 'own', reply: 'page', before: [secured] },
+      { path: '/management/adopt.json', holds: 'waiting', paging: 'page' },
+      { path: '/management/finishAdopt.json', holds: 'decided', paging: 'page' },
+    ],
+  )
 
   rfid.post('/management/getAllAssetsList.json', secured, (req: Request, res: Response) => {
     const all = params(req)
@@ -163,7 +176,7 @@ export default function rfidDisposal({ rfid }: Backends): void {
     }
     // An unpicked proposal travels as "", and is left for the asset manager.
     if (proposals.some((v) => v !== '' && !(v in PROPOSALS))) return refuse('处置建议不正确')
-    const d = file(t(), p.userId, ids.map((assetId, i) => ({ assetId, proposal: proposals[i] ?? '' })), text(all.remark).slice(0, 500), nowText())
+    const d = file(t(), p.userId, ids.map((assetId, i) => ({ assetId, proposal: proposals[i] ?? '' })), text(all.remark).slice(0, 500), stamp())
     res.json({ code: 0, success: '成功', msg: '送审成功', data: { id: d.id } })
   })
 
@@ -173,16 +186,6 @@ export default function rfidDisposal({ rfid }: Backends): void {
     const d = t().disposals.find((x) => x.id === p.id)
     res.json(d ? { code: 0, msg: '操作成功', management: row(d), list: lines(d), jjyy: d.flow.jjyy } : fail('申请不存在'))
   })
-
-  const approverList = (decided: boolean) => (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    const all = params(req)
-    const mine = t().disposals.filter((d) => (decided ? decidedBy(d.flow, p.userId) : waitsFor(d.flow, p.userId)))
-    res.json({ code: 0, msg: '操作成功', ...listPage(search(req, mine).map(row), intParam(all.page, 1), intParam(all.limit, 10)) })
-  }
-  rfid.post('/management/adopt.json', approverList(false))
-  rfid.post('/management/finishAdopt.json', approverList(true))
 
   rfid.post('/management/toHistoryList.do', (req: Request, res: Response) => {
     const p = required(req, res, 'bus_id', 'userId')

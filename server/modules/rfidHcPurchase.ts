@@ -2,9 +2,9 @@
 // unsubmitted, then submitted), the lists, the record and the decisions.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { fail, intParam, ok, params, required, text } from '../envelope'
-import { decide, decidedBy, listPage, nowText, rfidPerson, savedFlow, STATUS, submitFlow, waitsFor, type Flow } from '../records/rfid'
-import { demoTable } from '../state'
+import { fail, ok, params, required, text } from '../envelope'
+import { decide, familyTable, rfidPerson, savedFlow, STATUS, startFlow, submitFlow, type Flow, requestLists, requestNumber, seededRequests, seedOutcome } from '../records/rfid'
+import { stamp } from '../dates'
 
 const TYPE_TREE = [
   { value: '41', label: '办公耗材', children: [{ value: '411', label: '纸张' }, { value: '412', label: '笔类' }] },
@@ -43,7 +43,38 @@ interface HcPurchase {
   flow: Flow
 }
 
-const t = demoTable<{ list: HcPurchase[]; nextId: number; nextLine: number }>('rfidHcPurchase', () => ({ list: [], nextId: 5301, nextLine: 1 }))
+// What the seeded requests of the demo park buy: a name, the consumable, its model, its type, price and number.
+const SEEDED_PURCHASES: [string, string, string, string, string, string, string][] = [
+  ['季度打印耗材', '硒鼓', 'HP 26A', '421', '硒鼓', '480', '2'],
+  ['办公用纸补充', 'A4 打印纸', '70g 500张/包', '411', '纸张', '25', '20'],
+  ['会议用笔采购', '黑色签字笔', '0.5mm 12支/盒', '412', '笔类', '18', '10'],
+  ['年末办公耗材', 'A4 打印纸', '80g 500张/包', '411', '纸张', '32', '15'],
+  ['打印室耗材', '硒鼓', 'HP 88A', '421', '硒鼓', '420', '1'],
+  ['培训用纸', 'A4 打印纸', '70g 500张/包', '411', '纸张', '25', '8'],
+  ['前台用笔', '白板笔', '黑色 10支/盒', '412', '笔类', '22', '5'],
+  ['行政部打印耗材', '硒鼓', 'HP 26A', '421', '硒鼓', '480', '1'],
+]
+
+const t = familyTable<{ list: HcPurchase[]; nextId: number; nextLine: number }>('rfidHcPurchase', () => {
+  const tables = { list: [] as HcPurchase[], nextId: 5301, nextLine: 1 }
+  for (const r of seededRequests()) {
+    const [name, item, model, typeId, typeName, price, num] = SEEDED_PURCHASES[r.n]
+    const id = String(tables.nextId++)
+    tables.list.push({
+      id,
+      purchase_no: requestNumber('HCCG', r.at, id),
+      purchase_name: name,
+      supplier_id: r.n % 2 ? '11' : '12',
+      dept_id: rfidPerson(r.applicant)?.deptId ?? '101',
+      purchase_amount: `${Number(price) * Number(num)}.00`,
+      applicant: r.applicant,
+      created: r.at,
+      lines: [{ id: String(tables.nextLine++), name: item, model, consumable_id2: typeId, consumable_name: typeName, assets_brand: '33', purchase_price: price, purchase_num: num, units: '2', units_name: '个' }],
+      flow: seedOutcome(startFlow('耗材采购', id, r.applicant, r.at), r.outcome),
+    })
+  }
+  return tables
+})
 
 function cents(s: string): number {
   const [w, f = ''] = s.split('.')
@@ -99,13 +130,6 @@ function read(body: Record<string, unknown>): { head: Record<string, unknown>; l
   return { head, lines: out }
 }
 
-function pageOf(req: Request, rows: HcPurchase[]) {
-  const all = params(req)
-  const word = text(all.query).trim()
-  const hits = rows.filter((p) => !word || p.purchase_no.includes(word) || p.purchase_name.includes(word)).sort((a, b) => b.id.localeCompare(a.id))
-  return listPage(hits.map(header), intParam(all.pageIndex, 1), intParam(all.pageSize, 10))
-}
-
 export default function rfidHcPurchase({ rfid }: Backends): void {
   rfid.post('/hc/consTypeForUni.json', (_req, res) => res.json(ok(TYPE_TREE)))
 
@@ -118,10 +142,10 @@ export default function rfidHcPurchase({ rfid }: Backends): void {
     if (typeof r === 'string') return res.json(fail(r))
     const tables = t()
     const id = String(tables.nextId++)
-    const at = nowText()
+    const at = stamp()
     const p: HcPurchase = {
       id,
-      purchase_no: `HCCG${at.slice(0, 10).replace(/-/g, '')}${id.slice(-3)}`,
+      purchase_no: requestNumber('HCCG', at, id),
       purchase_name: text(r.head.purchase_name).slice(0, 100),
       supplier_id: text(r.head.supplier_id),
       dept_id: text(r.head.dept_id),
@@ -147,23 +171,20 @@ export default function rfidHcPurchase({ rfid }: Backends): void {
     res.json(ok(null, '送审成功'))
   })
 
-  rfid.post('/hc/toList.do', (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().list.filter((x) => x.applicant === p.userId)) })
-  })
-
-  rfid.post('/hc/adopt.json', (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().list.filter((x) => waitsFor(x.flow, p.userId))) })
-  })
-
-  rfid.post('/hc/finishAdopt.json', (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().list.filter((x) => decidedBy(x.flow, p.userId))) })
-  })
+  requestLists(
+    rfid,
+    {
+      requests: () => t().list,
+      search: 'query',
+      matches: (x, words) => x.purchase_no.includes(words) || x.purchase_name.includes(words),
+      row: header,
+    },
+    [
+      { path: '/hc/toList.do', holds: 'own' },
+      { path: '/hc/adopt.json', holds: 'waiting' },
+      { path: '/hc/finishAdopt.json', holds: 'decided' },
+    ],
+  )
 
   rfid.post('/hc/getById.do', (req: Request, res: Response) => {
     const p = required(req, res, 'id')

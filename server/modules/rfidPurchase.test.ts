@@ -1,27 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testing'
+import { startTestServer, TestClient, type TestServer } from '../testing'
 import { resetState } from '../state'
 
 let srv: TestServer
+let rfid: TestClient
 beforeAll(async () => {
   srv = await startTestServer()
+  rfid = new TestClient(srv.origin, { base: '/rfid/wx' })
 })
 afterAll(() => srv.close())
 beforeEach(() => resetState())
 
-type Body = Record<string, unknown> & { code: number; msg: string }
-
-async function post(path: string, body: Record<string, unknown>, json = false): Promise<Body> {
-  const res = await fetch(srv.origin + '/rfid/wx' + path, {
-    method: 'POST',
-    headers: { 'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
-    body: json ? JSON.stringify(body) : new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return (await res.json()) as Body
-}
-
 const line = { assets_type_id: '21', assets_name: '显示器', purchase_price: '1.10', purchase_num: '3', units: '1' }
-const asset = (apply: Record<string, unknown>, lines: unknown[] = [line]) => post('/purchaseApply/toAdd.do', { purchaseApply: { purchase_name: '显示器采购', supplier_id: '', dept_id: '101', purchase_amount: '3.30', approve_status: '2', ...apply }, purchaseDetails: lines, userId: '501' }, true)
+const asset = (apply: Record<string, unknown>, lines: unknown[] = [line]) => rfid.json('/purchaseApply/toAdd.do', { purchaseApply: { purchase_name: '显示器采购', supplier_id: '', dept_id: '101', purchase_amount: '3.30', approve_status: '2', ...apply }, purchaseDetails: lines, userId: '501' })
 
 describe('asset procurement', () => {
   it.each([
@@ -37,14 +28,16 @@ describe('asset procurement', () => {
   })
 
   it('files, lists, counts and decides one', async () => {
+    const pending = async () => (await rfid.form('/process/count.do', { userId: '551' }))['rfid-zccg']
+    const before = await pending()
     expect(await asset({})).toMatchObject({ code: 0 })
-    const mine = (await post('/purchaseApply/toList.do', { userId: '501', pageIndex: 1, pageSize: 10, transfer: '显示器' })) as unknown as { list: { id: string; approve_status: number }[] }
+    const mine = (await rfid.form('/purchaseApply/toList.do', { userId: '501', pageIndex: 1, pageSize: 10, transfer: '显示器' })) as unknown as { list: { id: string; approve_status: number }[] }
     expect(mine.list).toHaveLength(1)
-    expect((await post('/process/count.do', { userId: '551' }))['rfid-zccg']).toBe(1)
-    const rec = (await post('/purchaseApply/getById.do', { id: mine.list[0].id, user_id: '501' })) as unknown as { data: { purchaseDetails: unknown[] }; jjyy: string }
+    expect(await pending()).toBe(Number(before) + 1)
+    const rec = (await rfid.form('/purchaseApply/getById.do', { id: mine.list[0].id, user_id: '501' })) as unknown as { data: { purchaseDetails: unknown[] }; jjyy: string }
     expect(rec.data.purchaseDetails).toHaveLength(1)
-    expect(await post('/purchaseApply/pendingApproval.json', { id: mine.list[0].id, status: '4', logs: '', userId: '551', files: '' })).toMatchObject({ code: 0 })
-    expect(((await post('/consReceive/toHistoryListByCode.do', { id: mine.list[0].id, code: '资产采购' })).data as unknown[]).length).toBe(2)
+    expect(await rfid.form('/purchaseApply/pendingApproval.json', { id: mine.list[0].id, status: '4', logs: '', userId: '551', files: '' })).toMatchObject({ code: 0 })
+    expect(((await rfid.form('/consReceive/toHistoryListByCode.do', { id: mine.list[0].id, code: '资产采购' })).data as unknown[]).length).toBe(2)
   })
 })
 
@@ -53,15 +46,17 @@ describe('consumables procurement', () => {
   const body = { purchaseApply: { purchase_name: '季度耗材', supplier_id: '', dept_id: '101', purchase_amount: '24.68' }, purchaseDetails: [hcLine], userId: '501' }
 
   it('stores unsubmitted, then submits once; an unknown or submitted request is refused', async () => {
-    const saved = await post('/hc/toAdd.do', body, true)
+    const pending = async () => (await rfid.form('/process/count.do', { userId: '551' }))['rfid-hccg']
+    const before = await pending()
+    const saved = await rfid.json('/hc/toAdd.do', body)
     const head = (saved.data as { purchaseApply: { id: string; approve_status: number } }).purchaseApply
     expect(head.approve_status).toBe(1)
-    expect((await post('/process/count.do', { userId: '551' }))['rfid-hccg']).toBe(0)
-    const submit = (id: string) => post('/hc/toEditApply.do', { purchaseApply: { ...head, id, approve_status: 2 }, purchaseDetails: [], userId: '501' }, true)
+    expect(await pending()).toBe(before)
+    const submit = (id: string) => rfid.json('/hc/toEditApply.do', { purchaseApply: { ...head, id, approve_status: 2 }, purchaseDetails: [], userId: '501' })
     expect((await submit('nope')).code).not.toBe(0)
     expect(await submit(head.id)).toMatchObject({ code: 0 })
     expect((await submit(head.id)).code).not.toBe(0)
-    expect((await post('/process/count.do', { userId: '551' }))['rfid-hccg']).toBe(1)
+    expect(await pending()).toBe(Number(before) + 1)
   })
 
   it.each([
@@ -69,6 +64,6 @@ describe('consumables procurement', () => {
     ['a quantity that is no whole number', { ...body, purchaseDetails: [{ ...hcLine, purchase_num: '1.5' }] }],
     ['no line', { ...body, purchaseDetails: [] }],
   ])('refuses %s', async (_case, b) => {
-    expect((await post('/hc/toAdd.do', b, true)).code).not.toBe(0)
+    expect((await rfid.json('/hc/toAdd.do', b)).code).not.toBe(0)
   })
 })

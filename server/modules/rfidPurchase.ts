@@ -2,9 +2,9 @@
 // filing, the lists, the record with its lines and the decisions.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { fail, intParam, ok, params, required, text } from '../envelope'
-import { decide, decidedBy, listPage, nowText, rfidPerson, startFlow, waitsFor, type Flow } from '../records/rfid'
-import { demoTable } from '../state'
+import { fail, ok, params, required, text } from '../envelope'
+import { decide, familyTable, rfidPerson, startFlow, type Flow, requestLists, requestNumber, waitsFor, seededRequests, seedOutcome } from '../records/rfid'
+import { stamp } from '../dates'
 
 export const SUPPLIERS = [
   { id: '11', supplier_name: '蔚桐科技供应链有限公司' },
@@ -59,7 +59,52 @@ interface Purchase {
   flow: Flow
 }
 
-const t = demoTable<{ purchases: Purchase[]; nextId: number; nextLine: number }>('rfidPurchase', () => ({ purchases: [], nextId: 5101, nextLine: 1 }))
+// What the seeded requests of the demo park buy: a name, the line's type, asset, model, brand, price and number.
+const SEEDED_PURCHASES: [string, string, string, string, string, string, string][] = [
+  ['会议室设备更新', '22', '会议平板', 'MAXHUB V6', '32', '8600', '1'],
+  ['办公电脑采购', '21', '笔记本电脑', 'ThinkPad X1', '31', '9800', '2'],
+  ['打印设备补充', '21', '激光打印机', 'HP M405dn', '33', '2300', '1'],
+  ['移动办公设备', '23', '平板电脑', 'MatePad 11', '32', '3200', '2'],
+  ['部门显示器更换', '21', '显示器', 'Dell P2422H', '31', '1200', '3'],
+  ['培训室音响', '22', '无线话筒', 'Shure BLX24', '33', '1800', '2'],
+  ['前台设备采购', '21', '台式电脑', 'ThinkCentre M90', '31', '5200', '1'],
+  ['行政部打印机', '21', '激光打印机', 'HP M405dn', '33', '2300', '2'],
+]
+
+const t = familyTable<{ purchases: Purchase[]; nextId: number; nextLine: number }>('rfidPurchase', () => {
+  const tables = { purchases: [] as Purchase[], nextId: 5101, nextLine: 1 }
+  for (const r of seededRequests()) {
+    const [name, typeId, asset, model, brand, price, num] = SEEDED_PURCHASES[r.n]
+    const id = String(tables.nextId++)
+    const who = rfidPerson(r.applicant)
+    const line: Line = {
+      id: String(tables.nextLine++),
+      assets_type_id: typeId,
+      assets_type_name: ASSET_TYPES.find((x) => x.id === typeId)?.assets_type_name ?? '',
+      assets_name: asset,
+      assets_model: model,
+      assets_brand: brand,
+      brand_name: BRANDS.find((b) => b.id === brand)?.brand_name ?? '',
+      purchase_price: price,
+      purchase_num: num,
+      units: '1',
+      units_name: '台',
+    }
+    tables.purchases.push({
+      id,
+      purchase_no: requestNumber('CG', r.at, id),
+      purchase_name: name,
+      supplier_id: SUPPLIERS[r.n % 2].id,
+      dept_id: who?.deptId ?? '101',
+      amount: Number(price) * Number(num) * 100,
+      applicant: r.applicant,
+      created: r.at,
+      lines: [line],
+      flow: seedOutcome(startFlow('资产采购', id, r.applicant, r.at), r.outcome),
+    })
+  }
+  return tables
+})
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/
 
@@ -93,13 +138,6 @@ function head(p: Purchase) {
     create_time: p.created,
     currentTaskName: waitsFor(p.flow, p.flow.chain[p.flow.step] ?? '') ? (p.flow.step === 0 && p.flow.chain.length > 1 ? '部门负责人审批' : '资产管理员审批') : '',
   }
-}
-
-function pageOf(req: Request, rows: Purchase[]) {
-  const all = params(req)
-  const word = text(all.transfer).trim()
-  const hits = rows.filter((p) => !word || p.purchase_no.includes(word) || p.purchase_name.includes(word)).sort((a, b) => b.id.localeCompare(a.id))
-  return listPage(hits.map(head), intParam(all.pageIndex, 1), intParam(all.pageSize, 10))
 }
 
 /** The lines of a filing, or the refusal's words. */
@@ -155,10 +193,10 @@ export default function rfidPurchase({ rfid }: Backends): void {
     if (total === null || total !== totalOf(lines)) return res.json(fail('预算金额与明细不符'))
     const tables = t()
     const id = String(tables.nextId++)
-    const at = nowText()
+    const at = stamp()
     tables.purchases.push({
       id,
-      purchase_no: `CG${at.slice(0, 10).replace(/-/g, '')}${id.slice(-3)}`,
+      purchase_no: requestNumber('CG', at, id),
       purchase_name: text(apply.purchase_name).slice(0, 100),
       supplier_id: text(apply.supplier_id),
       dept_id: text(apply.dept_id),
@@ -171,23 +209,20 @@ export default function rfidPurchase({ rfid }: Backends): void {
     res.json(ok({ id }, '送审成功'))
   })
 
-  rfid.post('/purchaseApply/toList.do', (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().purchases.filter((x) => x.applicant === p.userId)) })
-  })
-
-  rfid.post('/purchaseApply/adopt.json', (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().purchases.filter((x) => waitsFor(x.flow, p.userId))) })
-  })
-
-  rfid.post('/purchaseApply/finishAdopt.json', (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', ...pageOf(req, t().purchases.filter((x) => decidedBy(x.flow, p.userId))) })
-  })
+  requestLists(
+    rfid,
+    {
+      requests: () => t().purchases,
+      search: 'transfer',
+      matches: (x, words) => x.purchase_no.includes(words) || x.purchase_name.includes(words),
+      row: head,
+    },
+    [
+      { path: '/purchaseApply/toList.do', holds: 'own' },
+      { path: '/purchaseApply/adopt.json', holds: 'waiting' },
+      { path: '/purchaseApply/finishAdopt.json', holds: 'decided' },
+    ],
+  )
 
   rfid.post('/purchaseApply/getById.do', (req: Request, res: Response) => {
     const p = required(req, res, 'id')

@@ -5,8 +5,9 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { fail, intParam, ok, params, required, text } from '../envelope'
-import { dayTextOf, decide, decidedBy, decisionInput, historyOf, listPage, nowText, rfidAssetById, rfidAssets, rfidPerson, startFlow, STATUS, waitsFor, type Flow, type RfidAssetRecord } from '../records/rfid'
-import { demoTable } from '../state'
+import { decide, familyTable, decisionInput, historyOf, rfidAssetById, rfidAssets, rfidPerson, startFlow, STATUS, type Flow, type RfidAssetRecord, requestLists, requestNumber, seededRequests, seedOutcome } from '../records/rfid'
+import { dayText, stamp, two } from '../dates'
+import { listPage } from '../paging'
 
 /** The service's word for each status. */
 export const STATUS_NAMES: Record<number, string> = { 1: '未送审', 2: '待审批', 3: '审批中', 4: '审批通过', 5: '审批驳回', 6: '已完成' }
@@ -33,7 +34,7 @@ function file(tables: ReceiveTables, applicant: string, assetIds: string[], rema
   const id = String(tables.nextId++)
   const r: Requisition = {
     id,
-    receive_code: `LY${at.slice(0, 10).replace(/-/g, '')}${id.slice(-3)}`,
+    receive_code: requestNumber('LY', at, id),
     applicant,
     real_use_date: at.slice(0, 10),
     real_create_time: at,
@@ -46,11 +47,11 @@ function file(tables: ReceiveTables, applicant: string, assetIds: string[], rema
   return r
 }
 
-const t = demoTable<ReceiveTables>('rfidReceive', () => {
+const t = familyTable<ReceiveTables>('rfidReceive', () => {
   const tables: ReceiveTables = { requisitions: [], nextId: 4101 }
   const colleagues = ['511', '512', '513']
   for (let i = 0; i < 12; i++) {
-    const day = String(1 + i).padStart(2, '0')
+    const day = two(1 + i)
     file(tables, colleagues[i % 3], [String(3003 + (i % 8))], i % 2 ? '新员工入职领用' : '项目办公使用', `2026-12-${day} 09:${day}:00`)
   }
   // One of 张伟's own, passed by both steps.
@@ -58,13 +59,19 @@ const t = demoTable<ReceiveTables>('rfidReceive', () => {
   decide(done.flow, { userId: '551', pass: true, logs: '同意', files: '' })
   decide(done.flow, { userId: '561', pass: true, logs: '已发放', files: '' })
   issue(done)
+  // The seeded requests of the demo park, of idle stock; 张伟's passed one is the one above.
+  const assets = ['3005', '', '3007', '3009', '3006', '3008', '3005', '3007']
+  const remarks = ['办公设备更新', '', '临时项目使用', '新员工入职领用', '会议室配置', '项目办公使用', '新员工入职领用', '外出办公']
+  for (const r of seededRequests()) {
+    if (assets[r.n]) seedOutcome(file(tables, r.applicant, [assets[r.n]], remarks[r.n], r.at).flow, r.outcome)
+  }
   return tables
 })
 
 const assetOf = rfidAssetById
 
 function issue(r: Requisition): void {
-  r.issuedOn = dayTextOf()
+  r.issuedOn = dayText()
   for (const id of r.assetIds) {
     const a = assetOf(id)
     if (a && a.asset_state === '0') {
@@ -107,13 +114,6 @@ function lines(r: Requisition) {
 }
 
 /** The page of a list request: search by number, newest first. */
-function pageOf(req: Request, rows: Requisition[]) {
-  const p = params(req)
-  const code = text(p.receive_code).trim()
-  const hits = rows.filter((r) => !code || r.receive_code.includes(code)).sort((a, b) => b.real_create_time.localeCompare(a.real_create_time))
-  return listPage(hits.map(row), intParam(p.pageIndex, 1), intParam(p.pageSize, 10))
-}
-
 /** Ids of a "-"-joined field; blanks dropped. */
 export function idsOf(v: unknown): string[] {
   return text(v)
@@ -131,23 +131,21 @@ function find(id: string): Requisition | undefined {
 }
 
 export default function rfidReceive({ rfid }: Backends): void {
-  rfid.post('/receive/getAllReceive.json', (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', page: pageOf(req, t().requisitions.filter((r) => r.applicant === p.userId)) })
-  })
-
-  rfid.post('/receive/adopt.json', (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', page: pageOf(req, t().requisitions.filter((r) => waitsFor(r.flow, p.userId))) })
-  })
-
-  rfid.post('/receive/finishAdopt.json', (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    res.json({ code: 0, msg: '操作成功', page: pageOf(req, t().requisitions.filter((r) => decidedBy(r.flow, p.userId))) })
-  })
+  requestLists(
+    rfid,
+    {
+      requests: () => t().requisitions,
+      search: 'receive_code',
+      matches: (r, words) => r.receive_code.includes(words),
+      newestFirst: (a, b) => b.real_create_time.localeCompare(a.real_create_time),
+      row,
+    },
+    [
+      { path: '/receive/getAllReceive.json', holds: 'own', reply: 'page' },
+      { path: '/receive/adopt.json', holds: 'waiting', reply: 'page' },
+      { path: '/receive/finishAdopt.json', holds: 'decided', reply: 'page' },
+    ],
+  )
 
   rfid.post('/receive/getAllSysInfo.json', (req: Request, res: Response) => {
     const p = required(req, res, 'id')
@@ -157,7 +155,7 @@ export default function rfidReceive({ rfid }: Backends): void {
       res.json(fail('用户不存在'))
       return
     }
-    res.json({ code: 0, msg: '操作成功', sysUser: { user_name: who.name, dept_name: who.deptName }, realDate: dayTextOf() })
+    res.json({ code: 0, msg: '操作成功', sysUser: { user_name: who.name, dept_name: who.deptName }, realDate: dayText() })
   })
 
   // Idle assets by name, leaving out those the form holds; the change form asks for assets in use.
@@ -187,7 +185,7 @@ export default function rfidReceive({ rfid }: Backends): void {
       res.json(fail('所选资产不存在或不可领用'))
       return
     }
-    const r = file(t(), p.userId, ids, text(params(req).remark), nowText())
+    const r = file(t(), p.userId, ids, text(params(req).remark), stamp())
     res.json(ok({ id: r.id }, '送审成功'))
   })
 

@@ -1,26 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testing'
+import { startTestServer, TestClient, type TestServer } from '../testing'
 import { resetState } from '../state'
 
 let srv: TestServer
+let rfid: TestClient
 beforeAll(async () => {
   srv = await startTestServer()
+  rfid = new TestClient(srv.origin, { base: '/rfid/wx' })
 })
 afterAll(() => srv.close())
 beforeEach(() => resetState())
 
-type Body = Record<string, unknown> & { code: number; msg: string }
-
-async function post(path: string, body: Record<string, unknown>, json = false): Promise<Body> {
-  const res = await fetch(srv.origin + '/rfid/wx' + path, {
-    method: 'POST',
-    headers: { 'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
-    body: json ? JSON.stringify(body) : new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return (await res.json()) as Body
-}
-
-const save = (members: unknown[], total: unknown) => post('/repairApply/saveOrUpdateSub.do', { department_id: '101', repair_user: '501', total_cost: total, total_cost_upper: '', userId: '501', applyMembers: members }, true)
+const save = (members: unknown[], total: unknown) => rfid.json('/repairApply/saveOrUpdateSub.do', { department_id: '101', repair_user: '501', total_cost: total, total_cost_upper: '', userId: '501', applyMembers: members })
 
 describe('asset repair', () => {
   it.each([
@@ -34,13 +25,18 @@ describe('asset repair', () => {
   })
 
   it('lists the user’s as data + count, the pending at the top level and the decided under page', async () => {
+    const mineList = () => rfid.form('/repairApply/getRepairApplyList.do', { userId: '501', pageIndex: 1, pageSize: 10, repair_code: '' })
+    const waiting = async () => Number((await rfid.form('/repairApply/adopt.json', { userId: '551', page: 1, limit: 10, status: 2, repair_code: '' })).total)
+    const decided = async () => ((await rfid.form('/repairApply/finishAdopt.json', { userId: '551', pageIndex: 1, pageSize: 10, repair_code: '' })).page as { total: number }).total
+    const managerPending = async () => Number((await rfid.form('/process/count.do', { userId: '561' }))['rfid-wxzc'])
+    const before = { mine: Number((await mineList()).count), waiting: await waiting(), decided: await decided(), manager: await managerPending() }
     expect(await save([{ asset_id: '3001', cost: '0.1' }, { asset_id: '3014', cost: '0.2' }], 0.3)).toMatchObject({ code: 0 })
-    const mine = await post('/repairApply/getRepairApplyList.do', { userId: '501', pageIndex: 1, pageSize: 10, repair_code: '' })
-    expect(mine).toMatchObject({ count: 1 })
+    const mine = await mineList()
+    expect(mine).toMatchObject({ count: before.mine + 1 })
     const id = String((mine.data as { id: string }[])[0].id)
-    expect(await post('/repairApply/adopt.json', { userId: '551', page: 1, limit: 10, status: 2, repair_code: '' })).toMatchObject({ total: 1, pageNum: 1 })
-    expect(await post('/repairApply/pendingApproval.json', { id, status: '4', logs: '', userId: '551', files: '' })).toMatchObject({ code: 0 })
-    expect(((await post('/repairApply/finishAdopt.json', { userId: '551', pageIndex: 1, pageSize: 10, repair_code: '' })).page as { total: number }).total).toBe(1)
-    expect((await post('/process/count.do', { userId: '561' }))['rfid-wxzc']).toBe(1)
+    expect(await rfid.form('/repairApply/adopt.json', { userId: '551', page: 1, limit: 10, status: 2, repair_code: '' })).toMatchObject({ total: before.waiting + 1, pageNum: 1 })
+    expect(await rfid.form('/repairApply/pendingApproval.json', { id, status: '4', logs: '', userId: '551', files: '' })).toMatchObject({ code: 0 })
+    expect(await decided()).toBe(before.decided + 1)
+    expect(await managerPending()).toBe(before.manager + 1)
   })
 })

@@ -4,8 +4,9 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { fail, intParam, ok, params, required, text } from '../envelope'
-import { decide, decidedBy, historyOf, listPage, nowText, rfidAssetById, rfidAssets, rfidPerson, startFlow, waitsFor, type Flow } from '../records/rfid'
-import { demoTable } from '../state'
+import { decide, familyTable, historyOf, rfidAssetById, rfidAssets, rfidPerson, startFlow, type Flow, requestLists, requestNumber, seededRequests, seedOutcome } from '../records/rfid'
+import { stamp } from '../dates'
+import { listPage } from '../paging'
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/
 
@@ -27,7 +28,36 @@ interface Repair {
   flow: Flow
 }
 
-const t = demoTable<{ repairs: Repair[]; nextId: number }>('rfidRepair', () => ({ repairs: [], nextId: 5701 }))
+// The seeded requests of the demo park: the asset, the fault, the cost and its words.
+const SEEDED_REPAIRS: [string, string, string, string][] = [
+  ['3016', '按键失灵', '80', '捌拾元整'],
+  ['3013', '电池鼓包', '450', '肆佰伍拾元整'],
+  ['3017', '杂音明显', '260', '贰佰陆拾元整'],
+  ['3018', '锁芯损坏', '120', '壹佰贰拾元整'],
+  ['3005', '触控失灵', '680', '陆佰捌拾元整'],
+  ['3006', '接收不稳定', '150', '壹佰伍拾元整'],
+  ['3007', '卡纸', '90', '玖拾元整'],
+  ['3009', '无法识别条码', '200', '贰佰元整'],
+]
+
+const t = familyTable<{ repairs: Repair[]; nextId: number }>('rfidRepair', () => {
+  const tables = { repairs: [] as Repair[], nextId: 5701 }
+  for (const r of seededRequests()) {
+    const [assetId, reason, cost, upper] = SEEDED_REPAIRS[r.n]
+    const id = String(tables.nextId++)
+    tables.repairs.push({
+      id,
+      repair_code: requestNumber('WX', r.at, id),
+      applicant: r.applicant,
+      total_cost: cost,
+      total_cost_upper: upper,
+      members: [{ asset_id: assetId, reason, cost, remark: '' }],
+      created: r.at,
+      flow: seedOutcome(startFlow('资产维修', id, r.applicant, r.at), r.outcome),
+    })
+  }
+  return tables
+})
 
 function cents(s: string): number {
   const [w, f = ''] = s.split('.')
@@ -47,11 +77,6 @@ function view(r: Repair) {
     status: r.flow.status,
     applyMembers: r.members.map((m) => ({ ...m, assetsManage: { ...(rfidAssetById(m.asset_id) ?? {}) } })),
   }
-}
-
-function search(req: Request, rows: Repair[]) {
-  const code = text(params(req).repair_code).trim()
-  return rows.filter((r) => !code || r.repair_code.includes(code)).sort((a, b) => b.id.localeCompare(a.id))
 }
 
 function mine(userId: string) {
@@ -99,34 +124,26 @@ export default function rfidRepair({ rfid }: Backends): void {
     if (!/^\d+(\.\d{1,2})?$/.test(total) || cents(total) !== sum) return res.json(fail('预计费用总额与明细不符'))
     const tables = t()
     const id = String(tables.nextId++)
-    const at = nowText()
-    tables.repairs.push({ id, repair_code: `WX${at.slice(0, 10).replace(/-/g, '')}${id.slice(-3)}`, applicant: userId, total_cost: total, total_cost_upper: text(body.total_cost_upper), members, created: at, flow: startFlow('资产维修', id, userId, at) })
+    const at = stamp()
+    tables.repairs.push({ id, repair_code: requestNumber('WX', at, id), applicant: userId, total_cost: total, total_cost_upper: text(body.total_cost_upper), members, created: at, flow: startFlow('资产维修', id, userId, at) })
     res.json(ok({ id }, '送审成功'))
   })
 
-  // The user's own: a plain list under `data` beside `count`.
-  rfid.post('/repairApply/getRepairApplyList.do', (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    const all = params(req)
-    const rows = search(req, t().repairs.filter((r) => r.applicant === p.userId)).map(view)
-    const page = listPage(rows, intParam(all.pageIndex, 1), intParam(all.pageSize, 10))
-    res.json({ code: 0, msg: '操作成功', data: page.list, count: rows.length })
-  })
-
-  rfid.post('/repairApply/adopt.json', (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    const all = params(req)
-    res.json({ code: 0, msg: '操作成功', ...listPage(search(req, t().repairs.filter((r) => waitsFor(r.flow, p.userId))).map(view), intParam(all.page, 1), intParam(all.limit, 10)) })
-  })
-
-  rfid.post('/repairApply/finishAdopt.json', (req: Request, res: Response) => {
-    const p = required(req, res, 'userId')
-    if (!p) return
-    const all = params(req)
-    res.json({ code: 0, msg: '操作成功', page: listPage(search(req, t().repairs.filter((r) => decidedBy(r.flow, p.userId))).map(view), intParam(all.pageIndex, 1), intParam(all.pageSize, 10)) })
-  })
+  requestLists(
+    rfid,
+    {
+      requests: () => t().repairs,
+      search: 'repair_code',
+      matches: (r, words) => r.repair_code.includes(words),
+      row: view,
+    },
+    [
+      // The user's own: a plain list under `data` beside `count`.
+      { path: '/repairApply/getRepairApplyList.do', holds: 'own', reply: 'dataCount' },
+      { path: '/repairApply/adopt.json', holds: 'waiting', paging: 'page' },
+      { path: '/repairApply/finishAdopt.json', holds: 'decided', reply: 'page' },
+    ],
+  )
 
   const one = (req: Request, res: Response) => {
     const p = required(req, res, 'id')

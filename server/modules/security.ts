@@ -2,8 +2,10 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { secured } from '../auth'
-import { fail, intParam, ok, params, recordsPage, text } from '../envelope'
+import { fail, intParam, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
+import { recordsPage } from '../paging'
+import { minuteStamp } from '../dates'
 
 interface SecurityAlarm {
   id: number
@@ -26,11 +28,10 @@ function seed(): SecurityAlarm[] {
   return Array.from({ length: 14 }, (_v, i) => {
     const d = new Date()
     d.setHours(d.getHours() - i * 3)
-    const pad = (n: number) => String(n).padStart(2, '0')
     return {
       id: 5101 + i,
       warnTypeName: ['区域入侵', '人员徘徊', '黑名单识别'][i % 3],
-      alertTime: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`,
+      alertTime: minuteStamp(d),
       imgUrl: i % 4 === 3 ? '' : `capture_${i}.png`,
       deviceName: CAMERAS[i % CAMERAS.length],
       personName: NAMES[i % NAMES.length],

@@ -3,8 +3,10 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
-import { fail, intParam, ok, params, recordsPage, text } from '../envelope'
+import { fail, intParam, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
+import { recordsPage } from '../paging'
+import { dayFrom, dayText, isDay, stamp } from '../dates'
 
 interface SimpleRoom {
   id: number
@@ -44,31 +46,6 @@ const SERVICES = [
   { dictLabel: '茶水服务', dictValue: 'tea' },
 ]
 
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function dayText(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
-
-function inDays(n: number): string {
-  const d = new Date()
-  return dayText(new Date(d.getFullYear(), d.getMonth(), d.getDate() + n))
-}
-
-function nowText(): string {
-  const d = new Date()
-  return `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
-function validDay(v: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(v)) return false
-  const [y, m, d] = v.split('-').map(Number)
-  const date = new Date(y, m - 1, d)
-  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d
-}
-
 const tables = demoTable<BookingTables>('simpleBooking', () => {
   const names: [string, string, number | null][] = [
     ['一号包间', '2', 10],
@@ -98,22 +75,22 @@ const tables = demoTable<BookingTables>('simpleBooking', () => {
       linkman,
       contactWay,
       status,
-      createTime: `${inDays(-2)} 09:00:00`,
+      createTime: `${dayFrom(-2)} 09:00:00`,
     })
   }
   // 小宴会厅 is fully booked today.
-  add('1021', 309, 1, inDays(0), 2, '王强', '13900000021')
-  add('1021', 309, 2, inDays(0), 1, '王强', '13900000021')
-  add('1002', 301, 2, inDays(0), 1, '李娜', '13800000002')
-  add('1002', 302, 1, inDays(1), 2, '李娜', '13800000002')
-  add('1002', 303, 1, inDays(-3), 3, '李娜', '13800000002')
-  add('1002', 304, 2, inDays(-5), 4, '李娜', '13800000002')
-  add('1002', 305, 1, inDays(-9), 5, '李娜', '13800000002')
-  add('1001', 306, 1, inDays(2), 1, '张伟', '13800000001')
-  add('1001', 307, 2, inDays(3), 2, '张伟', '13800000001')
-  add('1001', 308, 1, inDays(-4), 3, '张伟', '13800000001')
-  add('1001', 301, 1, inDays(-6), 4, '张伟', '13800000001')
-  add('1001', 302, 2, inDays(-8), 5, '张伟', '13800000001')
+  add('1021', 309, 1, dayText(), 2, '王强', '13900000021')
+  add('1021', 309, 2, dayText(), 1, '王强', '13900000021')
+  add('1002', 301, 2, dayText(), 1, '李娜', '13800000002')
+  add('1002', 302, 1, dayFrom(1), 2, '李娜', '13800000002')
+  add('1002', 303, 1, dayFrom(-3), 3, '李娜', '13800000002')
+  add('1002', 304, 2, dayFrom(-5), 4, '李娜', '13800000002')
+  add('1002', 305, 1, dayFrom(-9), 5, '李娜', '13800000002')
+  add('1001', 306, 1, dayFrom(2), 1, '张伟', '13800000001')
+  add('1001', 307, 2, dayFrom(3), 2, '张伟', '13800000001')
+  add('1001', 308, 1, dayFrom(-4), 3, '张伟', '13800000001')
+  add('1001', 301, 1, dayFrom(-6), 4, '张伟', '13800000001')
+  add('1001', 302, 2, dayFrom(-8), 5, '张伟', '13800000001')
   return t
 })
 
@@ -156,8 +133,8 @@ export default function simpleBooking({ park }: Backends): void {
   // Rooms with the meals booked on `yyDate` (empty: today).
   park.post('/box/getPageList', secured, (req: Request, res: Response) => {
     const p = params(req)
-    const day = text(p.yyDate).trim() || inDays(0)
-    if (!validDay(day)) {
+    const day = text(p.yyDate).trim() || dayText()
+    if (!isDay(day)) {
       res.json(fail('日期格式错误'))
       return
     }
@@ -171,7 +148,7 @@ export default function simpleBooking({ park }: Backends): void {
       res.json(fail('包间不存在'))
       return
     }
-    res.json(ok(roomView(room, inDays(0))))
+    res.json(ok(roomView(room, dayText())))
   })
 
   park.post('/sysDict/getRedisDictList', secured, (req: Request, res: Response) => {
@@ -196,11 +173,11 @@ export default function simpleBooking({ park }: Backends): void {
     }
     const arrive = text(p.arriveTime).trim()
     const m = /^(\d{4}-\d{2}-\d{2}) ([01]\d|2[0-3]):([0-5]\d):00$/.exec(arrive)
-    if (!m || !validDay(m[1])) {
+    if (!m || !isDay(m[1])) {
       res.json(fail('到达时间格式错误'))
       return
     }
-    if (arrive.slice(0, 16) < nowText().slice(0, 16)) {
+    if (arrive.slice(0, 16) < stamp().slice(0, 16)) {
       res.json(fail('到达时间不能早于现在'))
       return
     }
@@ -230,7 +207,7 @@ export default function simpleBooking({ park }: Backends): void {
       return
     }
     const t = tables()
-    t.reservations.push({ id: t.nextId++, userId: currentUserId(res), boxId: room.id, mealType, arriveTime: arrive, mealNum: num, services, linkman, contactWay: contactWay.slice(0, 20), status: 1, createTime: nowText() })
+    t.reservations.push({ id: t.nextId++, userId: currentUserId(res), boxId: room.id, mealType, arriveTime: arrive, mealNum: num, services, linkman, contactWay: contactWay.slice(0, 20), status: 1, createTime: stamp() })
     res.json(ok(null, '预约成功'))
   })
 

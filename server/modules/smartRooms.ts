@@ -4,9 +4,10 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
-import { fail, intParam, ok, params, recordsPage, required, text } from '../envelope'
+import { fail, intParam, ok, params, required, text } from '../envelope'
 import { demoTable } from '../state'
 import { CUSTOM_SCENE_TYPE, ROOMS, SCENES, isMeetingAdmin, meetingById, meetings, meetingStatus, roomById, scenesOfRoom } from '../records/meetings'
+import { recordsPage } from '../paging'
 
 export interface AcUnit {
   /** The id commands name it by (`deviceId`). */

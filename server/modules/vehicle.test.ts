@@ -1,8 +1,9 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testing'
+import { startTestServer, TestClient, type TestServer, type Reply } from '../testing'
 import { issueToken } from '../auth'
 
 let srv: TestServer
+let car: TestClient
 // Park tokens of 张伟 (oa 601), 王芳 (651), 赵强 (652); a fresh park for every test.
 let tokens: Record<string, string> = {}
 
@@ -10,54 +11,35 @@ beforeEach(async () => {
   await srv?.close()
   srv = await startTestServer()
   tokens = { '601': issueToken('1001'), '651': issueToken('1051'), '652': issueToken('1052') }
+  car = new TestClient(srv.origin, { base: '/vzyc/wx' })
 })
 
 afterAll(() => srv.close())
-
-type Body = Record<string, unknown> & { code: number; msg: string; data: never; count?: number; totalPage?: number }
-
-async function post(path: string, body: Record<string, string | number> = {}, token = ''): Promise<Body> {
-  const res = await fetch(srv.origin + '/vzyc/wx' + path, {
-    method: 'POST',
-    headers: { Authorization: token, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return (await res.json()) as Body
-}
-
-async function get(path: string, query: Record<string, string | number>): Promise<Body> {
-  const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
-  return (await (await fetch(`${srv.origin}/vzyc/wx${path}?${q}`)).json()) as Body
-}
 
 const HOUR = 3600_000
 const start = Date.now() + 24 * HOUR
 
 function file(extra: Record<string, string | number> = {}) {
-  return post(
-    '/apply/apply.json',
-    { sysDeptId: 'D101', applyUserId: '601', num: 2, placeFrom: '园区', placeTo: '测试目的地', placeWay: '', cause: '测试', startTimeP: start, endTimeP: start + 4 * HOUR, carPlate: '', ...extra },
-    tokens['601'],
-  )
+  return car.form('/apply/apply.json', { sysDeptId: 'D101', applyUserId: '601', num: 2, placeFrom: '园区', placeTo: '测试目的地', placeWay: '', cause: '测试', startTimeP: start, endTimeP: start + 4 * HOUR, carPlate: '', ...extra }, { token: tokens['601'] })
 }
 
 async function newest(): Promise<{ id: string; status: number; statusVo: string; placeTo: string }> {
-  const page = await post('/myApply/pageList', { page: 1, limit: 10, id: '601' })
+  const page = await car.form('/myApply/pageList', { page: 1, limit: 10, id: '601' })
   return (page.data as { id: string; status: number; statusVo: string; placeTo: string }[])[0]
 }
 
 const decide = (id: string, oa: string, status: number, extra: Record<string, string | number> = {}) =>
-  post('/approve/approveDo', { id, applyUserId: oa, status, giveBackReason: '', sort: 0, ...extra }, tokens[oa])
+  car.form('/approve/approveDo', { id, applyUserId: oa, status, giveBackReason: '', sort: 0, ...extra }, { token: tokens[oa] })
 
 describe('filing a use-car request', () => {
   it('lands at status 0 in My requests and on the first approver to-do list and counter', async () => {
-    expect((await post('/apply/countToDoItem', { applyUserId: '651' })).data).toBe(1)
+    expect((await car.form('/apply/countToDoItem', { applyUserId: '651' })).data).toBe(1)
     expect(await file()).toMatchObject({ code: 0 })
     const row = await newest()
     expect(row).toMatchObject({ status: 0, statusVo: '待审批', placeTo: '测试目的地' })
-    const todo = await get('/vzCar/carToDoItemList.json', { page: 1, limit: 10, oaId: '651', isApp: 'T' })
+    const todo = await car.get('/vzCar/carToDoItemList.json', { page: 1, limit: 10, oaId: '651', isApp: 'T' })
     expect((todo.data as { id: string }[]).map((r) => r.id)).toContain(row.id)
-    expect((await post('/apply/countToDoItem', { applyUserId: '651' })).data).toBe(2)
+    expect((await car.form('/apply/countToDoItem', { applyUserId: '651' })).data).toBe(2)
   })
 
   it.each([
@@ -70,18 +52,18 @@ describe('filing a use-car request', () => {
   })
 
   it('refuses a request filed for someone else than the token holder', async () => {
-    expect((await post('/apply/apply.json', { sysDeptId: 'D101', applyUserId: '601' }, tokens['651'])).code).not.toBe(0)
+    expect((await car.form('/apply/apply.json', { sysDeptId: 'D101', applyUserId: '601' }, { token: tokens['651'] })).code).not.toBe(0)
   })
 
   it('previews the chain of the chosen department, and refuses one the user lacks', async () => {
-    const a = await post('/myApply/getPreviewFlow.json', { userId: '601', deptId: 'D101' })
+    const a = await car.form('/myApply/getPreviewFlow.json', { userId: '601', deptId: 'D101' })
     expect(a.data).toEqual([
       { vzSysUserName: '王芳', description: '部门负责人' },
       { vzSysUserName: '赵强', description: '车队调度' },
     ])
-    expect((await post('/myApply/getPreviewFlow.json', { userId: '601', deptId: 'D102' })).data).toMatchObject([{ vzSysUserName: '刘洋' }, {}])
-    expect((await post('/myApply/getPreviewFlow.json', { userId: '601', deptId: '' })).code).not.toBe(0)
-    expect((await post('/apply/getUserDeptList.json', { id: '601' })).data).toEqual([
+    expect((await car.form('/myApply/getPreviewFlow.json', { userId: '601', deptId: 'D102' })).data).toMatchObject([{ vzSysUserName: '刘洋' }, {}])
+    expect((await car.form('/myApply/getPreviewFlow.json', { userId: '601', deptId: '' })).code).not.toBe(0)
+    expect((await car.form('/apply/getUserDeptList.json', { id: '601' })).data).toEqual([
       { idStr: 'D101', name: '综合管理部' },
       { idStr: 'D102', name: '行政服务部' },
     ])
@@ -95,25 +77,25 @@ describe('the approval chain and the dispatch', () => {
     expect(await decide(id, '652', 2)).toMatchObject({ code: -1 })
     expect(await decide(id, '651', 2)).toMatchObject({ code: 0, data: '审批成功' })
     expect((await newest()).status).toBe(1)
-    expect((await post('/approve/getNodeList', { id })).data).toEqual([{ nodeName: '王芳（部门负责人）', sort: 1 }])
+    expect((await car.form('/approve/getNodeList', { id })).data).toEqual([{ nodeName: '王芳（部门负责人）', sort: 1 }])
     expect(await decide(id, '652', 2)).toMatchObject({ code: 0 })
     expect((await newest()).status).toBe(2)
-    const waiting = await post('/vzCarManager/sendCarList.json', { page: 1, limit: 10, oaId: '652' })
+    const waiting = await car.form('/vzCarManager/sendCarList.json', { page: 1, limit: 10, oaId: '652' })
     expect((waiting.data as { id: string }[]).map((r) => r.id)).toContain(id)
-    expect((await post('/vzCarManager/sendCarList.json', { page: 1, limit: 10, oaId: '651' })).data).toEqual([])
+    expect((await car.form('/vzCarManager/sendCarList.json', { page: 1, limit: 10, oaId: '651' })).data).toEqual([])
 
     const send = { id, userId: '652', isApp: 'T' }
-    expect((await post('/vzCarManager/sendCar', { ...send, carPlate: '沪A·D3021' })).code).toBe(20001)
-    expect((await post('/vzCarManager/sendCar', { ...send, userId: '651', carPlate: '沪A·F7788' })).code).toBe(20001)
-    expect((await post('/vzCarManager/sendCar', { ...send, carPlate: '沪A·F7788' })).code).toBe(20000)
+    expect((await car.form('/vzCarManager/sendCar', { ...send, carPlate: '沪A·D3021' })).code).toBe(20001)
+    expect((await car.form('/vzCarManager/sendCar', { ...send, userId: '651', carPlate: '沪A·F7788' })).code).toBe(20001)
+    expect((await car.form('/vzCarManager/sendCar', { ...send, carPlate: '沪A·F7788' })).code).toBe(20000)
     expect(await newest()).toMatchObject({ status: 4, statusVo: '已派车' })
-    const free = (await post('/vzCarManager/getAvailableCar.do')).data as { plate: string }[]
+    const free = (await car.form('/vzCarManager/getAvailableCar.do')).data as { plate: string }[]
     expect(free.map((c) => c.plate)).not.toContain('沪A·F7788')
 
-    const records = (await post('/apply/getApproveRecordList', { approveId: id })) as Body
+    const records = (await car.form('/apply/getApproveRecordList', { approveId: id })) as Reply
     expect(records.code).toBe(20000)
     expect((records.data as { status: number }[]).map((r) => r.status)).toEqual([2, 2, 4])
-    const flow = await post(`/vzCarManager/getStepFlow.json?id=${id}`)
+    const flow = await car.form(`/vzCarManager/getStepFlow.json?id=${id}`)
     expect(flow).toMatchObject({ count: 2, data: [{ description: '审批通过' }, { description: '审批通过' }] })
   })
 
@@ -121,7 +103,7 @@ describe('the approval chain and the dispatch', () => {
     const id = '1002'
     expect(await decide(id, '652', -2, { sort: 5 })).toMatchObject({ code: -1 })
     expect(await decide(id, '652', -2, { sort: 1, giveBackReason: '补充说明' })).toMatchObject({ code: 0 })
-    const detail = await post('/myApply/getDetailById', { id })
+    const detail = await car.form('/myApply/getDetailById', { id })
     expect(detail.data).toMatchObject({ status: 0, spjd: '待王芳审批' })
     const records = (detail.data as { vzCarApprovedRecordList: { status: number; nodeName: string }[] }).vzCarApprovedRecordList
     expect(records.at(-1)).toMatchObject({ status: -2, nodeName: '王芳（部门负责人）' })
@@ -130,58 +112,54 @@ describe('the approval chain and the dispatch', () => {
   it('rejects only with a reason; the dispatcher rejects a waiting request', async () => {
     expect(await decide('1001', '651', 3)).toMatchObject({ code: -1 })
     expect(await decide('1001', '651', 3, { giveBackReason: '不需要' })).toMatchObject({ code: 0 })
-    const flow = await post('/vzCarManager/getStepFlow.json?id=1001')
+    const flow = await car.form('/vzCarManager/getStepFlow.json?id=1001')
     expect(flow).toMatchObject({ count: 1, data: [{ description: '驳回' }, { description: '车队调度' }] })
     const back = { id: '1003', userId: '652', isApp: 'T' }
-    expect((await post('/vzCarManager/back', { ...back, giveBackReason: '' })).code).toBe(20001)
-    expect((await post('/vzCarManager/back', { ...back, giveBackReason: '无车可派' })).code).toBe(20000)
-    expect((await post('/vzCarManager/viewSingle.page?id=1003')).data).toMatchObject({ status: 3 })
+    expect((await car.form('/vzCarManager/back', { ...back, giveBackReason: '' })).code).toBe(20001)
+    expect((await car.form('/vzCarManager/back', { ...back, giveBackReason: '无车可派' })).code).toBe(20000)
+    expect((await car.form('/vzCarManager/viewSingle.page?id=1003')).data).toMatchObject({ status: 3 })
   })
 })
 
 describe('the applicant withdraws and files again', () => {
   it('withdraws a waiting request once, and marks a withdrawn one relaunched once', async () => {
-    expect((await post('/myApply/recallBack', { id: '1001' }, tokens['651'])).code).toBe(-1)
-    expect(await post('/myApply/recallBack', { id: '1001' }, tokens['601'])).toMatchObject({ code: 0, data: '撤回成功' })
-    expect((await post('/myApply/recallBack', { id: '1001' }, tokens['601'])).code).toBe(-1)
-    expect((await post('/apply/setIsRelaunch', { id: '1001' }, tokens['601'])).code).toBe(0)
-    expect((await post('/apply/setIsRelaunch', { id: '1001' }, tokens['601'])).code).toBe(-1)
-    expect((await post('/myApply/getDetailById', { id: '1001' })).data).toMatchObject({ status: -1, isRelaunch: 1 })
+    expect((await car.form('/myApply/recallBack', { id: '1001' }, { token: tokens['651'] })).code).toBe(-1)
+    expect(await car.form('/myApply/recallBack', { id: '1001' }, { token: tokens['601'] })).toMatchObject({ code: 0, data: '撤回成功' })
+    expect((await car.form('/myApply/recallBack', { id: '1001' }, { token: tokens['601'] })).code).toBe(-1)
+    expect((await car.form('/apply/setIsRelaunch', { id: '1001' }, { token: tokens['601'] })).code).toBe(0)
+    expect((await car.form('/apply/setIsRelaunch', { id: '1001' }, { token: tokens['601'] })).code).toBe(-1)
+    expect((await car.form('/myApply/getDetailById', { id: '1001' })).data).toMatchObject({ status: -1, isRelaunch: 1 })
   })
 })
 
 describe('the lists', () => {
   it('pages My requests and filters them by status, destination, plate and day', async () => {
-    const first = await post('/myApply/pageList', { page: 1, limit: 10, id: '601' })
+    const first = await car.form('/myApply/pageList', { page: 1, limit: 10, id: '601' })
     expect(first).toMatchObject({ code: 0, pageIndex: 1, pageSize: 10, totalPage: 2 })
     expect((first.data as unknown[]).length).toBe(10)
-    const rejected = await post('/myApply/pageList', { page: 1, limit: 10, id: '601', status: 3 })
+    const rejected = await car.form('/myApply/pageList', { page: 1, limit: 10, id: '601', status: 3 })
     expect((rejected.data as { status: number }[]).every((r) => r.status === 3)).toBe(true)
-    const byPlace = await post('/myApply/pageList', { page: 1, limit: 10, id: '601', placeTo: '高铁' })
+    const byPlace = await car.form('/myApply/pageList', { page: 1, limit: 10, id: '601', placeTo: '高铁' })
     expect((byPlace.data as { placeTo: string }[]).map((r) => r.placeTo)).toEqual(['虹桥高铁站'])
-    const byPlate = await post('/myApply/pageList', { page: 1, limit: 10, id: '601', carPlate: '沪A·P2210' })
+    const byPlate = await car.form('/myApply/pageList', { page: 1, limit: 10, id: '601', carPlate: '沪A·P2210' })
     expect((byPlate.data as unknown[]).length).toBe(3)
-    expect((await post('/myApply/pageList', { page: 1, limit: 10, id: '601', ycStartTime: 'soon' })).code).not.toBe(0)
-    expect((await post('/myApply/getCarListByUser', { userId: '601' })).code).toBe(20000)
+    expect((await car.form('/myApply/pageList', { page: 1, limit: 10, id: '601', ycStartTime: 'soon' })).code).not.toBe(0)
+    expect((await car.form('/myApply/getCarListByUser', { userId: '601' })).code).toBe(20000)
   })
 
   it('answers the dispatcher question and refuses unknown users', async () => {
-    expect((await post('/vzCarManager/getUserMenu', { oaId: '652' })).data).toBe(1)
-    expect((await post('/vzCarManager/getUserMenu', { oaId: '601' })).data).toBe(0)
-    expect((await post('/myApply/pageList', { page: 1, id: '999' })).code).not.toBe(0)
-    expect((await post('/vzCarManager/viewSingle.page?id=nope')).code).not.toBe(0)
+    expect((await car.form('/vzCarManager/getUserMenu', { oaId: '652' })).data).toBe(1)
+    expect((await car.form('/vzCarManager/getUserMenu', { oaId: '601' })).data).toBe(0)
+    expect((await car.form('/myApply/pageList', { page: 1, id: '999' })).code).not.toBe(0)
+    expect((await car.form('/vzCarManager/viewSingle.page?id=nope')).code).not.toBe(0)
   })
 })
 
 async function upload(path: string, userId = '501', type = 'image/png'): Promise<Record<string, unknown>> {
-  const form = new FormData()
-  form.append('fileType', 'FileType')
-  form.append('userId', userId)
-  form.append('file', new Blob([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], { type }), 'odo.png')
-  const res = await fetch(srv.origin + '/vzyc/wx' + path, { method: 'POST', body: form })
+  const res = await car.sendUpload(path, { name: 'odo.png', type, data: new Uint8Array([137, 80, 78, 71, 1, 2, 3]) }, { fields: { fileType: 'FileType', userId } })
   // The reply comes as text, as the phone's upload hands it over.
-  expect(res.headers.get('content-type')).toMatch(/^text\/plain/)
-  return JSON.parse(await res.text()) as Record<string, unknown>
+  expect(res.headers['content-type']).toMatch(/^text\/plain/)
+  return res.json<Record<string, unknown>>()
 }
 
 describe('the car return', () => {
@@ -189,8 +167,8 @@ describe('the car return', () => {
     const reply = await upload('/vzCarManager/uploadBefore.json')
     expect(reply).toMatchObject({ code: 0, id: [expect.any(String)] })
     const name = (reply.pubFile as { newFileName: string }[])[0].newFileName
-    const served = await fetch(`${srv.origin}/vzyc/vzycFile/${name}`)
-    expect(Buffer.from(await served.arrayBuffer())).toEqual(Buffer.from([137, 80, 78, 71, 1, 2, 3]))
+    const served = await car.on('').send(`/vzyc/vzycFile/${name}`)
+    expect(Buffer.from(served.bytes)).toEqual(Buffer.from([137, 80, 78, 71, 1, 2, 3]))
     expect(await upload('/vzCarManager/uploadAfter.json', '999')).toMatchObject({ code: 500 })
     expect(await upload('/vzCarManager/uploadAfter.json', '501', 'text/html')).toMatchObject({ code: 500 })
   })
@@ -199,44 +177,44 @@ describe('the car return', () => {
     const before = ((await upload('/vzCarManager/uploadBefore.json')).id as string[])[0]
     const after = ((await upload('/vzCarManager/uploadAfter.json')).id as string[])[0]
     const apply = (extra: Record<string, string | number> = {}, token = tokens['601']) =>
-      post('/myApply/huanche', { id: '1005', beforeUseMileage: 200, finalMileAge: 150, applyUserId: '601', picIdBefore: before, picIdAfter: after, ...extra }, token)
+      car.form('/myApply/huanche', { id: '1005', beforeUseMileage: 200, finalMileAge: 150, applyUserId: '601', picIdBefore: before, picIdAfter: after, ...extra }, { token })
     expect(await apply({ picIdAfter: '' })).toMatchObject({ code: 20001, msg: '里程表照片不存在' })
     expect(await apply({ applyUserId: '651' }, tokens['651'])).toMatchObject({ code: 20001 })
     expect(await apply({ id: '1003' })).toMatchObject({ code: 20001, msg: '该申请不在已派车状态' })
     // The applicant's readings are taken as given; the confirmation compares them.
     expect(await apply()).toMatchObject({ code: 20000 })
-    const returned = await post('/vzCarManager/viewSingle.page', { id: '1005' })
+    const returned = await car.form('/vzCarManager/viewSingle.page', { id: '1005' })
     expect(returned.data).toMatchObject({ status: 5, beforeUseMileage: '200', finalMileAge: '150', beforePicPath: expect.any(String) })
 
     const confirm = (extra: Record<string, string | number> = {}) =>
-      post('/vzCarManager/confirm', { id: '1005', beforeUseMileage: 200, finalMileAge: 150, userId: '652', isApp: 'T', ...extra })
+      car.form('/vzCarManager/confirm', { id: '1005', beforeUseMileage: 200, finalMileAge: 150, userId: '652', isApp: 'T', ...extra })
     expect(await confirm()).toMatchObject({ code: 20001, msg: '最终车表里程必须大于等于起始车表里程' })
     expect(await confirm({ userId: '601', finalMileAge: 260 })).toMatchObject({ code: 20001 })
     expect(await confirm({ finalMileAge: 200 })).toMatchObject({ code: 20000 })
     expect(await confirm({ finalMileAge: 260 })).toMatchObject({ code: 20001, msg: '该申请不在还车待审批状态' })
-    expect((await post('/vzCarManager/viewSingle.page', { id: '1005' })).data).toMatchObject({ status: 6, finalMileAge: '200', realEndTime: expect.any(String) })
-    const free = (await post('/vzCarManager/getAvailableCar.do')).data as { plate: string }[]
+    expect((await car.form('/vzCarManager/viewSingle.page', { id: '1005' })).data).toMatchObject({ status: 6, finalMileAge: '200', realEndTime: expect.any(String) })
+    const free = (await car.form('/vzCarManager/getAvailableCar.do')).data as { plate: string }[]
     expect(free.map((c) => c.plate)).toContain('沪A·D3021')
   })
 
   it('lists the dispatched cars to the dispatcher only, with the status, plate and destination filters', async () => {
-    const all = await post('/vzCarManager/sentCarList.json', { page: 1, limit: 10, oaId: '652' })
+    const all = await car.form('/vzCarManager/sentCarList.json', { page: 1, limit: 10, oaId: '652' })
     expect((all.data as { id: string }[]).map((r) => r.id).sort()).toEqual(['1005', '1006'])
-    expect(((await post('/vzCarManager/sentCarList.json', { page: 1, limit: 10, oaId: '652', status: 5 })).data as { id: string }[]).map((r) => r.id)).toEqual(['1006'])
-    expect((await post('/vzCarManager/sentCarList.json', { page: 1, limit: 10, oaId: '652', carPlate: '沪A·D3021', placeTo: '临港' })).data).toHaveLength(1)
-    expect((await post('/vzCarManager/sentCarList.json', { page: 1, limit: 10, oaId: '601' })).data).toEqual([])
+    expect(((await car.form('/vzCarManager/sentCarList.json', { page: 1, limit: 10, oaId: '652', status: 5 })).data as { id: string }[]).map((r) => r.id)).toEqual(['1006'])
+    expect((await car.form('/vzCarManager/sentCarList.json', { page: 1, limit: 10, oaId: '652', carPlate: '沪A·D3021', placeTo: '临港' })).data).toHaveLength(1)
+    expect((await car.form('/vzCarManager/sentCarList.json', { page: 1, limit: 10, oaId: '601' })).data).toEqual([])
   })
 
   it('lists the applicant’s concluded requests and the requests an approver decided', async () => {
-    const done = await get('/vzCar/carBJSXList.json', { page: 1, limit: 10, id: '601', isApp: 'T' })
+    const done = await car.get('/vzCar/carBJSXList.json', { page: 1, limit: 10, id: '601', isApp: 'T' })
     const statuses = new Set((done.data as { status: number }[]).map((r) => r.status))
     expect([...statuses].sort()).toEqual([3, 6])
-    expect(await get('/vzCar/carBJSXList.json', { page: 1, limit: 10, id: '601', startTimeP: '2025-13-01' })).toMatchObject({ code: 500 })
+    expect(await car.get('/vzCar/carBJSXList.json', { page: 1, limit: 10, id: '601', startTimeP: '2025-13-01' })).toMatchObject({ code: 500 })
 
-    const decided = await post('/vzCarManager/historyApprove.json', { page: 1, limit: 10, oaId: '651', isApp: 'T', placeTo: '' })
+    const decided = await car.form('/vzCarManager/historyApprove.json', { page: 1, limit: 10, oaId: '651', isApp: 'T', placeTo: '' })
     expect((decided.data as { id: string }[]).map((r) => r.id)).toContain('1002')
-    expect((await post('/vzCarManager/historyApprove.json', { page: 1, limit: 10, oaId: '651', placeTo: '虹桥' })).data).toHaveLength(1)
-    expect((await post('/vzCarManager/historyApprove.json', { page: 1, limit: 10, oaId: '601' })).data).toEqual([])
-    expect(await post('/myApply/getCarList', { userId: '601' })).toMatchObject({ code: 20000, data: expect.arrayContaining(['沪A·D3021']) })
+    expect((await car.form('/vzCarManager/historyApprove.json', { page: 1, limit: 10, oaId: '651', placeTo: '虹桥' })).data).toHaveLength(1)
+    expect((await car.form('/vzCarManager/historyApprove.json', { page: 1, limit: 10, oaId: '601' })).data).toEqual([])
+    expect(await car.form('/myApply/getCarList', { userId: '601' })).toMatchObject({ code: 20000, data: expect.arrayContaining(['沪A·D3021']) })
   })
 })

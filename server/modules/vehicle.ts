@@ -8,9 +8,10 @@ import { userIdOf } from '../auth'
 import type { Backends } from '../backends'
 import { fail, intParam, params, text } from '../envelope'
 import { officeUserById, officeUserOfParkUser } from '../records/accounts'
-import { storeFile } from '../records/files'
 import { callerOa, currentApprover, deptOf, fleet, fleetFile, isDispatcher, todoOf, waitingDispatchOf, type FleetDept, type FleetPerson, type UseRequest } from '../records/fleet'
-import { originalName, uploadOne } from '../upload'
+import { anonymousUploader, keepUpload, RASTER_PICTURES, uploadOne } from '../upload'
+import { vehiclePage } from '../paging'
+import { compactDay, dayNumber, stamp } from '../dates'
 
 /** Success code of most vehicle endpoints; the list, detail and decision calls answer 0. */
 export const VEHICLE_OK = 20000
@@ -29,24 +30,6 @@ export const STATUS_WORDS: Record<number, string> = {
 }
 
 // ---------------------------------------------------------------- helpers
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** Local time as the service writes it: YYYY-MM-DD HH:mm:ss. */
-export function timeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-/** A day text (year-month-day, parts with or without a leading zero) as a comparable number; null when it is no day. */
-export function dayNumber(day: string): number | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(day.trim())
-  if (!m) return null
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  if (mo < 1 || mo > 12 || d < 1 || d > 31) return null
-  return y * 10000 + mo * 100 + d
-}
 
 function person(oa: string): FleetPerson | undefined {
   return fleet().people.get(oa)
@@ -101,11 +84,6 @@ function recordsView(r: UseRequest) {
   return r.records.map((x) => ({ ...x }))
 }
 
-function vehiclePage<T>(rows: T[], page: number, limit: number) {
-  const totalPage = Math.ceil(rows.length / limit)
-  return { code: 0, msg: '操作成功', data: rows.slice((page - 1) * limit, page * limit), pageIndex: page, pageSize: limit, totalPage }
-}
-
 function okWith(data: unknown, code = 0, msg = '操作成功') {
   return { code, msg, data }
 }
@@ -115,7 +93,7 @@ function refuse(res: Response, msg: string, code = DECISION_REFUSED): void {
 }
 
 function addRecord(r: UseRequest, oa: string, status: number, comment: string, nodeName: string | null = null): void {
-  r.records.push({ approvedUserId: oa, approvedRealName: nameOf(oa), createTime: timeText(new Date()), status, nodeName, approvedComment: comment || null })
+  r.records.push({ approvedUserId: oa, approvedRealName: nameOf(oa), createTime: stamp(new Date()), status, nodeName, approvedComment: comment || null })
 }
 
 const tokenOa = callerOa
@@ -201,7 +179,7 @@ function requestList(route: ListRoute) {
     const timeOf = route.timeOf ?? ((r: UseRequest) => r.startTime)
     const rows = route.rows(oa, p).filter((r) => inRange(timeOf(r), range)).sort(newestFirst)
     const { page, limit } = pageParams(req)
-    res.json(vehiclePage(rows.map(requestView), page, limit))
+    res.json({ code: 0, msg: '操作成功', ...vehiclePage(rows.map(requestView), page, limit) })
   }
 }
 
@@ -264,14 +242,15 @@ export default function vehicleFleet({ vehicle }: Backends): void {
       const reply = (body: unknown) => res.type('text/plain').send(JSON.stringify(body))
       const owner = text(params(req).userId).trim()
       if (!owner || !officeUserById(owner)) return reply(fail(owner ? '用户不存在' : '缺少参数 userId'))
-      if (!req.file) return reply(fail('请选择文件'))
-      if (!/^image\//.test(req.file.mimetype)) return reply(fail('只能上传图片'))
+      // The user id is the form's word, not a sign-in: the space is the caller's address's.
+      const kept = keepUpload(req, res, anonymousUploader(req), { types: RASTER_PICTURES, missing: '请选择文件', wrongType: '只能上传图片' }, reply)
+      if (!kept) return
       const t = fleet()
       t.nextFileId += 1
       const id = String(t.nextFileId)
-      const newFileName = storeFile(owner, originalName(req.file), req.file.mimetype, req.file.buffer)
+      const newFileName = kept.stored
       t.files.set(id, { id, newFileName, owner })
-      reply({ code: 0, msg: '上传成功', id: [id], pubFile: [{ id, newFileName, oldFileName: originalName(req.file) }] })
+      reply({ code: 0, msg: '上传成功', id: [id], pubFile: [{ id, newFileName, oldFileName: kept.name }] })
     })
   }
 
@@ -330,7 +309,7 @@ export default function vehicleFleet({ vehicle }: Backends): void {
     const now = new Date()
     t.requests.push({
       id: String(t.nextId),
-      orderNo: `YC${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${String(t.nextId).padStart(4, '0')}`,
+      orderNo: `YC${compactDay(now)}${String(t.nextId).padStart(4, '0')}`,
       applyUserId: v.applyUserId,
       deptId: v.sysDeptId,
       num: v.num,
@@ -338,8 +317,8 @@ export default function vehicleFleet({ vehicle }: Backends): void {
       placeWay: text(p.placeWay).trim(),
       placeTo: v.placeTo,
       cause: v.cause,
-      startTime: timeText(new Date(start)),
-      expectedEndTime: timeText(new Date(end)),
+      startTime: stamp(new Date(start)),
+      expectedEndTime: stamp(new Date(end)),
       sendCardTime: null,
       realEndTime: null,
       carPlate: plate || null,
@@ -350,7 +329,7 @@ export default function vehicleFleet({ vehicle }: Backends): void {
       finalMileAge: null,
       beforePicPath: null,
       afterPicPath: null,
-      createTime: timeText(now),
+      createTime: stamp(now),
       records: [],
     })
     res.json(okWith(null, 0, '提交成功'))
@@ -480,7 +459,7 @@ export default function vehicleFleet({ vehicle }: Backends): void {
     car.out = true
     r.carPlate = car.plate
     r.status = 4
-    r.sendCardTime = timeText(new Date())
+    r.sendCardTime = stamp(new Date())
     addRecord(r, oa, 4, '')
     res.json(okWith(null, VEHICLE_OK, '派车成功'))
   })
@@ -597,7 +576,7 @@ export default function vehicleFleet({ vehicle }: Backends): void {
     r.beforeUseMileage = text(p.beforeUseMileage).trim()
     r.finalMileAge = text(p.finalMileAge).trim()
     r.status = 6
-    r.realEndTime = timeText(new Date())
+    r.realEndTime = stamp(new Date())
     const car = fleet().cars.find((c) => c.plate === r.carPlate)
     if (car) car.out = false
     addRecord(r, oa, 6, '')

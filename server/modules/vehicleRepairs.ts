@@ -7,22 +7,11 @@ import type { Backends } from '../backends'
 import { fail, intParam, params, text } from '../envelope'
 import { callerOa, fleet, fleetFile, fleetName } from '../records/fleet'
 import { fleetRepairs, maintenanceOf, repairApprover, repairChain, repairTodoOf, type RepairOrder } from '../records/fleetRepairs'
+import { vehiclePage } from '../paging'
+import { dayNumber, stamp } from '../dates'
 
 const OK = 20000
 const STATE_WORDS: Record<number, string> = { 1: '待审批', 0: '已完成', [-1]: '已驳回', 3: '已撤回' }
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function timeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-function dayKey(t: string): number | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(t.trim())
-  return m ? Number(m[1]) * 10000 + Number(m[2]) * 100 + Number(m[3]) : null
-}
 
 function find(id: unknown): RepairOrder | undefined {
   const v = text(id).trim()
@@ -59,8 +48,8 @@ function listReply(req: Request, res: Response, rows: RepairOrder[], words: [str
   const p = params(req)
   const from = text(p.startTime).trim()
   const to = text(p.endTime).trim()
-  const a = from ? dayKey(from) : null
-  const b = to ? dayKey(to) : null
+  const a = from ? dayNumber(from) : null
+  const b = to ? dayNumber(to) : null
   if ((from && a === null) || (to && b === null)) return void res.json(fail('日期格式错误'))
   const word = text(p.presentation).trim()
   const carId = text(p.carId).trim()
@@ -70,7 +59,7 @@ function listReply(req: Request, res: Response, rows: RepairOrder[], words: [str
     .filter((o) => !carId || o.carId === carId)
     .filter((o) => !spzt || String(o.spzt) === spzt)
     .filter((o) => {
-      const d = dayKey(o.fillTime)
+      const d = dayNumber(o.fillTime)
       return (a === null || (d !== null && d >= a)) && (b === null || (d !== null && d <= b))
     })
     .sort((x, y) => Number(y.id) - Number(x.id))
@@ -79,10 +68,7 @@ function listReply(req: Request, res: Response, rows: RepairOrder[], words: [str
   res.json({
     code: 0,
     msg: '操作成功',
-    data: filtered.slice((page - 1) * limit, page * limit).map((o) => view(o)),
-    pageIndex: page,
-    pageSize: limit,
-    totalPage: Math.ceil(filtered.length / limit),
+    ...vehiclePage(filtered.map((o) => view(o)), page, limit),
     count: filtered.length,
     ...extra,
   })
@@ -154,13 +140,13 @@ export default function vehicleRepairs({ vehicle }: Backends): void {
     const page = intParam(p.page, 1)
     const limit = Math.min(intParam(p.limit, 10), 100)
     const all = maintenanceOf(oa)
-    const data = all.slice((page - 1) * limit, page * limit).map((m) => ({
+    const rows = all.map((m) => ({
       id: m.id,
       type: m.type,
       content: m.content,
       vzSysCar: { id: m.carId, plate: fleet().cars.find((c) => c.id === m.carId)?.plate ?? '' },
     }))
-    res.json({ code: 0, msg: '操作成功', data, pageIndex: page, pageSize: limit, totalPage: Math.ceil(all.length / limit) })
+    res.json({ code: 0, msg: '操作成功', ...vehiclePage(rows, page, limit) })
   })
 
   // ---------------------------------------------------------------- the form
@@ -215,7 +201,7 @@ export default function vehicleRepairs({ vehicle }: Backends): void {
     }
     if (parts.some((x) => !fleetFile(x.fileId))) return refuse('零件照片不存在')
     const [y, mo, d, h, mi, sec] = v.fillTimeWx.split(/[- :]/).map(Number)
-    const fillTime = timeText(new Date(y ?? 0, (mo ?? 1) - 1, d ?? 1, h ?? 0, mi ?? 0, sec ?? 0))
+    const fillTime = stamp(new Date(y ?? 0, (mo ?? 1) - 1, d ?? 1, h ?? 0, mi ?? 0, sec ?? 0))
     const id = text(p.id).trim()
     const fill = { carId, deptId, presentation: v.presentation, tenderPrice: price, purchasingName: v.purchasingName, description: v.description, fillTime, parts }
     if (id) {
@@ -225,7 +211,7 @@ export default function vehicleRepairs({ vehicle }: Backends): void {
     } else {
       const t = fleetRepairs()
       t.nextId += 1
-      t.orders.push({ id: String(t.nextId), number: `WX${new Date().getFullYear()}${String(t.nextId).padStart(6, '0')}`, applyUserId: oa, ...fill, spzt: 1, step: 0, noCommit: 0, records: [], createTime: timeText(new Date()) })
+      t.orders.push({ id: String(t.nextId), number: `WX${new Date().getFullYear()}${String(t.nextId).padStart(6, '0')}`, applyUserId: oa, ...fill, spzt: 1, step: 0, noCommit: 0, records: [], createTime: stamp() })
     }
     res.json({ code: OK, msg: '申请成功', data: null })
   })
@@ -302,7 +288,7 @@ export default function vehicleRepairs({ vehicle }: Backends): void {
   }
 
   function record(o: RepairOrder, oa: string, status: number, msg: string): void {
-    o.records.push({ approvedUserId: oa, status, time: timeText(new Date()), leaderMsg: msg })
+    o.records.push({ approvedUserId: oa, status, time: stamp(), leaderMsg: msg })
   }
 
   vehicle.post('/vzCarManager/approval.do', (req: Request, res: Response) => {

@@ -5,10 +5,12 @@ import type { Request, Response } from 'express'
 import QRCode from 'qrcode'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
-import { fail, intParam, ok, params, recordsPage, required, text } from '../envelope'
+import { fail, intParam, ok, params, required, text } from '../envelope'
 import { parkUserById, parkUsers } from '../records/accounts'
-import { DEMO_VISITOR_OPENID, isDateTime, stamp, todaysVisitsOf, visitorTables, type VisitRecord } from '../records/visitors'
+import { DEMO_VISITOR_OPENID, newVisitId, todaysVisitsOf, visitorTables, type VisitRecord } from '../records/visitors'
 import { dictLabel, hasDictValue } from '../records/dictionaries'
+import { recordsPage } from '../paging'
+import { isDateTime, stamp } from '../dates'
 
 export { DEMO_VISITOR_OPENID }
 
@@ -49,7 +51,7 @@ export function visitById(id: string): VisitRecord | undefined {
   return visitorTables().visits.find((v) => v.id === id)
 }
 
-const byNewest = (a: VisitRecord, b: VisitRecord) => b.createTime.localeCompare(a.createTime) || Number(b.id) - Number(a.id)
+const byNewest = (a: VisitRecord, b: VisitRecord) => b.createTime.localeCompare(a.createTime) || b.seq - a.seq
 
 const todayOf = todaysVisitsOf
 const waitingOf = (uid: string) => visitorTables().visits.filter((v) => v.interviewedId === uid && v.states === 1).sort(byNewest)
@@ -138,13 +140,14 @@ function visitInput(req: Request, res: Response): VisitInput | null {
 
 function addVisit(input: VisitInput, hostId: string, extra: Partial<VisitRecord>): VisitRecord {
   const tables = visitorTables()
-  tables.nextId += 1
+  tables.nextSeq += 1
   const rec: VisitRecord = {
-    id: String(tables.nextId),
+    id: newVisitId(),
+    seq: tables.nextSeq,
     ...input,
     companyName: '',
     visitorCarPlate: '',
-    createTime: stamp(new Date()),
+    createTime: stamp(),
     visitorStates: 1,
     states: 1,
     interviewedId: hostId,

@@ -4,10 +4,12 @@
 import type { NextFunction, Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
-import { fail, intParam, ok, params, recordsPage, text } from '../envelope'
+import { fail, intParam, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
 import { WARN_LEVELS, WARN_TYPES, seedAlarms, type AlarmRecord } from '../records/alarms.seed'
-import { AREAS, DEVICES, STAFF, missionTables, seedMissions, stampOf } from '../records/missions'
+import { AREAS, DEVICES, STAFF, missionTables, seedMissions } from '../records/missions'
+import { recordsPage } from '../paging'
+import { stamp } from '../dates'
 
 const alarms = demoTable<AlarmRecord[]>('alarms', seedAlarms)
 
@@ -24,7 +26,7 @@ function fileAlarmTask(a: AlarmRecord, userId: number, title: string, remark: st
   const t = missionTables()
   const area = AREAS.find((x) => x.areaName === a.areaName)
   const device = DEVICES.find((d) => d.name === a.deviceName)
-  const now = stampOf(new Date())
+  const now = stamp()
   const base = seedMissions()[0]
   t.missions.push({
     ...base,

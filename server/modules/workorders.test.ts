@@ -1,17 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testing'
+import { startTestServer, TestClient, type TestServer } from '../testing'
 import { issueToken } from '../auth'
 
 let srv: TestServer
-let base = ''
 let tokenA = ''
 let tokenB = ''
+let park: TestClient
 
 beforeAll(async () => {
   srv = await startTestServer()
-  base = srv.origin + '/wul/web/app'
   tokenA = issueToken('1001')
   tokenB = issueToken('1002')
+  park = new TestClient(srv.origin, { base: '/wul/web/app', token: tokenA })
 })
 
 afterAll(() => srv.close())
@@ -24,17 +24,8 @@ interface Row {
   deadline: string
 }
 
-async function post<T>(path: string, body: Record<string, string | number>, token = tokenA): Promise<{ code: number; msg: string; data: T }> {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { Authorization: token, 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return (await res.json()) as { code: number; msg: string; data: T }
-}
-
 const list = (body: Record<string, string | number>, token?: string) =>
-  post<{ records: Row[]; total: number; pages: number }>('/mission/pageWorkOrderList', { pageIndex: 1, pageSize: 10, large: 0, small: '', stateType: 0, sortType: 1, ...body }, token)
+  park.form<{ records: Row[]; total: number; pages: number }>('/mission/pageWorkOrderList', { pageIndex: 1, pageSize: 10, large: 0, small: '', stateType: 0, sortType: 1, ...body }, { token })
 
 describe('work-order list', () => {
   it('answers 3000 without a token', async () => {
@@ -88,7 +79,7 @@ describe('work-order list', () => {
 describe('work-order counts', () => {
   it('counts every state as the list filtered by it totals', async () => {
     for (const [large, small] of [[0, ''], [1, ''], [1, 3], [1, 5]] as const) {
-      const counts = await post<{ id: number; name: string; num: number }[]>('/mission/workSourceCount', { large, small })
+      const counts = await park.form<{ id: number; name: string; num: number }[]>('/mission/workSourceCount', { large, small })
       expect(counts.data.map((c) => c.id)).toEqual([0, 1, 2, 3, 4])
       for (const c of counts.data) {
         const l = await list({ large, small, stateType: c.id })
@@ -102,7 +93,7 @@ describe('work-order detail', () => {
   it('gives the fields and picture files of one of the caller’s orders', async () => {
     const { data } = await list({ pageSize: 100 })
     const withFiles = data.records[0]
-    const d = await post<{ id: string; fileList: { fileUrl: string }[]; userName: string }>('/mission/wordOrderDetails', { id: withFiles.id })
+    const d = await park.form<{ id: string; fileList: { fileUrl: string }[]; userName: string }>('/mission/wordOrderDetails', { id: withFiles.id })
     expect(d.code).toBe(0)
     expect(d.data.id).toBe(withFiles.id)
     expect(Array.isArray(d.data.fileList)).toBe(true)
@@ -113,8 +104,8 @@ describe('work-order detail', () => {
     const theirs = await list({ pageSize: 100 }, tokenB)
     const onlyA = mine.data.records.find((r) => !theirs.data.records.some((t) => t.id === r.id))
     expect(onlyA).toBeDefined()
-    expect((await post('/mission/wordOrderDetails', {})).code).not.toBe(0)
-    expect((await post('/mission/wordOrderDetails', { id: 'nope' })).code).not.toBe(0)
-    expect((await post('/mission/wordOrderDetails', { id: onlyA?.id ?? '' }, tokenB)).code).not.toBe(0)
+    expect((await park.form('/mission/wordOrderDetails', {})).code).not.toBe(0)
+    expect((await park.form('/mission/wordOrderDetails', { id: 'nope' })).code).not.toBe(0)
+    expect((await park.form('/mission/wordOrderDetails', { id: onlyA?.id ?? '' }, { token: tokenB })).code).not.toBe(0)
   })
 })

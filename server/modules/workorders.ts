@@ -3,8 +3,9 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
-import { fail, intParam, ok, params, recordsPage, required, text } from '../envelope'
+import { fail, intParam, ok, params, required, text } from '../envelope'
 import { PEOPLE, SOURCE_NAMES, STATE_NAMES, workOrders, type WorkOrderRecord } from '../records/workOrders'
+import { recordsPage } from '../paging'
 
 const STATE_FILTERS: { id: number; name: string; test: (o: WorkOrderRecord, uid: string) => boolean }[] = [
   { id: 0, name: '全部状态', test: () => true },

@@ -1,5 +1,6 @@
 // Seed of the park's alarms: open and closed, of every type, level and source, on the
 // places of the building tree.
+import { stamp } from '../dates'
 
 export interface AlarmRecord {
   id: number
@@ -45,10 +46,6 @@ const PLACES = [
 
 const CONTENTS = ['温度超过阈值', '运行电流异常', '压力低于下限', '通讯中断', '烟感浓度偏高', '门磁异常开启']
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 export function seedAlarms(): AlarmRecord[] {
   const out: AlarmRecord[] = []
   for (let i = 0; i < 22; i++) {
@@ -69,7 +66,7 @@ export function seedAlarms(): AlarmRecord[] {
       warnTypeName: type.dictLabel,
       warnSource: source,
       warnSourceStr: source === 0 ? '告警的异常设备' : '上报的异常设备',
-      alertTime: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${String(100 + i * 37).slice(0, 3)}`,
+      alertTime: `${stamp(d)}.${String(100 + i * 37).slice(0, 3)}`,
       // Fourteen open (two pages of ten), the rest handled.
       status: i < 14 ? 0 : 1,
       deviceCollectId: null,

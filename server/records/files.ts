@@ -1,6 +1,6 @@
 // The park file store: uploads of every area, served back by the file routes. Bounded:
-// a user's uploads past their quota, and everyone's past the park's total, push out the
-// oldest files first.
+// each uploader has a quota and the park a total; an upload past either is refused, and
+// no stored file ever gives way to another.
 import { settings } from '../settings'
 import { demoTable } from '../state'
 
@@ -8,57 +8,43 @@ export interface StoredFile {
   name: string
   type: string
   data: Buffer
-  /** The uploading user's id. */
+  /** Who uploaded it: a park user's id, or the address of an upload without a sign-in. */
   owner: string
 }
 
 interface FileStore {
-  /** In upload order, oldest first. */
   files: Map<string, StoredFile>
   bytes: number
+  /** Bytes held, by owner. */
+  bytesOf: Map<string, number>
   counter: number
 }
 
-const store = demoTable<FileStore>('files', () => ({ files: new Map(), bytes: 0, counter: 0 }))
+export type StoreResult = { ok: true; name: string } | { ok: false; msg: string }
+
+export const OWN_SPACE_FULL = '上传的文件已达上限'
+export const STORE_FULL = '文件存储空间已满'
+
+const store = demoTable<FileStore>('files', () => ({ files: new Map(), bytes: 0, bytesOf: new Map(), counter: 0 }))
 
 export function storedFile(name: string): StoredFile | undefined {
   return store().files.get(name)
 }
 
-function drop(s: FileStore, name: string): void {
-  const f = s.files.get(name)
-  if (!f) return
-  s.files.delete(name)
-  s.bytes -= f.data.length
-}
-
-function bytesOf(s: FileStore, owner: string): number {
-  let n = 0
-  for (const f of s.files.values()) if (f.owner === owner) n += f.data.length
-  return n
-}
-
-/** Keeps a file for `owner`; returns its stored name. */
-export function storeFile(owner: string, originalName: string, type: string, data: Buffer): string {
+/** Keeps a file for `owner` under a new name, or says why there is no room for it. */
+export function storeFile(owner: string, originalName: string, type: string, data: Buffer): StoreResult {
   const s = store()
   const { uploadUserQuotaBytes, uploadTotalBytes } = settings()
-  let own = bytesOf(s, owner)
-  for (const f of [...s.files.values()]) {
-    if (own + data.length <= uploadUserQuotaBytes) break
-    if (f.owner !== owner) continue
-    own -= f.data.length
-    drop(s, f.name)
-  }
-  for (const f of [...s.files.values()]) {
-    if (s.bytes + data.length <= uploadTotalBytes) break
-    drop(s, f.name)
-  }
+  const own = s.bytesOf.get(owner) ?? 0
+  if (own + data.length > uploadUserQuotaBytes) return { ok: false, msg: OWN_SPACE_FULL }
+  if (s.bytes + data.length > uploadTotalBytes) return { ok: false, msg: STORE_FULL }
   s.counter += 1
   const ext = (/\.[a-z0-9]{1,5}$/i.exec(originalName)?.[0] ?? '').toLowerCase()
   const name = `${Date.now().toString(36)}${s.counter}${ext}`
   s.files.set(name, { name, type, data, owner })
   s.bytes += data.length
-  return name
+  s.bytesOf.set(owner, own + data.length)
+  return { ok: true, name }
 }
 
 /** Bytes the store holds now. */

@@ -1,23 +1,17 @@
 // The demo fleet: 张伟 files for two departments, 王芳 and 刘洋 head them, 赵强 is the
 // fleet dispatcher and the last approver of both chains. 张伟's requests stand in every
 // status, one car is out on a dispatched request.
-import type { DecisionRecord, FleetTables, UseRequest } from './fleet'
+import type { DecisionRecord, FleetTables, UseRequest } from './fleetTypes'
+import { minuteStamp, timeAt } from '../dates'
 
 const APPLICANT = '601'
 const HEAD_A = '651'
 const DISPATCHER = '652'
 const HEAD_B = '653'
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 /** A time `days` from today at the given hour, as the service writes times. */
 function at(days: number, hour: number, minute = 0): string {
-  const d = new Date()
-  d.setDate(d.getDate() + days)
-  d.setHours(hour, minute, 0, 0)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`
+  return minuteStamp(timeAt(days, hour, minute))
 }
 
 const NAMES: Record<string, string> = { [HEAD_A]: '王芳', [DISPATCHER]: '赵强', [HEAD_B]: '刘洋' }
@@ -139,6 +133,9 @@ export function vehicleSeed(): FleetTables {
         record(HEAD_B, 3, at(-12, 14), '行程取消'),
       ],
     }),
+    // Filed for 行政服务部: one waits for 刘洋, one she passed waits for the dispatcher.
+    request(1014, { placeTo: '徐汇滨江', cause: '陪同客户考察园区', deptId: 'D102', day: 2, status: 0, step: 0 }),
+    request(1015, { placeTo: '静安寺', cause: '参加行业协会会议', deptId: 'D102', day: 3, status: 1, step: 1, num: '2', records: [record(HEAD_B, 2, at(1, 16), '同意')] }),
     ...[11, 12, 13].map((n) =>
       request(1000 + n, {
         placeTo: ['金桥出口加工区', '外高桥保税区', '奉贤工业园'][n - 11],

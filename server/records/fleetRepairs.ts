@@ -3,6 +3,7 @@
 // departments'.
 import { demoTable } from '../state'
 import { fleet } from './fleet'
+import { hourStamp, timeAt } from '../dates'
 
 export interface RepairPart {
   fileId: string
@@ -54,15 +55,8 @@ export interface RepairTables {
   nextId: number
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 function at(days: number, hour: number): string {
-  const d = new Date()
-  d.setDate(d.getDate() + days)
-  d.setHours(hour, 0, 0, 0)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:00:00`
+  return hourStamp(timeAt(days, hour))
 }
 
 function order(n: number, o: Partial<RepairOrder> & Pick<RepairOrder, 'carId' | 'presentation' | 'spzt' | 'step'>): RepairOrder {
@@ -103,6 +97,9 @@ export const fleetRepairs = demoTable<RepairTables>('fleetRepairs', () => ({
     order(3004, { carId: 'C05', presentation: '车门异响', spzt: -1, step: 0, records: [{ approvedUserId: '651', status: 2, time: at(-15, 14), leaderMsg: '保修期内，请联系 4S 店' }] }),
     order(3005, { carId: 'C04', presentation: '更换蓄电池', spzt: 3, step: 0, tenderPrice: '520.00' }),
     order(3006, { carId: 'C02', presentation: '发动机保养', spzt: 3, step: 0, noCommit: 1 }),
+    // Filed for 行政服务部: one waits for 刘洋, one she passed waits for the dispatcher.
+    order(2998, { carId: 'C05', presentation: '后视镜更换', deptId: 'D102', spzt: 1, step: 0, tenderPrice: '380.00' }),
+    order(2999, { carId: 'C03', presentation: '空调滤芯更换', deptId: 'D102', spzt: 1, step: 1, records: [{ approvedUserId: '653', status: 1, time: at(-3, 10), leaderMsg: '同意' }] }),
   ],
   supervisors: new Set(['601', '652']),
   items: Array.from({ length: 13 }, (_, i) => ({

@@ -3,8 +3,10 @@
 // IT-service module (events, problems, changes, knowledge, configuration). The ITSS base
 // takes any Authorization and knows the caller only by the body's user field.
 import type { Request, Response, Router } from 'express'
-import { fail, ok, params, text } from '../envelope'
+import { FIELD_LIMITS } from '../../src/config/fieldLimits'
+import { boundedText, fail, numericId, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
+import { stamp, two } from '../dates'
 
 // ---------------------------------------------------------------- records
 
@@ -111,15 +113,6 @@ export const STATUS_NAMES: Record<string, string> = {
 
 // ---------------------------------------------------------------- time
 
-function two(n: number): string {
-  return n < 10 ? '0' + n : String(n)
-}
-
-/** A time as the service writes it: YYYY-MM-DD HH:mm:ss. */
-export function serviceTime(d: Date = new Date()): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
 const DAY = 24 * 3600 * 1000
 
 // ---------------------------------------------------------------- seed
@@ -199,16 +192,16 @@ function seedEvent(id: number, title: string, status: string, daysAgo: number, e
     handler: status === '1' ? null : '771',
     user_id: '701',
     create_user: '771',
-    create_time: serviceTime(created),
+    create_time: stamp(created),
     assigner: null,
     assigner_time: '',
     response_user: Number(status) >= 2 && status !== '7' ? '771' : null,
-    responseTime: Number(status) >= 2 && status !== '7' ? serviceTime(new Date(created.getTime() + 3600_000)) : '',
+    responseTime: Number(status) >= 2 && status !== '7' ? stamp(new Date(created.getTime() + 3600_000)) : '',
     solve_user: ['4', '5', '6'].includes(status) ? '771' : null,
     // Open events are due within the next days, finished ones were due two days after opening.
-    ex_solve_time: serviceTime(new Date(['1', '2', '3'].includes(status) ? Date.now() + ((id % 7) + 1) * 5 * 3600_000 : created.getTime() + 2 * DAY)),
-    pauseTime: status === '3' ? serviceTime(new Date(created.getTime() + 7200_000)) : '',
-    update_time: serviceTime(created),
+    ex_solve_time: stamp(new Date(['1', '2', '3'].includes(status) ? Date.now() + ((id % 7) + 1) * 5 * 3600_000 : created.getTime() + 2 * DAY)),
+    pauseTime: status === '3' ? stamp(new Date(created.getTime() + 7200_000)) : '',
+    update_time: stamp(created),
     solve_type: ['4', '5', '6'].includes(status) ? '91' : '',
     programme_type: '',
     expenses: '',
@@ -284,9 +277,8 @@ export function groupsOf(userId: string): ItssGroup[] {
 }
 
 export function eventById(id: unknown): ItssEventRecord | undefined {
-  const key = text(id).trim()
-  if (!/^\d+$/.test(key)) return undefined
-  return itssTables().events.find((e) => e.id === Number(key) && !e.deleted)
+  const key = numericId(id)
+  return key === undefined ? undefined : itssTables().events.find((e) => e.id === key && !e.deleted)
 }
 
 /** The acting user named by `field`; answers the failure envelope and returns null when unknown. */
@@ -310,10 +302,32 @@ export function eventOf(req: Request, res: Response, field = 'id'): ItssEventRec
 }
 
 /** What the stand-in keeps of a free text: trimmed and cut at the length the pages allow. */
-export const TEXT_CAPS = { remark: 100, longRemark: 500, title: 200, body: 5000, expenses: 20 } as const
+export const TEXT_CAPS = {
+  remark: 100,
+  longRemark: 500,
+  title: FIELD_LIMITS.itssTitle,
+  body: FIELD_LIMITS.itssText,
+  expenses: FIELD_LIMITS.itssExpenses,
+} as const
 
+/** Free texts of a form within their caps, trimmed; answers the failure for the first one too long. */
+export function boundedTexts<K extends string>(res: Response, fields: Record<K, [value: unknown, max: number, label: string]>): Record<K, string> | null {
+  const out = {} as Record<K, string>
+  for (const key of Object.keys(fields) as K[]) {
+    const [value, max, label] = fields[key]
+    const t = boundedText(value, max)
+    if (t === null) {
+      res.json(fail(`${label}不能超过${max}个字符`))
+      return null
+    }
+    out[key] = t
+  }
+  return out
+}
+
+/** A text kept to its first `max` characters; an emoji is never cut in half. */
 export function capped(v: unknown, max: number): string {
-  return text(v).trim().slice(0, max)
+  return [...text(v).trim()].slice(0, max).join('')
 }
 
 /** A form list field: repeated keys, one value, or a comma-joined text. */
@@ -323,15 +337,15 @@ export function listParam(v: unknown): string[] {
   return s ? s.split(',').map((x) => x.trim()).filter(Boolean) : []
 }
 
-/** A listPage of the ITSS service; a page past the last is empty. */
-export function listPage<T>(all: T[], pageIndex: number, pageSize: number) {
-  const list = all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
-  return { list, pageNum: pageIndex, pageSize, total: all.length, pages: Math.ceil(all.length / pageSize) }
+/** A code filter: "" is no filter, anything else compares as text. */
+export function codeFilter(value: unknown, wanted: unknown): boolean {
+  const w = text(wanted).trim()
+  return w === '' || text(value) === w
 }
 
 export function addNode(e: ItssEventRecord, title: string, who: ItssPerson): void {
   e.nodes.push({ title, name: who.name, nodeTime: Date.now() })
-  e.update_time = serviceTime()
+  e.update_time = stamp()
 }
 
 // ---------------------------------------------------------------- look-up lists
@@ -492,7 +506,7 @@ function seedItems(): ConfigItem[] {
       scope_id: USE_SCOPES[t === 5 || t === 3 ? 2 : t === 4 ? 1 : 0].id,
       dept_name: receiver ? (['综合管理部', 'IT运维部', 'IT运维部', '财务部', '研发中心', '人力资源部'][i % 6]) : '',
       person_liable: '712',
-      purchase_date: `2023-${String((i % 12) + 1).padStart(2, '0')}-15`,
+      purchase_date: `2023-${two((i % 12) + 1)}-15`,
       finance_number: `CW-2023-${String(301 + i)}`,
       secrecy_number: i % 3 === 0 ? `BM-${String(81 + i)}` : '',
       purchaseCompanyName: i % 2 ? '蔚桐智造科技有限公司' : '蔚桐产业园运营有限公司',
@@ -503,8 +517,8 @@ function seedItems(): ConfigItem[] {
       start_time: i % 5 === 4 ? '2024-05-06' : '',
       end_time: i % 5 === 4 ? '2024-05-20' : '',
       history: [
-        { option_type: '新增配置项', user: '712', option_date: `2023-${String((i % 12) + 1).padStart(2, '0')}-16 09:00:00` },
-        ...(receiver ? [{ option_type: '领用', user: receiver, option_date: `2023-${String((i % 12) + 1).padStart(2, '0')}-20 14:30:00` }] : []),
+        { option_type: '新增配置项', user: '712', option_date: `2023-${two((i % 12) + 1)}-16 09:00:00` },
+        ...(receiver ? [{ option_type: '领用', user: receiver, option_date: `2023-${two((i % 12) + 1)}-20 14:30:00` }] : []),
         ...(i % 5 === 4 ? [{ option_type: '送修', user: '712', option_date: '2024-05-06 10:00:00' }] : []),
       ],
     })
@@ -734,7 +748,7 @@ export function relationIds(v: unknown): string[] {
 
 export function newEvent(fields: Partial<ItssEventRecord>): ItssEventRecord {
   const t = itssTables()
-  const now = serviceTime()
+  const now = stamp()
   const e: ItssEventRecord = {
     id: t.nextEventId++,
     title: '',

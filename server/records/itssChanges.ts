@@ -1,7 +1,8 @@
 // The ITSS service's changes: one table read by the change module and, for its status words,
 // by the dictionary endpoint of the problem module.
+import { numericId } from '../envelope'
 import { demoTable } from '../state'
-import { serviceTime } from './itss'
+import { compactDay, dayText, stamp } from '../dates'
 
 export const CHANGE_STATUS_WORDS: Record<string, string> = {
   '1': '待审批',
@@ -140,7 +141,7 @@ export function buildNodes(type: string, approvers: string[], firstId: number): 
 
 function seedChange(id: number, title: string, type: string, status: string, daysAgo: number): ChangeRecord {
   const created = new Date(Date.now() - daysAgo * DAY)
-  const at = (h: number) => serviceTime(new Date(created.getTime() + h * 3600_000))
+  const at = (h: number) => stamp(new Date(created.getTime() + h * 3600_000))
   const n = Number(status)
   const approvers = [CHANGE_ENGINEER]
   const nodes = buildNodes(type, approvers, id * 10)
@@ -160,13 +161,13 @@ function seedChange(id: number, title: string, type: string, status: string, day
   const waiting = CHANGE_TODO_STATUSES.includes(status)
   return {
     id,
-    change_no: `BG${serviceTime(created).slice(0, 10).replace(/-/g, '')}${String(id).padStart(4, '0')}`,
+    change_no: `BG${compactDay(created)}${String(id).padStart(4, '0')}`,
     title,
     change_type: type,
     change_classify: CHANGE_CATEGORIES[id % 3].id,
     change_source: CHANGE_SOURCES[id % 3].id,
-    start_time: serviceTime(new Date(created.getTime() + 3 * DAY)).slice(0, 10),
-    end_time: serviceTime(new Date(created.getTime() + 5 * DAY)).slice(0, 10),
+    start_time: dayText(new Date(created.getTime() + 3 * DAY)),
+    end_time: dayText(new Date(created.getTime() + 5 * DAY)),
     change_reason: `${title}：现有配置无法满足业务需要。`,
     current_environment: '生产环境，工作日白天业务高峰。',
     approve_user: CHANGE_ENGINEER,
@@ -175,7 +176,7 @@ function seedChange(id: number, title: string, type: string, status: string, day
     old_status: '',
     remarks: '',
     create_user: '701',
-    create_time: serviceTime(created),
+    create_time: stamp(created),
     nodes,
     draft: {
       programme_user: CHANGE_ENGINEER,
@@ -225,7 +226,6 @@ export interface ChangeTables {
 export const changeTables = demoTable<ChangeTables>('itssChanges', () => ({ changes: seedChanges(), nextId: 7101 }))
 
 export function changeById(id: unknown): ChangeRecord | undefined {
-  const key = String(id ?? '').trim()
-  if (!/^\d+$/.test(key)) return undefined
-  return changeTables().changes.find((c) => c.id === Number(key) && !c.deleted)
+  const key = numericId(id)
+  return key === undefined ? undefined : changeTables().changes.find((c) => c.id === key && !c.deleted)
 }

@@ -1,7 +1,9 @@
 // The ITSS service's problems: one table read by the problem module and by the change
 // module (its problem picker and the relations of a change).
+import { numericId } from '../envelope'
 import { demoTable } from '../state'
-import { CATEGORY_TREE, DEMO_PICTURE, personName, serviceTime } from './itss'
+import { CATEGORY_TREE, DEMO_PICTURE, personName } from './itss'
+import { compactDay, dayText, stamp } from '../dates'
 
 export interface ProblemStep {
   title: string
@@ -87,12 +89,12 @@ export const PROBLEM_ENGINEER = '771'
 const DAY = 24 * 3600 * 1000
 
 function code(id: number, created: Date): string {
-  const d = serviceTime(created).slice(0, 10).replace(/-/g, '')
+  const d = compactDay(created)
   return `WT${d}${String(id).padStart(4, '0')}`
 }
 
 function step(title: string, who: string, at: Date): ProblemStep {
-  return { title, who, time: serviceTime(at) }
+  return { title, who, time: stamp(at) }
 }
 
 /** A seeded problem with the stage data of every step its status has passed. */
@@ -121,24 +123,24 @@ function seedProblem(id: number, title: string, status: string, creator: string,
     source_id: PROBLEM_SOURCES[id % 3].id,
     priority_id: PROBLEM_PRIORITIES[id % 3].id,
     category_id: ['411', '412', '421', '422', '431'][id % 5],
-    hope_solve_time: serviceTime(new Date(created.getTime() + 5 * DAY)).slice(0, 10),
+    hope_solve_time: dayText(new Date(created.getTime() + 5 * DAY)),
     create_user: creator,
-    create_time: serviceTime(created),
+    create_time: stamp(created),
     operator,
     appraisal_user: PROBLEM_ENGINEER,
-    appraisal_time: appraised ? serviceTime(later(2)) : null,
+    appraisal_time: appraised ? stamp(later(2)) : null,
     appraisal_opinion: appraised ? '<p>确认为共性问题，需查明根因。</p>' : '',
     taken_up: false,
     handle_user: appraised ? PROBLEM_ENGINEER : null,
     solve_user: solved ? PROBLEM_ENGINEER : null,
-    solve_time: solved ? serviceTime(later(8)) : '',
+    solve_time: solved ? stamp(later(8)) : '',
     solve_content: solved ? '<p>已升级驱动并调整策略，观察一周未再出现。</p>' : n === 8 ? '<p>已定位到交换机端口，待更换。</p>' : '',
     // A problem waiting for closing is closed by its submitter.
     audit_user: n === 4 ? creator : audited ? PROBLEM_ENGINEER : null,
     audit_content: audited ? '同意按鉴定意见处理。' : '',
-    reviewers: audited ? [{ title: '审核', review_user: PROBLEM_ENGINEER, content: '<p>同意按鉴定意见处理。</p>', update_time: serviceTime(later(4)) }] : [],
+    reviewers: audited ? [{ title: '审核', review_user: PROBLEM_ENGINEER, content: '<p>同意按鉴定意见处理。</p>', update_time: stamp(later(4)) }] : [],
     clearance_user: n === 5 ? creator : null,
-    clearance_time: n === 5 ? serviceTime(later(10)) : '',
+    clearance_time: n === 5 ? stamp(later(10)) : '',
     is_knowledge: n === 5 ? '否' : '',
     resolution_minutes: solved ? 480 : null,
     sla_time: '72小时',
@@ -179,9 +181,8 @@ export interface ProblemTables {
 export const problemTables = demoTable<ProblemTables>('itssProblems', () => ({ problems: seedProblems(), nextId: 6201 }))
 
 export function problemById(id: unknown): ProblemRecord | undefined {
-  const key = String(id ?? '').trim()
-  if (!/^\d+$/.test(key)) return undefined
-  return problemTables().problems.find((p) => p.id === Number(key) && !p.deleted)
+  const key = numericId(id)
+  return key === undefined ? undefined : problemTables().problems.find((p) => p.id === key && !p.deleted)
 }
 
 export function sourceName(id: string): string {

@@ -4,6 +4,7 @@
 // starts: 张伟's four of today stay as the home page expects them.
 import { demoTable } from '../state'
 import { parkUserById } from './accounts'
+import { dayFrom, dayText, minuteText } from '../dates'
 
 export interface MeetingRoom {
   id: string
@@ -124,24 +125,6 @@ export const DEPARTMENTS: MeetingDepartment[] = [
 
 export const DIRECTORY_ONLY: DirectoryPerson[] = [{ id: '2101', realName: '1号前台', avatar: '' }]
 
-export function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-export function minuteText(d: Date): string {
-  return `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
-
-function dayFrom(base: Date, days: number): string {
-  const d = new Date(base)
-  d.setDate(d.getDate() + days)
-  return dayText(d)
-}
-
 function row(id: string, meetingTheme: string, roomId: string, day: string, from: string, to: string, reservationPerson: string, participants: string[], extra: Partial<MeetingRow> = {}): MeetingRow {
   return {
     id,
@@ -173,7 +156,7 @@ export function seedMeetings(now: Date): MeetingRow[] {
     endTime: minuteText(end),
   }
   const past = [1, 2, 3, 4, 5, 6].map((n) =>
-    row(String(8040 + n), `周例会（第${n}期）`, n % 2 ? '5' : '6', dayFrom(now, -n), '10:00', '11:00', '1001', ['1001', '1031', '1032'], { signed: ['1031'] }),
+    row(String(8040 + n), `周例会（第${n}期）`, n % 2 ? '5' : '6', dayFrom(-n, now), '10:00', '11:00', '1001', ['1001', '1031', '1032'], { signed: ['1031'] }),
   )
   return [
     row('8001', '园区安全生产例会', '1', today, '09:00', '10:00', '1002', ['1001', '1002']),
@@ -182,9 +165,9 @@ export function seedMeetings(now: Date): MeetingRow[] {
     row('8004', '物业服务周报', '6', today, '16:30', '17:30', '1036', ['1001']),
     row('8010', '招商工作推进会', '2', today, '15:00', '16:00', '1035', ['1002']),
     running,
-    row('8030', '新园区规划讨论', '1', dayFrom(now, 1), '10:00', '11:00', '1001', ['1002', '1031'], { sceneType: '11', advanceStartTime: '5', serviceTypeIds: ['1', '2'] }),
-    row('8031', '行政服务培训', '6', dayFrom(now, 1), '14:00', '16:00', '1002', ['1001', '1035', '1036']),
-    row('8032', '技术方案评审', '3', dayFrom(now, 2), '09:30', '11:00', '1037', ['1001', '1038', '1039']),
+    row('8030', '新园区规划讨论', '1', dayFrom(1, now), '10:00', '11:00', '1001', ['1002', '1031'], { sceneType: '11', advanceStartTime: '5', serviceTypeIds: ['1', '2'] }),
+    row('8031', '行政服务培训', '6', dayFrom(1, now), '14:00', '16:00', '1002', ['1001', '1035', '1036']),
+    row('8032', '技术方案评审', '3', dayFrom(2, now), '09:30', '11:00', '1037', ['1001', '1038', '1039']),
     ...past,
   ]
 }
@@ -232,7 +215,7 @@ export function meetingStatus(m: MeetingRow, now = new Date()): 1 | 2 | 3 {
 
 /** Meetings of today that the user takes part in, in start order, for the home page. */
 export function todaysMeetingsOf(userId: string): MeetingRow[] {
-  const today = dayText(new Date())
+  const today = dayText()
   return meetings()
     .filter((m) => !m.cancelled && m.startTime.startsWith(today + ' ') && m.participants.includes(userId))
     .sort((a, b) => a.startTime.localeCompare(b.startTime))

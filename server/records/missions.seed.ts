@@ -1,5 +1,6 @@
 // Seed of the demo park's O&M records: work teams, task records of every source and state,
 // their pictures and assignments, and the three dictionaries the O&M pages ask for.
+import { stamp, timeAt } from '../dates'
 
 export interface MissionFileRecord {
   id: number
@@ -82,7 +83,8 @@ export interface CheckItemRecord {
 export interface PointRecord {
   id: number
   sort: number
-  floorId: number
+  /** A number on most plans; some buildings name their floors ("F1"). */
+  floorId: number | string
   floorName: string
   region: number
   regionName: string
@@ -182,20 +184,8 @@ export const DEVICES: DeviceRecord[] = [
 
 const TITLES = ['空调出风口滴水', '电梯运行异响', '消防水泵压力偏低', '车库照明不亮', '配电柜温度过高', '卫生间水管渗漏', '门禁读卡器失灵', '排风机噪音大', '监控画面模糊', '给水阀门锈蚀', '屋面排水口堵塞', '应急灯不亮', '楼道烟感报警', '新风机组滤网脏堵', '地漏返味', '扶梯扶手带松动', '水箱液位异常', '强电井积水']
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** "yyyy-MM-dd HH:mm:ss" of a day offset from the seed's base day. */
-export function stampOf(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 function daysAgo(days: number, hour = 9): string {
-  const d = new Date()
-  d.setDate(d.getDate() - days)
-  d.setHours(hour, 30, 12, 0)
-  return stampOf(d)
+  return stamp(timeAt(-days, hour, 30, 12))
 }
 
 export function fileRecord(id: number, fileUrl: string, bizId: number, at: string): MissionFileRecord {
@@ -211,6 +201,8 @@ interface MissionSeed {
   team?: number
   assignedToA?: boolean
   proportion?: number
+  /** An inspection whose floors the platform names by text ids. */
+  textFloors?: boolean
 }
 
 function build(id: number, i: number, seed: MissionSeed): Mission {
@@ -269,26 +261,49 @@ function build(id: number, i: number, seed: MissionSeed): Mission {
     ignore_remark: '',
     back_remark: '',
     planTypeName: seed.source === 4 ? '消防设施巡检' : '',
-    points: seed.source === 4 ? seedPoints(id, handled) : [],
+    points: seed.source === 4 ? seedPoints(id, handled, seed.textFloors ? TEXT_FLOORS : NUMBERED_FLOORS) : [],
   }
   return m
 }
 
-const POINT_SHOPS = [
+interface PointShop {
+  regionName: string
+  detailAddress: string
+  phones: string
+}
+
+interface PointLayout {
+  sort: number
+  floorId: number | string
+  floorName: string
+  handled: boolean
+  shop: PointShop
+}
+
+const POINT_SHOPS: PointShop[] = [
   { regionName: '星巴克咖啡', detailAddress: 'A栋一层101', phones: '0571-88000101' },
   { regionName: '便利蜂超市', detailAddress: 'A栋二层201', phones: '0571-88000201' },
   { regionName: '云端书店', detailAddress: 'A栋一层105', phones: '0571-88000105' },
 ]
 
-/** Three points on two floors, listed out of `sort` order; the third is handled already. */
-function seedPoints(missionId: number, allHandled: boolean): PointRecord[] {
-  const layout = [
-    { sort: 3, floorId: 1, floorName: 'A栋1F', handled: true },
-    { sort: 1, floorId: 2, floorName: 'A栋2F', handled: false },
-    { sort: 2, floorId: 1, floorName: 'A栋1F', handled: false },
-  ]
+/** Three points on two floors, listed out of `sort` order; the first is handled already. */
+const NUMBERED_FLOORS: PointLayout[] = [
+  { sort: 3, floorId: 1, floorName: 'A栋1F', handled: true, shop: POINT_SHOPS[2] },
+  { sort: 1, floorId: 2, floorName: 'A栋2F', handled: false, shop: POINT_SHOPS[1] },
+  { sort: 2, floorId: 1, floorName: 'A栋1F', handled: false, shop: POINT_SHOPS[0] },
+]
+
+/** Four points of B栋 on two floors with text ids, out of `sort` order; one handled. */
+const TEXT_FLOORS: PointLayout[] = [
+  { sort: 2, floorId: 'F2', floorName: '二层', handled: false, shop: { regionName: '瑞幸咖啡', detailAddress: 'B栋二层203', phones: '0571-88000203' } },
+  { sort: 1, floorId: 'F1', floorName: '一层', handled: true, shop: { regionName: '全家便利店', detailAddress: 'B栋一层102', phones: '0571-88000102' } },
+  { sort: 4, floorId: 'F2', floorName: '二层', handled: false, shop: { regionName: '健身工作室', detailAddress: 'B栋二层208', phones: '0571-88000208' } },
+  { sort: 3, floorId: 'F1', floorName: '一层', handled: false, shop: { regionName: '花艺小铺', detailAddress: 'B栋一层106', phones: '0571-88000106' } },
+]
+
+function seedPoints(missionId: number, allHandled: boolean, layout: PointLayout[]): PointRecord[] {
   return layout.map((l, k) => {
-    const shop = POINT_SHOPS[[2, 1, 0][k]]
+    const shop = l.shop
     const id = missionId * 10 + k
     const handled = allHandled || l.handled
     const items: CheckItemRecord[] = ['灭火器压力是否正常', '应急照明是否完好'].map((what, j) => ({
@@ -319,7 +334,11 @@ export function seedMissions(): Mission[] {
   // Elsewhere in the park: reported, drafts, withdrawn, ignored, handled by others.
   seeds.push({ states: 1, source: 2 }, { states: 1, source: 1 }, { states: 0, source: 2 }, { states: 5, source: 2 }, { states: 6, source: 2 })
   seeds.push({ states: 3, source: 2 }, { states: 2, source: 2, team: 12 })
+  // Last, so the tasks above keep their ids: A's inspection of B栋, whose floors have text ids.
+  seeds.push({ states: 2, source: 4, assignedToA: true, proportion: 25, textFloors: true })
   const all = seeds.map((s, i) => build(7001 + i, i, s))
+  all[all.length - 1].title = 'B栋商铺安全巡检'
+  all[all.length - 1].planTypeName = '商铺安全巡检'
   // Reports filed by A, in every state the report list shows; the first is a draft.
   const reports: { states: number; isReads: string | number }[] = [
     { states: 0, isReads: '0' },

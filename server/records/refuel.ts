@@ -2,6 +2,7 @@
 // the app centre's refuel count reads them. Approval chains are the fleet departments'.
 import { demoTable } from '../state'
 import { fleet, type FleetDept } from './fleet'
+import { hourStamp, timeAt } from '../dates'
 
 export interface OilCard {
   id: string
@@ -57,15 +58,8 @@ export interface RefuelTables {
   nextId: number
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 function at(days: number, hour: number): string {
-  const d = new Date()
-  d.setDate(d.getDate() + days)
-  d.setHours(hour, 0, 0, 0)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:00:00`
+  return hourStamp(timeAt(days, hour))
 }
 
 function draft(id: number, d: Partial<RefuelRequest> & Pick<RefuelRequest, 'carId' | 'plate' | 'oilCardId' | 'applyStatus' | 'isOver' | 'step'>): RefuelRequest {
@@ -132,6 +126,9 @@ export const refuel = demoTable<RefuelTables>('refuel', () => ({
       oilFilePath: 'refuel-pump-2006.png',
       records: [passed('651', -9), passed('652', -9)],
     }),
+    // Filed for 行政服务部: one waits for 刘洋, one she passed waits for the dispatcher.
+    draft(2007, { carId: 'C02', plate: '沪A·F7788', oilCardId: 'K02', deptId: 'D102', applyStatus: 1, isOver: 0, step: 0, estimatedAmount: '180' }),
+    draft(2008, { carId: 'C03', plate: '沪A·K5120', oilCardId: 'K03', deptId: 'D102', applyStatus: 1, isOver: 0, step: 1, estimatedAmount: '350', records: [passed('653', -2)] }),
   ],
   nextId: 2100,
 }))

@@ -3,9 +3,11 @@
 // applicant's department head, then the asset manager; 2 waiting, 3 in approval,
 // 4 passed, 5 rejected), with the history and the pending counters that the app
 // centre reads.
-import type { Request, Response } from 'express'
-import { fail, params, required, text } from '../envelope'
+import type { Request, RequestHandler, Response, Router } from 'express'
+import { fail, intParam, params, required, text } from '../envelope'
 import { demoTable } from '../state'
+import { compactDay, dayFrom, stamp } from '../dates'
+import { listPage } from '../paging'
 
 export interface RfidAssetRecord {
   id: string
@@ -115,6 +117,10 @@ export const rfidAssets = demoTable<RfidAssetRecord[]>('rfidAssets', () => [
   asset('3013', 'ZC-2024-0013', '平板电脑', '移动设备', { brand_name: '华为', specification: 'MatePad 11', asset_state: '3', unit_price: 3200, purchase_amount: 3200 }),
   asset('3014', 'ZC-2024-0014', '打印机', '办公设备', { brand_name: '惠普', specification: 'M232dw', asset_state: '5', unit_price: 1600, purchase_amount: 1600 }),
   asset('3015', 'ZC-2024-0015', '会议摄像头', '会议设备', { brand_name: '罗技', specification: 'C930e', unit_price: 900, purchase_amount: 900, dept_name: '行政服务部' }),
+  // 张伟's assets that his seeded carry-out, change, repair and disposal requests name.
+  asset('3016', 'ZC-2024-0016', '无线键鼠套装', '办公设备', { brand_name: '罗技', specification: 'MK295', unit_price: 199, purchase_amount: 199 }),
+  asset('3017', 'ZC-2024-0017', '会议音箱', '会议设备', { brand_name: '宝利通', specification: 'Sync 20', unit_price: 1299, purchase_amount: 1299 }),
+  asset('3018', 'ZC-2024-0018', '文件柜', '办公设备', { brand_name: '得力', specification: '三门铁皮柜', unit: '个', unit_name: '个', unit_price: 860, purchase_amount: 860 }),
   // Idle stock that the requisition pages hand out.
   ...IDLE_ASSETS.map(([name, type, model], i) =>
     asset(String(3003 + i), `ZC-2024-${String(3 + i).padStart(4, '0')}`, name, type, {
@@ -217,10 +223,29 @@ function peopleSeed(): Map<string, RfidPerson> {
   add('511', '孙丽', '101', '综合管理部', '501')
   add('512', '周杰', '101', '综合管理部', '501')
   add('513', '吴敏', '102', '行政服务部', '501')
+  // A colleague of 刘洋's department, whose requests wait for her first.
+  add('514', '郑琳', '102', '行政服务部', '553')
   return people
 }
 
 const t = demoTable<FlowTables>('rfidFlow', () => ({ people: peopleSeed(), files: new Map(), flows: [], nextFile: 9001 }))
+
+// Each family keeps its requests in a table of its own, whose seed starts their flows. A
+// reader across the families (the pending counters, a history by business word) first lets
+// every family seed, so a seeded request counts before its own list has been read.
+const familyTables: (() => unknown)[] = []
+
+/** A family's table of requests, declared as `demoTable` declares one. */
+export function familyTable<T>(name: string, seed: () => T): () => T {
+  const table = demoTable(name, seed)
+  familyTables.push(table)
+  return table
+}
+
+function allFlows(): Flow[] {
+  for (const table of familyTables) table()
+  return t().flows
+}
 
 export function rfidPerson(id: string): RfidPerson | undefined {
   return t().people.get(id)
@@ -230,22 +255,13 @@ export function rfidPeople(): RfidPerson[] {
   return [...t().people.values()]
 }
 
-export function nowText(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
-export function dayTextOf(d = new Date()): string {
-  return nowText(d).slice(0, 10)
-}
-
 function chainOf(applicant: string): string[] {
   const head = rfidPerson(applicant)?.head ?? ASSET_MANAGER
   return head === ASSET_MANAGER ? [ASSET_MANAGER] : [head, ASSET_MANAGER]
 }
 
 /** A new request of a family, filed by `applicant` and waiting for its first approver. */
-export function startFlow(family: FamilyWord, busId: string, applicant: string, at = nowText()): Flow {
+export function startFlow(family: FamilyWord, busId: string, applicant: string, at = stamp()): Flow {
   const flow: Flow = {
     family,
     busId,
@@ -267,7 +283,7 @@ export function savedFlow(family: FamilyWord, busId: string, applicant: string):
   return flow
 }
 
-export function submitFlow(flow: Flow, at = nowText()): void {
+export function submitFlow(flow: Flow, at = stamp()): void {
   flow.status = STATUS.waiting
   flow.step = 0
   flow.history.push({ node_name: '发起申请', update_user_name: rfidPerson(flow.applicant)?.name ?? '', update_user_id: flow.applicant, process_remark: '提交申请', create_time: at, fileList: [] })
@@ -302,7 +318,7 @@ export function decide(flow: Flow, input: DecisionInput): string | null {
     update_user_name: rfidPerson(input.userId)?.name ?? '',
     update_user_id: input.userId,
     process_remark: input.logs,
-    create_time: nowText(),
+    create_time: stamp(),
     fileList,
   })
   flow.jjyy = input.logs
@@ -313,6 +329,50 @@ export function decide(flow: Flow, input: DecisionInput): string | null {
     flow.status = STATUS.inApproval
   }
   return null
+}
+
+/** How far a seeded request of the demo park has come through its chain. */
+export type SeededOutcome = 'waiting' | 'inApproval' | 'passed' | 'rejected'
+
+const SEEDED_DECISIONS: Record<SeededOutcome, boolean[]> = { waiting: [], inApproval: [true], passed: [true, true], rejected: [false] }
+
+export interface SeededRequest {
+  applicant: string
+  outcome: SeededOutcome
+  /** Its place among the seeded requests of a family, 0 for the oldest. */
+  n: number
+  /** When it was filed. */
+  at: string
+}
+
+/**
+ * The seeded requests of every family, the oldest first: 张伟's in every status (one waits
+ * for 王芳, one passed her and waits for 陈静, one passed both, one 王芳 rejected); two of
+ * 孙丽's, whose head is 张伟 (one he passed, one waiting for him); and two of 郑琳's for 刘洋.
+ */
+export function seededRequests(now = new Date()): SeededRequest[] {
+  const filings = [
+    ['501', 'rejected'],
+    ['501', 'passed'],
+    ['501', 'inApproval'],
+    ['501', 'waiting'],
+    ['511', 'inApproval'],
+    ['511', 'waiting'],
+    ['514', 'inApproval'],
+    ['514', 'waiting'],
+  ] as const
+  // Filed every other day over the last weeks, at ten, so whatever is filed today stands first.
+  return filings.map(([applicant, outcome], n) => ({ applicant, outcome, n, at: `${dayFrom(-2 * (filings.length - n), now)} 10:00:00` }))
+}
+
+/** Takes a seeded request through its chain: each approver in turn passes, or rejects where the outcome says. */
+export function seedOutcome(flow: Flow, outcome: SeededOutcome): Flow {
+  for (const pass of SEEDED_DECISIONS[outcome]) {
+    const userId = flow.chain[flow.step]
+    if (!userId || !waitsFor(flow, userId)) break
+    decide(flow, { userId, pass, logs: pass ? '同意' : '预算超出标准，请调整后再申请', files: '' })
+  }
+  return flow
 }
 
 /** Reads the decision fields every family sends; answers null after a failure reply. */
@@ -335,19 +395,85 @@ export function historyOf(flow: Flow): Omit<HistoryEntry, 'update_user_id'>[] {
 /** Pending requests of a user by counter key. */
 export function pendingCounts(userId: string): Record<string, number> {
   const counts: Record<string, number> = Object.fromEntries(Object.values(COUNT_KEY_OF).map((k) => [k, 0]))
-  for (const f of t().flows) if (waitsFor(f, userId)) counts[COUNT_KEY_OF[f.family]] += 1
+  for (const f of allFlows()) if (waitsFor(f, userId)) counts[COUNT_KEY_OF[f.family]] += 1
   return counts
 }
 
-/** A page of an RFID list: `{list, pageNum, pageSize, total, pages}`; pages past the last are empty. */
-export function listPage<T>(all: T[], pageNum: number, pageSize: number) {
-  return { list: all.slice((pageNum - 1) * pageSize, pageNum * pageSize), pageNum, pageSize, total: all.length, pages: Math.ceil(all.length / pageSize) }
+/** A request's number: the family's letters, the filing day as YYYYMMDD, the id's last three digits. */
+export function requestNumber(letters: string, filedAt: string, id: string): string {
+  return `${letters}${compactDay(filedAt)}${id.slice(-3)}`
 }
 
+// ---------------------------------------------------------------- request lists
+
+/** A request of any family, as its lists read it. */
+export interface ListedRequest {
+  id: string
+  applicant: string
+  flow: Flow
+}
+
+/** What the lists of one family read of its requests. */
+export interface RequestFamily<R extends ListedRequest> {
+  requests: () => R[]
+  /** The parameter the lists search by, and whether a request matches its trimmed words. */
+  search: string
+  matches: (r: R, words: string) => boolean
+  /** Orders two requests newest first; by default the later id first. */
+  newestFirst?: (a: R, b: R) => number
+  /** A request as a list row. */
+  row: (r: R) => unknown
+  /** The parameter naming the caller; `userId` unless the family's lists say otherwise. */
+  userField?: string
+}
+
+export interface RequestListRoute {
+  path: string
+  /** The caller's own requests, those waiting for the caller's decision, or those the caller decided. */
+  holds: 'own' | 'waiting' | 'decided'
+  /** The page number and size parameters: `pageIndex` and `pageSize`, or `page` and `limit`. */
+  paging?: 'pageIndex' | 'page'
+  /** Where the page goes: beside `code` (by default), under `page`, or its rows under `data` beside the `count` of all rows. */
+  reply?: 'top' | 'page' | 'dataCount'
+  /** Checks that run before the list, such as the park token. */
+  before?: RequestHandler[]
+}
+
+const PAGING_FIELDS = { pageIndex: ['pageIndex', 'pageSize'], page: ['page', 'limit'] } as const
+
+/** Registers a family's list routes: the caller's requests of the route, searched, newest first, paged. */
+export function requestLists<R extends ListedRequest>(rfid: Router, family: RequestFamily<R>, routes: RequestListRoute[]): void {
+  const userField = family.userField ?? 'userId'
+  const newestFirst = family.newestFirst ?? ((a: R, b: R) => b.id.localeCompare(a.id))
+  const holds = {
+    own: (r: R, user: string) => r.applicant === user,
+    waiting: (r: R, user: string) => waitsFor(r.flow, user),
+    decided: (r: R, user: string) => decidedBy(r.flow, user),
+  }
+  for (const route of routes) {
+    const [pageField, sizeField] = PAGING_FIELDS[route.paging ?? 'pageIndex']
+    rfid.post(route.path, ...(route.before ?? []), (req: Request, res: Response) => {
+      const p = required(req, res, userField)
+      if (!p) return
+      const all = params(req)
+      const words = text(all[family.search]).trim()
+      const rows = family
+        .requests()
+        .filter((r) => holds[route.holds](r, p[userField]) && (!words || family.matches(r, words)))
+        .sort(newestFirst)
+        .map(family.row)
+      const page = listPage(rows, intParam(all[pageField], 1), intParam(all[sizeField], 10))
+      const reply = route.reply ?? 'top'
+      if (reply === 'page') res.json({ code: 0, msg: '操作成功', page })
+      else if (reply === 'dataCount') res.json({ code: 0, msg: '操作成功', data: page.list, count: rows.length })
+      else res.json({ code: 0, msg: '操作成功', ...page })
+    })
+  }
+}
 
 /** The flow of a family's request. */
 export function flowOf(family: FamilyWord, busId: string): Flow | undefined {
-  return t().flows.find((f) => f.family === family && f.busId === busId)
+  return allFlows().find((f) => f.family === family && f.busId === busId)
 }
 
 export function isFamily(word: string): word is FamilyWord {

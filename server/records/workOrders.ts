@@ -1,6 +1,7 @@
 // Park work orders: the "消息" tab lists them, the repair and complaint forms file them.
 // Every order concerns its submitter and its executor.
 import { demoTable } from '../state'
+import { compactDay, stamp, two } from '../dates'
 
 export type WorkOrderSource = 3 | 5 | 6
 export type WorkOrderStateCode = 1 | 2 | 3 | 4
@@ -58,14 +59,6 @@ const NOTES: Record<WorkOrderSource, string> = {
 const LEVELS = ['一般', '紧急', '非常紧急']
 const QUESTIONS = ['设施设备', '环境卫生', '安全隐患', '服务质量']
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function stamp(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 const BASE = new Date(2025, 5, 30, 9, 0, 0).getTime()
 const HOUR = 3600 * 1000
 
@@ -95,7 +88,7 @@ function order(n: number, source: WorkOrderSource, title: string, states: WorkOr
   const files = n % 4 === 3 ? [] : Array.from({ length: (n % 5) + 1 }, (_, k) => `workorder-${n}-${k + 1}.jpg`)
   return {
     id: String(880000 + n),
-    orderID: `GD2025${pad(Math.floor(n / 10))}${pad(n % 100)}${String(1000 + n)}`,
+    orderID: `GD2025${two(Math.floor(n / 10))}${two(n % 100)}${String(1000 + n)}`,
     source,
     title,
     notes: NOTES[source],
@@ -125,7 +118,7 @@ export function fileWorkOrder(userId: string, input: { source: WorkOrderSource; 
   const created = new Date()
   const rec: WorkOrderRecord = {
     id: String(990000 + nextNumber),
-    orderID: `GD${created.getFullYear()}${pad(created.getMonth() + 1)}${pad(created.getDate())}${nextNumber}`,
+    orderID: `GD${compactDay(created)}${nextNumber}`,
     source: input.source,
     title: input.title,
     notes: input.notes,

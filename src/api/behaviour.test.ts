@@ -5,6 +5,7 @@ import { $API, loadApi } from '@/api'
 import { joinAddress, queryText } from '@/api/registry'
 import { loadingCounter } from '@/utils/request'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { keepFile } from '@/platform/localFiles'
 
 vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/ui', () => ({
@@ -162,8 +163,10 @@ describe('upload members', () => {
 
   it('uploads the file that a local path names', async () => {
     const local = new Blob(['from-path'], { type: 'image/jpeg' })
-    answer = (call) => (call.url.startsWith('blob:') ? new Response(local) : reply({ code: 0, data: {} }))
-    await expect($API.operation.onUploadFile('blob:local/photo-1')).resolves.toEqual({ code: 0, data: {} })
+    // The path of a picked file; the file is read from memory, not fetched.
+    const path = keepFile(local)
+    answer = () => reply({ code: 0, data: {} })
+    await expect($API.operation.onUploadFile(path)).resolves.toEqual({ code: 0, data: {} })
     const sent = calls.find((c) => c.url.endsWith('/mission/uploadFile.do'))
     const file = (sent?.body as FormData).get('file') as Blob
     expect(await file.text()).toBe('from-path')

@@ -22,9 +22,9 @@ vi.mock('@/platform/ui', () => ({
 // text says success in place of the code; `address`, the second ITSS
 // service's base from the app's global data.
 const EXPECTED = `
-  user.appLogin POST /AppLogin url_LOGIN
-  user.appToken POST /tymhLogin url
-  user.wxLogin POST /wxLogin url_LOGIN
+  user.appLogin POST /AppLogin url_LOGIN noToken
+  user.appToken POST /tymhLogin url noToken
+  user.wxLogin POST /wxLogin url_LOGIN noToken
   user.refreshToken POST /appLoginByName.do url
   user.update POST /editUser.do url
   user.getUser POST /userInfo url
@@ -244,8 +244,8 @@ const EXPECTED = `
   sport.getPageList POST /sportsRecords/getPageList url json-B
   sport.getWeekCount POST /sportsRecords/getWeekCount url json-B
   sport.getSportsStatistics POST /sportsRecords/getSportsStatistics url json-B
-  user_ITSS.getUserInfo POST /getUserinfoByPhone.do url_ITSS raw
-  user_SIGN.getUserInfo POST /loginByPhone url_SIGN raw
+  user_ITSS.getUserInfo POST /getUserinfoByPhone.do url_ITSS raw noToken
+  user_SIGN.getUserInfo POST /loginByPhone url_SIGN raw noToken
   carManage_CAR.getUserMenu POST /menu/getUserMenu url_CAR raw ok:20000
   carManage_CAR.counToDoItem POST /apply/countToDoItem url_CAR raw ok:20000
   carManage_CAR.counJiaYou POST /vzCarRefuelList/countList url_CAR raw
@@ -807,7 +807,8 @@ describe('every member on the wire', () => {
       return
     }
 
-    expect(c.headers.Authorization).toBe(TOKEN)
+    // The sign-in calls carry no token: one left by an earlier sign-in must not block them.
+    expect(c.headers.Authorization).toBe(flags.has('noToken') ? '' : TOKEN)
     const jsonFlag = row.flags.find((f) => f in JSON_TYPES)
     const contentType = jsonFlag ? JSON_TYPES[jsonFlag] : row.method === 'GET' ? GET_TYPE : FORM
     expect(c.headers['Content-Type']).toBe(contentType)
@@ -840,11 +841,21 @@ describe('every member on the wire', () => {
 
   it('sends an empty Authorization without a stored token', async () => {
     localStorage.clear()
-    await $API.user_SIGN.getUserInfo({ phone: '1' })
+    await $API.user.getUser({ id: '1' })
     await $API.stranger.onUploadFile(new Blob(['x']))
     await $API.itssEvent.getById({ id: 1 })
     await $API.itssEvent.uploadFile(new Blob(['x']))
     expect(calls.map((c) => c.headers.Authorization)).toEqual(['', '', '', ''])
+  })
+
+  it('sends no stored token that cannot be real, on a call or an upload, and forgets it', async () => {
+    localStorage.setItem('accessToken', JSON.stringify('x'.repeat(20 * 1024)))
+    await $API.user.getUser({ id: '1' })
+    expect(localStorage.getItem('accessToken')).toBeNull()
+    localStorage.setItem('accessToken', JSON.stringify('x'.repeat(20 * 1024)))
+    await $API.stranger.onUploadFile(new Blob(['x']))
+    expect(calls.map((c) => c.headers.Authorization)).toEqual(['', ''])
+    expect(localStorage.getItem('accessToken')).toBeNull()
   })
 
   it('sends a member called without parameters with no body or query', async () => {

@@ -7,6 +7,7 @@ import { baseUrlByType, type UrlType } from '@/config/api'
 import { httpRequest, uploadFile } from '@/platform/http'
 import { getStorageText } from '@/platform/storage'
 import { request } from '@/utils/request'
+import { storedToken } from '@/utils/signIn'
 import { buildQuery } from '@/platform/query'
 import type {
   ApiParams,
@@ -80,7 +81,13 @@ function requestMember(group: GroupDef, def: MemberDef) {
   return (...args: unknown[]): Promise<ApiReply | Reply> => {
     const { query, data } = shapeCall(def, args)
     const sent = request<ApiReply>(
-      { url: def.path + queryText(query), method: def.method, urlType: urlType === 'url' ? undefined : urlType, data },
+      {
+        url: def.path + queryText(query),
+        method: def.method,
+        urlType: urlType === 'url' ? undefined : urlType,
+        data,
+        ...(def.flags.includes('noToken') ? { noToken: true } : {}),
+      },
       def.flags.includes('raw'),
       def.flags.includes('overlay'),
       contentType ? { 'Content-Type': contentType } : {},
@@ -142,7 +149,7 @@ export function uploadFailureText(status: number): string {
 function uploadMember(group: GroupDef, def: MemberDef) {
   const url = baseUrlByType[memberUrlType(group, def)] + def.path
   return async (file: UploadSource): Promise<ApiReply | string> => {
-    const res = await uploadFile({ url, file, name: 'file', header: { Authorization: getStorageText('accessToken') } })
+    const res = await uploadFile({ url, file, name: 'file', header: { Authorization: storedToken() } })
     if (res.statusCode !== 200) return uploadFailureText(res.statusCode)
     try {
       return JSON.parse(res.data) as ApiReply

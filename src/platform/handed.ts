@@ -1,7 +1,7 @@
 // What the app handed to the phone (notifications, mini-program opens, calls, clipboard
 // writes, shares, places). The browser build keeps a log; tests read it.
 
-export type HandedKind = 'notification' | 'miniProgram' | 'phoneCall' | 'clipboard' | 'share' | 'openLocation' | 'openSettings' | 'quit' | 'hideShareMenu' | 'hideHomeButton'
+export type HandedKind = 'notification' | 'miniProgram' | 'phoneCall' | 'clipboard' | 'share' | 'openLocation' | 'openSettings' | 'quit' | 'hideShareMenu' | 'hideHomeButton' | 'openUrl'
 
 export interface Handed {
   kind: HandedKind

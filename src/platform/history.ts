@@ -1,11 +1,12 @@
 // The address bar follows the top page (#/route?query), and the browser's back action
 // is one page back. One extra history entry is kept armed above the current one, so
 // that "back" arrives here as a popstate instead of leaving the app.
-import { hasPage, navigateBack, onStackChange, reLaunch, stack } from './navigation'
+import { entryOf, hasPage, navigateBack, onStackChange, reLaunch, stack } from './navigation'
+import type { ComponentPublicInstance } from 'vue'
 import type { PageUrl } from '@/config/routes'
 import { lookupRoute } from './routeTable'
 import { splitUrl } from './query'
-import { onOverlayOpen, overlayOpen } from './ui'
+import { closeTopOverlay, onOverlayOpen } from './overlays'
 
 const HOME: PageUrl = '/pages/index/index'
 
@@ -51,6 +52,16 @@ function typedAddress(): boolean {
   return true
 }
 
+/**
+ * Whether a pop-up stands over the page the user sees: one that a page lower on the stack
+ * left open is not closed by a back from the top page. The platform's own dialogs and
+ * sheets belong to no page and stand over all of them.
+ */
+function overTopPage(owner: ComponentPublicInstance | null): boolean {
+  const page = entryOf(owner)
+  return !page || page === stack[stack.length - 1]
+}
+
 export function installHistory(): void {
   history.replaceState({ guard: false }, '', '#' + topUrl())
   onStackChange(sync)
@@ -59,9 +70,9 @@ export function installHistory(): void {
   window.addEventListener('popstate', () => {
     if (typedAddress()) return
     armed = false
-    // Back over a pop-up closes only the pop-up (it listens for the same event and settles
-    // as a cancel); the page stays, and the next back goes back a page.
-    if (overlayOpen()) {
+    // Back over a pop-up closes only the top pop-up, as a cancel; the page stays, and the
+    // next back closes the next pop-up or goes back a page.
+    if (closeTopOverlay(overTopPage)) {
       arm()
       return
     }

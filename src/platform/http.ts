@@ -1,5 +1,6 @@
 // HTTP client on fetch: one call, one answer. It never caches, prefetches or retries,
 // since several backends change state on GET.
+import { fileAt } from './localFiles'
 
 export const DEFAULT_TIMEOUT = 60000
 
@@ -97,7 +98,7 @@ export async function httpRequest<T = unknown>(options: HttpRequestOptions): Pro
 
 export interface UploadFileOptions {
   url: string
-  /** The picked file (a File or Blob), or an object URL / data URL naming it. */
+  /** The picked file (a File or Blob), or the local path of a picked file, or a data URL. */
   file: Blob | string
   /** Part name; the backends expect "file". */
   name?: string
@@ -137,7 +138,8 @@ export async function uploadFile(options: UploadFileOptions): Promise<HttpRespon
   for (const [k, v] of Object.entries(options.formData ?? {})) {
     if (v !== undefined && v !== null) form.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v as Scalar))
   }
-  const blob = typeof options.file === 'string' ? await (await fetch(options.file)).blob() : options.file
+  const blob = typeof options.file === 'string' ? fileAt(options.file) : options.file
+  if (!blob) throw { errMsg: 'uploadFile:fail no such file' } satisfies HttpFailure
   const fileName = options.fileName ?? (blob instanceof File ? blob.name : 'upload.png')
   form.append(options.name ?? 'file', blob, fileName)
   if (options.onProgress) return sendWithProgress(options, form)

@@ -1,4 +1,5 @@
 // Picking images (camera or album) and the full-screen preview.
+import { fileAt, keepFile } from './localFiles'
 
 export interface PickedImage {
   /** A local URL the page can show and upload. */
@@ -19,14 +20,6 @@ const queued: NextImage[] = []
 
 export function queueImage(img: NextImage): void {
   queued.push(img)
-}
-
-function dataUrlToBlob(dataUrl: string, type: string): Blob {
-  const [, b64 = ''] = dataUrl.split(',')
-  const bin = atob(b64)
-  const bytes = new Uint8Array(bin.length)
-  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i)
-  return new Blob([bytes], { type })
 }
 
 function pickWithInput(sourceType: ('camera' | 'album')[]): Promise<File | null> {
@@ -55,7 +48,8 @@ export async function chooseImage(options: { count?: number; sourceType?: ('came
   let file: Blob | null
   let name: string
   if (next) {
-    file = dataUrlToBlob(next.dataUrl, next.type)
+    const data = fileAt(next.dataUrl)
+    file = data ? new Blob([data], { type: next.type }) : null
     name = next.name
   } else {
     const f = await pickWithInput(options.sourceType ?? ['camera', 'album'])
@@ -63,7 +57,7 @@ export async function chooseImage(options: { count?: number; sourceType?: ('came
     name = f?.name ?? ''
   }
   if (!file) throw { errMsg: 'chooseImage:fail cancel' }
-  const path = URL.createObjectURL(file)
+  const path = keepFile(file)
   const picked: PickedImage = { path, name, size: file.size, type: file.type, file }
   return { tempFilePaths: [path], tempFiles: [picked] }
 }
@@ -75,9 +69,10 @@ export function previewImage(options: { urls: string[]; current?: number }): voi
   )
 }
 
-/** Reads a picked image as base64 (no data-URL prefix). */
+/** Reads a picked image as base64 (no data-URL prefix); rejects when the path names no picked file. */
 export async function readAsBase64(path: string): Promise<string> {
-  const blob = await (await fetch(path)).blob()
+  const blob = fileAt(path)
+  if (!blob) throw { errMsg: 'readFile:fail no such file' }
   return new Promise((resolve, reject) => {
     const reader = new FileReader()
     reader.onload = () => resolve(String(reader.result).split(',')[1] ?? '')

@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, resolveComponent, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
-import { getCurrentPages, installPageVisibility, navigateBack, navigateTo, onStackChange, reLaunch, redirectTo, resetStack, resolveUrl, setPageSource, stack, stopPullDownRefresh } from './navigation'
+import { getCurrentPages, installPageVisibility, navigateBack, navigateTo, navigationFor, onStackChange, pageScrollTo, reLaunch, redirectTo, resetStack, resolveUrl, setPageSource, stack, stopPullDownRefresh, type PageNavigation, type PageUrl } from './navigation'
 import { TAP_GUARD_MS } from './PageHost.vue'
 import { buildQuery, parseQuery } from './query'
 import { mergeHooks, PAGE_HOOKS, setDataMixin } from './mixin'
 import { emit, EventChannel, listenerCount, off, on, once } from './events'
+import { Popup } from 'vant'
+import { installHistory } from './history'
 
 const log: string[] = []
 
@@ -481,6 +483,212 @@ describe('a pull-down stopped in the same tick', () => {
       }
     } finally {
       pages['pagesFour/RFID/zcpd/index'] = page('zcpd', { onPullDownRefresh() { log.push('zcpd:refresh') } })
+    }
+  })
+})
+
+/** A page source whose `route` arrives only when the test lets it (the chunk is on its way). */
+function heldBack(route: string) {
+  const waiting: (() => void)[] = []
+  setPageSource((r) =>
+    pages[r]
+      ? () => (r === route ? new Promise<{ default: Component }>((ok) => waiting.push(() => ok({ default: pages[r] }))) : Promise.resolve({ default: pages[r] }))
+      : undefined,
+  )
+  return {
+    get asked() {
+      return waiting.length
+    },
+    arrive: () => waiting.splice(0).forEach((go) => go()),
+  }
+}
+
+describe('a second open while the first one\'s page code is on its way', () => {
+  it.each([
+    ['open', (url: PageUrl) => navigateTo(url)],
+    ['redirect', (url: PageUrl) => redirectTo(url)],
+  ])('of the same address joins it (%s): one page, both callers answered', async (_n, go) => {
+    mountHost()
+    await reLaunch('/pages/index/index')
+    const code = heldBack('pagesOne/news/detail')
+    const first = go('/pagesOne/news/detail?id=7')
+    await flush()
+    const second = go('/pagesOne/news/detail?id=7')
+    await flush()
+    code.arrive()
+    expect(await Promise.all([first, second])).toEqual([true, true])
+    await flush()
+    expect(getCurrentPages().filter((p) => p.route === 'pagesOne/news/detail')).toHaveLength(1)
+    expect(log.filter((l) => l.startsWith('detail:load'))).toEqual(['detail:load:{"id":"7"}'])
+  })
+
+  it('of another address is not joined, and once the first has opened the same address opens again', async () => {
+    mountHost()
+    await reLaunch('/pages/index/index')
+    const code = heldBack('pagesOne/news/detail')
+    const first = navigateTo('/pagesOne/news/detail?id=7')
+    const other = navigateTo('/pagesOne/news/detail?id=8')
+    await flush()
+    code.arrive()
+    await flush()
+    code.arrive()
+    expect(await Promise.all([first, other])).toEqual([true, true])
+    const again = navigateTo('/pagesOne/news/detail?id=7')
+    await flush()
+    code.arrive()
+    expect(await again).toBe(true)
+    expect(getCurrentPages().map((p) => p.options.id ?? '')).toEqual(['', '7', '8', '7'])
+  })
+})
+
+describe('navigation on behalf of a page', () => {
+  /** Home, then the page that will ask (news), opened on top of it. */
+  async function asker() {
+    mountHost()
+    await reLaunch('/pages/index/index')
+    await navigateTo('/pagesOne/news/index')
+    await flush()
+    return navigationFor(stack[1].instance)
+  }
+
+  const asks: [string, (nav: PageNavigation) => Promise<boolean>][] = [
+    ['back', (nav) => nav.navigateBack(1)],
+    ['redirect', (nav) => nav.redirectTo('/pagesOne/news/detail?id=1')],
+    ['open', (nav) => nav.navigateTo('/pagesOne/news/detail?id=1')],
+    ['relaunch', (nav) => nav.reLaunch('/pages/login/index')],
+  ]
+
+  it.each(asks)('moves the user while the page is on top (%s)', async (_n, ask) => {
+    const nav = await asker()
+    const before = getCurrentPages().map((p) => p.route)
+    expect(await ask(nav)).toBe(true)
+    expect(getCurrentPages().map((p) => p.route)).not.toEqual(before)
+  })
+
+  it.each(asks)('does nothing once the user has gone back from it (%s)', async (_n, ask) => {
+    const nav = await asker()
+    await navigateBack(1)
+    await flush()
+    log.length = 0
+    expect(await ask(nav)).toBe(false)
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(log).toEqual([])
+  })
+
+  it.each(asks)('does nothing while another page stands on top of it (%s)', async (_n, ask) => {
+    const nav = await asker()
+    await navigateTo('/pages/login/index')
+    expect(await ask(nav)).toBe(false)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pagesOne/news/index', 'pages/login/index'])
+  })
+
+  it('a back some time after a success goes back when the page is still there, and not at all when the user went back first', async () => {
+    const nav = await asker()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const stays = nav.after(1000).navigateBack()
+      await vi.advanceTimersByTimeAsync(999)
+      expect(getCurrentPages()).toHaveLength(2)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await stays).toBe(true)
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+      // Now the user is quicker than the delay: the late back must not pop the home page,
+      // nor (with one page left) start the app over.
+      await navigateTo('/pagesOne/news/detail')
+      const nav2 = navigationFor(stack[1].instance)
+      const late = nav2.after(1000).navigateBack()
+      await navigateBack(1)
+      log.length = 0
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(await late).toBe(false)
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+      expect(log).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('asked from a component inside the page, it follows that page', async () => {
+    pages['pagesOne/news/detail'] = defineComponent({
+      components: { Inner: defineComponent({ name: 'Inner', render: () => h('i', { class: 'inner' }) }) },
+      render: () => h(resolveComponent('Inner')),
+    })
+    try {
+      const w = mountHost()
+      await reLaunch('/pages/index/index')
+      await navigateTo('/pagesOne/news/detail')
+      await flush()
+      const inner = w.findComponent({ name: 'Inner' }).vm
+      const nav = navigationFor(inner)
+      await navigateTo('/pages/login/index')
+      expect(await nav.navigateBack()).toBe(false)
+      await navigateBack(1)
+      expect(await nav.navigateBack()).toBe(true)
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    } finally {
+      pages['pagesOne/news/detail'] = page('detail')
+    }
+  })
+})
+
+describe('a scroll asked while a page comes back', () => {
+  it.each([
+    ['wins over the place the frame restores', true, 0],
+    ['is not there: the page comes back where the user left it', false, 420],
+  ])('%s', async (_n, asks, expected) => {
+    pages['pagesOne/news/index'] = page('news', asks ? { onShow: () => pageScrollTo({ scrollTop: 0 }) } : {})
+    try {
+      const w = mountHost()
+      await reLaunch('/pages/index/index')
+      await navigateTo('/pagesOne/news/index')
+      await flush()
+      const frame = () => w.findAll('.page-frame')[1].element as HTMLElement
+      frame().scrollTop = 420
+      await navigateTo('/pagesOne/news/detail')
+      await flush()
+      await navigateBack(1)
+      await flush()
+      expect(frame().scrollTop).toBe(expected)
+    } finally {
+      pages['pagesOne/news/index'] = page('news')
+    }
+  })
+})
+
+describe('the back action and the pop-ups of the pages', () => {
+  it('closes the top page\'s pop-up first, goes back past one a lower page left open, and then closes that one', async () => {
+    const FilterPage = defineComponent({
+      data: () => ({ sheet: true }),
+      render() {
+        return h(Popup, { show: this.sheet, class: 'sheet', 'onUpdate:show': (v: boolean) => (this.sheet = v) })
+      },
+    })
+    pages['pagesOne/news/index'] = FilterPage
+    pages['pagesOne/news/detail'] = FilterPage
+    try {
+      installHistory()
+      mountHost()
+      await reLaunch('/pages/index/index')
+      await navigateTo('/pagesOne/news/index')
+      await navigateTo('/pagesOne/news/detail')
+      await flush()
+      const sheet = (i: number) => (stack[i].instance as unknown as { sheet: boolean }).sheet
+      const back = async () => {
+        window.dispatchEvent(new PopStateEvent('popstate', { state: { guard: true } }))
+        await flush()
+      }
+      await back()
+      expect([getCurrentPages().length, sheet(1), sheet(2)]).toEqual([3, true, false])
+      await back()
+      expect([getCurrentPages().length, sheet(1)]).toEqual([2, true])
+      await back()
+      expect([getCurrentPages().length, sheet(1)]).toEqual([2, false])
+      await back()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    } finally {
+      pages['pagesOne/news/index'] = page('news')
+      pages['pagesOne/news/detail'] = page('detail')
     }
   })
 })

@@ -182,39 +182,75 @@ function normalise(arg: NavArg): NavigateOptions {
   return typeof arg === 'string' ? { url: arg } : arg
 }
 
+/** Whether the page a navigation is asked for may still move: true when none is named. */
+type Scope = () => boolean
+const anyPage: Scope = () => true
+
+// A second open of an address while the first is still on its way (a double tap while
+// the page's code loads) joins the first instead of opening the page twice.
+const pendingOpens = new Map<string, Promise<boolean>>()
+
+function joined(kind: string, url: string, run: () => Promise<boolean>): Promise<boolean> {
+  const { path, queryText } = resolveUrl(url)
+  const key = `${kind} ${path}?${queryText}`
+  const pending = pendingOpens.get(key)
+  if (pending) return pending
+  const started = run()
+  pendingOpens.set(key, started)
+  const clear = () => {
+    if (pendingOpens.get(key) === started) pendingOpens.delete(key)
+  }
+  started.then(clear, clear)
+  return started
+}
+
+function openOnTop(arg: NavArg, scope: Scope): Promise<boolean> {
+  const { url, events, success } = normalise(arg)
+  return joined('open', url, () =>
+    open(async (gen) => {
+      if (!scope()) return false
+      const entry = await makeEntry(url, events, gen)
+      if (!entry) return false
+      const prev = top()
+      if (prev) callHook(prev, 'onHide')
+      stack.push(entry)
+      changed()
+      // A message sent now waits on the channel until the page listens.
+      if (success) {
+        try {
+          success({ eventChannel: entry.channel })
+        } catch (e) {
+          console.error('[navigation] navigateTo success:', e)
+        }
+      }
+      return true
+    }),
+  )
+}
+
+function redirect(arg: NavArg, scope: Scope): Promise<boolean> {
+  const { url } = normalise(arg)
+  return joined('redirect', url, () =>
+    open(async (gen) => {
+      if (!scope()) return false
+      const entry = await makeEntry(url, undefined, gen)
+      if (!entry) return false
+      const prev = stack.pop()
+      if (prev) unload(prev)
+      stack.push(entry)
+      changed()
+      return true
+    }),
+  )
+}
+
 /** Opens a page on top. Resolves false when the URL names no built page. */
 export function navigateTo(arg: NavArg): Promise<boolean> {
-  const { url, events, success } = normalise(arg)
-  return open(async (gen) => {
-    const entry = await makeEntry(url, events, gen)
-    if (!entry) return false
-    const prev = top()
-    if (prev) callHook(prev, 'onHide')
-    stack.push(entry)
-    changed()
-    // A message sent now waits on the channel until the page listens.
-    if (success) {
-      try {
-        success({ eventChannel: entry.channel })
-      } catch (e) {
-        console.error('[navigation] navigateTo success:', e)
-      }
-    }
-    return true
-  })
+  return openOnTop(arg, anyPage)
 }
 
 export function redirectTo(arg: NavArg): Promise<boolean> {
-  const { url } = normalise(arg)
-  return open(async (gen) => {
-    const entry = await makeEntry(url, undefined, gen)
-    if (!entry) return false
-    const prev = stack.pop()
-    if (prev) unload(prev)
-    stack.push(entry)
-    changed()
-    return true
-  })
+  return redirect(arg, anyPage)
 }
 
 async function relaunchNow(url: string): Promise<boolean> {
@@ -270,6 +306,64 @@ export function entryOf(vm: ComponentPublicInstance | null): PageEntry | undefin
   return undefined
 }
 
+// Every page the host has mounted, also once it has left the stack: a reply or a timer
+// that comes for a closed page is known as late.
+const pageOfInstance = new WeakMap<ComponentPublicInstance, PageEntry>()
+
+function pageOf(vm: ComponentPublicInstance): PageEntry | undefined {
+  for (let cur: ComponentPublicInstance | null = vm; cur; cur = cur.$parent) {
+    const entry = pageOfInstance.get(cur)
+    if (entry) return entry
+  }
+  return undefined
+}
+
+/**
+ * Navigation asked on behalf of one page: after a reply or a delay, the user may have
+ * gone back or opened another page meanwhile, and then the page moves nobody.
+ */
+export interface PageNavigation {
+  navigateTo(arg: NavArg): Promise<boolean>
+  redirectTo(arg: NavArg): Promise<boolean>
+  reLaunch(arg: NavArg): Promise<boolean>
+  navigateBack(arg?: number | { delta?: number }): Promise<boolean>
+  /** The same navigations, asked `ms` from now (a success toast stands meanwhile). */
+  after(ms: number): PageNavigation
+}
+
+const notNow = () => Promise.resolve(false)
+
+/**
+ * The navigation of the page that holds `vm` (the page or any component in it): each
+ * operation does nothing, and answers false, unless that page is on top of the stack
+ * when it runs. Outside any page (the application itself) it is plain navigation.
+ */
+export function navigationFor(vm: ComponentPublicInstance | null | undefined): PageNavigation {
+  const onTop: Scope = () => {
+    const page = vm ? pageOf(vm) : undefined
+    return !page || page === top()
+  }
+  const nav: PageNavigation = {
+    navigateTo: (arg) => openOnTop(arg, onTop),
+    redirectTo: (arg) => redirect(arg, onTop),
+    reLaunch: (arg) => (onTop() ? reLaunch(arg) : notNow()),
+    navigateBack: (arg) => (onTop() ? navigateBack(arg) : notNow()),
+    after: (ms) => delayed(nav, ms),
+  }
+  return nav
+}
+
+function delayed(nav: PageNavigation, ms: number): PageNavigation {
+  const later = (move: () => Promise<boolean>) => new Promise<boolean>((resolve) => setTimeout(() => resolve(move()), ms))
+  return {
+    navigateTo: (arg) => later(() => nav.navigateTo(arg)),
+    redirectTo: (arg) => later(() => nav.redirectTo(arg)),
+    reLaunch: (arg) => later(() => nav.reLaunch(arg)),
+    navigateBack: (arg) => later(() => nav.navigateBack(arg)),
+    after: (more) => delayed(nav, ms + more),
+  }
+}
+
 export function setNavigationBarTitle(title: string, vm?: ComponentPublicInstance | null): void {
   const entry = (vm ? entryOf(vm) : undefined) ?? top()
   if (entry) {
@@ -294,6 +388,7 @@ export function stopPullDownRefresh(): void {
 export function attachPage(entry: PageEntry, vm: ComponentPublicInstance, shown: boolean): void {
   entry.instance = vm
   entry.loaded = true
+  pageOfInstance.set(vm, entry)
   callHook(entry, 'onLoad', { ...entry.query })
   if (shown) callHook(entry, 'onShow')
 }
@@ -347,5 +442,6 @@ export function installPageVisibility(): () => void {
 export function resetStack(): void {
   while (stack.length) stack.pop()
   queue = Promise.resolve()
+  pendingOpens.clear()
   generation += 1
 }

@@ -4,9 +4,13 @@ import { h } from 'vue'
 import { ActionSheet, Field } from 'vant'
 import 'vant/es/action-sheet/style'
 import 'vant/es/field/style'
-import { mountOverlay, type ActionSheetResult } from './ui'
+import { mountOverlay } from './overlays'
 
 export { ActionSheet, Field }
+
+export interface ActionSheetResult {
+  tapIndex: number
+}
 
 /** Resolves with the chosen index; rejects when the sheet closes without a choice. */
 export function openActionSheet(options: { itemList: string[]; title?: string }): Promise<ActionSheetResult> {

@@ -31,6 +31,12 @@ describe('the route table behind the stack', () => {
     expect(builtPages().has('pagesOne/nowhere/index')).toBe(false)
   })
 
+  it('answers an address naming no route at once: a first start opens the entry without the table', async () => {
+    const { builtPages, lookupRoute } = await import('./routeTable')
+    for (const path of ['', '/']) expect(await lookupRoute(path)).toBeUndefined()
+    expect(() => builtPages()).toThrow(/not loaded/)
+  })
+
   it('a table that cannot load shows the network toast, and the next lookup loads it', async () => {
     let fail = true
     vi.doMock('@/config/routes', async (importOriginal) => {

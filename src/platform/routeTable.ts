@@ -35,9 +35,13 @@ function bare(path: string): string {
   return path.startsWith('/') ? path.slice(1) : path
 }
 
-/** The route for a path (as findRoute), waiting for the table unless it is the entry. */
+/**
+ * The route for a path (as findRoute), waiting for the table unless it is the entry or
+ * no path at all (a first start's address, which opens the entry).
+ */
 export async function lookupRoute(path: string): Promise<RouteSettings | undefined> {
   if (bare(path) === ENTRY_ROUTE) return ENTRY_SETTINGS
+  if (!bare(path)) return undefined
   return (table ?? (await loadRoutes())).findRoute(path)
 }
 

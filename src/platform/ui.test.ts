@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 // The kit's dialogs and sheets run here as in the browser, on a standards-true DOM.
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { hideLoading, overlayOpen, showActionSheet, showLoading, showModal, showToast } from './ui'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { hideLoading, showActionSheet, showLoading, showModal, showToast } from './ui'
+import { overlayOpen } from './overlays'
+import { installHistory } from './history'
 
 vi.mock('./http', () => ({ httpRequest: vi.fn() }))
 import { httpRequest } from './http'
@@ -46,8 +48,11 @@ async function afterFade(selector: string): Promise<HTMLElement[]> {
 
 /** Waits until no dialog or sheet is left in the document (their closing animation ended). */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 40 && (document.querySelector('.app-modal, .van-action-sheet') || overlayOpen()); i++) await tick()
+  for (let i = 0; i < 150 && (document.querySelector('.app-modal, .van-action-sheet') || overlayOpen()); i++) await tick()
 }
+
+// The browser's back arrives as a popstate, which the platform's history turns into the back action.
+beforeAll(() => installHistory())
 
 afterEach(async () => {
   hideLoading()

@@ -1,37 +1,19 @@
 // Toast, modal, input modal, masked loading and action sheet over the kit's own
 // function APIs. A page sees promises and plain records, never the kit.
-import { createApp, h, ref, type App as VueApp, type Component, type VNode } from 'vue'
-import { Dialog, Popup, allowMultipleToast, showLoadingToast, showToast as kitToast } from 'vant'
+import { h, ref, type Component } from 'vue'
+import { Dialog, allowMultipleToast, showLoadingToast, showToast as kitToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import { holdTaps, mountOverlay } from './overlays'
+import type { ActionSheetResult } from './onDemandControls'
+
+export type { ActionSheetResult }
 
 const onDemand = () => import('./onDemandControls')
 
 // The loading overlay and a toast are separate instances, so hiding one never hides the other.
 allowMultipleToast(true)
-
-// On a phone the back action closes the pop-up standing over a page, not the page: the
-// kit's dialogs, sheets and previews do so already, and its plain popups (the pickers of
-// the page templates) are made to do the same. Set before any popup is created.
-;(Popup.props as Record<string, unknown>).closeOnPopstate = { type: Boolean, default: true }
-
-// Every pop-up of the kit that covers the page locks the body's scrolling with this class.
-const OVERLAY_LOCK_CLASS = 'van-overflow-hidden'
-
-/** Whether a pop-up (dialog, sheet, picker, preview) stands over the page. */
-export function overlayOpen(): boolean {
-  return document.body.classList.contains(OVERLAY_LOCK_CLASS)
-}
-
-/** Calls fn whenever a pop-up opens over the page. */
-export function onOverlayOpen(fn: () => void): () => void {
-  const observer = new MutationObserver(() => {
-    if (overlayOpen()) fn()
-  })
-  observer.observe(document.body, { attributes: true, attributeFilter: ['class'] })
-  return () => observer.disconnect()
-}
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -98,40 +80,6 @@ export interface ModalResult {
   confirm: boolean
   cancel: boolean
   content?: string
-}
-
-// The longest the kit's closing animation may take; a dialog that never reports its end
-// still lets the next one through.
-const CLOSE_FALLBACK_MS = 400
-
-/**
- * Mounts one overlay of the kit in a host of its own. `render` gets whether it shows;
- * the overlay calls `closed` once its closing animation has ended.
- */
-export function mountOverlay(render: (show: boolean, closed: () => void) => VNode): { hide(): void; done: Promise<void> } {
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  const show = ref(true)
-  let end: () => void = () => undefined
-  const done = new Promise<void>((resolve) => (end = resolve))
-  let removed = false
-  const closed = () => {
-    if (removed) return
-    removed = true
-    app.unmount()
-    host.remove()
-    end()
-  }
-  const app: VueApp = createApp({ render: () => render(show.value, closed) })
-  app.mount(host)
-  return {
-    hide() {
-      if (!show.value) return
-      show.value = false
-      setTimeout(closed, CLOSE_FALLBACK_MS)
-    },
-    done,
-  }
 }
 
 // One dialog at a time: a second one waits until the first has closed, so a double tap
@@ -209,10 +157,9 @@ function openModal(options: ModalOptions, Field: Component | null): { result: Pr
       cancelButtonText: options.cancelText ?? '取消',
       confirmButtonColor: '#1989fa',
       className: 'app-modal',
-      closeOnPopstate: true,
       onConfirm: () => finish(true),
       onCancel: () => finish(false),
-      // The back action closes the dialog by itself: that is a cancel.
+      // The back action closes the dialog: that is a cancel.
       'onUpdate:show': (v: boolean) => {
         if (!v) finish(false)
       },
@@ -222,11 +169,16 @@ function openModal(options: ModalOptions, Field: Component | null): { result: Pr
   return { result, closed: overlay.done }
 }
 
-export interface ActionSheetResult {
-  tapIndex: number
-}
-
 /** Resolves with the chosen index; rejects when the sheet closes without a choice. */
 export async function showActionSheet(options: { itemList: string[]; title?: string }): Promise<ActionSheetResult> {
-  return (await onDemand()).openActionSheet(options)
+  // A second tap on the control while the sheet's code comes would ask for a second
+  // sheet; once it shows, the sheet itself holds that tap back until it has risen.
+  const release = holdTaps()
+  let controls: Awaited<ReturnType<typeof onDemand>>
+  try {
+    controls = await onDemand()
+  } finally {
+    release()
+  }
+  return controls.openActionSheet(options)
 }

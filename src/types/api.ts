@@ -16,9 +16,10 @@ export interface ApiReply<T = unknown> {
  * raw: every HTTP 200 resolves; overlay: shared loading overlay;
  * json-A / json-B: JSON body with that exact content type; upload: multipart file upload;
  * login: the unified login portal instead of the group's backend;
+ * noToken: no stored token is sent (the sign-in calls);
  * json: a direct post's JSON body ("application/json") in place of its form.
  */
-export type ApiFlag = 'raw' | 'overlay' | 'json-A' | 'json-B' | 'upload' | 'login' | 'json'
+export type ApiFlag = 'raw' | 'overlay' | 'json-A' | 'json-B' | 'upload' | 'login' | 'noToken' | 'json'
 
 export type ApiMethod = 'GET' | 'POST'
 

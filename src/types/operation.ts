@@ -218,10 +218,18 @@ export function normaliseHistory(v: unknown): HistoryRecord[] {
   }))
 }
 
+/** A floor's id as the backend sends it: a number, or a text such as "F1"; "" when missing. */
+export type FloorId = string | number
+
+function floorIdOf(v: unknown): FloorId {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : ''
+  return typeof v === 'string' ? v.trim() : ''
+}
+
 export interface InspectionPoint {
   id: number
   sort: number
-  floorId: number
+  floorId: FloorId
   floorName: string
   region: string
   regionName: string
@@ -233,7 +241,7 @@ export function normalisePoints(v: unknown): InspectionPoint[] {
   return recordsOf(v).map((r) => ({
     id: countOf(r.id),
     sort: countOf(r.sort),
-    floorId: countOf(r.floorId),
+    floorId: floorIdOf(r.floorId),
     floorName: textOf(r.floorName),
     region: textOf(r.region),
     regionName: textOf(r.regionName),

@@ -5,7 +5,11 @@ import { showToast } from '@/platform/ui'
 import { readReply, type Reply } from '@/api/reply'
 import { backAfter, cancelBack, NO_ANSWER, runAction, type ActionSpec } from './action'
 
-vi.mock('@/platform/navigation', () => ({ navigateBack: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/navigation', async () => {
+  const { navigationThrough } = await import('../../tests/pageNavigation')
+  const navigateBack = vi.fn(() => Promise.resolve(true))
+  return { navigateBack, navigationFor: navigationThrough({ navigateBack }) }
+})
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
 const ok = (body: Record<string, unknown> = {}) => readReply({ code: 0, ...body }, [0])

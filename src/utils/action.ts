@@ -2,7 +2,8 @@
 // all: a busy flag so that a double tap sends once, the call, its outcome in a toast, and on
 // success the page's follow-up and the back after its delay. A refusal or a call that got
 // no answer clears the flag and leaves what the user typed and picked as it was.
-import { navigateBack } from '@/platform/navigation'
+import type { ComponentPublicInstance } from 'vue'
+import { navigationFor } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import type { Reply } from '@/api/reply'
 
@@ -59,17 +60,20 @@ export function refusalText(reply: Reply, spec: Pick<ActionSpec, 'refusal' | 'fa
 
 const pendingBacks = new WeakMap<object, number>()
 
-
 /**
- * Goes back from `page` `delay` ms from now. The one place an action's delayed back is
- * asked for; a page that leaves first cancels it with `cancelBack`.
+ * Goes back from `page` `delay` ms from now, through the page's own navigation: a back
+ * that comes once the page is no longer on top (the user went back, or opened another
+ * page) moves nobody. The one place an action's delayed back is asked for; a page that
+ * leaves first may also drop it with `cancelBack`.
  */
 export function backAfter(page: object, delay: number, options: BackOptions = {}): void {
   cancelBack(page)
+  // A page instance, or a holder outside any page (which then moves as plain navigation).
+  const nav = navigationFor(page as ComponentPublicInstance)
   const id = window.setTimeout(() => {
     pendingBacks.delete(page)
     options.before?.()
-    void navigateBack(options.pages ?? 1)
+    void nav.navigateBack(options.pages ?? 1)
   }, delay)
   pendingBacks.set(page, id)
 }

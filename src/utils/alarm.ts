@@ -55,8 +55,3 @@ export function alarmTime(t: string): string {
   const i = t.indexOf('.')
   return i < 0 ? t : t.slice(0, i)
 }
-
-/** "YYYY-MM-DD" of a date. */
-export function dayOf(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}

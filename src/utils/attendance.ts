@@ -1,6 +1,7 @@
 // The attendance calendar's rules: building a month, the marks of a day, the punch rows
 // of the selected day and the shown totals.
 import type { ClockDayMark, ClockPunch, ClockStatistics } from '@/types/attendance'
+import { formatTime, twoDigits } from './dateHelpers'
 
 export interface CalendarCell {
   year: number
@@ -14,19 +15,11 @@ export interface CalendarCell {
   key: string
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-export function dayKeyOf(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
 function cell(y: number, m: number, d: number, inMonth: boolean, actDay: readonly ClockDayMark[]): CalendarCell {
   const date = new Date(y, m - 1, d)
-  const key = dayKeyOf(date)
+  const key = formatTime(date)
   const mark = inMonth ? actDay.find((a) => a.day === key) : undefined
-  return { year: date.getFullYear(), month: pad(date.getMonth() + 1), date: pad(date.getDate()), state: mark ? mark.state : -1, inMonth, key }
+  return { year: date.getFullYear(), month: twoDigits(date.getMonth() + 1), date: twoDigits(date.getDate()), state: mark ? mark.state : -1, inMonth, key }
 }
 
 /** The cells of month `month` (1–12): blank leading days, the month, blank trailing days. */
@@ -143,12 +136,4 @@ export function clockTime(createTime: unknown): string {
 /** A record's photo on the park file service, the name encoded. */
 export function photoAddress(filePath: string, fileUrl: string): string {
   return fileUrl ? filePath + encodeURIComponent(fileUrl) : ''
-}
-
-export function monthText(year: number, month: number): string {
-  return `${year}-${pad(month)}`
-}
-
-export function dayText(year: number, month: number, date: number): string {
-  return `${year}-${pad(month)}-${pad(date)}`
 }

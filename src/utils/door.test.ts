@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { gateLook, grantTimes } from './door'
-import { joinParts } from '@/components/operation/dateTimeRange.vue'
+import { partsMinuteText } from '@/utils/dateHelpers'
 
 describe('gate button', () => {
   it.each([
@@ -14,6 +14,6 @@ describe('gate button', () => {
 
 describe('grant times', () => {
   it('sends the minutes with ":00" appended', () => {
-    expect(grantTimes([joinParts(['2026', '12', '30'], ['08', '05']), '2026-12-31 18:00'])).toEqual({ starTime: '2026-12-30 08:05:00', endTime: '2026-12-31 18:00:00' })
+    expect(grantTimes([partsMinuteText(['2026', '12', '30'], ['08', '05']), '2026-12-31 18:00'])).toEqual({ starTime: '2026-12-30 08:05:00', endTime: '2026-12-31 18:00:00' })
   })
 })

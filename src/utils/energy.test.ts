@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { chartOption, comparisonChart } from './energy'
+import * as echarts from 'echarts/core'
+import { BarChart, LineChart } from 'echarts/charts'
+import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components'
+import { SVGRenderer } from 'echarts/renderers'
+import { chartOption, comparisonChart, type ChartKind } from './energy'
+import { monthText } from './dateHelpers'
 import { floorPayload } from '@/components/c-floor.vue'
 
 describe('comparison charts', () => {
@@ -28,6 +33,45 @@ describe('comparison charts', () => {
       ['line', '#39A006'],
     ])
     expect(water.yAxis.name).toBe('月度用水趋势')
+  })
+})
+
+describe('the charts inside their cards', () => {
+  echarts.use([BarChart, LineChart, GridComponent, LegendComponent, TooltipComponent, SVGRenderer])
+  // A card on a 375 px phone: the page's side spacing off, the chart 460rpx high.
+  const WIDTH = 351
+  const HEIGHT = 230
+  const months = Array.from({ length: 12 }, (_, i) => monthText(2026, i + 1))
+  const year = comparisonChart({ xData: months, thisTime: months.map((_, i) => 1000 + 60 * i), lastTime: months.map((_, i) => 900 + 40 * i) })
+
+  function draw(kind: ChartKind) {
+    const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width: WIDTH, height: HEIGHT })
+    chart.setOption(chartOption(kind, year))
+    const svg = chart.renderToSVGString()
+    /** Where a text stands: its anchor point and font size. */
+    const text = (words: string) => {
+      const m = new RegExp(`<text[^>]*font-size:(\\d+)px[^>]*x="([\\d.-]+)" y="([\\d.-]+)" transform="translate\\(([\\d.-]+) ([\\d.-]+)\\)"[^>]*>${words}</text>`).exec(svg)
+      if (!m) throw new Error(`no text "${words}"`)
+      const [size, x, y, tx, ty] = m.slice(1).map(Number)
+      return { left: x + tx, middle: y + ty, size }
+    }
+    const lastPoint = chart.convertToPixel({ seriesIndex: 0 }, [11, 1660]) as number[]
+    chart.dispose()
+    return { text, lastPoint }
+  }
+
+  it.each([
+    ['power', '月度用电趋势'],
+    ['water', '月度用水趋势'],
+  ] as const)('%s: the last month stands whole inside, the axis title and the legend clear of the header', (kind, title) => {
+    const { text, lastPoint } = draw(kind)
+    // A point (or a column's middle) with room for its marker or half its column.
+    expect(lastPoint[0]).toBeLessThanOrEqual(WIDTH - 8)
+    const t = text(title)
+    expect(t.size).toBe(16)
+    expect(t.middle - t.size / 2).toBeGreaterThanOrEqual(8)
+    expect(t.left).toBeGreaterThanOrEqual(15)
+    for (const name of ['2026年', '2025年']) expect(text(name).middle - text(name).size / 2).toBeGreaterThanOrEqual(8)
   })
 })
 

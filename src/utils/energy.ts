@@ -67,12 +67,14 @@ export function chartOption(kind: ChartKind, chart: ChartData): Record<string, u
         : { name: second.name, type: 'line', data: second.data, color: '#39A006', symbol: 'circle', showSymbol: true },
     )
   }
+  // The plot keeps clear of the card's coloured header above it and of its right edge, so the
+  // axis title, the legend and the last month's point show whole.
   return {
-    grid: { top: 40, right: 0, bottom: 10, left: 15, containLabel: true },
-    legend: { top: 0, right: 0, icon: kind === 'water' ? 'rect' : undefined },
+    grid: { top: 64, right: 16, bottom: 10, left: 15 },
+    legend: { top: 12, right: 12, icon: kind === 'water' ? 'rect' : undefined },
     tooltip: { trigger: 'axis' },
     xAxis: { type: 'category', boundaryGap: kind === 'water', data: chart.categories },
-    yAxis: { type: 'value', name: AXIS_TITLES[kind], nameTextStyle: { fontSize: 16, color: 'rgba(0, 0, 0, 0.85)', padding: [0, 0, 16, 15] } },
+    yAxis: { type: 'value', name: AXIS_TITLES[kind], nameTextStyle: { fontSize: 16, color: 'rgba(0, 0, 0, 0.85)', align: 'left', padding: [0, 0, 16, 15] } },
     series,
   }
 }

@@ -13,7 +13,8 @@ import { normaliseOfficeUser } from '@/types/office'
 import { readVehiclePage, type VehiclePage } from '@/types/vehicle'
 import type { Reply } from '@/api/reply'
 import { latestGuard } from './latest'
-import { dateRangeProblem, dayText, type PickedDay } from './vehicle'
+import { dateRangeProblem, type PickedDay } from './vehicle'
+import { pickedDayText } from './dateHelpers'
 
 /** How a load decides the end line. */
 export type EndTest =
@@ -263,7 +264,7 @@ export function filterListPage(config: FilterListConfig) {
       },
       /** A day picked for the first ("startTime") or last ("endTime") field. */
       onConfirmTime(which: 'startTime' | 'endTime', picked: PickedDay): void {
-        const text = dayText(picked)
+        const text = pickedDayText(picked)
         const page = this.page()
         for (const k of which === 'startTime' ? config.days.start : config.days.end) page[k] = text
       },

@@ -1,6 +1,7 @@
 // Rules of the fitness-room pages: the week strip's days, the statistics rows, the sport
 // table with its pictures and the history's words.
-import { dayText } from './meetings'
+import { formatTime } from './dateHelpers'
+import { currentWeek } from './week'
 
 export interface WeekDay {
   fullDate: string
@@ -18,15 +19,8 @@ export function weekdayName(weekday: number): string {
 
 /** The week that holds today, Monday first; every day up to today is disabled. */
 export function weekDays(today: Date): WeekDay[] {
-  const monday = new Date(today.getFullYear(), today.getMonth(), today.getDate())
-  monday.setDate(monday.getDate() - ((monday.getDay() + 6) % 7))
-  const todayText = dayText(today)
-  return Array.from({ length: 7 }, (_, i) => {
-    const d = new Date(monday)
-    d.setDate(monday.getDate() + i)
-    const fullDate = dayText(d)
-    return { fullDate, weekday: i + 1, isToday: fullDate === todayText, disabled: fullDate <= todayText }
-  })
+  const todayText = formatTime(today)
+  return currentWeek(today).map(({ fullDate, weekday, isToday }) => ({ fullDate, weekday, isToday, disabled: fullDate <= todayText }))
 }
 
 /** The day named by `defaultDate` (even a disabled one), else the day after today; none on a Sunday. */

@@ -11,6 +11,7 @@ import { navigateTo } from '@/platform/navigation'
 import type { PageUrl, RoutePath } from '@/config/routes'
 import type { Reply } from '@/api/reply'
 import { NO_ANSWER } from './action'
+import { minuteText } from './dateHelpers'
 
 /** The signed-in ITSS user's id, read afresh; undefined when no user is stored. */
 export function itssUserId(): string | undefined {
@@ -143,18 +144,6 @@ export interface StepEntry {
   description: string
 }
 
-function twoDigits(n: number): string {
-  return n < 10 ? '0' + n : String(n)
-}
-
-/** A time stamp (or date text) in local time as YYYY-MM-DD HH:mm; "" when none or unreadable. */
-export function stepTime(t: number | string | null): string {
-  if (t === null || t === '') return ''
-  const d = new Date(typeof t === 'string' && /^\d+$/.test(t) ? Number(t) : t)
-  if (Number.isNaN(d.getTime())) return ''
-  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`
-}
-
 export interface ProgressNodeLike {
   title: string
   name: string | null
@@ -165,7 +154,7 @@ export interface ProgressNodeLike {
 export function eventSteps(nodes: readonly ProgressNodeLike[], status: unknown): { steps: StepEntry[]; active: number } {
   const steps = nodes.map((n) => ({
     title: n.name === null || n.name === undefined ? n.title : `${n.title}(${n.name})`,
-    description: stepTime(n.nodeTime),
+    description: minuteText(n.nodeTime),
   }))
   const active = statusIn(status, ['1', '2', '3', '5']) ? nodes.length - 2 : nodes.length - 1
   return { steps, active }

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), navigateBack: vi.fn(), navigateTo: vi.fn(), pageScrollTo: vi.fn() }))
+vi.mock('@/platform/navigation', async (orig) => {
+  const { navigationThrough } = await import('../../tests/pageNavigation')
+  const moves = { navigateBack: vi.fn(), navigateTo: vi.fn() }
+  return { ...(await orig<typeof import('@/platform/navigation')>()), ...moves, pageScrollTo: vi.fn(), navigationFor: navigationThrough(moves) }
+})
 const request = vi.hoisted(() => vi.fn<(path: string, body?: unknown) => Promise<Reply>>())
 vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), $API: (await import('../../tests/apiByPath')).apiByPath(request) }))
 

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
-import { approverState, dayStamp, noApprovers, PICK, raiseChangeBody, raiseChangeCheck, raiseNodes, type ChangeRaiseForm } from './itssChangeRaise'
+import { approverState, noApprovers, PICK, raiseChangeBody, raiseChangeCheck, raiseNodes, type ChangeRaiseForm } from './itssChangeRaise'
+import { dayStamp } from './dateHelpers'
 import { PlanEditorsFill } from './itssChanges'
 
 const A = { approve_user: '702', approve_name: '李强' }

@@ -98,12 +98,6 @@ export function raiseChangeCheck(f: ChangeRaiseForm): string | null {
   return checks.find(([ok]) => !ok)?.[1] ?? null
 }
 
-/** Midnight of a picked day in local time, in ms. */
-export function dayStamp(parts: readonly (string | number)[]): number {
-  const [y, m, d] = parts.map(Number)
-  return new Date(y, m - 1, d).getTime()
-}
-
 /** "1" for the emergency label, "2" for the general one, "3" for any other. */
 export function changeTypeCode(label: string): string {
   if (label === EMERGENCY_LABEL) return '1'

@@ -25,6 +25,9 @@ export interface ChangeListConfig {
   statusType?: number
 }
 
+/** The first day the change date pickers offer. */
+export const CHANGE_FIRST_DAY = new Date(2019, 10, 1)
+
 export const MY_CHANGES: ChangeListConfig = { call: $API.itssChange.toList, userField: 'operate_user' }
 export const TODO_CHANGES: ChangeListConfig = { call: $API.itssChange.toNeedList, userField: 'userId', statusType: 2 }
 export const MANAGE_CHANGES: ChangeListConfig = { call: $API.itssChange.getPage, userField: 'userId', extra: { data_flag: '2' } }

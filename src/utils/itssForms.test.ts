@@ -6,7 +6,8 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { showToast } from '@/platform/ui'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { emptyTicketForm, findTreeNode, firstFailedCheck, slaText, solveTimeOf, userFieldsOf } from './itssTicket'
-import { chosenId, dateOnly, handlingBody, mergeRelations } from './itssHandling'
+import { chosenId, handlingBody, mergeRelations } from './itssHandling'
+import { dayOnly } from './dateHelpers'
 import { idRefs, readAutoAssets, readHandOffList, removeHandOff, seedChecked } from './itssHandOff'
 import ItssPictureUpload, { safePicturePath } from '@/components/itss/ItssPictureUpload.vue'
 import { loadApi } from '@/api'
@@ -120,7 +121,7 @@ describe('handling merge', () => {
     ['', ''],
     [null, ''],
   ])('reduces %j to the date %j', (v, d) => {
-    expect(dateOnly(v)).toBe(d)
+    expect(dayOnly(v)).toBe(d)
   })
 
   it('counts a chosen entry only while it bears the shown name at its position', () => {

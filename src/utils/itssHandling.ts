@@ -2,6 +2,7 @@
 // and the body that handles and closes the event.
 import { textOf, type Rec } from '@/types/normalise'
 import { idRefs } from './itssHandOff'
+import { dayOnly } from './dateHelpers'
 
 /**
  * The key's new content after a load: null keeps it as it is (an empty base); an empty
@@ -19,20 +20,6 @@ export function mergeRelations(base: Rec[], stored: Rec[]): Rec[] | null {
     out.push(r)
   }
   return out
-}
-
-function two(n: number): string {
-  return n < 10 ? '0' + n : String(n)
-}
-
-/** A date or date-time reduced to its date, YYYY-MM-DD in local time; "" when none. */
-export function dateOnly(v: unknown): string {
-  const s = textOf(v).trim()
-  if (!s) return ''
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(s)
-  if (m) return `${m[1]}-${two(Number(m[2]))}-${two(Number(m[3]))}`
-  const d = new Date(/^\d+$/.test(s) ? Number(s) : s)
-  return Number.isNaN(d.getTime()) ? '' : `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
 }
 
 /** A list choice that counts only while the entry at its kept position still bears its name. */
@@ -56,7 +43,7 @@ export interface HandlingState {
 
 /** The record as last loaded with the page's fields set; the record itself is left unchanged. */
 export function handlingBody(event: Rec, s: HandlingState): Rec {
-  const date = dateOnly(event.ex_solve_time)
+  const date = dayOnly(event.ex_solve_time)
   return {
     ...event,
     ex_time: s.ex_time,

@@ -4,7 +4,8 @@
 import { defineComponent } from 'vue'
 import type { Rec } from '@/types/normalise'
 import type { FilterGroup } from '@/components/itss/ItssFilterPopup.vue'
-import { authorityCopy, granted, ItssListPage, todayText, type ItssListRow } from './itssListPage'
+import { authorityCopy, granted, ItssListPage, type ItssListRow } from './itssListPage'
+import { todayText } from './dateHelpers'
 
 export interface ListFilterState {
   queryForm: { title: string }

@@ -7,7 +7,6 @@ import { pageScrollTo } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { isGranted } from '@/config/authorityKeys'
 import { countOf, isRecord, type Rec } from '@/types/normalise'
-import { formatTime } from './dateHelpers'
 import { itssHideLoading, itssLoading, itssUserId } from './itss'
 import type { Reply, ReplyMember } from '@/api'
 
@@ -69,10 +68,6 @@ export function dateField(v: unknown): string {
   return v
 }
 
-/** Today as YYYY-MM-DD, the date the pickers open at. */
-export function todayText(): string {
-  return formatTime(new Date())
-}
 
 /** The stored permission map, copied on each show. */
 export function authorityCopy(): unknown {

@@ -252,6 +252,11 @@ export interface Choice {
   keys: string
 }
 
+/** Choices as the entries of a list picker, each sending its `keys`. */
+export function choiceOptions(list: Choice[]): { text: string; value: string }[] {
+  return list.map((c) => ({ text: c.text, value: c.keys }))
+}
+
 export function choices(list: Rec[], textField: string): Choice[] {
   return list.map((r) => ({ text: textOf(r[textField]), keys: textOf(r.id) }))
 }

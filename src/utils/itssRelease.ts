@@ -1,7 +1,8 @@
 // The release pages' words and rules: status words and tags, the type and status chips,
 // the row buttons of the three lists, the progress steps, and the test plan's one fill.
 import type { ItssProcessNode } from '@/types/itss'
-import { stepTime, type StepEntry } from './itss'
+import type { StepEntry } from './itss'
+import { minuteText } from './dateHelpers'
 import type { Rec } from '@/types/normalise'
 import { dateField, granted, looseCode } from './itssListPage'
 import type { ChipGroupSetup, ListFilterState } from './itssListMixin'
@@ -84,7 +85,7 @@ export function manageButtons(status: unknown, authority: unknown): ReleaseButto
 
 /** The steps of a release and the last one highlighted: two short of the end while a step waits (1, 3, 4). */
 export function releaseSteps(nodes: readonly ItssProcessNode[], status: unknown): { steps: StepEntry[]; active: number } {
-  const steps = nodes.map((n) => ({ title: n.name === null ? n.title : `${n.title}(${n.name})`, description: stepTime(n.nodeTime) }))
+  const steps = nodes.map((n) => ({ title: n.name === null ? n.title : `${n.title}(${n.name})`, description: minuteText(n.nodeTime) }))
   const c = codeOf(status)
   const active = c === 1 || c === 3 || c === 4 ? nodes.length - 2 : nodes.length - 1
   return { steps, active: active < 0 ? -1 : active }

@@ -1,37 +1,15 @@
-// Rules the meeting pages share: status words, day texts, the chooser's occupancy cells,
+// Rules the meeting pages share: status words, the chooser's occupancy cells,
 // the booking form's time picker, the group merge, the people pickers' selection and
 // answer event, and the back action of pages that may stand alone.
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/navigation'
 import type { MeetingPerson, MeetingReservation } from '@/types/meetings'
+import { clockValue, formatTime, parseDayTime, twoDigits } from './dateHelpers'
 
 export const MEETING_STATUS_WORDS: Record<number, string> = { 1: '待开始', 2: '进行中', 3: '已结束' }
 
 /** The list's word for a status; none for other codes. */
 export function meetingStatusWord(code: number): string {
   return MEETING_STATUS_WORDS[code] ?? ''
-}
-
-export function pad2(n: number | string): string {
-  return String(n).padStart(2, '0')
-}
-
-/** YYYY-MM-DD of a date, in local time. */
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
-}
-
-/** Reads "YYYY-MM-DD" or "YYYY-MM-DD HH:MM" in local time; null when it is neither. */
-export function parseDayTime(text: string): Date | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2}))?/.exec(text.trim())
-  if (!m) return null
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), 0, 0)
-  return Number.isNaN(d.getTime()) ? null : d
-}
-
-/** The day of a date or date-time text, or "" when the text is neither. */
-export function dayOf(text: string): string {
-  const d = parseDayTime(text)
-  return d ? dayText(d) : ''
 }
 
 /** The end time as the lists show it: its last five characters. */
@@ -42,7 +20,7 @@ export function endClock(endTime: string): string {
 // ---------------------------------------------------------------- occupancy
 
 function halfHours(fromHour: number): string[] {
-  return Array.from({ length: 24 }, (_, i) => `${pad2(fromHour + Math.floor(i / 2))}:${i % 2 ? '30' : '00'}`)
+  return Array.from({ length: 24 }, (_, i) => `${twoDigits(fromHour + Math.floor(i / 2))}:${i % 2 ? '30' : '00'}`)
 }
 
 export const MORNING_CELLS = halfHours(0)
@@ -70,8 +48,8 @@ export function cellTaken(reservations: MeetingReservation[], day: string, cell:
 
 // ---------------------------------------------------------------- time picker
 
-export const HOURS = Array.from({ length: 24 }, (_, i) => pad2(i))
-export const MINUTES = Array.from({ length: 60 }, (_, i) => pad2(i))
+export const HOURS = Array.from({ length: 24 }, (_, i) => twoDigits(i))
+export const MINUTES = Array.from({ length: 60 }, (_, i) => twoDigits(i))
 
 /** Start hour, start minute, "~", end hour, end minute. */
 export type TimeRange = [string, string, string, string, string]
@@ -80,7 +58,7 @@ export type TimeRange = [string, string, string, string, string]
 export function defaultTimeRange(now: Date): TimeRange {
   const start = new Date(now.getTime() + 10 * 60_000)
   const endHour = (now.getHours() + 1) % 24
-  return [pad2(start.getHours()), pad2(start.getMinutes()), '~', pad2(endHour), pad2(start.getMinutes())]
+  return [twoDigits(start.getHours()), twoDigits(start.getMinutes()), '~', twoDigits(endHour), twoDigits(start.getMinutes())]
 }
 
 export type TimeConfirmation = { ok: true; time: string } | { ok: false; message: string }
@@ -89,7 +67,7 @@ export function confirmTimeRange(h1: string | number, m1: string | number, h2: s
   const start = Number(h1) * 60 + Number(m1)
   const end = Number(h2) * 60 + Number(m2)
   if (end <= start) return { ok: false, message: '结束时间应大于开始时间' }
-  return { ok: true, time: `${pad2(h1)}:${pad2(m1)} ~ ${pad2(h2)}:${pad2(m2)}` }
+  return { ok: true, time: `${twoDigits(h1)}:${twoDigits(m1)} ~ ${twoDigits(h2)}:${twoDigits(m2)}` }
 }
 
 /** The picker position of a chosen range "HH:MM ~ HH:MM". */
@@ -194,8 +172,6 @@ export interface RoomSlot {
   status: number
 }
 
-const hhmm = (t: string): number => Number(t.replace(':', ''))
-
 export type ConflictCheck = { ok: true; marked: RoomSlot[] } | { ok: false; message: string }
 
 /**
@@ -205,13 +181,13 @@ export type ConflictCheck = { ok: true; marked: RoomSlot[] } | { ok: false; mess
  */
 export function checkRoomConflict(slots: RoomSlot[], time: string, day: string, now: Date): ConflictCheck {
   if (!time) return { ok: false, message: '请先选择会议时间' }
-  const start = hhmm(time.slice(0, 5))
-  const end = hhmm(time.slice(-5))
-  if (day === dayText(now) && now.getHours() * 100 + now.getMinutes() > start) return { ok: false, message: '会议开始时间不得小于当前时间' }
+  const start = clockValue(time.slice(0, 5))
+  const end = clockValue(time.slice(-5))
+  if (day === formatTime(now) && now.getHours() * 100 + now.getMinutes() > start) return { ok: false, message: '会议开始时间不得小于当前时间' }
   const marked: RoomSlot[] = []
   for (const slot of slots) {
     const copy = { ...slot }
-    if (copy.status !== 3 && !(hhmm(copy.timeEnd) <= start || hhmm(copy.timeStar) >= end)) {
+    if (copy.status !== 3 && !(clockValue(copy.timeEnd) <= start || clockValue(copy.timeStar) >= end)) {
       if (copy.status !== 0) return { ok: false, message: '会议时间与该会议室冲突' }
       copy.status = 4
     }
@@ -220,7 +196,7 @@ export function checkRoomConflict(slots: RoomSlot[], time: string, day: string, 
   return { ok: true, marked }
 }
 
-export const OLD_PICKER_HOURS = Array.from({ length: 11 }, (_, i) => pad2(8 + i))
+export const OLD_PICKER_HOURS = Array.from({ length: 11 }, (_, i) => twoDigits(8 + i))
 
 // ---------------------------------------------------------------- navigation
 

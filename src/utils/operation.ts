@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { getStorageSync } from '@/platform/storage'
 import { buildQuery } from '@/platform/query'
 import { isRecord, textOf } from '@/types/normalise'
-import { normaliseFile, type InspectionCheckItem, type InspectionPoint, type MissionFile, type MissionRecord, type RecordsPage, type TeamMember } from '@/types/operation'
+import { normaliseFile, type FloorId, type InspectionCheckItem, type InspectionPoint, type MissionFile, type MissionRecord, type RecordsPage, type TeamMember } from '@/types/operation'
 import { latestGuard } from './latest'
 
 /** The stored park user: the acting user of every O&M call. */
@@ -323,17 +323,26 @@ export function tabQuery(index: number, userId: string): TaskQuery {
 // ---------------------------------------------------------------- inspections
 
 export interface FloorTab {
-  id: number
+  id: FloorId
   name: string
   subs: InspectionPoint[]
 }
 
-/** "全部" (id 0) with every point sorted stably by `sort`, then one tab per floor in order of first point. */
+/** The id of the tab "全部"; no floor tab shares it. */
+export const ALL_FLOORS_TAB = 0
+
+/**
+ * "全部" (id 0) with every point sorted stably by `sort`, then one tab per distinct floor
+ * id in order of its first point. A point without a floor id (or with 0, the id of
+ * "全部") is listed under "全部" only.
+ */
 export function buildTabs(points: InspectionPoint[]): FloorTab[] {
   const sorted = points.map((p, i) => ({ p, i })).sort((a, b) => a.p.sort - b.p.sort || a.i - b.i).map((x) => x.p)
-  const tabs: FloorTab[] = [{ id: 0, name: '全部', subs: sorted }]
+  const tabs: FloorTab[] = [{ id: ALL_FLOORS_TAB, name: '全部', subs: sorted }]
   for (const p of sorted) {
-    const tab = tabs.find((t, k) => k > 0 && t.id === p.floorId)
+    const floor = String(p.floorId)
+    if (floor === '' || floor === String(ALL_FLOORS_TAB)) continue
+    const tab = tabs.find((t, k) => k > 0 && String(t.id) === floor)
     if (tab) tab.subs.push(p)
     else tabs.push({ id: p.floorId, name: p.floorName, subs: [p] })
   }

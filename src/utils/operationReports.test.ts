@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { buildTabs, checkItemsMessage, mergeReportFiles, pointUrl, reportActions, reportPictureMessage } from './operation'
-import type { InspectionPoint, MissionFile } from '@/types/operation'
+import { normalisePoints, type FloorId, type InspectionPoint, type MissionFile } from '@/types/operation'
 
-function point(id: number, sort: number, floorId: number, isHandle = 0): InspectionPoint {
-  return { id, sort, floorId, floorName: `F${floorId}`, region: `r${id}`, regionName: `点${id}`, detailAddress: '', isHandle }
+function point(id: number, sort: number, floorId: FloorId, isHandle = 0, floorName = `F${floorId}`): InspectionPoint {
+  return { id, sort, floorId, floorName, region: `r${id}`, regionName: `点${id}`, detailAddress: '', isHandle }
 }
 
 describe('floor tabs from points', () => {
@@ -14,6 +14,30 @@ describe('floor tabs from points', () => {
       [2, 'F2', [2]],
       [1, 'F1', [4, 3, 1]],
     ])
+  })
+  it.each([
+    {
+      case: 'text floor ids, each its own tab',
+      points: [point(1, 2, 'F2', 0, '二层'), point(2, 1, 'F1', 0, '一层'), point(3, 3, 'F1', 0, '一层'), point(4, 4, 'F2', 0, '二层')],
+      tabs: [
+        [0, '全部', [2, 1, 3, 4]],
+        ['F1', '一层', [2, 3]],
+        ['F2', '二层', [1, 4]],
+      ],
+    },
+    {
+      case: 'points without a floor, under "全部" alone',
+      points: [point(1, 1, 0, 0, ''), point(2, 2, 'F1', 0, '一层'), point(3, 3, '', 0, ''), point(4, 4, '0', 0, '')],
+      tabs: [
+        [0, '全部', [1, 2, 3, 4]],
+        ['F1', '一层', [2]],
+      ],
+    },
+  ])('$case', ({ points, tabs }) => {
+    expect(buildTabs(points).map((t) => [t.id, t.name, t.subs.map((p) => p.id)])).toEqual(tabs)
+  })
+  it('reads a point’s floor id as the backend sends it', () => {
+    expect(normalisePoints([{ floorId: 'F1' }, { floorId: 3 }, { floorId: ' B2 ' }, { floorId: null }, {}]).map((p) => p.floorId)).toEqual(['F1', 3, 'B2', '', ''])
   })
   it('leaves only "全部" without points', () => {
     expect(buildTabs([])).toEqual([{ id: 0, name: '全部', subs: [] }])

@@ -102,6 +102,25 @@ describe('building the call', () => {
     expect(header(recorded().init, 'Authorization')).toBe('tok-1')
   })
 
+  it('sends no stored token on a call made without one, as the sign-in calls are', async () => {
+    localStorage.setItem('accessToken', JSON.stringify('tok-1'))
+    answer({ status: 200, body: { code: 0 } })
+    await request({ url: '/AppLogin', method: 'POST', urlType: 'url_LOGIN', noToken: true })
+    expect(header(recorded().init, 'Authorization')).toBe('')
+    expect(localStorage.getItem('accessToken')).toBe(JSON.stringify('tok-1'))
+  })
+
+  it.each([
+    ['a 20 KB text', 'x'.repeat(20 * 1024)],
+    ['a text no header carries', '令牌\n'],
+  ])('never sends a stored token that cannot be real (%s), and forgets it', async (_n, token) => {
+    localStorage.setItem('accessToken', JSON.stringify(token))
+    answer({ status: 200, body: { code: 0 } })
+    await request({ url: '/a', method: 'post' })
+    expect(header(recorded().init, 'Authorization')).toBe('')
+    expect(localStorage.getItem('accessToken')).toBeNull()
+  })
+
   it('upper-cases the verb and picks the content type of the upper-case verb', async () => {
     answer({ status: 200, body: { code: 0 } })
     await request({ url: '/a', method: 'get', data: { q: 'a&b', n: 2 } })

@@ -5,9 +5,9 @@
 import { isRecord } from '@/types/normalise'
 import { baseUrlByType, type UrlType } from '@/config/api'
 import { httpRequest, type HttpResponse } from '@/platform/http'
-import { getStorageText } from '@/platform/storage'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { reLaunch } from '@/platform/navigation'
+import { storedToken } from '@/utils/signIn'
 
 export type { UrlType }
 
@@ -16,6 +16,8 @@ export interface RequestOptions {
   method: string
   urlType?: UrlType
   data?: Record<string, unknown>
+  /** Send no stored token: the sign-in calls, which must work whatever an earlier sign-in left. */
+  noToken?: boolean
 }
 
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8'
@@ -72,7 +74,7 @@ export function request<T = unknown>(
 ): Promise<T> {
   const method = options.method.toUpperCase()
   const header: Record<string, string> = {
-    Authorization: getStorageText('accessToken'),
+    Authorization: options.noToken ? '' : storedToken(),
     'Content-Type': headerOverrides['Content-Type'] || (method === 'GET' ? GET_TYPE : FORM_TYPE),
   }
   if (loadingFlag) {

@@ -212,14 +212,8 @@ export function writeRows(key: string, rows: readonly unknown[]): void {
 
 // ---------------------------------------------------------------- dates
 
-/** A time value as "YYYY-MM-DD HH:MM:SS" in local time; "" for anything that is no time. */
-export function format(value: unknown): string {
-  if (value === null || value === undefined || value === '') return ''
-  const d = value instanceof Date ? value : new Date(typeof value === 'number' || typeof value === 'string' ? value : NaN)
-  if (Number.isNaN(d.getTime())) return ''
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+// The RFID pages' `format`: a time value as "YYYY-MM-DD HH:MM:SS" in local time, "" for none.
+export { timeText as format } from './dateHelpers'
 
 // ---------------------------------------------------------------- history sources
 

@@ -43,6 +43,28 @@ describe('hostile bodies', () => {
     expect(sanitizeRichText(html, { mediaStyles: false })).toBe(expected)
   })
 
+  it.each([
+    ['a pop-over laid over the whole screen', '<div popover="manual" style="display:block; background:#fff">请重新登录</div>', '<div style="display: block; background: rgb(255, 255, 255)">请重新登录</div>'],
+    ['a bare pop-over', '<p popover>x</p>', '<p>x</p>'],
+    ['a pop-over trigger', '<a href="#p" popovertarget="p" popovertargetaction="show">打开</a>', '<a href="#p">打开</a>'],
+    ['a command trigger', '<div commandfor="d" command="show-modal">c</div>', '<div>c</div>'],
+    ['a video that floats over other apps', '<video src="v.mp4" controls autopictureinpicture></video>', '<video src="v.mp4" controls=""></video>'],
+    ['an open dialog', '<dialog open>对话框</dialog><p>t</p>', '对话框<p>t</p>'],
+    ['a class of the kit\'s overlay', '<div class="van-overlay van-popup--center">遮罩</div>', '<div>遮罩</div>'],
+    ['the id of the start screen', '<div id="splash">白屏</div>', '<div id="user-content-splash">白屏</div>'],
+    ['a name the app uses', '<a name="app" href="#app">锚点</a>', '<a href="#app" name="user-content-app">锚点</a>'],
+  ])('lifts nothing out of its box: %s', (_label, html, expected) => {
+    expect(sanitizeRichText(html, { mediaStyles: false })).toBe(expected)
+  })
+
+  it.each([
+    ['an open details block', '<details open=""><summary>摘要</summary>正文</details>'],
+    ['a hidden paragraph', '<p hidden="">隐藏</p>'],
+    ['an aligned table', '<table align="center"><tbody><tr><td>格</td></tr></tbody></table>'],
+  ])('keeps what stays in its box: %s', (_label, html) => {
+    expect(sanitizeRichText(html, { mediaStyles: false })).toBe(html)
+  })
+
   it('keeps the presentational markup', () => {
     const html = '<h3>条款</h3><ol><li>一</li></ol><table><tbody><tr><td>格</td></tr></tbody></table><a href="https://p.example/x">链接</a>'
     expect(sanitizeRichText(html, { mediaStyles: false })).toBe(html)

@@ -1,9 +1,9 @@
 // Rich text from the park platform, made safe to show. It keeps presentational markup only
 // (text, headings, lists, tables, pictures, videos, links): no scripts, event attributes,
-// javascript: links, form controls or style sheets, and no style that lifts an element
-// out of the text flow, so a body can never lay a look-alike form over the app. Pictures
-// and videos are fitted to the screen inside the sanitiser, so the sanitised tree is the
-// last thing parsed.
+// javascript: links, form controls or style sheets, and no style or attribute that lifts
+// an element out of the text flow, so a body can never lay a look-alike form over the
+// app. Pictures and videos are fitted to the screen inside the sanitiser, so the
+// sanitised tree is the last thing parsed.
 import DOMPurify from 'dompurify'
 
 export interface RichTextOptions {
@@ -17,12 +17,29 @@ export const VIDEO_STYLE = 'width:100%;height:auto;margin:0 auto;display:block'
 /** Form controls and style sheets have no place in a text. */
 const FORBID_TAGS = ['form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'fieldset', 'legend', 'label', 'datalist', 'output', 'progress', 'meter', 'dialog', 'style', 'link', 'meta', 'base']
 
+/**
+ * Attributes that take an element out of the page into a layer of its own: a pop-over is
+ * fixed over the whole screen (and catches every tap) even unopened once a style shows it,
+ * its triggers and commands open pop-overs and dialogs, and a picture-in-picture video
+ * floats over other apps.
+ */
+const TOP_LAYER_ATTR = ['popover', 'popovertarget', 'popovertargetaction', 'commandfor', 'command', 'autopictureinpicture']
+
+/**
+ * A text's ids and names get this prefix, so none can take on a style the app gives its
+ * own elements by id (the start screen's is fixed over everything). Classes are dropped
+ * for the same reason: no style of the app is meant for a text's classes, and the kit's
+ * (an overlay, a pop-up) would lift an element out.
+ */
+export const NAMED_PREFIX = 'user-content-'
+
 /** What the sanitiser keeps: plain HTML without form controls, with the video attributes a body may carry. */
 export const SANITIZE_CONFIG = {
   USE_PROFILES: { html: true },
   ADD_ATTR: ['controls', 'poster'],
   FORBID_TAGS,
-  FORBID_ATTR: ['form', 'formaction', 'autofocus'],
+  FORBID_ATTR: ['form', 'formaction', 'autofocus', 'class', ...TOP_LAYER_ATTR],
+  SANITIZE_NAMED_PROPS: true,
 }
 
 // Style properties that take an element out of the text flow or over other content.

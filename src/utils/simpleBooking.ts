@@ -2,10 +2,7 @@
 // the reservation states and the free meals of a room.
 import { isRecord } from '@/types/normalise'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/navigation'
-
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
+import { twoDigits } from './dateHelpers'
 
 /**
  * Now with the minute raised to the next multiple of 10 (seconds ignored). Past 23:50
@@ -19,7 +16,7 @@ export function defaultArrivalTime(now: Date): string {
     hour += 1
   }
   if (hour >= 24) return '23:59'
-  return `${two(hour)}:${two(minute)}`
+  return `${twoDigits(hour)}:${twoDigits(minute)}`
 }
 
 export interface MealTypeMap {

@@ -5,6 +5,7 @@ import { navigateBack, navigateTo, type PageUrl } from '@/platform/navigation'
 import { isSignedIn } from './signIn'
 import { showModal, showToast, type ToastIcon } from '@/platform/ui'
 import { settings } from '@/config/env'
+import { dateFormat } from './dateHelpers'
 
 /**
  * A page URL: a route with its leading slash, or a path relative to the current page
@@ -12,8 +13,6 @@ import { settings } from '@/config/env'
  * text is accepted; the page stack refuses a path that names no route.
  */
 export type ToolUrl = PageUrl | (string & Record<never, never>)
-
-export type DateInput = Date | number | string
 
 const LOGIN_PAGE: PageUrl = '/pages/login/index'
 const MINI_PROGRAM_COMMANDS = new Set(['toZCmini', 'toYMmini'])
@@ -45,37 +44,6 @@ function homeToPage(url: ToolUrl): void {
     return
   }
   open(url)
-}
-
-// "2024-03-05 09:07:03" is not a format every engine parses; with slashes it is read
-// as local time everywhere, as a phone user expects.
-function toDate(input: DateInput): Date {
-  if (input instanceof Date) return new Date(input.getTime())
-  if (typeof input === 'string' && /^\d{4}-\d{1,2}-\d{1,2}(?:[ T]\d{1,2}:\d{1,2}(?::\d{1,2})?)?$/.test(input.trim())) {
-    return new Date(input.trim().replace(/-/g, '/').replace('T', ' '))
-  }
-  return new Date(input)
-}
-
-/** Formats a date by a pattern of y, M, d, h (0–23), m, s, q (quarter) and S (ms). */
-function dateFormat(date: DateInput, fmt = 'yyyy-MM-dd hh:mm:ss'): string {
-  const d = toDate(date)
-  if (Number.isNaN(d.getTime())) return ''
-  let out = fmt
-  out = out.replace(/y{1,4}/, (run) => String(d.getFullYear()).padStart(4, '0').slice(4 - run.length))
-  const parts: [RegExp, number][] = [
-    [/M+/, d.getMonth() + 1],
-    [/d+/, d.getDate()],
-    [/h+/, d.getHours()],
-    [/m+/, d.getMinutes()],
-    [/s+/, d.getSeconds()],
-    [/q+/, Math.floor(d.getMonth() / 3) + 1],
-    [/S/, d.getMilliseconds()],
-  ]
-  for (const [re, value] of parts) {
-    out = out.replace(re, (run) => (run.length === 1 ? String(value) : String(value).padStart(2, '0')))
-  }
-  return out
 }
 
 function toast(title: string, icon: ToastIcon = 'none', duration = 2000): void {

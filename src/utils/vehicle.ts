@@ -5,6 +5,7 @@ import type { PageUrl, RoutePath } from '@/config/routes'
 import { buildQuery } from '@/platform/query'
 import type { VehicleApprovalRecord, VehicleRequest, VehicleStep } from '@/types/vehicle'
 import { specialCharCheck } from './specialChar'
+import { dayValue } from './dateHelpers'
 
 // ---------------------------------------------------------------- decisions
 
@@ -100,17 +101,6 @@ export interface PickedDay {
   year: string | number
   month: string | number
   day: string | number
-}
-
-/** A picked day as the lists send it: year-month-day as the picker gives the parts. */
-export function dayText(d: PickedDay): string {
-  return `${d.year}-${d.month}-${d.day}`
-}
-
-/** The day as a comparable number, whatever the padding of its parts; null when it is no day. */
-export function dayValue(text: string): number | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim())
-  return m ? Number(m[1]) * 10000 + Number(m[2]) * 100 + Number(m[3]) : null
 }
 
 /** The period check of the filter sheets: both days or none, the first not after the last (as dates). */

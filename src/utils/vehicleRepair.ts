@@ -3,6 +3,7 @@
 import Big from 'big.js'
 import { specialCharCheck } from './specialChar'
 import type { TagKind } from './vehicle'
+import { formattedTime } from './dateHelpers'
 
 /** Tag kind of a repair row by `spzt`: 1 warning, 0 success, anything else danger. */
 export function repairTag(spzt: number | null): TagKind {
@@ -105,18 +106,6 @@ export function repairButtons(mode: DetailMode, spzt: number | null, noCommit: n
     reject: approver,
     pass: approver,
   }
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** A time as YYYY-MM-DD HH:mm:ss in local time; "" for none, the text itself when it is no time. */
-export function formattedTime(v: string): string {
-  if (!v) return ''
-  const d = new Date(/^\d+$/.test(v) ? Number(v) : v.replace(' ', 'T'))
-  if (Number.isNaN(d.getTime())) return v
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 /** The lines of a repair row; `time` writes the repair's time. */

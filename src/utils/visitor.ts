@@ -77,26 +77,6 @@ export function leadingThrottle(fn: () => void, wait: number): () => void {
   }
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** "YYYY-MM-DD HH:mm:ss" in local time. */
-export function dateTimeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
-
-/** The date of a 19-character text, or null when it is not one. */
-export function parseDateTime(text: string): Date | null {
-  const m = DATE_TIME.exec(text)
-  if (!m) return null
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
-  const date = new Date(y, mo - 1, d, h, mi, s)
-  return Number.isNaN(date.getTime()) ? null : date
-}
-
 /** The pass of an invitation opens at 00:00:00 of the visit day. */
 export function inviteStartOf(visitorTime: string): string {
   return visitorTime.slice(0, 10) + ' 00:00:00'

@@ -1,6 +1,7 @@
 // Runs of calendar days for the week strips of the canteen, the dining-room booking and
 // the fitness room. Days are counted on the calendar (local midnight), never in fixed
 // 24-hour steps, so a daylight-saving change cannot shift a day.
+import { formatTime, isoWeekday } from './dateHelpers'
 
 export interface CalendarDay {
   /** YYYY-MM-DD with two-digit month and day. */
@@ -12,25 +13,12 @@ export interface CalendarDay {
   weekday: number
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** The weekday of a date, Monday 1 to Sunday 7. */
-export function isoWeekday(d: Date): number {
-  return d.getDay() === 0 ? 7 : d.getDay()
-}
-
-export function fullDateOf(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
-
 /** `count` consecutive days starting `from` days after `today` (negative: before). */
 export function calendarRun(today: Date, from: number, count: number): CalendarDay[] {
-  const todayText = fullDateOf(today)
+  const todayText = formatTime(today)
   return Array.from({ length: count }, (_, i) => {
     const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + from + i)
-    const fullDate = fullDateOf(d)
+    const fullDate = formatTime(d)
     return { fullDate, monthDay: fullDate.slice(5), isToday: fullDate === todayText, weekday: isoWeekday(d) }
   })
 }

@@ -22,11 +22,14 @@ vi.mock('@/platform/app', () => ({
     ...app,
   }),
 }))
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...(await orig<typeof import('@/platform/navigation')>()),
-  reLaunch: vi.fn(() => Promise.resolve(true)),
-  navigateTo: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/platform/navigation', async (orig) => {
+  const { navigationThrough } = await import('../pageNavigation')
+  const moves = {
+    reLaunch: vi.fn(() => Promise.resolve(true)),
+    navigateTo: vi.fn(() => Promise.resolve(true)),
+  }
+  return { ...(await orig<typeof import('@/platform/navigation')>()), ...moves, navigationFor: navigationThrough(moves, { backOnTool: true }) }
+})
 vi.mock('@/platform/ui', async (orig) => ({
   ...(await orig<typeof import('@/platform/ui')>()),
   showLoading: vi.fn(),

@@ -10,6 +10,8 @@ import { $API, loadApi } from '@/api'
 import { baseUrlByType } from '@/config/api'
 import { loadRoutes } from '@/platform/routeTable'
 import type { MenuNode } from '@/types/menu'
+import { buildAuthorityMap } from '@/config/authorityKeys'
+import { loadParkMenuTree } from '@/components/home/parkMenuTree'
 import AppCentre from '@/pagesOne/application/index.vue'
 
 const globalData = { statusBarHeight: 20, navigationBarHeight: 0, navHeight: 64, safeAreaBottom: 0, BottomBarHeight: 56, wrapPbHeight: 71, permissions: [] as MenuNode[] }
@@ -24,6 +26,8 @@ const VEHICLE_PERMISSIONS = ['ycsq', 'splc', 'jysp', 'njjl']
 // What each office endpoint answers, by its path under the RFID or vehicle base; an Error is no answer.
 let rfid: Record<string, Body | Error>
 let car: Record<string, Body | Error>
+type GetUser = (params: { id: string }) => Promise<unknown>
+let user: { getUser: Mock<GetUser> }
 let listApproval: Body
 
 interface Sent {
@@ -86,7 +90,7 @@ async function openPage(attach = false): Promise<Page> {
   wrapper = mount(AppCentre, {
     ...(attach ? { attachTo: document.body } : {}),
     global: {
-      config: { globalProperties: { $TOOL: tool, $API, $publicImage: 'https://img.test/yqimg' } as never },
+      config: { globalProperties: { $TOOL: tool, $API: { ...$API, user }, $publicImage: 'https://img.test/yqimg' } as never },
       stubs: { 'c-navbar': true },
     },
   })
@@ -127,6 +131,7 @@ beforeEach(() => {
     countWeiHu: reply({ code: 0, data: 1 }),
     getTemplateId: reply({ code: 20000, data: 'tmpl-1' }),
   }
+  user = { getUser: vi.fn<GetUser>(() => Promise.resolve({ code: 0, msg: '', data: { user: { id: 1001 }, permissions: [] } })) }
   tool = { ...$TOOL, toast: vi.fn<Tool['toast']>(), homeToPage: vi.fn<Tool['homeToPage']>() }
   setCameraPermission('undetermined')
   vi.mocked(navigateTo).mockClear()
@@ -193,6 +198,99 @@ describe('office requests at show', () => {
     expect(vm.vzycMenuPermission).toEqual([])
     expect(vm.notAll).toBe('')
     expect(tool.toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('the park tree on a first page', () => {
+  const SERVED_TREE = [{ id: '60110', parentId: '0', path: null, name: null, meta: { title: '园区服务', icon: null }, children: [parkEntry('60111', '资讯公告')] }]
+  let signIns = 0
+
+  // Each case is a sign-in of its own: what an earlier one loaded is not this one's tree.
+  function signInAnew(authority?: string[]): void {
+    signIns += 1
+    setStorageSync('accessToken', `token-${signIns}`)
+    setStorageSync('userInfo', { id: 1001, realName: '张伟' })
+    if (authority) setStorageSync('authority', buildAuthorityMap(authority))
+    globalData.permissions = []
+    user.getUser = vi.fn<GetUser>(() => Promise.resolve({ code: 0, msg: '', data: { user: { id: 1001 }, permissions: SERVED_TREE } }))
+  }
+
+  const boxTitles = () => wrapper!.findAll('.app-centre__box-title').map((t) => t.text())
+
+  it('loads the tree itself when no page has in this sign-in, and shows the park groups and the chosen park apps', async () => {
+    signInAnew()
+    setStorageSync('home-menus', ['60111'])
+    const vm = await openPage()
+    expect(user.getUser).toHaveBeenCalledWith({ id: '1001' })
+    expect(boxTitles()).toEqual(['首页应用', '园区服务', '用车管理', '资产管理'])
+    expect((vm.selectApp as MenuNode[]).map((a) => a.meta.title)).toEqual(['资讯公告'])
+    expect(globalData.permissions).toEqual(SERVED_TREE)
+  })
+
+  it('adds "ITSS运维" as the home page does when the stored authority opens the gate', async () => {
+    signInAnew(['faq_my'])
+    await openPage()
+    expect(boxTitles().slice(0, 3)).toEqual(['首页应用', '智慧办公', '园区服务'])
+    expect(wrapper!.text()).toContain('ITSS运维')
+  })
+
+  it('asks once per sign-in: not again at the next show, nor when the home page has loaded it', async () => {
+    signInAnew()
+    const vm = await openPage()
+    await show(vm)
+    expect(user.getUser).toHaveBeenCalledTimes(1)
+    wrapper!.unmount()
+    wrapper = null
+
+    signInAnew()
+    await loadParkMenuTree({ user }, false)
+    await openPage()
+    expect(user.getUser).toHaveBeenCalledTimes(1)
+    expect(boxTitles()).toContain('园区服务')
+  })
+
+  it('waits for a load under way instead of sending a second one', async () => {
+    signInAnew()
+    let answer: (v: unknown) => void = () => undefined
+    user.getUser = vi.fn<GetUser>(() => new Promise((r) => (answer = r)))
+    const underWay = loadParkMenuTree({ user }, false)
+    await openPage()
+    expect(boxTitles()).not.toContain('园区服务')
+    answer({ code: 0, msg: '', data: { user: { id: 1001 }, permissions: SERVED_TREE } })
+    await underWay
+    await flushPromises()
+    expect(user.getUser).toHaveBeenCalledTimes(1)
+    expect(boxTitles()).toContain('园区服务')
+  })
+
+  it('keeps the strip as edited when the tree arrives during an edit', async () => {
+    signInAnew()
+    setStorageSync('home-menus', ['20230'])
+    let answer: (v: unknown) => void = () => undefined
+    user.getUser = vi.fn<GetUser>(() => new Promise((r) => (answer = r)))
+    const vm = await openPage()
+    vm.toggleEdit()
+    vm.tapEntry(entryNamed(vm, '我的资产'))
+    answer({ code: 0, msg: '', data: { user: { id: 1001 }, permissions: SERVED_TREE } })
+    await flushPromises()
+    expect((vm.selectApp as MenuNode[]).map((a) => a.meta.title)).toEqual(['用车申请', '我的资产'])
+    expect(boxTitles()).toContain('园区服务')
+  })
+
+  it('after a failed load keeps the office boxes, and asks again at the next show', async () => {
+    signInAnew()
+    user.getUser = vi.fn<GetUser>(() => Promise.reject(undefined))
+    const vm = await openPage()
+    expect(boxTitles()).toEqual(['首页应用', '用车管理', '资产管理'])
+    user.getUser = vi.fn<GetUser>(() => Promise.resolve({ code: 0, msg: '', data: { user: { id: 1001 }, permissions: SERVED_TREE } }))
+    await show(vm)
+    expect(boxTitles()).toContain('园区服务')
+  })
+
+  it('signed out sends nothing for the tree', async () => {
+    setStorageSync('accessToken', '')
+    await openPage()
+    expect(user.getUser).not.toHaveBeenCalled()
   })
 })
 

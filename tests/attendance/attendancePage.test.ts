@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import AttendancePage from '@/pagesOne/attendance/index.vue'
 import { fakeTool, openPage, unmountAll } from '../account/harness'
+import { formatTime } from '@/utils/dateHelpers'
 
 vi.mock('@/platform/app', () => ({
   getApp: () => ({ globalData: { statusBarHeight: 20, navigationBarHeight: 0, navHeight: 64, safeAreaBottom: 0, BottomBarHeight: 56, wrapPbHeight: 71 } }),
@@ -52,8 +53,7 @@ type Page = {
 describe('attendance replies', () => {
   it('sends the stored user and two-digit dates', async () => {
     await openPage(AttendancePage, api, fakeTool())
-    const d = new Date()
-    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    const day = formatTime(new Date())
     expect(punches[0].params).toEqual({ time: day, userId: '1001' })
     expect((api.clockingRecord.findYouselfAll as ReturnType<typeof vi.fn>).mock.calls[0][0]).toEqual({ time: day.slice(0, 7), userId: '1001' })
   })

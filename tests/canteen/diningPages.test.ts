@@ -7,13 +7,16 @@ import OrderForm from '@/pagesOne/foodnew/roomReservation/components/order.vue'
 import { readCart } from '@/utils/diningCart'
 
 const nav = vi.hoisted(() => ({ opened: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  navigateTo: (url: string) => {
-    nav.opened.push(url)
-    return Promise.resolve(true)
-  },
-}))
+vi.mock('@/platform/navigation', async (importOriginal) => {
+  const { navigationThrough } = await import('../pageNavigation')
+  const moves = {
+    navigateTo: (url: string) => {
+      nav.opened.push(url)
+      return Promise.resolve(true)
+    },
+  }
+  return { ...(await importOriginal<typeof import('@/platform/navigation')>()), ...moves, navigationFor: navigationThrough(moves) }
+})
 vi.mock('@/platform/app', () => ({
   getApp: () => ({ globalData: { statusBarHeight: 0, navigationBarHeight: 0, navHeight: 44, safeAreaBottom: 0, BottomBarHeight: 56, wrapPbHeight: 71 } }),
 }))

@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import MealReport from '@/components/canteen/mealReport.vue'
 
+vi.mock('@/platform/navigation', async (orig) => {
+  const { navigationThrough } = await import('../pageNavigation')
+  return { ...(await orig<typeof import('@/platform/navigation')>()), navigationFor: navigationThrough({}, { backOnTool: true }) }
+})
 vi.mock('@/platform/app', () => ({
   getApp: () => ({ globalData: { statusBarHeight: 20, navigationBarHeight: 0, navHeight: 64, safeAreaBottom: 0, BottomBarHeight: 56, wrapPbHeight: 71 } }),
 }))

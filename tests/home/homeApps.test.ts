@@ -1,4 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { existsSync } from 'node:fs'
+import { parkUsers } from '../../server/records/accounts'
+import { parkMenuTree } from '../../server/records/menus'
 import { itssMenuTree, menuEntries, officeMenuTree } from '@/config/menuTrees'
 import type { MenuNode } from '@/types/menu'
 import {
@@ -8,7 +11,8 @@ import {
   newsTime,
   staticPicture,
 } from '@/components/home/homeApps'
-import { chooseHomeApps, dealPermissions, homeCandidates } from '@/components/home/homeCandidates'
+import { chooseHomeApps, homeCandidates } from '@/components/home/homeCandidates'
+import { dealPermissions, itssEntry } from '@/components/home/parkMenuTree'
 import { loadRoutes } from '@/platform/routeTable'
 import { normaliseBanners, normaliseMenuTree, normaliseUserReply } from '@/types/home'
 
@@ -118,6 +122,16 @@ describe('links from the park backend', () => {
     ['a b#?.png', '/static/a%20b%23%3F.png'],
   ])('takes the picture %s, as named, from %s', (name, path) => {
     expect(staticPicture(name)).toBe(import.meta.env.BASE_URL + path.slice(1))
+  })
+})
+
+describe('pictures of the home apps', () => {
+  // A park entry's tile draws "/static/" + its icon as the backend names it; the demo park's
+  // trees and the IT-service entry the app adds must find each picture there.
+  const names = new Set([itssEntry().meta.icon, ...parkUsers().flatMap((u) => parkMenuTree(u.id).flatMap((g) => g.children.map((c) => c.meta.icon)))])
+
+  it.each([...names])('%s is among the app\'s pictures', (name) => {
+    expect(existsSync(`public/static/${name}`)).toBe(true)
   })
 })
 

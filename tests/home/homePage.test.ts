@@ -16,6 +16,12 @@ import Home from '@/pages/index/index.vue'
 const globalData = { statusBarHeight: 20, navigationBarHeight: 0, navHeight: 64, safeAreaBottom: 0, BottomBarHeight: 56, wrapPbHeight: 71, permissions: [] as MenuNode[] }
 vi.mock('@/platform/app', () => ({ getApp: () => ({ globalData }) }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
+// The carousel's module records that it was loaded.
+const carousel = vi.hoisted(() => ({ loaded: false }))
+vi.mock('@/components/home/HomeBanner.vue', async (orig) => {
+  carousel.loaded = true
+  return orig()
+})
 
 type Fn = ReturnType<typeof vi.fn>
 let api: Record<string, Record<string, Fn>>
@@ -40,7 +46,7 @@ async function openHome(): Promise<Page> {
   wrapper = mount(Home, {
     global: {
       config: { globalProperties: { $TOOL: tool, $API: api, $filePath: 'https://park.test/minio/previewFile?fileName=' } as never },
-      stubs: { 'c-navbar': true, 'c-tabbar-bottom': true, 'van-swipe': true, 'van-swipe-item': true },
+      stubs: { 'c-navbar': true, 'c-tabbar-bottom': true },
     },
   })
   hook(wrapper.vm, 'onLoad', {})
@@ -95,6 +101,9 @@ describe('signed out', () => {
     expect(wrapper!.find('.home__apps').exists()).toBe(false)
     expect(vm.isLogin).toBe(false)
     expect(getStorageSync('tabCurrent')).toBe(0)
+    // No banners, no carousel: its code never comes (this file's first test, before any sign-in).
+    expect(wrapper!.find('.home__banner').exists()).toBe(false)
+    expect(carousel.loaded).toBe(false)
   })
 })
 
@@ -167,6 +176,26 @@ describe('signed in', () => {
     await flushPromises()
     expect(vm.workCount).toBe(7)
     expect((vm.applylist as MenuNode[]).length).toBe(4)
+  })
+})
+
+describe('the banner carousel', () => {
+  it('comes with the banners of a signed-in show and opens the tapped slide\'s link', async () => {
+    signIn()
+    api.common.getBanner = ok([
+      { image: 'a.png', time: 2, linkOptionContent: '/pagesOne/news/index' },
+      { image: 'b.png', time: 5, linkOptionContent: '/pagesOne/news/detail?id=9' },
+    ])
+    await openHome()
+    await vi.waitFor(() => expect(wrapper!.findAll('.home__banner-img')).toHaveLength(2))
+    expect(carousel.loaded).toBe(true)
+    expect(wrapper!.findAll('.home__banner-img').map((i) => i.attributes('src'))).toEqual([
+      'https://park.test/minio/previewFile?fileName=a.png',
+      'https://park.test/minio/previewFile?fileName=b.png',
+    ])
+    await wrapper!.findAll('.home__banner-img')[1].trigger('click')
+    await flushPromises()
+    expect(tool.toPage).toHaveBeenCalledWith('/pagesOne/news/detail?id=9')
   })
 })
 

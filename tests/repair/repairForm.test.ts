@@ -4,6 +4,10 @@ import repairForm from '@/components/repair/repairForm.vue'
 import { listenerCount, off, on } from '@/platform/events'
 import { fakeTool } from '../account/harness'
 
+vi.mock('@/platform/navigation', async (orig) => {
+  const { navigationThrough } = await import('../pageNavigation')
+  return { ...(await orig<typeof import('@/platform/navigation')>()), navigationFor: navigationThrough({}, { backOnTool: true }) }
+})
 vi.mock('@/platform/app', () => ({
   getApp: () => ({ globalData: { statusBarHeight: 20, navigationBarHeight: 0, navHeight: 64, safeAreaBottom: 0, BottomBarHeight: 56, wrapPbHeight: 71 } }),
 }))

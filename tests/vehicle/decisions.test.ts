@@ -15,11 +15,11 @@ import fuelchargingDetail from '@/pagesThree/carsmanage/fuelchargingDetail/fuelc
 import dispatchingdetail from '@/pagesThree/carsmanage/dispatchingdetail/dispatchingdetail.vue'
 import repairApplicationDetail from '@/pagesThree/carsmanage/repairApplication/repairApplicationDetail/repairApplicationDetail.vue'
 
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...(await orig<typeof import('@/platform/navigation')>()),
-  navigateBack: vi.fn(() => Promise.resolve(true)),
-  navigateTo: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/platform/navigation', async (orig) => {
+  const { navigationThrough } = await import('../pageNavigation')
+  const moves = { navigateBack: vi.fn(() => Promise.resolve(true)), navigateTo: vi.fn(() => Promise.resolve(true)) }
+  return { ...(await orig<typeof import('@/platform/navigation')>()), ...moves, navigationFor: navigationThrough(moves) }
+})
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 type Answer = Record<string, unknown> | 'no answer'

@@ -5,6 +5,10 @@ import VisitorDetail from '@/pagesOne/visitor/detail.vue'
 import { emit, listenerCount, off, on } from '@/platform/events'
 import { fakeTool, hook, openPage, unmountAll } from '../account/harness'
 
+vi.mock('@/platform/navigation', async (orig) => {
+  const { navigationThrough } = await import('../pageNavigation')
+  return { ...(await orig<typeof import('@/platform/navigation')>()), navigationFor: navigationThrough({}, { backOnTool: true }) }
+})
 vi.mock('@/platform/app', () => ({
   getApp: () => ({ globalData: { statusBarHeight: 20, navigationBarHeight: 0, navHeight: 64, safeAreaBottom: 0, BottomBarHeight: 56, wrapPbHeight: 71 } }),
 }))

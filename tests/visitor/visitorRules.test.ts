@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { maskPhone, mayInvite, passCodeSrc, passWindow, progressWord, visitStateLabel } from '@/types/visitor'
-import { createVisitorPaging, dateTimeText, inviteStartOf, leadingThrottle, type VisitorPagingState } from '@/utils/visitor'
+import { createVisitorPaging, inviteStartOf, leadingThrottle, type VisitorPagingState } from '@/utils/visitor'
+import { dateTimeText } from '@/utils/dateHelpers'
 
 describe('phone mask', () => {
   it.each([

@@ -17,7 +17,7 @@ export const itssTable = {
     urlType: 'url_ITSS',
     codes: OK,
     members: {
-      getUserInfo: { method: 'POST', path: '/getUserinfoByPhone.do', flags: ['raw'] },
+      getUserInfo: { method: 'POST', path: '/getUserinfoByPhone.do', flags: ['raw', 'noToken'] },
     },
   },
   itssAssetsManage: {

@@ -8,7 +8,7 @@ export const officeTable = {
     urlType: 'url_SIGN',
     codes: OK,
     members: {
-      getUserInfo: { method: 'POST', path: '/loginByPhone', flags: ['raw'] },
+      getUserInfo: { method: 'POST', path: '/loginByPhone', flags: ['raw', 'noToken'] },
     },
   },
 } as const satisfies ApiTable

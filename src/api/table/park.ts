@@ -22,9 +22,9 @@ export const parkTable = {
   user: {
     urlType: 'url',
     members: {
-      appLogin: { method: 'POST', path: '/AppLogin', flags: ['login'] },
-      appToken: { method: 'POST', path: '/tymhLogin', flags: [] },
-      wxLogin: { method: 'POST', path: '/wxLogin', flags: ['login'] },
+      appLogin: { method: 'POST', path: '/AppLogin', flags: ['login', 'noToken'] },
+      appToken: { method: 'POST', path: '/tymhLogin', flags: ['noToken'] },
+      wxLogin: { method: 'POST', path: '/wxLogin', flags: ['login', 'noToken'] },
       refreshToken: { method: 'POST', path: '/appLoginByName.do', flags: [] },
       update: { method: 'POST', path: '/editUser.do', flags: [] },
       getUser: { method: 'POST', path: '/userInfo', flags: [] },

@@ -2,7 +2,7 @@
 // the cart operations over the stored cart, and the submission of the order with it.
 import { defineComponent } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { navigateTo } from '@/platform/navigation'
+import { navigationFor } from '@/platform/navigation'
 import { buildQuery } from '@/platform/query'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { isRecord } from '@/types/normalise'
@@ -99,9 +99,7 @@ export const dishCartMixin = defineComponent({
       this.$TOOL.toast('申请已提交')
       this.resetCart()
       setStorageSync('boxOrder', '')
-      setTimeout(() => {
-        void navigateTo(`/pagesOne/foodnew/roomReservation/apply?${buildQuery({ id: String(id ?? '') })}`)
-      }, RESULT_DELAY)
+      void navigationFor(this).after(RESULT_DELAY).navigateTo(`/pagesOne/foodnew/roomReservation/apply?${buildQuery({ id: String(id ?? '') })}`)
     },
   },
 })

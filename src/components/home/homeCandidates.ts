@@ -8,51 +8,6 @@ import { storedHomeMenus } from './homeApps'
 export { hasItssMenuAccess }
 
 export const DEFAULT_HOME_APPS = 4
-export const SMART_OFFICE_GROUP_ID = '60221'
-
-export function itssEntry(): MenuNode {
-  return {
-    id: '70227',
-    parentId: SMART_OFFICE_GROUP_ID,
-    path: '/pagesOne/itssapp/index',
-    name: null,
-    meta: { title: 'ITSS运维', icon: 'icon_itss.png' },
-    component: null,
-    componentUrl: null,
-    redirect: null,
-    children: [],
-  }
-}
-
-export function smartOfficeGroup(): MenuNode {
-  return {
-    id: SMART_OFFICE_GROUP_ID,
-    parentId: '0',
-    path: null,
-    name: null,
-    meta: { title: '智慧办公', icon: null },
-    component: null,
-    componentUrl: null,
-    redirect: null,
-    children: [itssEntry()],
-  }
-}
-
-/**
- * The park tree with the IT-service entry added when the gate is open: appended to every
- * group 60221 (number or text), else a group "智慧办公" holding it goes first.
- */
-export function dealPermissions(tree: MenuNode[], gateOpen: boolean): MenuNode[] {
-  if (!gateOpen) return tree
-  if (tree.length === 0) return [smartOfficeGroup()]
-  let found = false
-  const out = tree.map((g) => {
-    if (String(g.id) !== SMART_OFFICE_GROUP_ID) return g
-    found = true
-    return { ...g, children: [...g.children, itssEntry()] }
-  })
-  return found ? out : [smartOfficeGroup(), ...out]
-}
 
 /** Every candidate whose id is listed, in candidate order (a shared id gives each its tile). */
 export function selectByIds(candidates: MenuNode[], ids: readonly string[]): MenuNode[] {

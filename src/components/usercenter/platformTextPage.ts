@@ -1,11 +1,11 @@
 // The agreement and the privacy policy: each asks the platform for its text (the iOS
-// variant on iOS) and shows it sanitised in the text page.
+// variant on iOS) and shows it in the text page, whose rich-text view sanitises it and
+// fits its pictures and videos to the screen.
 import { defineComponent, h } from 'vue'
 import TextPage from './textPage.vue'
 import { systemInfo } from '@/platform/device'
 import { htmlOf } from '@/types/account'
 import { systemInfoMixin } from '@/utils/mixin'
-import { sanitizeRichText } from '@/utils/richText'
 
 type TextMember = 'privacy' | 'privacyIOS' | 'statement' | 'statementIOS'
 
@@ -26,7 +26,7 @@ export function platformTextPage(name: string, title: string, members: { android
       async getText(): Promise<void> {
         const member = systemInfo().platform === 'ios' ? members.ios : members.android
         try {
-          this.detailData = sanitizeRichText(htmlOf(await this.$API.account[member]()))
+          this.detailData = htmlOf(await this.$API.account[member]())
         } catch {
           // The request function has shown its message; the box stays empty.
         }

@@ -1,0 +1,143 @@
+// @vitest-environment node
+// Uploads take only the types their forms send, are served back so that none runs on the
+// app's origin, and fit in their uploader's space: anonymous ones by address, and no
+// stored file ever gives way to someone else's.
+import { afterEach, describe, expect, it } from 'vitest'
+import { startTestServer, TestClient, type Reply, type TestServer, type UploadFile } from './testing'
+import type { StandInSettings } from './settings'
+import { issueToken } from './auth'
+import { placeholderPng } from './png'
+
+let srv: TestServer | undefined
+/** A fresh stand-in, and a phone of it at 127.0.0.1. */
+async function serve(settings: Partial<StandInSettings> = {}): Promise<TestClient> {
+  srv = await startTestServer({ settings })
+  return new TestClient(srv.origin)
+}
+afterEach(async () => {
+  await srv?.close()
+  srv = undefined
+})
+
+const PNG = placeholderPng('upload')
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n')
+const HTML = Buffer.from('<script>fetch("/steal?t="+localStorage.accessToken)</script>')
+const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>')
+
+const png: UploadFile = { name: 'photo.png', type: 'image/png', data: PNG }
+const jpeg: UploadFile = { name: 'photo.jpg', type: 'image/jpeg', data: PNG }
+const pdf: UploadFile = { name: '说明.pdf', type: 'application/pdf', data: PDF }
+const html: UploadFile = { name: 'page.html', type: 'text/html', data: HTML }
+const svg: UploadFile = { name: 'car.svg', type: 'image/svg+xml', data: SVG }
+const gif: UploadFile = { name: 'a.gif', type: 'image/gif', data: PNG }
+const text: UploadFile = { name: 'notes.txt', type: 'text/plain', data: Buffer.from('hi') }
+
+interface UploadRoute {
+  path: string
+  /** Sent with a park token. */
+  signed: boolean
+  fields: Record<string, string>
+  takes: UploadFile[]
+  refuses: UploadFile[]
+  msg: string
+  /** Where the stored file is served, from the upload's reply. */
+  served: (reply: Reply) => string
+}
+
+/** The upload routes, what each takes, and the folder path its stored file is served under. */
+const ROUTES: UploadRoute[] = [
+  { path: '/wul/web/app/minio/importFile', signed: true, fields: {}, takes: [png, jpeg, gif], refuses: [html, svg, pdf], msg: '只能上传图片', served: (r) => `/wul/web/app/minio/previewFile?fileName=${(r.data as { filename: string }).filename}` },
+  { path: '/wul/web/app/repair/uploadFile.do', signed: true, fields: {}, takes: [png, jpeg], refuses: [html, svg, text], msg: '只能上传图片', served: (r) => `/yqimg/${(r.data as { fileName: string }).fileName}` },
+  { path: '/rfid/wx/file/batchUploadFile', signed: false, fields: {}, takes: [png, jpeg, pdf], refuses: [html, svg, gif, text], msg: '只能上传 jpg、png 图片或 pdf 文件', served: (r) => `/rfidimg/${(r.data as { file_name: string }[])[0].file_name}` },
+  { path: '/rfid/wx/file/asset/uploadFile', signed: false, fields: { id: '3001', userId: '1' }, takes: [png, jpeg], refuses: [html, svg, pdf], msg: '请上传 jpg 或 png 图片', served: (r) => `/rfidimg/${(r.data as { imgFile: { file_name: string } }).imgFile.file_name}` },
+  { path: '/vzyc/wx/vzCarManager/uploadBefore.json', signed: false, fields: { userId: '501' }, takes: [png, jpeg], refuses: [html, svg, pdf], msg: '只能上传图片', served: (r) => `/vzyc/vzycFile/${(r.pubFile as { newFileName: string }[])[0].newFileName}` },
+  { path: '/appitss/event/uploadFile.do', signed: false, fields: {}, takes: [png, gif], refuses: [html, svg, pdf], msg: '只能上传图片', served: (r) => String((r.data as { file_path: string }).file_path) },
+]
+
+describe('upload types', () => {
+  it.each(ROUTES)('$path takes only its types', async (route) => {
+    const phone = await serve()
+    const token = route.signed ? issueToken('1001') : ''
+    for (const file of route.takes) expect(await phone.upload(route.path, file, { fields: route.fields, token }), file.type).toMatchObject({ code: 0 })
+    for (const file of route.refuses) expect(await phone.upload(route.path, file, { fields: route.fields, token }), file.type).toMatchObject({ code: 500, msg: route.msg })
+  })
+})
+
+describe('stored files served back', () => {
+  it.each(ROUTES)('$path: a raster picture shows in place, sandboxed and never sniffed', async (route) => {
+    const phone = await serve()
+    const reply = await phone.upload(route.path, png, { fields: route.fields, token: route.signed ? issueToken('1001') : '' })
+    const res = await phone.send(route.served(reply))
+    expect(res.status).toBe(200)
+    expect(res.headers['content-type']).toMatch(/^image\/png/)
+    expect(res.headers['x-content-type-options']).toBe('nosniff')
+    expect(res.headers['content-security-policy']).toMatch(/default-src 'none'.*sandbox/)
+    expect(res.headers['content-disposition']).toBeUndefined()
+    expect(res.bytes.equals(PNG)).toBe(true)
+  })
+
+  it('a document is served as a download wherever it is asked for', async () => {
+    const phone = await serve()
+    const reply = await phone.upload('/rfid/wx/file/batchUploadFile', pdf)
+    const name = (reply.data as { file_name: string }[])[0].file_name
+    for (const path of [`/rfidimg/${name}`, `/vzyc/vzycFile/${name}`, `/wul/web/app/minio/previewFile?fileName=${name}`, `/wul/web/app/minio/downMinio?fileName=${name}`]) {
+      const res = await phone.send(path)
+      expect(res.headers['content-type'], path).toMatch(/^application\/pdf/)
+      expect(res.headers['content-disposition'], path).toMatch(/^attachment/)
+      expect(res.headers['x-content-type-options'], path).toBe('nosniff')
+      expect(res.headers['content-security-policy'], path).toContain('sandbox')
+    }
+  })
+
+  it.each(['/rfidimg/a.svg', '/vzyc/vzycFile/none.svg', '/yqimg/banner_park.png', '/wximage/unknown.png'])('%s, a picture of the folders, is guarded too', async (path) => {
+    const res = await (await serve()).send(path)
+    expect(res.status).toBe(200)
+    expect(res.headers['x-content-type-options']).toBe('nosniff')
+    expect(res.headers['content-security-policy']).toContain('sandbox')
+    if (!/^image\/(png|jpeg|gif|webp|bmp)/.test(String(res.headers['content-type']))) expect(res.headers['content-disposition']).toMatch(/^attachment/)
+  })
+})
+
+describe('space per uploader', () => {
+  const MB = 1024 * 1024
+  const big = (name: string): UploadFile => ({ name, type: 'image/png', data: Buffer.concat([PNG, Buffer.alloc(MB - PNG.length, 7)]) })
+
+  it('anonymous uploads fill their own address’s space and the park’s, and never push out anyone’s file', async () => {
+    const phone = await serve({ uploadFileBytes: 2 * MB, uploadUserQuotaBytes: 2 * MB, uploadTotalBytes: 5 * MB })
+    // 张伟's repair photo, uploaded signed in.
+    const mine = await phone.upload('/wul/web/app/repair/uploadFile.do', big('repair.png'), { token: issueToken('1001') })
+    const photo = `/yqimg/${(mine.data as { fileName: string }).fileName}`
+    // One address fills its space, then is refused; the next address still has its own.
+    const from = (n: number) => `127.0.0.${n}`
+    const codes: [string, unknown, unknown][] = []
+    for (const n of [2, 2, 2, 3, 3, 4]) {
+      const r = await new TestClient(phone.origin, { from: from(n) }).upload('/rfid/wx/file/batchUploadFile', big(`scan-${n}.png`))
+      codes.push([from(n), r.code, r.msg])
+    }
+    expect(codes).toEqual([
+      ['127.0.0.2', 0, '操作成功'],
+      ['127.0.0.2', 0, '操作成功'],
+      ['127.0.0.2', 500, '上传的文件已达上限'],
+      ['127.0.0.3', 0, '操作成功'],
+      ['127.0.0.3', 0, '操作成功'],
+      ['127.0.0.4', 500, '文件存储空间已满'],
+    ])
+    // Nobody's file gave way.
+    const kept = await phone.send(photo)
+    expect(kept.bytes.length).toBe(MB)
+    expect(await phone.upload('/wul/web/app/repair/uploadFile.do', big('again.png'), { token: issueToken('1002') })).toMatchObject({ code: 500, msg: '文件存储空间已满' })
+  })
+
+  it('a user’s uploads past their own space are refused, their earlier ones kept', async () => {
+    const phone = await serve({ uploadFileBytes: 2 * MB, uploadUserQuotaBytes: 2 * MB, uploadTotalBytes: 50 * MB })
+    const token = await phone.signIn('13800000001', 'Demo@123')
+    const minio = new TestClient(phone.origin, { base: '/wul/web/app/minio', token })
+    const first = await minio.upload<{ filename: string }>('/importFile', big('a.png'))
+    await minio.upload('/importFile', big('b.png'))
+    expect(await minio.upload('/importFile', big('c.png'))).toMatchObject({ code: 500, msg: '上传的文件已达上限' })
+    const kept = await minio.send(`/previewFile?fileName=${first.data.filename}`)
+    expect(kept.bytes.length).toBe(MB)
+    // Another user still has all of theirs.
+    expect(await minio.upload('/importFile', big('d.png'), { token: issueToken('1002') })).toMatchObject({ code: 0 })
+  })
+})
