@@ -80,7 +80,7 @@ function pageRoutes(): Plugin {
 
 /**
  * Chunks that the entry page imports on demand but asks for as soon as it runs (the
- * registry behind its first calls) are named in index.html as module preloads, with what
+ * request layer and the park members behind its first calls) are named in index.html as module preloads, with what
  * they import: they come with the entry instead of one round trip after it. A module of
  * `modules` that the entry no longer imports fails the build; one of `ifBuilt` is
  * preloaded only by the builds that import it.
@@ -134,9 +134,9 @@ export default defineConfig({
   plugins: [
     fontsAsFiles(),
     pageRoutes(),
-    // The home's first calls need the registry at once; a build with the test hooks
-    // awaits them before anything else.
-    preloadWithEntry(['./src/api/registry.ts'], ['./src/platform/hooks.ts']),
+    // The home's first calls need at once the request layer and the park platform's part
+    // of the member table; a build with the test hooks awaits them before anything else.
+    preloadWithEntry(['./src/api/registry.ts', './src/api/table/park.ts'], ['./src/platform/hooks.ts']),
     vue(),
     Components({
       // Only the shared top-level components resolve by name: feature components are

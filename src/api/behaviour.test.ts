@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { baseUrlByType } from '@/config/api'
 import { $API, loadApi } from '@/api'
-import { queryText } from '@/api/registry'
+import { joinAddress, queryText } from '@/api/registry'
 import { loadingCounter } from '@/utils/request'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { keepFile } from '@/platform/localFiles'
@@ -71,11 +71,11 @@ describe('raw members', () => {
     ['carManage_CAR.spView', () => $API.carManage_CAR.spView({ id: 1 })],
     ['user_ITSS.getUserInfo', () => $API.user_ITSS.getUserInfo({ phone: '1' })],
     ['managementApi.getAllManagement', () => $API.managementApi.getAllManagement({ pageNum: 1 })],
-  ])('%s resolves a 200 answer with a failure code, without a toast', async (_name, call) => {
+  ])('%s resolves a 200 answer with a failure code as a read refusal, without a toast', async (_name, call) => {
     answer = () => reply({ code: 20000, msg: '成功' })
-    await expect(call()).resolves.toEqual({ code: 20000, msg: '成功' })
+    await expect(call()).resolves.toEqual({ ok: false, code: 20000, msg: '成功', data: undefined, body: { code: 20000, msg: '成功' } })
     answer = () => reply({ code: 500, msg: '失败' })
-    await expect(call()).resolves.toEqual({ code: 500, msg: '失败' })
+    await expect(call()).resolves.toEqual({ ok: false, code: 500, msg: '失败', data: undefined, body: { code: 500, msg: '失败' } })
     expect(showToast).not.toHaveBeenCalled()
   })
 
@@ -276,5 +276,16 @@ describe('reply passing', () => {
     await flush()
     expect(settled).not.toHaveBeenCalled()
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '未登录' }))
+  })
+})
+
+describe('a base read at the call', () => {
+  it.each<[string, string, string]>([
+    ['https://itss.example.com/app/', 'assetsManage/x.do', 'https://itss.example.com/app/assetsManage/x.do'],
+    ['https://itss.example.com/app', 'assetsManage/x.do', 'https://itss.example.com/app/assetsManage/x.do'],
+    ['https://itss.example.com/app//', '/assetsManage/x.do', 'https://itss.example.com/app/assetsManage/x.do'],
+    ['/itss2/app/', 'assetsManage/x.do', '/itss2/app/assetsManage/x.do'],
+  ])('%s + %s', (base, path, url) => {
+    expect(joinAddress(base, path)).toBe(url)
   })
 })

@@ -1,48 +1,75 @@
 // $API: every backend call of the app. Its members are functions from the start; the
-// member table and the request layer behind them come in a chunk of their own with the
-// first call, so the first page does not wait for them. Once they are here a call goes
-// straight through.
-import type { ApiRegistry } from '@/types/api'
+// request layer and each backend's part of the member table come in chunks of their own
+// with the first call of that backend, so the first page waits for none of them and loads
+// only the park platform's part. Once a part is here its calls go straight through.
+import type { ApiRegistry, ApiTable } from '@/types/api'
 import { importAgain } from '@/platform/importAgain'
 import type { ApiTableType } from './table'
 
-export type { ApiReply, ApiParams, ApiFlag, MemberDef, GroupDef, UploadSource } from '@/types/api'
+export type { ApiReply, ApiParams, ApiFlag, MemberDef, GroupDef, ReplyMember, ReadUploadMember, UploadSource } from '@/types/api'
+export type { Reply } from './reply'
 
 type Registry = ApiRegistry<ApiTableType>
 type Member = (...args: unknown[]) => Promise<unknown>
 type Loose = Record<string, Record<string, Member | undefined> | undefined>
 
-/** The table's groups, in table order; the registry's test holds them to the table. */
-const GROUPS = [
-  'user', 'newslist', 'account', 'common', 'device', 'visitor', 'repair', 'warninginfo', 'door', 'metting',
-  'food', 'blackWhite', 'car', 'stranger', 'clockingRecord', 'statistic', 'forgetpassword', 'operation',
-  'foodnew', 'smartControl', 'sport', 'user_ITSS', 'user_SIGN', 'carManage_CAR', 'carRefuelApi',
-  'carRepairApi', 'managementApi',
-] as const satisfies readonly (keyof ApiTableType)[]
+/** The table's parts, one per backend file, each loaded on its first call. */
+const PARTS = {
+  park: () => import('./table/park').then((m) => m.parkTable as ApiTable),
+  office: () => import('./table/office').then((m) => m.officeTable as ApiTable),
+  vehicle: () => import('./table/vehicle').then((m) => m.vehicleTable as ApiTable),
+  rfid: () => import('./table/rfid').then((m) => m.rfidTable as ApiTable),
+  itss: () => import('./table/itss').then((m) => m.itssTable as ApiTable),
+}
 
-// Every group of the table is named above (the build fails otherwise).
-type Unnamed = Exclude<keyof ApiTableType, (typeof GROUPS)[number]>
-const allNamed: [Unnamed] extends [never] ? true : Unnamed = true
+type Part = keyof typeof PARTS
 
-let built: Loose | undefined
-let loading: Promise<Loose> | undefined
+/** Each group of the table, in table order, with the part that holds it; the registry's test holds them to the table. */
+const GROUPS = {
+  user: 'park', newslist: 'park', account: 'park', common: 'park', device: 'park', visitor: 'park', repair: 'park',
+  warninginfo: 'park', door: 'park', metting: 'park', food: 'park', blackWhite: 'park', car: 'park', stranger: 'park',
+  clockingRecord: 'park', statistic: 'park', forgetpassword: 'park', operation: 'park', foodnew: 'park',
+  smartControl: 'park', sport: 'park',
+  user_ITSS: 'itss', user_SIGN: 'office',
+  carManage_CAR: 'vehicle', carRefuelApi: 'vehicle', carRepairApi: 'vehicle', managementApi: 'rfid',
+  vehicleManager: 'vehicle', vehicleRepair: 'vehicle',
+  rfidAssets: 'rfid', rfidCarryManage: 'rfid', rfidChange: 'rfid', rfidChangeInfo: 'rfid', rfidConsReceive: 'rfid',
+  rfidFile: 'rfid', rfidHc: 'rfid', rfidManagement: 'rfid', rfidPandian: 'rfid', rfidProcess: 'rfid',
+  rfidPurchaseApply: 'rfid', rfidReceive: 'rfid', rfidRepair: 'rfid', rfidRepairApply: 'rfid', rfidUsers: 'rfid',
+  itssAssetsManage: 'itss', itssChange: 'itss', itssEvent: 'itss', itssEventSelfService: 'itss', itssEventSource: 'itss',
+  itssKnowledge: 'itss', itssPublishInfo: 'itss', itssQuestion: 'itss', itssSecond: 'itss',
+} as const satisfies Record<keyof ApiTableType, Part>
+
+const built: Partial<Record<Part, Loose>> = {}
+const loading: Partial<Record<Part, Promise<Loose>>> = {}
 let failedOnce = false
 
 type RegistryModule = typeof import('./registry')
 
-/** The registry with its table, loaded once; a failed load is tried again on the next call. */
-export function loadApi(): Promise<Registry> {
-  loading ??= (failedOnce ? import('./registry').catch(importAgain<RegistryModule>) : import('./registry')).then(
-    (m) => (built = m.registry as unknown as Loose),
+/** A chunk; after a failed load of any chunk, asked again under an address of its own. */
+function chunk<T>(load: () => Promise<T>): Promise<T> {
+  return failedOnce ? load().catch(importAgain<T>) : load()
+}
+
+/** One part of the registry, loaded once; a failed load is tried again on the next call. */
+function loadPart(part: Part): Promise<Loose> {
+  loading[part] ??= Promise.all([chunk<RegistryModule>(() => import('./registry')), chunk(PARTS[part])]).then(
+    ([m, table]) => (built[part] = m.buildRegistry(table) as unknown as Loose),
     (e: unknown) => {
-      loading = undefined
+      delete loading[part]
       failedOnce = true
       // As a call that gets no answer: the caller sees a rejection without a reply.
       console.error('[api] the registry could not load:', e)
       return Promise.reject(undefined)
     },
   )
-  return loading as Promise<unknown> as Promise<Registry>
+  return loading[part]
+}
+
+/** The whole registry, every part loaded. */
+export function loadApi(): Promise<Registry> {
+  const parts = Object.keys(PARTS) as Part[]
+  return Promise.all(parts.map(loadPart)).then((loaded) => Object.assign({}, ...loaded) as unknown as Registry)
 }
 
 function call(registry: Loose, group: string, name: string, args: unknown[]): Promise<unknown> {
@@ -52,7 +79,8 @@ function call(registry: Loose, group: string, name: string, args: unknown[]): Pr
 }
 
 /** A group whose members exist before the table does: any member name gives its caller. */
-function lazyGroup(group: string): Record<string, Member> {
+function lazyGroup(group: keyof typeof GROUPS): Record<string, Member> {
+  const part = GROUPS[group]
   const members = new Map<string, Member>()
   return new Proxy(Object.create(null) as Record<string, Member>, {
     get(_target, name) {
@@ -60,7 +88,10 @@ function lazyGroup(group: string): Record<string, Member> {
       if (typeof name !== 'string' || name === 'then' || name.startsWith('__')) return undefined
       let fn = members.get(name)
       if (!fn) {
-        fn = (...args: unknown[]) => (built ? call(built, group, name, args) : loadApi().then((r) => call(r as unknown as Loose, group, name, args)))
+        fn = (...args: unknown[]) => {
+          const registry = built[part]
+          return registry ? call(registry, group, name, args) : loadPart(part).then((r) => call(r, group, name, args))
+        }
         members.set(name, fn)
       }
       return fn
@@ -68,9 +99,10 @@ function lazyGroup(group: string): Record<string, Member> {
   })
 }
 
-// The members are the table's, typed as the table makes them; their calls wait for it.
-export const $API = Object.freeze(Object.fromEntries(GROUPS.map((g) => [g, lazyGroup(g)]))) as unknown as Registry
-void allNamed
+// The members are the table's, typed as the table makes them; their calls wait for their part.
+export const $API = Object.freeze(
+  Object.fromEntries((Object.keys(GROUPS) as (keyof typeof GROUPS)[]).map((g) => [g, lazyGroup(g)])),
+) as unknown as Registry
 
 export type Api = typeof $API
 export type ApiGroup = keyof Api

@@ -20,6 +20,8 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.doUnmock('./registry')
+  vi.doUnmock('./table/itss')
+  vi.doUnmock('./table/vehicle')
   vi.unstubAllGlobals()
 })
 
@@ -56,5 +58,21 @@ describe('$API before the table is loaded', () => {
     fail = false
     await expect($API.common.getBanner()).resolves.toEqual({ code: 0, data: 7 })
     expect(sent).toHaveLength(1)
+  })
+
+  it('a call of one backend loads only that backend\'s part of the table', async () => {
+    const loaded: string[] = []
+    for (const part of ['itss', 'vehicle'] as const) {
+      vi.doMock(`./table/${part}`, async (importOriginal) => {
+        loaded.push(part)
+        return importOriginal()
+      })
+    }
+    const { $API } = await import('@/api')
+    await $API.common.getBanner()
+    expect(loaded).toEqual([])
+    await $API.itssEvent.getById({ id: 1 })
+    expect(loaded).toEqual(['itss'])
+    expect(sent).toEqual([expect.stringMatching(/\/carousel\/getShowList$/), expect.stringMatching(/\/event\/getById$/)])
   })
 })

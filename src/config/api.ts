@@ -1,3 +1,4 @@
+import { PARK_FILE_DOWNLOAD, PARK_FILE_PREVIEW } from '@/api/links'
 import { OFFICE_HOST, PARK_HOST, settings, withOrigin } from './env'
 
 export type UrlType = 'url' | 'url_LOGIN' | 'url_SIGN' | 'url_RFID' | 'url_CAR' | 'url_ITSS'
@@ -23,7 +24,7 @@ export const baseUrlByType: Readonly<Record<UrlType, string>> = Object.freeze({
 
 /** File and image prefixes published as global properties. */
 export const filePrefixes = {
-  $filePath: apiConfig.parkBaseUrl + '/minio/previewFile?fileName=',
+  $filePath: apiConfig.parkBaseUrl + PARK_FILE_PREVIEW,
   $filePath_off: withOrigin(`http://${OFFICE_HOST}/vzyc/vzycFile/`),
   $publicImage: withOrigin(`https://${PARK_HOST}/yqimg`),
   $publicImage_off: withOrigin(`http://${OFFICE_HOST}/wximage`),
@@ -31,7 +32,7 @@ export const filePrefixes = {
 } as const
 
 /** Work-order file links. */
-export const fileDownloadPrefix = apiConfig.parkBaseUrl + '/minio/downMinio?fileName='
+export const fileDownloadPrefix = apiConfig.parkBaseUrl + PARK_FILE_DOWNLOAD
 
 export const localFileServer = withOrigin(settings.fileServer)
 export const itssSecondAddress = withOrigin(settings.itssAddress)

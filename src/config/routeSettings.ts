@@ -1,29 +1,11 @@
 // What the page stack needs of a route without the route table: the types, the global
 // page style, how a record becomes its settings, and the entry page's own record, so the
 // first page opens before the table has loaded.
-import type { RoutePath } from './routes'
+import type { RoutePath } from './routeList'
+import { DEFAULT_NAVIGATION_STYLE, DEFAULT_TEXT_COLOR, ENTRY_RECORD, type NavigationStyle, type PackageName, type RouteRecord, type TitleColor } from './routeRecord'
 
-export type PackageName = 'pages' | 'pagesOne' | 'pagesTwo' | 'pagesThree' | 'pagesFour' | 'pagesFive' | 'pagesSix' | 'pagesSeven'
-
-export type TitleColor = '#ffffff' | '#000000'
-
-/** Navigation style of a route; '' and 'default' give the platform bar, 'custom' a header drawn by the page. */
-export type NavigationStyle = '' | 'custom' | 'default'
-
-/** One route as written in the table. A field left out takes the global page style. */
-export interface RouteRecord {
-  /** Package folder, area folders and page name; no leading slash, no extension. */
-  path: string
-  /** Entry only: the system back action leaves the app. */
-  isQuit?: boolean
-  isEntry?: boolean
-  /** Shown only in the platform bar. */
-  titleText?: string
-  titleColor?: TitleColor
-  style?: NavigationStyle
-  enablePullDownRefresh?: boolean
-  disableScroll?: boolean
-}
+export { DEFAULT_NAVIGATION_STYLE, DEFAULT_TEXT_COLOR, ENTRY_RECORD, ENTRY_ROUTE } from './routeRecord'
+export type { NavigationStyle, PackageName, RouteRecord, TitleColor } from './routeRecord'
 
 /** A route with the global page style applied. */
 export interface RouteSettings {
@@ -45,15 +27,6 @@ export interface RouteSettings {
   isQuit: boolean
   isEntry: boolean
 }
-
-/** The global page style's navigation style and text colour, which every route starts from (see GLOBAL_STYLE). */
-export const DEFAULT_NAVIGATION_STYLE = 'custom' satisfies NavigationStyle
-export const DEFAULT_TEXT_COLOR = '#000000' satisfies TitleColor
-
-/** The entry page's record; the table's first row. */
-export const ENTRY_RECORD = { path: 'pages/index/index', isQuit: true, isEntry: true, titleColor: '#ffffff' } as const satisfies RouteRecord
-
-export const ENTRY_ROUTE = ENTRY_RECORD.path
 
 export function settingsOf(record: RouteRecord & { path: RoutePath }): RouteSettings {
   const navigationStyle = record.style ?? DEFAULT_NAVIGATION_STYLE

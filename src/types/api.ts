@@ -1,5 +1,8 @@
 // Types of the API registry: the member table and the functions derived from it.
 import type { UrlType } from '@/config/api'
+import type { Reply } from '@/api/reply'
+
+export type { Reply }
 
 /** The backend's reply envelope; raw members resolve with whatever body came. */
 export interface ApiReply<T = unknown> {
@@ -13,9 +16,10 @@ export interface ApiReply<T = unknown> {
  * raw: every HTTP 200 resolves; overlay: shared loading overlay;
  * json-A / json-B: JSON body with that exact content type; upload: multipart file upload;
  * login: the unified login portal instead of the group's backend;
- * noToken: no stored token is sent (the sign-in calls).
+ * noToken: no stored token is sent (the sign-in calls);
+ * json: a direct post's JSON body ("application/json") in place of its form.
  */
-export type ApiFlag = 'raw' | 'overlay' | 'json-A' | 'json-B' | 'upload' | 'login' | 'noToken'
+export type ApiFlag = 'raw' | 'overlay' | 'json-A' | 'json-B' | 'upload' | 'login' | 'noToken' | 'json'
 
 export type ApiMethod = 'GET' | 'POST'
 
@@ -35,10 +39,40 @@ export interface MemberDef {
   readonly flags: readonly ApiFlag[]
   /** Turns the member's own arguments into what it sends; absent: one record sent unchanged. */
   readonly shape?: (...args: never[]) => ShapedCall
+  /** Success codes of this endpoint where they differ from its group's. */
+  readonly codes?: readonly number[]
+  /** Success told by a field of the body in place of the code (a service that answers so). */
+  readonly okWhen?: SuccessField
+}
+
+/** A body field whose text says success. */
+export interface SuccessField {
+  readonly field: string
+  readonly is: string
+}
+
+/** How a reply says success: one of these codes, or a field with this text. */
+export type SuccessRule = readonly number[] | SuccessField
+
+/**
+ * How the office and ITSS pages post straight to their base, past the request function:
+ * the storage key whose text goes as `Authorization` (null: no such header), and how a
+ * form body writes a list ("repeat": one field per element, a missing value as "";
+ * "json": a list or record as its JSON text, a missing value left out).
+ */
+export interface DirectPost {
+  readonly token: 'tokenValue' | null
+  readonly lists: 'repeat' | 'json'
 }
 
 export interface GroupDef {
   readonly urlType: UrlType
+  /** Posted straight to the base under this convention; absent: through the request function. */
+  readonly direct?: DirectPost
+  /** The base read at the call, in place of the backend type's (a base that is a run-time setting). */
+  readonly base?: () => string
+  /** Success codes: a group with them resolves every call with its read `Reply`. */
+  readonly codes?: readonly number[]
   readonly members: Readonly<Record<string, MemberDef>>
 }
 
@@ -49,16 +83,40 @@ export type UploadSource = string | Blob
 
 export type UploadMember = <T = unknown>(file: UploadSource) => Promise<ApiReply<T> | string>
 
+/** What an office or ITSS upload sends beside its file. */
+export interface UploadOptions {
+  /** The name the file part carries. */
+  fileName?: string
+  /** Form fields sent before the file. */
+  formData?: Record<string, unknown>
+  /** Called with the sent share of the body, 0 to 100. */
+  onProgress?: (percent: number) => void
+}
+
+/** An office or ITSS upload: the answer text read as a reply. */
+export type ReadUploadMember = (file: UploadSource, options?: UploadOptions) => Promise<Reply>
+
 export type RequestMember = <T = unknown>(params?: ApiParams) => Promise<ApiReply<T>>
 
-export type MemberFn<D extends MemberDef> = 'upload' extends D['flags'][number]
-  ? UploadMember
-  : D extends { shape: (...args: infer A) => ShapedCall }
-    ? <T = unknown>(...args: A) => Promise<ApiReply<T>>
-    : RequestMember
+/** A member of an office or ITSS group: its call resolves with the read reply. */
+export type ReplyMember = (params?: ApiParams) => Promise<Reply>
+
+type Shaped<D extends MemberDef> = D extends { shape: (...args: infer A) => ShapedCall } ? A : never
+
+export type MemberFn<G extends GroupDef, D extends MemberDef> = G extends { codes: readonly number[] }
+  ? 'upload' extends D['flags'][number]
+    ? ReadUploadMember
+    : D extends { shape: (...args: never[]) => ShapedCall }
+      ? (...args: Shaped<D>) => Promise<Reply>
+      : ReplyMember
+  : 'upload' extends D['flags'][number]
+    ? UploadMember
+    : D extends { shape: (...args: never[]) => ShapedCall }
+      ? <T = unknown>(...args: Shaped<D>) => Promise<ApiReply<T>>
+      : RequestMember
 
 export type ApiRegistry<Table extends ApiTable> = {
   readonly [G in keyof Table]: {
-    readonly [M in keyof Table[G]['members']]: MemberFn<Table[G]['members'][M]>
+    readonly [M in keyof Table[G]['members']]: MemberFn<Table[G], Table[G]['members'][M]>
   }
 }

@@ -26,7 +26,7 @@ export function normaliseChangeRow(r: Rec): ItssChange {
   }
 }
 
-/** The detail reply of `/change/getChange.do`, with the parts every page reads made safe to read. */
+/** The detail reply of `itssChange.getChange`, with the parts every page reads made safe to read. */
 export interface ItssChangeDetail {
   /** The whole `data` as it came; null without one. */
   raw: Rec | null
@@ -75,22 +75,22 @@ export interface ChangeChoice {
   name: string
 }
 
-/** Categories (`id`, `type_name`) of `/change/getAll.do`. */
+/** Categories (`id`, `type_name`) of `itssChange.getAll`. */
 export function normaliseCategories(data: unknown): ChangeChoice[] {
   return recordsOf(data).map((r) => ({ id: textOf(r.id), name: textOf(r.type_name) }))
 }
 
-/** The type dictionary (`label`, `value`) of `/change/getDicts.do`; the value is the id. */
+/** The type dictionary (`label`, `value`) of `itssChange.getDicts`; the value is the id. */
 export function normaliseTypes(data: unknown): ChangeChoice[] {
   return recordsOf(data).map((r) => ({ id: textOf(r.value), name: textOf(r.label) }))
 }
 
-/** Sources (`id`, `source_name`) of `/change/getSourceList.do`. */
+/** Sources (`id`, `source_name`) of `itssChange.getSourceList`. */
 export function normaliseSources(data: unknown): ChangeChoice[] {
   return recordsOf(data).map((r) => ({ id: textOf(r.id), name: textOf(r.source_name) }))
 }
 
-/** A person of `/publishInfo/getAllUser.do`: listed by `name`, shown by `user_name`. */
+/** A person of `itssPublishInfo.getAllUser`: listed by `name`, shown by `user_name`. */
 export interface ChangePerson {
   id: string
   user_name: string

@@ -27,11 +27,10 @@ export function permissionList(v: unknown): string[] {
   return Array.isArray(v) ? v.filter((n): n is string => typeof n === 'string') : []
 }
 
-/** One asset as "/repair/assetScanning.json" finds it; the scan page reads it whole. */
+/** One asset as `rfidRepair.assetScanning` finds it; the scan page reads it whole. */
 export type RfidAsset = Record<string, unknown> & { id?: unknown; asset_img_id?: unknown }
 
-/** The found asset, or null when the reply holds none. */
-export function scannedAsset(body: unknown): RfidAsset | null {
-  if (!isRecord(body)) return null
-  return isRecord(body.data) ? (body.data as RfidAsset) : null
+/** The found asset (the reply's `data`), or null when the reply holds none. */
+export function scannedAsset(data: unknown): RfidAsset | null {
+  return isRecord(data) ? (data as RfidAsset) : null
 }

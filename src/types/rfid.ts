@@ -1,4 +1,5 @@
 // Records of the RFID asset service that the asset pages read, with their normalisers.
+import type { Reply } from '@/api/reply'
 import { isRecord, textOf, type Rec } from './normalise'
 
 /** A paged RFID list: `{list, pageNum, pageSize, total, pages}`. */
@@ -139,10 +140,10 @@ export interface RfidForecastStep {
   desc: string
 }
 
-export function normaliseForecast(body: unknown): RfidForecastStep[] | null {
-  if (!isRecord(body)) return null
-  if (body.code !== 0 && body.code !== '0') return []
-  return (Array.isArray(body.data) ? body.data : []).map((s) => {
+/** The forecast steps of a reply; none unless it was a success. */
+export function normaliseForecast(reply: Reply): RfidForecastStep[] {
+  if (!reply.ok) return []
+  return (Array.isArray(reply.data) ? reply.data : []).map((s) => {
     const r: Rec = isRecord(s) ? s : {}
     return { text: textOf(r.text), desc: textOf(r.desc) }
   })

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { filterListPage, type FilterListConfig } from './filterList'
+import { readReply } from '@/api/reply'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ stopPullDownRefresh: vi.fn() }))
@@ -16,10 +17,10 @@ interface Call {
 function harness(over: Partial<FilterListConfig> = {}) {
   const calls: Call[] = []
   const config: FilterListConfig = {
-    fetch: (_page, fields) => new Promise((resolve) => calls.push({ fields, resolve })),
+    fetch: (_page, fields) => new Promise((resolve) => calls.push({ fields, resolve: (body) => resolve(readReply(body, [0])) })),
     base: () => ({ oaId: '601' }),
     query: (page, load) => (load === 'show' ? {} : { placeTo: page.value, startTimeP: page.startTime, endTimeP: page.endTime }),
-    okCode: 0,
+    checksCode: true,
     endTest: { show: 'lastPage', search: 'lastPage', filter: 'lastPage', next: 'lastPage' },
     filterDefaults: { value: '', startTime: '', endTime: '' },
     resetReloads: true,
@@ -79,7 +80,7 @@ describe('the filtered list routine', () => {
   })
 
   it('shows the empty state without an end line, and reads a reply of the wrong shape as empty', async () => {
-    const { vm, calls } = harness({ okCode: null })
+    const { vm, calls } = harness({ checksCode: false })
     void vm.loadFirst('show')
     calls[0].resolve('<html>')
     await flush()

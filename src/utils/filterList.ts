@@ -11,6 +11,7 @@ import { getStorageSync } from '@/platform/storage'
 import { hideToast, showToast } from '@/platform/ui'
 import { normaliseOfficeUser } from '@/types/office'
 import { readVehiclePage, type VehiclePage } from '@/types/vehicle'
+import type { Reply } from '@/api/reply'
 import { latestGuard } from './latest'
 import { dateRangeProblem, type PickedDay } from './vehicle'
 import { pickedDayText } from './dateHelpers'
@@ -45,8 +46,8 @@ type Page = Record<string, unknown>
 type Fields = Record<string, unknown>
 
 export interface FilterListConfig {
-  /** Sends one page and resolves with the reply body. */
-  fetch(page: Page, fields: Fields): Promise<unknown>
+  /** Sends one page through its member and resolves with the read reply. */
+  fetch(page: Page, fields: Fields): Promise<Reply>
   /** Page words, `page`/`limit` unless given. */
   pageWords?: readonly [string, string]
   /** Fields of every request: the acting user, `isApp`. */
@@ -55,10 +56,10 @@ export interface FilterListConfig {
   query(page: Page, load: FirstLoad): Fields
   /** Rows asked on show; a search and "确定" ask 10. */
   showSize?(page: Page): number
-  /** Success code of the endpoint, or null where the code is not tested. */
-  okCode: number | null
-  /** Success code of the next pages where it differs from the first page's. */
-  nextOkCode?: number | null
+  /** Whether a reply that is no success (by the endpoint's codes) leaves the list as it was; false where the code is not tested. */
+  checksCode: boolean
+  /** The same for the next pages, where it differs from the first page's. */
+  nextChecksCode?: boolean
   endTest: Record<FirstLoad | 'next', EndTest>
   /** Filter fields with their initial values, restored by pull-down and "取消". */
   filterDefaults: Fields
@@ -77,8 +78,8 @@ export interface FilterListConfig {
   firstLoading?: boolean
   /** The pull-down's loading words, "数据加载中..." unless given. */
   pullDownText?: string
-  /** How the reply is read, as a vehicle page unless given. */
-  read?(body: unknown, asked: { page: number; size: number }): VehiclePage
+  /** How the reply's body is read, as a vehicle page unless given; null: no page, the list stays as it was. */
+  read?(body: Record<string, unknown>, asked: { page: number; size: number }): VehiclePage | null
   /** Turns each row into the page's record. */
   normalise(row: unknown): unknown
   /** Extra work on every show (car options …). */
@@ -169,9 +170,9 @@ export function filterListPage(config: FilterListConfig) {
         const size = load === 'show' ? (config.showSize?.(page) ?? this.pageSize) : 10
         const query = config.query(page, load)
         if (config.firstLoading) showToast({ title: LOADING, icon: 'loading', duration: 60000 })
-        let body: unknown
+        let answer: Reply
         try {
-          body = await config.fetch(page, { [pageWord]: 1, [sizeWord]: size, ...config.base(page, load), ...query })
+          answer = await config.fetch(page, { [pageWord]: 1, [sizeWord]: size, ...config.base(page, load), ...query })
         } catch {
           // No answer: the list stays as it was (the request function has shown its own message).
           if (isCurrent()) {
@@ -183,8 +184,9 @@ export function filterListPage(config: FilterListConfig) {
         if (!isCurrent()) return
         this.firstPending = false
         if (config.firstLoading) hideToast()
-        const reply = (config.read ?? readVehiclePage)(body, { page: 1, size })
-        if (config.okCode !== null && reply.code !== config.okCode) return
+        if (config.checksCode && !answer.ok) return
+        const reply = (config.read ?? readVehiclePage)(answer.body, { page: 1, size })
+        if (!reply) return
         this.activeQuery = query
         this.list = reply.data.map(config.normalise)
         this.pageIndex = reply.pageIndex
@@ -205,9 +207,9 @@ export function filterListPage(config: FilterListConfig) {
         const page = this.page()
         const asked = this.pageIndex + 1
         showToast({ title: LOADING, icon: 'loading', duration: config.nextLoadingMs ?? 1500 })
-        let body: unknown
+        let answer: Reply
         try {
-          body = await config.fetch(page, { [pageWord]: asked, [sizeWord]: this.pageSize, ...config.base(page, 'next'), ...this.activeQuery })
+          answer = await config.fetch(page, { [pageWord]: asked, [sizeWord]: this.pageSize, ...config.base(page, 'next'), ...this.activeQuery })
         } catch {
           return
         } finally {
@@ -215,9 +217,9 @@ export function filterListPage(config: FilterListConfig) {
         }
         if (!isCurrent()) return
         hideToast()
-        const reply = (config.read ?? readVehiclePage)(body, { page: asked, size: this.pageSize })
-        const okCode = config.nextOkCode === undefined ? config.okCode : config.nextOkCode
-        if (okCode !== null && reply.code !== okCode) return
+        if ((config.nextChecksCode ?? config.checksCode) && !answer.ok) return
+        const reply = (config.read ?? readVehiclePage)(answer.body, { page: asked, size: this.pageSize })
+        if (!reply) return
         if (reply.data.length === 0) {
           this.showMZView = true
           return

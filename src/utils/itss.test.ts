@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -6,7 +6,9 @@ import { apiConfig } from '@/config/api'
 import { buildAuthorityMap } from '@/config/authorityKeys'
 import { setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import { buildSheet, eventSteps, eventTagKind, itssRawRequest, readItssReply } from './itss'
+import { $API, loadApi } from '@/api'
+import { readReply } from '@/api/reply'
+import { buildSheet, eventSteps, eventTagKind } from './itss'
 import { itssAction } from './itssAction'
 import { ALL_EVENTS_SHEET, SELF_SERVICE_SHEET, WORKBENCH_SHEET } from './itssEvents'
 import { ItssPager } from './itssPager'
@@ -29,27 +31,31 @@ function answerWith(body: unknown, status = 200): Sent[] {
   return sent
 }
 
+const readItssReply = (raw: unknown) => readReply(raw, [0])
+
+beforeAll(() => loadApi())
+
 beforeEach(() => {
   vi.mocked(showToast).mockClear()
 })
 
-describe('itssRawRequest', () => {
+describe('the ITSS posts', () => {
   it.each([
-    ['/event/response', 'application/x-www-form-urlencoded'],
-    ['/event/toWorkBaseList.do', 'application/x-www-form-urlencoded'],
-    ['/event/designate', 'application/json'],
-    ['/eventSource/processClose', 'application/json'],
-    ['/eventSource/getList.do', 'application/json'],
-  ])('posts %s as %s to the ITSS base', async (path, type) => {
+    ['/event/response', () => $API.itssEvent.response({ id: 7 }), 'application/x-www-form-urlencoded'],
+    ['/event/toWorkBaseList.do', () => $API.itssEvent.toWorkBaseList({ id: 7 }), 'application/x-www-form-urlencoded'],
+    ['/event/designate', () => $API.itssEvent.designate({ id: 7 }), 'application/json'],
+    ['/eventSource/processClose', () => $API.itssEventSource.processClose({ id: 7 }), 'application/json'],
+    ['/eventSource/getList.do', () => $API.itssEventSource.getList(), 'application/json'],
+  ])('posts %s as %s to the ITSS base', async (path, send, type) => {
     const sent = answerWith({ code: 0 })
-    await itssRawRequest(path, { id: 7 })
+    await send()
     expect(sent[0].url).toBe(apiConfig.itssBaseUrl + path)
     expect(sent[0].headers['Content-Type']).toBe(type)
   })
 
   it('form-encodes a title with "&=+ 中文" and a list field as repeated keys', async () => {
     const sent = answerWith({ code: 0 })
-    await itssRawRequest('/event/toWorkBaseList.do', { title: 'a&b=c+d 中文', statusList: ['1', '2', '3'], handler: '' })
+    await $API.itssEvent.toWorkBaseList({ title: 'a&b=c+d 中文', statusList: ['1', '2', '3'], handler: '' })
     const form = new URLSearchParams(sent[0].body)
     expect(form.get('title')).toBe('a&b=c+d 中文')
     expect(form.getAll('statusList')).toEqual(['1', '2', '3'])
@@ -58,8 +64,8 @@ describe('itssRawRequest', () => {
 
   it('sends "" for a missing user in a form and leaves it out of JSON, never "undefined"', async () => {
     const sent = answerWith({ code: 0 })
-    await itssRawRequest('/event/response', { id: 1, userId: undefined })
-    await itssRawRequest('/event/designate', { id: 1, userId: undefined })
+    await $API.itssEvent.response({ id: 1, userId: undefined })
+    await $API.itssEvent.designate({ id: 1, userId: undefined })
     expect(new URLSearchParams(sent[0].body).get('userId')).toBe('')
     expect(JSON.parse(sent[1].body)).toEqual({ id: 1 })
     expect(sent.map((s) => s.body).join()).not.toContain('undefined')
@@ -68,9 +74,9 @@ describe('itssRawRequest', () => {
   it('carries Authorization from tokenValue, empty when nothing is stored, never the park token', async () => {
     setStorageSync('accessToken', 'park-token')
     const sent = answerWith({ code: 0 })
-    await itssRawRequest('/event/response', {})
+    await $API.itssEvent.response({})
     setStorageSync('tokenValue', 'itss-token')
-    await itssRawRequest('/event/response', {})
+    await $API.itssEvent.response({})
     expect(sent.map((s) => s.headers.Authorization)).toEqual(['', 'itss-token'])
   })
 
@@ -84,19 +90,19 @@ describe('itssRawRequest', () => {
     [[0], false],
   ])('reads %j as ok=%s', async (body, ok) => {
     answerWith(body)
-    expect((await itssRawRequest('/event/response', {})).ok).toBe(ok)
+    expect((await $API.itssEvent.response({})).ok).toBe(ok)
   })
 
   it('treats HTTP 500 with code 0 as a success', async () => {
     answerWith({ code: 0, data: { x: 1 } }, 500)
-    const r = await itssRawRequest('/event/response', {})
+    const r = await $API.itssEvent.response({})
     expect(r.ok).toBe(true)
     expect(r.data).toEqual({ x: 1 })
   })
 
   it('rejects when no answer comes', async () => {
     vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('offline'))))
-    await expect(itssRawRequest('/event/response', {})).rejects.toBeTruthy()
+    await expect($API.itssEvent.response({})).rejects.toBeTruthy()
   })
 })
 
@@ -107,15 +113,15 @@ describe('itssAction toasts', () => {
     [{ code: 1 }, '添加失败'],
   ])('after %j shows %s', async (body, title) => {
     answerWith(body)
-    await itssAction('/event/response', {}, { success: '响应成功', fallback: '添加失败' })
+    await itssAction($API.itssEvent.response, {}, { success: '响应成功', fallback: '添加失败' })
     expect(vi.mocked(showToast).mock.calls[0][0].title).toBe(title)
   })
 
   it('shows "未知错误" for a refusal without text, and the no-answer text when nothing came', async () => {
     answerWith({ code: 3 })
-    expect(await itssAction('/event/response', {}, { success: 'ok' })).toBe(false)
+    expect(await itssAction($API.itssEvent.response, {}, { success: 'ok' })).toBe(false)
     vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('offline'))))
-    expect(await itssAction('/event/response', {}, { success: 'ok' })).toBe(false)
+    expect(await itssAction($API.itssEvent.response, {}, { success: 'ok' })).toBe(false)
     expect(vi.mocked(showToast).mock.calls.map((c) => c[0].title)).toEqual(['未知错误', '服务器开小差啦~'])
   })
 })

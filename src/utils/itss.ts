@@ -1,53 +1,17 @@
-// The IT-service road: direct posts to the ITSS base with a content type fixed per
-// endpoint, the acting user from storage, and the envelope read by each caller. Every
-// IT-service page (events, problems, changes, knowledge, releases, configuration) goes
-// through here, and extends the endpoint table with its own JSON endpoints.
-import { apiConfig } from '@/config/api'
+// What the IT-service pages share (events, problems, changes, knowledge, releases,
+// configuration): the acting user from storage, the toasts of an action, the lists'
+// loading indicator, look-up readers, permissions, status words and progress steps. Their
+// calls are members of the table (`$API.itssEvent` …), read by the one reply reader.
 import { isGranted } from '@/config/authorityKeys'
-import { httpRequest, uploadFile } from '@/platform/http'
-import { getStorageSync, getStorageText } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { isRecord, recordsOf, textOf, type Rec } from '@/types/normalise'
 import { buildQuery } from '@/platform/query'
 import { navigateTo } from '@/platform/navigation'
 import type { PageUrl, RoutePath } from '@/config/routes'
+import type { Reply } from '@/api/reply'
+import { NO_ANSWER } from './action'
 import { minuteText } from './dateHelpers'
-
-export type ItssContent = 'form' | 'json'
-
-const FORM_TYPE = 'application/x-www-form-urlencoded'
-const JSON_TYPE = 'application/json'
-
-/** Endpoints that take a JSON body; every other ITSS endpoint is form-encoded. */
-const jsonEndpoints = new Set<string>([
-  '/event/addEvent.do',
-  '/event/closeSave.do',
-  '/event/closingBatch.do',
-  '/event/designate',
-  '/event/transferOrder',
-  '/event/saveWantToBill',
-  '/event/initServiceCategory',
-  '/event/tree',
-  '/eventSource/processClose',
-  '/eventSource/getCompanyPage.do',
-  '/eventSource/getEventTypeList.do',
-  '/eventSource/getList.do',
-  '/eventSource/getUrgentList.do',
-])
-
-/** Adds the JSON endpoints of another IT-service area. */
-export function addItssJsonEndpoints(paths: readonly string[]): void {
-  for (const p of paths) jsonEndpoints.add(p)
-}
-
-export function itssContentType(path: string): ItssContent {
-  return jsonEndpoints.has(path) ? 'json' : 'form'
-}
-
-/** The text sent as `Authorization`: what `tokenValue` holds, "" when nothing. */
-export function itssAuthorization(): string {
-  return getStorageText('tokenValue')
-}
 
 /** The signed-in ITSS user's id, read afresh; undefined when no user is stored. */
 export function itssUserId(): string | undefined {
@@ -57,82 +21,12 @@ export function itssUserId(): string | undefined {
   return id === '' ? undefined : id
 }
 
-function formValue(v: unknown): string {
-  if (v === undefined || v === null) return ''
-  if (typeof v === 'object') return JSON.stringify(v)
-  return String(v as string | number | boolean)
-}
-
-/**
- * Form encoding of a body: a missing value travels as "", a list as one field per
- * element (`statusList=1&statusList=2`), a nested record as its JSON text.
- */
-export function itssFormBody(body: Rec): string {
-  const params = new URLSearchParams()
-  for (const [k, v] of Object.entries(body)) {
-    if (Array.isArray(v)) for (const item of v as unknown[]) params.append(k, formValue(item))
-    else params.append(k, formValue(v))
-  }
-  return params.toString()
-}
-
-/** A reply as the callers read it; `ok` only for `code` 0 (number or text) in a JSON object. */
-export interface ItssReply {
-  ok: boolean
-  code: unknown
-  msg: string
-  data: unknown
-  /** The whole body when it was an object, else {}. */
-  body: Rec
-}
-
-export function readItssReply(raw: unknown): ItssReply {
-  if (!isRecord(raw)) return { ok: false, code: undefined, msg: '', data: undefined, body: {} }
-  const code = raw.code
-  const ok = (typeof code === 'number' || typeof code === 'string') && String(code).trim() !== '' && Number(code) === 0
-  return { ok, code, msg: textOf(raw.msg), data: raw.data, body: raw }
-}
-
-/**
- * POST to the ITSS base. Resolves with the reply whatever its HTTP status; rejects only
- * when no answer came (no network, time-out).
- */
-export function itssRawRequest(path: string, body: Rec | null = {}, content: ItssContent = itssContentType(path)): Promise<ItssReply> {
-  return itssRawRequestAt(apiConfig.itssBaseUrl + path, body, content)
-}
-
-/** The same road to a whole address (the second ITSS service). */
-export async function itssRawRequestAt(url: string, body: Rec | null, content: ItssContent): Promise<ItssReply> {
-  const json = content === 'json'
-  // null: a call that sends no body at all.
-  const data = body === null ? undefined : json ? JSON.stringify(body) : itssFormBody(body)
-  const res = await httpRequest({
-    url,
-    method: 'POST',
-    header: { Authorization: itssAuthorization(), 'Content-Type': json ? JSON_TYPE : FORM_TYPE },
-    data,
-  })
-  return readItssReply(res.data)
-}
-
-/** Multipart upload of one file to an ITSS path; the reply text read as JSON. */
-export async function itssUpload(path: string, file: Blob, fileName?: string): Promise<ItssReply> {
-  const res = await uploadFile({ url: apiConfig.itssBaseUrl + path, file, fileName, name: 'file', header: { Authorization: itssAuthorization() } })
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(res.data)
-  } catch {
-    parsed = undefined
-  }
-  return readItssReply(parsed)
-}
-
 // ---------------------------------------------------------------- toasts of an action
 
-export const ITSS_NO_ANSWER = '服务器开小差啦~'
+export const ITSS_NO_ANSWER = NO_ANSWER
 
 /** The refusal text: the service's message, else the page's own text, else "未知错误". */
-export function itssFailText(reply: ItssReply, fallback = ''): string {
+export function itssFailText(reply: Reply, fallback = ''): string {
   return reply.msg || fallback || '未知错误'
 }
 

@@ -1,25 +1,24 @@
-// An action sent to the ITSS service with its outcome told in a toast. Kept apart from the
-// request layer so that a page's calls, and this one, go through the same \`itssRawRequest\`.
-import { showToast } from '@/platform/ui'
+// An action sent to the ITSS service with its outcome told in a toast: the one action
+// routine with the IT-service pages' icons and their no-answer words.
+import type { ApiParams, Reply } from '@/api'
 import type { Rec } from '@/types/normalise'
-import { ITSS_NO_ANSWER, itssFailText, itssRawRequest, type ItssActionTexts, type ItssReply } from './itss'
+import { runAction } from './action'
+import { ITSS_NO_ANSWER, type ItssActionTexts } from './itss'
+
+/** A member of an ITSS group, as an action sends it. */
+export type ItssMember = (body?: ApiParams) => Promise<Reply>
 
 /**
  * Sends an action and tells its outcome in a toast. Resolves true on success; false on a
  * refusal or when no answer came.
  */
-export async function itssAction(path: string, body: Rec, texts: ItssActionTexts): Promise<boolean> {
-  let reply: ItssReply
-  try {
-    reply = await itssRawRequest(path, body)
-  } catch {
-    showToast({ title: ITSS_NO_ANSWER, icon: 'none', duration: 2000 })
-    return false
-  }
-  if (reply.ok) {
-    showToast({ title: texts.success, icon: 'success', duration: 2000 })
-    return true
-  }
-  showToast({ title: texts.failure ?? itssFailText(reply, texts.fallback), icon: texts.failIcon ?? 'error', duration: 2000 })
-  return false
+export function itssAction(member: ItssMember, body: Rec, texts: ItssActionTexts): Promise<boolean> {
+  return runAction({}, () => member(body), {
+    success: texts.success,
+    successIcon: 'success',
+    refusal: texts.failure,
+    fallback: texts.fallback,
+    failIcon: texts.failIcon ?? 'error',
+    noAnswer: ITSS_NO_ANSWER,
+  })
 }

@@ -6,23 +6,22 @@ vi.mock('@/platform/navigation', async (orig) => {
   const moves = { navigateBack: vi.fn(), navigateTo: vi.fn() }
   return { ...(await orig<typeof import('@/platform/navigation')>()), ...moves, pageScrollTo: vi.fn(), navigationFor: navigationThrough(moves) }
 })
-vi.mock('./itss', async (orig) => ({ ...(await orig<typeof import('./itss')>()), itssRawRequest: vi.fn() }))
+const request = vi.hoisted(() => vi.fn<(path: string, body?: unknown) => Promise<Reply>>())
+vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), $API: (await import('../../tests/apiByPath')).apiByPath(request) }))
 
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ComponentPublicInstance } from 'vue'
 import { showToast } from '@/platform/ui'
 import { callHook, navigateBack, type PageEntry, type PageHook } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { itssRawRequest, type ItssReply } from './itss'
+import type { Reply } from '@/api'
 import type { Rec } from '@/types/normalise'
 import RaiseChange from '@/pagesFive/changed/mychanged/add/index.vue'
 import ProblemPicker from '@/pagesFive/changed/mychanged/add/selquestion/index.vue'
 import EventPicker from '@/pagesFive/changed/mychanged/add/seleserve/index.vue'
 import AssetPicker from '@/pagesFive/changed/mychanged/add/selassets/index.vue'
 
-const request = vi.mocked(itssRawRequest)
-
-function reply(data: unknown, code = 0, msg = ''): ItssReply {
+function reply(data: unknown, code = 0, msg = ''): Reply {
   return { ok: code === 0, code, msg, data, body: {} }
 }
 
@@ -141,20 +140,20 @@ describe('the raise form', () => {
 
   /** Look-ups answer at once; the approver sets wait until the test lets them go. */
   function backend() {
-    const pending: { id: string; resolve: (r: ItssReply) => void }[] = []
+    const pending: { id: string; resolve: (r: Reply) => void }[] = []
     const lookups: Record<string, unknown> = {
       '/change/getAll.do': [{ id: '501', type_name: '网络变更' }, { id: '502', type_name: '系统变更' }],
       '/change/getDicts.do': [{ value: '1', label: '紧急变更' }, { value: '2', label: '一般变更' }],
       '/change/getSourceList.do': [{ id: '512', source_name: '业务需求' }],
       '/publishInfo/getAllUser.do': [{ id: '771', user_name: '13800000071', name: '陈浩' }],
     }
-    let save: ItssReply = reply(null)
+    let save: Reply = reply(null)
     request.mockImplementation((path, body) => {
       if (path === '/change/getApproveName.do') return new Promise((resolve) => pending.push({ id: String((body as Rec).id), resolve }))
       if (path === '/change/toAdd.do') return Promise.resolve(save)
       return Promise.resolve(reply(lookups[path]))
     })
-    return { pending, lookups, answerSave: (r: ItssReply) => (save = r) }
+    return { pending, lookups, answerSave: (r: Reply) => (save = r) }
   }
 
   async function open() {

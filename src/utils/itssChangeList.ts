@@ -3,7 +3,8 @@
 import { showToast } from '@/platform/ui'
 import { normaliseChangeRow, type ItssChange } from '@/types/itssChange'
 import { countOf, isRecord } from '@/types/normalise'
-import { itssHideLoading, itssLoading, itssRawRequest, itssUserId, type ItssReply } from './itss'
+import { itssHideLoading, itssLoading, itssUserId } from './itss'
+import type { Reply } from '@/api'
 import { changeListBody, type ChangeListConfig } from './itssChanges'
 import { chipStatus, statusList, type StatusChip } from './itssProblems'
 
@@ -41,11 +42,11 @@ export class ChangeList {
   }
 
   /** Asks one page; a reply overtaken by a newer load is dropped. */
-  async fetch(pageIndex: number): Promise<{ reply: ItssReply; latest: boolean } | null> {
+  async fetch(pageIndex: number): Promise<{ reply: Reply; latest: boolean } | null> {
     this.seq += 1
     const mine = this.seq
     try {
-      const reply = await itssRawRequest(this.config.endpoint, changeListBody(this.config, this, itssUserId(), pageIndex, this.pageSize))
+      const reply = await this.config.call(changeListBody(this.config, this, itssUserId(), pageIndex, this.pageSize))
       return { reply, latest: mine === this.seq }
     } catch {
       return null

@@ -1,10 +1,8 @@
 // Raising a change: the approvers a category sets up per type, the form's checks in
-// order, and the body of `/change/toAdd.do` with its chain of nodes.
+// order, and the body of `itssChange.toAdd` with its chain of nodes.
 import { isRecord, textOf, type Rec } from '@/types/normalise'
 import { approverRows, type ChangeApproverRow } from '@/types/itssChange'
-import { addItssJsonEndpoints } from './itss'
 
-addItssJsonEndpoints(['/change/toAdd.do'])
 
 /** What a cell shows before its choice is made. */
 export const PICK = '请选择'

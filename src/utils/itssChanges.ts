@@ -1,22 +1,11 @@
 // The change pages' shared rules: the type words, the three lists' bodies, buttons and
 // sheets, the detail tabs and the transfer body.
+import { $API, type ReplyMember } from '@/api'
 import { isGranted } from '@/config/authorityKeys'
 import { isRecord, textOf, type Rec } from '@/types/normalise'
 import type { ItssChangeDetail } from '@/types/itssChange'
-import { addItssJsonEndpoints, statusCode, statusIn, type SheetRule } from './itss'
+import { statusCode, statusIn, type SheetRule } from './itss'
 import { dateBound } from './itssSelfService'
-
-addItssJsonEndpoints([
-  '/change/toList.do',
-  '/change/toNeedList.do',
-  '/change/getPage.do',
-  '/change/getChange.do',
-  '/change/toRemark.do',
-  '/change/toCancel.do',
-  '/change/toSuspend.do',
-  '/change/toTransOrder.do',
-  '/change/toTransForm.do',
-])
 
 export const CHANGE_TYPE_WORDS: Record<string, string> = { '1': '紧急变更', '2': '一般变更', '3': '重大变更' }
 
@@ -27,7 +16,8 @@ export function changeTypeWord(v: unknown): string {
 // ---------------------------------------------------------------- lists
 
 export interface ChangeListConfig {
-  endpoint: string
+  /** The member that lists the changes. */
+  call: ReplyMember
   /** The request's name for the signed-in user. */
   userField: 'operate_user' | 'userId'
   extra?: Rec
@@ -38,9 +28,9 @@ export interface ChangeListConfig {
 /** The first day the change date pickers offer. */
 export const CHANGE_FIRST_DAY = new Date(2019, 10, 1)
 
-export const MY_CHANGES: ChangeListConfig = { endpoint: '/change/toList.do', userField: 'operate_user' }
-export const TODO_CHANGES: ChangeListConfig = { endpoint: '/change/toNeedList.do', userField: 'userId', statusType: 2 }
-export const MANAGE_CHANGES: ChangeListConfig = { endpoint: '/change/getPage.do', userField: 'userId', extra: { data_flag: '2' } }
+export const MY_CHANGES: ChangeListConfig = { call: $API.itssChange.toList, userField: 'operate_user' }
+export const TODO_CHANGES: ChangeListConfig = { call: $API.itssChange.toNeedList, userField: 'userId', statusType: 2 }
+export const MANAGE_CHANGES: ChangeListConfig = { call: $API.itssChange.getPage, userField: 'userId', extra: { data_flag: '2' } }
 
 export interface ChangeFilter {
   keyword: string
@@ -202,8 +192,6 @@ export function changeTransferBody(id: string, d: ItssChangeDetail, remarks: str
 
 // ---------------------------------------------------------------- the step pages
 
-addItssJsonEndpoints(['/change/toApprove.do', '/change/toProgrammeApprove.do', '/change/toImplement.do', '/change/toImplementApprove.do'])
-
 export type SubRecord = 'changeNode' | 'changeInfo' | 'changeImplement' | 'changeProgrammeDraft' | 'changeProgrammeApprove' | 'changeImplementApprove'
 
 /** A step's body: `id`, `userId` and the step's sub-records in its order; one the change lacks is left out. */
@@ -241,8 +229,6 @@ export function implementCheck(start: string, end: string, remark: string): stri
   if (remark === '') return '请输入审批意见'
   return null
 }
-
-addItssJsonEndpoints(['/change/toProgramme.do'])
 
 export const PLAN_ORDER: readonly SubRecord[] = ['changeNode', 'changeInfo', 'changeProgrammeDraft', 'changeImplement', 'changeProgrammeApprove']
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildAuthorityMap } from '@/config/authorityKeys'
 import { normaliseInventoryRecord } from '@/types/itssConfig'
-import { inventoryButtons, inventoryStage, itStatusWord, joinAddress, tilePicture } from './itssConfig'
+import { inventoryButtons, inventoryStage, itStatusWord, tilePicture } from './itssConfig'
 import { missingText } from './itssInventory'
 
 const both = buildAuthorityMap(['pzgl_manage_inventory_sure', 'pzgl_manage_inventory_deal'])
@@ -49,15 +49,6 @@ describe('configuration words and addresses', () => {
     ['  ', ''],
   ])('tile picture %j → %j', (path, shown) => {
     expect(tilePicture(path)).toBe(shown)
-  })
-
-  it.each<[string, string, string]>([
-    ['https://itss.example.com/app/', 'assetsManage/x.do', 'https://itss.example.com/app/assetsManage/x.do'],
-    ['https://itss.example.com/app', 'assetsManage/x.do', 'https://itss.example.com/app/assetsManage/x.do'],
-    ['https://itss.example.com/app//', '/assetsManage/x.do', 'https://itss.example.com/app/assetsManage/x.do'],
-    ['/itss2/app/', 'assetsManage/x.do', '/itss2/app/assetsManage/x.do'],
-  ])('%s + %s', (base, path, url) => {
-    expect(joinAddress(base, path)).toBe(url)
   })
 
   it('the confirm needs a remark, blanks counting; the handle needs nothing', () => {

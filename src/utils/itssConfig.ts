@@ -39,11 +39,6 @@ export function tilePicture(path: string): string {
   return p
 }
 
-/** The base and the path joined by exactly one "/". */
-export function joinAddress(base: string, path: string): string {
-  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
-}
-
 export interface DetailCell {
   label: string
   value: string

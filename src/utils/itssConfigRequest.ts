@@ -6,9 +6,8 @@ import { dateField, granted, looseCode } from './itssListPage'
 import type { ChipGroupSetup, ListFilterState } from './itssListMixin'
 import type { Rec } from '@/types/normalise'
 import { showToast } from '@/platform/ui'
-import { addItssJsonEndpoints, itssFailText, itssRawRequest } from './itss'
-
-addItssJsonEndpoints(['/assetsManage/deleteReqById.do', '/assetsManage/getReqById.do', '/assetsManage/toCancel.do', '/assetsManage/toResult.do'])
+import { itssFailText } from './itss'
+import type { ReplyMember } from '@/api'
 
 /** 1 待处理, 2 已完成, 3 已撤销, 4 拒绝: words for the chips only. */
 export const REQUEST_STATUS_WORDS = ['待处理', '已完成', '已撤销', '拒绝'] as const
@@ -70,10 +69,10 @@ export function requestBasicGroups(r: ItssConfigRequest): DetailCell[][] {
  * A confirmed delete or revoke: true once a reply came (the dialog closes), false without
  * one (it stays open for its cancel). `onDone` runs on success only.
  */
-export async function confirmedAction(path: string, body: Rec, success: string, onDone: () => void): Promise<boolean> {
+export async function confirmedAction(call: ReplyMember, body: Rec, success: string, onDone: () => void): Promise<boolean> {
   let reply
   try {
-    reply = await itssRawRequest(path, body, 'json')
+    reply = await call(body)
   } catch {
     return false
   }

@@ -1,5 +1,6 @@
 // The event lists' shared rules: the "更多操作" sheets of the workbench, all events and
 // self-service, and the bodies their loaders send.
+import { $API, type ReplyMember } from '@/api'
 import type { SheetRule } from './itss'
 
 export const WORKBENCH_SHEET: readonly SheetRule[] = [
@@ -30,9 +31,9 @@ export const SELF_SERVICE_SHEET: readonly SheetRule[] = [
 export const PLACEHOLDER_SOURCES = [{ text: '固定资产项目' }, { text: '智慧后勤项目' }, { text: '科教平台项目' }]
 
 /** The texts of the workbench's dialog actions, by title. */
-export const WORKBENCH_DIALOG_ACTIONS: Record<string, { path: string; success: string; fallback?: string }> = {
-  暂停: { path: '/event/pause.do', success: '暂停成功' },
-  恢复: { path: '/event/restore.do', success: '恢复成功' },
-  撤销: { path: '/event/revoke', success: '撤单成功' },
-  备注: { path: '/event/updateRemark', success: '添加成功', fallback: '添加失败' },
+export const WORKBENCH_DIALOG_ACTIONS: Record<string, { call: ReplyMember; success: string; fallback?: string }> = {
+  暂停: { call: $API.itssEvent.pause, success: '暂停成功' },
+  恢复: { call: $API.itssEvent.restore, success: '恢复成功' },
+  撤销: { call: $API.itssEvent.revoke, success: '撤单成功' },
+  备注: { call: $API.itssEvent.updateRemark, success: '添加成功', fallback: '添加失败' },
 }

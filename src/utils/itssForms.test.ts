@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -10,6 +10,11 @@ import { chosenId, handlingBody, mergeRelations } from './itssHandling'
 import { dayOnly } from './dateHelpers'
 import { idRefs, readAutoAssets, readHandOffList, removeHandOff, seedChecked } from './itssHandOff'
 import ItssPictureUpload, { safePicturePath } from '@/components/itss/ItssPictureUpload.vue'
+import { loadApi } from '@/api'
+
+
+// Calls go out at once once the member table is here.
+beforeAll(() => loadApi())
 
 describe('ticket form checks', () => {
   const filled = {

@@ -1,14 +1,12 @@
 // The inventory record's load and the two decisions of its confirm and handle pages.
+import { $API } from '@/api'
 import { isRecord } from '@/types/normalise'
 import { normaliseInventoryRecord, type ItssInventoryRecord } from '@/types/itssConfig'
-import { addItssJsonEndpoints, itssRawRequest } from './itss'
 import { itssAction } from './itssAction'
-
-addItssJsonEndpoints(['/assetsManage/toInventoryConfirm.do', '/assetsManage/toInventoryDeal.do'])
 
 export async function loadInventoryRecord(id: string): Promise<ItssInventoryRecord | null> {
   try {
-    const reply = await itssRawRequest('/assetsManage/getInventoryId.do', { id }, 'form')
+    const reply = await $API.itssAssetsManage.getInventoryId({ id })
     return isRecord(reply.data) ? normaliseInventoryRecord(reply.data) : null
   } catch {
     return null
@@ -18,8 +16,8 @@ export async function loadInventoryRecord(id: string): Promise<ItssInventoryReco
 export type InventoryDecisionKind = 'confirm' | 'deal'
 
 export const INVENTORY_DECISIONS = {
-  confirm: { path: '/assetsManage/toInventoryConfirm.do', field: 'confirm_remark', label: '备注', placeholder: '请输入备注', button: '确定', success: '确认成功', info: '其他详情信息' },
-  deal: { path: '/assetsManage/toInventoryDeal.do', field: 'handle_result', label: '处理结果', placeholder: '请输入处理结果', button: '处理', success: '处理成功', info: '详情信息' },
+  confirm: { call: $API.itssAssetsManage.toInventoryConfirm, field: 'confirm_remark', label: '备注', placeholder: '请输入备注', button: '确定', success: '确认成功', info: '其他详情信息' },
+  deal: { call: $API.itssAssetsManage.toInventoryDeal, field: 'handle_result', label: '处理结果', placeholder: '请输入处理结果', button: '处理', success: '处理成功', info: '详情信息' },
 } as const
 
 /** The confirm needs a remark (blanks count as one); the handle sends whatever was typed. */
@@ -29,5 +27,5 @@ export function missingText(kind: InventoryDecisionKind, text: string | null): s
 
 export function decideInventory(kind: InventoryDecisionKind, id: string, text: string, userId: string): Promise<boolean> {
   const d = INVENTORY_DECISIONS[kind]
-  return itssAction(d.path, { id, [d.field]: text, userId }, { success: d.success })
+  return itssAction(d.call, { id, [d.field]: text, userId }, { success: d.success })
 }

@@ -91,7 +91,6 @@ export function scoreFields(r: ItssKnowledgeItem): KnowledgeField[][] {
 
 // ---------------------------------------------------------------- review, scoring, management
 
-
 /** 知识审核's row: "详情" (gated only while waiting), then "审核" while waiting. */
 export function reviewButtons(status: unknown, authority: unknown): ('详情' | '审核')[] {
   if (!sameCode(status, 1)) return ['详情']

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ pageScrollTo: vi.fn(), navigateTo: vi.fn() }))
@@ -7,6 +7,7 @@ import { setStorageSync, removeStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { pageScrollTo } from '@/platform/navigation'
 import type { Rec } from '@/types/normalise'
+import { $API, loadApi } from '@/api'
 import { dateField, ITSS_LISTS, ItssListPage, looseCode, sameCode, type ItssListRow } from './itssListPage'
 import { departmentOf, knowledgeStatusCode, knowledgeStatusTag, knowledgeStatusWord, knowledgeUseWord, yesNo } from './itssKnowledge'
 
@@ -38,6 +39,9 @@ function holdRequests(): Held[] {
 const page = (ids: number[], pageNum = 1, extra: Rec = {}) => ({ list: ids.map((id) => ({ id })), pageNum, pageSize: 10, total: 25, pages: 3, ...extra })
 const ids = (lp: ItssListPage<Rec>) => lp.list.map((r) => r.id)
 const settle = () => new Promise((r) => setTimeout(r, 0))
+
+// Calls go out at once once the member table is here.
+beforeAll(() => loadApi())
 
 beforeEach(() => {
   vi.mocked(showLoading).mockClear()
@@ -198,7 +202,7 @@ describe('the list page', () => {
 
   it('scrolls and shows the overlay per row; the current-page reload keeps the empty flag', async () => {
     const held = holdRequests()
-    const quiet: ItssListRow = { path: '/x.do', user: false, pageWord: 'pageIndex', overlay: ['filtered'], scrollTop: ['show', 'filtered'] }
+    const quiet: ItssListRow = { call: $API.itssKnowledge.manageKnowledge, user: false, pageWord: 'pageIndex', overlay: ['filtered'], scrollTop: ['show', 'filtered'] }
     const lp = new ItssListPage<Rec>(quiet, (r) => r)
     void lp.load('show')
     expect(showLoading).not.toHaveBeenCalled()

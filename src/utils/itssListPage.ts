@@ -2,17 +2,20 @@
 // endpoint behind three loads (on show, filtered, next page), each list one row of
 // settings. Replies are applied whatever their code; a reply overtaken by a newer load
 // of the same list is dropped, and only one next page is out at a time.
+import { $API } from '@/api'
 import { pageScrollTo } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { isGranted } from '@/config/authorityKeys'
 import { countOf, isRecord, type Rec } from '@/types/normalise'
-import { itssHideLoading, itssLoading, itssRawRequest, itssUserId, type ItssReply } from './itss'
+import { itssHideLoading, itssLoading, itssUserId } from './itss'
+import type { Reply, ReplyMember } from '@/api'
 
 /** first: page 1 of 10 without filters (after a delete on the configuration list); show: every show of the page; filtered: 确定, 取消, keyboard confirm; next: the bottom reached; current: the current page again after an action (no overlay, no scrolling, empty flag kept). */
 export type ListLoad = 'show' | 'filtered' | 'next' | 'current' | 'first'
 
 export interface ItssListRow {
-  path: string
+  /** The member that lists the rows. */
+  call: ReplyMember
   /** Sends the acting ITSS user as `userId`. */
   user: boolean
   /** The page word of the load on show and the filtered load (the next page always sends `pageNo`). */
@@ -29,20 +32,20 @@ const ALL: ListLoad[] = ['show', 'filtered', 'next']
 
 /** The lists, one row each. */
 export const ITSS_LISTS = {
-  myKnowledge: { path: '/knowledge/getMyKnowledgeByPage.do', user: true, pageWord: 'pageIndex', overlay: ALL, scrollTop: ['show'] },
-  insideKnowledge: { path: '/knowledge/getInsideKnowledge.do', user: true, pageWord: 'pageIndex', overlay: ALL, scrollTop: [] },
-  examineKnowledge: { path: '/knowledge/getStatusByPage.do', user: true, pageWord: 'pageNo', overlay: ALL, scrollTop: ['show'], guard: 'firstPage' },
-  manageKnowledge: { path: '/knowledge/manageKnowledge.do', user: false, pageWord: 'pageIndex', overlay: ALL, scrollTop: ['show'] },
+  myKnowledge: { call: $API.itssKnowledge.getMyKnowledgeByPage, user: true, pageWord: 'pageIndex', overlay: ALL, scrollTop: ['show'] },
+  insideKnowledge: { call: $API.itssKnowledge.getInsideKnowledge, user: true, pageWord: 'pageIndex', overlay: ALL, scrollTop: [] },
+  examineKnowledge: { call: $API.itssKnowledge.getStatusByPage, user: true, pageWord: 'pageNo', overlay: ALL, scrollTop: ['show'], guard: 'firstPage' },
+  manageKnowledge: { call: $API.itssKnowledge.manageKnowledge, user: false, pageWord: 'pageIndex', overlay: ALL, scrollTop: ['show'] },
   // The to-do list's overlay on show goes as soon as the request is out: none held.
-  releaseTodo: { path: '/publishInfo/toDbList.do', user: true, pageWord: 'pageIndex', overlay: ['filtered', 'next'], scrollTop: ['show'] },
-  myReleases: { path: '/publishInfo/toList.do', user: true, pageWord: 'pageIndex', overlay: ALL, scrollTop: ['show', 'filtered'], guard: 'pages' },
+  releaseTodo: { call: $API.itssPublishInfo.toDbList, user: true, pageWord: 'pageIndex', overlay: ['filtered', 'next'], scrollTop: ['show'] },
+  myReleases: { call: $API.itssPublishInfo.toList, user: true, pageWord: 'pageIndex', overlay: ALL, scrollTop: ['show', 'filtered'], guard: 'pages' },
   // The configuration list's overlay goes as soon as a request is out: none held.
-  configItems: { path: '/assetsManage/toList.do', user: true, pageWord: 'pageIndex', overlay: [], scrollTop: ['show', 'filtered', 'first'] },
-  inventory: { path: '/assetsManage/toInventoryList.do', user: false, pageWord: 'pageIndex', overlay: ['filtered'], scrollTop: ['show', 'filtered'] },
-  configRequests: { path: '/assetsManage/toReqList.do', user: false, pageWord: 'pageIndex', overlay: ALL, scrollTop: ['show', 'filtered', 'current'] },
-  myConfigRequests: { path: '/assetsManage/toMyReqList.do', user: true, pageWord: 'pageIndex', overlay: ALL, scrollTop: ['show'] },
-  agencyConfigRequests: { path: '/assetsManage/toAgencyReqList.do', user: true, pageWord: 'pageIndex', overlay: ALL, scrollTop: ['show'] },
-  releaseManage: { path: '/publishInfo/toManageList.do', user: false, pageWord: 'pageIndex', overlay: [], scrollTop: ['show'] },
+  configItems: { call: $API.itssAssetsManage.toList, user: true, pageWord: 'pageIndex', overlay: [], scrollTop: ['show', 'filtered', 'first'] },
+  inventory: { call: $API.itssAssetsManage.toInventoryList, user: false, pageWord: 'pageIndex', overlay: ['filtered'], scrollTop: ['show', 'filtered'] },
+  configRequests: { call: $API.itssAssetsManage.toReqList, user: false, pageWord: 'pageIndex', overlay: ALL, scrollTop: ['show', 'filtered', 'current'] },
+  myConfigRequests: { call: $API.itssAssetsManage.toMyReqList, user: true, pageWord: 'pageIndex', overlay: ALL, scrollTop: ['show'] },
+  agencyConfigRequests: { call: $API.itssAssetsManage.toAgencyReqList, user: true, pageWord: 'pageIndex', overlay: ALL, scrollTop: ['show'] },
+  releaseManage: { call: $API.itssPublishInfo.toManageList, user: false, pageWord: 'pageIndex', overlay: [], scrollTop: ['show'] },
 } satisfies Record<string, ItssListRow>
 
 /** What a load did. */
@@ -146,9 +149,9 @@ export class ItssListPage<T = Rec> {
     const overlay = this.row.overlay.includes(kind)
     if (overlay) itssLoading()
     if (this.row.scrollTop.includes(kind)) pageScrollTo({ scrollTop: 0 })
-    let reply: ItssReply
+    let reply: Reply
     try {
-      reply = await itssRawRequest(this.row.path, body, 'form')
+      reply = await this.row.call(body)
     } catch {
       if (kind === 'next' && mine === this.lastNext) this.nextOut = false
       return 'lost'

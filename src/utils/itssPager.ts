@@ -3,10 +3,10 @@
 // one, only one next page is asked at a time, and the page number moves only when its
 // page arrives.
 import { isRecord, countOf, type Rec } from '@/types/normalise'
-import type { ItssReply } from './itss'
+import type { Reply } from '@/api'
 
 /** Asks one page; the pager gives the page wanted and the page size. */
-export type PageFetch = (pageIndex: number, pageSize: number) => Promise<ItssReply>
+export type PageFetch = (pageIndex: number, pageSize: number) => Promise<Reply>
 
 export type LoadOutcome =
   /** A page was merged. */
@@ -92,7 +92,7 @@ export class ItssPager<T = Rec> {
     const mine = this.seq
     // A fresh load supersedes a next page under way.
     this.moreSeq = next ? mine : 0
-    let reply: ItssReply
+    let reply: Reply
     try {
       reply = await fetch(page, this.pageSize)
     } catch {
@@ -164,7 +164,7 @@ export class GrowingPager<T = Rec> {
   private async load(fetch: PageFetch, size: number): Promise<LoadOutcome> {
     this.seq += 1
     const mine = this.seq
-    let reply: ItssReply
+    let reply: Reply
     try {
       reply = await fetch(1, size)
     } catch {

@@ -3,7 +3,8 @@
 // endpoint, page word, date fields and user field.
 import { showToast } from '@/platform/ui'
 import { normaliseProblemRow, type ItssProblem } from '@/types/itssProblem'
-import { itssHideLoading, itssLoading, itssRawRequest, itssUserId, type ItssReply } from './itss'
+import { itssHideLoading, itssLoading, itssUserId } from './itss'
+import type { Reply } from '@/api'
 import { ItssPager, type LoadOutcome } from './itssPager'
 import { chipStatus, problemListBody, statusList, type ProblemListConfig, type StatusChip } from './itssProblems'
 
@@ -17,7 +18,7 @@ export class ProblemList {
   /** The highlighted chip; a rebuild of the chips keeps it. */
   flag = 0
   pager = new ItssPager<ItssProblem>(normaliseProblemRow)
-  refusal: ItssReply | null = null
+  refusal: Reply | null = null
   chipSeq = 0
 
   constructor(config: ProblemListConfig) {
@@ -37,9 +38,9 @@ export class ProblemList {
     if (mine === this.chipSeq) this.chips = chips
   }
 
-  fetch = (pageIndex: number, pageSize: number): Promise<ItssReply> => {
+  fetch = (pageIndex: number, pageSize: number): Promise<Reply> => {
     const body = problemListBody(this.config, this, itssUserId(), pageIndex, pageSize)
-    return itssRawRequest(this.config.endpoint, body).then(
+    return this.config.call(body).then(
       (reply) => {
         itssHideLoading()
         this.refusal = reply.ok ? null : reply

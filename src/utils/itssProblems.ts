@@ -1,25 +1,13 @@
 // The problem pages' shared rules: status chips, tag kinds, the sheets and buttons gated by
 // status and permission, the list bodies, and the raise form's checks and body.
+import { $API, type ReplyMember } from '@/api'
 import { isGranted } from '@/config/authorityKeys'
 import { isRecord, textOf, type Rec } from '@/types/normalise'
 import type { ItssProblemDetail } from '@/types/itssProblem'
 import type { InfoRow } from '@/components/itss/ItssInfoPopup.vue'
-import { addItssJsonEndpoints, itssRawRequest, statusCode, statusIn, type SheetRule, type TagKind } from './itss'
+import { statusCode, statusIn, type SheetRule, type TagKind } from './itss'
 import { itssAction } from './itssAction'
 import { dateBound } from './itssSelfService'
-
-addItssJsonEndpoints([
-  '/question/upUserData.do',
-  '/question/onDbAppraisalUpd',
-  '/question/onDbAuditUpd',
-  '/question/onDbHandleUpd',
-  '/question/onDbHangUpd',
-  '/question/selectByDictTypeList.do',
-  '/question/addRemark',
-  '/question/toRevoke.do',
-  '/question/onDbCloseUpd',
-  '/question/myQuestionToAdd.do',
-])
 
 // ---------------------------------------------------------------- status chips
 
@@ -42,7 +30,7 @@ export async function statusList(dictType: 'question_status' | 'change_status', 
   const body: Rec = { dict_type: dictType }
   if (statusType !== undefined) body.status_type = statusType
   try {
-    const reply = await itssRawRequest('/question/selectByDictTypeList.do', body)
+    const reply = await $API.itssQuestion.selectByDictTypeList(body)
     return chipsFromReply(reply.ok, reply.data)
   } catch {
     return []
@@ -76,7 +64,8 @@ export const MY_PROBLEM_SHEET: readonly SheetRule[] = [
 // ---------------------------------------------------------------- list bodies
 
 export interface ProblemListConfig {
-  endpoint: string
+  /** The member that lists the problems. */
+  call: ReplyMember
   /** The request's name for the page number. */
   pageWord: 'pageNo' | 'pageIndex'
   /** The request's names for the creation-date bounds. */
@@ -106,7 +95,7 @@ export function problemListBody(cfg: ProblemListConfig, f: ProblemFilter, userId
 }
 
 export const MY_PROBLEMS: ProblemListConfig = {
-  endpoint: '/question/my/list.do',
+  call: $API.itssQuestion.myList,
   pageWord: 'pageNo',
   dateFields: ['create_start_time', 'create_end_time'],
   userField: 'current_user',
@@ -196,7 +185,7 @@ export function shownReviewer(r: Pick<ItssProblemDetail, 'questionReviewers'>) {
 // ---------------------------------------------------------------- the to-do list
 
 export const TODO_PROBLEMS: ProblemListConfig = {
-  endpoint: '/question/getDbPageList',
+  call: $API.itssQuestion.getDbPageList,
   pageWord: 'pageIndex',
   dateFields: ['create_time_start', 'create_time_end'],
   userField: 'now_operator_user',
@@ -229,7 +218,7 @@ export const STEP_ROUTES = {
 // ---------------------------------------------------------------- management
 
 export const MANAGE_PROBLEMS: ProblemListConfig = {
-  endpoint: '/question/getManageByPage.do',
+  call: $API.itssQuestion.getManageByPage,
   pageWord: 'pageIndex',
   dateFields: ['create_start_time', 'create_end_time'],
   userField: null,
@@ -402,10 +391,10 @@ export function transferBody(id: string, status: string, remarks: string, handle
   return { userId, id, status, transfer_remark: remarks, handle_user, current_user: userId }
 }
 
-/** The people of `/question/upUserData.do`, asked with no body; no answer gives none. */
+/** The people of `itssQuestion.upUserData`, asked with no body; no answer gives none. */
 export async function problemPeople(): Promise<Choice[]> {
   try {
-    const reply = await itssRawRequest('/question/upUserData.do', null)
+    const reply = await $API.itssQuestion.upUserData()
     return choices(Array.isArray(reply.data) ? (reply.data as unknown[]).filter(isRecord) : [], 'name')
   } catch {
     return []
@@ -413,6 +402,6 @@ export async function problemPeople(): Promise<Choice[]> {
 }
 
 /** A step's decision: "操作成功" and back at once, or the refusal's text; false when not done. */
-export function postStep(path: string, body: Rec): Promise<boolean> {
-  return itssAction(path, body, { success: '操作成功', fallback: '操作失败' })
+export function postStep(call: ReplyMember, body: Rec): Promise<boolean> {
+  return itssAction(call, body, { success: '操作成功', fallback: '操作失败' })
 }

@@ -131,7 +131,6 @@ export class PlanFill {
 
 // ---------------------------------------------------------------- the lists' filters
 
-
 export const RELEASE_TYPE_GROUP: ChipGroupSetup = { title: '按发布类型筛选', words: RELEASE_TYPE_CHIPS, word: 'leixing', index: 'flag', allFirst: true }
 export const RELEASE_STATUS_GROUP: ChipGroupSetup = { title: '按状态筛选', words: RELEASE_STATUS_CHIPS, word: 'zhuangtai', index: 'flag1', allFirst: true }
 

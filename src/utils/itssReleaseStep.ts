@@ -1,15 +1,14 @@
 // The release step pages: the record's load and the decisions, each one post at a time.
+import { $API, type ReplyMember } from '@/api'
 import { releaseRecordOf, type ItssRelease } from '@/types/itssRelease'
-import { addItssJsonEndpoints, itssRawRequest, openItssPage } from './itss'
+import { openItssPage } from './itss'
 import { itssAction } from './itssAction'
 import { actingUser } from './itssListPage'
-
-addItssJsonEndpoints(['/publishInfo/approvePublish.do', '/publishInfo/testPublish.do', '/publishInfo/doPublish.do'])
 
 /** The release, or null when no record came. */
 export async function loadRelease(id: string): Promise<ItssRelease | null> {
   try {
-    const reply = await itssRawRequest('/publishInfo/getPublishBasic.do', { id, userId: actingUser() }, 'form')
+    const reply = await $API.itssPublishInfo.getPublishBasic({ id, userId: actingUser() })
     return releaseRecordOf(reply.data)
   } catch {
     return null
@@ -17,7 +16,8 @@ export async function loadRelease(id: string): Promise<ItssRelease | null> {
 }
 
 export interface StepDecision {
-  path: string
+  /** The member that takes the decision. */
+  call: ReplyMember
   body: Record<string, string>
   success: string
   failure: string
@@ -25,7 +25,7 @@ export interface StepDecision {
 
 /** Posts a decision with `id` as text and the acting user last; true on success. */
 export function decideRelease(id: string, d: StepDecision): Promise<boolean> {
-  return itssAction(d.path, { id, ...d.body, userId: actingUser() }, { success: d.success, failure: d.failure })
+  return itssAction(d.call, { id, ...d.body, userId: actingUser() }, { success: d.success, failure: d.failure })
 }
 
 /** 取消 and the review's refusal: a new to-do list over the step page. */

@@ -1,6 +1,7 @@
-// The one request function behind every registry member: base URL by backend type,
-// the park token as Authorization, the content type by verb, the shared loading
-// overlay, and the reply envelope turned into a settled (or never settling) promise.
+// The request function behind the registry's members (all but the office and ITSS
+// pages' direct posts): base URL by backend type, the park token as Authorization, the
+// content type by verb, the shared loading overlay, and the reply envelope turned into a
+// settled (or never settling) promise.
 import { isRecord } from '@/types/normalise'
 import { baseUrlByType, type UrlType } from '@/config/api'
 import { httpRequest, type HttpResponse } from '@/platform/http'

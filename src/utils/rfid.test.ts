@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { filePrefixes } from '@/config/api'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { $API, loadApi } from '@/api'
+import { readReply } from '@/api/reply'
 import {
   APPROVAL_STATUS,
   CARRY_APPROVAL_STATE,
@@ -100,11 +102,11 @@ describe('attachments', () => {
 })
 
 describe('the upload ids taken at "确认"', () => {
-  const done = (id: string) => ({ progress: 100, reply: { code: 0, data: [{ id }] } })
+  const done = (id: string) => ({ progress: 100, reply: readReply({ code: 0, data: [{ id }] }, [0]) })
   it.each([
     ['three with one still running', [done('7'), { progress: 40 }, done('9')], '7,9'],
-    ['a refused one', [done('7'), { progress: 100, reply: { code: 500, data: null } }], '7'],
-    ['a reply that is no JSON', [{ progress: 100, reply: null }], ''],
+    ['a refused one', [done('7'), { progress: 100, reply: readReply({ code: 500, data: null }, [0]) }], '7'],
+    ['a reply that is no JSON', [{ progress: 100, reply: readReply(null, [0]) }], ''],
     ['none', [], ''],
   ])('%s', (_case, entries, files) => {
     expect(uploadedFileIds(entries)).toBe(files)
@@ -156,10 +158,11 @@ describe('the acting user', () => {
   it('is read at each call and sent as "" when no office user is stored', async () => {
     const { vi } = await import('vitest')
     const http = await import('@/platform/http')
+    await loadApi()
     const spy = vi.spyOn(http, 'httpRequest').mockResolvedValue({ statusCode: 200, data: {}, header: {} })
-    await rfidCall('/x.do', { a: 1 })
+    await rfidCall($API.rfidAssets.getMyList, { a: 1 })
     setStorageSync('userInfo_office', { id: '501', oa_user_id: '601', user_name: '张伟' })
-    await rfidCall('/y.do', {}, 'wx_userId')
+    await rfidCall($API.rfidCarryManage.pageList, {}, 'wx_userId')
     expect(spy.mock.calls.map((c) => c[0].data)).toEqual([{ a: 1, userId: '' }, { wx_userId: '501' }])
     expect(spy.mock.calls.every((c) => !('Authorization' in (c[0].header ?? {})))).toBe(true)
     expect(getStorageSync('userInfo_office')).toBeTruthy()

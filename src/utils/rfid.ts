@@ -1,12 +1,12 @@
 // The conventions of the RFID asset pages: the acting user read at each call, the joined
-// id lists, the status words and pictures, attachment addresses, the picker hand-off,
-// the ids of finished uploads and the reply rule of a decision.
+// id lists, the status words and pictures, attachment addresses, the picker hand-off and
+// the ids of finished uploads.
+import { $API, type Reply, type ReplyMember } from '@/api'
 import { filePrefixes } from '@/config/api'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isRecord, textOf } from '@/types/normalise'
 import { normaliseOfficeUser } from '@/types/office'
 import type { AssetRow, RfidAttachment, RfidHistoryEntry } from '@/types/rfid'
-import { rfidRawRequest } from './officeRequest'
 
 /** The field that names the acting user on an endpoint. */
 export type UserField = 'userId' | 'wx_userId' | 'user_id' | 'id'
@@ -26,26 +26,14 @@ export function actingUser(field: UserField): Record<string, string> {
   return { [field]: rfidUserId() }
 }
 
-/** A post to the RFID service with the acting user, read now, under the endpoint's field. */
-export function rfidCall(path: string, fields: Record<string, unknown>, user: UserField | null = 'userId', json = false): Promise<unknown> {
-  const data = user ? { ...fields, ...actingUser(user) } : fields
-  return rfidRawRequest(path, data, { json })
+/** A call of an RFID member with the acting user, read now, under the endpoint's field. */
+export function rfidCall(member: ReplyMember, fields: Record<string, unknown>, user: UserField | null = 'userId'): Promise<Reply> {
+  return member(user ? { ...fields, ...actingUser(user) } : fields)
 }
 
 /** Record ids as the service takes them: joined with "-". */
 export function joinIds(rows: readonly { id: unknown }[]): string {
   return rows.map((r) => textOf(r.id)).join('-')
-}
-
-/** Whether a reply says success (`code` 0, as a number or a text). */
-export function replyOk(body: unknown): boolean {
-  return isRecord(body) && (body.code === 0 || body.code === '0')
-}
-
-/** The reply's message, or the given words. */
-export function replyMsg(body: unknown, fallback: string): string {
-  const msg = isRecord(body) ? textOf(body.msg) : ''
-  return msg || fallback
 }
 
 // ---------------------------------------------------------------- status words
@@ -150,13 +138,13 @@ export function prepareHistory(list: unknown): RfidHistoryEntry[] {
 export interface UploadEntry {
   /** 0 to 100. */
   progress: number
-  /** The parsed reply, once one came. */
-  reply?: unknown
+  /** The read reply, once one came. */
+  reply?: Reply
 }
 
 /** The first stored id of a finished upload, or "" when it did not finish well. */
 function uploadedId(entry: UploadEntry): string {
-  if (entry.progress < 100 || !replyOk(entry.reply) || !isRecord(entry.reply)) return ''
+  if (entry.progress < 100 || !entry.reply?.ok) return ''
   const data = entry.reply.data
   const first: unknown = Array.isArray(data) ? data[0] : data
   return isRecord(first) ? textOf(first.id) : ''
@@ -229,26 +217,26 @@ export { timeText as format } from './dateHelpers'
 
 // ---------------------------------------------------------------- history sources
 
-/** "/process/toHistoryList.do": the history by business word, under `data.list`. */
+/** The engine's history by business word, under `data.list`. */
 export async function historyByWord(busId: string, processCode: string): Promise<RfidHistoryEntry[] | null> {
-  let body: unknown
+  let reply: Reply
   try {
-    body = await rfidCall('/process/toHistoryList.do', { busId, processCode })
+    reply = await rfidCall($API.rfidProcess.toHistoryList, { busId, processCode })
   } catch {
     return null
   }
-  return isRecord(body) && isRecord(body.data) ? prepareHistory(body.data.list) : []
+  return isRecord(reply.data) ? prepareHistory(reply.data.list) : []
 }
 
 /** A family's own history endpoint answering a plain list under `data`. */
-export async function historyPlain(path: string, fields: Record<string, unknown>, user: UserField | null = null): Promise<RfidHistoryEntry[] | null> {
-  let body: unknown
+export async function historyPlain(member: ReplyMember, fields: Record<string, unknown>, user: UserField | null = null): Promise<RfidHistoryEntry[] | null> {
+  let reply: Reply
   try {
-    body = await rfidCall(path, fields, user)
+    reply = await rfidCall(member, fields, user)
   } catch {
     return null
   }
-  return isRecord(body) ? prepareHistory(body.data) : []
+  return prepareHistory(reply.data)
 }
 
 // ---------------------------------------------------------------- consumables
@@ -309,7 +297,7 @@ export interface CarryForm {
   carry_cause: string
 }
 
-/** The fields of "/carryManage/saveCarryManage.json" from the chosen asset and the form. */
+/** The fields of the carry-out save (`rfidCarryManage.saveCarryManage`) from the chosen asset and the form. */
 export function carrySaveFields(asset: Record<string, unknown>, form: CarryForm): Record<string, string | number> {
   const t = (k: string) => textOf(asset[k])
   return {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { rfidListPage, rfidPageAsVehicle, type RfidEnds } from './rfidList'
+import { readReply } from '@/api/reply'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ stopPullDownRefresh: vi.fn() }))
@@ -17,11 +18,10 @@ function harness(ends: RfidEnds = 'total') {
   const Page = defineComponent({
     mixins: [
       rfidListPage({
-        path: '/receive/getAllReceive.json',
         at: 'page',
         keyword: 'receive_code',
         ends,
-        fetch: (fields) => new Promise((resolve, reject) => calls.push({ fields, resolve, reject: () => reject(new Error('offline')) })),
+        fetch: (fields) => new Promise((resolve, reject) => calls.push({ fields, resolve: (body) => resolve(readReply(body, [0])), reject: () => reject(new Error('offline')) })),
         normalise: (r) => r,
       }),
     ],

@@ -9,6 +9,7 @@ import { filterListPage, type EndTest } from './filterList'
 import { actingUser, rfidCall, type UserField } from './rfid'
 import { readRfidPage, type RfidPageAt } from '@/types/rfid'
 import type { VehiclePage } from '@/types/vehicle'
+import type { Reply, ReplyMember } from '@/api'
 
 type Fields = Record<string, unknown>
 type Page = Record<string, unknown>
@@ -17,7 +18,8 @@ type Page = Record<string, unknown>
 export type RfidEnds = 'total' | 'afterEmptyPage'
 
 export interface RfidListConfig {
-  path: string
+  /** The member that lists the rows (unless `fetch` chooses one per page). */
+  call?: ReplyMember
   at: RfidPageAt
   /** The keyword's field name, sent with every page and cleared by pull-down. */
   keyword: string
@@ -27,18 +29,18 @@ export interface RfidListConfig {
   /** Fields the page adds to every request, read at the call. */
   extra?(page: Page): Fields
   ends?: RfidEnds
-  /** Sends the request some other way (a registry member, a path chosen by the page); rfidCall unless given. */
-  fetch?(fields: Fields, page: Page): Promise<unknown>
+  /** Sends the request some other way (a member chosen by the page); the list's member unless given. */
+  fetch?(fields: Fields, page: Page): Promise<Reply>
   normalise(row: unknown): unknown
   /** Pull-down words: "正在刷新..." unless given. */
   pullDownText?: string
-  /** Reads a reply that is no `listPage` (a plain list beside a count). */
+  /** Reads a reply that is no `listPage` (a plain list beside a count); a page with no code holds none. */
   readPage?(body: unknown, asked: { page: number; size: number }): VehiclePage
   /** Whether a first load shows "数据加载中..." until its reply (true unless given). */
   firstLoading?: boolean
 }
 
-/** A `listPage` read as the routine's page; a reply of the wrong shape is no success and adds nothing. */
+/** A `listPage` read as the routine's page; a reply of the wrong shape is no page (code null) and adds nothing. */
 export function rfidPageAsVehicle(body: unknown, at: RfidPageAt): VehiclePage {
   const p = readRfidPage(body, at)
   if (!p) return { code: null, data: [], pageIndex: 1, pageSize: 10, totalPage: 0, count: null }
@@ -52,19 +54,25 @@ export function rfidListPage(config: RfidListConfig) {
   return filterListPage({
     fetch: (page, fields) => {
       const all = { ...fields, ...(config.extra?.(page) ?? {}) }
-      return config.fetch ? config.fetch(user ? { ...all, ...actingUser(user) } : all, page) : rfidCall(config.path, all, user)
+      if (config.fetch) return config.fetch(user ? { ...all, ...actingUser(user) } : all, page)
+      if (!config.call) return Promise.reject(new TypeError('an RFID list names its member'))
+      return rfidCall(config.call, all, user)
     },
     pageWords: config.pageWords ?? ['pageIndex', 'pageSize'],
     base: () => ({}),
     query: (page) => ({ [config.keyword]: page[config.keyword] ?? '' }),
-    okCode: 0,
+    // The code is not tested: a reply that holds a page is taken.
+    checksCode: false,
     endTest: { show: first, search: first, filter: first, next },
     filterDefaults: { [config.keyword]: '' },
     resetReloads: false,
     days: { start: [], end: [] },
     firstLoading: config.firstLoading ?? true,
     pullDownText: config.pullDownText ?? '正在刷新...',
-    read: (body, asked) => (config.readPage ? config.readPage(body, asked) : rfidPageAsVehicle(body, config.at)),
+    read: (body, asked) => {
+      const p = config.readPage ? config.readPage(body, asked) : rfidPageAsVehicle(body, config.at)
+      return p.code === null ? null : p
+    },
     normalise: config.normalise,
   })
 }

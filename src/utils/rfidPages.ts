@@ -2,17 +2,19 @@
 // the picker side of the asset hand-off, the forecast on a form, and the decision of
 // an approve page.
 import { defineComponent } from 'vue'
-import { navigateBack, navigationFor } from '@/platform/navigation'
-import { hideToast, showToast } from '@/platform/ui'
+import { navigateBack } from '@/platform/navigation'
+import { showToast } from '@/platform/ui'
+import { $API, type Reply, type ReplyMember } from '@/api'
 import { normaliseAssetRow, normaliseForecast, type AssetRow, type RfidForecastStep, type RfidPageAt } from '@/types/rfid'
-import { chosenRows, excludedIds, mergeHandOff, removeLastById, replyMsg, replyOk, rfidCall, rfidUserName, storedRows, toggleById, writeRows, type UserField } from './rfid'
+import { chosenRows, excludedIds, mergeHandOff, removeLastById, rfidCall, rfidUserName, storedRows, toggleById, writeRows, type UserField } from './rfid'
 import { rfidListPage } from './rfidList'
 import { specialCharCheck } from './specialChar'
+import { cancelBack, NO_ANSWER, runAction, type ActionSpec } from './action'
+
+export { NO_ANSWER }
 
 type Fields = Record<string, unknown>
 type Page = Record<string, unknown>
-
-export const NO_ANSWER = '服务器开小差啦~'
 
 function toast(title: string, duration = 2000): void {
   showToast({ title, icon: 'none', duration })
@@ -25,18 +27,14 @@ export const watermarkName = defineComponent({
   },
 })
 
-/** How a submission or decision came back. */
-export type Outcome = { kind: 'ok'; body: unknown } | { kind: 'refused'; msg: string } | { kind: 'offline' }
+// ---------------------------------------------------------------- submission
 
-/** Sends and reads the reply by `code`; `fallback` is the refusal's words when the reply has none. */
-export async function sendAndRead(send: () => Promise<unknown>, fallback: string, isOk: (body: unknown) => boolean = replyOk): Promise<Outcome> {
-  let body: unknown
-  try {
-    body = await send()
-  } catch {
-    return { kind: 'offline' }
-  }
-  return isOk(body) ? { kind: 'ok', body } : { kind: 'refused', msg: replyMsg(body, fallback) }
+/**
+ * Sends a request form for approval: "送审成功" and back 1500 ms later, the service's
+ * refusal (or "送审失败"), the no-answer words; `page` holds the busy flag `disabledButton`.
+ */
+export function submitRequest(page: object, send: () => Promise<Reply>, spec: Partial<ActionSpec> = {}): Promise<boolean> {
+  return runAction(page, send, { busy: 'disabledButton', success: '送审成功', successDuration: 1500, fallback: '送审失败', noAnswer: NO_ANSWER, back: 1500, ...spec })
 }
 
 // ---------------------------------------------------------------- forecast
@@ -52,14 +50,11 @@ export function forecastOnLoad(keyName: string) {
     },
     methods: {
       async loadForecast(): Promise<void> {
-        let body: unknown
         try {
-          body = await rfidCall('/process/forecast.do', { keyName })
+          this.steps = normaliseForecast(await rfidCall($API.rfidProcess.forecast, { keyName }))
         } catch {
-          return
+          // No answer: the form shows no path.
         }
-        const steps = normaliseForecast(body)
-        if (steps) this.steps = steps
       },
     },
   })
@@ -101,7 +96,8 @@ export function handOffForm(key: string, normalise: (row: unknown) => AssetRow =
 export interface PickerConfig {
   key: string
   normalise?: (row: unknown) => AssetRow
-  path: string
+  /** The member that lists the assets to pick from. */
+  call: ReplyMember
   at: RfidPageAt
   /** Fields beside the excluded ids and the search (a state filter, the user). */
   extra?: Fields
@@ -111,7 +107,7 @@ export interface PickerConfig {
 /** A picker writing its chosen rows under `key` and going back to its form. */
 export function handOffPicker(config: PickerConfig) {
   const list = rfidListPage({
-    path: config.path,
+    call: config.call,
     at: config.at,
     keyword: 'asset_name',
     user: config.user ?? null,
@@ -154,7 +150,8 @@ export function handOffPicker(config: PickerConfig) {
 // ---------------------------------------------------------------- decision
 
 export interface DecisionConfig {
-  path: string
+  /** The member that takes the decision; a page without one decides nothing. */
+  call?: ReplyMember
   /** The decision field and its pass / reject codes. */
   codeField: string
   pass: string
@@ -178,6 +175,9 @@ export function decisionPage(config: DecisionConfig) {
     data() {
       return { id: '', remarkShow: false, status: '', comment: '', disabledButton: false }
     },
+    onUnload() {
+      cancelBack(this)
+    },
     computed: {
       canDecide(): boolean {
         return config.ready(this as unknown as Page)
@@ -198,24 +198,21 @@ export function decisionPage(config: DecisionConfig) {
         this.remarkShow = false
       },
       async approve(files: string): Promise<void> {
-        if (this.disabledButton || !this.canDecide) return
+        const call = config.call
+        if (this.disabledButton || !this.canDecide || !call) return
         if (this.comment && specialCharCheck(this.comment)) return toast('内容包含特殊字符')
         if (this.status === config.reject && !this.comment) return toast('请输入处理意见')
-        this.disabledButton = true
         const page = this as unknown as Page
         const fields = { id: this.id, [config.codeField]: this.status, logs: this.comment, files, ...(config.extra?.(page) ?? {}) }
-        const out = await sendAndRead(() => rfidCall(config.path, fields, config.user ?? 'userId'), '审批失败')
-        if (out.kind === 'ok') {
-          showToast({ title: this.status === config.pass ? '审批成功' : '驳回成功', icon: 'success', duration: 1500 })
-          void navigationFor(this)
-            .after(1500)
-            .navigateBack(1)
-            .finally(() => (this.disabledButton = false))
-          return
-        }
-        this.disabledButton = false
-        hideToast()
-        toast(out.kind === 'offline' ? NO_ANSWER : out.msg)
+        await runAction(this, () => rfidCall(call, fields, config.user ?? 'userId'), {
+          busy: 'disabledButton',
+          success: this.status === config.pass ? '审批成功' : '驳回成功',
+          successIcon: 'success',
+          successDuration: 1500,
+          fallback: '审批失败',
+          noAnswer: NO_ANSWER,
+          back: { after: 1500, before: () => (this.disabledButton = false) },
+        })
       },
     },
   })

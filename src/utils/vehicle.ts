@@ -1,19 +1,11 @@
-// Rules the use-car pages share: reply codes, decision words and record lines, step
-// lists, tag kinds, the period check, the form's checks and the detail's buttons.
+// Rules the use-car pages share: decision words and record lines, step lists, tag kinds,
+// the period check, the form's checks and the detail's buttons. Which code means success
+// on which endpoint is the member table's.
 import type { PageUrl, RoutePath } from '@/config/routes'
 import { buildQuery } from '@/platform/query'
-import { isRecord } from '@/types/normalise'
 import type { VehicleApprovalRecord, VehicleRequest, VehicleStep } from '@/types/vehicle'
 import { specialCharCheck } from './specialChar'
 import { dayValue } from './dateHelpers'
-
-/** Success code of most vehicle endpoints; the list, detail and decision calls answer 0. */
-export const VEHICLE_OK = 20000
-
-/** Vehicle success codes differ by endpoint; only that exact number passes. */
-export function codeIs(body: unknown, code: number): boolean {
-  return isRecord(body) && body.code === code
-}
 
 // ---------------------------------------------------------------- decisions
 

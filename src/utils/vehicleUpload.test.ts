@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextPhotoSlot, photoAddress, readUploadReply, type PhotoEvent, type PhotoSlot } from './vehicleUpload'
+import { readReplyText } from '@/api/reply'
 
 const BASE = 'http://files.test/vzyc/vzycFile/'
 const stored = (id: unknown, extra: Record<string, unknown> = {}) => JSON.stringify({ code: 0, id, pubFile: [{ newFileName: 'a1.png' }], ...extra })
@@ -16,7 +17,7 @@ describe('the upload reply', () => {
     ['no stored file', JSON.stringify({ code: 0, id: '9007', pubFile: [] }), true, null],
     ['a file name with a host', stored('9008', { pubFile: [{ newFileName: '//evil.test/x.png' }] }), true, null],
   ])('%s', (_name, text, needCode, expected) => {
-    expect(readUploadReply(text, BASE, needCode)).toEqual(expected)
+    expect(readUploadReply(readReplyText(text, [0]), BASE, needCode)).toEqual(expected)
   })
 
   it.each([

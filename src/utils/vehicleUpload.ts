@@ -1,11 +1,10 @@
 // Photo uploads of the vehicle pages (odometers, refuel receipts, repaired parts): one
 // multipart post per picture, the reply read from its text, one photo id per control.
-import { apiConfig } from '@/config/api'
-import { uploadFile } from '@/platform/http'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { isRecord, textOf } from '@/types/normalise'
 import { getStorageSync } from '@/platform/storage'
 import { normaliseOfficeUser } from '@/types/office'
+import type { ReadUploadMember, Reply } from '@/api'
 
 /** Largest picture the service takes: 200 MB. */
 export const UPLOAD_LIMIT = 209715200
@@ -23,22 +22,15 @@ export function photoAddress(base: string, path: string): string {
 }
 
 /**
- * Reads an upload reply's text. The photo counts only when the text parses, carries an id
- * (a list's first entry, or a text) and a stored file name, and, where `needCode`, code 0.
+ * Reads an upload's reply. The photo counts only when the answer was a JSON object that
+ * carries an id (a list's first entry, or a text) and a stored file name, and, where
+ * `needCode`, was a success.
  */
-export function readUploadReply(body: unknown, base: string, needCode = true): UploadedPhoto | null {
-  let reply: unknown = body
-  if (typeof body === 'string') {
-    try {
-      reply = JSON.parse(body)
-    } catch {
-      return null
-    }
-  }
-  if (!isRecord(reply)) return null
-  if (needCode && reply.code !== 0) return null
-  const id = textOf(Array.isArray(reply.id) ? reply.id[0] : reply.id).trim()
-  const first: unknown = Array.isArray(reply.pubFile) ? reply.pubFile[0] : undefined
+export function readUploadReply(reply: Reply, base: string, needCode = true): UploadedPhoto | null {
+  const body = reply.body
+  if (needCode && !reply.ok) return null
+  const id = textOf(Array.isArray(body.id) ? body.id[0] : body.id).trim()
+  const first: unknown = Array.isArray(body.pubFile) ? body.pubFile[0] : undefined
   const fileName = isRecord(first) ? textOf(first.newFileName) : ''
   const url = photoAddress(base, fileName)
   return id && url ? { id, fileName, url } : null
@@ -60,8 +52,8 @@ export function nextPhotoSlot(_slot: PhotoSlot, e: PhotoEvent): PhotoSlot {
 }
 
 export interface UploadTarget {
-  /** Path under the vehicle base. */
-  path: string
+  /** The upload member of the vehicle service. */
+  upload: ReadUploadMember
   /** Test the reply's code (the odometer and refuel uploads do; the parts upload does not). */
   needCode: boolean
 }
@@ -80,15 +72,12 @@ export async function uploadVehiclePhoto(target: UploadTarget, file: Blob, base:
   showLoading({ title: '上传中...' })
   let photo: UploadedPhoto | null = null
   try {
-    const res = await uploadFile({
-      url: apiConfig.vehicleBaseUrl + target.path,
-      file,
-      name: 'file',
+    const reply = await target.upload(file, {
       fileName: name,
       // The phone sends the file's path here; a browser has only its name.
       formData: { fileType: 'FileType', file: name, method: 'POST', userId: officeId },
     })
-    photo = readUploadReply(res.data, base, target.needCode)
+    photo = readUploadReply(reply, base, target.needCode)
   } catch {
     photo = null
   } finally {

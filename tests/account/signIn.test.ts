@@ -4,6 +4,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { reLaunch, setPageSource } from '@/platform/navigation'
 import { authorityKeyNames } from '@/config/authorityKeys'
 import LoginPage from '@/pages/login/index.vue'
+import { readReply } from '@/api/reply'
 import { deferred, fakeTool, fieldErrors, openPage, tap, tapButton, type, unmountAll, type FakeTool } from './harness'
 
 vi.mock('@/platform/app', async () => {
@@ -40,6 +41,9 @@ const PARK_RECORD = { token: 'tok-new', user: { id: '1001', loginName: PORTAL_PH
 let tool: FakeTool
 let api: { user: { appLogin: Fn; appToken: Fn }; user_SIGN: { getUserInfo: Fn }; user_ITSS: { getUserInfo: Fn } }
 
+/** What an office or ITSS member resolves with for a body. */
+const read = (body: Record<string, unknown>) => readReply(body, [0])
+
 function portalOk() {
   return Promise.resolve({ code: 0, data: { user: { username: PORTAL_PHONE } } })
 }
@@ -49,8 +53,8 @@ beforeEach(() => {
   tool = fakeTool()
   api = {
     user: { appLogin: vi.fn(portalOk), appToken: vi.fn(() => Promise.resolve({ code: 0, data: PARK_RECORD })) },
-    user_SIGN: { getUserInfo: vi.fn(() => Promise.resolve({ code: 0, userInfo: { id: '501', oa_user_id: '601' }, sysPost: [{ postName: '部门经理' }] })) },
-    user_ITSS: { getUserInfo: vi.fn(() => Promise.resolve({ code: 0, userinfo: { id: '701' }, authority: ['event_workbench'] })) },
+    user_SIGN: { getUserInfo: vi.fn(() => Promise.resolve(read({ code: 0, userInfo: { id: '501', oa_user_id: '601' }, sysPost: [{ postName: '部门经理' }] }))) },
+    user_ITSS: { getUserInfo: vi.fn(() => Promise.resolve(read({ code: 0, userinfo: { id: '701' }, authority: ['event_workbench'] }))) },
   }
   vi.mocked(reLaunch).mockClear()
 })
@@ -145,7 +149,7 @@ describe('hand-offs', () => {
 
   it('removes the office and ITSS records of an earlier sign-in; failed look-ups stay silent', async () => {
     for (const key of ['userInfo_office', 'sysPost', 'userInfo_ITSS', 'authority']) setStorageSync(key, { earlier: 'user' })
-    api.user_SIGN.getUserInfo.mockResolvedValue({ code: 500, msg: '用户不存在' })
+    api.user_SIGN.getUserInfo.mockResolvedValue(read({ code: 500, msg: '用户不存在' }))
     api.user_ITSS.getUserInfo.mockRejectedValue(undefined)
     const w = await open()
     await fillAndSubmit(w)
@@ -160,7 +164,7 @@ describe('hand-offs', () => {
     ['a known key is granted', ['event_workbench', 'faq_my'], { event_workbench: true, faq_my: true }],
     ['a key the table lacks is added as granted', ['brand_new_key'], { brand_new_key: true }],
   ])('authority map from %s', async (_label, authority, granted) => {
-    api.user_ITSS.getUserInfo.mockResolvedValue({ code: 0, userinfo: { id: '701' }, authority })
+    api.user_ITSS.getUserInfo.mockResolvedValue(read({ code: 0, userinfo: { id: '701' }, authority }))
     const w = await open()
     await fillAndSubmit(w)
     const map = getStorageSync<Record<string, boolean>>('authority') as Record<string, boolean>
@@ -170,7 +174,7 @@ describe('hand-offs', () => {
   })
 
   it('stores the ITSS user but no map when the reply carries no permission list', async () => {
-    api.user_ITSS.getUserInfo.mockResolvedValue({ code: 0, userinfo: { id: '701' } })
+    api.user_ITSS.getUserInfo.mockResolvedValue(read({ code: 0, userinfo: { id: '701' } }))
     const w = await open()
     await fillAndSubmit(w)
     expect(getStorageSync('userInfo_ITSS')).toEqual({ id: '701' })

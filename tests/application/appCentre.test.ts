@@ -5,8 +5,9 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setCameraPermission } from '@/platform/permission'
 import { navigateTo } from '@/platform/navigation'
 import { scanCode } from '@/platform/scan'
-import { rfidRawRequest, vehicleRawRequest } from '@/utils/officeRequest'
 import { $TOOL } from '@/utils/tool'
+import { $API, loadApi } from '@/api'
+import { baseUrlByType } from '@/config/api'
 import { loadRoutes } from '@/platform/routeTable'
 import type { MenuNode } from '@/types/menu'
 import { buildAuthorityMap } from '@/config/authorityKeys'
@@ -17,22 +18,49 @@ const globalData = { statusBarHeight: 20, navigationBarHeight: 0, navHeight: 64,
 vi.mock('@/platform/app', () => ({ getApp: () => ({ globalData }) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), navigateTo: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/scan', () => ({ scanCode: vi.fn() }))
-vi.mock('@/utils/officeRequest', async (orig) => ({
-  ...(await orig<typeof import('@/utils/officeRequest')>()),
-  rfidRawRequest: vi.fn(),
-  vehicleRawRequest: vi.fn(),
-}))
-
 type Body = Record<string, unknown>
 const OFFICE_USER = { id: '501', oa_user_id: '601', user_name: '张伟', dept_name: '综合管理部' }
 const RFID_PERMISSIONS = ['wdzc', 'hcgl_manage', 'wxdsp', 'zclydsp']
 const VEHICLE_PERMISSIONS = ['ycsq', 'splc', 'jysp', 'njjl']
 
+// What each office endpoint answers, by its path under the RFID or vehicle base; an Error is no answer.
 let rfid: Record<string, Body | Error>
-let car: Record<string, ReturnType<typeof vi.fn>>
+let car: Record<string, Body | Error>
 type GetUser = (params: { id: string }) => Promise<unknown>
 let user: { getUser: Mock<GetUser> }
 let listApproval: Body
+
+interface Sent {
+  url: string
+  headers: Record<string, string>
+  fields: Record<string, string>
+}
+let sent: Sent[] = []
+
+/** The fields of every call sent to a path under a base. */
+function fieldsSent(base: string, path: string): Record<string, string>[] {
+  return sent.filter((c) => c.url === base + path).map((c) => c.fields)
+}
+const RFID = baseUrlByType.url_RFID
+const CAR = baseUrlByType.url_CAR
+
+function answerOf(url: string): Body | Error {
+  if (url === CAR + '/vzCarManager/listApproval.do') return listApproval
+  const table = url.startsWith(RFID) ? rfid : car
+  const path = url.slice((url.startsWith(RFID) ? RFID : CAR).length)
+  const key = Object.keys(table).find((k) => k === path || (table === car && PATHS[k] === path))
+  return (key && table[key]) || { code: 0, data: null }
+}
+
+/** The vehicle members the page calls, by the name the cases use. */
+const PATHS: Record<string, string> = {
+  getUserMenu: '/menu/getUserMenu',
+  counToDoItem: '/apply/countToDoItem',
+  countDaiPai: '/myApply/countDaiPai',
+  counJiaYou: '/vzCarRefuelList/countList',
+  countWeiHu: '/weihu/countNum',
+  getTemplateId: '/subscribeMessage/getTemplateId',
+}
 type Tool = typeof $TOOL
 let tool: Omit<Tool, 'toast' | 'homeToPage'> & { toast: Mock<Tool['toast']>; homeToPage: Mock<Tool['homeToPage']> }
 let wrapper: VueWrapper | null = null
@@ -44,8 +72,8 @@ type Page = ComponentPublicInstance & Record<string, unknown> & {
   scanCodeClick(): Promise<void>
 }
 
-function reply(body: Body) {
-  return vi.fn(() => Promise.resolve(body))
+function reply(body: Body): Body {
+  return body
 }
 
 function parkEntry(id: string, title: string): MenuNode {
@@ -62,7 +90,7 @@ async function openPage(attach = false): Promise<Page> {
   wrapper = mount(AppCentre, {
     ...(attach ? { attachTo: document.body } : {}),
     global: {
-      config: { globalProperties: { $TOOL: tool, $API: { carManage_CAR: car, user }, $publicImage: 'https://img.test/yqimg' } as never },
+      config: { globalProperties: { $TOOL: tool, $API: { ...$API, user }, $publicImage: 'https://img.test/yqimg' } as never },
       stubs: { 'c-navbar': true },
     },
   })
@@ -74,7 +102,7 @@ const entryNamed = (vm: Page, title: string) =>
   (vm.iconlistOffice as MenuNode[]).flatMap((g) => g.children).find((e) => e.meta.title === title) as MenuNode
 
 // The page opens through the stack, which has loaded the route table by then.
-beforeAll(() => loadRoutes())
+beforeAll(() => Promise.all([loadRoutes(), loadApi()]))
 
 beforeEach(() => {
   setStorageSync('userInfo_office', OFFICE_USER)
@@ -83,12 +111,18 @@ beforeEach(() => {
     '/consReceive/getOneUserPermission.do': { code: 0, data: RFID_PERMISSIONS },
     '/process/count.do': { code: 0, 'rfid-hccg': 1, 'rfid-hcsl': 2, 'rfid-zccg': 0, 'rfid-zcsl': '3', 'rfid-zcbg': 0, 'rfid-zcwx': 0, 'rfid-zccz': 0, 'rfid-wxzc': 4 },
   }
-  vi.mocked(rfidRawRequest).mockImplementation((path: string) => {
-    const r = rfid[path]
-    return r instanceof Error ? Promise.reject(r) : Promise.resolve(r ?? { code: 0, data: null })
-  })
   listApproval = { code: 0, data: [], count: 0 }
-  vi.mocked(vehicleRawRequest).mockImplementation(() => Promise.resolve(listApproval))
+  sent = []
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
+      const url = String(input)
+      sent.push({ url, headers: { ...((init.headers as Record<string, string> | undefined) ?? {}) }, fields: Object.fromEntries(new URLSearchParams(String(init.body ?? ''))) })
+      const r = answerOf(url)
+      if (r instanceof Error) throw new TypeError('Failed to fetch')
+      return new Response(JSON.stringify(r), { status: 200 })
+    }),
+  )
   car = {
     getUserMenu: reply({ code: 20000, data: VEHICLE_PERMISSIONS }),
     counToDoItem: reply({ code: 20000, data: 2 }),
@@ -101,26 +135,28 @@ beforeEach(() => {
   tool = { ...$TOOL, toast: vi.fn<Tool['toast']>(), homeToPage: vi.fn<Tool['homeToPage']>() }
   setCameraPermission('undetermined')
   vi.mocked(navigateTo).mockClear()
-  vi.mocked(rfidRawRequest).mockClear()
-  vi.mocked(vehicleRawRequest).mockClear()
   vi.mocked(scanCode).mockReset()
 })
 
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
+  vi.unstubAllGlobals()
 })
 
 describe('office requests at show', () => {
   it('sends only the stored ids, without a token, and keeps the template id', async () => {
     setStorageSync('accessToken', 'park-token')
     await openPage()
-    expect(rfidRawRequest).toHaveBeenCalledWith('/consReceive/getOneUserPermission.do', { userId: '501' })
-    expect(rfidRawRequest).toHaveBeenCalledWith('/process/count.do', { userId: '501' })
-    expect(vehicleRawRequest).toHaveBeenCalledWith('/vzCarManager/listApproval.do', { oaId: '601', isApp: 'T' })
-    expect(car.getUserMenu).toHaveBeenCalledWith({ userId: '601' })
-    expect(car.counToDoItem).toHaveBeenCalledWith({ applyUserId: '601' })
-    expect(car.getTemplateId).toHaveBeenCalledWith({ type: 'spjdTemplateId' })
+    expect(fieldsSent(RFID, '/consReceive/getOneUserPermission.do')).toEqual([{ userId: '501' }])
+    expect(fieldsSent(RFID, '/process/count.do')).toEqual([{ userId: '501' }])
+    expect(fieldsSent(CAR, '/vzCarManager/listApproval.do')).toEqual([{ oaId: '601', isApp: 'T' }])
+    expect(fieldsSent(CAR, PATHS.getUserMenu)).toEqual([{ userId: '601' }])
+    expect(fieldsSent(CAR, PATHS.counToDoItem)).toEqual([{ applyUserId: '601' }])
+    expect(fieldsSent(CAR, PATHS.getTemplateId)).toEqual([{ type: 'spjdTemplateId' }])
+    // The pages' own posts to the RFID and vehicle bases carry no token.
+    const direct = sent.filter((c) => c.url.startsWith(RFID) || c.url === CAR + '/vzCarManager/listApproval.do')
+    expect(direct.map((c) => c.headers.Authorization)).toEqual([undefined, undefined, undefined])
     expect(getStorageSync('spjdTemplateId')).toBe('tmpl-1')
   })
 
@@ -147,9 +183,9 @@ describe('office requests at show', () => {
   it('without an office user asks only for the template id and offers no office box', async () => {
     setStorageSync('userInfo_office', '')
     const vm = await openPage()
-    expect(rfidRawRequest).not.toHaveBeenCalled()
-    expect(car.getUserMenu).not.toHaveBeenCalled()
-    expect(car.getTemplateId).toHaveBeenCalled()
+    expect(sent.filter((c) => c.url.startsWith(RFID))).toEqual([])
+    expect(fieldsSent(CAR, PATHS.getUserMenu)).toEqual([])
+    expect(fieldsSent(CAR, PATHS.getTemplateId)).toHaveLength(1)
     expect(vm.iconlistOffice).toEqual([])
   })
 
@@ -384,7 +420,7 @@ describe('the asset scan', () => {
     const vm = await openPage()
     await vm.scanCodeClick()
     expect(scanCode).toHaveBeenCalledWith({ onlyFromCamera: true })
-    expect(rfidRawRequest).toHaveBeenCalledWith('/repair/assetScanning.json', { code: 'ZC-1' })
+    expect(fieldsSent(RFID, '/repair/assetScanning.json')).toEqual([{ code: 'ZC-1' }])
     expect(getStorageSync('assetData')).toEqual({ id: '3001', asset_name: '笔记本电脑' })
     expect(navigateTo).toHaveBeenCalledWith('/pagesFour/RFID/assetsScan/index')
   })
@@ -412,7 +448,7 @@ describe('the asset scan', () => {
     vi.mocked(scanCode).mockRejectedValue({ errMsg: 'scanCode:fail cancel' })
     const vm = await openPage()
     await vm.scanCodeClick()
-    expect(rfidRawRequest).not.toHaveBeenCalledWith('/repair/assetScanning.json', expect.anything())
+    expect(fieldsSent(RFID, '/repair/assetScanning.json')).toEqual([])
     expect(tool.toast).not.toHaveBeenCalled()
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component, ComponentPublicInstance } from 'vue'
 
@@ -9,6 +9,7 @@ import { showToast } from '@/platform/ui'
 import { setStorageSync } from '@/platform/storage'
 import Workbench from '@/pagesFive/thing/working/index.vue'
 import TicketForm from '@/pagesFive/thing/working/add/index.vue'
+import { loadApi } from '@/api'
 
 type Handler = (body: URLSearchParams | Record<string, unknown>) => unknown
 
@@ -51,6 +52,10 @@ function rows(n: number, from = 1) {
 }
 
 const page = (list: unknown[], total: number) => ({ code: 0, data: { list, pageNum: 1, pageSize: 10, total, pages: Math.ceil(total / 10) } })
+
+
+// Calls go out at once once the member table is here.
+beforeAll(() => loadApi())
 
 beforeEach(() => {
   routes = {}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), navigateTo: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn() }))
@@ -10,6 +10,7 @@ import { callHook, type PageEntry } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import TodoChanges from '@/pagesFive/changed/dbchanged/index.vue'
+import { loadApi } from '@/api'
 
 type Reply = { code: number; msg?: string; data?: unknown }
 
@@ -76,6 +77,9 @@ const dialog = () => wrapper!.find('.event-text-dialog')
 const typed = () => (dialog().find('textarea').element as HTMLTextAreaElement).value
 const dialogButton = (text: string) => dialog().findAll('.van-button').find((b) => b.text() === text)!
 const actions = () => sent.filter((s) => s.path === '/change/toRemark.do' || s.path === '/change/toSuspend.do')
+
+// The members' table parts load before the page's first call, not after the test has ended.
+beforeAll(() => loadApi())
 
 beforeEach(() => {
   sent = []

@@ -3,6 +3,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ComponentPublicInstance } from 'vue'
 import { setStorageSync } from '@/platform/storage'
 import { rfidCall } from '@/utils/rfid'
+import { $API } from '@/api'
+import { readReply } from '@/api/reply'
 import AssetsScan from '@/pagesFour/RFID/assetsScan/index.vue'
 
 vi.mock('@/utils/rfid', async (orig) => ({ ...(await orig<typeof import('@/utils/rfid')>()), rfidCall: vi.fn() }))
@@ -17,8 +19,8 @@ afterEach(() => {
 /** Opens the page as the app centre does, with what the scan handed over and the user's permissions. */
 async function openPage(asset: unknown, permissions: string[], photo: unknown = null): Promise<VueWrapper> {
   if (asset !== undefined) setStorageSync('assetData', asset)
-  vi.mocked(rfidCall).mockImplementation((path: string) =>
-    Promise.resolve(path === '/file/selectFileById' ? { code: 0, data: photo } : { code: 0, data: permissions }),
+  vi.mocked(rfidCall).mockImplementation((member) =>
+    Promise.resolve(readReply(member === $API.rfidFile.selectFileById ? { code: 0, data: photo } : { code: 0, data: permissions }, [0])),
   )
   wrapper = mount(AssetsScan, { global: { stubs: { watermake: true } } })
   const opt = (wrapper.vm.$options as Record<string, unknown>).onLoad

@@ -8,7 +8,7 @@ import { selectByIds } from '@/components/home/homeCandidates'
 
 export const MAX_HOME_APPS = 4
 
-/** Keys of the flat reply of "/process/count.do", in the order of `num1` … `num8`. */
+/** Keys of the flat reply of `rfidProcess.count`, in the order of `num1` … `num8`. */
 export const RFID_COUNT_KEYS = ['rfid-hccg', 'rfid-hcsl', 'rfid-zccg', 'rfid-zcsl', 'rfid-zcbg', 'rfid-zcwx', 'rfid-zccz', 'rfid-wxzc'] as const
 
 /** A pending count, or "" when the reply lacks it (the row then shows no count). */
@@ -32,9 +32,6 @@ export function rfidCounts(body: unknown): RfidCounts {
   const complete = nums.every((n) => n !== '')
   return { nums, notAll: complete ? nums.reduce<number>((s, n) => s + (n as number), 0) : '' }
 }
-
-// One reply-code check for the counters and the vehicle pages.
-export { codeIs } from '@/utils/vehicle'
 
 export interface PopupRow {
   label: string

@@ -1,5 +1,6 @@
 // The carry-out pages: the applicant's list, the approval list in its two views, and the
 // detail in its approve and read-only views.
+import { $API, type Reply } from '@/api'
 import { defineComponent } from 'vue'
 import { setNavigationBarTitle } from '@/platform/navigation'
 import { CARRY_APPROVAL_STATE, carryStateWord, carryTag, detailLook, prepareHistory, rfidCall } from '@/utils/rfid'
@@ -23,7 +24,7 @@ function lines(r: CarryRequest): RowLine[] {
 export function carryRequestListPage() {
   return rfidListPageOf<CarryRequest>({
     name: 'carryPage',
-    list: { path: '/carryManage/pageList.json', at: 'top', keyword: 'transfer', pageWords: ['page', 'limit'], user: 'wx_userId', normalise: normaliseCarry },
+    list: { call: $API.rfidCarryManage.pageList, at: 'top', keyword: 'transfer', pageWords: ['page', 'limit'], user: 'wx_userId', normalise: normaliseCarry },
     placeholder: '请输入资产名称/编号',
     row: (r) => ({ title: r.carry_name + '提交的外携申请流程', icon: 'logistics', tag: carryTag(r.approval_state, true), lines: lines(r) }),
     open: (r) => withId('/pagesFour/RFID/carryDetail/index', 'id', r.id, { type: '2' }),
@@ -49,12 +50,11 @@ export function carryApprovalListPage() {
   return rfidListPageOf<CarryRequest>({
     name: 'carrySq',
     list: {
-      path: '',
       at: 'top',
       keyword: 'transfer',
       pageWords: ['page', 'limit'],
       user: 'wx_userId',
-      fetch: (fields, page) => rfidCall(viewOf(page) === '2' ? '/carryManage/finishAdopt.json' : '/carryManage/adopt.json', fields, null),
+      fetch: (fields, page) => rfidCall(viewOf(page) === '2' ? $API.rfidCarryManage.finishAdopt : $API.rfidCarryManage.adopt, fields, null),
       normalise: normaliseCarry,
     },
     placeholder: '请输入资产名称/编号',
@@ -86,13 +86,13 @@ export function carryDetailPage() {
     everyShow: true,
     load: async (id, page) => {
       const approve = page.typeSq === '1'
-      let body: unknown
+      let reply: Reply
       try {
-        body = approve ? await rfidCall('/carryManage/selectByDetails.json', { id }, null) : await rfidCall('/carryManage/toHistoryList.do', { bus_id: id })
+        reply = approve ? await rfidCall($API.rfidCarryManage.selectByDetails, { id }, null) : await rfidCall($API.rfidCarryManage.toHistoryList, { bus_id: id })
       } catch {
         return null
       }
-      const data = isRecord(body) && isRecord(body.data) ? body.data : null
+      const data = isRecord(reply.data) ? reply.data : null
       if (!data) return null
       if (approve) return { record: normaliseCarry(data) }
       return { record: normaliseCarry(data.carryManage), history: prepareHistory(data.list) }
@@ -119,7 +119,7 @@ export function carryDetailPage() {
     ],
     showsHistory: (page) => page.typeSq !== '1',
     decision: {
-      path: '/carryManage/pendingApproval.json',
+      call: $API.rfidCarryManage.pendingApproval,
       codeField: 'approval_state',
       pass: '2',
       reject: '1',

@@ -1,4 +1,5 @@
 // The asset change pages: the lists, the details and the approve page.
+import { $API, type Reply, type ReplyMember } from '@/api'
 import { filePrefixes } from '@/config/api'
 import { historyByWord, historyPlain, rfidCall, statusCode, type ListTag, type Tone } from '@/utils/rfid'
 import { withId } from '@/utils/vehicle'
@@ -77,14 +78,14 @@ export function changeLook(status: number | null, page: 'applicant' | 'approve' 
   return { word, tone: status === 1 ? 'default' : tone, image: filePrefixes.$publicImage_off + '/' + 'abcdef'[status - 1] + '.png' }
 }
 
-const PATHS: Record<List, string> = { applicant: '/changeInfo/getChangeListByPage.do', waiting: '/change/adopt.do', decided: '/change/finishAdopt.do' }
+const CALLS: Record<List, ReplyMember> = { applicant: $API.rfidChangeInfo.getChangeListByPage, waiting: $API.rfidChange.adopt, decided: $API.rfidChange.finishAdopt }
 const NAMES: Record<List, string> = { applicant: 'zcbgsq', waiting: 'applyChangeSp', decided: 'applyChangeSpReady' }
 const OPENS = { applicant: '/pagesFour/RFID/zcbgsqDetail/index', waiting: '/pagesFour/RFID/applyChangeSpDetail/index', decided: '/pagesFour/RFID/applyChangeSpReadyDetail/index' } as const
 
 export function changeListPage(which: List) {
   return rfidListPageOf<AssetChangeRequest>({
     name: NAMES[which],
-    list: { path: PATHS[which], at: 'top', keyword: 'transfer', extra: which === 'applicant' ? undefined : () => ({ bean: '' }), normalise: normaliseChange },
+    list: { call: CALLS[which], at: 'top', keyword: 'transfer', extra: which === 'applicant' ? undefined : () => ({ bean: '' }), normalise: normaliseChange },
     placeholder: '请输入单号',
     row: (r) => ({
       title: r.apply_name + '提交了资产变更流程',
@@ -110,15 +111,15 @@ export function changeDetailPage(which: Detail) {
     name: DETAIL_NAMES[which],
     empty: () => normaliseChange({}),
     load: async (id) => {
-      let body: unknown
+      let reply: Reply
       try {
-        body = which === 'applicant' ? await rfidCall('/change/getOneInfoById.do', { id }, 'user_id') : await rfidCall('/change/getOneChange.do', { id }, null)
+        reply = which === 'applicant' ? await rfidCall($API.rfidChange.getOneInfoById, { id }, 'user_id') : await rfidCall($API.rfidChange.getOneChange, { id }, null)
       } catch {
         return null
       }
-      return isRecord(body) && isRecord(body.data) ? { record: normaliseChange(body.data) } : null
+      return isRecord(reply.data) ? { record: normaliseChange(reply.data) } : null
     },
-    history: which === 'applicant' ? (id) => historyByWord(id, '资产变更') : which === 'decided' ? (id) => historyPlain('/change/toHistoryList.do', { id }) : undefined,
+    history: which === 'applicant' ? (id) => historyByWord(id, '资产变更') : which === 'decided' ? (id) => historyPlain($API.rfidChange.toHistoryList, { id }) : undefined,
     header: (r) => ({
       title: r.apply_name + '提交的资产变更流程',
       sub: r.id ? `${r.apply_dept_name}(${which === 'applicant' ? r.create_time : r.apply_date})` : '',
@@ -161,6 +162,6 @@ export function changeDetailPage(which: Detail) {
       ),
     ],
     showsHistory: () => which !== 'approve',
-    decision: which === 'approve' ? { path: '/change/pendingApproval.do', codeField: 'status', pass: '4', reject: '5', decides: () => true, idOf: (r) => r.id } : undefined,
+    decision: which === 'approve' ? { call: $API.rfidChange.pendingApproval, codeField: 'status', pass: '4', reject: '5', decides: () => true, idOf: (r) => r.id } : undefined,
   })
 }

@@ -1,5 +1,6 @@
 // The consumables requisition pages: the three lists with their tags, the record look-up
 // and cells, and the three details.
+import { $API, type Reply, type ReplyMember } from '@/api'
 import { detailLook, historyByWord, historyPlain, rfidCall, type ListTag, type Tone } from '@/utils/rfid'
 import { withId } from '@/utils/vehicle'
 import { isRecord } from '@/types/normalise'
@@ -27,10 +28,10 @@ export function consumableTag(status: number | null, statusName: string, list: C
   return { text: fixed[0], tone: fixed[1] }
 }
 
-const LIST_PATHS: Record<ConsumableList, string> = {
-  applicant: '/consReceive/getAllConsReceive.do',
-  waiting: '/consReceive/notice.do',
-  decided: '/consReceive/finishAdopt.do',
+const LIST_CALLS: Record<ConsumableList, ReplyMember> = {
+  applicant: $API.rfidConsReceive.getAllConsReceive,
+  waiting: $API.rfidConsReceive.notice,
+  decided: $API.rfidConsReceive.finishAdopt,
 }
 const LIST_NAMES: Record<ConsumableList, string> = { applicant: 'applyHc', waiting: 'applyHcShenPi', decided: 'applyHcSpReady' }
 const DETAILS = {
@@ -43,7 +44,7 @@ export function consumableListPage(which: ConsumableList) {
   return rfidListPageOf<ConsumableRequest>({
     name: LIST_NAMES[which],
     list: {
-      path: LIST_PATHS[which],
+      call: LIST_CALLS[which],
       at: 'top',
       keyword: 'transfer',
       extra: which === 'applicant' ? undefined : () => ({ bean: '' }),
@@ -74,14 +75,15 @@ export function consumableListPage(which: ConsumableList) {
 }
 
 async function loadConsumable(id: string): Promise<{ record: ConsumableRequest; jjyy: string } | null> {
-  let body: unknown
+  let reply: Reply
   try {
-    body = await rfidCall('/consReceive/getOneConsReceive.do', { id }, 'user_id')
+    reply = await rfidCall($API.rfidConsReceive.getOneConsReceive, { id }, 'user_id')
   } catch {
     return null
   }
-  if (!isRecord(body) || !isRecord(body.data)) return null
-  return { record: normaliseConsumableRequest(body.data), jjyy: typeof body.jjyy === 'string' ? body.jjyy : '' }
+  if (!isRecord(reply.data)) return null
+  const { jjyy } = reply.body
+  return { record: normaliseConsumableRequest(reply.data), jjyy: typeof jjyy === 'string' ? jjyy : '' }
 }
 
 export type ConsumableDetail = 'applicant' | 'approve' | 'decided'
@@ -128,7 +130,7 @@ export function consumableDetailPage(which: ConsumableDetail) {
     empty: () => normaliseConsumableRequest({}),
     load: loadConsumable,
     history:
-      which === 'applicant' ? (id) => historyByWord(id, '耗材申领') : which === 'decided' ? (id) => historyPlain('/consReceive/toHistoryList.do', { id }) : undefined,
+      which === 'applicant' ? (id) => historyByWord(id, '耗材申领') : which === 'decided' ? (id) => historyPlain($API.rfidConsReceive.toHistoryList, { id }) : undefined,
     header: (r) => {
       const look = detailLook(r.status)
       return {
@@ -142,7 +144,7 @@ export function consumableDetailPage(which: ConsumableDetail) {
     showsHistory: () => which !== 'approve',
     decision:
       which === 'approve'
-        ? { path: '/consReceive/pendingApproval.do', codeField: 'status', pass: '4', reject: '5', decides: () => true, idOf: (r) => r.id }
+        ? { call: $API.rfidConsReceive.pendingApproval, codeField: 'status', pass: '4', reject: '5', decides: () => true, idOf: (r) => r.id }
         : undefined,
   })
 }

@@ -38,7 +38,7 @@ export interface DetailOptions<R> {
 export function rfidDetailPageOf<R>(options: DetailOptions<R>) {
   const d = options.decision
   const decision = decisionPage({
-    path: d?.path ?? '',
+    call: d?.call,
     codeField: d?.codeField ?? 'status',
     pass: d?.pass ?? '4',
     reject: d?.reject ?? '5',

@@ -1,7 +1,7 @@
 // The disposal pages: the applicant's list (through the registry), the approver's list in
 // its two views, the applicant's detail and the approve page.
 import { defineComponent } from 'vue'
-import { $API } from '@/api'
+import { $API, type Reply } from '@/api'
 import { setNavigationBarTitle } from '@/platform/navigation'
 import { useAppStore } from '@/store'
 import { APPROVAL_STATUS, detailLook, disposalPicture, historyByWord, prepareHistory, rfidCall, statusCode, type ListTag, type Tone } from '@/utils/rfid'
@@ -23,7 +23,7 @@ export function disposalTag(status: number | null, statusName: string): ListTag 
 export function disposalRequestListPage() {
   return rfidListPageOf<DisposalRequest>({
     name: 'applyCz',
-    list: { path: '/management/getAllManagement.json', at: 'page', keyword: 'management_code', fetch: (fields) => $API.managementApi.getAllManagement(fields), normalise: rowOf },
+    list: { call: $API.managementApi.getAllManagement, at: 'page', keyword: 'management_code', normalise: rowOf },
     placeholder: '请输入单号搜索',
     row: (r) => ({
       title: r.apply_name + '提交了处置申请流程',
@@ -67,11 +67,10 @@ export function disposalApprovalListPage() {
   return rfidListPageOf<DisposalRequest>({
     name: 'applyCzSq',
     list: {
-      path: '',
       at: 'top',
       keyword: 'management_code',
       pageWords: ['page', 'limit'],
-      fetch: (fields, page) => rfidCall(viewOf(page) === '2' ? '/management/finishAdopt.json' : '/management/adopt.json', fields, null),
+      fetch: (fields, page) => rfidCall(viewOf(page) === '2' ? $API.rfidManagement.finishAdopt : $API.rfidManagement.adopt, fields, null),
       normalise: rowOf,
     },
     placeholder: '请输入资产单号',
@@ -97,14 +96,16 @@ export function disposalApprovalListPage() {
 }
 
 async function loadOne(id: string): Promise<{ record: DisposalRequest; jjyy: string } | null> {
-  let body: unknown
+  let reply: Reply
   try {
-    body = await $API.managementApi.getOneManagement({ id })
+    reply = await $API.managementApi.getOneManagement({ id })
   } catch {
     return null
   }
-  if (!isRecord(body) || !isRecord(body.management)) return null
-  return { record: normaliseDisposal(body.management, body.list), jjyy: textOf(body.jjyy) }
+  // The request travels beside `data`, with its assets and the rejection reason.
+  const { management, list, jjyy } = reply.body
+  if (!isRecord(management)) return null
+  return { record: normaliseDisposal(management, list), jjyy: textOf(jjyy) }
 }
 
 function header(r: DisposalRequest, title: string, word: string) {
@@ -172,8 +173,8 @@ export function disposalApprovePage() {
     load: async (id, page): Promise<Loaded<DisposalRequest> | null> => {
       if (page.typeSq === '1') return loadOne(id)
       // Decided: the record and history from the history call, the lines and comment from the look-up.
-      const [one, body] = await Promise.all([loadOne(id), rfidCall('/management/toHistoryList.do', { bus_id: id }).catch(() => null)])
-      const data = isRecord(body) && isRecord(body.data) ? body.data : null
+      const [one, history] = await Promise.all([loadOne(id), rfidCall($API.rfidManagement.toHistoryList, { bus_id: id }).catch(() => null)])
+      const data = history && isRecord(history.data) ? history.data : null
       if (!data && !one) return null
       const record = data && isRecord(data.management) ? { ...normaliseDisposal(data.management), items: one?.record.items ?? [] } : (one?.record ?? normaliseDisposal({}))
       return { record, jjyy: one?.jjyy ?? '', history: data ? prepareHistory(data.list) : [] }
@@ -183,7 +184,7 @@ export function disposalApprovePage() {
     showsHistory: (page) => page.typeSq !== '1',
     numbered: true,
     decision: {
-      path: '/management/pendingApproval.json',
+      call: $API.rfidManagement.pendingApproval,
       codeField: 'status',
       pass: '4',
       reject: '5',

@@ -1,4 +1,5 @@
 // The consumables procurement pages: the lists, the details and the approve page.
+import { $API, type Reply, type ReplyMember } from '@/api'
 import { filePrefixes } from '@/config/api'
 import { historyByWord, historyPlain, rfidCall, statusCode, type ListTag, type Tone } from '@/utils/rfid'
 import { withId } from '@/utils/vehicle'
@@ -70,7 +71,7 @@ export function hcPurchaseTag(status: number | null, list: List): ListTag | null
   return w ? { text: w[0], tone: w[1] } : null
 }
 
-const PATHS: Record<List, string> = { applicant: '/hc/toList.do', waiting: '/hc/adopt.json', decided: '/hc/finishAdopt.json' }
+const CALLS: Record<List, ReplyMember> = { applicant: $API.rfidHc.toList, waiting: $API.rfidHc.adopt, decided: $API.rfidHc.finishAdopt }
 const LIST_NAMES: Record<List, string> = { applicant: 'haocaiCgList', waiting: 'hcDsp', decided: 'hcysp' }
 const OPENS = { applicant: '/pagesFour/RFID/haocaiCgDetails/index', waiting: '/pagesFour/RFID/hcDspDetail/index', decided: '/pagesFour/RFID/hcyspDetail/index' } as const
 
@@ -78,7 +79,7 @@ export function hcPurchaseListPage(which: List) {
   return rfidListPageOf<HcPurchase>({
     name: LIST_NAMES[which],
     list: {
-      path: PATHS[which],
+      call: CALLS[which],
       at: 'top',
       keyword: 'query',
       extra: which === 'applicant' ? undefined : () => ({ approve_status: 2 }),
@@ -112,14 +113,14 @@ export function hcPurchaseListPage(which: List) {
 }
 
 async function load(id: string): Promise<{ record: HcPurchase } | null> {
-  let body: unknown
+  let reply: Reply
   try {
-    body = await rfidCall('/hc/getById.do', { id }, 'user_id')
+    reply = await rfidCall($API.rfidHc.getById, { id }, 'user_id')
   } catch {
     return null
   }
-  if (!isRecord(body) || !isRecord(body.data)) return null
-  return { record: normaliseHcPurchase(body.data.purchaseApply, body.data.purchaseDetails) }
+  if (!isRecord(reply.data)) return null
+  return { record: normaliseHcPurchase(reply.data.purchaseApply, reply.data.purchaseDetails) }
 }
 
 const PICTURES: Record<number, string> = { 1: '/a.png', 2: '/b.png', 3: '/c.png', 4: '/d.png', 5: '/e.png', 6: '/f.png' }
@@ -133,7 +134,7 @@ export function hcPurchaseDetailPage(which: Detail) {
     name: DETAIL_NAMES[which],
     empty: () => normaliseHcPurchase({}),
     load,
-    history: which === 'applicant' ? (id) => historyByWord(id, '耗材采购') : which === 'decided' ? (id) => historyPlain('/consReceive/toHistoryListByCode.do', { id, code: '耗材采购' }) : undefined,
+    history: which === 'applicant' ? (id) => historyByWord(id, '耗材采购') : which === 'decided' ? (id) => historyPlain($API.rfidConsReceive.toHistoryListByCode, { id, code: '耗材采购' }) : undefined,
     header: (r) => {
       const s = r.approve_status
       // The applicant's detail words everything past 4 "审批驳回"; the approver's pages show no word then.
@@ -184,7 +185,7 @@ export function hcPurchaseDetailPage(which: Detail) {
     decision:
       which === 'approve'
         ? {
-            path: '/hc/pendingApproval.json',
+            call: $API.rfidHc.pendingApproval,
             codeField: 'approve_status',
             pass: '4',
             reject: '5',

@@ -1,5 +1,6 @@
 // The asset procurement pages: the applicant's list and detail, the approver's lists,
 // approve page and decided detail.
+import { $API, type Reply } from '@/api'
 import { filePrefixes } from '@/config/api'
 import { historyByWord, historyPlain, rfidCall, statusCode, type ListTag, type Tone } from '@/utils/rfid'
 import { withId } from '@/utils/vehicle'
@@ -37,7 +38,7 @@ export function purchaseLook(status: number | null, side: Side): { word: string;
 export function purchaseRequestListPage() {
   return rfidListPageOf<AssetPurchaseRequest>({
     name: 'assetsCgList',
-    list: { path: '/purchaseApply/toList.do', at: 'top', keyword: 'transfer', firstLoading: false, normalise: (r) => normalisePurchase(r) },
+    list: { call: $API.rfidPurchaseApply.toList, at: 'top', keyword: 'transfer', firstLoading: false, normalise: (r) => normalisePurchase(r) },
     placeholder: '请输入资产名称/编号',
     row: (r) => ({
       title: r.apply_user_name + '提交了采购申请流程',
@@ -60,7 +61,7 @@ export function purchaseRequestListPage() {
 export function purchaseApprovalListPage(decided: boolean) {
   return rfidListPageOf<AssetPurchaseRequest>({
     name: decided ? 'zccgysp' : 'zccgdsp',
-    list: { path: decided ? '/purchaseApply/finishAdopt.json' : '/purchaseApply/adopt.json', at: 'top', keyword: 'transfer', normalise: (r) => normalisePurchase(r) },
+    list: { call: decided ? $API.rfidPurchaseApply.finishAdopt : $API.rfidPurchaseApply.adopt, at: 'top', keyword: 'transfer', normalise: (r) => normalisePurchase(r) },
     placeholder: '请输入单号/名称',
     row: (r) => ({
       title: r.apply_user_name + '提交的资产采购流程',
@@ -78,15 +79,15 @@ export function purchaseApprovalListPage(decided: boolean) {
 }
 
 async function loadPurchase(id: string): Promise<{ record: AssetPurchaseRequest; jjyy: string } | null> {
-  let body: unknown
+  let reply: Reply
   try {
-    body = await rfidCall('/purchaseApply/getById.do', { id }, 'user_id')
+    reply = await rfidCall($API.rfidPurchaseApply.getById, { id }, 'user_id')
   } catch {
     return null
   }
-  if (!isRecord(body) || !isRecord(body.data)) return null
+  if (!isRecord(reply.data)) return null
   // The decision remark stands beside `data`.
-  return { record: normalisePurchase(body.data.purchaseApply, body.data.purchaseDetails), jjyy: textOf(body.jjyy) }
+  return { record: normalisePurchase(reply.data.purchaseApply, reply.data.purchaseDetails), jjyy: textOf(reply.body.jjyy) }
 }
 
 function groups(r: AssetPurchaseRequest, jjyy: string | null, withName: boolean): InfoGroup[] {
@@ -127,7 +128,7 @@ export function purchaseDetailPage(which: Detail) {
     name: NAMES[which],
     empty: () => normalisePurchase({}),
     load: loadPurchase,
-    history: which === 'applicant' ? (id) => historyByWord(id, '资产采购') : which === 'decided' ? (id) => historyPlain('/consReceive/toHistoryListByCode.do', { id, code: '资产采购' }) : undefined,
+    history: which === 'applicant' ? (id) => historyByWord(id, '资产采购') : which === 'decided' ? (id) => historyPlain($API.rfidConsReceive.toHistoryListByCode, { id, code: '资产采购' }) : undefined,
     header: (r) => ({
       title: r.apply_user_name + '提交的资产采购流程',
       sub: r.id ? `${r.dept_name}(${r.create_time})` : '',
@@ -137,7 +138,7 @@ export function purchaseDetailPage(which: Detail) {
     showsHistory: () => which !== 'approve',
     decision:
       which === 'approve'
-        ? { path: '/purchaseApply/pendingApproval.json', codeField: 'status', pass: '4', reject: '5', closeEmpties: true, decides: () => true, idOf: (r) => r.id }
+        ? { call: $API.rfidPurchaseApply.pendingApproval, codeField: 'status', pass: '4', reject: '5', closeEmpties: true, decides: () => true, idOf: (r) => r.id }
         : undefined,
   })
 }

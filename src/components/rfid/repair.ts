@@ -1,5 +1,6 @@
 // The asset repair pages: the user's list (a plain list beside its count), the pending
 // and decided lists, the approve page and the detail.
+import { $API, type Reply } from '@/api'
 import { filePrefixes } from '@/config/api'
 import { historyPlain, rfidCall, statusCode, type ListTag, type Tone } from '@/utils/rfid'
 import { withId } from '@/utils/vehicle'
@@ -75,10 +76,10 @@ export function repairListPageOf(which: List) {
     name: NAMES[which],
     list:
       which === 'applicant'
-        ? { path: '/repairApply/getRepairApplyList.do', at: 'top', keyword: 'repair_code', readPage: repairListPage, normalise: normaliseRepair }
+        ? { call: $API.rfidRepairApply.getRepairApplyList, at: 'top', keyword: 'repair_code', readPage: repairListPage, normalise: normaliseRepair }
         : which === 'waiting'
-          ? { path: '/repairApply/adopt.json', at: 'top', keyword: 'repair_code', pageWords: ['page', 'limit'], extra: () => ({ status: 2 }), firstLoading: false, normalise: normaliseRepair }
-          : { path: '/repairApply/finishAdopt.json', at: 'page', keyword: 'repair_code', normalise: normaliseRepair },
+          ? { call: $API.rfidRepairApply.adopt, at: 'top', keyword: 'repair_code', pageWords: ['page', 'limit'], extra: () => ({ status: 2 }), firstLoading: false, normalise: normaliseRepair }
+          : { call: $API.rfidRepairApply.finishAdopt, at: 'page', keyword: 'repair_code', normalise: normaliseRepair },
     placeholder: '请输入单号',
     row: (r) => ({
       title: r.repair_user_name + (which === 'applicant' ? '提交了资产维修流程' : which === 'waiting' ? '提交了维修流程' : '提交的资产维修流程'),
@@ -140,18 +141,18 @@ export function repairApprovePage() {
     empty: () => normaliseRepair({}),
     everyShow: true,
     load: async (id) => {
-      let body: unknown
+      let reply: Reply
       try {
-        body = await rfidCall('/repairApply/selectByDetails.json', { id }, null)
+        reply = await rfidCall($API.rfidRepairApply.selectByDetails, { id }, null)
       } catch {
         return null
       }
-      return isRecord(body) && isRecord(body.data) ? { record: normaliseRepair(body.data) } : null
+      return isRecord(reply.data) ? { record: normaliseRepair(reply.data) } : null
     },
     header: (r) => ({ title: r.repair_user_name + '提交了维修申请流程', sub: r.id ? `${r.department_name}(${r.create_time})` : '', look: r.id ? repairLook(r.status, 'approve') : null }),
     groups: (r) => groups(r, '规格/型号', '维修编号'),
     showsHistory: () => false,
-    decision: { path: '/repairApply/pendingApproval.json', codeField: 'status', pass: '4', reject: '5', closeEmpties: true, decides: () => true, idOf: (r) => r.id },
+    decision: { call: $API.rfidRepairApply.pendingApproval, codeField: 'status', pass: '4', reject: '5', closeEmpties: true, decides: () => true, idOf: (r) => r.id },
   })
 }
 
@@ -160,15 +161,15 @@ export function repairDetailPage() {
     name: 'zcwxyspDetail',
     empty: () => normaliseRepair({}),
     load: async (id) => {
-      let body: unknown
+      let reply: Reply
       try {
-        body = await rfidCall('/repairApply/getRepairApplyById.do', { id }, 'user_id')
+        reply = await rfidCall($API.rfidRepairApply.getRepairApplyById, { id }, 'user_id')
       } catch {
         return null
       }
-      return isRecord(body) && isRecord(body.data) ? { record: normaliseRepair(body.data) } : null
+      return isRecord(reply.data) ? { record: normaliseRepair(reply.data) } : null
     },
-    history: (id) => historyPlain('/repairApply/toHistoryList.do', { id }),
+    history: (id) => historyPlain($API.rfidRepairApply.toHistoryList, { id }),
     header: (r) => ({ title: r.repair_user_name + '提交的资产维修流程', sub: r.id ? `${r.department_name}(${r.create_time})` : '', look: repairLook(r.status, 'detail') }),
     groups: (r) => groups(r, '规格型号', '单号'),
     showsHistory: () => true,

@@ -1,4 +1,5 @@
 // The asset requisition pages' shared pieces: list rows, the record look-up and its cells.
+import { $API, type Reply } from '@/api'
 import { rfidCall } from '@/utils/rfid'
 import { requisitionTag, type ListTag, type RequisitionList } from '@/utils/rfid'
 import { isRecord } from '@/types/normalise'
@@ -27,13 +28,15 @@ export function emptyRequisitionRecord(): RequisitionRecord {
 
 /** The record with its lines; null when no answer or no record came. */
 export async function loadRequisition(id: string): Promise<{ record: RequisitionRecord; jjyy: string } | null> {
-  let body: unknown
+  let reply: Reply
   try {
-    body = await rfidCall('/receive/getOneReceiveInfo.json', { id }, 'user_id')
+    reply = await rfidCall($API.rfidReceive.getOneReceiveInfo, { id }, 'user_id')
   } catch {
     return null
   }
-  if (!isRecord(body) || !isRecord(body.receive)) return null
+  // The request travels beside `data`, with its assets and the rejection reason.
+  const body = reply.body
+  if (!isRecord(body.receive)) return null
   return {
     record: { ...normaliseRequisition(body.receive), items: Array.isArray(body.list) ? body.list.map(normaliseRequisitionItem) : [] },
     jjyy: typeof body.jjyy === 'string' ? body.jjyy : '',

@@ -1,4 +1,5 @@
 // The three requisition details: the applicant's, the approve page and the decided one.
+import { $API } from '@/api'
 import { detailLook, historyByWord, historyPlain } from '@/utils/rfid'
 import type { AssetRequisition } from '@/types/rfid'
 import { rfidDetailPageOf } from './detailPage'
@@ -14,7 +15,7 @@ export function requisitionDetailPage(which: Which) {
     empty: emptyRequisitionRecord,
     load: loadRequisition,
     history:
-      which === 'applicant' ? (id) => historyByWord(id, '资产申领') : which === 'decided' ? (id) => historyPlain('/receive/toHistoryList.do', { id }) : undefined,
+      which === 'applicant' ? (id) => historyByWord(id, '资产申领') : which === 'decided' ? (id) => historyPlain($API.rfidReceive.toHistoryList, { id }) : undefined,
     header: (form) => ({
       // The applicant's detail words it "申请", the approver's pages "申领".
       title: form.use_name + (which === 'applicant' ? '提交的资产申请流程' : '提交的资产申领流程'),
@@ -26,7 +27,7 @@ export function requisitionDetailPage(which: Which) {
     decision:
       which === 'approve'
         ? {
-            path: '/receive/pendingApproval.json',
+            call: $API.rfidReceive.pendingApproval,
             codeField: 'status',
             pass: '4',
             reject: '5',

@@ -1,4 +1,5 @@
 // The three requisition lists: the applicant's, the waiting and the decided one.
+import { $API, type ReplyMember } from '@/api'
 import type { PageUrl } from '@/platform/navigation'
 import type { RequisitionList } from '@/utils/rfid'
 import { withId } from '@/utils/vehicle'
@@ -6,10 +7,10 @@ import { normaliseRequisition, type AssetRequisition } from '@/types/rfid'
 import { rfidListPageOf } from './listPage'
 import { requisitionRow } from './requisition'
 
-const PATHS: Record<RequisitionList, string> = {
-  applicant: '/receive/getAllReceive.json',
-  waiting: '/receive/adopt.json',
-  decided: '/receive/finishAdopt.json',
+const CALLS: Record<RequisitionList, ReplyMember> = {
+  applicant: $API.rfidReceive.getAllReceive,
+  waiting: $API.rfidReceive.adopt,
+  decided: $API.rfidReceive.finishAdopt,
 }
 
 const DETAILS = {
@@ -24,7 +25,7 @@ export function requisitionListPage(which: RequisitionList) {
   return rfidListPageOf<AssetRequisition>({
     name: NAMES[which],
     list: {
-      path: PATHS[which],
+      call: CALLS[which],
       at: 'page',
       keyword: 'receive_code',
       ends: which === 'decided' ? 'afterEmptyPage' : 'total',

@@ -1,4 +1,5 @@
 // The stock-taking task list.
+import { $API } from '@/api'
 import { format } from '@/utils/rfid'
 import { withId } from '@/utils/vehicle'
 import { isRecord, textOf } from '@/types/normalise'
@@ -20,7 +21,7 @@ export function normaliseJob(v: unknown): InventoryJob {
 export function stocktakingTaskPage() {
   return rfidListPageOf<InventoryJob>({
     name: 'zcpd',
-    list: { path: '/pandian/getPanDianJobList.json', at: 'page', keyword: 'key_name', normalise: normaliseJob },
+    list: { call: $API.rfidPandian.getPanDianJobList, at: 'page', keyword: 'key_name', normalise: normaliseJob },
     placeholder: '',
     searchable: false,
     row: (j) => ({

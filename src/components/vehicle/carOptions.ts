@@ -4,27 +4,24 @@
 import { defineComponent } from 'vue'
 import { $API } from '@/api'
 import type { SheetOption } from '@/components/vehicle/FilterSheet.vue'
-import { vehicleRawRequest } from '@/utils/officeRequest'
-import { codeIs, VEHICLE_OK } from '@/utils/vehicle'
-import { isRecord } from '@/types/normalise'
 import { normaliseCars } from '@/types/vehicle'
 
 /** Every car: the value is its id, the label its plate. */
 export async function loadAllCars(): Promise<SheetOption[] | null> {
   try {
-    const b = await vehicleRawRequest('/vzCarManager/getAllCar.do')
-    return isRecord(b) && Array.isArray(b.data) ? normaliseCars(b.data).map((c) => ({ value: c.id, label: c.plate })) : null
+    const r = await $API.vehicleManager.getAllCar()
+    return Array.isArray(r.data) ? normaliseCars(r.data).map((c) => ({ value: c.id, label: c.plate })) : null
   } catch {
     return null
   }
 }
 
-/** The plates of the user's requests, each as label and value; read on 20000. */
+/** The plates of the user's requests, each as label and value; read on success. */
 export async function loadUserPlates(which: 'getCarList' | 'getCarListByUser', userId: string): Promise<SheetOption[] | null> {
   try {
-    const b = await $API.carManage_CAR[which]({ userId })
-    if (!codeIs(b, VEHICLE_OK) || !isRecord(b) || !Array.isArray(b.data)) return null
-    return b.data.filter((p): p is string => typeof p === 'string').map((p) => ({ label: p, value: p }))
+    const r = await $API.carManage_CAR[which]({ userId })
+    if (!r.ok || !Array.isArray(r.data)) return null
+    return r.data.filter((p): p is string => typeof p === 'string').map((p) => ({ label: p, value: p }))
   } catch {
     return null
   }

@@ -1,17 +1,17 @@
 // The loads the refuel pages share: the request with its records, and its step flow. Both
 // registry groups answer the same paths; each load resolves with null when no usable
 // answer came, so the page keeps what it shows.
-import { $API } from '@/api'
+import { $API, type Reply } from '@/api'
 import type { StepItem } from '@/utils/vehicle'
 import { isRecord, textOf } from '@/types/normalise'
 import { normaliseRefuel, normaliseRefuelRecords, type RefuelApprovalRecord, type RefuelRecord } from '@/types/refuel'
 
 type Group = 'carRefuelApi' | 'carManage_CAR'
 
-async function body(call: () => Promise<unknown>): Promise<Record<string, unknown> | null> {
+async function body(call: () => Promise<Reply>): Promise<Record<string, unknown> | null> {
   try {
-    const b = await call()
-    return isRecord(b) && b.code === 0 ? b : null
+    const r = await call()
+    return r.ok ? r.body : null
   } catch {
     // Refused or no answer: the group's request function has said what it says.
     return null

@@ -1,21 +1,15 @@
 // The loads of one use-car request that its pages share: the record, its step flow and
 // its approval notes. Each resolves with null when no usable answer came, so the page
 // keeps what it shows.
-import { $API } from '@/api'
-import { vehicleRawRequest } from '@/utils/officeRequest'
-import { activeStep, codeIs, recordLines, requestSteps, VEHICLE_OK, type StepItem } from '@/utils/vehicle'
+import { $API, type Reply } from '@/api'
+import { activeStep, recordLines, requestSteps, type StepItem } from '@/utils/vehicle'
 import { isRecord } from '@/types/normalise'
 import { normaliseApprovalRecords, normaliseNodes, normaliseSteps, normaliseVehicleRequest, type VehicleApprovalNode, type VehicleRequest } from '@/types/vehicle'
 import { withDecisionWords } from '@/utils/vehicle'
 
-function idQuery(path: string, id: string): string {
-  return `${path}?id=${encodeURIComponent(id)}`
-}
-
-async function body(call: () => Promise<unknown>): Promise<Record<string, unknown> | null> {
+async function answered(call: () => Promise<Reply>): Promise<Reply | null> {
   try {
-    const b = await call()
-    return isRecord(b) ? b : null
+    return await call()
   } catch {
     // No answer: nothing changes on the page.
     return null
@@ -23,23 +17,23 @@ async function body(call: () => Promise<unknown>): Promise<Record<string, unknow
 }
 
 export async function loadRequest(id: string): Promise<VehicleRequest | null> {
-  const b = await body(() => vehicleRawRequest(idQuery('/vzCarManager/viewSingle.page', id)))
-  return b && isRecord(b.data) ? normaliseVehicleRequest(b.data) : null
+  const r = await answered(() => $API.vehicleManager.viewSingle(id))
+  return r && isRecord(r.data) ? normaliseVehicleRequest(r.data) : null
 }
 
 export async function loadStepFlow(id: string, markRejected: boolean): Promise<{ steps: StepItem[]; active: number } | null> {
-  const b = await body(() => vehicleRawRequest(idQuery('/vzCarManager/getStepFlow.json', id)))
-  if (!b || !Array.isArray(b.data)) return null
-  return { steps: requestSteps(normaliseSteps(b.data), markRejected), active: activeStep(b.count) }
+  const r = await answered(() => $API.vehicleManager.getStepFlow(id))
+  if (!r || !Array.isArray(r.data)) return null
+  return { steps: requestSteps(normaliseSteps(r.data), markRejected), active: activeStep(r.body.count) }
 }
 
 export async function loadRecordLines(id: string): Promise<string[] | null> {
-  const b = await body(() => $API.carManage_CAR.getApproveRecordList({ approveId: id }))
-  if (!codeIs(b, VEHICLE_OK) || !b) return null
-  return recordLines(withDecisionWords(normaliseApprovalRecords(b.data)))
+  const r = await answered(() => $API.carManage_CAR.getApproveRecordList({ approveId: id }))
+  if (!r?.ok) return null
+  return recordLines(withDecisionWords(normaliseApprovalRecords(r.data)))
 }
 
 export async function loadNodes(id: string): Promise<VehicleApprovalNode[]> {
-  const b = await body(() => $API.carManage_CAR.getNodeList({ id }))
-  return b ? normaliseNodes(b.data) : []
+  const r = await answered(() => $API.carManage_CAR.getNodeList({ id }))
+  return r ? normaliseNodes(r.data) : []
 }

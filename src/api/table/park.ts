@@ -1,5 +1,6 @@
-// The API registry as data: per group its backend, per member the verb, the path,
-// the flags and, where a member takes arguments of its own, how they are sent.
+// The park platform's calls as data (and the login portal's, by their flag): per group
+// its backend, per member the verb, the path, the flags and, where a member takes
+// arguments of its own, how they are sent.
 import type { ApiTable, QueryValue, ShapedCall } from '@/types/api'
 
 type Id = string | number
@@ -17,7 +18,7 @@ function isGiven(v: QueryValue): boolean {
   return v !== undefined && v !== null && v !== ''
 }
 
-export const apiTable = {
+export const parkTable = {
   user: {
     urlType: 'url',
     members: {
@@ -385,91 +386,5 @@ export const apiTable = {
       getSportsStatistics: { method: 'POST', path: '/sportsRecords/getSportsStatistics', flags: ['json-B'] },
     },
   },
-  user_ITSS: {
-    urlType: 'url_ITSS',
-    members: {
-      getUserInfo: { method: 'POST', path: '/getUserinfoByPhone.do', flags: ['raw', 'noToken'] },
-    },
-  },
-  user_SIGN: {
-    urlType: 'url_SIGN',
-    members: {
-      getUserInfo: { method: 'POST', path: '/loginByPhone', flags: ['raw', 'noToken'] },
-    },
-  },
-  carManage_CAR: {
-    urlType: 'url_CAR',
-    members: {
-      getUserMenu: { method: 'POST', path: '/menu/getUserMenu', flags: ['raw'] },
-      counToDoItem: { method: 'POST', path: '/apply/countToDoItem', flags: ['raw'] },
-      counJiaYou: { method: 'POST', path: '/vzCarRefuelList/countList', flags: ['raw'] },
-      countDaiPai: { method: 'POST', path: '/myApply/countDaiPai', flags: ['raw'] },
-      countWeiHu: { method: 'POST', path: '/weihu/countNum', flags: ['raw'] },
-      getTemplateId: { method: 'POST', path: '/subscribeMessage/getTemplateId', flags: ['raw'] },
-      getUserDeptList: { method: 'POST', path: '/apply/getUserDeptList.json', flags: ['raw'] },
-      recallBack: { method: 'POST', path: '/myApply/recallBack', flags: ['raw'] },
-      getUserWXDeptList: { method: 'POST', path: '/apply/getUserWXDeptList.json', flags: ['raw'] },
-      getForeCastApproved: { method: 'POST', path: '/vzCarRepair/getForeCastApproved.do', flags: ['raw'] },
-      submitApply: { method: 'POST', path: '/apply/apply.json', flags: ['raw'] },
-      getPreviewFlow: { method: 'POST', path: '/myApply/getPreviewFlow.json', flags: ['raw'] },
-      setIsRelaunch: { method: 'POST', path: '/apply/setIsRelaunch', flags: ['raw'] },
-      getPageList: { method: 'POST', path: '/myApply/pageList', flags: ['raw'] },
-      getDetailById: { method: 'POST', path: '/myApply/getDetailById', flags: ['raw'] },
-      shenQingHuanChe: { method: 'POST', path: '/myApply/huanche', flags: ['raw'] },
-      getCarListByUser: { method: 'POST', path: '/myApply/getCarListByUser', flags: ['raw'] },
-      getCarList: { method: 'POST', path: '/myApply/getCarList', flags: ['raw'] },
-      getNodeList: { method: 'POST', path: '/approve/getNodeList', flags: ['raw'] },
-      approveDo: { method: 'POST', path: '/approve/approveDo', flags: ['raw'] },
-      getApproveRecordList: { method: 'POST', path: '/apply/getApproveRecordList', flags: ['raw'] },
-      selectList: { method: 'GET', path: '/vzCar/carBJSXList.json', flags: ['raw'] },
-      selectToDoItemList: { method: 'GET', path: '/vzCar/carToDoItemList.json', flags: ['raw'] },
-      getWeihuPageList: { method: 'POST', path: '/weihu/getPageList', flags: ['raw'] },
-      remove: { method: 'POST', path: '/vzCarRepair/del.do', flags: ['raw'] },
-      getRepairCarList: { method: 'POST', path: '/vzCarRepair/getCarList', flags: ['raw'] },
-      submitRepairApply: { method: 'POST', path: '/vzCarRepair/saveVzCarRepair.do', flags: ['raw'] },
-      selectRefuelList: { method: 'POST', path: '/vzCarRefuelList/selectList', flags: ['raw'] },
-      confirm1: { method: 'POST', path: '/vzCarRefuelList/confirm', flags: ['raw'] },
-      spView: { method: 'POST', path: '/vzCarRefuelList/spView', flags: ['raw'] },
-      backout: { method: 'POST', path: '/vzCarRefuelList/backout.do', flags: ['raw'] },
-      getRecordList: { method: 'POST', path: '/vzCarRefuelList/getRecordList.do', flags: ['raw'] },
-      getStepFlow: { method: 'POST', path: '/vzCarRefuelList/getStepFlow', flags: ['raw'] },
-      approve: { method: 'POST', path: '/vzCarRefuelList/approve', flags: ['raw'] },
-      backToNode: { method: 'POST', path: '/vzCarRefuelList/backToNode.do', flags: ['raw'] },
-      reject: { method: 'POST', path: '/vzCarRefuelList/reject', flags: ['raw'] },
-    },
-  },
-  carRefuelApi: {
-    urlType: 'url_CAR',
-    members: {
-      selectUserList: { method: 'POST', path: '/vzCarRefuelList/selectUserList', flags: [] },
-      historyApprovePageList: { method: 'POST', path: '/vzCarRefuelList/historyApprovePageList', flags: [] },
-      spView: { method: 'POST', path: '/vzCarRefuelList/spView', flags: [] },
-      getStepFlow: { method: 'POST', path: '/vzCarRefuelList/getStepFlow', flags: [] },
-      getForeCastApproved: { method: 'POST', path: '/vzCarRefuelList/processPrediction.do', flags: [] },
-      getCarList: { method: 'POST', path: '/vzCarRefuelList/getCarList.json', flags: [] },
-      saveOrUpdate: { method: 'POST', path: '/vzCarRefuelList/saveOrUpdate.json', flags: [] },
-      supplement: { method: 'POST', path: '/vzCarRefuelList/supplement.json', flags: [] },
-      getDeptListInFlow: { method: 'POST', path: '/vzCarRefuelList/getDeptListInFlow', flags: [] },
-    },
-  },
-  carRepairApi: {
-    urlType: 'url_CAR',
-    members: {
-      getPageList: { method: 'POST', path: '/vzCarRepair/getPageList', flags: [] },
-      remove: { method: 'POST', path: '/vzCarRepair/del.do', flags: [] },
-    },
-  },
-  managementApi: {
-    urlType: 'url_RFID',
-    members: {
-      getAllManagement: { method: 'POST', path: '/management/getAllManagement.json', flags: ['raw'] },
-      getAllAssetsList: { method: 'POST', path: '/management/getAllAssetsList.json', flags: ['raw'] },
-      addManageSub: { method: 'POST', path: '/management/addManageSub.json', flags: ['raw'] },
-      submitOneManage: { method: 'POST', path: '/management/submitOneManage.json', flags: [] },
-      getOneManagement: { method: 'POST', path: '/management/getOneManagement.json', flags: ['raw'] },
-      scanAssetsByCode: { method: 'POST', path: '/management/scanAssetsByCode.json', flags: [] },
-    },
-  },
 } as const satisfies ApiTable
 
-export type ApiTableType = typeof apiTable

@@ -1,0 +1,54 @@
+// The one reader of the office and IT-service replies. Every member of those groups
+// resolves with a Reply read once from the body with the endpoint's success codes, so no
+// page reads an envelope itself.
+import { isRecord, textOf, type Rec } from '@/types/normalise'
+import type { SuccessRule } from '@/types/api'
+
+export interface Reply {
+  /** The code is one of the endpoint's success codes. */
+  ok: boolean
+  /** The code as it came; undefined when the body carried none. */
+  code: unknown
+  /** The service's message, "" when none. */
+  msg: string
+  /** The payload. */
+  data: unknown
+  /**
+   * The whole body when it was a JSON object, else {}: the fields some replies carry
+   * beside `data` (the paging of a vehicle list, a carried-along record).
+   */
+  body: Rec
+}
+
+/**
+ * Whether a code is one of the success codes. Codes compare by value, so the number 0
+ * and the text "0" are alike; a missing, empty or non-numeric code is no success.
+ */
+export function isSuccessCode(code: unknown, codes: readonly number[]): boolean {
+  if (typeof code !== 'number' && typeof code !== 'string') return false
+  if (String(code).trim() === '') return false
+  return codes.includes(Number(code))
+}
+
+function isSuccess(body: Rec, rule: SuccessRule): boolean {
+  if (Array.isArray(rule)) return isSuccessCode(body.code, rule)
+  const { field, is } = rule as Exclude<SuccessRule, readonly number[]>
+  return body[field] === is
+}
+
+/** A body as a reply; anything but a JSON object (a text, an HTML page, nothing) is a failure without a message. */
+export function readReply(raw: unknown, rule: SuccessRule): Reply {
+  if (!isRecord(raw)) return { ok: false, code: undefined, msg: '', data: undefined, body: {} }
+  return { ok: isSuccess(raw, rule), code: raw.code, msg: textOf(raw.msg), data: raw.data, body: raw }
+}
+
+/** An answer that came as text (an upload's) read as a reply. */
+export function readReplyText(text: string, rule: SuccessRule): Reply {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    parsed = undefined
+  }
+  return readReply(parsed, rule)
+}
