@@ -20,6 +20,7 @@ afterAll(async () => {
 
 async function passFromList(account: { phone: string; password: string }): Promise<void> {
   const { page, context } = await signedInPhone(browser, account, `${CARS}/fuelchargingAppliction/fuelchargingAppliction`)
+  expect(await card(page, AMOUNT).textContent()).toContain(`预计加油金额：￥${AMOUNT}`)
   await card(page, AMOUNT).click()
   await waitForRoute(page, `${CARS}/fuelchargingDetail/fuelchargingDetail`)
   await top(page).getByRole('button', { name: '通过' }).click()
@@ -51,6 +52,7 @@ describe('the refuel road', () => {
     await toast(page, '提交成功')
     await waitForRoute(page, `${CARS}/fuelcharging/fuelcharging`)
     await card(page, AMOUNT).getByText('待审批').waitFor()
+    expect(await card(page, AMOUNT).textContent()).toContain(`预计加油金额：￥${AMOUNT}`)
     expect(errors).toEqual([])
     await context.close()
   })
@@ -129,6 +131,18 @@ describe('the refuel road', () => {
     await form.getByRole('button', { name: '提交' }).click()
     expect(new URLSearchParams((await sent).postData() ?? '').get('isBack')).toBe('2005')
     await waitForRoute(page, `${CARS}/fuelcharging/fuelcharging`)
+    await context.close()
+  })
+
+  it('the older refuel page asks for the cars and the user’s departments on load and shows only the name', async () => {
+    const { page, context, errors } = await signedInPhone(browser, ACCOUNT_A)
+    const cars = page.waitForRequest((r) => r.url().endsWith('/vzCarRefuelList/getCarList.json'))
+    const depts = page.waitForRequest((r) => r.url().endsWith('/vzCarRefuelList/getDeptListInFlow'))
+    await goTo(page, `${CARS}/fuelcharging/fuelchargingDetail/fuelchargingDetail`)
+    expect([(await cars).postData() ?? '', new URLSearchParams((await depts).postData() ?? '').get('id')]).toEqual(['', '601'])
+    await expect.poll(() => top(page).locator('input').first().inputValue()).toBe('张伟')
+    expect(await top(page).getByText('综合管理部').count()).toBe(0)
+    expect(errors).toEqual([])
     await context.close()
   })
 })

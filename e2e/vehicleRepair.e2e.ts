@@ -27,6 +27,18 @@ async function scrollToBottom(page: Page): Promise<void> {
   })
 }
 
+/** Opens the list's filter sheet: nothing dims the list beside it; then closes it. */
+async function filterWithoutMask(page: Page, shot: string): Promise<void> {
+  await top(page).getByText('筛选').click()
+  const sheet = page.locator('.filter-sheet:visible')
+  await sheet.waitFor()
+  await page.waitForTimeout(350)
+  await screenshot(page, shot)
+  expect(await page.locator('.van-overlay:visible').count()).toBe(0)
+  await sheet.locator('.van-popup__close-icon').click()
+  await sheet.waitFor({ state: 'hidden' })
+}
+
 describe('the repair road', () => {
   it('files a repair with one photographed part; the list shows it pending', async () => {
     const { page, context, errors } = await signedInPhone(browser, ACCOUNT_A, `${CARS}/repairApplication/repairApplication`)
@@ -73,6 +85,7 @@ describe('the repair road', () => {
     await row.click()
     await waitForRoute(page, `${CARS}/repairApproval/repairApproval`)
     await expect.poll(() => top(page).locator('.request-card').count()).toBe(2)
+    await filterWithoutMask(page, 'repair-approval-filter')
     await card(page, WORK).click()
     await waitForRoute(page, `${CARS}/repairApplication/repairApplicationDetail/repairApplicationDetail`)
     const detail = top(page)
@@ -97,7 +110,15 @@ describe('the repair road', () => {
     await card(page, WORK).click()
     await waitForRoute(page, `${CARS}/repairApplication/repairApplicationDetail/repairApplicationDetail`)
     await top(page).getByRole('button', { name: '撤回' }).click()
-    await page.locator('.van-dialog:visible').getByRole('button', { name: '确认' }).click()
+    const sheet = page.locator('.van-popup--bottom.van-popup--round:visible', { hasText: '确定撤回吗？' })
+    await sheet.waitFor()
+    await page.waitForTimeout(350)
+    await screenshot(page, 'repair-withdraw')
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    const withdrawn = page.waitForRequest((r) => r.url().includes('/vzCarManager/returnOrder.do'))
+    await sheet.getByRole('button', { name: '确认' }).click()
+    const post = await withdrawn
+    expect([post.postData() ?? '', await post.headerValue('authorization')]).toEqual(['', expect.stringMatching(/\S/)])
     await toast(page, '撤回成功')
     await waitForRoute(page, `${CARS}/repairApplication/repairApplication`)
     await card(page, WORK).getByText('已撤回').waitFor()
@@ -121,6 +142,7 @@ describe('the repair road', () => {
     const { page, context } = await signedInPhone(browser, ACCOUNT_A, `${CARS}/supervise/supervise`)
     await card(page, '更换轮胎两条').waitFor()
     await top(page).getByText('已经到底了~').waitFor()
+    await filterWithoutMask(page, 'supervise-filter')
     await goTo(page, `${CARS}/maintenanceItem/maintenanceItem`)
     await expect.poll(() => top(page).locator('.request-card').count()).toBe(10)
     await top(page).locator('.request-card').first().getByText('保险').waitFor()

@@ -38,6 +38,12 @@ describe('the car return', () => {
     await expect.poll(() => start.inputValue()).toBe('12050')
     expect(await final.inputValue()).toBe('12186')
     expect(await form.locator('.request-fields__photo img').count()).toBe(2)
+    // The odometer photos stand above the times.
+    const above = await form.locator('.request-fields').evaluate((fields) => {
+      const text = fields.textContent ?? ''
+      return text.indexOf('终止里程表图片') < text.indexOf('申请用车时间') && text.indexOf('用车原因') < text.indexOf('起始里程表图片')
+    })
+    expect(above).toBe(true)
     await screenshot(page, 'vehicle-still-car')
     await final.fill('12000')
     await form.getByRole('button', { name: '提交' }).click()

@@ -50,8 +50,14 @@ describe('repairs', () => {
   })
 
   it('withdraws only for the applicant, and files a withdrawn order again unless it is marked', async () => {
-    expect(await car.form('/vzCarManager/returnOrder.do?id=3001', { oaId: '651' })).toMatchObject({ code: -1 })
-    expect(await car.form('/vzCarManager/returnOrder.do?id=3001', { oaId: '601' })).toMatchObject({ code: 0 })
+    // The post carries nothing but the id: the applicant is known by the park token.
+    const withdraw = (id: string, token?: string) => car.form(`/vzCarManager/returnOrder.do?id=${id}`, {}, token === undefined ? {} : { token })
+    expect(await withdraw('3001')).toMatchObject({ code: -1 })
+    expect(await withdraw('3001', 'not-a-token')).toMatchObject({ code: -1 })
+    expect(await withdraw('3001', tokens['651'])).toMatchObject({ code: -1, msg: '只能撤回自己的维修单' })
+    expect(await car.form('/vzCarManager/returnOrder.do?id=3001', { oaId: '601' }, { token: tokens['651'] })).toMatchObject({ code: -1 })
+    expect(await withdraw('3001', tokens['601'])).toMatchObject({ code: 0 })
+    expect(await withdraw('3001', tokens['601'])).toMatchObject({ code: -1, msg: '当前状态不可撤回' })
     const again = await car.form('/vzCarManager/resubmit.do?id=3001')
     expect(again).toMatchObject({ code: 0, data: { presentation: '更换前刹车片', processDeptId: { idStr: 'D101' } } })
     expect(await car.form('/vzCarManager/resubmit.do?id=3006')).toMatchObject({ code: 500 })

@@ -319,12 +319,12 @@ export default function vehicleRepairs({ vehicle }: Backends): void {
     res.json({ code: 0, msg: '回退成功', data: null })
   })
 
-  // The page names its user in the body so that only the applicant withdraws.
+  // The post carries only the order's id; its park token names the caller, and only the
+  // applicant withdraws.
   vehicle.post('/vzCarManager/returnOrder.do', (req: Request, res: Response) => {
     const o = orderOf(req, res)
     if (!o) return
-    const oa = text(params(req).oaId).trim()
-    if (!oa || oa !== o.applyUserId) return void res.json({ code: -1, msg: '只能撤回自己的维修单', data: null })
+    if (callerOa(req) !== o.applyUserId) return void res.json({ code: -1, msg: '只能撤回自己的维修单', data: null })
     if (o.spzt !== 1) return void res.json({ code: -1, msg: '当前状态不可撤回', data: null })
     o.spzt = 3
     o.step = 0

@@ -32,7 +32,7 @@ const GROUPS = {
   smartControl: 'park', sport: 'park',
   user_ITSS: 'itss', user_SIGN: 'office',
   carManage_CAR: 'vehicle', carRefuelApi: 'vehicle', carRepairApi: 'vehicle', managementApi: 'rfid',
-  vehicleManager: 'vehicle', vehicleRepair: 'vehicle',
+  vehicleManager: 'vehicle', vehicleRepair: 'vehicle', vehicleApplicant: 'vehicle',
   rfidAssets: 'rfid', rfidCarryManage: 'rfid', rfidChange: 'rfid', rfidChangeInfo: 'rfid', rfidConsReceive: 'rfid',
   rfidFile: 'rfid', rfidHc: 'rfid', rfidManagement: 'rfid', rfidPandian: 'rfid', rfidProcess: 'rfid',
   rfidPurchaseApply: 'rfid', rfidReceive: 'rfid', rfidRepair: 'rfid', rfidRepairApply: 'rfid', rfidUsers: 'rfid',

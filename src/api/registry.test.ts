@@ -18,7 +18,7 @@ vi.mock('@/platform/ui', () => ({
 // Written from the endpoint list, independently of the member table:
 // group.member, verb, path, backend, flags (the login portal shows as its backend).
 // `direct:` marks a post straight to the base with the storage key sent as Authorization
-// (none: no such header); `ok:` a success code other than 0; `okWhen:` a body field whose
+// (none: no such header; accessToken: the park token); `ok:` a success code other than 0; `okWhen:` a body field whose
 // text says success in place of the code; `address`, the second ITSS
 // service's base from the app's global data.
 const EXPECTED = `
@@ -326,8 +326,8 @@ const EXPECTED = `
   vehicleManager.approval POST /vzCarManager/approval.do url_CAR direct:none
   vehicleManager.reject POST /vzCarManager/reject.do url_CAR direct:none
   vehicleManager.backToNode POST /vzCarManager/backToNode.do url_CAR direct:none
-  vehicleManager.returnOrder POST /vzCarManager/returnOrder.do url_CAR direct:none
   vehicleRepair.uploadOilNumFile POST /vzCarRepair/uploadOilNumFile.json url_CAR direct:none upload
+  vehicleApplicant.returnOrder POST /vzCarManager/returnOrder.do url_CAR direct:accessToken
   rfidAssets.getById POST /assets/getById.do url_RFID direct:none
   rfidAssets.getMyList POST /assets/getMyList.do url_RFID direct:none
   rfidAssets.getSelectList POST /assets/getSelectList.do url_RFID direct:none
@@ -564,9 +564,16 @@ interface ExpectedRow {
   backend: UrlType | 'address'
   flags: string[]
   /** Posted straight to the base: the Authorization key, or null for none. */
-  direct: 'tokenValue' | null | undefined
+  direct: 'tokenValue' | 'accessToken' | null | undefined
   ok: number
   okWhen?: { field: string; is: string }
+}
+
+function directKey(word: string | undefined): ExpectedRow['direct'] {
+  if (word === undefined) return undefined
+  if (word === 'none') return null
+  if (word === 'tokenValue' || word === 'accessToken') return word
+  throw new Error(`unknown direct: ${word}`)
 }
 
 const expectedRows: ExpectedRow[] = EXPECTED.trim()
@@ -579,7 +586,7 @@ const expectedRows: ExpectedRow[] = EXPECTED.trim()
     const when = words.find((w) => w.startsWith('okWhen:'))?.slice('okWhen:'.length).split('=')
     const okWhen = when ? { field: when[0], is: when[1] } : undefined
     const flags = words.filter((w) => !w.includes(':')).sort()
-    return { key, group, member, method, path, backend: backend as UrlType | 'address', flags, direct: direct === undefined ? undefined : direct === 'none' ? null : 'tokenValue', ok, okWhen }
+    return { key, group, member, method, path, backend: backend as UrlType | 'address', flags, direct: directKey(direct), ok, okWhen }
   })
 
 const GROUP_ORDER = [
@@ -587,7 +594,7 @@ const GROUP_ORDER = [
   'metting', 'food', 'blackWhite', 'car', 'stranger', 'clockingRecord', 'statistic', 'forgetpassword',
   'operation', 'foodnew', 'smartControl', 'sport',
   'user_ITSS', 'user_SIGN', 'carManage_CAR', 'carRefuelApi', 'carRepairApi', 'managementApi',
-  'vehicleManager', 'vehicleRepair',
+  'vehicleManager', 'vehicleRepair', 'vehicleApplicant',
   'rfidAssets', 'rfidCarryManage', 'rfidChange', 'rfidChangeInfo', 'rfidConsReceive', 'rfidFile', 'rfidHc',
   'rfidManagement', 'rfidPandian', 'rfidProcess', 'rfidPurchaseApply', 'rfidReceive', 'rfidRepair',
   'rfidRepairApply', 'rfidUsers',
@@ -605,6 +612,8 @@ const DIRECT_FORM = 'application/x-www-form-urlencoded'
 const DIRECT_JSON = 'application/json'
 const TOKEN = 'tok-123'
 const ITSS_TOKEN = 'itss-tok-7'
+/** What each direct post's storage key holds in these tests. */
+const DIRECT_TOKENS = { tokenValue: ITSS_TOKEN, accessToken: TOKEN }
 const SECOND_BASE = 'http://second.example/itss2/app'
 
 interface Recorded {
@@ -699,7 +708,7 @@ const SHAPED: Record<string, ShapedCase> = {
   'vehicleManager.getOrderMsg': idQuery('7'),
   'vehicleManager.getApprovedRecord': idQuery('7'),
   'vehicleManager.getOverOrder': idQuery('7'),
-  'vehicleManager.returnOrder': idQuery('7', { oaId: '651' }),
+  'vehicleApplicant.returnOrder': idQuery('7'),
   'itssEventSource.getCompanyPage': { args: [], query: '', body: undefined },
   'itssEventSource.getList': { args: [], query: '', body: undefined },
   'itssEventSource.getEventTypeList': { args: [], query: '', body: undefined },
@@ -758,7 +767,7 @@ describe('every member on the wire', () => {
       const [c] = calls
       expect(c.method).toBe('POST')
       expect(c.url).toBe(base + row.path)
-      expect(c.headers).toEqual(row.direct ? { Authorization: ITSS_TOKEN } : {})
+      expect(c.headers).toEqual(row.direct ? { Authorization: DIRECT_TOKENS[row.direct] } : {})
       const form = c.body as FormData
       expect([...form.keys()]).toEqual(['userId', 'file'])
       expect(await (form.get('file') as Blob).text()).toBe('png-bytes')
@@ -795,7 +804,7 @@ describe('every member on the wire', () => {
 
     if (row.direct !== undefined) {
       const type = flags.has('json') ? DIRECT_JSON : DIRECT_FORM
-      expect(c.headers).toEqual(row.direct ? { Authorization: ITSS_TOKEN, 'Content-Type': type } : { 'Content-Type': type })
+      expect(c.headers).toEqual(row.direct ? { Authorization: DIRECT_TOKENS[row.direct], 'Content-Type': type } : { 'Content-Type': type })
       if (shaped) {
         expect(c.url).toBe(base + row.path + shaped.query)
         expect(c.body).toBe(shaped.body)

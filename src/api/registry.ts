@@ -114,7 +114,8 @@ export function repeatedFormBody(body: ApiParams): string {
 
 function directHeader(post: DirectPost, contentType?: string): Record<string, string> {
   const header: Record<string, string> = {}
-  if (post.token) header.Authorization = getStorageText(post.token)
+  // The park token is read as the request function reads it, so a damaged one goes nowhere.
+  if (post.token) header.Authorization = post.token === 'accessToken' ? storedToken() : getStorageText(post.token)
   if (contentType) header['Content-Type'] = contentType
   return header
 }

@@ -61,7 +61,7 @@ export type SuccessRule = readonly number[] | SuccessField
  * "json": a list or record as its JSON text, a missing value left out).
  */
 export interface DirectPost {
-  readonly token: 'tokenValue' | null
+  readonly token: 'tokenValue' | 'accessToken' | null
   readonly lists: 'repeat' | 'json'
 }
 

@@ -180,11 +180,18 @@ export function cleanAmount(text: string): string {
   return twoDecimals(checkInputText(text).replace(/\.$/, ''))
 }
 
-/** The lines of a refuel row; `fallback` stands in for a missing applicant. */
-export function refuelLines(r: RefuelRecord, fallback: string): { label: string; value: string }[] {
+export interface RefuelLineOptions {
+  /** Stands in for a missing applicant. */
+  missing: string
+  /** "￥" before the expected amount. */
+  yuan?: boolean
+}
+
+/** The lines of a refuel row. */
+export function refuelLines(r: RefuelRecord, { missing, yuan = false }: RefuelLineOptions): { label: string; value: string }[] {
   return [
-    { label: '申请人：', value: r.applyUser.name || fallback },
+    { label: '申请人：', value: r.applyUser.name || missing },
     { label: '加油卡：', value: r.vzCarOilCard?.cardNo ?? '' },
-    { label: '预计加油金额：', value: r.estimatedAmount },
+    { label: '预计加油金额：', value: (yuan ? '￥' : '') + r.estimatedAmount },
   ]
 }

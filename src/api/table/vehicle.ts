@@ -1,7 +1,8 @@
 // The vehicle fleet service's calls. The registry groups of the use-car, refuel and repair
 // pages go through the request function with the park token; the pages' own posts to the
-// base (`vehicleManager`, `vehicleRepair`) carry no Authorization. Most endpoints answer 0
-// on success, some 20000: each member's codes say which.
+// base (`vehicleManager`, `vehicleRepair`) carry no Authorization, but for the applicant's
+// own posts (`vehicleApplicant`), which name their caller by the park token alone. Most
+// endpoints answer 0 on success, some 20000: each member's codes say which.
 import type { ApiParams, ApiTable, DirectPost, ShapedCall } from '@/types/api'
 
 const OK_0 = [0] as const
@@ -9,6 +10,9 @@ const OK_20000 = [20000] as const
 
 /** A form post with no Authorization header; nested values as their JSON text. */
 const OFFICE_POST: DirectPost = { token: null, lists: 'json' }
+
+/** The same post with the park token as Authorization: the service knows the caller by it. */
+const APPLICANT_POST: DirectPost = { token: 'accessToken', lists: 'json' }
 
 /** Endpoints that take the record's id in the query; any fields go as the (possibly empty) form. */
 const idInQuery = (id: string | number, fields: ApiParams = {}): ShapedCall => ({ query: { id }, data: fields })
@@ -107,7 +111,6 @@ export const vehicleTable = {
       approval: { method: 'POST', path: '/vzCarManager/approval.do', flags: [] },
       reject: { method: 'POST', path: '/vzCarManager/reject.do', flags: [] },
       backToNode: { method: 'POST', path: '/vzCarManager/backToNode.do', flags: [] },
-      returnOrder: { method: 'POST', path: '/vzCarManager/returnOrder.do', flags: [], shape: idInQuery },
       uploadBefore: { method: 'POST', path: '/vzCarManager/uploadBefore.json', flags: ['upload'] },
       uploadAfter: { method: 'POST', path: '/vzCarManager/uploadAfter.json', flags: ['upload'] },
       uploadCarMilFile: { method: 'POST', path: '/vzCarManager/uploadCarMilFile.json', flags: ['upload'] },
@@ -120,6 +123,15 @@ export const vehicleTable = {
     codes: OK_0,
     members: {
       uploadOilNumFile: { method: 'POST', path: '/vzCarRepair/uploadOilNumFile.json', flags: ['upload'] },
+    },
+  },
+  vehicleApplicant: {
+    urlType: 'url_CAR',
+    direct: APPLICANT_POST,
+    codes: OK_0,
+    members: {
+      // Only the id goes, in the query; the service lets the order's applicant alone withdraw it.
+      returnOrder: { method: 'POST', path: '/vzCarManager/returnOrder.do', flags: [], shape: idInQuery },
     },
   },
 } as const satisfies ApiTable

@@ -1,0 +1,345 @@
+// The vehicle pages through the real members over a recording fetch: the decisions of the
+// detail pages (one send per double tap, the page's words, what a refusal keeps, the back)
+// and what the screens show and load.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Component, ComponentPublicInstance } from 'vue'
+import { $API, loadApi } from '@/api'
+import { baseUrlByType } from '@/config/api'
+import { globalTexts } from '@/config/app'
+import { navigateBack } from '@/platform/navigation'
+import { showToast } from '@/platform/ui'
+import { setStorageSync } from '@/platform/storage'
+import { $TOOL } from '@/utils/tool'
+import itemDetail from '@/pagesThree/carsmanage/itemDetail/itemDetail.vue'
+import fuelchargingDetail from '@/pagesThree/carsmanage/fuelchargingDetail/fuelchargingDetail.vue'
+import dispatchingdetail from '@/pagesThree/carsmanage/dispatchingdetail/dispatchingdetail.vue'
+import repairApplicationDetail from '@/pagesThree/carsmanage/repairApplication/repairApplicationDetail/repairApplicationDetail.vue'
+import supervise from '@/pagesThree/carsmanage/supervise/supervise.vue'
+import repairApproval from '@/pagesThree/carsmanage/repairApproval/repairApproval.vue'
+import finishMaintenance from '@/pagesThree/carsmanage/finishMaintenance/finishMaintenance.vue'
+import stillCar from '@/pagesThree/carsmanage/assigned/stillCar/stillCar.vue'
+import fuelcharging from '@/pagesThree/carsmanage/fuelcharging/fuelcharging.vue'
+import fuelchargingAppliction from '@/pagesThree/carsmanage/fuelchargingAppliction/fuelchargingAppliction.vue'
+import finishRefuel from '@/pagesThree/carsmanage/finishRefuel/finishRefuel.vue'
+import olderRefuelPage from '@/pagesThree/carsmanage/fuelcharging/fuelchargingDetail/fuelchargingDetail.vue'
+
+vi.mock('@/platform/navigation', async (orig) => {
+  const { navigationThrough } = await import('../pageNavigation')
+  const moves = { navigateBack: vi.fn(() => Promise.resolve(true)), navigateTo: vi.fn(() => Promise.resolve(true)) }
+  return { ...(await orig<typeof import('@/platform/navigation')>()), ...moves, navigationFor: navigationThrough(moves) }
+})
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+
+type Answer = Record<string, unknown> | 'no answer'
+/** What each path answers while a test runs; anything else answers an empty success. */
+let answers: Record<string, Answer>
+let gates: Record<string, Promise<void>>
+let sent: { path: string; body: string }[]
+/** The query and Authorization of every call, beside what `sent` records. */
+let heard: { path: string; query: string; authorization: string | undefined }[]
+/** What the page sent while it opened (loads on load and show). */
+let loaded: { path: string; body: string }[]
+let wrapper: VueWrapper | null = null
+
+const CAR = baseUrlByType.url_CAR
+
+type Page = ComponentPublicInstance & Record<string, unknown>
+
+/** Calls a method of the page by name. */
+const call = (vm: Page, name: string, ...args: unknown[]) => (vm[name] as (...a: unknown[]) => Promise<void> | void)(...args)
+
+async function open(page: Component, query: Record<string, string>): Promise<Page> {
+  wrapper = mount(page, {
+    global: {
+      config: {
+        globalProperties: { $TOOL, $API, $globalData: globalTexts, $filePath_off: 'https://files.test/', $publicImage_off: 'https://img.test' } as never,
+      },
+    },
+  })
+  const vm = wrapper.vm as Page
+  for (const name of ['onLoad', 'onShow']) {
+    const opt = (vm.$options as Record<string, unknown>)[name] as ((q: Record<string, string>) => void)[] | ((q: Record<string, string>) => void) | undefined
+    for (const fn of Array.isArray(opt) ? opt : opt ? [opt] : []) fn.call(vm, query)
+  }
+  await flushPromises()
+  loaded = sent
+  sent = []
+  heard = []
+  return vm
+}
+
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
+const sentTo = (path: string) => sent.filter((c) => c.path === path)
+
+beforeAll(() => loadApi())
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  setStorageSync('userInfo_office', { id: '501', oa_user_id: '651', user_name: '王芳' })
+  answers = {}
+  gates = {}
+  sent = []
+  heard = []
+  vi.mocked(showToast).mockClear()
+  vi.mocked(navigateBack).mockClear()
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
+      const url = String(input)
+      const path = url.startsWith(CAR) ? url.slice(CAR.length).split('?')[0] : url
+      sent.push({ path, body: String(init.body ?? '') })
+      heard.push({ path, query: url.split('?')[1] ?? '', authorization: (init.headers as Record<string, string> | undefined)?.Authorization })
+      await gates[path]
+      const a = answers[path] ?? { code: 0, data: null }
+      if (a === 'no answer') throw new TypeError('Failed to fetch')
+      return new Response(JSON.stringify(a), { status: 200 })
+    }),
+  )
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+describe('a decision on a use-car request', () => {
+  it('sends a double tap once, names the service\'s words and goes back 1500 ms later', async () => {
+    const vm = await open(itemDetail, { tag: '1002' })
+    let release!: () => void
+    gates['/approve/approveDo'] = new Promise((r) => (release = r))
+    answers['/approve/approveDo'] = { code: 0, data: '审批完成，已转调度' }
+    void call(vm, 'openDialog', 2)
+    vm.comment = '同意'
+    const first = call(vm, 'approve')
+    await call(vm, 'approve')
+    release()
+    await first
+    expect(sentTo('/approve/approveDo')).toEqual([{ path: '/approve/approveDo', body: 'status=2&giveBackReason=%E5%90%8C%E6%84%8F&applyUserId=651&id=1002&sort=0' }])
+    expect(toasts()).toEqual(['审批完成，已转调度'])
+    expect(vm.disabledButton).toBe(true)
+    vi.advanceTimersByTime(1500)
+    expect(navigateBack).toHaveBeenCalledWith(1)
+  })
+
+  it.each([
+    ['the service\'s refusal (-1) with its reason', { code: -1, msg: '该申请不在您的待办中' }, '该申请不在您的待办中'],
+    ['any other code with the page\'s words', { code: 500, msg: '服务器错误' }, '审批失败'],
+  ])('shows %s and keeps the remark for another try', async (_case, answer, shown) => {
+    const vm = await open(itemDetail, { tag: '1003' })
+    answers['/approve/approveDo'] = answer
+    void call(vm, 'openDialog', 3)
+    vm.comment = '行程有误'
+    await call(vm, 'approve')
+    expect(toasts()).toEqual([shown])
+    expect([vm.comment, vm.disabledButton, vm.remarkShow]).toEqual(['行程有误', false, true])
+    vi.runAllTimers()
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+})
+
+describe('a decision on a refuel request', () => {
+  it.each([
+    ['approve', 'remarks', '/vzCarRefuelList/approve', { code: 500, msg: '油卡余额不足' }, '油卡余额不足'],
+    ['approve', 'remarks', '/vzCarRefuelList/approve', { code: 500 }, '审批失败'],
+    ['reject', 'delRemarks', '/vzCarRefuelList/reject', { code: 500, msg: '油卡余额不足' }, '驳回失败！'],
+  ])('%s refused: shows its words and keeps the text', async (action, field, path, answer, shown) => {
+    const vm = await open(fuelchargingDetail, { tag: '4001' })
+    answers[path] = answer
+    vm[field] = '请核对金额'
+    await call(vm, action)
+    expect(sentTo(path)).toHaveLength(1)
+    expect(toasts()).toEqual([shown])
+    expect([vm[field], vm.disabledButton]).toEqual(['请核对金额', false])
+  })
+
+  it('no answer shows nothing and allows another try', async () => {
+    const vm = await open(fuelchargingDetail, { tag: '4001' })
+    answers['/vzCarRefuelList/approve'] = 'no answer'
+    await call(vm, 'approve')
+    expect([toasts(), vm.disabledButton]).toEqual([[], false])
+  })
+})
+
+describe('dispatching a car', () => {
+  it.each([
+    ['taken (20000)', { code: 20000 }, ['派车成功'], true],
+    ['answered 0, which this endpoint does not count as success', { code: 0 }, ['当前车辆状态不可用'], false],
+    ['no answer', 'no answer' as const, ['派车失败'], false],
+  ])('%s', async (_case, answer, shown, back) => {
+    const vm = await open(dispatchingdetail, { tag: '1003', type: '待派车辆' })
+    answers['/vzCarManager/sendCar'] = answer
+    vm.carData = '沪A·K5120'
+    await call(vm, 'dispatchingCar')
+    expect(sentTo('/vzCarManager/sendCar')).toHaveLength(1)
+    expect(toasts()).toEqual(shown)
+    expect(vm.disabledButton).toBe(back)
+    vi.advanceTimersByTime(1500)
+    expect(vi.mocked(navigateBack).mock.calls.length).toBe(back ? 1 : 0)
+  })
+})
+
+describe('a decision on a repair order', () => {
+  it('passes with the remark, the user and the order, then goes back', async () => {
+    answers['/vzCarManager/getOrderMsg.do'] = { code: 0, data: { id: '3101', spzt: 2 } }
+    const vm = await open(repairApplicationDetail, { tag: '3101', type: '1' })
+    vm.value = '同意维修'
+    void call(vm, 'agree')
+    void call(vm, 'agree')
+    await flushPromises()
+    expect(sentTo('/vzCarManager/approval.do').map((c) => c.body)).toEqual(['vzCarRepairId=3101&leaderMsg=%E5%90%8C%E6%84%8F%E7%BB%B4%E4%BF%AE&oaId=651&isApp=T'])
+    expect(toasts()).toEqual(['审批成功'])
+    vi.advanceTimersByTime(1500)
+    expect(navigateBack).toHaveBeenCalledWith(1)
+  })
+
+  it('a refused send-back shows the service\'s reason and keeps the remark', async () => {
+    answers['/vzCarManager/getOrderMsg.do'] = { code: 0, data: { id: '3101', spzt: 2 } }
+    answers['/vzCarManager/backToNode.do'] = { code: 500, msg: '节点已变化' }
+    const vm = await open(repairApplicationDetail, { tag: '3101', type: '1' })
+    vm.sort = '1'
+    vm.value = '请补充报价'
+    void call(vm, 'huitui')
+    await flushPromises()
+    expect(toasts()).toEqual(['节点已变化'])
+    expect([vm.value, vm.disabledButton]).toEqual(['请补充报价', false])
+  })
+})
+
+describe('withdrawing a repair order', () => {
+  const PARK_TOKEN = 'park-token-651'
+
+  /** The applicant's detail of a pending order, its withdraw sheet open. */
+  async function openSheet(): Promise<Page> {
+    setStorageSync('accessToken', PARK_TOKEN)
+    answers['/vzCarManager/getOrderMsg.do'] = { code: 0, data: { id: '3101', spzt: 1 } }
+    const vm = await open(repairApplicationDetail, { tag: '3101', type: '申请' })
+    const withdraw = wrapper!.findAll('button').find((b) => b.text() === '撤回')
+    await withdraw!.trigger('click')
+    await flushPromises()
+    return vm
+  }
+
+  const sheet = () => wrapper!.findAll('.van-popup').find((p) => p.text().includes('确定撤回吗？'))
+
+  it('asks in a rounded sheet from the bottom, not a centred dialog', async () => {
+    await openSheet()
+    expect(sheet()?.classes()).toEqual(expect.arrayContaining(['van-popup--bottom', 'van-popup--round']))
+    expect(wrapper!.find('.van-dialog').exists()).toBe(false)
+    expect(sheet()!.findAll('button').map((b) => b.text())).toEqual(['取消', '确认'])
+  })
+
+  it('"确认" posts the id alone, the caller named by the park token; then 撤回成功 and back', async () => {
+    const vm = await openSheet()
+    answers['/vzCarManager/returnOrder.do'] = { code: 0, msg: '撤回成功' }
+    await sheet()!.findAll('button').find((b) => b.text() === '确认')!.trigger('click')
+    await flushPromises()
+    expect(sentTo('/vzCarManager/returnOrder.do')).toEqual([{ path: '/vzCarManager/returnOrder.do', body: '' }])
+    expect(heard.filter((h) => h.path === '/vzCarManager/returnOrder.do')).toEqual([{ path: '/vzCarManager/returnOrder.do', query: 'id=3101', authorization: PARK_TOKEN }])
+    expect(toasts()).toEqual(['撤回成功'])
+    expect(vm.remarkShow1).toBe(false)
+    vi.advanceTimersByTime(1500)
+    expect(navigateBack).toHaveBeenCalledWith(1)
+  })
+
+  it('"取消" closes the sheet and sends nothing; a refusal shows the service\'s reason', async () => {
+    const vm = await openSheet()
+    await sheet()!.findAll('button').find((b) => b.text() === '取消')!.trigger('click')
+    expect([vm.remarkShow1, sentTo('/vzCarManager/returnOrder.do')]).toEqual([false, []])
+    vm.remarkShow1 = true
+    answers['/vzCarManager/returnOrder.do'] = { code: -1, msg: '当前状态不可撤回' }
+    await call(vm, 'withdraw')
+    expect(toasts()).toEqual(['当前状态不可撤回'])
+    vi.runAllTimers()
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+})
+
+describe('the filter sheet of the repair lists', () => {
+  it.each([
+    ['维修监管 opens it without a mask', supervise, false],
+    ['维修审批 opens it without a mask', repairApproval, false],
+    ['维修已办 dims the page under it', finishMaintenance, true],
+  ])('%s', async (_page, page, masked) => {
+    const vm = await open(page, {})
+    await call(vm, 'showPopup')
+    await flushPromises()
+    expect(wrapper!.find('.filter-sheet').isVisible()).toBe(true)
+    expect(wrapper!.find('.van-overlay').exists()).toBe(masked)
+  })
+})
+
+describe('the car return page', () => {
+  const RETURNED = {
+    id: '1004',
+    orderNo: 'YC2025001004',
+    status: 5,
+    placeTo: '松江大学城',
+    startTime: '2025-06-03 09:00',
+    beforePicPath: 'before.png',
+    afterPicPath: 'after.png',
+  }
+
+  /** The page's texts in the order they stand. */
+  const order = (...texts: string[]) => texts.map((t) => wrapper!.text().indexOf(t))
+
+  it.each([
+    ['the return confirmation: photos before the times', stillCar, { tag: '1004', status: '5' }, true],
+    ['the request detail: photos after the times', dispatchingdetail, { tag: '1004' }, false],
+  ])('%s', async (_case, page, query, photosFirst) => {
+    answers['/vzCarManager/viewSingle.page'] = { code: 0, data: RETURNED }
+    await open(page, query)
+    const [cause, firstPhoto, secondPhoto, useTime, dispatchTime] = order('用车原因', '起始里程表图片', '终止里程表图片', '申请用车时间', '派车时间')
+    expect(Math.min(cause, firstPhoto, secondPhoto, useTime, dispatchTime)).toBeGreaterThan(-1)
+    expect(firstPhoto < secondPhoto).toBe(true)
+    expect(photosFirst ? cause < firstPhoto && secondPhoto < useTime : dispatchTime < firstPhoto).toBe(true)
+    expect(wrapper!.findAll('img').map((i) => i.attributes('src'))).toEqual(expect.arrayContaining(['https://files.test/before.png', 'https://files.test/after.png']))
+  })
+
+  it('a car still out (4) shows no photos', async () => {
+    answers['/vzCarManager/viewSingle.page'] = { code: 0, data: { ...RETURNED, status: 4 } }
+    await open(stillCar, { tag: '1004', status: '4' })
+    expect(wrapper!.text()).not.toContain('起始里程表图片')
+  })
+})
+
+describe('the refuel lists', () => {
+  const ROW = { id: '2001', plate: '沪A·F7788', applyStatus: 1, isOver: 0, estimatedAmount: '88.5', applyUser: { name: '张伟' }, vzCarOilCard: { cardNo: '1000113100023456' } }
+  const rows = { code: 0, data: [ROW], pageIndex: 1, pageSize: 10, totalPage: 1 }
+
+  it.each([
+    ['加油申请 puts the mark before the expected amount', fuelcharging, '/vzCarRefuelList/selectUserList', '预计加油金额：￥88.5'],
+    ['加油审批 puts the mark before the expected amount', fuelchargingAppliction, '/vzCarRefuelList/selectList', '预计加油金额：￥88.5'],
+    ['加油已办 shows the amount without the mark', finishRefuel, '/vzCarRefuelList/historyApprovePageList', '预计加油金额：88.5'],
+  ])('%s', async (_page, page, path, line) => {
+    answers[path] = rows
+    await open(page, {})
+    const card = wrapper!.find('.request-card')
+    expect(card.findAll('.request-card__line').map((l) => l.text())).toContain(line)
+  })
+})
+
+describe('the older refuel page', () => {
+  it('asks for the cars and the user\'s departments on load and shows neither', async () => {
+    answers['/vzCarRefuelList/getCarList.json'] = { code: 0, data: [{ id: 'C01', plate: '沪A·F7788' }] }
+    answers['/vzCarRefuelList/getDeptListInFlow'] = { code: 0, data: [{ id: 'D101', name: '综合管理部' }] }
+    await open(olderRefuelPage, {})
+    expect(loaded).toEqual([
+      { path: '/vzCarRefuelList/getCarList.json', body: '' },
+      { path: '/vzCarRefuelList/getDeptListInFlow', body: 'id=651' },
+    ])
+    expect(wrapper!.text()).not.toContain('沪A·F7788')
+    expect(wrapper!.text()).not.toContain('综合管理部')
+    expect(wrapper!.findAll('input').map((i) => i.element.value).filter(Boolean)).toEqual(Array(8).fill('王芳'))
+  })
+
+  it('a refused look-up leaves the page as it is', async () => {
+    answers['/vzCarRefuelList/getCarList.json'] = { code: 500, msg: '服务器错误' }
+    answers['/vzCarRefuelList/getDeptListInFlow'] = 'no answer'
+    await open(olderRefuelPage, {})
+    expect(loaded.map((c) => c.path)).toEqual(['/vzCarRefuelList/getCarList.json', '/vzCarRefuelList/getDeptListInFlow'])
+    expect(wrapper!.findAll('input').map((i) => i.element.value).filter(Boolean)).toHaveLength(8)
+  })
+})
