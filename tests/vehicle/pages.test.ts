@@ -195,6 +195,17 @@ describe('a decision on a repair order', () => {
     expect(navigateBack).toHaveBeenCalledWith(1)
   })
 
+  it('the send-back remark rises from the bottom, rounded; pass and reject stay centred', async () => {
+    answers['/vzCarManager/getOrderMsg.do'] = { code: 0, data: { id: '3101', spzt: 2 } }
+    const vm = await open(repairApplicationDetail, { tag: '3101', type: '1' })
+    const popupAsking = (placeholder: string) => wrapper!.findAll('.van-popup').find((p) => p.find('textarea').attributes('placeholder') === placeholder)
+    vm.showhuitui = true
+    vm.showAgree = true
+    await flushPromises()
+    expect(popupAsking('请输入回退备注')?.classes()).toEqual(expect.arrayContaining(['van-popup--bottom', 'van-popup--round']))
+    expect(popupAsking('请输入审批备注')?.classes()).toEqual(expect.arrayContaining(['van-popup--center', 'van-popup--round']))
+  })
+
   it('a refused send-back shows the service\'s reason and keeps the remark', async () => {
     answers['/vzCarManager/getOrderMsg.do'] = { code: 0, data: { id: '3101', spzt: 2 } }
     answers['/vzCarManager/backToNode.do'] = { code: 500, msg: '节点已变化' }
