@@ -83,11 +83,11 @@ export type LoadOutcome =
   /** Nothing was asked (a load under way, or the end reached). */
   | 'skipped'
 
-export interface PagerSettings<T, Q> {
+export interface PagerSettings<T, Q, R = unknown> {
   /** Sends one page with the list's query; resolves with the reply. */
-  fetch(ask: Ask, query: Q): Promise<unknown>
+  fetch(ask: Ask, query: Q): Promise<R>
   /** Reads a reply; null where it holds no page. */
-  read(reply: unknown, ask: Ask): PageIn<T> | null
+  read(reply: R, ask: Ask): PageIn<T> | null
   /** The number of a list's first page (1 unless given). */
   firstPage?: number
   /** Rows asked a page (10 unless given). */
@@ -120,7 +120,7 @@ function wait(ms: number): Promise<void> {
  * A paged list. Placed in a page's data it is reactive like the rest of it; its fields
  * are the list's state, its methods the loads.
  */
-export class Pager<T, Q = undefined> {
+export class Pager<T, Q = undefined, R = unknown> {
   /** The rows loaded so far, in page order. */
   list: T[] = []
   status: LoadStatus = 'more'
@@ -139,9 +139,9 @@ export class Pager<T, Q = undefined> {
   query: Q | undefined = undefined
 
   private seq = 0
-  private readonly settings: PagerSettings<T, Q>
+  private readonly settings: PagerSettings<T, Q, R>
 
-  constructor(settings: PagerSettings<T, Q>) {
+  constructor(settings: PagerSettings<T, Q, R>) {
     this.settings = markRaw(settings)
     this.pagination = { pageNum: this.firstPage, pageSize: settings.size ?? 10 }
   }
@@ -190,7 +190,7 @@ export class Pager<T, Q = undefined> {
     const latest = () => mine === this.seq
     this.busy = true
     this.status = 'loading'
-    let reply: unknown
+    let reply: R
     try {
       reply = await this.settings.fetch(ask, query as Q)
     } catch {

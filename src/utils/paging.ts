@@ -26,24 +26,25 @@ interface PagingCall {
  * page is asked again at the next load: the line goes back to "more" instead of a
  * loading word with nothing in flight.
  */
-export function recordsPager<T>(): Pager<T, PagingCall> {
+export function recordsPager<T>(normalise?: (row: unknown) => T): Pager<T, PagingCall> {
   return new Pager<T, PagingCall>({
     fetch: (ask, call) => call.member({ pageNum: ask.page, pageSize: ask.size, ...call.extra }),
     read: (answer) => {
       const data = isRecord(answer) ? answer.data : undefined
       if (!isRecord(data)) return null
-      // The page's record type is its own promise about what the member answers.
-      return { rows: (Array.isArray(data.records) ? data.records : []) as T[], pages: Number(data.pages ?? 0) }
+      const records: unknown[] = Array.isArray(data.records) ? data.records : []
+      // Without a normaliser the page's record type is its own promise about what the member answers.
+      return { rows: normalise ? records.map(normalise) : (records as T[]), pages: Number(data.pages ?? 0) }
     },
     end: 'lastPage',
   })
 }
 
-/** The paging mixin with its list typed for the page's records. */
-export function definePagingMixin<T = Record<string, unknown>>() {
+/** The paging mixin with its list typed for the page's records, each read by `normalise` where given. */
+export function definePagingMixin<T = Record<string, unknown>>(normalise?: (row: unknown) => T) {
   return defineComponent({
     data() {
-      return { pager: recordsPager<T>() }
+      return { pager: recordsPager<T>(normalise) }
     },
     computed: {
       /** The page to load next and the page size. */
