@@ -24,7 +24,7 @@ function pagerOver(fetch: PagerSettings<string, string>['fetch'], settings: Part
   return new Pager<string, string>({ fetch, read: (reply) => (reply as PageIn<string> | null) ?? null, end: 'lastPage', ...settings })
 }
 
-const facts = (f: Partial<EndFacts>): EndFacts => ({ page: 1, size: 10, rows: 10, held: 10, pages: 3, total: 30, ...f })
+const facts = (f: Partial<EndFacts>): EndFacts => ({ page: 1, first: true, size: 10, rows: 10, held: 10, pages: 3, total: 30, ...f })
 
 describe('end rules', () => {
   it.each<[EndRule, Partial<EndFacts>, boolean]>([
@@ -40,6 +40,8 @@ describe('end rules', () => {
     ['pageCount', { page: 2, pages: 3 }, false],
     ['emptyPage', { rows: 0 }, true],
     ['emptyPage', { rows: 1 }, false],
+    ['emptyStart', { rows: 0 }, true],
+    ['emptyStart', { page: 2, first: false, rows: 0 }, false],
     ['shortPage', { rows: 9 }, true],
     ['shortPage', { rows: 0 }, true],
     ['shortPage', { rows: 10 }, false],

@@ -34,6 +34,8 @@ export interface PageIn<T> {
 export interface EndFacts {
   /** The page in: the one asked, or the one the reply names on lists that take it. */
   page: number
+  /** The page in is the list's first. */
+  first: boolean
   size: number
   /** Rows of the page in. */
   rows: number
@@ -53,6 +55,8 @@ export const END_RULES = {
   pageCount: (f: EndFacts) => f.page >= f.pages,
   /** The page in holds no row. */
   emptyPage: (f: EndFacts) => f.rows === 0,
+  /** The first page holds no row (an empty later page ends nothing by itself). */
+  emptyStart: (f: EndFacts) => f.first && f.rows === 0,
   /** The page in holds fewer rows than a full page. */
   shortPage: (f: EndFacts) => f.rows < f.size,
   /** The rows held reach the reply's total. */
@@ -248,7 +252,7 @@ export class Pager<T, Q = undefined, R = unknown> {
     if (s.later !== 'grow' || page.rows.length > 0) this.pagination.pageSize = sizeIn
     this.loaded = true
     this.busy = false
-    const ended = isEnd(s.end, { page: pageIn, size: sizeIn, rows: page.rows.length, held: this.list.length, pages: this.pages, total: this.total })
+    const ended = isEnd(s.end, { page: pageIn, first: ask.page === this.firstPage, size: sizeIn, rows: page.rows.length, held: this.list.length, pages: this.pages, total: this.total })
     this.status = ended ? 'noMore' : 'more'
     this.pagination.pageNum = s.later === 'grow' ? this.firstPage : ended ? pageIn : pageIn + 1
   }
