@@ -29,6 +29,10 @@ const facts = (f: Partial<EndFacts>): EndFacts => ({ page: 1, first: true, size:
 describe('end rules', () => {
   it.each<[EndRule, Partial<EndFacts>, boolean]>([
     ['lastPage', { page: 3, pages: 3 }, true],
+    // The old canteen's orders: the last page or none ends them.
+    ['lastPage', { page: 1, pages: 1 }, true],
+    ['lastPage', { page: 1, pages: 0 }, true],
+    ['lastPage', { page: 1, pages: 2 }, false],
     ['lastPage', { page: 2, pages: 3 }, false],
     ['lastPage', { page: 1, pages: 0, rows: 0 }, true],
     // A page past the count is no last page: the list keeps asking.
@@ -287,6 +291,18 @@ describe('Pager', () => {
       expect(await pager.next()).toBe('merged')
       expect(pager.list).toHaveLength(10)
     })
+  })
+
+  it('a failed first page may end the list where the list says so, a later one not', async () => {
+    const fetch = rowsBackend(30)
+    const pager = pagerOver(fetch, { afterFailure: (ask) => (ask.page === 1 ? 'noMore' : 'more') })
+    fetch.mockRejectedValueOnce(new Error('offline'))
+    await pager.first()
+    expect(pager.status).toBe('noMore')
+    await pager.first()
+    fetch.mockRejectedValueOnce(new Error('offline'))
+    await pager.next()
+    expect([pager.status, pager.list.length]).toEqual(['more', 10])
   })
 
   describe('a filter starts again', () => {

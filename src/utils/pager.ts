@@ -104,8 +104,11 @@ export interface PagerSettings<T, Q, R = unknown> {
    * takes its place (`grow`).
    */
   later?: 'append' | 'replace' | 'grow'
-  /** The status a failed page leaves (the same page is asked again at the next load); `more` unless given. */
-  afterFailure?: 'more' | 'loading'
+  /**
+   * The status a failed page leaves (the page number stays, so the same page is asked
+   * again at the next load); `more` unless given, or by the page that failed.
+   */
+  afterFailure?: LoadStatus | ((ask: Ask) => LoadStatus)
   /** A next page carries the query of the rows on screen (true), or the one it is handed (false, the default). */
   keepQuery?: boolean
   /** Page number and size follow what the reply names (true), or what was asked (false, the default). */
@@ -199,14 +202,14 @@ export class Pager<T, Q = undefined, R = unknown> {
       reply = await this.settings.fetch(ask, query as Q)
     } catch {
       if (!latest()) return 'dropped'
-      this.failed()
+      this.failed(ask)
       return 'lost'
     }
     if (this.settings.delay) await wait(this.settings.delay)
     if (!latest()) return 'dropped'
     const read = this.settings.read(reply, ask)
     if (!read) {
-      this.failed()
+      this.failed(ask)
       return 'refused'
     }
     this.take(ask, read, query)
@@ -232,9 +235,10 @@ export class Pager<T, Q = undefined, R = unknown> {
     this.pagination.pageNum = this.firstPage
   }
 
-  private failed(): void {
+  private failed(ask: Ask): void {
     this.busy = false
-    this.status = this.settings.afterFailure ?? 'more'
+    const after = this.settings.afterFailure ?? 'more'
+    this.status = typeof after === 'function' ? after(ask) : after
   }
 
   private take(ask: Ask, page: PageIn<T>, query: Q | undefined): void {
