@@ -184,6 +184,17 @@ describe('Pager', () => {
       expect(pager.pagination).toEqual({ pageNum: next, pageSize: size })
     })
 
+    it('a first page of another size: the next pages follow the size it was answered with', async () => {
+      const fetch = rowsBackend(30)
+      const pager = pagerOver(fetch, { size: 5 })
+      await pager.first(undefined, 10)
+      await pager.next()
+      expect(fetch.mock.calls.map(([ask]) => [ask.page, ask.size])).toEqual([
+        [1, 10],
+        [2, 10],
+      ])
+    })
+
     it('a page past the count keeps counting up', async () => {
       const fetch = vi.fn(() => Promise.resolve({ rows: ['a'], pages: 1 }))
       const pager = pagerOver(fetch)
@@ -325,6 +336,16 @@ describe('Pager', () => {
       await pager.first('b')
       await pager.next()
       expect(fetch.mock.lastCall).toEqual([{ page: 2, size: 10, next: true }, 'a'])
+    })
+
+    it('a first page that fails leaves a list at its end at its end, where next pages keep the query on screen', async () => {
+      const fetch = rowsBackend(5)
+      const pager = pagerOver(fetch, { keepQuery: true })
+      await pager.first('a')
+      fetch.mockResolvedValueOnce(null)
+      expect(await pager.first('a')).toBe('refused')
+      expect([pager.status, pager.list.length]).toEqual(['noMore', 5])
+      expect(await pager.next()).toBe('skipped')
     })
 
     it('the rows stay until the new first page comes; a restart empties them at once', async () => {

@@ -163,12 +163,14 @@ export class Pager<T, Q = undefined, R = unknown> {
 
   /**
    * Page 1 afresh with the query; the rows on screen stay until it arrives. Where next
-   * pages keep the query of the rows on screen, a first page that fails leaves them their
-   * place too; elsewhere the next load asks page 1 again.
+   * pages keep the query of the rows on screen, a first page that fails leaves them as
+   * they were, with their page and status; elsewhere the next load asks page 1 again.
+   * A list whose first page asks another size than its next pages gives it here.
    */
-  first(query?: Q): Promise<LoadOutcome> {
-    if (!this.settings.keepQuery) this.pagination.pageNum = this.firstPage
-    return this.load(query, false, this.firstPage)
+  first(query?: Q, size = this.pagination.pageSize): Promise<LoadOutcome> {
+    const keep = this.settings.keepQuery ?? false
+    if (!keep) this.pagination.pageNum = this.firstPage
+    return this.ask({ page: this.firstPage, size, next: false }, query, keep)
   }
 
   /** Empties the list and starts it again from page 1. */
@@ -189,9 +191,15 @@ export class Pager<T, Q = undefined, R = unknown> {
    * does what the list's settings say. A list that starts over by setting the page number
    * itself calls this.
    */
-  async load(query?: Q, next = false, page = this.pagination.pageNum): Promise<LoadOutcome> {
+  load(query?: Q, next = false): Promise<LoadOutcome> {
     const grow = next && this.settings.later === 'grow'
-    const ask: Ask = grow ? { page: this.firstPage, size: this.pagination.pageSize * 2, next } : { page, size: this.pagination.pageSize, next }
+    const size = this.pagination.pageSize
+    return this.ask(grow ? { page: this.firstPage, size: size * 2, next } : { page: this.pagination.pageNum, size, next }, query, false)
+  }
+
+  /** Sends one page; `aside` keeps the list's status when it fails (the rows on screen stay as they were). */
+  private async ask(ask: Ask, query: Q | undefined, aside: boolean): Promise<LoadOutcome> {
+    const before = this.status
     this.seq += 1
     const mine = this.seq
     const latest = () => mine === this.seq
@@ -202,14 +210,14 @@ export class Pager<T, Q = undefined, R = unknown> {
       reply = await this.settings.fetch(ask, query as Q)
     } catch {
       if (!latest()) return 'dropped'
-      this.failed(ask)
+      this.failed(ask, aside ? before : null)
       return 'lost'
     }
     if (this.settings.delay) await wait(this.settings.delay)
     if (!latest()) return 'dropped'
     const read = this.settings.read(reply, ask)
     if (!read) {
-      this.failed(ask)
+      this.failed(ask, aside ? before : null)
       return 'refused'
     }
     this.take(ask, read, query)
@@ -235,10 +243,10 @@ export class Pager<T, Q = undefined, R = unknown> {
     this.pagination.pageNum = this.firstPage
   }
 
-  private failed(ask: Ask): void {
+  private failed(ask: Ask, kept: LoadStatus | null): void {
     this.busy = false
     const after = this.settings.afterFailure ?? 'more'
-    this.status = typeof after === 'function' ? after(ask) : after
+    this.status = kept ?? (typeof after === 'function' ? after(ask) : after)
   }
 
   private take(ask: Ask, page: PageIn<T>, query: Q | undefined): void {
