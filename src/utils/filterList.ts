@@ -86,6 +86,8 @@ export interface FilterListConfig<T = unknown> {
   read?(body: Record<string, unknown>, asked: { page: number; size: number }): VehiclePage | null
   /** Turns each row into the page's record. */
   normalise(row: unknown): T
+  /** The keyword field that the search box's clear button empties before it searches page 1 unfiltered; elsewhere the clear only empties the box. */
+  clearSearches?: string
   /** Extra work on every show (car options …). */
   onShow?(page: Page): void
 }
@@ -252,6 +254,12 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
         this.showEmpty = false
         this.showMZView = false
         void this.loadFirst('search')
+      },
+      /** The search box's clear button: on the lists that say so, page 1 without the keyword. */
+      onSearchClear(): void {
+        if (!config.clearSearches) return
+        this.page()[config.clearSearches] = ''
+        this.onSearch()
       },
       showPopup(): void {
         this.showselect = true

@@ -36,6 +36,8 @@ export interface RfidListConfig<T = unknown> {
   pullDownText?: string
   /** Reads a reply that is no `listPage` (a plain list beside a count); a page with no code holds none. */
   readPage?(body: unknown, asked: { page: number; size: number }): VehiclePage
+  /** The search box's clear button searches page 1 without the keyword. */
+  clearSearches?: boolean
   /** Whether a first load shows "数据加载中..." until its reply (true unless given). */
   firstLoading?: boolean
 }
@@ -74,5 +76,6 @@ export function rfidListPage<T>(config: RfidListConfig<T>) {
       return p.code === null ? null : p
     },
     normalise: config.normalise,
+    clearSearches: config.clearSearches ? config.keyword : undefined,
   })
 }

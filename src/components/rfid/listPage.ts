@@ -69,6 +69,7 @@ export function rfidListPageOf<T extends { id: string }>(options: ListPageOption
         searchable: options.searchable ?? true,
         watername: this.watername,
         onSearch: () => this.onSearch(),
+        onClear: () => this.onSearchClear(),
         onOpen: (i: number) => this.openRow(i),
         onApply: () => this.applyAdd(),
       })

@@ -1,0 +1,93 @@
+// The asset lists as their users meet them: what the search box's search key and clear
+// button send, and what the rows read.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { App, Component } from 'vue'
+import { Search } from 'vant'
+import { setStorageSync } from '@/platform/storage'
+import { mergeHooks, PAGE_HOOKS } from '@/platform/mixin'
+import { rfidCall } from '@/utils/rfid'
+import { readReply } from '@/api/reply'
+import carryPage from '@/pagesFour/RFID/carryPage/index.vue'
+import applyHcShenPi from '@/pagesFour/RFID/applyHcShenPi/index.vue'
+import applyHcSpReady from '@/pagesFour/RFID/applyHcSpReady/index.vue'
+import zcbgsq from '@/pagesFour/RFID/zcbgsq/index.vue'
+import assetsCgList from '@/pagesFour/RFID/assetsCgList/index.vue'
+import applyCzAddSel from '@/pagesFour/RFID/applyCzAddSel/index.vue'
+import { callHook } from '../pageHarness'
+
+vi.mock('@/utils/rfid', async (orig) => ({ ...(await orig<typeof import('@/utils/rfid')>()), rfidCall: vi.fn() }))
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn(), hideToast: vi.fn() }))
+
+type Fields = Record<string, unknown>
+let sent: Fields[]
+let rows: unknown[]
+/** The body of a single record's reply, where a page loads one. */
+let record: unknown = null
+let wrapper: VueWrapper | null = null
+
+beforeEach(() => {
+  setStorageSync('userInfo_office', { id: '501', oa_user_id: '651', user_name: '陈静', dept_name: '行政部' })
+  sent = []
+  rows = []
+  record = null
+  // The approval histories go out as plain posts.
+  vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(JSON.stringify({ code: 0, data: { list: [] } })))))
+  vi.mocked(rfidCall).mockImplementation((_member, fields) => {
+    sent.push({ ...fields })
+    if (record) return Promise.resolve(readReply(record, [0]))
+    const page = { list: rows, pageNum: Number(fields.pageIndex ?? fields.page ?? 1), pageSize: 10, total: rows.length, pages: 1 }
+    return Promise.resolve(readReply({ code: 0, ...page, result: page }, [0]))
+  })
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  vi.unstubAllGlobals()
+})
+
+async function open(page: Component, query: Record<string, string> = {}): Promise<VueWrapper> {
+  // Page hooks of mixins and page run one after the other, as in the app.
+  const hooks = { install: (app: App) => PAGE_HOOKS.forEach((k) => (app.config.optionMergeStrategies[k] = mergeHooks)) }
+  wrapper = mount(page, { global: { plugins: [hooks], stubs: { watermake: true, teleport: true } } })
+  callHook(wrapper.vm, 'onLoad', query)
+  callHook(wrapper.vm, 'onShow')
+  await flushPromises()
+  return wrapper
+}
+
+/** Types into the search box and presses its search key. */
+async function search(w: VueWrapper, text: string): Promise<void> {
+  await w.find('.van-search input').setValue(text)
+  await w.find('.van-search input').trigger('keypress', { keyCode: 13 })
+  await flushPromises()
+}
+
+describe('the search box of an asset list', () => {
+  it.each([
+    ['外携申请', carryPage, 'page'],
+    ['耗材申领待审批', applyHcShenPi, 'pageIndex'],
+    ['耗材申领已审批', applyHcSpReady, 'pageIndex'],
+    ['资产变更申请', zcbgsq, 'pageIndex'],
+    ['资产采购申请', assetsCgList, 'pageIndex'],
+  ])('%s: the search key sends page 1 with the text; the clear button sends one page 1 without it', async (_list, page, pageWord) => {
+    const w = await open(page)
+    await search(w, 'SQ-01')
+    expect(sent.at(-1)).toMatchObject({ [pageWord]: 1, transfer: 'SQ-01' })
+    const before = sent.length
+    w.findComponent(Search).vm.$emit('clear')
+    await flushPromises()
+    expect(sent.slice(before)).toEqual([expect.objectContaining({ [pageWord]: 1, transfer: '' })])
+    expect((w.find('.van-search input').element as HTMLInputElement).value).toBe('')
+  })
+
+  it('the disposal asset picker searches page 1 by the text with the ids it leaves out', async () => {
+    const w = await open(applyCzAddSel, { idList: '["3001"]' })
+    expect(sent).toEqual([{ pageIndex: 1, pageSize: 10, asset_code: '', idList: ['3001'] }])
+    rows = [{ id: '3002', asset_code: 'ZC-2024-0002', asset_name: '投影仪', asset_type_name: '会议设备', admin_user_name: '李娜', state: 0 }]
+    await search(w, 'ZC-2024-0002')
+    expect(sent.slice(1)).toEqual([{ pageIndex: 1, pageSize: 10, asset_code: 'ZC-2024-0002', idList: ['3001'] }])
+    expect(w.findAll('.picker-shell__row').map((r) => r.find('.picker-shell__title').text())).toEqual(['投影仪'])
+  })
+})
