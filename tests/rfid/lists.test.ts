@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { App, Component } from 'vue'
-import { Search } from 'vant'
+import { Popup, Search } from 'vant'
 import { setStorageSync } from '@/platform/storage'
 import { mergeHooks, PAGE_HOOKS } from '@/platform/mixin'
 import { rfidCall } from '@/utils/rfid'
@@ -14,6 +14,12 @@ import applyHcSpReady from '@/pagesFour/RFID/applyHcSpReady/index.vue'
 import zcbgsq from '@/pagesFour/RFID/zcbgsq/index.vue'
 import assetsCgList from '@/pagesFour/RFID/assetsCgList/index.vue'
 import applyCzAddSel from '@/pagesFour/RFID/applyCzAddSel/index.vue'
+import hcDsp from '@/pagesFour/RFID/hcDsp/index.vue'
+import hcysp from '@/pagesFour/RFID/hcysp/index.vue'
+import hcDspDetail from '@/pagesFour/RFID/hcDspDetail/index.vue'
+import hcyspDetail from '@/pagesFour/RFID/hcyspDetail/index.vue'
+import haocaiCgDetails from '@/pagesFour/RFID/haocaiCgDetails/index.vue'
+import DecisionPopup from '@/components/rfid/DecisionPopup.vue'
 import { callHook } from '../pageHarness'
 
 vi.mock('@/utils/rfid', async (orig) => ({ ...(await orig<typeof import('@/utils/rfid')>()), rfidCall: vi.fn() }))
@@ -89,5 +95,52 @@ describe('the search box of an asset list', () => {
     await search(w, 'ZC-2024-0002')
     expect(sent.slice(1)).toEqual([{ pageIndex: 1, pageSize: 10, asset_code: 'ZC-2024-0002', idList: ['3001'] }])
     expect(w.findAll('.picker-shell__row').map((r) => r.find('.picker-shell__title').text())).toEqual(['投影仪'])
+  })
+})
+
+const PURCHASE = { id: '71', apply_user_name: '张伟', purchase_no: 'HC-2024-07', dept_name: '行政部', apply_time: '2024-05-06', approve_status: 2 }
+
+describe('the approvers\' consumables procurement lists', () => {
+  it.each([
+    ['待审批', hcDsp],
+    ['已审批', hcysp],
+  ])('%s: each row reads who submitted the procurement, its number, department and date', async (_list, page) => {
+    rows = [PURCHASE]
+    const w = await open(page)
+    expect(w.find('.van-search input').attributes('placeholder')).toBe('请输入领用单号')
+    const row = w.find('.rfid-row')
+    expect(row.text()).toContain('张伟提交了耗材采购流程')
+    expect(row.text()).toMatch(/领用单号：\s*HC-2024-07.*申请部门：\s*行政部.*申请日期：\s*2024-05-06/s)
+  })
+})
+
+describe('a consumables procurement opened by its approver', () => {
+  const opened = (status: number) => ({ code: 0, data: { purchaseApply: { ...PURCHASE, approve_status: status }, purchaseDetails: [] } })
+  const stamp = (w: VueWrapper) => w.find('.record-header__stamp').attributes('src') ?? ''
+
+  it.each([
+    ['the approve page', 6, '', hcDspDetail],
+    ['the approved detail', 6, '', hcyspDetail],
+    ['the approved detail', 5, '/e.png', hcyspDetail],
+    ['the applicant\'s detail', 6, '/f.png', haocaiCgDetails],
+  ])('%s with status %i shows the picture "%s"', async (_page, status, picture, page) => {
+    record = opened(status)
+    const w = await open(page, { id: '71' })
+    if (picture) expect(stamp(w)).toMatch(new RegExp(picture.replace('.', '\\.') + '$'))
+    else expect(w.find('.record-header__stamp').exists()).toBe(false)
+  })
+
+  it.each([
+    ['取消', (w: VueWrapper) => w.find('.decision__foot button').trigger('click')],
+    ['a tap beside it', (w: VueWrapper) => w.findComponent(DecisionPopup).findComponent(Popup).vm.$emit('update:show', false)],
+  ])('closing the decision by %s clears the comment', async (_road, close) => {
+    record = opened(2)
+    const w = await open(hcDspDetail, { id: '71' })
+    await w.findAll('button').find((b) => b.text() === '驳回')?.trigger('click')
+    await w.find('.decision textarea').setValue('预算超标')
+    await close(w)
+    await flushPromises()
+    await w.findAll('button').find((b) => b.text() === '驳回')?.trigger('click')
+    expect((w.find('.decision textarea').element as HTMLTextAreaElement).value).toBe('')
   })
 })
