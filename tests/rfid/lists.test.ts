@@ -14,6 +14,7 @@ import applyHcSpReady from '@/pagesFour/RFID/applyHcSpReady/index.vue'
 import zcbgsq from '@/pagesFour/RFID/zcbgsq/index.vue'
 import assetsCgList from '@/pagesFour/RFID/assetsCgList/index.vue'
 import applyCzAddSel from '@/pagesFour/RFID/applyCzAddSel/index.vue'
+import wdzc from '@/pagesFour/RFID/wdzc/index.vue'
 import hcDsp from '@/pagesFour/RFID/hcDsp/index.vue'
 import hcysp from '@/pagesFour/RFID/hcysp/index.vue'
 import hcDspDetail from '@/pagesFour/RFID/hcDspDetail/index.vue'
@@ -142,5 +143,16 @@ describe('a consumables procurement opened by its approver', () => {
     await flushPromises()
     await w.findAll('button').find((b) => b.text() === '驳回')?.trigger('click')
     expect((w.find('.decision textarea').element as HTMLTextAreaElement).value).toBe('')
+  })
+})
+
+describe('my assets', () => {
+  it('labels the department of each asset "部门："', async () => {
+    rows = [{ id: '3001', asset_code: 'ZC-2024-0001', asset_name: '笔记本电脑', dept_name: '行政部', asset_state: '1' }]
+    const w = await open(wdzc)
+    const labels = w.findAll('.rfid-row .rfid-row__label').map((l) => l.text())
+    expect(labels).toContain('部门：')
+    expect(labels).not.toContain('存放部门：')
+    expect(w.find('.rfid-row').text()).toMatch(/部门：\s*行政部/)
   })
 })
