@@ -164,6 +164,7 @@ describe('consumables procurement', () => {
     await waitForRoute(page, `${RFID}/hcDsp/index`)
     await goTo(page, `${RFID}/hcysp/index`)
     await row(page, '张伟提交了耗材采购流程').first().getByText('审批驳回').waitFor()
+    await screenshot(page, 'assets-hc-purchase-decided-list')
     await row(page, '张伟提交了耗材采购流程').first().click()
     await waitForRoute(page, `${RFID}/hcyspDetail/index`)
     await top(page).getByText('预算超标').waitFor()
