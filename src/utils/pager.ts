@@ -187,14 +187,14 @@ export class Pager<T, Q = undefined, R = unknown> {
   }
 
   /**
-   * Loads `pagination.pageNum` as it stands: the first page replaces the rows, a later one
+   * Loads `pagination.pageNum` as it stands, or the page given: the first page replaces the rows, a later one
    * does what the list's settings say. A list that starts over by setting the page number
    * itself calls this.
    */
-  load(query?: Q, next = false): Promise<LoadOutcome> {
+  load(query?: Q, next = false, page = this.pagination.pageNum): Promise<LoadOutcome> {
     const grow = next && this.settings.later === 'grow'
     const size = this.pagination.pageSize
-    return this.ask(grow ? { page: this.firstPage, size: size * 2, next } : { page: this.pagination.pageNum, size, next }, query, false)
+    return this.ask(grow ? { page: this.firstPage, size: size * 2, next } : { page, size, next }, query, false)
   }
 
   /** Sends one page; `aside` keeps the list's status when it fails (the rows on screen stay as they were). */
