@@ -17,6 +17,28 @@ afterAll(async () => {
 })
 
 describe('asset change', () => {
+  it('the search box\'s clear button shows every request again with one unfiltered page 1', async () => {
+    const { page, context, errors } = await session(ACCOUNT_A)
+    const seen = watchRfid(page)
+    await goTo(page, `${RFID}/zcbgsq/index`)
+    await top(page).locator('.rfid-row').first().waitFor()
+    const all = await top(page).locator('.rfid-row').count()
+    const box = top(page).locator('.van-search input')
+    await box.fill('NO-SUCH-NUMBER')
+    await box.press('Enter')
+    await top(page).locator('.c-nodata, .van-empty').first().waitFor()
+    const before = seen.length
+    // The search key left the box; the clear button shows while it holds the focus.
+    await box.focus()
+    await top(page).locator('.van-search .van-field__clear').tap()
+    await expect.poll(() => top(page).locator('.rfid-row').count()).toBe(all)
+    const lists = seen.slice(before).filter((r) => r.url().endsWith('/getChangeListByPage.do'))
+    expect(lists.map((r) => new URLSearchParams(r.postData() ?? '').get('transfer'))).toEqual([''])
+    expect(new URLSearchParams(lists[0].postData() ?? '').get('pageIndex')).toBe('1')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('files one: a new user is required, their place shows, two assets, a refused save keeps the form', async () => {
     const { page, context, errors } = await session(ACCOUNT_A)
     const seen = watchRfid(page)

@@ -153,7 +153,7 @@ describe('consumables procurement', () => {
   it('the department head rejects it with comment and attachment; 已审批 shows the history by code with the thumbnail', async () => {
     const { page, context } = await session(HEAD)
     // 张伟's request just filed and the one of his the demo park seeds.
-    await openTodoRequest(page, '耗材采购', { list: `${RFID}/hcDsp/index`, request: '张伟提交了采购申请流程', detail: `${RFID}/hcDspDetail/index`, shows: '明细（1）' }, '2')
+    await openTodoRequest(page, '耗材采购', { list: `${RFID}/hcDsp/index`, request: '张伟提交了耗材采购流程', detail: `${RFID}/hcDspDetail/index`, shows: '明细（1）' }, '2')
     await top(page).getByRole('button', { name: '驳回' }).click()
     const popup = page.locator('.decision:visible')
     await popup.locator('textarea').fill('预算超标')
@@ -163,8 +163,9 @@ describe('consumables procurement', () => {
     await toast(page, '驳回成功')
     await waitForRoute(page, `${RFID}/hcDsp/index`)
     await goTo(page, `${RFID}/hcysp/index`)
-    await row(page, '张伟提交了采购申请流程').first().getByText('审批驳回').waitFor()
-    await row(page, '张伟提交了采购申请流程').first().click()
+    await row(page, '张伟提交了耗材采购流程').first().getByText('审批驳回').waitFor()
+    await screenshot(page, 'assets-hc-purchase-decided-list')
+    await row(page, '张伟提交了耗材采购流程').first().click()
     await waitForRoute(page, `${RFID}/hcyspDetail/index`)
     await top(page).getByText('预算超标').waitFor()
     await top(page).locator('.history__thumb').first().waitFor()

@@ -53,7 +53,12 @@ describe('asset disposal', () => {
     await waitForRoute(page, `${RFID}/applyCzAddSel/index`)
     await top(page).locator('.picker-shell__row').first().waitFor()
     expect(await top(page).locator('.picker-shell__row', { hasText: '笔记本电脑' }).count()).toBe(0)
-    await top(page).locator('.picker-shell__row', { hasText: '平板电脑' }).click()
+    // The search key asks page 1 by the number typed.
+    const box = top(page).locator('.picker-shell__search input')
+    await box.fill('ZC-2024-0002')
+    await box.press('Enter')
+    await expect.poll(() => top(page).locator('.picker-shell__title').allTextContents()).toEqual(['投影仪'])
+    await top(page).locator('.picker-shell__row', { hasText: '投影仪' }).click()
     await top(page).getByRole('button', { name: '添加' }).click()
     await waitForRoute(page, `${RFID}/applyCzAdd/index`)
     await expect.poll(() => form.locator('.rfid-form__block').count()).toBe(2)

@@ -44,7 +44,7 @@ function file(tables: DisposalTables, applicant: string, lines: Line[], remark: 
 const t = familyTable<DisposalTables>('rfidDisposal', () => {
   const tables: DisposalTables = { disposals: [], nextId: 4901 }
   // One of 张伟's, carried out long ago.
-  const done = file(tables, '501', [{ assetId: '3002', proposal: '2' }], '设备老化', '2026-10-08 09:30:00')
+  const done = file(tables, '501', [{ assetId: '3019', proposal: '2' }], '设备老化', '2026-10-08 09:30:00')
   decide(done.flow, { userId: '551', pass: true, logs: '同意报废', files: '' })
   decide(done.flow, { userId: '561', pass: true, logs: '已处置', files: '' })
   carryOut(done)

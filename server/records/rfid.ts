@@ -121,6 +121,8 @@ export const rfidAssets = demoTable<RfidAssetRecord[]>('rfidAssets', () => [
   asset('3016', 'ZC-2024-0016', '无线键鼠套装', '办公设备', { brand_name: '罗技', specification: 'MK295', unit_price: 199, purchase_amount: 199 }),
   asset('3017', 'ZC-2024-0017', '会议音箱', '会议设备', { brand_name: '宝利通', specification: 'Sync 20', unit_price: 1299, purchase_amount: 1299 }),
   asset('3018', 'ZC-2024-0018', '文件柜', '办公设备', { brand_name: '得力', specification: '三门铁皮柜', unit: '个', unit_name: '个', unit_price: 860, purchase_amount: 860 }),
+  // The old projector that his disposal carried out long ago; the one above stays in service.
+  asset('3019', 'ZC-2019-0019', '投影仪', '会议设备', { brand_name: '爱普生', specification: 'CB-X05', unit_price: 3900, purchase_amount: 3900 }),
   // Idle stock that the requisition pages hand out.
   ...IDLE_ASSETS.map(([name, type, model], i) =>
     asset(String(3003 + i), `ZC-2024-${String(3 + i).padStart(4, '0')}`, name, type, {

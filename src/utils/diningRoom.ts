@@ -1,7 +1,9 @@
 // Rules of the dining-room booking pages: rooms and meals, the tab bar, the order form's
 // checks, the order's words and actions, and the rating form.
-import { isRecord } from '@/types/normalise'
-import type { BoxOrderForm, DiningRoomDay, DiningRoomOrder } from '@/types/diningRoom'
+import { isRecord, type Rec } from '@/types/normalise'
+import { normalisePage, type BoxOrderForm, type DiningRoomDay, type DiningRoomOrder } from '@/types/diningRoom'
+import type { ApiReply } from '@/api'
+import { Pager, type PagerSettings } from './pager'
 
 export const OCCUPIED_TOAST = '此包厢已被占用，请选择其他包厢'
 
@@ -25,6 +27,34 @@ export function roomFullyBooked(room: Pick<DiningRoomDay, 'diningStage' | 'noonS
 /** A stored file's address: the prefix and the URL-encoded name. */
 export function fileAddress(prefix: string, name: string): string {
   return prefix + encodeURIComponent(name)
+}
+
+// ---------------------------------------------------------------- lists
+
+export interface DiningListOptions<T, Q> extends Partial<Pick<PagerSettings<T, Q, ApiReply>, 'end' | 'afterFailure'>> {
+  fetch(body: { pageNo: number; pageSize: number }, query: Q): Promise<ApiReply>
+  row(r: Rec): T | null
+  /** Where the records page sits in `data`; `data` itself unless given. */
+  pageOf?(data: Rec): unknown
+}
+
+/**
+ * A list of the dining-room pages: `pageNo` and ten rows a page from a records page.
+ * Unless the list says otherwise it ends while the page is not below the page count, a
+ * failed first page ends it as it stands, and a failed later page is asked again at the
+ * next reach.
+ */
+export function diningPager<T, Q = undefined>(options: DiningListOptions<T, Q>): Pager<T, Q, ApiReply> {
+  return new Pager<T, Q, ApiReply>({
+    fetch: (ask, query) => options.fetch({ pageNo: ask.page, pageSize: ask.size }, query),
+    read: (reply) => {
+      const data = isRecord(reply.data) ? reply.data : {}
+      const page = normalisePage(options.pageOf ? options.pageOf(data) : data, options.row)
+      return { rows: page.records, pages: page.pages, total: page.total }
+    },
+    end: options.end ?? 'pageCount',
+    afterFailure: options.afterFailure ?? ((ask) => (ask.page === 1 ? 'noMore' : 'more')),
+  })
 }
 
 // ---------------------------------------------------------------- tab bar

@@ -39,6 +39,7 @@ function harness(over: Partial<FilterListConfig> = {}) {
     onSearch(): void
     queryDataClick(): void
     onClosepopupSX(): void
+    onSearchClear(): void
     list: unknown[]
     showEmpty: boolean
     showMZView: boolean
@@ -111,6 +112,18 @@ describe('the filtered list routine', () => {
     still.vm.value = 'x'
     still.vm.onClosepopupSX()
     expect([still.vm.value, still.calls.length]).toEqual(['', 0])
+  })
+
+  it('the clear button searches page 1 without the keyword on the lists that say so, and sends nothing elsewhere', async () => {
+    const searching = harness({ clearSearches: 'value' })
+    searching.vm.value = '机场'
+    searching.vm.onSearchClear()
+    expect(searching.vm.value).toBe('')
+    expect(searching.calls.map((c) => c.fields)).toEqual([{ page: 1, limit: 10, oaId: '601', placeTo: '', startTimeP: '', endTimeP: '' }])
+    const still = harness()
+    still.vm.value = '机场'
+    still.vm.onSearchClear()
+    expect(still.calls).toHaveLength(0)
   })
 
   it('sends nothing past the last page and shows the end line', async () => {

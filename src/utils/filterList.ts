@@ -3,8 +3,10 @@
 // refresh, the empty state and the end line "已经到底了~". A page configures it with its
 // endpoint, page words, fields per load, end tests and what "取消" reloads.
 //
-// One query per list on screen: a next page carries exactly the keyword and filters of
-// the first page it follows, and a reply overtaken by a newer first page is dropped.
+// The paging is the list kit's pager: a next page carries exactly the keyword and filters
+// of the first page it follows, a reply overtaken by a newer first page is dropped, and
+// the page number and size follow the reply; the end line is this routine's own, by the
+// test each load names.
 import { defineComponent, markRaw } from 'vue'
 import { stopPullDownRefresh } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
@@ -12,7 +14,7 @@ import { hideToast, showToast } from '@/platform/ui'
 import { normaliseOfficeUser } from '@/types/office'
 import { readVehiclePage, type VehiclePage } from '@/types/vehicle'
 import type { Reply } from '@/api/reply'
-import { latestGuard } from './latest'
+import { END_RULES, Pager, type EndFacts } from './pager'
 import { dateRangeProblem, type PickedDay } from './vehicle'
 import { pickedDayText } from './dateHelpers'
 
@@ -33,8 +35,8 @@ export type EndTest =
   /** The rows held reach the reply's `count` (an RFID list's `total`); an empty list shows none. */
   | 'total'
 
-/** The loads of a first page: on show and pull-down, by a search, by "确定". */
-export type FirstLoad = 'show' | 'search' | 'filter'
+/** The loads of a first page: on show and pull-down, by a search, by "确定", by "取消" that starts from page 1 of 10. */
+export type FirstLoad = 'show' | 'search' | 'filter' | 'reset'
 
 export interface DayFields {
   /** The fields a chosen first day is written to (sent, shown, compared). */
@@ -45,29 +47,31 @@ export interface DayFields {
 type Page = Record<string, unknown>
 type Fields = Record<string, unknown>
 
-export interface FilterListConfig {
+export interface FilterListConfig<T = unknown> {
   /** Sends one page through its member and resolves with the read reply. */
   fetch(page: Page, fields: Fields): Promise<Reply>
   /** Page words, `page`/`limit` unless given. */
   pageWords?: readonly [string, string]
+  /** Rows asked on the first show (10 unless given); later shows ask the size the last reply gave. */
+  pageSize?: number
   /** Fields of every request: the acting user, `isApp`. */
   base(page: Page, load: FirstLoad | 'next'): Fields
-  /** Keyword and filters of a first-page load; next pages repeat them. */
-  query(page: Page, load: FirstLoad): Fields
-  /** Rows asked on show; a search and "确定" ask 10. */
-  showSize?(page: Page): number
+  /** Keyword and filters of a first-page load; next pages repeat them. "取消" from page 1 sends none. */
+  query(page: Page, load: Exclude<FirstLoad, 'reset'>): Fields
   /** Whether a reply that is no success (by the endpoint's codes) leaves the list as it was; false where the code is not tested. */
   checksCode: boolean
   /** The same for the next pages, where it differs from the first page's. */
   nextChecksCode?: boolean
-  endTest: Record<FirstLoad | 'next', EndTest>
+  /** The end test of each load; "取消" from page 1 takes the show's unless given. */
+  endTest: Record<Exclude<FirstLoad, 'reset'> | 'next', EndTest> & { reset?: EndTest }
   /** Filter fields with their initial values, restored by pull-down and "取消". */
   filterDefaults: Fields
   /** Fields "确定" empties before it loads. */
   clearOnConfirm?: string[]
   /** Fields "取消" keeps. */
   keepOnReset?: string[]
-  resetReloads: boolean
+  /** What "取消" loads after it: nothing, the first page as on show, or page 1 of 10 with the base fields only. */
+  resetReloads: boolean | 'firstPage'
   /** The two compared days of the period check. */
   days: DayFields
   /** One day field only: no period check. */
@@ -81,7 +85,9 @@ export interface FilterListConfig {
   /** How the reply's body is read, as a vehicle page unless given; null: no page, the list stays as it was. */
   read?(body: Record<string, unknown>, asked: { page: number; size: number }): VehiclePage | null
   /** Turns each row into the page's record. */
-  normalise(row: unknown): unknown
+  normalise(row: unknown): T
+  /** The keyword field that the search box's clear button empties before it searches page 1 unfiltered; elsewhere the clear only empties the box. */
+  clearSearches?: string
   /** Extra work on every show (car options …). */
   onShow?(page: Page): void
 }
@@ -90,18 +96,19 @@ const LOADING = '数据加载中...'
 
 /** Whether the end line shows after a reply, by the load's end test. */
 export function endLine(test: EndTest, reply: VehiclePage, rows: number, previous: boolean, held = rows): boolean {
+  const facts: EndFacts = { page: reply.pageIndex, first: reply.pageIndex === 1, size: reply.pageSize, rows, held, pages: reply.totalPage, total: reply.count ?? 0 }
   switch (test) {
     case 'total':
       if (held === 0) return false
-      return reply.count !== null && held >= reply.count ? true : previous
+      return reply.count !== null && END_RULES.total(facts) ? true : previous
     case 'lastPage':
-      return reply.pageIndex === reply.totalPage
+      return END_RULES.exactPage(facts)
     case 'shortPage':
-      return rows > 0 && rows < 10
+      return rows > 0 && END_RULES.shortPage({ ...facts, size: 10 })
     case 'count':
-      return reply.count !== null && reply.count < reply.pageIndex * reply.pageSize
+      return reply.count !== null && END_RULES.withinTotal(facts)
     case 'rows':
-      return rows > 0
+      return !END_RULES.emptyPage(facts)
     case 'hidden':
       return false
     default:
@@ -114,27 +121,74 @@ export function officeOaId(): string {
   return normaliseOfficeUser(getStorageSync('userInfo_office'))?.oa_user_id ?? ''
 }
 
-/** The routine as a page mixin; the page declares its filter fields in its own data. */
-export function filterListPage(config: FilterListConfig) {
+/** The query of the rows on screen: the load that asked their first page and its keyword and filters. */
+interface ListQuery {
+  load: FirstLoad
+  fields: Fields
+}
+
+/** What the last reply read held, beside the rows the pager takes. */
+interface LastRead {
+  page: VehiclePage | null
+  /** A next page came back without rows: the end line shows and nothing else changes. */
+  emptyNext: boolean
+}
+
+/** The routine as a page mixin, its list typed by the page's records; the page declares its filter fields in its own data. */
+export function filterListPage<T>(config: FilterListConfig<T>) {
   const [pageWord, sizeWord] = config.pageWords ?? (['page', 'limit'] as const)
+  const endTestOf = (load: FirstLoad | 'next'): EndTest => (load === 'reset' ? (config.endTest.reset ?? config.endTest.show) : config.endTest[load])
   return defineComponent({
     data() {
+      const page = this as unknown as Page
+      const last: LastRead = markRaw({ page: null, emptyNext: false })
       return {
-        list: [] as unknown[],
-        pageIndex: 1,
-        pageSize: 10,
-        totalPage: 0,
+        pager: new Pager<T, ListQuery, Reply>({
+          fetch: (ask, q) => config.fetch(page, { [pageWord]: ask.page, [sizeWord]: ask.size, ...config.base(page, ask.next ? 'next' : q.load), ...q.fields }),
+          read: (answer, ask) => {
+            last.page = null
+            last.emptyNext = false
+            if ((ask.next ? (config.nextChecksCode ?? config.checksCode) : config.checksCode) && !answer.ok) return null
+            const reply = (config.read ?? readVehiclePage)(answer.body, { page: ask.page, size: ask.size })
+            if (!reply) return null
+            if (ask.next && reply.data.length === 0) {
+              last.emptyNext = true
+              return null
+            }
+            last.page = reply
+            return { rows: reply.data.map(config.normalise), page: reply.pageIndex, size: reply.pageSize, pages: reply.totalPage, total: reply.count ?? 0 }
+          },
+          size: config.pageSize ?? 10,
+          end: 'pageCount',
+          echo: true,
+          keepQuery: true,
+        }),
+        lastRead: last,
         showEmpty: false,
         showMZView: false,
         showselect: false,
         oaId: '',
-        listGuard: markRaw(latestGuard()),
-        isCurrentList: (() => true) as () => boolean,
-        /** Keyword and filters of the first page on screen. */
-        activeQuery: {} as Fields,
-        nextLoading: false,
-        firstPending: false,
       }
+    },
+    computed: {
+      list: {
+        get(): T[] {
+          return this.typedPager().list
+        },
+        set(rows: T[]) {
+          this.typedPager().list = rows
+        },
+      },
+      /** Paging as the last reply gave it. */
+      pageIndex(): number {
+        return this.pager.page || 1
+      },
+      pageSize(): number {
+        return this.pager.pagination.pageSize
+      },
+      totalPage(): number {
+        return this.pager.pages
+      },
     },
     onLoad() {
       this.oaId = officeOaId()
@@ -153,6 +207,10 @@ export function filterListPage(config: FilterListConfig) {
       void this.loadNext()
     },
     methods: {
+      /** The pager with its rows as the page's records: data unwraps a generic record type, not the object. */
+      typedPager(): Pager<T, ListQuery, Reply> {
+        return this.pager as Pager<T, ListQuery, Reply>
+      },
       page(): Page {
         return this as unknown as Page
       },
@@ -162,72 +220,33 @@ export function filterListPage(config: FilterListConfig) {
       },
       /** The first page of a load; resolves once its reply is applied or dropped. */
       async loadFirst(load: FirstLoad): Promise<void> {
-        const isCurrent = this.listGuard.next()
-        this.isCurrentList = isCurrent
-        this.nextLoading = false
-        this.firstPending = true
-        const page = this.page()
-        const size = load === 'show' ? (config.showSize?.(page) ?? this.pageSize) : 10
-        const query = config.query(page, load)
+        const fields = load === 'reset' ? {} : config.query(this.page(), load)
         if (config.firstLoading) showToast({ title: LOADING, icon: 'loading', duration: 60000 })
-        let answer: Reply
-        try {
-          answer = await config.fetch(page, { [pageWord]: 1, [sizeWord]: size, ...config.base(page, load), ...query })
-        } catch {
-          // No answer: the list stays as it was (the request function has shown its own message).
-          if (isCurrent()) {
-            this.firstPending = false
-            if (config.firstLoading) hideToast()
-          }
-          return
-        }
-        if (!isCurrent()) return
-        this.firstPending = false
+        const outcome = await this.pager.first({ load, fields }, load === 'show' ? this.pageSize : 10)
+        if (outcome === 'dropped') return
         if (config.firstLoading) hideToast()
-        if (config.checksCode && !answer.ok) return
-        const reply = (config.read ?? readVehiclePage)(answer.body, { page: 1, size })
-        if (!reply) return
-        this.activeQuery = query
-        this.list = reply.data.map(config.normalise)
-        this.pageIndex = reply.pageIndex
-        this.pageSize = reply.pageSize
-        this.totalPage = reply.totalPage
+        const reply = this.lastRead.page
+        if (outcome !== 'merged' || !reply) return
         this.showEmpty = this.list.length === 0
-        this.showMZView = this.showEmpty ? false : endLine(config.endTest[load], reply, reply.data.length, this.showMZView, this.list.length)
+        this.showMZView = this.showEmpty ? false : endLine(endTestOf(load), reply, reply.data.length, this.showMZView, this.list.length)
       },
       async loadNext(): Promise<void> {
         // One next page at a time, and none before the first page on screen has come.
-        if (this.nextLoading || this.firstPending) return
-        if (!(this.pageIndex < this.totalPage)) {
+        if (this.pager.busy) return
+        if (!this.pager.loaded || this.pager.status === 'noMore') {
           this.showMZView = !this.showEmpty
           return
         }
-        const isCurrent = this.isCurrentList
-        this.nextLoading = true
-        const page = this.page()
-        const asked = this.pageIndex + 1
         showToast({ title: LOADING, icon: 'loading', duration: config.nextLoadingMs ?? 1500 })
-        let answer: Reply
-        try {
-          answer = await config.fetch(page, { [pageWord]: asked, [sizeWord]: this.pageSize, ...config.base(page, 'next'), ...this.activeQuery })
-        } catch {
-          return
-        } finally {
-          if (isCurrent()) this.nextLoading = false
-        }
-        if (!isCurrent()) return
+        const outcome = await this.pager.next()
+        if (outcome === 'dropped' || outcome === 'lost') return
         hideToast()
-        if ((config.nextChecksCode ?? config.checksCode) && !answer.ok) return
-        const reply = (config.read ?? readVehiclePage)(answer.body, { page: asked, size: this.pageSize })
-        if (!reply) return
-        if (reply.data.length === 0) {
+        if (this.lastRead.emptyNext) {
           this.showMZView = true
           return
         }
-        this.list = [...this.list, ...reply.data.map(config.normalise)]
-        this.pageIndex = reply.pageIndex
-        this.pageSize = reply.pageSize
-        this.totalPage = reply.totalPage
+        const reply = this.lastRead.page
+        if (outcome !== 'merged' || !reply) return
         this.showEmpty = false
         this.showMZView = endLine(config.endTest.next, reply, reply.data.length, this.showMZView, this.list.length)
       },
@@ -235,6 +254,12 @@ export function filterListPage(config: FilterListConfig) {
         this.showEmpty = false
         this.showMZView = false
         void this.loadFirst('search')
+      },
+      /** The search box's clear button: on the lists that say so, page 1 without the keyword. */
+      onSearchClear(): void {
+        if (!config.clearSearches) return
+        this.page()[config.clearSearches] = ''
+        this.onSearch()
       },
       showPopup(): void {
         this.showselect = true
@@ -260,7 +285,10 @@ export function filterListPage(config: FilterListConfig) {
       onClosepopupSX(): void {
         this.restoreFilters(config.keepOnReset ?? [])
         this.showselect = false
-        if (config.resetReloads) void this.loadFirst('show')
+        if (config.resetReloads === 'firstPage') {
+          this.showMZView = false
+          void this.loadFirst('reset')
+        } else if (config.resetReloads) void this.loadFirst('show')
       },
       /** A day picked for the first ("startTime") or last ("endTime") field. */
       onConfirmTime(which: 'startTime' | 'endTime', picked: PickedDay): void {

@@ -61,9 +61,4 @@ export function orderStatus(status: unknown): { word: string; color: string; bac
   return ORDER_STATUS[Number(status)] ?? { word: '', color: '', background: '' }
 }
 
-/** The order list ends at the last page, and when there are no pages at all. */
-export function orderListEnded(page: number, pages: number): boolean {
-  return page === pages || pages === 0
-}
-
 export const CROWD_COLOURS = ['#7EC050', '#96BB49', '#B2B643', '#CFB240', '#FAAB0C', '#FA760C', '#FA4A0C', '#FE0505']

@@ -146,19 +146,19 @@ describe('paged list', () => {
     const asked: number[] = []
     const rows = Array.from({ length: 31 }, (_v, i) => i)
     const list = createPagedList<Row>({ normalise, fetch: async (p) => (asked.push(p), page(rows.slice((p - 1) * 15, p * 15), 3)) })
-    await list.reload()
-    expect([list.state.list.length, list.state.loadStatus]).toEqual([15, 'more'])
-    await list.reachBottom()
-    await list.reachBottom()
-    expect([list.state.list.length, list.state.loadStatus]).toEqual([31, 'noMore'])
-    await list.reachBottom()
+    await list.first()
+    expect([list.list.length, list.status]).toEqual([15, 'more'])
+    await list.next()
+    await list.next()
+    expect([list.list.length, list.status]).toEqual([31, 'noMore'])
+    await list.next()
     expect(asked).toEqual([1, 2, 3])
   })
 
   it('ends at once when pages is 0, and counts a reply of another shape as empty', async () => {
     const list = createPagedList<Row>({ normalise: (d) => (d && typeof d === 'object' && 'records' in d ? (d as RecordsPage<Row>) : { records: [], pages: 0 }), fetch: async () => ({ code: 0, data: 'odd' }) })
-    await list.reload()
-    expect([list.state.list, list.state.loadStatus, list.state.showLoading]).toEqual([[], 'noMore', false])
+    await list.first()
+    expect([list.list, list.status, list.busy]).toEqual([[], 'noMore', false])
   })
 
   it('asks a failed page again and asks no page while one is under way', async () => {
@@ -178,30 +178,30 @@ describe('paged list', () => {
         return d.promise
       },
     })
-    const first = list.reload()
-    void list.reachBottom()
+    const first = list.first()
+    void list.next()
     pending[0].resolve(page([1, 2], 3))
     await first
     failNext = true
-    await list.reachBottom()
-    expect([list.state.loadStatus, list.state.page]).toEqual(['', 1])
-    const again = list.reachBottom()
+    await list.next()
+    expect([list.status, list.page]).toEqual(['more', 1])
+    const again = list.next()
     pending[1].resolve(page([3, 4], 3))
     await again
     expect(asked).toEqual([1, 2, 2])
-    expect(list.state.list.map((r) => r.id)).toEqual([1, 2, 3, 4])
+    expect(list.list.map((r) => r.id)).toEqual([1, 2, 3, 4])
   })
 
   it('drops a reply overtaken by a reload, also within the wait', async () => {
     const pending: ReturnType<typeof deferred>[] = []
     const list = createPagedList<Row>({ normalise, applyDelay: 20, fetch: () => ((pending.push(deferred()), pending[pending.length - 1].promise)) })
-    const old = list.reload()
+    const old = list.first()
     pending[0].resolve(page([1], 1))
     await Promise.resolve()
-    const fresh = list.reload()
+    const fresh = list.first()
     pending[1].resolve(page([2], 1))
     await Promise.all([old, fresh])
-    expect(list.state.list.map((r) => r.id)).toEqual([2])
+    expect(list.list.map((r) => r.id)).toEqual([2])
   })
 })
 

@@ -1,11 +1,10 @@
 // The O&M pages' shared rules: state and source words, tag and dot colours, the card
 // action rule, the assignment pop-up's ticks, the paged task list and the upload step.
-import { reactive } from 'vue'
 import { getStorageSync } from '@/platform/storage'
 import { buildQuery } from '@/platform/query'
 import { isRecord, textOf } from '@/types/normalise'
 import { normaliseFile, type FloorId, type InspectionCheckItem, type InspectionPoint, type MissionFile, type MissionRecord, type RecordsPage, type TeamMember } from '@/types/operation'
-import { latestGuard } from './latest'
+import { Pager } from './pager'
 
 /** The stored park user: the acting user of every O&M call. */
 export function storedParkUser(): { id: string; realName: string; roleFlags: string } {
@@ -158,24 +157,6 @@ export function resetTicks(state: TickState, members: TeamMember[] = []): void {
 
 // ---------------------------------------------------------------- paged list
 
-export type LoadWord = 'more' | 'loading' | 'noMore' | ''
-
-export const LOAD_TEXTS: Record<LoadWord, string> = {
-  more: '上拉显示更多',
-  loading: '正在加载...',
-  noMore: '没有更多数据了',
-  // A failed page: the next reach of the bottom asks it again.
-  '': '上拉显示更多',
-}
-
-export interface PagedState<T> {
-  page: number
-  last_page: number
-  list: T[]
-  loadStatus: LoadWord
-  showLoading: boolean
-}
-
 export interface PagedListOptions<T> {
   /** Asks for one page; resolves with the reply envelope. */
   fetch: (page: number) => Promise<unknown>
@@ -184,78 +165,21 @@ export interface PagedListOptions<T> {
   applyDelay?: number
 }
 
-export interface PagedList<T> {
-  state: PagedState<T>
-  /** Page 1 again, replacing the rows when it arrives; drops every reply under way. */
-  reload(options?: { clear?: boolean }): Promise<void>
-  /** The next page at the bottom of the list, or the failed page again. */
-  reachBottom(): Promise<void>
-  /** Drops every reply under way (a tab, search or filter change that reloads later). */
-  invalidate(): void
-}
-
-function wait(ms: number): Promise<void> {
-  return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve()
-}
-
 /**
- * A list that loads one page at a time: it advances only when a page arrives, asks a
- * failed page again, and drops a reply overtaken by a reload, also within the wait.
+ * The O&M lists' pager: one page at a time, the end on the last page or when the reply
+ * counts no pages, a failed page asked again at the next reach, and a reply overtaken by
+ * a new first page dropped, also within the wait.
  */
-export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const state = reactive({ page: 1, last_page: 1, list: [], loadStatus: 'loading', showLoading: false }) as PagedState<T>
-  const guard = latestGuard()
-  let isLatest = guard.next()
-  // The page whose load failed last; the next reach of the bottom asks it again.
-  let failedPage: number | null = null
-
-  async function load(page: number): Promise<void> {
-    const mine = isLatest
-    state.showLoading = true
-    state.loadStatus = 'loading'
-    let reply: unknown
-    try {
-      reply = await options.fetch(page)
-    } catch {
-      // The request function has shown the message; the same page is asked next time.
-      if (!mine()) return
-      state.showLoading = false
-      state.loadStatus = ''
-      failedPage = page
-      return
-    }
-    await wait(options.applyDelay ?? 0)
-    if (!mine()) return
-    const { records, pages } = options.normalise(isRecord(reply) ? reply.data : undefined)
-    state.page = page
-    state.list = page === 1 ? records : [...state.list, ...records]
-    state.last_page = pages
-    state.loadStatus = page === pages || pages === 0 ? 'noMore' : 'more'
-    failedPage = null
-    state.showLoading = false
-  }
-
-  return {
-    state,
-    reload({ clear = false } = {}) {
-      isLatest = guard.next()
-      failedPage = null
-      state.page = 1
-      state.last_page = 1
-      if (clear) state.list = []
-      return load(1)
+export function createPagedList<T>(options: PagedListOptions<T>): Pager<T> {
+  return new Pager<T>({
+    fetch: (ask) => options.fetch(ask.page),
+    read: (reply) => {
+      const { records, pages } = options.normalise(isRecord(reply) ? reply.data : undefined)
+      return { rows: records, pages }
     },
-    reachBottom() {
-      if (state.showLoading) return Promise.resolve()
-      if (failedPage !== null) return load(failedPage)
-      if (state.last_page !== state.page && state.last_page > 0) return load(state.page + 1)
-      state.loadStatus = 'noMore'
-      return Promise.resolve()
-    },
-    invalidate() {
-      isLatest = guard.next()
-    },
-  }
+    end: 'lastPage',
+    delay: options.applyDelay,
+  })
 }
 
 // ---------------------------------------------------------------- pictures

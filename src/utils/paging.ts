@@ -1,9 +1,10 @@
-// Page-number paging over one registry member, merged into the page's list.
+// Page-number paging over one registry member, merged into the page's list: the paging
+// mixin, one pager of the list kit with the mixin's fields.
 import { defineComponent } from 'vue'
 import { isRecord } from '@/types/normalise'
-import { latestGuard, type LatestGuard } from './latest'
+import { Pager, type LoadStatus } from './pager'
 
-export type LoadStatus = 'more' | 'loading' | 'noMore'
+export type { LoadStatus } from './pager'
 
 export interface Pagination {
   pageNum: number
@@ -13,73 +14,80 @@ export interface Pagination {
 /** A registry member whose answer carries a records page in `data`. */
 export type PagingMember = (params: Record<string, unknown>) => Promise<unknown>
 
-// One guard per page: only the latest getList's answer counts, so a slow answer for an
-// earlier filter or page never lands after the page started over.
-const guards = new WeakMap<object, LatestGuard>()
-
-function guardOf(page: object): LatestGuard {
-  let guard = guards.get(page)
-  if (!guard) guards.set(page, (guard = latestGuard()))
-  return guard
+/** The member and extra fields of one load. */
+interface PagingCall {
+  member: PagingMember
+  extra: Record<string, unknown>
 }
 
-/** The paging mixin with its list typed for the page's records. */
-export function definePagingMixin<T = Record<string, unknown>>() {
+/**
+ * The pager of a records page: `pageNum` and `pageSize`, then the extra fields, which
+ * override; the list ends on the last page or when the reply counts no pages. A failed
+ * page is asked again at the next load: the line goes back to "more" instead of a
+ * loading word with nothing in flight.
+ */
+export function recordsPager<T>(normalise?: (row: unknown) => T): Pager<T, PagingCall> {
+  return new Pager<T, PagingCall>({
+    fetch: (ask, call) => call.member({ pageNum: ask.page, pageSize: ask.size, ...call.extra }),
+    read: (answer) => {
+      const data = isRecord(answer) ? answer.data : undefined
+      if (!isRecord(data)) return null
+      const records: unknown[] = Array.isArray(data.records) ? data.records : []
+      // Without a normaliser the page's record type is its own promise about what the member answers.
+      return { rows: normalise ? records.map(normalise) : (records as T[]), pages: Number(data.pages ?? 0) }
+    },
+    end: 'lastPage',
+  })
+}
+
+/** The paging mixin with its list typed for the page's records, each read by `normalise` where given. */
+export function definePagingMixin<T = Record<string, unknown>>(normalise?: (row: unknown) => T) {
   return defineComponent({
     data() {
-      return {
-        pagination: { pageNum: 1, pageSize: 10 } as Pagination,
-        loadStatus: 'more' as LoadStatus,
-        list: [] as T[],
-      }
+      return { pager: recordsPager<T>(normalise) }
     },
     computed: {
+      /** The page to load next and the page size. */
+      pagination(): Pagination {
+        return this.pager.pagination
+      },
+      loadStatus: {
+        get(): LoadStatus {
+          return this.pager.status
+        },
+        set(status: LoadStatus) {
+          this.pager.status = status
+        },
+      },
+      list: {
+        get(): T[] {
+          return this.typedPager().list
+        },
+        set(rows: T[]) {
+          this.typedPager().list = rows
+        },
+      },
       hasNextPage(): boolean {
         return this.loadStatus === 'more'
       },
     },
     methods: {
-      /**
-       * Loads page `pagination.pageNum` and merges it into `list`. A failed page is asked
-       * again at the next reach-bottom or pull-down: the end line goes back to "more"
-       * instead of a loading word with nothing in flight.
-       */
+      /** The pager with its rows as the page's records: data unwraps a generic record type, not the object. */
+      typedPager(): Pager<T, PagingCall> {
+        return this.pager as Pager<T, PagingCall>
+      },
+      /** Loads page `pagination.pageNum` and merges it into `list`. */
       async getList(member: PagingMember, extra: Record<string, unknown> = {}): Promise<void> {
-        const isLatest = guardOf(this).next()
-        const pageNum = this.pagination.pageNum
-        this.loadStatus = 'loading'
-        const failed = () => {
-          if (isLatest()) this.loadStatus = 'more'
-        }
-        let answer: unknown
-        try {
-          answer = await member({ pageNum, pageSize: this.pagination.pageSize, ...extra })
-        } catch {
-          // The request function has already shown the server's message or the HTTP error.
-          failed()
-          return
-        }
-        if (!isLatest()) return
-        const data = isRecord(answer) ? answer.data : undefined
-        if (!isRecord(data)) {
-          failed()
-          return
-        }
-        // The page's record type is its own promise about what the member answers.
-        const records = (Array.isArray(data.records) ? data.records : []) as typeof this.list
-        const pages = Number(data.pages ?? 0)
-        this.list = pageNum === 1 ? records : [...this.list, ...records]
-        if (pageNum === pages || pages === 0) {
-          this.loadStatus = 'noMore'
-        } else {
-          this.pagination.pageNum = pageNum + 1
-          this.loadStatus = 'more'
-        }
+        await this.pager.load({ member, extra })
       },
       /** Loads the next page only while another may follow. */
-      handlerReachBottom(member: PagingMember, extra: Record<string, unknown> = {}): Promise<void> {
-        if (!this.hasNextPage) return Promise.resolve()
-        return this.getList(member, extra)
+      async handlerReachBottom(member: PagingMember, extra: Record<string, unknown> = {}): Promise<void> {
+        if (!this.hasNextPage) return
+        await this.pager.next({ member, extra })
+      },
+      /** Starts the list again from page 1, empty until the page arrives. */
+      async restartList(member: PagingMember, extra: Record<string, unknown> = {}): Promise<void> {
+        await this.pager.restart({ member, extra })
       },
     },
   })

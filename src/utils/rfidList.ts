@@ -17,7 +17,7 @@ type Page = Record<string, unknown>
 /** End rules of the RFID lists: most show the end line once every row is held; the decided lists only after an empty next page. */
 export type RfidEnds = 'total' | 'afterEmptyPage'
 
-export interface RfidListConfig {
+export interface RfidListConfig<T = unknown> {
   /** The member that lists the rows (unless `fetch` chooses one per page). */
   call?: ReplyMember
   at: RfidPageAt
@@ -31,11 +31,13 @@ export interface RfidListConfig {
   ends?: RfidEnds
   /** Sends the request some other way (a member chosen by the page); the list's member unless given. */
   fetch?(fields: Fields, page: Page): Promise<Reply>
-  normalise(row: unknown): unknown
+  normalise(row: unknown): T
   /** Pull-down words: "正在刷新..." unless given. */
   pullDownText?: string
   /** Reads a reply that is no `listPage` (a plain list beside a count); a page with no code holds none. */
   readPage?(body: unknown, asked: { page: number; size: number }): VehiclePage
+  /** The search box's clear button searches page 1 without the keyword. */
+  clearSearches?: boolean
   /** Whether a first load shows "数据加载中..." until its reply (true unless given). */
   firstLoading?: boolean
 }
@@ -47,7 +49,7 @@ export function rfidPageAsVehicle(body: unknown, at: RfidPageAt): VehiclePage {
   return { code: 0, data: p.list, pageIndex: p.pageNum, pageSize: p.pageSize, totalPage: p.pages, count: p.total }
 }
 
-export function rfidListPage(config: RfidListConfig) {
+export function rfidListPage<T>(config: RfidListConfig<T>) {
   const first: EndTest = config.ends === 'afterEmptyPage' ? 'hidden' : 'total'
   const next: EndTest = config.ends === 'afterEmptyPage' ? 'none' : 'total'
   const user = config.user === undefined ? 'userId' : config.user
@@ -74,5 +76,6 @@ export function rfidListPage(config: RfidListConfig) {
       return p.code === null ? null : p
     },
     normalise: config.normalise,
+    clearSearches: config.clearSearches ? config.keyword : undefined,
   })
 }

@@ -121,7 +121,7 @@ export function handOffPicker(config: PickerConfig) {
     },
     computed: {
       rows(): AssetRow[] {
-        return this.list as AssetRow[]
+        return this.list
       },
     },
     watch: {

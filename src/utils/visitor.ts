@@ -1,69 +1,61 @@
 // The visitor pages' shared rules: page-number paging of the visitor lists, the 19-character
 // date-time texts and a leading-edge throttle for bottom reaches.
-import { markRaw } from 'vue'
-import type { LoadStatus } from './mixin'
-import { latestGuard } from './latest'
+import type { ApiReply } from '@/api'
+import { Pager, type LoadStatus } from './pager'
 import { normaliseVisitorPage, type VisitorRecord } from '@/types/visitor'
 
 export const VISITOR_PAGE_SIZE = 10
 
-/** The page fields the visitor paging reads and writes. */
-export interface VisitorPagingState {
-  pageNo: number
-  stop: LoadStatus
-  list: VisitorRecord[]
-  noData: boolean
-}
-
 /** Asks the backend for one page; resolves with the reply envelope. */
-export type VisitorPageFetch = (page: { pageNo: number; pageSize: number }) => Promise<{ data?: unknown }>
+export type VisitorPageFetch = (page: { pageNo: number; pageSize: number }) => Promise<Pick<ApiReply, 'data'>>
 
-export interface VisitorPaging {
-  /** Empties the list and drops the reply of any page still under way. */
-  reset(state: VisitorPagingState): void
+/**
+ * The paging of the visitor lists: `pageNo` from 1, ten a page, appended; the list ends
+ * on an empty page or the last one. A failed page leaves the loading word and is asked
+ * again at the next reach; `noData` tells that a load left the list empty.
+ */
+export class VisitorPaging extends Pager<VisitorRecord, VisitorPageFetch, Pick<ApiReply, 'data'>> {
+  noData = false
+
+  constructor() {
+    super({
+      fetch: (ask, fetch) => fetch({ pageNo: ask.page, pageSize: ask.size }),
+      read: (reply) => {
+        const { records, pages } = normaliseVisitorPage(reply.data)
+        return { rows: records, pages }
+      },
+      size: VISITOR_PAGE_SIZE,
+      end: ['emptyPage', 'exactPage'],
+      afterFailure: 'loading',
+    })
+  }
+
+  /** The next page to ask. */
+  get pageNo(): number {
+    return this.pagination.pageNum
+  }
+
+  /** The list footer's state. */
+  get stop(): LoadStatus {
+    return this.status
+  }
+
+  set stop(status: LoadStatus) {
+    this.status = status
+  }
+
   /** Loads the next page unless the list has ended or a page is under way. */
-  getList(state: VisitorPagingState, fetch: VisitorPageFetch): Promise<void>
-}
+  async getList(fetch: VisitorPageFetch): Promise<void> {
+    if (this.status === 'noMore' || this.busy) return
+    this.noData = false
+    if ((await this.next(fetch)) === 'merged') this.noData = this.list.length === 0
+  }
 
-export function createVisitorPaging(): VisitorPaging {
-  const guard = latestGuard()
-  let isCurrent = guard.next()
-  let inFlight = false
-  return markRaw({
-    reset(state) {
-      state.stop = 'more'
-      state.pageNo = 1
-      state.list = []
-      state.noData = false
-      isCurrent = guard.next()
-      inFlight = false
-    },
-    async getList(state, fetch) {
-      if (state.stop === 'noMore' || inFlight) return
-      const current = isCurrent
-      const pageNo = state.pageNo
-      inFlight = true
-      state.stop = 'loading'
-      state.noData = false
-      let reply: { data?: unknown }
-      try {
-        reply = await fetch({ pageNo, pageSize: VISITOR_PAGE_SIZE })
-      } catch {
-        // The request function has shown the message; the same page is asked for at the next reach.
-        if (current()) inFlight = false
-        return
-      }
-      if (!current()) return
-      inFlight = false
-      const { records, pages } = normaliseVisitorPage(reply.data)
-      state.stop = 'more'
-      state.list = [...state.list, ...records]
-      state.noData = state.list.length === 0
-      if (records.length === 0) state.stop = 'noMore'
-      else if (pageNo !== pages) state.pageNo = pageNo + 1
-      else state.stop = 'noMore'
-    },
-  })
+  /** Empties the list and drops the reply of any page still under way. */
+  override reset(): void {
+    super.reset()
+    this.noData = false
+  }
 }
 
 /** Runs `fn` at once unless it ran less than `wait` ms ago. */

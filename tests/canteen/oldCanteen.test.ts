@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { defaultArrivalTime, freeMealsText, reservationError, statusFilterValue, statusWord, STATUS_FILTERS } from '@/utils/simpleBooking'
-import { bannerLink, isRated, orderListEnded, orderStatus, safeMediaUrl, videoKind, visibleBanners } from '@/utils/oldCanteen'
+import { bannerLink, isRated, orderStatus, safeMediaUrl, videoKind, visibleBanners } from '@/utils/oldCanteen'
 import { cartMixin, foodCartTotals, readFoodCart } from '@/utils/cart'
 
 const ui = vi.hoisted(() => ({ confirm: true }))
@@ -94,11 +94,8 @@ describe('old canteen rules', () => {
     expect(videoKind(url)).toBe(kind)
   })
 
-  it('tags orders by state and ends the list on the last page or none', () => {
+  it('tags orders by state', () => {
     expect([1, 2, 3, 9].map((s) => orderStatus(s).word)).toEqual(['待接单', '配送中', '已送达', ''])
-    expect(orderListEnded(1, 1)).toBe(true)
-    expect(orderListEnded(1, 0)).toBe(true)
-    expect(orderListEnded(1, 2)).toBe(false)
   })
 })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { maskPhone, mayInvite, passCodeSrc, passWindow, progressWord, visitStateLabel } from '@/types/visitor'
-import { createVisitorPaging, inviteStartOf, leadingThrottle, type VisitorPagingState } from '@/utils/visitor'
+import { inviteStartOf, leadingThrottle, VisitorPaging } from '@/utils/visitor'
 import { dateTimeText } from '@/utils/dateHelpers'
 
 describe('phone mask', () => {
@@ -90,8 +90,9 @@ describe('date-time texts', () => {
   })
 })
 
-function state(): VisitorPagingState {
-  return reactive({ pageNo: 1, stop: 'more', list: [], noData: false }) as VisitorPagingState
+/** A visitor list as a page holds it: reactive, as in the page's data. */
+function state(): VisitorPaging {
+  return reactive(new VisitorPaging()) as VisitorPaging
 }
 
 function rows(n: number, from = 0) {
@@ -100,14 +101,13 @@ function rows(n: number, from = 0) {
 
 describe('visitorPaging', () => {
   it('pages on until the page asked for is the last', async () => {
-    const s = state()
-    const paging = createVisitorPaging()
+    const paging = state()
     const fetch = vi.fn(({ pageNo }: { pageNo: number }) => Promise.resolve({ data: { records: rows(pageNo === 2 ? 3 : 10, (pageNo - 1) * 10), pages: 2 } }))
-    await paging.getList(s, fetch)
-    expect([s.list.length, s.pageNo, s.stop]).toEqual([10, 2, 'more'])
-    await paging.getList(s, fetch)
-    expect([s.list.length, s.stop]).toEqual([13, 'noMore'])
-    await paging.getList(s, fetch)
+    await paging.getList(fetch)
+    expect([paging.list.length, paging.pageNo, paging.stop]).toEqual([10, 2, 'more'])
+    await paging.getList(fetch)
+    expect([paging.list.length, paging.stop]).toEqual([13, 'noMore'])
+    await paging.getList(fetch)
     expect(fetch).toHaveBeenCalledTimes(2)
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([
       { pageNo: 1, pageSize: 10 },
@@ -116,41 +116,39 @@ describe('visitorPaging', () => {
   })
 
   it('ends an empty first page with the empty state', async () => {
-    const s = state()
-    await createVisitorPaging().getList(s, () => Promise.resolve({ data: { records: [], pages: 0 } }))
-    expect([s.stop, s.noData, s.list]).toEqual(['noMore', true, []])
+    const paging = state()
+    await paging.getList(() => Promise.resolve({ data: { records: [], pages: 0 } }))
+    expect([paging.stop, paging.noData, paging.list]).toEqual(['noMore', true, []])
   })
 
   it('asks for a failed page again at the next reach, and not while a page is under way', async () => {
-    const s = state()
-    const paging = createVisitorPaging()
+    const paging = state()
     let answer!: (v: unknown) => void
     const fetch = vi
       .fn<(p: { pageNo: number }) => Promise<{ data?: unknown }>>()
       .mockRejectedValueOnce(undefined)
       .mockImplementationOnce(() => new Promise((ok) => (answer = ok as (v: unknown) => void)))
-    await paging.getList(s, fetch)
-    expect([s.stop, s.pageNo]).toEqual(['loading', 1])
-    const second = paging.getList(s, fetch)
-    await paging.getList(s, fetch)
+    await paging.getList(fetch)
+    expect([paging.stop, paging.pageNo]).toEqual(['loading', 1])
+    const second = paging.getList(fetch)
+    await paging.getList(fetch)
     expect(fetch).toHaveBeenCalledTimes(2)
     answer({ data: { records: rows(1), pages: 1 } })
     await second
     expect(fetch.mock.calls.map((c) => c[0].pageNo)).toEqual([1, 1])
-    expect([s.list.length, s.stop]).toEqual([1, 'noMore'])
+    expect([paging.list.length, paging.stop]).toEqual([1, 'noMore'])
   })
 
   it('drops a page reply overtaken by a reset', async () => {
-    const s = state()
-    const paging = createVisitorPaging()
+    const paging = state()
     let answerOld!: (v: unknown) => void
-    const old = paging.getList(s, () => new Promise((ok) => (answerOld = ok as (v: unknown) => void)))
-    paging.reset(s)
-    await paging.getList(s, () => Promise.resolve({ data: { records: rows(2, 100), pages: 1 } }))
+    const old = paging.getList(() => new Promise((ok) => (answerOld = ok as (v: unknown) => void)))
+    paging.reset()
+    await paging.getList(() => Promise.resolve({ data: { records: rows(2, 100), pages: 1 } }))
     answerOld({ data: { records: rows(10), pages: 3 } })
     await old
-    expect(s.list.map((r) => r.id)).toEqual(['101', '102'])
-    expect([s.pageNo, s.stop]).toEqual([1, 'noMore'])
+    expect(paging.list.map((r) => r.id)).toEqual(['101', '102'])
+    expect([paging.pageNo, paging.stop]).toEqual([1, 'noMore'])
   })
 })
 

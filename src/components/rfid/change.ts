@@ -85,7 +85,7 @@ const OPENS = { applicant: '/pagesFour/RFID/zcbgsqDetail/index', waiting: '/page
 export function changeListPage(which: List) {
   return rfidListPageOf<AssetChangeRequest>({
     name: NAMES[which],
-    list: { call: CALLS[which], at: 'top', keyword: 'transfer', extra: which === 'applicant' ? undefined : () => ({ bean: '' }), normalise: normaliseChange },
+    list: { call: CALLS[which], at: 'top', keyword: 'transfer', clearSearches: which === 'applicant', extra: which === 'applicant' ? undefined : () => ({ bean: '' }), normalise: normaliseChange },
     placeholder: '请输入单号',
     row: (r) => ({
       title: r.apply_name + '提交了资产变更流程',

@@ -47,6 +47,7 @@ export function consumableListPage(which: ConsumableList) {
       call: LIST_CALLS[which],
       at: 'top',
       keyword: 'transfer',
+      clearSearches: which !== 'applicant',
       extra: which === 'applicant' ? undefined : () => ({ bean: '' }),
       pullDownText: '数据加载中...',
       normalise: normaliseConsumableRequest,

@@ -86,9 +86,9 @@ export function hcPurchaseListPage(which: List) {
       pullDownText: which === 'applicant' ? '正在刷新...' : '数据加载中...',
       normalise: (r) => normaliseHcPurchase(r),
     },
-    placeholder: which === 'applicant' ? '请输入采购名称/编号' : '请输入单号/名称',
+    placeholder: which === 'applicant' ? '请输入采购名称/编号' : '请输入领用单号',
     row: (r) => ({
-      title: r.apply_user_name + '提交了采购申请流程',
+      title: r.apply_user_name + (which === 'applicant' ? '提交了采购申请流程' : '提交了耗材采购流程'),
       icon: 'cart-o',
       tag: hcPurchaseTag(r.approve_status, which),
       lines:
@@ -102,9 +102,9 @@ export function hcPurchaseListPage(which: List) {
               { label: '申请时间：', value: r.apply_time },
             ]
           : [
-              { label: '单号：', value: r.purchase_no },
+              { label: '领用单号：', value: r.purchase_no },
               { label: '申请部门：', value: r.dept_name },
-              { label: '申请时间：', value: r.apply_time },
+              { label: '申请日期：', value: r.apply_time },
             ],
     }),
     open: (r) => withId(OPENS[which], 'id', r.id),
@@ -123,7 +123,7 @@ async function load(id: string): Promise<{ record: HcPurchase } | null> {
   return { record: normaliseHcPurchase(reply.data.purchaseApply, reply.data.purchaseDetails) }
 }
 
-const PICTURES: Record<number, string> = { 1: '/a.png', 2: '/b.png', 3: '/c.png', 4: '/d.png', 5: '/e.png', 6: '/f.png' }
+const PICTURES: Record<number, string> = { 1: '/a.png', 2: '/b.png', 3: '/c.png', 4: '/d.png', 5: '/e.png' }
 const WORDS: Record<number, string> = { 1: '未送审', 2: '待审批', 3: '审批中', 4: '审批通过', 5: '审批驳回' }
 
 type Detail = 'applicant' | 'approve' | 'decided'
@@ -139,7 +139,8 @@ export function hcPurchaseDetailPage(which: Detail) {
       const s = r.approve_status
       // The applicant's detail words everything past 4 "审批驳回"; the approver's pages show no word then.
       const word = s !== null && WORDS[s] ? WORDS[s] : which === 'applicant' ? '审批驳回' : ''
-      const picture = s === null ? '' : (PICTURES[s] ?? '')
+      // A finished request (6) has its picture on the applicant's detail only.
+      const picture = s === null ? '' : s === 6 && which === 'applicant' ? '/f.png' : (PICTURES[s] ?? '')
       const tone: Tone = s === 4 ? 'success' : s === 2 || s === 3 ? 'warning' : s === 1 ? 'default' : 'danger'
       return {
         title: r.apply_user_name + (which === 'applicant' ? '提交的采购申请流程' : '提交的耗材采购流程'),
@@ -189,6 +190,7 @@ export function hcPurchaseDetailPage(which: Detail) {
             codeField: 'approve_status',
             pass: '4',
             reject: '5',
+            closeEmpties: true,
             extra: (page) => ({ purchase_no: (page.form as HcPurchase).purchase_no }),
             decides: () => true,
             idOf: (r) => (r.purchase_no ? r.id : ''),

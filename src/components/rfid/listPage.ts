@@ -10,7 +10,7 @@ type Page = Record<string, unknown>
 
 export interface ListPageOptions<T> {
   name: string
-  list: RfidListConfig
+  list: RfidListConfig<T>
   placeholder: string
   row(item: T, page: Page): Omit<RowView, 'key'>
   /** Where a tapped row leads. */
@@ -37,12 +37,14 @@ export function rfidListPageOf<T extends { id: string }>(options: ListPageOption
     },
     computed: {
       rowViews(): RowView[] {
-        return (this.list as T[]).map((item, i) => ({ key: `${item.id}-${i}`, ...options.row(item, this as unknown as Page) }))
+        const rows: T[] = this.list
+        return rows.map((item, i) => ({ key: `${item.id}-${i}`, ...options.row(item, this as unknown as Page) }))
       },
     },
     methods: {
       openRow(i: number): void {
-        const item = (this.list as T[])[i]
+        const rows: T[] = this.list
+        const item = rows[i]
         if (item) void navigateTo(options.open(item, this as unknown as Page))
       },
       applyAdd(): void {
@@ -67,6 +69,7 @@ export function rfidListPageOf<T extends { id: string }>(options: ListPageOption
         searchable: options.searchable ?? true,
         watername: this.watername,
         onSearch: () => this.onSearch(),
+        onClear: () => this.onSearchClear(),
         onOpen: (i: number) => this.openRow(i),
         onApply: () => this.applyAdd(),
       })

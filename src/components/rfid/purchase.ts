@@ -38,7 +38,7 @@ export function purchaseLook(status: number | null, side: Side): { word: string;
 export function purchaseRequestListPage() {
   return rfidListPageOf<AssetPurchaseRequest>({
     name: 'assetsCgList',
-    list: { call: $API.rfidPurchaseApply.toList, at: 'top', keyword: 'transfer', firstLoading: false, normalise: (r) => normalisePurchase(r) },
+    list: { call: $API.rfidPurchaseApply.toList, at: 'top', keyword: 'transfer', clearSearches: true, firstLoading: false, normalise: (r) => normalisePurchase(r) },
     placeholder: '请输入资产名称/编号',
     row: (r) => ({
       title: r.apply_user_name + '提交了采购申请流程',
