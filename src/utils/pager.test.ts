@@ -102,6 +102,22 @@ describe('Pager', () => {
       expect(pager.pagination.pageNum).toBe(2)
     })
 
+    it('again: the page on screen asked again takes the place of the rows, and the list goes on after it', async () => {
+      const fetch = rowsBackend(25)
+      const pager = pagerOver(fetch)
+      expect(await pager.again()).toBe('merged')
+      await pager.next()
+      await pager.again()
+      expect(fetch.mock.calls.map(([ask]) => [ask.page, ask.again ?? false])).toEqual([
+        [1, true],
+        [2, false],
+        [2, true],
+      ])
+      expect([pager.list, pager.rows, pager.pagination.pageNum]).toEqual([['11', '12', '13', '14', '15', '16', '17', '18', '19', '20'], 10, 3])
+      await pager.next()
+      expect([pager.list.length, pager.rows, pager.status]).toEqual([15, 5, 'noMore'])
+    })
+
     it('grow: a reach asks page 1 with twice the size reached, and takes its place', async () => {
       const fetch = rowsBackend(25)
       const pager = pagerOver(fetch, { later: 'grow', end: 'never' })
