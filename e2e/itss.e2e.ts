@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { goTo, launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signIn, type DemoAccount } from './session'
-import { recordItss } from './itssKit'
+import { recordItss, type ItssCall } from './itssKit'
 import { dayText } from '../server/dates'
 
 /** The IT service engineer: every event, problem and change permission. */
@@ -60,6 +60,11 @@ async function scrollToBottom(page: Page): Promise<void> {
   })
 }
 
+/** The page number and size of each call to one path, in order. */
+function pageFields(calls: ItssCall[], path: string): (string | null)[][] {
+  return calls.filter((c) => c.path === path).map((c) => new URLSearchParams(c.body)).map((f) => [f.get('pageIndex'), f.get('pageSize')])
+}
+
 describe('event workbench', () => {
   it('lists, searches, filters and pages the events, with an empty ITSS Authorization', async () => {
     const { page, context } = await openPhone(browser, '#/pages/login/index')
@@ -72,6 +77,10 @@ describe('event workbench', () => {
     // Scrolling appends page 2.
     await scrollToBottom(page)
     await page.waitForFunction(() => document.querySelectorAll('.page-frame:last-child .event-row').length > 10)
+    expect(pageFields(calls, '/event/toWorkBaseList.do').slice(0, 2)).toEqual([
+      ['1', '10'],
+      ['2', '10'],
+    ])
 
     // 待我处理 asks for the engineer's own events.
     await top(page).getByText('待我处理').click()
@@ -377,6 +386,7 @@ describe('self-service as 张伟', () => {
     await waitForRoute(page, 'pagesFive/thing/autoserver/index')
     await top(page).locator('.event-row').first().waitFor()
     expect(await top(page).locator('.event-row').count()).toBe(10)
+    expect(pageFields(calls, '/eventSelfService/toList.do')).toEqual([['1', '10']])
     await screenshot(page, 'itss-self-service')
 
     await top(page).getByRole('button', { name: '我要开单' }).click()
@@ -464,6 +474,18 @@ describe('all events as the engineer', () => {
     await top(page).locator('.itss-app__tile', { hasText: '全部事件' }).click()
     await waitForRoute(page, 'pagesFive/thing/allthing/index')
     await top(page).locator('.event-row').first().waitFor()
+    // The list asks on at every reach, also past its last page.
+    for (const want of [2, 3]) {
+      await scrollToBottom(page)
+      await expect.poll(() => pageFields(calls, '/event/toAllEvent.do').length).toBe(want)
+      await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.page-frame')].at(-1)?.scrollTo({ top: 0 }))
+    }
+    expect(pageFields(calls, '/event/toAllEvent.do')).toEqual([
+      ['1', '10'],
+      ['2', '10'],
+      ['3', '10'],
+    ])
+    const beforeBatch = calls.filter((x) => x.path === '/event/toAllEvent.do').length
 
     await top(page).locator('.van-tab', { hasText: '批量关单' }).click()
     await top(page).getByRole('button', { name: '批量关单' }).click()
@@ -483,7 +505,7 @@ describe('all events as the engineer', () => {
     }, titles[1])
     const after = await rowTitles(page)
     expect(after.filter((t) => titles.includes(t) && t !== titles[1])).toEqual([])
-    for (const c of calls.filter((x) => x.path === '/event/toAllEvent.do').slice(1)) expect(new URLSearchParams(c.body).get('is_close')).toBe('1')
+    for (const c of calls.filter((x) => x.path === '/event/toAllEvent.do').slice(beforeBatch)) expect(new URLSearchParams(c.body).get('is_close')).toBe('1')
 
     // Reopen a closed event with a remark.
     await top(page).locator('.van-tab', { hasText: '默认' }).click()

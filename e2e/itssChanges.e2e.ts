@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, openPhone, screenshot, stickyGap, toast, top, waitForRoute } from './browser'
 import { ACCOUNT_A } from './session'
-import { confirmModal, ENGINEER_ACCOUNT, lastCall, openItssEntry, openSheet, openTile, pickSheet, recordItss, rowOf, rowTitles, scrollToBottom } from './itssKit'
+import { confirmModal, ENGINEER_ACCOUNT, lastCall, openItssEntry, openSheet, openTile, pickSheet, recordItss, rowOf, rowTitles, scrollToBottom, type ItssCall } from './itssKit'
 
 let browser: Browser
 
@@ -232,8 +232,13 @@ async function pickDay(page: Page, cell: string, year?: number): Promise<void> {
 const cellValue = (page: Page, title: string) =>
   top(page).locator('.van-cell', { has: page.locator('.van-cell__title', { hasText: new RegExp(`^${title}$`) }) }).locator('.van-cell__value').textContent()
 
-/** Ticks the first `n` cards of the picker that `section` opens, confirms with `confirm` and gives their headlines. */
-async function relate(page: Page, section: string, route: string, n: number, confirm: string): Promise<string[]> {
+/**
+ * Ticks the first `n` cards of the picker that `section` opens, confirms with `confirm` and
+ * gives their headlines. The picker asks page 1 of ten from `path`, and at the bottom page 1
+ * again with twice the size.
+ */
+async function relate(page: Page, calls: ItssCall[], path: string, section: string, route: string, n: number, confirm: string): Promise<string[]> {
+  const before = calls.length
   await top(page).locator('.relation-rows__head', { hasText: section }).click()
   await waitForRoute(page, route)
   const cards = top(page).locator('.event-row')
@@ -247,6 +252,13 @@ async function relate(page: Page, section: string, route: string, n: number, con
   // The search bar stays in view under the platform's bar while the cards scroll.
   expect(await stickyGap(page, '.relation-picker__search', 300)).toBe(0)
   await screenshot(page, `itss-change-picker-${route.split('/').at(-2)}`)
+  await scrollToBottom(page)
+  const asked = () => calls.slice(before).filter((c) => c.path === path).map((c) => new URLSearchParams(c.body)).map((f) => [f.get('pageIndex'), f.get('pageSize')])
+  await expect.poll(asked).toEqual([
+    ['1', '10'],
+    ['1', '20'],
+  ])
+  expect(await top(page).locator('.event-row--checked').count()).toBe(n)
   await top(page).getByRole('button', { name: confirm }).click()
   await waitForRoute(page, 'pagesFive/changed/mychanged/add/index')
   return titles
@@ -289,9 +301,9 @@ describe('a raised change through its steps', () => {
     await form.locator('.van-field', { hasText: '回退计划' }).locator('textarea').fill('恢复单链路配置')
     await form.locator('.van-field', { hasText: '风险评估' }).locator('textarea').fill('割接窗口内短暂中断')
 
-    const events = await relate(page, '关联的事件', 'pagesFive/changed/mychanged/add/seleserve/index', 1, '选择')
-    const problems = await relate(page, '关联的问题', 'pagesFive/changed/mychanged/add/selquestion/index', 1, '确定')
-    const items = await relate(page, '关联的配置', 'pagesFive/changed/mychanged/add/selassets/index', 2, '选择')
+    const events = await relate(page, calls, '/event/toAllEvent.do', '关联的事件', 'pagesFive/changed/mychanged/add/seleserve/index', 1, '选择')
+    const problems = await relate(page, calls, '/question/getManageByPage.do', '关联的问题', 'pagesFive/changed/mychanged/add/selquestion/index', 1, '确定')
+    const items = await relate(page, calls, '/assetsManage/toList.do', '关联的配置', 'pagesFive/changed/mychanged/add/selassets/index', 2, '选择')
     const shown = () => form.locator('.relation-rows__name').allTextContents()
     await expect.poll(shown).toEqual([...events, ...problems, ...items])
     // One item removed again.

@@ -32,7 +32,7 @@ describe('my problems', () => {
     expect(await rowCount(page)).toBe(10)
     await scrollToBottom(page)
     await page.waitForFunction(() => [...document.querySelectorAll('.page-frame')].at(-1)?.querySelectorAll('.event-row').length === 14)
-    await top(page).locator('.itss-list-end').waitFor()
+    await top(page).getByText('已经到底了~').waitFor()
 
     await top(page).getByText('筛选', { exact: true }).click()
     const filter = top(page).locator('.itss-filter')

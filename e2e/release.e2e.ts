@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
 import { ACCOUNT_A } from './session'
-import { openItssEntry } from './itssKit'
+import { openItssEntry, recordItss, type ItssCall } from './itssKit'
 
 let browser: Browser
 
@@ -29,6 +29,9 @@ const back = async (page: Page, route: string) => {
   await waitForRoute(page, route)
 }
 const TODO = 'pagesSeven/fabu/dbfabu/index'
+
+/** The form fields of each call to one path, in order. */
+const formsOf = (calls: ItssCall[], path: string) => calls.filter((c) => c.path === path).map((c) => [...new URLSearchParams(c.body).entries()])
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(350)
@@ -115,7 +118,15 @@ describe('release to-do', () => {
 describe('my releases and management', () => {
   it('revokes a release, filters by 已撤销, toggles the flow, then management deletes it', async () => {
     const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
+    const calls = recordItss(page)
     await openTile(page, '我的发布', 'pagesSeven/fabu/myfabu/index')
+    expect(formsOf(calls, '/publishInfo/toList.do')).toEqual([
+      [
+        ['pageIndex', '1'],
+        ['pageSize', '10'],
+        ['userId', '701'],
+      ],
+    ])
     const target = firstWith(page, '评审拒绝')
     const title = (await target.locator('.release-card__title').textContent())!
     await target.getByRole('button', { name: '撤销' }).click()
@@ -130,6 +141,8 @@ describe('my releases and management', () => {
       const tags = [...([...document.querySelectorAll('.page-frame')].at(-1)?.querySelectorAll('.release-card__tag') ?? [])].map((t) => t.textContent?.trim())
       return tags.length > 1 && tags.every((t) => t === '已撤销')
     })
+    const filtered = new URLSearchParams(formsOf(calls, '/publishInfo/toList.do').at(-1))
+    expect([filtered.get('pageIndex'), filtered.get('pageSize'), filtered.get('userId')]).toEqual(['1', '10', '701'])
 
     await card(page, title).getByRole('button', { name: '详情' }).click()
     await waitForRoute(page, 'pagesSeven/fabu/myfabu/detail/index')
@@ -148,6 +161,12 @@ describe('my releases and management', () => {
     await top(page).locator('.itss-app__tile', { hasText: '发布管理' }).click()
     await waitForRoute(page, 'pagesSeven/fabu/glfabu/index')
     await top(page).locator('.release-card').first().waitFor()
+    expect(formsOf(calls, '/publishInfo/toManageList.do')).toEqual([
+      [
+        ['pageIndex', '1'],
+        ['pageSize', '10'],
+      ],
+    ])
     await page.route('**/appitss/publishInfo/toDel.do', (route) => route.fulfill({ json: { code: 500, msg: '', data: null } }))
     await card(page, title).getByRole('button', { name: '删除' }).click()
     await page.getByText('删除失败').waitFor()

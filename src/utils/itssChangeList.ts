@@ -1,8 +1,9 @@
-// One change list on screen: its filter, chips and one page of cards at a time (a bottom
-// reach's page replaces the cards). 我的变更, 变更待办 and 变更管理 each hold one.
+// One change list on screen: its filter, chips and one page of cards at a time on the
+// pager (a bottom reach's page replaces the cards). 我的变更, 变更待办 and 变更管理 each hold one.
 import { showToast } from '@/platform/ui'
 import { normaliseChangeRow, type ItssChange } from '@/types/itssChange'
 import { countOf, isRecord } from '@/types/normalise'
+import { Pager, type Ask, type PageIn } from './pager'
 import { itssHideLoading, itssLoading, itssUserId } from './itss'
 import type { Reply } from '@/api'
 import { changeListBody, type ChangeListConfig } from './itssChanges'
@@ -16,21 +17,33 @@ export class ChangeList {
   endTime = '请选择'
   chips: StatusChip[] = []
   flag = 0
-  /** 0 while unset: sent as 1. */
-  pageIndex = 0
-  pageSize = 0
-  pages = 0
-  totalPage = 0
-  list: ItssChange[] = []
-  seq = 0
+  /** One page of cards at a time; page number and size follow what the reply names. */
+  readonly pager: Pager<ItssChange, undefined, Reply>
   chipSeq = 0
 
   constructor(config: ChangeListConfig) {
     this.config = config
+    this.pager = new Pager<ItssChange, undefined, Reply>({
+      fetch: (ask) => config.call(changeListBody(config, this, itssUserId(), ask.page, ask.size)).finally(itssHideLoading),
+      read: (reply, ask) => this.read(reply, ask),
+      later: 'replace',
+      echo: true,
+      end: 'pageCount',
+    })
   }
 
+  get list(): ItssChange[] {
+    return this.pager.list
+  }
+
+  /** The page on screen. */
+  get pageIndex(): number {
+    return this.pager.page
+  }
+
+  /** The end line shows under every page of a list whose total is not 0. */
   get showEnd(): boolean {
-    return this.totalPage !== 0
+    return this.pager.total !== 0
   }
 
   async loadChips(): Promise<void> {
@@ -41,58 +54,39 @@ export class ChangeList {
     if (mine === this.chipSeq) this.chips = chips
   }
 
-  /** Asks one page; a reply overtaken by a newer load is dropped. */
-  async fetch(pageIndex: number): Promise<{ reply: Reply; latest: boolean } | null> {
-    this.seq += 1
-    const mine = this.seq
-    try {
-      const reply = await this.config.call(changeListBody(this.config, this, itssUserId(), pageIndex, this.pageSize))
-      return { reply, latest: mine === this.seq }
-    } catch {
-      return null
-    }
-  }
-
-  /** Loads a page (the one on screen by default) and replaces the cards. */
-  async load(pageIndex = this.pageIndex): Promise<void> {
-    const got = await this.fetch(pageIndex)
-    itssHideLoading()
-    if (!got || !got.latest) return
-    const { reply } = got
+  /**
+   * A page's cards. A page 1 or the page on screen without rows empties the cards and
+   * zeroes the total, the counters kept; a next page takes the place of the cards as it
+   * comes, the counters of the first kept. A refused next page changes nothing silently.
+   */
+  private read(reply: Reply, ask: Ask): PageIn<ItssChange> | null {
+    const p = this.pager
     if (!reply.ok) {
-      showToast({ title: reply.msg || '查询失败', icon: 'none', duration: 2000 })
-      return
+      if (!ask.next) showToast({ title: reply.msg || '查询失败', icon: 'none', duration: 2000 })
+      return null
     }
     const data = isRecord(reply.data) ? reply.data : {}
     const rows = Array.isArray(data.list) ? (data.list as unknown[]).filter(isRecord).map(normaliseChangeRow) : []
-    this.list = rows
-    if (rows.length === 0) {
-      this.totalPage = 0
-      return
-    }
-    this.pageIndex = countOf(data.pageNum) || pageIndex || 1
-    this.pageSize = countOf(data.pageSize) || this.pageSize
-    this.totalPage = countOf(data.total)
-    this.pages = countOf(data.pages)
+    if (ask.next) return { rows, pages: p.pages, total: p.total }
+    if (rows.length === 0) return { rows, page: p.page, pages: p.pages, total: 0 }
+    return { rows, page: countOf(data.pageNum), size: countOf(data.pageSize), pages: countOf(data.pages), total: countOf(data.total) }
+  }
+
+  /** Loads a page (the one on screen by default) in place of the cards. */
+  async load(pageIndex = this.pager.page || 1): Promise<void> {
+    await this.pager.load(undefined, false, pageIndex)
   }
 
   /** A search, 确定 or 取消: page 1. */
-  first(): Promise<void> {
-    this.pageIndex = 1
-    return this.load(1)
+  async first(): Promise<void> {
+    await this.pager.first()
   }
 
   /** The bottom reached: the next page in place of this one, while there is one. */
   async more(): Promise<void> {
-    const at = this.pageIndex || 1
-    if (at >= this.pages) return
+    if ((this.pager.page || 1) >= this.pager.pages) return
     itssLoading()
-    const got = await this.fetch(at + 1)
-    itssHideLoading()
-    if (!got || !got.latest || !got.reply.ok) return
-    const data = isRecord(got.reply.data) ? got.reply.data : {}
-    this.list = Array.isArray(data.list) ? (data.list as unknown[]).filter(isRecord).map(normaliseChangeRow) : []
-    this.pageIndex = at + 1
+    await this.pager.next()
   }
 
   setField(field: 'keyword' | 'startTime' | 'endTime', value: string): void {

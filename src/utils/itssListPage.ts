@@ -1,14 +1,16 @@
 // The list page of the knowledge, release and configuration lists: one paged ITSS
 // endpoint behind three loads (on show, filtered, next page), each list one row of
-// settings. Replies are applied whatever their code; a reply overtaken by a newer load
-// of the same list is dropped, and only one next page is out at a time.
+// settings, on the pager. Replies are applied whatever their code; a reply overtaken by
+// a newer load of the same list is dropped, and one load is out at a time for the bottom.
 import { $API } from '@/api'
 import { pageScrollTo } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { isGranted } from '@/config/authorityKeys'
-import { countOf, isRecord, type Rec } from '@/types/normalise'
+import type { Rec } from '@/types/normalise'
 import { itssHideLoading, itssLoading, itssUserId } from './itss'
 import type { Reply, ReplyMember } from '@/api'
+import { Pager, type Ask, type LoadOutcome } from './pager'
+import { listPageOf } from './itssPager'
 
 /** first: page 1 of 10 without filters (after a delete on the configuration list); show: every show of the page; filtered: 确定, 取消, keyboard confirm; next: the bottom reached; current: the current page again after an action (no overlay, no scrolling, empty flag kept). */
 export type ListLoad = 'show' | 'filtered' | 'next' | 'current' | 'first'
@@ -83,26 +85,58 @@ export function actingUser(): string {
   return itssUserId() ?? ''
 }
 
+/** One load of a list page: its kind and the filter fields it carries. */
+interface ListAsk {
+  kind: ListLoad
+  filters: Rec
+}
+
+/** The page size of the loads that start a list afresh. */
+const FIRST_SIZE = 10
+
+const OUTCOMES: Record<LoadOutcome, ListOutcome> = { merged: 'applied', refused: 'unchanged', dropped: 'dropped', lost: 'lost', skipped: 'skipped' }
+
 export class ItssListPage<T = Rec> {
-  list: T[] = []
-  pageIndex = 1
-  pageSize = 10
-  /** `total` of the last reply (rows, not pages); "" before the first. */
-  totalPage: number | '' = ''
-  pages: number | '' = ''
+  /** The page on screen and the rows held; page number and size follow the replies. */
+  readonly pager: Pager<T, ListAsk, Reply>
   /** The empty flag: the last reply's page held no row. */
   showMZView = false
 
-  private seq = 0
-  private lastReplace = 0
-  private lastNext = 0
-  private nextOut = false
   private readonly row: ItssListRow
-  private readonly normalise: (r: Rec) => T
 
   constructor(row: ItssListRow, normalise: (r: Rec) => T) {
     this.row = row
-    this.normalise = normalise
+    this.pager = new Pager<T, ListAsk, Reply>({
+      fetch: (ask, q) => row.call(this.body(q.kind, q.filters, ask)),
+      // Replies are taken whatever their code.
+      read: (reply) => listPageOf(reply.data, normalise),
+      size: FIRST_SIZE,
+      echo: true,
+      // The lists end by their guards only: a reach past the last page asks the next one.
+      end: 'never',
+    })
+  }
+
+  get list(): T[] {
+    return this.pager.list
+  }
+
+  /** The page on screen (1 before the first). */
+  get pageIndex(): number {
+    return this.pager.page || 1
+  }
+
+  get pageSize(): number {
+    return this.pager.pagination.pageSize
+  }
+
+  /** `total` of the last reply (rows, not pages). */
+  get totalPage(): number {
+    return this.pager.total
+  }
+
+  get pages(): number {
+    return this.pager.pages
   }
 
   /** The end line: the empty flag set under rows. */
@@ -115,64 +149,35 @@ export class ItssListPage<T = Rec> {
   }
 
   /** The form fields of a load, in the order the service lists them. */
-  body(kind: ListLoad, filters: Rec): Rec {
+  body(kind: ListLoad, filters: Rec, ask: Ask): Rec {
     const user = this.row.user ? { userId: actingUser() } : {}
-    if (kind === 'show' || kind === 'current') return { [this.row.pageWord]: this.pageIndex, pageSize: this.pageSize, ...user }
-    if (kind === 'first') return { [this.row.pageWord]: 1, pageSize: 10, ...user }
-    if (kind === 'filtered') return { ...filters, [this.row.pageWord]: 1, pageSize: 10, ...user }
-    return { ...filters, pageNo: this.pageIndex + 1, pageSize: this.pageSize, ...user }
+    if (kind === 'show' || kind === 'current') return { [this.row.pageWord]: ask.page, pageSize: ask.size, ...user }
+    if (kind === 'first') return { [this.row.pageWord]: ask.page, pageSize: FIRST_SIZE, ...user }
+    if (kind === 'filtered') return { ...filters, [this.row.pageWord]: ask.page, pageSize: FIRST_SIZE, ...user }
+    return { ...filters, pageNo: ask.page, pageSize: ask.size, ...user }
   }
 
   /** Whether a next page may go out now; the first-page guard sets the empty flag itself. */
   private mayGoOn(): boolean {
-    if (this.nextOut) return false
-    if (this.row.guard === 'firstPage' && this.pageIndex === 1 && countOf(this.totalPage) <= this.pageSize) {
+    if (this.pager.busy) return false
+    if (this.row.guard === 'firstPage' && this.pageIndex === 1 && this.totalPage <= this.pageSize) {
       this.showMZView = true
       return false
     }
-    if (this.row.guard === 'pages' && !(this.pageIndex < countOf(this.pages))) return false
+    if (this.row.guard === 'pages' && !(this.pageIndex < this.pages)) return false
     return true
   }
 
   async load(kind: ListLoad, filters: Rec = {}): Promise<ListOutcome> {
     if (kind === 'next' && !this.mayGoOn()) return 'skipped'
-    const body = this.body(kind, filters)
-    this.seq += 1
-    const mine = this.seq
-    if (kind === 'next') {
-      this.lastNext = mine
-      this.nextOut = true
-    } else {
-      this.lastReplace = mine
-      this.nextOut = false
-    }
     const overlay = this.row.overlay.includes(kind)
     if (overlay) itssLoading()
     if (this.row.scrollTop.includes(kind)) pageScrollTo({ scrollTop: 0 })
-    let reply: Reply
-    try {
-      reply = await this.row.call(body)
-    } catch {
-      if (kind === 'next' && mine === this.lastNext) this.nextOut = false
-      return 'lost'
-    }
-    const overtaken = kind === 'next' ? mine !== this.lastNext || mine < this.lastReplace : mine !== this.lastReplace
-    if (overtaken) return 'dropped'
-    if (kind === 'next') this.nextOut = false
-    if (overlay) itssHideLoading()
-    return this.apply(reply.data, kind) ? 'applied' : 'unchanged'
-  }
-
-  /** Applies one `listPage`; anything else changes nothing. */
-  apply(data: unknown, kind: ListLoad): boolean {
-    if (!isRecord(data) || !Array.isArray(data.list)) return false
-    const rows = (data.list as unknown[]).filter(isRecord).map(this.normalise)
-    this.list = kind === 'next' ? [...this.list, ...rows] : rows
-    this.pageIndex = countOf(data.pageNum) || this.pageIndex
-    this.pageSize = countOf(data.pageSize) || this.pageSize
-    this.totalPage = countOf(data.total)
-    this.pages = countOf(data.pages)
-    if (kind !== 'current') this.showMZView = rows.length === 0
-    return true
+    const ask = { kind, filters }
+    // A show and an action's reload ask the page on screen again; a filter or a start, page 1.
+    const outcome = await (kind === 'next' ? this.pager.next(ask) : kind === 'show' || kind === 'current' ? this.pager.again(ask) : this.pager.first(ask))
+    if (overlay && (outcome === 'merged' || outcome === 'refused')) itssHideLoading()
+    if (outcome === 'merged' && kind !== 'current') this.showMZView = this.pager.rows === 0
+    return OUTCOMES[outcome]
   }
 }

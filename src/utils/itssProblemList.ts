@@ -60,17 +60,17 @@ export class ProblemList {
 
   /** Page 1 afresh; a reply still under way is dropped. */
   async reload(): Promise<LoadOutcome> {
-    return this.tell(await this.pager.reload(this.fetch))
+    return this.tell(await this.pager.first(this.fetch))
   }
 
   /** The bottom reached: the next page while there is one, else the end line. */
   async more(): Promise<LoadOutcome> {
-    if (this.pager.pageIndex >= this.pager.pages) {
+    if (!this.pager.hasNext) {
       if (this.pager.loaded) this.pager.finished = true
       return 'skipped'
     }
     itssLoading()
-    return this.tell(await this.pager.more(this.fetch))
+    return this.tell(await this.pager.next(this.fetch))
   }
 
   /** A keystroke in the search box or a date picked: kept, nothing loaded yet. */

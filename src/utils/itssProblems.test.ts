@@ -119,7 +119,7 @@ describe('the problem list', () => {
     await list.reload()
     await list.more()
     expect(list.pager.list).toHaveLength(10)
-    expect(list.pager.pageIndex).toBe(1)
+    expect(list.pager.page).toBe(1)
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '查询失败了', icon: 'none' }))
   })
 })

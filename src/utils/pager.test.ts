@@ -1,5 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+
+import { readReply } from '@/api/reply'
+import type { Rec } from '@/types/normalise'
 import { isEnd, Pager, type Ask, type EndFacts, type EndRule, type PagerSettings, type PageIn } from './pager'
+import { growingPager, ItssPager } from './itssPager'
+import { ItssListPage } from './itssListPage'
+import { ChangeList } from './itssChangeList'
+import { MY_CHANGES } from './itssChanges'
 
 /** A backend of `total` numbered rows; each reply names its page, size, pages and total. */
 function rowsBackend(total: number) {
@@ -91,6 +100,22 @@ describe('Pager', () => {
       await pager.first()
       expect(pager.list).toHaveLength(10)
       expect(pager.pagination.pageNum).toBe(2)
+    })
+
+    it('again: the page on screen asked again takes the place of the rows, and the list goes on after it', async () => {
+      const fetch = rowsBackend(25)
+      const pager = pagerOver(fetch)
+      expect(await pager.again()).toBe('merged')
+      await pager.next()
+      await pager.again()
+      expect(fetch.mock.calls.map(([ask]) => [ask.page, ask.again ?? false])).toEqual([
+        [1, true],
+        [2, false],
+        [2, true],
+      ])
+      expect([pager.list, pager.rows, pager.pagination.pageNum]).toEqual([['11', '12', '13', '14', '15', '16', '17', '18', '19', '20'], 10, 3])
+      await pager.next()
+      expect([pager.list.length, pager.rows, pager.status]).toEqual([15, 5, 'noMore'])
     })
 
     it('grow: a reach asks page 1 with twice the size reached, and takes its place', async () => {
@@ -372,5 +397,118 @@ describe('Pager', () => {
     answer.resolve({ rows: ['late'], pages: 3 })
     expect(await next).toBe('dropped')
     expect([pager.list, pager.status, pager.pagination.pageNum, pager.page, pager.pages, pager.total]).toEqual([[], 'more', 1, 0, 0, 0])
+  })
+})
+
+describe('the IT-service variants', () => {
+  /** A `listPage` service of `total` rows: each reply names its page, size, pages and total. */
+  function listPages(total: number) {
+    const asked: [number, number][] = []
+    const answer = (page: number, size: number) => {
+      asked.push([page, size])
+      const start = (page - 1) * size
+      const list = Array.from({ length: Math.max(0, Math.min(size, total - start)) }, (_, i) => ({ id: start + i + 1 }))
+      return Promise.resolve(readReply({ code: 0, data: { list, pageNum: page, pageSize: size, total, pages: Math.ceil(total / size) } }, [0]))
+    }
+    /** The same service behind a form body with the page under `pageIndex` or `pageNo`. */
+    const member = (body?: Rec) => answer(Number(body?.pageIndex ?? body?.pageNo), Number(body?.pageSize))
+    return { asked, answer, member }
+  }
+
+  type Step = 'first' | 'next' | 'again'
+  interface Variant {
+    run(step: Step): Promise<unknown>
+    rows(): number
+    /** The end line shows. */
+    end(): boolean
+  }
+
+  const variants: Record<string, (s: ReturnType<typeof listPages>) => Variant> = {
+    events: (s) => {
+      const p = new ItssPager<Rec>((r) => r)
+      return { run: (step) => (step === 'next' ? p.next(s.answer) : p.first(s.answer)), rows: () => p.list.length, end: () => p.showEnd }
+    },
+    allEvents: (s) => {
+      const p = new ItssPager<Rec>((r) => r, { ignoreCode: true, beyondLast: true })
+      return { run: (step) => (step === 'next' ? p.next(s.answer) : p.first(s.answer)), rows: () => p.list.length, end: () => p.showEnd }
+    },
+    growing: (s) => {
+      const p = growingPager<Rec>((r) => r)
+      return { run: (step) => (step === 'next' ? p.next(s.answer) : p.first(s.answer)), rows: () => p.list.length, end: () => false }
+    },
+    listPage: (s) => {
+      const lp = new ItssListPage<Rec>({ call: s.member, user: false, pageWord: 'pageIndex', overlay: [], scrollTop: [] }, (r) => r)
+      return { run: (step) => lp.load(step === 'next' ? 'next' : step === 'again' ? 'show' : 'filtered'), rows: () => lp.list.length, end: () => lp.showEnd }
+    },
+    reviewList: (s) => {
+      const lp = new ItssListPage<Rec>({ call: s.member, user: false, pageWord: 'pageNo', overlay: [], scrollTop: [], guard: 'firstPage' }, (r) => r)
+      return { run: (step) => lp.load(step === 'next' ? 'next' : step === 'again' ? 'show' : 'filtered'), rows: () => lp.list.length, end: () => lp.showEnd }
+    },
+    releases: (s) => {
+      const lp = new ItssListPage<Rec>({ call: s.member, user: false, pageWord: 'pageIndex', overlay: [], scrollTop: [], guard: 'pages' }, (r) => r)
+      return { run: (step) => lp.load(step === 'next' ? 'next' : step === 'again' ? 'show' : 'filtered'), rows: () => lp.list.length, end: () => lp.showEnd }
+    },
+    changes: (s) => {
+      const list = new ChangeList({ ...MY_CHANGES, call: s.member })
+      return { run: (step) => (step === 'next' ? list.more() : step === 'again' ? list.load() : list.first()), rows: () => list.list.length, end: () => list.showEnd }
+    },
+  }
+
+  it.each<[string, keyof typeof variants, number, Step[], [number, number][], number, boolean]>([
+    // variant, rows at the service, steps, pages asked [page, size], rows shown, end line
+    ['events append while the reply counts more pages', 'events', 25, ['first', 'next', 'next', 'next'], [[1, 10], [2, 10], [3, 10]], 25, true],
+    ['events: a full last page shows no end line', 'events', 20, ['first', 'next', 'next'], [[1, 10], [2, 10]], 20, false],
+    ['events: page 1 afresh replaces the pages loaded', 'events', 25, ['first', 'next', 'first'], [[1, 10], [2, 10], [1, 10]], 10, false],
+    ['all events ask past the last page, which ends the line', 'allEvents', 10, ['first', 'next', 'next'], [[1, 10], [2, 10], [3, 10]], 10, true],
+    ['pickers grow page 1 by twice the size, and a search asks the size reached', 'growing', 25, ['first', 'next', 'next', 'first'], [[1, 10], [1, 20], [1, 40], [1, 40]], 25, false],
+    ['a list page asks past the last page; the empty one ends the line', 'listPage', 15, ['first', 'next', 'next'], [[1, 10], [2, 10], [3, 10]], 15, true],
+    ['a list page on show asks the page on screen again, in place of the rows', 'listPage', 25, ['again', 'next', 'again'], [[1, 10], [2, 10], [2, 10]], 10, false],
+    ['the review list asks nothing while page 1 holds every row, and shows its end', 'reviewList', 10, ['first', 'next'], [[1, 10]], 10, true],
+    ['the review list pages on while the total passes page 1', 'reviewList', 15, ['first', 'next'], [[1, 10], [2, 10]], 15, false],
+    ['my releases stop at the reply’s page count', 'releases', 20, ['first', 'next', 'next'], [[1, 10], [2, 10]], 20, false],
+    ['changes: a next page takes the place of the cards, none past the count', 'changes', 25, ['first', 'next', 'next', 'next'], [[1, 10], [2, 10], [3, 10]], 5, true],
+    ['changes: the page on screen again', 'changes', 25, ['first', 'next', 'again'], [[1, 10], [2, 10], [2, 10]], 10, true],
+    ['changes: no rows, no end line and no next page', 'changes', 0, ['first', 'next'], [[1, 10]], 0, false],
+  ])('%s', async (_label, variant, total, steps, asked, rows, end) => {
+    const service = listPages(total)
+    const v = variants[variant](service)
+    for (const step of steps) await v.run(step)
+    expect(service.asked).toEqual(asked)
+    expect([v.rows(), v.end()]).toEqual([rows, end])
+  })
+
+  it.each<[string, keyof typeof variants]>([
+    ['events', 'events'],
+    ['a list page', 'listPage'],
+    ['changes', 'changes'],
+  ])('%s: a page 1 asked again drops the reply still under way', async (_label, variant) => {
+    // The older load finds 3 rows, the newer 25; each page waits until the test lets it go.
+    const services = [listPages(3), listPages(25)]
+    const held: (() => void)[] = []
+    const answer = (page: number, size: number) => {
+      const service = services[held.length]
+      return new Promise<Awaited<ReturnType<typeof service.answer>>>((ok) => held.push(() => void service.answer(page, size).then(ok)))
+    }
+    const v = variants[variant]({ ...services[1], answer, member: (body?: Rec) => answer(Number(body?.pageIndex ?? body?.pageNo), Number(body?.pageSize)) })
+    const old = v.run('first')
+    const fresh = v.run('first')
+    held[1]()
+    await fresh
+    held[0]()
+    await old
+    expect(v.rows()).toBe(10)
+  })
+
+  it('events: a refused or lost page leaves the rows, the end line and the next page as they were', async () => {
+    const service = listPages(25)
+    const p = new ItssPager<Rec>((r) => r)
+    await p.first(service.answer)
+    await p.next(service.answer)
+    expect(await p.next(() => Promise.resolve(readReply({ code: 500, msg: 'x' }, [0])))).toBe('refused')
+    expect(await p.next(() => Promise.reject(new Error('offline')))).toBe('lost')
+    expect([p.list.length, p.finished, p.page]).toEqual([20, false, 2])
+    await p.next(service.answer)
+    expect(service.asked.at(-1)).toEqual([3, 10])
+    expect([p.list.length, p.showEnd]).toEqual([25, true])
   })
 })

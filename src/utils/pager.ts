@@ -17,6 +17,8 @@ export interface Ask {
   size: number
   /** The load follows the rows on screen (a reach of the bottom) instead of starting them. */
   next: boolean
+  /** The page on screen asked again, to take the place of the rows. */
+  again?: boolean
 }
 
 /** One page as the list reads it from its reply. */
@@ -138,6 +140,8 @@ export class Pager<T, Q = undefined, R = unknown> {
   /** The reply's page count and total of the page on screen. */
   pages = 0
   total = 0
+  /** Rows of the page on screen. */
+  rows = 0
   /** A page was taken in since the list last started empty. */
   loaded = false
   /** A load is under way. */
@@ -179,6 +183,11 @@ export class Pager<T, Q = undefined, R = unknown> {
     return this.first(query)
   }
 
+  /** The page on screen (page 1 before any) asked again; its rows take the place of the list's. */
+  again(query?: Q): Promise<LoadOutcome> {
+    return this.load(query, false, this.page || this.firstPage, true)
+  }
+
   /** The next page at a reach of the bottom, while there is one and nothing is under way. */
   next(query?: Q): Promise<LoadOutcome> {
     if (this.busy) return Promise.resolve('skipped')
@@ -191,10 +200,12 @@ export class Pager<T, Q = undefined, R = unknown> {
    * does what the list's settings say. A list that starts over by setting the page number
    * itself calls this.
    */
-  load(query?: Q, next = false, page = this.pagination.pageNum): Promise<LoadOutcome> {
+  load(query?: Q, next = false, page = this.pagination.pageNum, again = false): Promise<LoadOutcome> {
     const grow = next && this.settings.later === 'grow'
     const size = this.pagination.pageSize
-    return this.ask(grow ? { page: this.firstPage, size: size * 2, next } : { page, size, next }, query, false)
+    const ask: Ask = grow ? { page: this.firstPage, size: size * 2, next } : { page, size, next }
+    if (again) ask.again = true
+    return this.ask(ask, query, false)
   }
 
   /** Sends one page; `aside` keeps the list's status when it fails (the rows on screen stay as they were). */
@@ -238,6 +249,7 @@ export class Pager<T, Q = undefined, R = unknown> {
     this.page = 0
     this.pages = 0
     this.total = 0
+    this.rows = 0
     this.loaded = false
     this.status = 'more'
     this.pagination.pageNum = this.firstPage
@@ -254,12 +266,13 @@ export class Pager<T, Q = undefined, R = unknown> {
     const echo = s.echo ?? false
     const pageIn = (echo && page.page) || ask.page
     const sizeIn = (echo && page.size) || ask.size
-    const replaces = ask.page === this.firstPage || s.later === 'replace' || s.later === 'grow'
+    const replaces = ask.again || ask.page === this.firstPage || s.later === 'replace' || s.later === 'grow'
     this.list = replaces ? page.rows : [...this.list, ...page.rows]
     if (replaces) this.query = query
     this.page = pageIn
     this.pages = page.pages ?? 0
     this.total = page.total ?? 0
+    this.rows = page.rows.length
     // A growing list keeps the size it reached until a page with rows comes.
     if (s.later !== 'grow' || page.rows.length > 0) this.pagination.pageSize = sizeIn
     this.loaded = true
