@@ -107,6 +107,9 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
 
 function queueModal(options: ModalOptions): Promise<ModalResult> {
   const turn = modalQueue.then(async () => {
+    // The loading gives way to the dialog, also to one whose code cannot come, and to one
+    // asked for while its code was on its way.
+    hideLoading()
     const [{ openModal }, input] = await Promise.all([dialog(), options.editable ? onDemand() : null])
     hideLoading()
     return openModal(options, input?.Field ?? null)
