@@ -106,7 +106,7 @@ describe('signed out', () => {
     expect(carousel.loaded).toBe(false)
   })
 
-  it('mounts the scrolled-in navigation bar only once the page has been painted', async () => {
+  it('loads and mounts the scrolled-in navigation bar only once the page has been painted', async () => {
     wrapper = mount(Home, {
       global: {
         config: { globalProperties: { $TOOL: tool, $API: api, $filePath: '' } as never },
@@ -116,7 +116,7 @@ describe('signed out', () => {
     expect(wrapper.find('.c-navbar').exists()).toBe(false)
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
     await flushPromises()
-    expect(wrapper.find('.c-navbar').exists()).toBe(true)
+    await vi.waitFor(() => expect(wrapper!.find('.c-navbar').exists()).toBe(true))
   })
 })
 
