@@ -88,7 +88,8 @@ function loadPart(part: Part): Promise<Loose> {
 
 /** The whole registry, every part loaded. */
 export function loadApi(): Promise<Registry> {
-  const parts = Object.keys(PARTS) as Part[]
+  // The park part holds the home page's members too, in whole groups.
+  const parts = (Object.keys(PARTS) as Part[]).filter((p) => p !== 'home')
   return Promise.all(parts.map(loadPart)).then((loaded) => Object.assign({}, ...loaded) as unknown as Registry)
 }
 
