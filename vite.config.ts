@@ -80,7 +80,7 @@ function pageRoutes(): Plugin {
 
 /**
  * Chunks that the entry page imports on demand but asks for as soon as it runs (the
- * request layer and the park members behind its first calls) are named in index.html as module preloads, with what
+ * request layer behind its first calls) are named in index.html as module preloads, with what
  * they import: they come with the entry instead of one round trip after it. A module of
  * `modules` that the entry no longer imports fails the build; one of `ifBuilt` is
  * preloaded only by the builds that import it.
@@ -129,14 +129,20 @@ function pageChunkName(moduleId: string | null | undefined): string | undefined 
   return m ? m[1].replace(/\//g, '-') : undefined
 }
 
+/** `/src/api/table/park.ts` → `table-park`: a backend's part of the member table is known by its file name. */
+function tableChunkName(moduleId: string | null | undefined): string | undefined {
+  const m = /\/src\/api\/table\/(\w+)\.ts$/.exec(moduleId ?? '')
+  return m ? `table-${m[1]}` : undefined
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     fontsAsFiles(),
     pageRoutes(),
-    // The home's first calls need at once the request layer and the park platform's part
-    // of the member table; a build with the test hooks awaits them before anything else.
-    preloadWithEntry(['./src/api/registry.ts', './src/api/table/park.ts'], ['./src/platform/hooks.ts']),
+    // The home's first calls need at once the request layer (their members come with the
+    // entry); a build with the test hooks awaits them before anything else.
+    preloadWithEntry(['./src/api/registry.ts'], ['./src/platform/hooks.ts']),
     vue(),
     Components({
       // Only the shared top-level components resolve by name: feature components are
@@ -173,7 +179,7 @@ export default defineConfig({
     rollupOptions: {
       output: {
         chunkFileNames(chunk) {
-          return `assets/${pageChunkName(chunk.facadeModuleId) ?? '[name]'}-[hash].js`
+          return `assets/${pageChunkName(chunk.facadeModuleId) ?? tableChunkName(chunk.facadeModuleId) ?? '[name]'}-[hash].js`
         },
       },
     },

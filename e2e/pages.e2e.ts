@@ -50,7 +50,10 @@ describe('page chunks', () => {
     const named = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\.\/(assets\/[^"]+)"/g)].map((m) => m[1])
     expect(named.filter((f) => pageChunk.test('/' + f))).toEqual([])
     expect(named.some((f) => /^assets\/registry-/.test(f))).toBe(true)
-    expect(named.some((f) => /^assets\/park-/.test(f))).toBe(true)
+    // The park members the home calls come with the entry: no backend's part of the member
+    // table is named or fetched before the page shows.
+    expect(named.filter((f) => /^assets\/table-/.test(f))).toEqual([])
+    expect(code.filter((f) => /^assets\/table-/.test(f))).toEqual([])
     expect(code.filter((f) => !named.includes(f))).toEqual([])
     // Fonts are files the style sheet fetches, never inlined into it.
     for (const css of beforeShown.filter((u) => /\.css(\?|$)/.test(u))) expect(await (await fetch(css)).text()).not.toContain('data:font')

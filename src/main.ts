@@ -11,6 +11,7 @@ import { builtRoutes, isPageLoaded, pageLoader, prefetchPage } from '@/platform/
 import { initialUrl, installHistory } from '@/platform/history'
 import { PLATFORM_HOOKS } from '@/config/env'
 import { loadRoutes } from '@/platform/routeTable'
+import { afterPaint } from '@/platform/paint'
 import type { AppInstance, GlobalData } from '@/types/app'
 import 'vant/es/toast/style'
 import '@/styles/global.css'
@@ -28,11 +29,6 @@ export function main() {
     $globalData: globalTexts,
   })
   return { app }
-}
-
-/** Resolves once the frame being prepared has been painted. */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 }
 
 async function start(): Promise<void> {

@@ -22,6 +22,8 @@ afterEach(() => {
   vi.doUnmock('./registry')
   vi.doUnmock('./table/itss')
   vi.doUnmock('./table/vehicle')
+  vi.doUnmock('./table/park')
+  vi.doUnmock('./directPosts')
   vi.unstubAllGlobals()
 })
 
@@ -74,5 +76,23 @@ describe('$API before the table is loaded', () => {
     await $API.itssEvent.getById({ id: 1 })
     expect(loaded).toEqual(['itss'])
     expect(sent).toEqual([expect.stringMatching(/\/carousel\/getShowList$/), expect.stringMatching(/\/event\/getById$/)])
+  })
+
+  it("the home page's park members need no part of the table; the reply roads come only with a backend that reads success codes", async () => {
+    const loaded: string[] = []
+    for (const mod of ['./table/park', './directPosts'] as const) {
+      vi.doMock(mod, async (importOriginal) => {
+        loaded.push(mod)
+        return importOriginal()
+      })
+    }
+    const { $API } = await import('@/api')
+    await Promise.all([$API.common.getBanner(), $API.newslist.getPage({ pageNum: 1 }), $API.visitor.getMyVisitorCount(), $API.user.getUser()])
+    expect(loaded).toEqual([])
+    await $API.common.getDistList({ type: 'x' })
+    expect(loaded).toEqual(['./table/park'])
+    await $API.itssEvent.getById({ id: 1 })
+    expect(loaded).toEqual(['./table/park', './directPosts'])
+    expect(sent.slice(-2)).toEqual([expect.stringMatching(/\/sysDict\/getList$/), expect.stringMatching(/\/event\/getById$/)])
   })
 })

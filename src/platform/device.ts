@@ -40,6 +40,14 @@ function guessModel(ua: string): string {
   return m ? m[1].trim() : 'browser'
 }
 
+/**
+ * The status bar's height alone. Unlike the whole system information it reads no window
+ * size, which would force a layout of the page being built.
+ */
+export function statusBarHeight(): number {
+  return override.statusBarHeight ?? 0
+}
+
 export function systemInfo(): SystemInfo {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
   const screenHeight = override.screenHeight ?? (typeof window === 'undefined' ? 812 : window.innerHeight)
@@ -48,7 +56,7 @@ export function systemInfo(): SystemInfo {
   return {
     platform: override.platform ?? guessPlatform(ua),
     model: override.model ?? guessModel(ua),
-    statusBarHeight: override.statusBarHeight ?? 0,
+    statusBarHeight: statusBarHeight(),
     screenHeight,
     screenWidth,
     windowHeight: screenHeight,

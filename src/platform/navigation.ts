@@ -7,6 +7,7 @@ import type { PageUrl } from '@/config/routes'
 import { lookupRoute } from './routeTable'
 import { EventChannel, type EventHandler } from './events'
 import { parseQuery, splitUrl, type PageQuery } from './query'
+import { loadPullRefresh } from './pullRefresh'
 
 export type { PageUrl }
 
@@ -103,7 +104,8 @@ async function makeEntry(url: string, events?: Record<string, EventHandler>, gen
       console.warn(`[navigation] no page for "${url}"`)
       return null
     }
-    mod = await loader()
+    // The frame's pull-down comes beside the page's code, so the page renders once, inside it.
+    ;[mod] = await Promise.all([loader(), settings.enablePullDownRefresh ? loadPullRefresh() : undefined])
   } catch (e) {
     // Offline, or a newer build replaced the files: the stack stays as it was, and a
     // later tap tries again. The page source tells the user.

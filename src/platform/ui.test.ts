@@ -34,7 +34,7 @@ function confirmButton(): HTMLElement {
   return btn
 }
 
-/** Waits for an element to show (the sheet's code loads on first use). */
+/** Waits for an element to show (the code of a sheet or a dialog loads on first use). */
 async function until(selector: string): Promise<HTMLElement[]> {
   for (let i = 0; i < 100 && !visible(selector).length; i++) await tick()
   return visible(selector)
@@ -92,7 +92,7 @@ describe('the modal queue', () => {
   it('a second dialog waits for the first, and both callers get their answer', async () => {
     const first = showModal({ title: '提示', content: '确定要删除该分组吗？' })
     const second = showModal({ content: 'Status:500，服务器发生错误！', showCancel: false })
-    await tick()
+    await until('.app-modal')
     expect(texts('.app-modal')).toContain('确定要删除该分组吗？')
     expect(texts('.app-modal')).not.toContain('Status:500')
     confirmButton().click()
@@ -106,7 +106,7 @@ describe('the modal queue', () => {
 
   it('the back action over a dialog settles it as a cancel, and the next dialog still shows', async () => {
     const first = showModal({ content: '确定注销账号吗？' })
-    await tick()
+    await until('.app-modal')
     expect(overlayOpen()).toBe(true)
     window.dispatchEvent(new PopStateEvent('popstate'))
     await expect(first).resolves.toEqual({ confirm: false, cancel: true })
@@ -121,7 +121,7 @@ describe('the modal queue', () => {
   it('a double tap on 确定 confirms one dialog; the next opens only after the first has closed', async () => {
     const first = showModal({ content: '确定删除吗？' })
     const next = showModal({ content: '确定提交吗？' })
-    await tick()
+    await until('.app-modal')
     const btn = confirmButton()
     btn.click()
     btn.click()

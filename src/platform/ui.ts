@@ -1,16 +1,17 @@
 // Toast, modal, input modal, masked loading and action sheet over the kit's own
 // function APIs. A page sees promises and plain records, never the kit.
-import { h, ref, type Component } from 'vue'
-import { Dialog, allowMultipleToast, showLoadingToast, showToast as kitToast } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast as kitToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import { holdTaps, mountOverlay } from './overlays'
+import { holdTaps } from './overlays'
+import { onFirstUse } from './importAgain'
 import type { ActionSheetResult } from './onDemandControls'
 
 export type { ActionSheetResult }
 
-const onDemand = () => import('./onDemandControls')
+// The dialog, the action sheet and the input of an input modal come with their first use.
+const dialog = onFirstUse(() => import('./modalDialog'))
+const onDemand = onFirstUse(() => import('./onDemandControls'))
 
 // The loading overlay and a toast are separate instances, so hiding one never hides the other.
 allowMultipleToast(true)
@@ -105,8 +106,15 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
 }
 
 function queueModal(options: ModalOptions): Promise<ModalResult> {
-  const turn = modalQueue.then(async () => openModal(options, options.editable ? (await onDemand()).Field : null))
-  // A dialog whose input could not load (offline) answers as a cancel; the queue goes on.
+  const turn = modalQueue.then(async () => {
+    // The loading gives way to the dialog, also to one whose code cannot come, and to one
+    // asked for while its code was on its way.
+    hideLoading()
+    const [{ openModal }, input] = await Promise.all([dialog(), options.editable ? onDemand() : null])
+    hideLoading()
+    return openModal(options, input?.Field ?? null)
+  })
+  // A dialog whose code could not load (offline) answers as a cancel; the queue goes on.
   modalQueue = turn.then(
     (m) => m.closed,
     () => undefined,
@@ -118,55 +126,6 @@ function queueModal(options: ModalOptions): Promise<ModalResult> {
       return { confirm: false, cancel: true }
     },
   )
-}
-
-function openModal(options: ModalOptions, Field: Component | null): { result: Promise<ModalResult>; closed: Promise<void> } {
-  hideLoading()
-  const showCancel = options.showCancel ?? true
-  const input = ref('')
-  let settle: (r: ModalResult) => void = () => undefined
-  const result = new Promise<ModalResult>((resolve) => (settle = resolve))
-  let settled = false
-  const finish = (confirm: boolean) => {
-    if (settled) return
-    settled = true
-    overlay.hide()
-    settle(confirm ? { confirm: true, cancel: false, content: input.value } : { confirm: false, cancel: true })
-  }
-  const message = Field
-    ? () =>
-        h('div', { class: 'app-modal-input' }, [
-          options.content ? h('div', { class: 'app-modal-text' }, options.content) : null,
-          h(Field, {
-            modelValue: input.value,
-            'onUpdate:modelValue': (v: string) => {
-              input.value = v
-            },
-            placeholder: options.placeholderText ?? '',
-            border: true,
-          }),
-        ])
-    : (options.content ?? '')
-  const overlay = mountOverlay((show, closed) =>
-    h(Dialog, {
-      show,
-      title: options.title,
-      message,
-      showCancelButton: showCancel,
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: '#1989fa',
-      className: 'app-modal',
-      onConfirm: () => finish(true),
-      onCancel: () => finish(false),
-      // The back action closes the dialog: that is a cancel.
-      'onUpdate:show': (v: boolean) => {
-        if (!v) finish(false)
-      },
-      onClosed: closed,
-    }),
-  )
-  return { result, closed: overlay.done }
 }
 
 /** Resolves with the chosen index; rejects when the sheet closes without a choice. */

@@ -3,10 +3,11 @@
 // The backends differ in what they take and send (with seconds or without, padded or as
 // the picker gives the parts, milliseconds or texts), so each form is a function of its own.
 
-/** One-character numbers get a leading zero; longer ones stay as they are. */
-export function twoDigits(n: number | string): string {
-  return String(n).padStart(2, '0')
-}
+import { twoDigits } from './dateFormat'
+
+// The tool set's pattern formatter and what it rests on sit in a module of their own, which
+// the first page carries; the rest of the date texts come with the pages that use them.
+export { dateFormat, toDate, twoDigits, type DateInput } from './dateFormat'
 
 /** Year-month-day, such as 2024-03-05. */
 export function formatTime(date: Date): string {
@@ -75,18 +76,6 @@ export function isoWeekday(d: Date): number {
 }
 
 // ---------------------------------------------------------------- reading
-
-export type DateInput = Date | number | string
-
-// "2024-03-05 09:07:03" is not a format every engine parses; with slashes it is read as
-// local time everywhere, as a phone user expects.
-export function toDate(input: DateInput): Date {
-  if (input instanceof Date) return new Date(input.getTime())
-  if (typeof input === 'string' && /^\d{4}-\d{1,2}-\d{1,2}(?:[ T]\d{1,2}:\d{1,2}(?::\d{1,2})?)?$/.test(input.trim())) {
-    return new Date(input.trim().replace(/-/g, '/').replace('T', ' '))
-  }
-  return new Date(input)
-}
 
 // The blank of "YYYY-MM-DD HH:mm:ss" as "T": the same local time, read by every engine.
 function engineText(s: string): string {
@@ -175,25 +164,4 @@ export function dayValue(text: string): number | null {
 /** An "HH:mm" time of day as a comparable number, 9:05 as 905. */
 export function clockValue(text: string): number {
   return Number(text.replace(':', ''))
-}
-
-/** Formats a date by a pattern of y, M, d, h (0–23), m, s, q (quarter) and S (ms); "" for no date. */
-export function dateFormat(date: DateInput, fmt = 'yyyy-MM-dd hh:mm:ss'): string {
-  const d = toDate(date)
-  if (Number.isNaN(d.getTime())) return ''
-  let out = fmt
-  out = out.replace(/y{1,4}/, (run) => String(d.getFullYear()).padStart(4, '0').slice(4 - run.length))
-  const parts: [RegExp, number][] = [
-    [/M+/, d.getMonth() + 1],
-    [/d+/, d.getDate()],
-    [/h+/, d.getHours()],
-    [/m+/, d.getMinutes()],
-    [/s+/, d.getSeconds()],
-    [/q+/, Math.floor(d.getMonth() / 3) + 1],
-    [/S/, d.getMilliseconds()],
-  ]
-  for (const [re, value] of parts) {
-    out = out.replace(re, (run) => (run.length === 1 ? String(value) : twoDigits(value)))
-  }
-  return out
 }

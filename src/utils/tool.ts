@@ -5,7 +5,7 @@ import { navigateBack, navigateTo, type PageUrl } from '@/platform/navigation'
 import { isSignedIn } from './signIn'
 import { showModal, showToast, type ToastIcon } from '@/platform/ui'
 import { settings } from '@/config/env'
-import { dateFormat } from './dateHelpers'
+import { dateFormat } from './dateFormat'
 
 /**
  * A page URL: a route with its leading slash, or a path relative to the current page

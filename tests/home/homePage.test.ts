@@ -105,6 +105,19 @@ describe('signed out', () => {
     expect(wrapper!.find('.home__banner').exists()).toBe(false)
     expect(carousel.loaded).toBe(false)
   })
+
+  it('loads and mounts the scrolled-in navigation bar only once the page has been painted', async () => {
+    wrapper = mount(Home, {
+      global: {
+        config: { globalProperties: { $TOOL: tool, $API: api, $filePath: '' } as never },
+        stubs: { 'c-navbar': true, 'c-tabbar-bottom': true },
+      },
+    })
+    expect(wrapper.find('.c-navbar').exists()).toBe(false)
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    await flushPromises()
+    await vi.waitFor(() => expect(wrapper!.find('.c-navbar').exists()).toBe(true))
+  })
 })
 
 describe('signed in', () => {

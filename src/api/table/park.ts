@@ -1,7 +1,9 @@
 // The park platform's calls as data (and the login portal's, by their flag): per group
 // its backend, per member the verb, the path, the flags and, where a member takes
-// arguments of its own, how they are sent.
+// arguments of its own, how they are sent. The members the home page calls are written in
+// parkHome.ts, which comes with the first page, and stand here in their places.
 import type { ApiTable, QueryValue, ShapedCall } from '@/types/api'
+import { parkHomeTable as home } from './parkHome'
 
 type Id = string | number
 
@@ -27,17 +29,17 @@ export const parkTable = {
       wxLogin: { method: 'POST', path: '/wxLogin', flags: ['login', 'noToken'] },
       refreshToken: { method: 'POST', path: '/appLoginByName.do', flags: [] },
       update: { method: 'POST', path: '/editUser.do', flags: [] },
-      getUser: { method: 'POST', path: '/userInfo', flags: [] },
+      getUser: home.user.members.getUser,
       updUser: { method: 'POST', path: '/edit.do', flags: [] },
       signOutUser: { method: 'POST', path: '/signOutUser', flags: [] },
-      addCId: { method: 'POST', path: '/addCId', flags: [] },
+      addCId: home.user.members.addCId,
       register: { method: 'POST', path: '/register', flags: ['overlay', 'json-A'] },
     },
   },
   newslist: {
     urlType: 'url',
     members: {
-      getPage: { method: 'POST', path: '/informationBulletin/getInformationBulletinList', flags: [] },
+      getPage: home.newslist.members.getPage,
       get: { method: 'POST', path: '/informationBulletin/getInformationBulletinDetails', flags: [] },
     },
   },
@@ -61,7 +63,7 @@ export const parkTable = {
       getUserList: { method: 'GET', path: '/door/selectOrgUserList', flags: [] },
       getDistList: { method: 'POST', path: '/sysDict/getList', flags: [] },
       getUsers: { method: 'POST', path: '/meeting/getUnitUser', flags: [] },
-      getBanner: { method: 'POST', path: '/carousel/getShowList', flags: [] },
+      getBanner: home.common.members.getBanner,
       knowledgeList: { method: 'POST', path: '/knowledge/getPage', flags: [] },
       knowledgeGgtDetails: { method: 'POST', path: '/knowledge/getDetails', flags: [] },
     },
@@ -92,7 +94,7 @@ export const parkTable = {
       todayNum: { method: 'GET', path: '/visitor/getTodayRecordCount', flags: [] },
       visitorConfirmNum: { method: 'GET', path: '/visitor/getVisitorConfirmCount', flags: [] },
       visitorLogNum: { method: 'GET', path: '/visitor/getInterviewedRecordCount', flags: [] },
-      getMyVisitorCount: { method: 'GET', path: '/visitor/getMyVisitorCount', flags: [] },
+      getMyVisitorCount: home.visitor.members.getMyVisitorCount,
       queryInterviewee: { method: 'POST', path: '/visitor/queryInterviewee', flags: [] },
       VisitorInvitation: { method: 'POST', path: '/visitor/VisitorInvitation', flags: [] },
       changeBookStatusByIds: { method: 'POST', path: '/visitor/changeBookStatusByIds', flags: [] },
@@ -154,7 +156,7 @@ export const parkTable = {
     urlType: 'url',
     members: {
       getList: { method: 'POST', path: '/meeting/getMeetingPage', flags: [] },
-      getListHome: { method: 'POST', path: '/meeting/getMeetingHomePage', flags: [] },
+      getListHome: home.metting.members.getListHome,
       getDetail: { method: 'POST', path: '/meeting/getMyAttendedMeetingDetails', flags: [] },
       optionalRange: { method: 'POST', path: '/meeting/optionalRange', flags: ['overlay', 'json-A'] },
       mettingSign: { method: 'POST', path: '/meeting/sign', flags: [] },
@@ -258,7 +260,7 @@ export const parkTable = {
   operation: {
     urlType: 'url',
     members: {
-      todoList: { method: 'POST', path: '/mission/pageWorkOrderList', flags: [] },
+      todoList: home.operation.members.todoList,
       statusCount: { method: 'POST', path: '/mission/statusCount.do', flags: [] },
       pageHandleList: { method: 'POST', path: '/mission/pageHandleList.json', flags: [] },
       teamGroupsList: { method: 'POST', path: '/mission/teamGroupsList.json', flags: [] },

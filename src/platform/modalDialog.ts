@@ -1,0 +1,56 @@
+// The kit's dialog behind the platform's modal: it comes in a chunk of its own when the
+// first modal opens, so a page that shows none never loads it.
+import { h, ref, type Component } from 'vue'
+import { Dialog } from 'vant'
+import 'vant/es/dialog/style'
+import { mountOverlay } from './overlays'
+import type { ModalOptions, ModalResult } from './ui'
+
+/** Shows one modal; `Field` is the text input of an input modal. */
+export function openModal(options: ModalOptions, Field: Component | null): { result: Promise<ModalResult>; closed: Promise<void> } {
+  const showCancel = options.showCancel ?? true
+  const input = ref('')
+  let settle: (r: ModalResult) => void = () => undefined
+  const result = new Promise<ModalResult>((resolve) => (settle = resolve))
+  let settled = false
+  const finish = (confirm: boolean) => {
+    if (settled) return
+    settled = true
+    overlay.hide()
+    settle(confirm ? { confirm: true, cancel: false, content: input.value } : { confirm: false, cancel: true })
+  }
+  const message = Field
+    ? () =>
+        h('div', { class: 'app-modal-input' }, [
+          options.content ? h('div', { class: 'app-modal-text' }, options.content) : null,
+          h(Field, {
+            modelValue: input.value,
+            'onUpdate:modelValue': (v: string) => {
+              input.value = v
+            },
+            placeholder: options.placeholderText ?? '',
+            border: true,
+          }),
+        ])
+    : (options.content ?? '')
+  const overlay = mountOverlay((show, closed) =>
+    h(Dialog, {
+      show,
+      title: options.title,
+      message,
+      showCancelButton: showCancel,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonColor: '#1989fa',
+      className: 'app-modal',
+      onConfirm: () => finish(true),
+      onCancel: () => finish(false),
+      // The back action closes the dialog: that is a cancel.
+      'onUpdate:show': (v: boolean) => {
+        if (!v) finish(false)
+      },
+      onClosed: closed,
+    }),
+  )
+  return { result, closed: overlay.done }
+}
