@@ -6,6 +6,7 @@ import { joinAddress, queryText } from '@/api/registry'
 import { loadingCounter } from '@/utils/request'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { keepFile } from '@/platform/localFiles'
+import { deferred } from '../../tests/deferred'
 
 vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/ui', () => ({
@@ -26,14 +27,6 @@ let calls: Recorded[] = []
 let answer: (call: Recorded) => Response | Promise<Response>
 
 const reply = (body: unknown, status = 200) => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => {
-    resolve = r
-  })
-  return { promise, resolve }
-}
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 

@@ -4,6 +4,7 @@ import { navigateBack } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { readReply, type Reply } from '@/api/reply'
 import { backAfter, cancelBack, NO_ANSWER, runAction, type ActionSpec } from './action'
+import { deferred } from '../../tests/deferred'
 
 vi.mock('@/platform/navigation', async () => {
   const { navigationThrough } = await import('../../tests/pageNavigation')
@@ -15,12 +16,6 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 const ok = (body: Record<string, unknown> = {}) => readReply({ code: 0, ...body }, [0])
 const refused = (body: Record<string, unknown>) => readReply({ code: 500, ...body }, [0])
 const noAnswer = () => Promise.reject({ errMsg: 'request:fail timeout' })
-
-function deferred() {
-  let resolve!: (r: Reply) => void
-  const promise = new Promise<Reply>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 type Page = { disabledButton: boolean; comment: string }
 
@@ -39,7 +34,7 @@ const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => [o.title, o.ic
 describe('the busy flag', () => {
   it('sends a double tap once and holds the flag until the page has gone back', async () => {
     const page: Page = { disabledButton: false, comment: '同意' }
-    const gate = deferred()
+    const gate = deferred<Reply>()
     const send = vi.fn(() => gate.promise)
     const spec: ActionSpec = { busy: 'disabledButton', success: '审批成功', back: 1500 }
     const first = runAction(page, send, spec)

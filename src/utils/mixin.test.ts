@@ -9,6 +9,7 @@ import { showModal, showToast } from '@/platform/ui'
 import { $API } from '@/api'
 import type { AppInstance, GlobalData } from '@/types/app'
 import { pagingMixin, scanSignMixin, systemInfoMixin, type PagingMember } from './mixin'
+import { deferred } from '../../tests/deferred'
 
 vi.mock('@/platform/app', () => ({ getApp: vi.fn() }))
 vi.mock('@/platform/device', () => ({ systemInfo: vi.fn() }))
@@ -71,16 +72,6 @@ function pagedMember(total: number): PagingMember & ReturnType<typeof vi.fn> {
     const records = Array.from({ length: Math.max(0, Math.min(10, total - (n - 1) * 10)) }, (_, i) => ({ id: (n - 1) * 10 + i + 1 }))
     return Promise.resolve({ code: 0, data: { pages, total, records } })
   })
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e?: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
 }
 
 describe('pagingMixin', () => {

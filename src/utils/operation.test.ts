@@ -17,6 +17,7 @@ import {
   type TickState,
 } from './operation'
 import type { RecordsPage } from '@/types/operation'
+import { deferred } from '../../tests/deferred'
 
 describe('card action rule', () => {
   it.each([
@@ -134,12 +135,6 @@ describe('tab queries', () => {
 describe('paged list', () => {
   type Row = { id: number }
   const normalise = (d: unknown) => d as RecordsPage<Row>
-  function deferred() {
-    let resolve!: (v: unknown) => void
-    let reject!: (e: unknown) => void
-    const promise = new Promise((ok, no) => ((resolve = ok), (reject = no)))
-    return { promise, resolve, reject }
-  }
   const page = (ids: number[], pages: number) => ({ code: 0, data: { records: ids.map((id) => ({ id })), pages } })
 
   it('pages 15, 30, 31 rows and then only says there is no more', async () => {

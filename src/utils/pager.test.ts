@@ -9,6 +9,7 @@ import { growingPager, ItssPager } from './itssPager'
 import { ItssListPage } from './itssListPage'
 import { ChangeList } from './itssChangeList'
 import { MY_CHANGES } from './itssChanges'
+import { deferred } from '../../tests/deferred'
 
 /** A backend of `total` numbered rows; each reply names its page, size, pages and total. */
 function rowsBackend(total: number) {
@@ -17,16 +18,6 @@ function rowsBackend(total: number) {
     const rows = Array.from({ length: Math.max(0, Math.min(ask.size, total - start)) }, (_, i) => `${query ?? ''}${start + i + 1}`)
     return Promise.resolve({ rows, page: ask.page, size: ask.size, pages: Math.ceil(total / ask.size), total })
   })
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e?: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
 }
 
 function pagerOver(fetch: PagerSettings<string, string>['fetch'], settings: Partial<PagerSettings<string, string>> = {}) {

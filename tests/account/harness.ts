@@ -4,6 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component, ComponentPublicInstance } from 'vue'
 import { vi } from 'vitest'
 import { $TOOL } from '@/utils/tool'
+export { deferred } from '../deferred'
 
 export type Hook = 'onLoad' | 'onShow' | 'onUnload'
 
@@ -71,12 +72,3 @@ export async function tap(wrapper: VueWrapper, selector: string): Promise<void> 
 }
 
 /** A reply promise that the test settles itself. */
-export function deferred<T = unknown>() {
-  let resolve!: (v: T) => void
-  let reject!: (e?: unknown) => void
-  const promise = new Promise<T>((ok, no) => {
-    resolve = ok
-    reject = no
-  })
-  return { promise, resolve, reject }
-}

@@ -5,6 +5,7 @@ import { balanceText, fenText, mealReportRoute, menuPrice, qrcodeImage } from '@
 import { normaliseMealReport, normaliseWalletGroups } from '@/types/canteen'
 import CanteenHome from '@/pagesOne/foodnew/index.vue'
 import RecordList from '@/pagesOne/foodnew/recordList.vue'
+import { deferred } from '../deferred'
 
 vi.mock('@/platform/app', () => ({
   getApp: () => ({ globalData: { statusBarHeight: 20, navigationBarHeight: 0, navHeight: 64, safeAreaBottom: 0, BottomBarHeight: 56, wrapPbHeight: 71 } }),
@@ -96,12 +97,6 @@ describe('meal report record', () => {
 type Reply = { code: number; msg?: string; data?: unknown }
 let wrapper: VueWrapper | null = null
 
-function deferred() {
-  let resolve!: (r: Reply) => void
-  const promise = new Promise<Reply>((ok) => (resolve = ok))
-  return { promise, resolve }
-}
-
 function mountPage(component: object, api: Record<string, Record<string, unknown>>, tool: Record<string, unknown> = {}) {
   const $TOOL = { toast: vi.fn(), homeToPage: vi.fn(), back: vi.fn(), modal: vi.fn(() => Promise.resolve()), ...tool }
   wrapper = mount(component, {
@@ -138,8 +133,8 @@ describe('canteen home', () => {
   })
 
   it('after quick day taps shows only the last chosen day', async () => {
-    const answers: Record<string, ReturnType<typeof deferred>> = {}
-    const dishList = vi.fn((p: { startDate: string }) => (answers[p.startDate] = deferred()).promise)
+    const answers: Record<string, ReturnType<typeof deferred<Reply>>> = {}
+    const dishList = vi.fn((p: { startDate: string }) => (answers[p.startDate] = deferred<Reply>()).promise)
     const { vm } = mountPage(CanteenHome, { foodnew: { dishList, accountBalanceQuery: () => new Promise(() => undefined), queueNum: () => new Promise(() => undefined) } })
     ;(vm.chooseDay as (i: number) => void)(0)
     ;(vm.chooseDay as (i: number) => void)(1)
@@ -168,9 +163,9 @@ describe('consumption records', () => {
   })
 
   it('asks the current month, keeps only the last choice and ends the loading line on failure', async () => {
-    const answers: ReturnType<typeof deferred>[] = []
+    const answers: ReturnType<typeof deferred<Reply>>[] = []
     const selectMonthList = vi.fn(() => {
-      const d = deferred()
+      const d = deferred<Reply>()
       answers.push(d)
       return d.promise
     })

@@ -5,6 +5,7 @@ import { EventChannel } from '@/platform/events'
 import { $TOOL } from '@/utils/tool'
 import BookingForm from '@/pagesOne/meetnew/yydetail.vue'
 import History from '@/pagesTwo/fitness-room/apply_history.vue'
+import { deferred } from '../deferred'
 
 vi.mock('@/platform/app', () => ({
   getApp: () => ({ globalData: { statusBarHeight: 0, navigationBarHeight: 0, navHeight: 44, safeAreaBottom: 0, BottomBarHeight: 56, wrapPbHeight: 71 } }),
@@ -17,12 +18,6 @@ let toast: Fn
 function callHook(vm: ComponentPublicInstance, hook: string, ...args: unknown[]): void {
   const opt = (vm.$options as Record<string, unknown>)[hook]
   for (const fn of (Array.isArray(opt) ? opt : opt ? [opt] : []) as ((...a: unknown[]) => void)[]) fn.call(vm, ...args)
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
 }
 
 beforeEach(() => {

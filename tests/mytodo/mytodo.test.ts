@@ -7,6 +7,7 @@ import { showActionSheet } from '@/platform/ui'
 import { $TOOL } from '@/utils/tool'
 import { workOrderVocabulary } from '@/config/workOrders'
 import MyTodo from '@/pages/mytodo/index.vue'
+import { deferred } from '../deferred'
 
 vi.mock('@/platform/app', () => ({
   getApp: () => ({ globalData: { statusBarHeight: 20, navigationBarHeight: 0, navHeight: 64, safeAreaBottom: 0, BottomBarHeight: 56, wrapPbHeight: 71 } }),
@@ -295,14 +296,8 @@ describe('filter panels', () => {
 })
 
 describe('replies that arrive late', () => {
-  function deferred() {
-    let resolve!: (r: Reply) => void
-    const promise = new Promise<Reply>((r) => (resolve = r))
-    return { promise, resolve }
-  }
-
   it('drops a list reply for a filter the user has left', async () => {
-    const slow = deferred()
+    const slow = deferred<Reply>()
     todoList.mockReturnValueOnce(slow.promise)
     const vm = await openPage()
     todoList.mockResolvedValueOnce({ code: 0, data: { records: rows(2, 100), total: 2 } })
@@ -318,7 +313,7 @@ describe('replies that arrive late', () => {
   it('drops a next page still under way when the list starts over', async () => {
     todoList.mockImplementation(backendOf(30))
     const vm = await openPage()
-    const slow = deferred()
+    const slow = deferred<Reply>()
     todoList.mockReturnValueOnce(slow.promise)
     vi.advanceTimersByTime(600)
     vm.onReachList()
@@ -332,7 +327,7 @@ describe('replies that arrive late', () => {
 
   it('drops counts for a type filter the user has left', async () => {
     const vm = await openPage()
-    const slow = deferred()
+    const slow = deferred<Reply>()
     wordOrderCount.mockReturnValueOnce(slow.promise)
     vm.chooseLarge(1)
     const fresh = [{ id: 0, name: '全部状态', num: 2 }]
