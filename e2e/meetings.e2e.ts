@@ -102,6 +102,8 @@ describe('meeting list', () => {
     await top(page).locator('[data-testid="filter-roomStatus"]').click()
     await pick(['待开始'])
     await expect.poll(async () => new Set(await top(page).locator('.meeting-card__status').allInnerTexts())).toEqual(new Set(['待开始']))
+    // A short page ends the list with the standard words.
+    await expect.poll(() => top(page).locator('[data-testid="load-more"]').innerText()).toBe('没有更多数据了')
   })
 })
 
