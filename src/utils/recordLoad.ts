@@ -2,7 +2,7 @@
 // loaded (no id in the address, an id the service does not know, no answer), the page
 // shows one line saying so in its place, and nothing to act on.
 import type { Reply } from '@/api/reply'
-import { isRecord } from '@/types/normalise'
+import { isRecord, type Rec } from '@/types/normalise'
 import { NO_ANSWER } from './action'
 
 /** The line where the service gave no words of its own. */
@@ -33,6 +33,11 @@ export const NO_RECORD_ANSWER: Missing = Object.freeze({ missing: NO_ANSWER, ans
 /** A reply that brought no record: the service's words for a refusal, else the plain line. */
 export function missingFrom(reply: Pick<Reply, 'ok' | 'msg'>): Missing {
   return { missing: (!reply.ok && reply.msg) || RECORD_MISSING, answered: true }
+}
+
+/** The reply's data when it is a record: the usual place of one. */
+export function dataRecord(reply: Reply): Rec | null {
+  return isRecord(reply.data) ? reply.data : null
 }
 
 /**

@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import { $API } from '@/api'
 import { setNavigationBarTitle } from '@/platform/navigation'
 import { useAppStore } from '@/store'
-import { isMissing, readRecord, type Missing } from '@/utils/recordLoad'
+import { dataRecord, isMissing, readRecord, type Missing } from '@/utils/recordLoad'
 import { APPROVAL_STATUS, detailLook, disposalPicture, historyByWord, prepareHistory, rfidCall, statusCode, type ListTag, type Tone } from '@/utils/rfid'
 import { withId } from '@/utils/vehicle'
 import { isRecord, textOf } from '@/types/normalise'
@@ -172,7 +172,7 @@ export function disposalApprovePage() {
     load: async (id, page): Promise<Loaded<DisposalRequest> | Missing> => {
       if (page.typeSq === '1') return loadOne(id)
       // Decided: the record and history from the history call, the lines and comment from the look-up.
-      const [got, history] = await Promise.all([loadOne(id), readRecord(() => rfidCall($API.rfidManagement.toHistoryList, { bus_id: id }), (r) => (isRecord(r.data) ? r.data : null))])
+      const [got, history] = await Promise.all([loadOne(id), readRecord(() => rfidCall($API.rfidManagement.toHistoryList, { bus_id: id }), dataRecord)])
       const one = isMissing(got) ? null : got
       const data = isMissing(history) ? null : history
       if (!data && !one) return got
