@@ -48,20 +48,34 @@ export async function readRecord<T>(send: () => Promise<Reply>, pick: (reply: Re
   let reply: Reply
   try {
     reply = await send()
-  } catch {
-    return NO_RECORD_ANSWER
+  } catch (failure) {
+    return missingFromFailure(failure)
   }
   if (!reply.ok) return missingFrom(reply)
   return pick(reply) ?? missingFrom(reply)
 }
 
 /**
- * Why a park member's read came to nothing, from what its promise rejected with: the
- * request function rejects a refusal with its body (whose words it has already shown)
- * and a call without a usable answer with nothing.
+ * Reads one record through a park member, whose promise settles with the body only on
+ * success: what `pick` takes from it, or why none came.
+ */
+export async function readParkRecord<B, T>(send: () => Promise<B>, pick: (body: B) => T | null): Promise<T | Missing> {
+  let body: B
+  try {
+    body = await send()
+  } catch (failure) {
+    return missingFromFailure(failure)
+  }
+  return pick(body) ?? { missing: RECORD_MISSING, answered: true }
+}
+
+/**
+ * Why a read came to nothing, from what its promise rejected with: the request function
+ * rejects a refusal with its envelope (whose words it has already shown), and a call
+ * without a usable answer with nothing or the HTTP client's failure.
  */
 export function missingFromFailure(failure: unknown): Missing {
-  if (!isRecord(failure)) return NO_RECORD_ANSWER
+  if (!isRecord(failure) || !('code' in failure)) return NO_RECORD_ANSWER
   return { missing: (typeof failure.msg === 'string' && failure.msg) || RECORD_MISSING, answered: true }
 }
 
