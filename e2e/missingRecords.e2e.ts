@@ -93,6 +93,8 @@ const UNKNOWN = '990000001'
 
 interface Seen {
   lines: string[]
+  /** Every word the page shows below its bar. */
+  words: string
   back: number
   /** Visible controls below the bar: buttons, fields, switches, steppers. */
   controls: string[]
@@ -104,8 +106,15 @@ async function look(p: Page): Promise<Seen> {
     const visible = (el: Element) => (el as HTMLElement).getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden'
     const inBar = (el: Element) => !!el.closest('.platform-bar, .c-navbar, .van-nav-bar, .booking-nav, .itss-header__bar')
     const all = (sel: string) => [...frame.querySelectorAll(sel)].filter(visible)
+    const words: string[] = []
+    const walker = document.createTreeWalker(frame, NodeFilter.SHOW_TEXT)
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement
+      if (el && visible(el) && !inBar(el) && n.textContent?.trim()) words.push(n.textContent.trim())
+    }
     return {
       lines: all('.record-missing').map((el) => (el as HTMLElement).innerText.trim()),
+      words: words.join(' '),
       back: all('[aria-label="返回"]').length,
       controls: all('button, [role="button"], input, textarea, select, .van-button, .van-field, .van-switch, .van-stepper, .van-checkbox, .van-radio')
         .filter((el) => !inBar(el))
@@ -135,12 +144,12 @@ describe.each([
 ])('%s: a page whose record cannot be loaded', (_area, cases) => {
   it.each(cases.map((c) => [c.route, c] as const))('%s, without an id and with an unknown one, says so in one line and offers no action', async (_route, c) => {
     const before = errors.length
-    if (!c.newForm) expect(await openWithout(c, '')).toEqual({ lines: ['未找到该记录'], back: 1, controls: [] })
+    if (!c.newForm) expect(await openWithout(c, '')).toEqual({ lines: ['未找到该记录'], words: '未找到该记录', back: 1, controls: [] })
     const unknown = await openWithout(c, c.query(UNKNOWN))
     expect(unknown.lines).toHaveLength(1)
     expect(unknown.lines[0]).toMatch(/\S/)
     expect(unknown.lines[0]).not.toContain('undefined')
-    expect(unknown).toMatchObject({ back: 1, controls: [] })
+    expect(unknown).toMatchObject({ words: unknown.lines[0], back: 1, controls: [] })
     expect(errors.slice(before)).toEqual([])
   })
 })
