@@ -26,6 +26,8 @@ interface Case {
   query: (id: string) => string
   /** Without an id the page is the form of a new record. */
   newForm?: true
+  /** What else the address names, with or without the id. */
+  also?: string
 }
 
 const byId = (route: string): Case => ({ route, query: (id) => `id=${id}` })
@@ -86,6 +88,12 @@ const PARK: Case[] = [
   { route: 'pagesOne/meetnew/sceneControl/mode', query: (id) => `roomId=${id}&id=${id}&name=场景` },
   { route: 'pagesTwo/smartControl/airDetail', query: (id) => `id=${id}&type=1` },
   byId('pagesTwo/smartControl/lightDetail'),
+  { ...byId('pagesOne/visitor/detail'), also: 'type=confirm' },
+  byId('pagesOne/foodnew/privateDetail'),
+  byId('pagesOne/foodnew/roomReservation/auditDetail'),
+  byId('pagesOne/food/orderdetail'),
+  byId('pagesOne/mytodo/detail'),
+  byId('pagesTwo/knowledge/detail'),
 ]
 
 /** An id no backend of the demo park knows. */
@@ -104,7 +112,8 @@ interface Seen {
 async function look(p: Page): Promise<Seen> {
   return top(p).evaluate((frame) => {
     const visible = (el: Element) => (el as HTMLElement).getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden'
-    const inBar = (el: Element) => !!el.closest('.platform-bar, .c-navbar, .van-nav-bar, .booking-nav, .itss-header__bar')
+    // The bars, and the knowledge base's heading band under its bar.
+    const inBar = (el: Element) => !!el.closest('.platform-bar, .c-navbar, .van-nav-bar, .booking-nav, .itss-header__bar, .knowledge-detail__header')
     const all = (sel: string) => [...frame.querySelectorAll(sel)].filter(visible)
     const words: string[] = []
     const walker = document.createTreeWalker(frame, NodeFilter.SHOW_TEXT)
@@ -123,7 +132,8 @@ async function look(p: Page): Promise<Seen> {
   })
 }
 
-async function openWithout(c: Case, query: string): Promise<Seen> {
+async function openWithout(c: Case, idQuery: string): Promise<Seen> {
+  const query = [idQuery, c.also].filter(Boolean).join('&')
   await goTo(page, query ? `${c.route}?${query}` : c.route)
   // Settled once the line is there, or after the page's calls have had their time.
   await top(page)
