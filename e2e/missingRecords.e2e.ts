@@ -94,6 +94,9 @@ const PARK: Case[] = [
   byId('pagesOne/food/orderdetail'),
   byId('pagesOne/mytodo/detail'),
   byId('pagesTwo/knowledge/detail'),
+  byId('pagesOne/meetnew/detail'),
+  byId('pagesTwo/operation/mytask/taskDeal'),
+  byId('pagesTwo/operation/mytask/viewTask'),
 ]
 
 /** An id no backend of the demo park knows. */
