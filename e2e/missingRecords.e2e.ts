@@ -86,6 +86,7 @@ const PARK: Case[] = [
   byId('pagesOne/foodnew/roomReservation/orderDetail'),
   { route: 'pagesOne/meetnew/sceneControl/index', query: (id) => `roomId=${id}&name=会议室` },
   { route: 'pagesOne/meetnew/sceneControl/mode', query: (id) => `roomId=${id}&id=${id}&name=场景` },
+  { route: 'pagesOne/meetnew/sceneControl/customMode', query: (id) => `roomId=${id}&id=${id}&name=自定义` },
   { route: 'pagesTwo/smartControl/airDetail', query: (id) => `id=${id}&type=1` },
   byId('pagesTwo/smartControl/lightDetail'),
   { ...byId('pagesOne/visitor/detail'), also: 'type=confirm' },
