@@ -207,6 +207,12 @@ export function normaliseDetail(v: unknown): MissionDetail {
   }
 }
 
+/** The task detail when it names a task; null when the service had none. */
+export function missionDetailOf(v: unknown): MissionDetail | null {
+  const d = normaliseDetail(v)
+  return d.bean.id ? d : null
+}
+
 /** The handling history is a list; any other shape is no history. */
 export function normaliseHistory(v: unknown): HistoryRecord[] {
   return recordsOf(v).map((r) => ({

@@ -1,13 +1,15 @@
 // The configuration request pages' rules: status chips, the type pick, the revoke gate,
-// the filter fields of the three lists and the handling page's groups.
-import type { ItssConfigRequest, ItssConfigRequestType } from '@/types/itssConfigRequest'
+// the filter fields of the three lists, the read of one request and the handling page's
+// groups.
+import { configRequestOf, type ItssConfigRequest, type ItssConfigRequestType } from '@/types/itssConfigRequest'
 import type { DetailCell } from './itssConfig'
 import { dateField, granted, looseCode } from './itssListPage'
 import type { ChipGroupSetup, ListFilterState } from './itssListMixin'
 import type { Rec } from '@/types/normalise'
 import { showToast } from '@/platform/ui'
 import { itssFailText } from './itss'
-import type { ReplyMember } from '@/api'
+import { $API, type ReplyMember } from '@/api'
+import { NO_ID, readRecord, type Missing } from './recordLoad'
 
 /** 1 待处理, 2 已完成, 3 已撤销, 4 拒绝: words for the chips only. */
 export const REQUEST_STATUS_WORDS = ['待处理', '已完成', '已撤销', '拒绝'] as const
@@ -81,4 +83,13 @@ export async function confirmedAction(call: ReplyMember, body: Rec, success: str
     onDone()
   } else showToast({ title: itssFailText(reply), icon: 'error', duration: 2000 })
   return true
+}
+
+/** One configuration request, as its detail and handling pages read it, or why none came. */
+export function readConfigRequest(id: string): Promise<ItssConfigRequest | Missing> {
+  if (!id) return Promise.resolve(NO_ID)
+  return readRecord(
+    () => $API.itssAssetsManage.getReqById({ id }),
+    (reply) => configRequestOf(reply.data),
+  )
 }

@@ -3,14 +3,15 @@ import { $API } from '@/api'
 import { isRecord } from '@/types/normalise'
 import { normaliseInventoryRecord, type ItssInventoryRecord } from '@/types/itssConfig'
 import { itssAction } from './itssAction'
+import { NO_ID, readRecord, type Missing } from './recordLoad'
 
-export async function loadInventoryRecord(id: string): Promise<ItssInventoryRecord | null> {
-  try {
-    const reply = await $API.itssAssetsManage.getInventoryId({ id })
-    return isRecord(reply.data) ? normaliseInventoryRecord(reply.data) : null
-  } catch {
-    return null
-  }
+/** The inventory record, or why none came. */
+export function loadInventoryRecord(id: string): Promise<ItssInventoryRecord | Missing> {
+  if (!id) return Promise.resolve(NO_ID)
+  return readRecord(
+    () => $API.itssAssetsManage.getInventoryId({ id }),
+    (reply) => (isRecord(reply.data) ? normaliseInventoryRecord(reply.data) : null),
+  )
 }
 
 export type InventoryDecisionKind = 'confirm' | 'deal'

@@ -1,8 +1,11 @@
-// The knowledge pages' words: review status, enabled state and the yes/no fields.
+// The knowledge pages' words (review status, enabled state and the yes/no fields) and the
+// read of one item.
 import { granted, sameCode, looseCode } from './itssListPage'
 import type { InfoRow } from '@/components/itss/ItssInfoPopup.vue'
 import type { TagKind } from './itss'
-import type { ItssKnowledgeItem } from '@/types/itssKnowledge'
+import { knowledgeRecordOf, type ItssKnowledgeItem } from '@/types/itssKnowledge'
+import { $API } from '@/api'
+import { NO_ID, readRecord, type Missing } from './recordLoad'
 
 export const KNOWLEDGE_STATUS_WORDS = ['待审核', '发布', '审核拒绝'] as const
 
@@ -151,4 +154,13 @@ export function approvalInfoRows(r: ItssKnowledgeItem): InfoRow[] {
     { label: '审核状态', value: knowledgeStatusWord(r.status) },
     { label: '审核意见', value: r.approval_opinions },
   ]
+}
+
+/** One knowledge item, as its detail, review and scoring pages read it, or why none came. */
+export function readKnowledge(id: string): Promise<ItssKnowledgeItem | Missing> {
+  if (!id) return Promise.resolve(NO_ID)
+  return readRecord(
+    () => $API.itssKnowledge.getKnowledgeInfoById({ id }),
+    (reply) => knowledgeRecordOf(reply.data),
+  )
 }

@@ -4,13 +4,13 @@ import { normaliseProblemDetail, type ItssProblemDetail } from '@/types/itssProb
 import type { Rec } from '@/types/normalise'
 import { isRecord } from '@/types/normalise'
 import { itssUserId } from './itss'
+import { NO_ID, readRecord, type Missing } from './recordLoad'
 
-/** The record and its raw form; null when no answer came. */
-export async function readProblem(id: string): Promise<{ record: ItssProblemDetail; raw: Rec | null } | null> {
-  try {
-    const reply = await $API.itssQuestion.selectQuestionById({ id, user_id: itssUserId() })
-    return { record: normaliseProblemDetail(reply.data), raw: isRecord(reply.data) ? reply.data : null }
-  } catch {
-    return null
-  }
+/** The record and its raw form, or why none came. */
+export function readProblem(id: string): Promise<{ record: ItssProblemDetail; raw: Rec } | Missing> {
+  if (!id) return Promise.resolve(NO_ID)
+  return readRecord(
+    () => $API.itssQuestion.selectQuestionById({ id, user_id: itssUserId() }),
+    (reply) => (isRecord(reply.data) ? { record: normaliseProblemDetail(reply.data), raw: reply.data } : null),
+  )
 }

@@ -4,15 +4,15 @@ import { releaseRecordOf, type ItssRelease } from '@/types/itssRelease'
 import { openItssPage } from './itss'
 import { itssAction } from './itssAction'
 import { actingUser } from './itssListPage'
+import { NO_ID, readRecord, type Missing } from './recordLoad'
 
-/** The release, or null when no record came. */
-export async function loadRelease(id: string): Promise<ItssRelease | null> {
-  try {
-    const reply = await $API.itssPublishInfo.getPublishBasic({ id, userId: actingUser() })
-    return releaseRecordOf(reply.data)
-  } catch {
-    return null
-  }
+/** The release, or why none came. */
+export function loadRelease(id: string): Promise<ItssRelease | Missing> {
+  if (!id) return Promise.resolve(NO_ID)
+  return readRecord(
+    () => $API.itssPublishInfo.getPublishBasic({ id, userId: actingUser() }),
+    (reply) => releaseRecordOf(reply.data),
+  )
 }
 
 export interface StepDecision {

@@ -1,11 +1,12 @@
 // The carry-out pages: the applicant's list, the approval list in its two views, and the
 // detail in its approve and read-only views.
-import { $API, type Reply } from '@/api'
+import { $API } from '@/api'
 import { defineComponent } from 'vue'
 import { setNavigationBarTitle } from '@/platform/navigation'
 import { CARRY_APPROVAL_STATE, carryStateWord, carryTag, detailLook, prepareHistory, rfidCall } from '@/utils/rfid'
 import { withId } from '@/utils/vehicle'
 import { isRecord } from '@/types/normalise'
+import { readRecord } from '@/utils/recordLoad'
 import { normaliseCarry, type CarryRequest } from '@/types/rfid'
 import { rfidDetailPageOf } from './detailPage'
 import { rfidListPageOf } from './listPage'
@@ -84,18 +85,17 @@ export function carryDetailPage() {
     name: 'carryDetail',
     empty: () => normaliseCarry({}),
     everyShow: true,
-    load: async (id, page) => {
+    load: (id, page) => {
       const approve = page.typeSq === '1'
-      let reply: Reply
-      try {
-        reply = approve ? await rfidCall($API.rfidCarryManage.selectByDetails, { id }, null) : await rfidCall($API.rfidCarryManage.toHistoryList, { bus_id: id })
-      } catch {
-        return null
-      }
-      const data = isRecord(reply.data) ? reply.data : null
-      if (!data) return null
-      if (approve) return { record: normaliseCarry(data) }
-      return { record: normaliseCarry(data.carryManage), history: prepareHistory(data.list) }
+      return readRecord(
+        () => (approve ? rfidCall($API.rfidCarryManage.selectByDetails, { id }, null) : rfidCall($API.rfidCarryManage.toHistoryList, { bus_id: id })),
+        (reply) => {
+          const data = isRecord(reply.data) ? reply.data : null
+          if (!data) return null
+          if (approve) return { record: normaliseCarry(data) }
+          return isRecord(data.carryManage) ? { record: normaliseCarry(data.carryManage), history: prepareHistory(data.list) } : null
+        },
+      )
     },
     header: (r) => ({
       title: r.carry_name + '提交了外携申请流程',

@@ -1,6 +1,7 @@
 // The asset change pages: the lists, the details and the approve page.
-import { $API, type Reply, type ReplyMember } from '@/api'
+import { $API, type ReplyMember } from '@/api'
 import { filePrefixes } from '@/config/api'
+import { readRecord } from '@/utils/recordLoad'
 import { historyByWord, historyPlain, rfidCall, statusCode, type ListTag, type Tone } from '@/utils/rfid'
 import { withId } from '@/utils/vehicle'
 import { isRecord, textOf, type Rec } from '@/types/normalise'
@@ -110,15 +111,11 @@ export function changeDetailPage(which: Detail) {
   return rfidDetailPageOf<AssetChangeRequest>({
     name: DETAIL_NAMES[which],
     empty: () => normaliseChange({}),
-    load: async (id) => {
-      let reply: Reply
-      try {
-        reply = which === 'applicant' ? await rfidCall($API.rfidChange.getOneInfoById, { id }, 'user_id') : await rfidCall($API.rfidChange.getOneChange, { id }, null)
-      } catch {
-        return null
-      }
-      return isRecord(reply.data) ? { record: normaliseChange(reply.data) } : null
-    },
+    load: (id) =>
+      readRecord(
+        () => (which === 'applicant' ? rfidCall($API.rfidChange.getOneInfoById, { id }, 'user_id') : rfidCall($API.rfidChange.getOneChange, { id }, null)),
+        (reply) => (isRecord(reply.data) ? { record: normaliseChange(reply.data) } : null),
+      ),
     history: which === 'applicant' ? (id) => historyByWord(id, '资产变更') : which === 'decided' ? (id) => historyPlain($API.rfidChange.toHistoryList, { id }) : undefined,
     header: (r) => ({
       title: r.apply_name + '提交的资产变更流程',

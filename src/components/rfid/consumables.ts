@@ -1,6 +1,7 @@
 // The consumables requisition pages: the three lists with their tags, the record look-up
 // and cells, and the three details.
-import { $API, type Reply, type ReplyMember } from '@/api'
+import { $API, type ReplyMember } from '@/api'
+import { readRecord, type Missing } from '@/utils/recordLoad'
 import { detailLook, historyByWord, historyPlain, rfidCall, type ListTag, type Tone } from '@/utils/rfid'
 import { withId } from '@/utils/vehicle'
 import { isRecord } from '@/types/normalise'
@@ -75,16 +76,15 @@ export function consumableListPage(which: ConsumableList) {
   })
 }
 
-async function loadConsumable(id: string): Promise<{ record: ConsumableRequest; jjyy: string } | null> {
-  let reply: Reply
-  try {
-    reply = await rfidCall($API.rfidConsReceive.getOneConsReceive, { id }, 'user_id')
-  } catch {
-    return null
-  }
-  if (!isRecord(reply.data)) return null
-  const { jjyy } = reply.body
-  return { record: normaliseConsumableRequest(reply.data), jjyy: typeof jjyy === 'string' ? jjyy : '' }
+function loadConsumable(id: string): Promise<{ record: ConsumableRequest; jjyy: string } | Missing> {
+  return readRecord(
+    () => rfidCall($API.rfidConsReceive.getOneConsReceive, { id }, 'user_id'),
+    (reply) => {
+      if (!isRecord(reply.data)) return null
+      const { jjyy } = reply.body
+      return { record: normaliseConsumableRequest(reply.data), jjyy: typeof jjyy === 'string' ? jjyy : '' }
+    },
+  )
 }
 
 export type ConsumableDetail = 'applicant' | 'approve' | 'decided'

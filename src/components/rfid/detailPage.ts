@@ -4,6 +4,7 @@ import { defineComponent, h, type ComponentOptionsMixin } from 'vue'
 import { stopPullDownRefresh } from '@/platform/navigation'
 import type { PageQuery } from '@/platform/query'
 import type { RfidHistoryEntry } from '@/types/rfid'
+import { isMissing, missingLine, NO_ID, recordIdOf, type Missing } from '@/utils/recordLoad'
 import type { Tone } from '@/utils/rfid'
 import { decisionPage, watermarkName, type DecisionConfig } from '@/utils/rfidPages'
 import type { InfoGroup } from './InfoGroups.vue'
@@ -20,8 +21,8 @@ export interface Loaded<R> {
 export interface DetailOptions<R> {
   name: string
   empty(): R
-  /** The record (and, where one call gives both, its history); null when none came. */
-  load(id: string, page: Page): Promise<Loaded<R> | null>
+  /** The record (and, where one call gives both, its history), or why none came. */
+  load(id: string, page: Page): Promise<Loaded<R> | Missing>
   /** The history from a call of its own. */
   history?(id: string, page: Page): Promise<RfidHistoryEntry[] | null>
   /** Load on every show instead of once. */
@@ -52,11 +53,22 @@ export function rfidDetailPageOf<R>(options: DetailOptions<R>) {
     name: options.name,
     mixins: [watermarkName, decision, ...(options.mixins ?? [])],
     data() {
-      return { queryId: '', form: options.empty() as R, jjyy: '', yspList: [] as RfidHistoryEntry[] }
+      return {
+        queryId: '',
+        form: options.empty() as R,
+        jjyy: '',
+        yspList: [] as RfidHistoryEntry[],
+        /** The line shown in place of a record that could not be loaded; "" once one has come. */
+        missing: '',
+        loaded: false,
+      }
     },
     onLoad(query: PageQuery) {
-      const id = query.id ?? ''
-      if (!id || id === 'undefined') return
+      const id = recordIdOf(query.id)
+      if (!id) {
+        this.missing = NO_ID.missing
+        return
+      }
       this.queryId = id
       if (!options.everyShow) this.loadAll()
     },
@@ -76,7 +88,12 @@ export function rfidDetailPageOf<R>(options: DetailOptions<R>) {
       },
       async loadRecord(): Promise<void> {
         const r = await options.load(this.queryId, this as unknown as Page)
-        if (!r) return
+        if (isMissing(r)) {
+          this.missing = missingLine(r, this.loaded)
+          return
+        }
+        this.missing = ''
+        this.loaded = true
         this.form = r.record
         this.jjyy = r.jjyy ?? ''
         if (r.history) this.yspList = r.history
@@ -92,6 +109,7 @@ export function rfidDetailPageOf<R>(options: DetailOptions<R>) {
       const head = options.header(this.form as R)
       const decides = !!d && d.decides(page)
       return h(RecordView, {
+        missing: this.missing,
         ...head,
         groups: options.groups(this.form as R, this.jjyy, page),
         history: options.showsHistory(page) ? this.yspList : null,

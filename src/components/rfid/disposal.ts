@@ -1,9 +1,10 @@
 // The disposal pages: the applicant's list (through the registry), the approver's list in
 // its two views, the applicant's detail and the approve page.
 import { defineComponent } from 'vue'
-import { $API, type Reply } from '@/api'
+import { $API } from '@/api'
 import { setNavigationBarTitle } from '@/platform/navigation'
 import { useAppStore } from '@/store'
+import { dataRecord, isMissing, readRecord, type Missing } from '@/utils/recordLoad'
 import { APPROVAL_STATUS, detailLook, disposalPicture, historyByWord, prepareHistory, rfidCall, statusCode, type ListTag, type Tone } from '@/utils/rfid'
 import { withId } from '@/utils/vehicle'
 import { isRecord, textOf } from '@/types/normalise'
@@ -95,17 +96,15 @@ export function disposalApprovalListPage() {
   })
 }
 
-async function loadOne(id: string): Promise<{ record: DisposalRequest; jjyy: string } | null> {
-  let reply: Reply
-  try {
-    reply = await $API.managementApi.getOneManagement({ id })
-  } catch {
-    return null
-  }
-  // The request travels beside `data`, with its assets and the rejection reason.
-  const { management, list, jjyy } = reply.body
-  if (!isRecord(management)) return null
-  return { record: normaliseDisposal(management, list), jjyy: textOf(jjyy) }
+function loadOne(id: string): Promise<{ record: DisposalRequest; jjyy: string } | Missing> {
+  return readRecord(
+    () => $API.managementApi.getOneManagement({ id }),
+    ({ body }) => {
+      // The request travels beside `data`, with its assets and the rejection reason.
+      const { management, list, jjyy } = body
+      return isRecord(management) ? { record: normaliseDisposal(management, list), jjyy: textOf(jjyy) } : null
+    },
+  )
 }
 
 function header(r: DisposalRequest, title: string, word: string) {
@@ -170,12 +169,13 @@ export function disposalApprovePage() {
     name: 'applyCzSqDetail',
     empty: () => normaliseDisposal({}),
     everyShow: true,
-    load: async (id, page): Promise<Loaded<DisposalRequest> | null> => {
+    load: async (id, page): Promise<Loaded<DisposalRequest> | Missing> => {
       if (page.typeSq === '1') return loadOne(id)
       // Decided: the record and history from the history call, the lines and comment from the look-up.
-      const [one, history] = await Promise.all([loadOne(id), rfidCall($API.rfidManagement.toHistoryList, { bus_id: id }).catch(() => null)])
-      const data = history && isRecord(history.data) ? history.data : null
-      if (!data && !one) return null
+      const [got, history] = await Promise.all([loadOne(id), readRecord(() => rfidCall($API.rfidManagement.toHistoryList, { bus_id: id }), dataRecord)])
+      const one = isMissing(got) ? null : got
+      const data = isMissing(history) ? null : history
+      if (!data && !one) return got
       const record = data && isRecord(data.management) ? { ...normaliseDisposal(data.management), items: one?.record.items ?? [] } : (one?.record ?? normaliseDisposal({}))
       return { record, jjyy: one?.jjyy ?? '', history: data ? prepareHistory(data.list) : [] }
     },

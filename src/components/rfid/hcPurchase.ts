@@ -1,6 +1,7 @@
 // The consumables procurement pages: the lists, the details and the approve page.
-import { $API, type Reply, type ReplyMember } from '@/api'
+import { $API, type ReplyMember } from '@/api'
 import { filePrefixes } from '@/config/api'
+import { readRecord, type Missing } from '@/utils/recordLoad'
 import { historyByWord, historyPlain, rfidCall, statusCode, type ListTag, type Tone } from '@/utils/rfid'
 import { withId } from '@/utils/vehicle'
 import { isRecord, textOf, type Rec } from '@/types/normalise'
@@ -112,15 +113,11 @@ export function hcPurchaseListPage(which: List) {
   })
 }
 
-async function load(id: string): Promise<{ record: HcPurchase } | null> {
-  let reply: Reply
-  try {
-    reply = await rfidCall($API.rfidHc.getById, { id }, 'user_id')
-  } catch {
-    return null
-  }
-  if (!isRecord(reply.data)) return null
-  return { record: normaliseHcPurchase(reply.data.purchaseApply, reply.data.purchaseDetails) }
+function load(id: string): Promise<{ record: HcPurchase } | Missing> {
+  return readRecord(
+    () => rfidCall($API.rfidHc.getById, { id }, 'user_id'),
+    (reply) => (isRecord(reply.data) ? { record: normaliseHcPurchase(reply.data.purchaseApply, reply.data.purchaseDetails) } : null),
+  )
 }
 
 const PICTURES: Record<number, string> = { 1: '/a.png', 2: '/b.png', 3: '/c.png', 4: '/d.png', 5: '/e.png' }
@@ -145,7 +142,8 @@ export function hcPurchaseDetailPage(which: Detail) {
       return {
         title: r.apply_user_name + (which === 'applicant' ? '提交的采购申请流程' : '提交的耗材采购流程'),
         sub: which === 'applicant' ? (r.id ? `${r.dept_name}(${r.create_time})` : '') : r.id ? `${r.department_name}(${r.real_create_time})` : '',
-        look: word || picture ? { word, tone, image: picture ? filePrefixes.$publicImage_off + picture : '' } : null,
+        // No badge before the record has come: the empty record's status would read "审批驳回".
+        look: r.id && (word || picture) ? { word, tone, image: picture ? filePrefixes.$publicImage_off + picture : '' } : null,
       }
     },
     groups: (r): InfoGroup[] => {

@@ -1,7 +1,8 @@
 // The asset procurement pages: the applicant's list and detail, the approver's lists,
 // approve page and decided detail.
-import { $API, type Reply } from '@/api'
+import { $API } from '@/api'
 import { filePrefixes } from '@/config/api'
+import { readRecord, type Missing } from '@/utils/recordLoad'
 import { historyByWord, historyPlain, rfidCall, statusCode, type ListTag, type Tone } from '@/utils/rfid'
 import { withId } from '@/utils/vehicle'
 import { isRecord, textOf } from '@/types/normalise'
@@ -78,16 +79,12 @@ export function purchaseApprovalListPage(decided: boolean) {
   })
 }
 
-async function loadPurchase(id: string): Promise<{ record: AssetPurchaseRequest; jjyy: string } | null> {
-  let reply: Reply
-  try {
-    reply = await rfidCall($API.rfidPurchaseApply.getById, { id }, 'user_id')
-  } catch {
-    return null
-  }
-  if (!isRecord(reply.data)) return null
-  // The decision remark stands beside `data`.
-  return { record: normalisePurchase(reply.data.purchaseApply, reply.data.purchaseDetails), jjyy: textOf(reply.body.jjyy) }
+function loadPurchase(id: string): Promise<{ record: AssetPurchaseRequest; jjyy: string } | Missing> {
+  return readRecord(
+    () => rfidCall($API.rfidPurchaseApply.getById, { id }, 'user_id'),
+    // The decision remark stands beside `data`.
+    (reply) => (isRecord(reply.data) ? { record: normalisePurchase(reply.data.purchaseApply, reply.data.purchaseDetails), jjyy: textOf(reply.body.jjyy) } : null),
+  )
 }
 
 function groups(r: AssetPurchaseRequest, jjyy: string | null, withName: boolean): InfoGroup[] {

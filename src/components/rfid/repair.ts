@@ -2,6 +2,7 @@
 // and decided lists, the approve page and the detail.
 import { $API, type Reply } from '@/api'
 import { filePrefixes } from '@/config/api'
+import { readRecord } from '@/utils/recordLoad'
 import { historyPlain, rfidCall, statusCode, type ListTag, type Tone } from '@/utils/rfid'
 import { withId } from '@/utils/vehicle'
 import { isRecord, textOf, type Rec } from '@/types/normalise'
@@ -135,20 +136,14 @@ function groups(r: RepairRequest, sizeLabel: string, codeLabel: string): InfoGro
   ]
 }
 
+const recordOf = (reply: Reply) => (isRecord(reply.data) ? { record: normaliseRepair(reply.data) } : null)
+
 export function repairApprovePage() {
   return rfidDetailPageOf<RepairRequest>({
     name: 'zcwxdspDetail',
     empty: () => normaliseRepair({}),
     everyShow: true,
-    load: async (id) => {
-      let reply: Reply
-      try {
-        reply = await rfidCall($API.rfidRepairApply.selectByDetails, { id }, null)
-      } catch {
-        return null
-      }
-      return isRecord(reply.data) ? { record: normaliseRepair(reply.data) } : null
-    },
+    load: (id) => readRecord(() => rfidCall($API.rfidRepairApply.selectByDetails, { id }, null), recordOf),
     header: (r) => ({ title: r.repair_user_name + '提交了维修申请流程', sub: r.id ? `${r.department_name}(${r.create_time})` : '', look: r.id ? repairLook(r.status, 'approve') : null }),
     groups: (r) => groups(r, '规格/型号', '维修编号'),
     showsHistory: () => false,
@@ -160,15 +155,7 @@ export function repairDetailPage() {
   return rfidDetailPageOf<RepairRequest>({
     name: 'zcwxyspDetail',
     empty: () => normaliseRepair({}),
-    load: async (id) => {
-      let reply: Reply
-      try {
-        reply = await rfidCall($API.rfidRepairApply.getRepairApplyById, { id }, 'user_id')
-      } catch {
-        return null
-      }
-      return isRecord(reply.data) ? { record: normaliseRepair(reply.data) } : null
-    },
+    load: (id) => readRecord(() => rfidCall($API.rfidRepairApply.getRepairApplyById, { id }, 'user_id'), recordOf),
     history: (id) => historyPlain($API.rfidRepairApply.toHistoryList, { id }),
     header: (r) => ({ title: r.repair_user_name + '提交的资产维修流程', sub: r.id ? `${r.department_name}(${r.create_time})` : '', look: repairLook(r.status, 'detail') }),
     groups: (r) => groups(r, '规格型号', '单号'),

@@ -1,5 +1,6 @@
 // The asset requisition pages' shared pieces: list rows, the record look-up and its cells.
-import { $API, type Reply } from '@/api'
+import { $API } from '@/api'
+import { readRecord, type Missing } from '@/utils/recordLoad'
 import { rfidCall } from '@/utils/rfid'
 import { requisitionTag, type ListTag, type RequisitionList } from '@/utils/rfid'
 import { isRecord } from '@/types/normalise'
@@ -26,21 +27,19 @@ export function emptyRequisitionRecord(): RequisitionRecord {
   return { ...emptyRequisition(), items: [] }
 }
 
-/** The record with its lines; null when no answer or no record came. */
-export async function loadRequisition(id: string): Promise<{ record: RequisitionRecord; jjyy: string } | null> {
-  let reply: Reply
-  try {
-    reply = await rfidCall($API.rfidReceive.getOneReceiveInfo, { id }, 'user_id')
-  } catch {
-    return null
-  }
-  // The request travels beside `data`, with its assets and the rejection reason.
-  const body = reply.body
-  if (!isRecord(body.receive)) return null
-  return {
-    record: { ...normaliseRequisition(body.receive), items: Array.isArray(body.list) ? body.list.map(normaliseRequisitionItem) : [] },
-    jjyy: typeof body.jjyy === 'string' ? body.jjyy : '',
-  }
+/** The record with its lines, or why none came. */
+export function loadRequisition(id: string): Promise<{ record: RequisitionRecord; jjyy: string } | Missing> {
+  return readRecord(
+    () => rfidCall($API.rfidReceive.getOneReceiveInfo, { id }, 'user_id'),
+    ({ body }) => {
+      // The request travels beside `data`, with its assets and the rejection reason.
+      if (!isRecord(body.receive)) return null
+      return {
+        record: { ...normaliseRequisition(body.receive), items: Array.isArray(body.list) ? body.list.map(normaliseRequisitionItem) : [] },
+        jjyy: typeof body.jjyy === 'string' ? body.jjyy : '',
+      }
+    },
+  )
 }
 
 /** The record's cells and its item groups; "退回原因" / "通过备注" where asked. */

@@ -1,10 +1,11 @@
 // The loads the refuel pages share: the request with its records, and its step flow. Both
-// registry groups answer the same paths; each load resolves with null when no usable
-// answer came, so the page keeps what it shows.
+// registry groups answer the same paths. The request resolves with why it did not come
+// when it did not; the flow with null, so the page keeps what it shows.
 import { $API, type Reply } from '@/api'
 import type { StepItem } from '@/utils/vehicle'
 import { isRecord, textOf } from '@/types/normalise'
 import { normaliseRefuel, normaliseRefuelRecords, type RefuelApprovalRecord, type RefuelRecord } from '@/types/refuel'
+import { readRecord, type Missing } from '@/utils/recordLoad'
 
 type Group = 'carRefuelApi' | 'carManage_CAR'
 
@@ -18,9 +19,11 @@ async function body(call: () => Promise<Reply>): Promise<Record<string, unknown>
   }
 }
 
-export async function loadRefuel(group: Group, id: number): Promise<{ record: RefuelRecord; records: RefuelApprovalRecord[] } | null> {
-  const b = await body(() => $API[group].spView({ id }))
-  return b && isRecord(b.info) ? { record: normaliseRefuel(b.info), records: normaliseRefuelRecords(b.approveRecordList) } : null
+export function loadRefuel(group: Group, id: number): Promise<{ record: RefuelRecord; records: RefuelApprovalRecord[] } | Missing> {
+  return readRecord(
+    () => $API[group].spView({ id }),
+    ({ body: b }) => (isRecord(b.info) ? { record: normaliseRefuel(b.info), records: normaliseRefuelRecords(b.approveRecordList) } : null),
+  )
 }
 
 export async function loadRefuelFlow(group: Group, id: number): Promise<{ steps: StepItem[]; active: number } | null> {

@@ -1,11 +1,12 @@
 // The loads of one use-car request that its pages share: the record, its step flow and
-// its approval notes. Each resolves with null when no usable answer came, so the page
-// keeps what it shows.
+// its approval notes. The flow and notes resolve with null when no usable answer came, so
+// the page keeps what it shows.
 import { $API, type Reply } from '@/api'
 import { activeStep, recordLines, requestSteps, type StepItem } from '@/utils/vehicle'
 import { isRecord } from '@/types/normalise'
 import { normaliseApprovalRecords, normaliseNodes, normaliseSteps, normaliseVehicleRequest, type VehicleApprovalNode, type VehicleRequest } from '@/types/vehicle'
 import { withDecisionWords } from '@/utils/vehicle'
+import { readRecord, type Missing } from '@/utils/recordLoad'
 
 async function answered(call: () => Promise<Reply>): Promise<Reply | null> {
   try {
@@ -16,9 +17,12 @@ async function answered(call: () => Promise<Reply>): Promise<Reply | null> {
   }
 }
 
-export async function loadRequest(id: string): Promise<VehicleRequest | null> {
-  const r = await answered(() => $API.vehicleManager.viewSingle(id))
-  return r && isRecord(r.data) ? normaliseVehicleRequest(r.data) : null
+/** The request, or why none came (the line its pages show in its place). */
+export function loadRequest(id: string): Promise<VehicleRequest | Missing> {
+  return readRecord(
+    () => $API.vehicleManager.viewSingle(id),
+    (r) => (isRecord(r.data) ? normaliseVehicleRequest(r.data) : null),
+  )
 }
 
 export async function loadStepFlow(id: string, markRejected: boolean): Promise<{ steps: StepItem[]; active: number } | null> {
