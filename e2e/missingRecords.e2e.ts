@@ -98,6 +98,7 @@ const PARK: Case[] = [
   byId('pagesOne/meetnew/detail'),
   byId('pagesTwo/operation/mytask/taskDeal'),
   byId('pagesTwo/operation/mytask/viewTask'),
+  byId('pagesTwo/operation/mytask/inspectionDeal'),
 ]
 
 /** An id no backend of the demo park knows. */
