@@ -99,6 +99,7 @@ const PARK: Case[] = [
   byId('pagesTwo/operation/mytask/taskDeal'),
   byId('pagesTwo/operation/mytask/viewTask'),
   byId('pagesTwo/operation/mytask/inspectionDeal'),
+  byId('pagesTwo/operation/monitor/deviceDetail'),
 ]
 
 /** An id no backend of the demo park knows. */
