@@ -59,13 +59,24 @@ export function browserForFile(): FileBrowser {
   return holder
 }
 
+/** One phone on `on`'s browser for the tests of the describe that calls it, signed in as `account`. */
+export function phoneForBlock(on: FileBrowser, account: { phone: string; password: string }, options: SignInOptions = {}): PhoneSession {
+  return signedInForTests({} as PhoneSession, on, account, options)
+}
+
 /** One phone for the whole test file that calls it, signed in as `account` through the sign-in page. */
 export function phoneForFile(account: { phone: string; password: string }, options: SignInOptions = {}): FilePhone {
   const holder = browserForFile() as FilePhone
+  return signedInForTests(holder, holder, account, options)
+}
+
+/** Fills `holder` with a signed-in phone before the enclosing tests run, and closes it after them. */
+function signedInForTests<T extends PhoneSession>(holder: T, on: FileBrowser, account: { phone: string; password: string }, options: SignInOptions): T {
   beforeAll(async () => {
-    Object.assign(holder, await signedInPhone(holder.browser, account, options.route, options))
+    Object.assign(holder, await signedInPhone(on.browser, account, options.route, options))
   })
   afterAll(async () => {
+    // Unset when the sign-in itself failed.
     await (holder.context as PhoneSession['context'] | undefined)?.close()
   })
   return holder
