@@ -1,6 +1,7 @@
-// Signing in through the real sign-in page, for every end-to-end test that needs a user,
-// and the stand-in reached as a phone outside the browser, for the records a test needs
-// before it opens a page.
+// Signing in through the real sign-in page, for every end-to-end test that needs a user;
+// a test file's one browser and its signed-in phones, opened before its tests and closed
+// after them; and the stand-in reached as a phone outside the browser, for the records a
+// test needs before it opens a page.
 import { afterAll, beforeAll, expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { baseUrl, goTo, launch, openPhone, top, topRoute, waitForRoute, type PhoneInit, type PhoneSession } from './browser'
@@ -12,6 +13,9 @@ export interface DemoAccount {
   userId: string
   realName: string
 }
+
+/** What the sign-in page asks of an account. */
+export type Credentials = Pick<DemoAccount, 'phone' | 'password'>
 
 /** Office and ITSS records, a few IT-service permissions. */
 export const ACCOUNT_A: DemoAccount = { phone: '13800000001', password: 'Demo@123', userId: '1001', realName: '张伟' }
@@ -29,7 +33,7 @@ export interface SignInOptions {
 }
 
 /** A phone with the app open, signed in as `account` through the sign-in page, and on `route` when one is given. */
-export async function signedInPhone(browser: Browser, account: { phone: string; password: string }, route?: string, options: Omit<SignInOptions, 'route'> = {}): Promise<PhoneSession> {
+export async function signedInPhone(browser: Browser, account: Credentials, route?: string, options: Omit<SignInOptions, 'route'> = {}): Promise<PhoneSession> {
   const init: PhoneInit | undefined = options.clock ? { clock: options.clock } : undefined
   const s = await openPhone(browser, '#/pages/login/index', init)
   options.beforeSignIn?.(s.page)
@@ -60,18 +64,18 @@ export function browserForFile(): FileBrowser {
 }
 
 /** One phone on `on`'s browser for the tests of the describe that calls it, signed in as `account`. */
-export function phoneForBlock(on: FileBrowser, account: { phone: string; password: string }, options: SignInOptions = {}): PhoneSession {
+export function phoneForBlock(on: FileBrowser, account: Credentials, options: SignInOptions = {}): PhoneSession {
   return signedInForTests({} as PhoneSession, on, account, options)
 }
 
 /** One phone for the whole test file that calls it, signed in as `account` through the sign-in page. */
-export function phoneForFile(account: { phone: string; password: string }, options: SignInOptions = {}): FilePhone {
+export function phoneForFile(account: Credentials, options: SignInOptions = {}): FilePhone {
   const holder = browserForFile() as FilePhone
   return signedInForTests(holder, holder, account, options)
 }
 
 /** Fills `holder` with a signed-in phone before the enclosing tests run, and closes it after them. */
-function signedInForTests<T extends PhoneSession>(holder: T, on: FileBrowser, account: { phone: string; password: string }, options: SignInOptions): T {
+function signedInForTests<T extends PhoneSession>(holder: T, on: FileBrowser, account: Credentials, options: SignInOptions): T {
   beforeAll(async () => {
     Object.assign(holder, await signedInPhone(on.browser, account, options.route, options))
   })
