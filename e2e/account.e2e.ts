@@ -1,22 +1,14 @@
 // The account pages against the stand-in: sign-in, registration, the forgotten password,
 // the profile, the password change, sign-out and account cancellation.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import type { Browser, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, toast, top, topRoute, waitForRoute } from './browser'
-import { ACCOUNT_A, ACCOUNT_B, registerAccount, signIn, submitSignIn } from './session'
+import type { Page } from 'playwright-core'
+import { openPhone, screenshot, toast, top, topRoute, waitForRoute } from './browser'
+import { ACCOUNT_A, ACCOUNT_B, registerAccount, signIn, submitSignIn, browserForFile } from './session'
 import { SANITIZE_CONFIG } from '@/utils/richText'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const file = browserForFile()
 
 /** A phone number of this run's own, so no other test's account is touched. */
 function freshPhone(): string {
@@ -40,7 +32,7 @@ async function fill(page: Page, values: Record<string, string>): Promise<void> {
 
 describe('sign-in', () => {
   it('signs in with demo account A and lands signed in with the office and ITSS records', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await screenshot(page, 'login')
     await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
     expect(await topRoute(page)).toBe('pages/index/index')
@@ -57,7 +49,7 @@ describe('sign-in', () => {
   })
 
   it('account B signs in without office or ITSS records', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
     await page.waitForTimeout(300)
     const keys = await storageKeys(page)
@@ -68,7 +60,7 @@ describe('sign-in', () => {
   })
 
   it('a wrong password shows the portal message and keeps what was typed', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await submitSignIn(page, ACCOUNT_A.phone, 'not-the-password')
     await toast(page, '用户名或密码错误')
     await page.waitForTimeout(400)
@@ -85,7 +77,7 @@ describe('sign-in', () => {
     ['written while the app runs', false],
   ])('a 20 KB token %s keeps nobody from signing in', async (_when, atStart) => {
     const junk = 'x'.repeat(20 * 1024)
-    const { page, context } = await openPhone(browser, '#/pages/login/index', atStart ? { storage: { accessToken: junk } } : undefined)
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index', atStart ? { storage: { accessToken: junk } } : undefined)
     if (atStart) expect(await page.evaluate(() => localStorage.getItem('accessToken'))).toBeNull()
     else await page.evaluate((t) => localStorage.setItem('accessToken', JSON.stringify(t)), junk)
     await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
@@ -95,7 +87,7 @@ describe('sign-in', () => {
 
   it('a meeting link given as path is opened after the sign-in', async () => {
     const path = encodeURIComponent('/pages/usercenter/index?from=meeting')
-    const { page, context } = await openPhone(browser, `#/pages/login/index?path=${path}`)
+    const { page, context } = await openPhone(file.browser, `#/pages/login/index?path=${path}`)
     await submitSignIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
     await waitForRoute(page, 'pages/usercenter/index')
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/usercenter/index?from=meeting')
@@ -106,7 +98,7 @@ describe('sign-in', () => {
 describe('registration', () => {
   it('registers a new account from the sign-in page and signs in with it', async () => {
     const phone = freshPhone()
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await top(page).getByText('立即注册').click()
     await waitForRoute(page, 'pages/login/register')
     await fill(page, { realName: '赵新', password: 'short', repassword: 'short', phone })
@@ -127,7 +119,7 @@ describe('the forgotten password', () => {
   it('resets a password by SMS code; only the new one signs in afterwards', async () => {
     const phone = freshPhone()
     await registerAccount(phone, 'Before#1', '孙重置')
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await top(page).getByText('忘记密码').click()
     await waitForRoute(page, 'pages/login/vaildphone')
     await fill(page, { loginName: phone, phone })
@@ -153,7 +145,7 @@ describe('the forgotten password', () => {
 
 describe('the "我的" tab and the profile', () => {
   it('a changed name shows on the tab; it is restored afterwards', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
     await openMine(page)
     await top(page).locator('.mine__name-text', { hasText: ACCOUNT_A.realName }).waitFor()
@@ -179,7 +171,7 @@ describe('the "我的" tab and the profile', () => {
   })
 
   it('"退出登录" clears the store but the home apps and shows the signed-out home', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
     await page.evaluate(() => localStorage.setItem('home-menus', JSON.stringify(['m1'])))
     await openMine(page)
@@ -198,7 +190,7 @@ describe('an account of its own: avatar, password change and cancellation', () =
   it('changes the avatar, then the password, then cancels the account', async () => {
     const phone = freshPhone()
     await registerAccount(phone, 'Mine#111', '周自用')
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await signIn(page, phone, 'Mine#111')
     await openMine(page)
 
@@ -253,7 +245,7 @@ describe('the agreement texts and the chooser', () => {
     ['pagesOne/usercenter/privacy', '隐私政策', 'iOS'],
   ])('%s shows the text of its platform', async (route, title, platform) => {
     const systemInfo = platform === 'iOS' ? { platform: 'ios', model: 'iPhone', statusBarHeight: 47 } : undefined
-    const { page, context } = await openPhone(browser, `#/${route}`, { systemInfo })
+    const { page, context } = await openPhone(file.browser, `#/${route}`, { systemInfo })
     await top(page).locator('[data-testid="rich-text"] h3').first().waitFor()
     expect(await top(page).locator('.van-nav-bar__title').textContent()).toBe(title)
     expect(await top(page).locator('[data-testid="rich-text"]').textContent()).toContain(`适用于${platform}`)
@@ -262,7 +254,7 @@ describe('the agreement texts and the chooser', () => {
   })
 
   it('the chooser sends staff to the sign-in page', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/person')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/person')
     await top(page).getByText('我是员工').waitFor()
     await screenshot(page, 'chooser')
     await top(page).getByText('我是员工').click()
@@ -271,7 +263,7 @@ describe('the agreement texts and the chooser', () => {
   })
 
   it('the sanitiser settings remove scripts, event attributes, script links and form controls in Chromium', async () => {
-    const context = await browser.newContext()
+    const context = await file.browser.newContext()
     const page = await context.newPage()
     await page.setContent('<html><body></body></html>')
     await page.addScriptTag({ content: readFileSync(resolve('node_modules/dompurify/dist/purify.min.js'), 'utf8') })

@@ -1,22 +1,14 @@
 // The app opens at an address, follows the top page in the address bar and treats the
 // browser's back action as one page back.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { baseUrl, goTo, launch, openPhone, PHONE, screenshot, top, topRoute, waitForRoute } from './browser'
-import { ACCOUNT_B, submitSignIn } from './session'
+import { describe, expect, it } from 'vitest'
+import { baseUrl, goTo, openPhone, PHONE, screenshot, top, topRoute, waitForRoute } from './browser'
+import { ACCOUNT_B, submitSignIn, browserForFile } from './session'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const file = browserForFile()
 
 describe('opening the app', () => {
   it('opens the page an address names, as the only page', async () => {
-    const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
+    const { page, context, errors } = await openPhone(file.browser, '#/pages/login/index')
     await waitForRoute(page, 'pages/login/index')
     expect(await page.locator('.page-frame').count()).toBe(1)
     expect(await page.title()).toBe('蔚桐')
@@ -26,13 +18,13 @@ describe('opening the app', () => {
   })
 
   it('opens the home page for an address the route table lacks', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/nowhere/index?x=1')
+    const { page, context } = await openPhone(file.browser, '#/pages/nowhere/index?x=1')
     await waitForRoute(page, 'pages/index/index')
     await context.close()
   })
 
   it('starts over with the page of a typed address', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/index/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/index/index')
     await waitForRoute(page, 'pages/index/index')
     await goTo(page, 'pages/login/index')
     expect(await page.locator('.page-frame').count()).toBe(1)
@@ -42,7 +34,7 @@ describe('opening the app', () => {
 
 describe('the page stack in the browser', () => {
   it('keeps the page below mounted and returns to it on back', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await waitForRoute(page, 'pages/login/index')
     await page.getByText('立即注册').click()
     await waitForRoute(page, 'pages/login/register')
@@ -56,7 +48,7 @@ describe('the page stack in the browser', () => {
   })
 
   it('leaves the app on back from home after a sign-in relaunched it', async () => {
-    const context = await browser.newContext(PHONE)
+    const context = await file.browser.newContext(PHONE)
     const page = await context.newPage()
     // A page of its own before the app, so that leaving the app has somewhere to land.
     await page.goto(baseUrl() + 'manifest.webmanifest')

@@ -1,20 +1,12 @@
 // Asset change and repair: the new user and place, the picker hand-off, a refused save
 // keeps the form; costs summed exactly with their capital numerals; the head decides.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { goTo, launch, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signedInPhone } from './session'
+import { describe, expect, it } from 'vitest'
+import { goTo, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signedInPhone, browserForFile } from './session'
 import { HEAD, openTodoRequest, passFromTodo, RFID, row, toast, watchRfid } from './rfid'
+const session = (account: { phone: string; password: string }) => signedInPhone(file.browser, account)
 
-let browser: Browser
-const session = (account: { phone: string; password: string }) => signedInPhone(browser, account)
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const file = browserForFile()
 
 describe('asset change', () => {
   it('the search box\'s clear button shows every request again with one unfiltered page 1', async () => {

@@ -1,20 +1,12 @@
 // Consumables requisitions and asset carry-out: the applicant files, a refused filing
 // keeps the form, the department head decides, and the decided views show the history.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { goTo, launch, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signedInPhone } from './session'
+import { describe, expect, it } from 'vitest'
+import { goTo, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signedInPhone, browserForFile } from './session'
 import { HEAD, openTodo, passFromTodo, passOpen, RFID, row, toast, watchRfid } from './rfid'
+const session = (account: { phone: string; password: string }) => signedInPhone(file.browser, account)
 
-let browser: Browser
-const session = (account: { phone: string; password: string }) => signedInPhone(browser, account)
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const file = browserForFile()
 
 describe('consumables requisitions', () => {
   it('files one: two picked, a number above the stock falls back, a refusal keeps rows and numbers', async () => {

@@ -1,20 +1,13 @@
 // Asset procurement: the form's checks, a line on its own page, the per-user working
 // lines, the JSON filing and the list; the department head passes it.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { goTo, launch, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signedInPhone } from './session'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { goTo, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signedInPhone, browserForFile } from './session'
 import { HEAD, openTodoRequest, passFromTodo, PNG, RFID, row, toast, watchRfid } from './rfid'
+const session = (account: { phone: string; password: string }) => signedInPhone(file.browser, account)
 
-let browser: Browser
-const session = (account: { phone: string; password: string }) => signedInPhone(browser, account)
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const file = browserForFile()
 
 async function pick(page: Page, field: string, option: string): Promise<void> {
   await top(page).locator('.van-field', { hasText: field }).click()

@@ -1,19 +1,12 @@
 // Asset disposal, stock-taking by scan, the asset scan result and my assets.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { goTo, launch, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signedInPhone } from './session'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { goTo, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signedInPhone, browserForFile } from './session'
 import { HEAD, passFromTodo, PNG, RFID, row, toast } from './rfid'
+const session = (account: { phone: string; password: string }) => signedInPhone(file.browser, account)
 
-let browser: Browser
-const session = (account: { phone: string; password: string }) => signedInPhone(browser, account)
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const file = browserForFile()
 
 async function scanNext(page: Page, text: string): Promise<void> {
   await page.evaluate((t) => window.__platform?.nextScan(t), text)

@@ -1,21 +1,14 @@
 // The asset requisition road: the applicant files from the app centre, the department
 // head decides from 待审批 with comment and attachments, and the decided list shows it.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Route } from 'playwright-core'
-import { goTo, launch, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signedInPhone } from './session'
+import { describe, expect, it } from 'vitest'
+import type { Route } from 'playwright-core'
+import { goTo, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signedInPhone, browserForFile } from './session'
 import { HEAD, openTodoRequest, PNG, RFID, rfidPost, row, toast, watchRfid } from './rfid'
 const REMARK = `测试领用${Date.now() % 100000}`
+const session = (account: { phone: string; password: string }) => signedInPhone(file.browser, account)
 
-let browser: Browser
-const session = (account: { phone: string; password: string }) => signedInPhone(browser, account)
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const file = browserForFile()
 
 describe('asset requisitions', () => {
   it('files a requisition from the app centre: forecast, checks, picker hand-off, list and detail', async () => {

@@ -18,10 +18,17 @@ export interface PhoneSession {
   errors: string[]
 }
 
+/** What a fresh phone starts with besides empty storage. */
+export interface PhoneInit {
+  systemInfo?: Record<string, unknown>
+  storage?: Record<string, unknown>
+  /** The phone's clock starts at this moment and runs on from it. */
+  clock?: Date
+}
+
 /** A fresh phone (empty storage) opened at `hash` ("#/pages/index/index" by default). */
-export async function openPhone(browser: Browser, hash = '', init?: { systemInfo?: Record<string, unknown>; storage?: Record<string, unknown>; clock?: Date }): Promise<PhoneSession> {
+export async function openPhone(browser: Browser, hash = '', init?: PhoneInit): Promise<PhoneSession> {
   const context = await browser.newContext(PHONE)
-  // The phone's clock starts at this moment and runs on from it.
   if (init?.clock) await context.clock.install({ time: init.clock })
   const page = await context.newPage()
   const errors: string[] = []

@@ -1,19 +1,11 @@
 // The new canteen against the stand-in: home, payment code, recharge, records, meal report.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { goTo, launch, openPhone, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A, ACCOUNT_B, signIn } from './session'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { goTo, openPhone, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, ACCOUNT_B, signIn, browserForFile } from './session'
 import { two } from '../server/dates'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const file = browserForFile()
 
 /** Opens a park menu entry through the app centre. */
 async function openFromAppCentre(page: Page, title: string): Promise<void> {
@@ -38,7 +30,7 @@ async function goBack(page: Page): Promise<void> {
 
 describe('new canteen', () => {
   it('home shows balance, queue and today\'s lunch; another day shows its menu; a push tap stacks a fresh home', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
     await openFromAppCentre(page, '餐饮服务')
     await waitForRoute(page, 'pagesOne/foodnew/index')
@@ -70,7 +62,7 @@ describe('new canteen', () => {
   })
 
   it('payment code, its result, recharge without a request and "完成" opening a home', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
     await openFromAppCentre(page, '付款码')
     await waitForRoute(page, 'pagesOne/foodnew/payment')
@@ -103,7 +95,7 @@ describe('new canteen', () => {
   })
 
   it('records ask the current month and a month change lists that month', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
     await goTo(page, 'pagesOne/foodnew/recordList')
     const now = new Date()
@@ -125,7 +117,7 @@ describe('new canteen', () => {
   })
 
   it('李娜 reports lunch with two dishes and finds it greyed on reopening', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
     await openFromAppCentre(page, '餐饮服务')
     await waitForRoute(page, 'pagesOne/foodnew/index')
@@ -149,7 +141,7 @@ describe('new canteen', () => {
   })
 
   it('张伟 cancels on the leader page and sees the stamp and no button', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
     await openFromAppCentre(page, '餐饮服务')
     await waitForRoute(page, 'pagesOne/foodnew/index')

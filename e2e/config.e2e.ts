@@ -1,19 +1,11 @@
 // Configuration management against the stand-in, as 张伟: items, overview, asset inventory.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A } from './session'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, browserForFile } from './session'
 import { openItssEntry } from './itssKit'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const file = browserForFile()
 
 interface Call {
   path: string
@@ -55,7 +47,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 describe('configuration items and overview', () => {
   it('filters by type and scope, clears without a load, shows detail and history, deletes and lowers the count', async () => {
-    const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
+    const { page, context, errors } = await openPhone(file.browser, '#/pages/login/index')
     const calls = record(page)
     await openEntry(page)
     await openTile(page, '配置项管理', 'pagesSeven/setting/setmanagement/index')
@@ -122,7 +114,7 @@ describe('configuration items and overview', () => {
   })
 
   it('a tile opens its items from the second service with the park user, and an item its detail', async () => {
-    const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
+    const { page, context, errors } = await openPhone(file.browser, '#/pages/login/index')
     const calls = record(page)
     await openEntry(page)
     await openTile(page, '概览', 'pagesSeven/setting/index')
@@ -145,7 +137,7 @@ describe('configuration items and overview', () => {
 
 describe('asset inventory', () => {
   it('filters by period, confirms with a remark, handles, and a refused confirm shows the message', async () => {
-    const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
+    const { page, context, errors } = await openPhone(file.browser, '#/pages/login/index')
     const calls = record(page)
     await openEntry(page)
     await openTile(page, '资产盘点管理', 'pagesSeven/setting/zcpandian/index')

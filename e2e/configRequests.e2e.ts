@@ -1,19 +1,11 @@
 // Configuration requests against the stand-in, as 张伟: management, his own, the to-do list.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A } from './session'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, browserForFile } from './session'
 import { openItssEntry, recordItss } from './itssKit'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const file = browserForFile()
 
 async function openTile(page: Page, name: string, route: string): Promise<void> {
   await openItssEntry(page, ACCOUNT_A)
@@ -35,7 +27,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 describe('configuration requests', () => {
   it('management: a cancelled delete sends nothing, a confirm stays busy until its reply, a refusal closes the dialog', async () => {
-    const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
+    const { page, context, errors } = await openPhone(file.browser, '#/pages/login/index')
     const calls = recordItss(page)
     await openTile(page, '配置请求管理', 'pagesSeven/setting/setrequerymana/index')
     await shot(page, 'config-requests')
@@ -82,7 +74,7 @@ describe('configuration requests', () => {
   })
 
   it('mine: filters by 拒绝 and a type, then a revoke shows 撤销成功 and the tag 已撤销', async () => {
-    const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
+    const { page, context, errors } = await openPhone(file.browser, '#/pages/login/index')
     const calls = recordItss(page)
     await openTile(page, '我的配置请求', 'pagesSeven/setting/mysetrequery/index')
     await top(page).locator('.itss-search__filter').click()
@@ -109,7 +101,7 @@ describe('configuration requests', () => {
   })
 
   it('to-do: handles with a result, refuses with an empty text, and 取消 opens a new list over 处理', async () => {
-    const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
+    const { page, context, errors } = await openPhone(file.browser, '#/pages/login/index')
     const calls = recordItss(page)
     await openTile(page, '配置请求待办', 'pagesSeven/setting/agencyrequery/index')
     const no = await titleOf(page)

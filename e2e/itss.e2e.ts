@@ -1,23 +1,15 @@
 // The IT-service event pages against the stand-in, as the engineer and as 张伟.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { goTo, launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signIn, type DemoAccount } from './session'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { goTo, openPhone, screenshot, toast, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signIn, type DemoAccount, browserForFile } from './session'
 import { recordItss, type ItssCall } from './itssKit'
 import { dayText } from '../server/dates'
 
 /** The IT service engineer: every event, problem and change permission. */
 export const ENGINEER: DemoAccount = { phone: '13800000071', password: 'Demo@123', userId: '1071', realName: '陈浩' }
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const file = browserForFile()
 
 async function openEntry(page: Page, account: DemoAccount): Promise<void> {
   await signIn(page, account.phone, account.password)
@@ -67,7 +59,7 @@ function pageFields(calls: ItssCall[], path: string): (string | null)[][] {
 
 describe('event workbench', () => {
   it('lists, searches, filters and pages the events, with an empty ITSS Authorization', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await openEntry(page, ENGINEER)
     const calls = recordItss(page)
     await openWorkbench(page)
@@ -115,7 +107,7 @@ describe('event workbench', () => {
   })
 
   it('responds to a new event, pauses it with a reason, and drops a key removed from storage', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await openEntry(page, ENGINEER)
     await openWorkbench(page)
     const title = '笔记本电池鼓包'
@@ -154,7 +146,7 @@ describe('event workbench', () => {
   })
 
   it('assigns with the preselected group and handler, refuses a transfer handler before a group, shows the detail', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await openEntry(page, ENGINEER)
     const calls = recordItss(page)
     await openWorkbench(page)
@@ -214,7 +206,6 @@ describe('event workbench', () => {
   })
 })
 
-
 /** Picks an entry in the list picker that is open and confirms it. */
 async function choose(page: Page, text: string): Promise<void> {
   const popup = top(page).locator('.van-popup:visible').last()
@@ -236,7 +227,7 @@ async function pickRows(page: Page, titles: string[]): Promise<void> {
 
 describe('event ticket form and handling', () => {
   it('opens a ticket with priority, SLA and relations, and the next form starts empty', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await openEntry(page, ENGINEER)
     const calls = recordItss(page)
     await openWorkbench(page)
@@ -324,7 +315,7 @@ describe('event ticket form and handling', () => {
   })
 
   it('handles an own event: relations merged, costs kept, pictures required, refusal kept, success closes it', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await openEntry(page, ENGINEER)
     const calls = recordItss(page)
     await openWorkbench(page)
@@ -379,7 +370,7 @@ describe('event ticket form and handling', () => {
 
 describe('self-service as 张伟', () => {
   it('raises a ticket with a configuration item, rates one, confirms an inventory record and reads it', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await openEntry(page, ACCOUNT_A)
     const calls = recordItss(page)
     await top(page).locator('.itss-app__tile', { hasText: '自助服务' }).click()
@@ -468,7 +459,7 @@ describe('self-service as 张伟', () => {
 
 describe('all events as the engineer', () => {
   it('closes a batch, reopens a closed event with a remark and deletes one', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await openEntry(page, ENGINEER)
     const calls = recordItss(page)
     await top(page).locator('.itss-app__tile', { hasText: '全部事件' }).click()

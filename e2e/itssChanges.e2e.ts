@@ -1,20 +1,12 @@
 // The IT-service change pages against the stand-in: 张伟's changes, the engineer's to-do
 // list and change management.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, stickyGap, toast, top, waitForRoute } from './browser'
-import { ACCOUNT_A } from './session'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, screenshot, stickyGap, toast, top, waitForRoute } from './browser'
+import { ACCOUNT_A, browserForFile } from './session'
 import { confirmModal, ENGINEER_ACCOUNT, lastCall, openItssEntry, openSheet, openTile, pickSheet, recordItss, rowOf, rowTitles, scrollToBottom, type ItssCall } from './itssKit'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const file = browserForFile()
 
 /** A pull on the page's list, as a finger drags it down. */
 async function pullDown(page: Page): Promise<void> {
@@ -47,7 +39,7 @@ async function wholeTabs(page: Page): Promise<string[]> {
 
 describe('my changes, as 张伟', () => {
   it('pages one page at a time, pulls page 1 back, revokes, refuses an empty remark and shows the detail', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     const calls = recordItss(page)
     await openItssEntry(page, ACCOUNT_A)
     await openTile(page, '我的变更', 'pagesFive/changed/mychanged/index')
@@ -109,7 +101,7 @@ describe('my changes, as 张伟', () => {
 
 describe('the change to-do list and management, as the engineer', () => {
   it('offers the due steps, holds and resumes, closes at 9 and transfers', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await openItssEntry(page, ENGINEER_ACCOUNT)
     await openTile(page, '变更待办', 'pagesFive/changed/dbchanged/index')
     await top(page).locator('.event-row').first().waitFor()
@@ -189,7 +181,7 @@ describe('the change to-do list and management, as the engineer', () => {
   })
 
   it('deletes from management after its confirmation, and 转办 opens its transfer page', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await openItssEntry(page, ENGINEER_ACCOUNT)
     await openTile(page, '变更管理', 'pagesFive/changed/glchanged/index')
     await top(page).locator('.event-row').first().waitFor()
@@ -270,7 +262,7 @@ describe('a raised change through its steps', () => {
     const plan = '先切备用链路再割接主链路'
 
     // ------------------------------------------------ 张伟 raises it
-    const raiser = await openPhone(browser, '#/pages/login/index')
+    const raiser = await openPhone(file.browser, '#/pages/login/index')
     const page = raiser.page
     const calls = recordItss(page)
     await openItssEntry(page, ACCOUNT_A)
@@ -329,7 +321,7 @@ describe('a raised change through its steps', () => {
     await raiser.context.close()
 
     // ------------------------------------------------ the engineer takes it on
-    const { page: eng, context } = await openPhone(browser, '#/pages/login/index')
+    const { page: eng, context } = await openPhone(file.browser, '#/pages/login/index')
     await openItssEntry(eng, ENGINEER_ACCOUNT)
     await openTile(eng, '变更待办', 'pagesFive/changed/dbchanged/index')
     await rowOf(eng, title).getByRole('button', { name: '审批' }).click()

@@ -1,19 +1,11 @@
 // The IT-service problem pages against the stand-in: 张伟's problems and raising one.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A } from './session'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, browserForFile } from './session'
 import { confirmModal, ENGINEER_ACCOUNT, lastCall, openItssEntry, openSheet, openTile, pickSheet, recordItss, rowOf, rowTitles, scrollToBottom } from './itssKit'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const file = browserForFile()
 
 const rowCount = (page: Page) => top(page).locator('.event-row').count()
 
@@ -25,7 +17,7 @@ async function openMyProblems(page: Page): Promise<void> {
 
 describe('my problems', () => {
   it('filters by a chip and a start date, appends pages on scrolling', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     const calls = recordItss(page)
     await openMyProblems(page)
     await screenshot(page, 'itss-my-problems')
@@ -59,7 +51,7 @@ describe('my problems', () => {
   })
 
   it('revokes with a text only, shows a refusal with the text kept, and closes a problem at 4', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await openMyProblems(page)
     const dialog = top(page).locator('.event-text-dialog')
 
@@ -87,7 +79,7 @@ describe('my problems', () => {
   })
 
   it('raises a problem with two events in the order ticked, listed first on return', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     const calls = recordItss(page)
     await openMyProblems(page)
     await top(page).getByRole('button', { name: '问题开单' }).click()
@@ -129,7 +121,7 @@ describe('my problems', () => {
   })
 
   it('shows a detail with its description sanitised and the active step', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await openMyProblems(page)
     await rowOf(page, 'OA审批页面白屏').getByRole('button', { name: '详情' }).click()
     await waitForRoute(page, 'pagesFive/question/myquestion/detail/index')
@@ -161,7 +153,7 @@ async function pickFromList(page: Page, title: string, option: string): Promise<
 
 describe('the problem workflow, as the engineer', () => {
   it('appraises, audits, drafts and solves a problem from the to-do list, then suspends and resumes another', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     const calls = recordItss(page)
     await openItssEntry(page, ENGINEER_ACCOUNT)
     await openTile(page, '问题待办', 'pagesFive/question/dbquestion/index')
@@ -230,7 +222,7 @@ describe('the problem workflow, as the engineer', () => {
   })
 
   it('transfers from management with its checks and a refusal, opens the list from 取消, and deletes', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await openItssEntry(page, ENGINEER_ACCOUNT)
     await openTile(page, '问题管理', 'pagesFive/question/glquestion/index')
     const title = '云桌面卡顿'

@@ -1,19 +1,11 @@
 // The knowledge lists, detail and search against the stand-in, as 张伟.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A } from './session'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, browserForFile } from './session'
 import { type ItssCall, openItssEntry, recordItss } from './itssKit'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const file = browserForFile()
 
 const form = (c: ItssCall | undefined) => new URLSearchParams(c?.body ?? '')
 
@@ -57,7 +49,7 @@ const MY = '/knowledge/getMyKnowledgeByPage.do'
 
 describe('my knowledge', () => {
   it('pages, keeps the picks over a detail visit, filters by status and keeps the keyword on 取消', async () => {
-    const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
+    const { page, context, errors } = await openPhone(file.browser, '#/pages/login/index')
     const calls = recordItss(page)
     await openTile(page, '我的知识', 'pagesSix/myknowledge/index')
     await cardCount(page, 10)
@@ -125,7 +117,7 @@ describe('my knowledge', () => {
   })
 
   it('scrolls on to the end line, and a map without the key shows no link', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await openTile(page, '我的知识', 'pagesSix/myknowledge/index')
     await cardCount(page, 10)
     for (const want of [20, 24]) {
@@ -155,7 +147,7 @@ describe('my knowledge', () => {
 
 describe('knowledge search', () => {
   it('searches only by the button, renders the hits safely and keeps them over a detail visit', async () => {
-    const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
+    const { page, context, errors } = await openPhone(file.browser, '#/pages/login/index')
     const calls = recordItss(page)
     await openTile(page, '知识搜索', 'pagesSix/searchKnowledge/index')
     await top(page).locator('.c-nodata').waitFor()

@@ -1,19 +1,11 @@
 // Knowledge review, scoring and management against the stand-in, as 张伟.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A } from './session'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, browserForFile } from './session'
 import { openItssEntry } from './itssKit'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const file = browserForFile()
 
 async function openTile(page: Page, name: string, route: string): Promise<void> {
   await openItssEntry(page, ACCOUNT_A)
@@ -51,7 +43,7 @@ const reviewCard = (page: Page, title: string) => top(page).locator('.review-car
 
 describe('knowledge review', () => {
   it('approves with an opinion, refuses one, and a refused decision keeps the page', async () => {
-    const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
+    const { page, context, errors } = await openPhone(file.browser, '#/pages/login/index')
     await openTile(page, '知识审核', 'pagesSix/examineknowledge/index')
     await top(page).locator('.review-card').first().waitFor()
     await shot(page, 'knowledge-review')
@@ -108,7 +100,7 @@ describe('knowledge management', () => {
   }
 
   it('scores from the sheet, disables, deletes, and without the keys offers only 取消', async () => {
-    const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
+    const { page, context, errors } = await openPhone(file.browser, '#/pages/login/index')
     await openTile(page, '知识管理', 'pagesSix/manageKnowledge/index')
     await top(page).locator('.knowledge-card').first().waitFor()
     const item = await firstRow(page, '/knowledge/manageKnowledge.do', (r) => r.status === 2 && r.score === undefined)

@@ -1,31 +1,17 @@
 // Meeting booking against the stand-in: the list and its filters, the room chooser, the
 // booking form with its pickers and refusals, people groups, and a reloaded form.
 // Bookings go to tomorrow and later, so the home page's meetings of today stay as they are.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, screenshot, toast, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signedInPhone } from './session'
+import { describe, expect, it } from 'vitest'
+import { screenshot, toast, top, waitForRoute } from './browser'
+import { ACCOUNT_A, phoneForFile } from './session'
 import { dayFrom } from '../server/dates'
 
-let browser: Browser
-let context: BrowserContext
-let page: Page
-
-beforeAll(async () => {
-  browser = await launch()
-  ;({ context, page } = await signedInPhone(browser, ACCOUNT_A))
-})
-
-afterAll(async () => {
-  await context?.close()
-  await browser?.close()
-})
-
+const phone = phoneForFile(ACCOUNT_A)
 
 /** Paths of the park calls sent from now on. */
 function recordCalls(): string[] {
   const calls: string[] = []
-  page.on('request', (req) => {
+  phone.page.on('request', (req) => {
     const path = new URL(req.url()).pathname
     if (path.startsWith('/wul/web/app/')) calls.push(path.replace('/wul/web/app', ''))
   })
@@ -33,20 +19,20 @@ function recordCalls(): string[] {
 }
 
 async function open(hash: string, route: string): Promise<void> {
-  await page.evaluate((h) => {
+  await phone.page.evaluate((h) => {
     location.hash = h
   }, hash)
-  await waitForRoute(page, route)
+  await waitForRoute(phone.page, route)
 }
 
 /** Picks an option in each column of the open picker, then confirms. */
 async function pick(values: (string | null)[]): Promise<void> {
-  const popup = page.locator('.van-popup:visible .van-picker')
+  const popup = phone.page.locator('.van-popup:visible .van-picker')
   await popup.waitFor()
   for (const [i, value] of values.entries()) {
     if (value === null) continue
     await popup.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${value}$`) }).first().dispatchEvent('click')
-    await page.waitForTimeout(350)
+    await phone.page.waitForTimeout(350)
   }
   await popup.locator('.van-picker__confirm').click()
   await popup.waitFor({ state: 'hidden' })
@@ -54,151 +40,151 @@ async function pick(values: (string | null)[]): Promise<void> {
 
 async function chooseTomorrow(): Promise<void> {
   const day = dayFrom(1)
-  await top(page).locator('[data-testid="day-box"]').click()
+  await top(phone.page).locator('[data-testid="day-box"]').click()
   await pick(day.split('-'))
-  await top(page).locator('[data-testid="day-box"]').getByText(day).waitFor()
+  await top(phone.page).locator('[data-testid="day-box"]').getByText(day).waitFor()
 }
 
 let shotPeople = false
 
 async function choosePeople(dept: string, names: string[]): Promise<void> {
-  await top(page).locator('[data-testid="add-people"], [data-testid="add-members"]').first().click()
-  await waitForRoute(page, 'pagesOne/meetnew/dept')
-  await top(page).locator('[data-testid="dept-row"]', { hasText: dept }).click()
-  await waitForRoute(page, 'pagesOne/meetnew/people')
-  await top(page).locator('[data-testid="person-row"]').first().waitFor()
+  await top(phone.page).locator('[data-testid="add-people"], [data-testid="add-members"]').first().click()
+  await waitForRoute(phone.page, 'pagesOne/meetnew/dept')
+  await top(phone.page).locator('[data-testid="dept-row"]', { hasText: dept }).click()
+  await waitForRoute(phone.page, 'pagesOne/meetnew/people')
+  await top(phone.page).locator('[data-testid="person-row"]').first().waitFor()
   if (!shotPeople) {
     shotPeople = true
-    await screenshot(page, 'meetings-people')
+    await screenshot(phone.page, 'meetings-people')
   }
-  for (const n of names) await top(page).locator('[data-testid="person-row"]', { hasText: n }).click()
-  await top(page).locator('[data-testid="people-confirm"]').click()
+  for (const n of names) await top(phone.page).locator('[data-testid="person-row"]', { hasText: n }).click()
+  await top(phone.page).locator('[data-testid="people-confirm"]').click()
 }
 
 async function openForm(room: string): Promise<void> {
   await open('#/pagesOne/meetnew/index', 'pagesOne/meetnew/index')
-  await top(page).locator('[data-testid="new-meeting"]').click()
-  await waitForRoute(page, 'pagesOne/meetnew/choosemeet')
+  await top(phone.page).locator('[data-testid="new-meeting"]').click()
+  await waitForRoute(phone.page, 'pagesOne/meetnew/choosemeet')
   await chooseTomorrow()
-  await top(page).locator('[data-testid="room-card"]', { hasText: room }).click()
-  await waitForRoute(page, 'pagesOne/meetnew/yydetail')
-  await expect.poll(() => top(page).locator('[data-testid="free-ranges"]').innerText()).toMatch(/可选时间范围：\d\d:\d\d-/)
+  await top(phone.page).locator('[data-testid="room-card"]', { hasText: room }).click()
+  await waitForRoute(phone.page, 'pagesOne/meetnew/yydetail')
+  await expect.poll(() => top(phone.page).locator('[data-testid="free-ranges"]').innerText()).toMatch(/可选时间范围：\d\d:\d\d-/)
 }
 
 async function setTime(from: [string, string], to: [string, string]): Promise<void> {
-  await top(page).locator('[data-testid="time-row"]').click()
+  await top(phone.page).locator('[data-testid="time-row"]').click()
   await pick([from[0], from[1], null, to[0], to[1]])
 }
 
 describe('meeting list', () => {
   it('loads the user’s meetings and a filter narrows them', async () => {
     await open('#/pagesOne/meetnew/index', 'pagesOne/meetnew/index')
-    const cards = top(page).locator('[data-testid="meeting-card"]')
+    const cards = top(phone.page).locator('[data-testid="meeting-card"]')
     await expect.poll(() => cards.count()).toBe(10)
-    await screenshot(page, 'meetings-list')
-    await top(page).locator('[data-testid="filter-listType"]').click()
+    await screenshot(phone.page, 'meetings-list')
+    await top(phone.page).locator('[data-testid="filter-listType"]').click()
     await pick(['我发起的'])
-    await expect.poll(async () => new Set(await top(page).locator('.meeting-card__row', { hasText: '发起人' }).allInnerTexts())).toEqual(new Set(['发起人:张伟']))
-    await top(page).locator('[data-testid="filter-roomStatus"]').click()
+    await expect.poll(async () => new Set(await top(phone.page).locator('.meeting-card__row', { hasText: '发起人' }).allInnerTexts())).toEqual(new Set(['发起人:张伟']))
+    await top(phone.page).locator('[data-testid="filter-roomStatus"]').click()
     await pick(['待开始'])
-    await expect.poll(async () => new Set(await top(page).locator('.meeting-card__status').allInnerTexts())).toEqual(new Set(['待开始']))
+    await expect.poll(async () => new Set(await top(phone.page).locator('.meeting-card__status').allInnerTexts())).toEqual(new Set(['待开始']))
     // A short page ends the list with the standard words.
-    await expect.poll(() => top(page).locator('[data-testid="load-more"]').innerText()).toBe('没有更多数据了')
+    await expect.poll(() => top(phone.page).locator('[data-testid="load-more"]').innerText()).toBe('没有更多数据了')
   })
 })
 
 describe('booking a room', () => {
   it('refuses an incomplete form without sending, books, and shows the booking on the chooser and in the list', async () => {
     await openForm('302 洽谈室')
-    await screenshot(page, 'meetings-form')
+    await screenshot(phone.page, 'meetings-form')
     const calls = recordCalls()
-    const form = top(page)
+    const form = top(phone.page)
     await form.getByRole('button', { name: '立即预约' }).click()
-    await toast(page, '请输入会议主题')
+    await toast(phone.page, '请输入会议主题')
     await form.locator('input[name="meetingTheme"]').fill('端到端评审会')
     await form.getByRole('button', { name: '立即预约' }).click()
-    await toast(page, '请选择预约时间')
+    await toast(phone.page, '请选择预约时间')
     await setTime(['10', '30'], ['10', '15'])
-    await toast(page, '结束时间应大于开始时间')
+    await toast(phone.page, '结束时间应大于开始时间')
     await setTime(['10', '00'], ['11', '00'])
     await form.locator('[data-testid="time-row"]').getByText('10:00 ~ 11:00').waitFor()
     await form.getByRole('button', { name: '立即预约' }).click()
-    await toast(page, '请选择参会人员')
+    await toast(phone.page, '请选择参会人员')
     expect(calls.filter((c) => c === '/meeting/addMeetingRoomOrder')).toEqual([])
     expect(await form.locator('[data-testid="scene-row"]').count()).toBe(0)
 
     await form.locator('[data-testid="service-row"]').click()
-    await page.locator('[data-testid="multiple-picker"]').getByText('茶水服务').click()
-    await page.locator('[data-testid="multiple-picker"]').getByText('确认').click()
+    await phone.page.locator('[data-testid="multiple-picker"]').getByText('茶水服务').click()
+    await phone.page.locator('[data-testid="multiple-picker"]').getByText('确认').click()
     await form.locator('[data-testid="service-row"]').getByText('茶水服务').waitFor()
 
     await choosePeople('综合管理部', ['曾静', '安然'])
-    await waitForRoute(page, 'pagesOne/meetnew/yydetail')
-    await expect.poll(() => top(page).locator('.yydetail__person').allInnerTexts()).toEqual(['曾静', '安然'])
-    await screenshot(page, 'meetings-form-filled')
-    await top(page).getByRole('button', { name: '立即预约' }).click()
-    await toast(page, '预约成功')
-    await waitForRoute(page, 'pagesOne/meetnew/choosemeet')
+    await waitForRoute(phone.page, 'pagesOne/meetnew/yydetail')
+    await expect.poll(() => top(phone.page).locator('.yydetail__person').allInnerTexts()).toEqual(['曾静', '安然'])
+    await screenshot(phone.page, 'meetings-form-filled')
+    await top(phone.page).getByRole('button', { name: '立即预约' }).click()
+    await toast(phone.page, '预约成功')
+    await waitForRoute(phone.page, 'pagesOne/meetnew/choosemeet')
 
     await chooseTomorrow()
-    const room = top(page).locator('[data-testid="room-card"]', { hasText: '302 洽谈室' })
+    const room = top(phone.page).locator('[data-testid="room-card"]', { hasText: '302 洽谈室' })
     await expect.poll(() => room.locator('.room-day__cell--taken').evaluateAll((cells) => cells.map((c) => c.getAttribute('data-cell')))).toEqual(['10:00', '10:30'])
-    await screenshot(page, 'meetings-chooser')
-    await top(page).locator('.c-navbar__back').click()
-    await waitForRoute(page, 'pagesOne/meetnew/index')
-    await top(page).locator('[data-testid="meeting-card"]', { hasText: '端到端评审会' }).waitFor()
+    await screenshot(phone.page, 'meetings-chooser')
+    await top(phone.page).locator('.c-navbar__back').click()
+    await waitForRoute(phone.page, 'pagesOne/meetnew/index')
+    await top(phone.page).locator('[data-testid="meeting-card"]', { hasText: '端到端评审会' }).waitFor()
   })
 
   it('shows the stand-in’s overlap message, and a corrected booking goes through', async () => {
     await openForm('302 洽谈室')
-    const form = top(page)
+    const form = top(phone.page)
     await form.locator('input[name="meetingTheme"]').fill('冲突的会')
     await setTime(['10', '30'], ['11', '30'])
     await choosePeople('技术研发部', ['杨帆'])
-    await waitForRoute(page, 'pagesOne/meetnew/yydetail')
-    await top(page).getByRole('button', { name: '立即预约' }).click()
-    await toast(page, '已被预约')
+    await waitForRoute(phone.page, 'pagesOne/meetnew/yydetail')
+    await top(phone.page).getByRole('button', { name: '立即预约' }).click()
+    await toast(phone.page, '已被预约')
     await setTime(['11', '00'], ['12', '00'])
-    await top(page).getByRole('button', { name: '立即预约' }).click()
-    await toast(page, '预约成功')
-    await waitForRoute(page, 'pagesOne/meetnew/choosemeet')
+    await top(phone.page).getByRole('button', { name: '立即预约' }).click()
+    await toast(phone.page, '预约成功')
+    await waitForRoute(phone.page, 'pagesOne/meetnew/choosemeet')
   })
 })
 
 describe('people groups', () => {
   it('a group made with the pickers is chosen in the form and its members join', async () => {
     await open('#/pagesOne/meetnew/index', 'pagesOne/meetnew/index')
-    await top(page).locator('[data-testid="groups"]').click()
-    await waitForRoute(page, 'pagesOne/meetnew/group')
-    await top(page).getByRole('button', { name: '创建分组' }).click()
-    await waitForRoute(page, 'pagesOne/meetnew/groupAdd')
-    await top(page).locator('input[name="groupName"]').fill('研发 & 50%')
+    await top(phone.page).locator('[data-testid="groups"]').click()
+    await waitForRoute(phone.page, 'pagesOne/meetnew/group')
+    await top(phone.page).getByRole('button', { name: '创建分组' }).click()
+    await waitForRoute(phone.page, 'pagesOne/meetnew/groupAdd')
+    await top(phone.page).locator('input[name="groupName"]').fill('研发 & 50%')
     await choosePeople('技术研发部', ['乐天', '黄磊'])
-    await waitForRoute(page, 'pagesOne/meetnew/groupAdd')
-    await expect.poll(() => top(page).locator('.group-add__member').allInnerTexts()).toEqual(['乐天', '黄磊'])
-    await top(page).getByRole('button', { name: '保存' }).click()
-    await toast(page, '操作成功')
-    await waitForRoute(page, 'pagesOne/meetnew/group')
-    await top(page).locator('[data-testid="group-card"]', { hasText: '研发 & 50%' }).waitFor()
-    await screenshot(page, 'meetings-groups')
+    await waitForRoute(phone.page, 'pagesOne/meetnew/groupAdd')
+    await expect.poll(() => top(phone.page).locator('.group-add__member').allInnerTexts()).toEqual(['乐天', '黄磊'])
+    await top(phone.page).getByRole('button', { name: '保存' }).click()
+    await toast(phone.page, '操作成功')
+    await waitForRoute(phone.page, 'pagesOne/meetnew/group')
+    await top(phone.page).locator('[data-testid="group-card"]', { hasText: '研发 & 50%' }).waitFor()
+    await screenshot(phone.page, 'meetings-groups')
 
     await openForm('501 会议室')
-    await top(page).locator('[data-testid="scene-row"]').waitFor()
+    await top(phone.page).locator('[data-testid="scene-row"]').waitFor()
     await choosePeople('综合管理部', ['白雪'])
-    await waitForRoute(page, 'pagesOne/meetnew/yydetail')
-    await top(page).locator('[data-testid="group-row"]').click()
+    await waitForRoute(phone.page, 'pagesOne/meetnew/yydetail')
+    await top(phone.page).locator('[data-testid="group-row"]').click()
     await pick(['研发 & 50%'])
-    await expect.poll(() => top(page).locator('.yydetail__person').allInnerTexts()).toEqual(['乐天', '黄磊', '白雪'])
+    await expect.poll(() => top(phone.page).locator('.yydetail__person').allInnerTexts()).toEqual(['乐天', '黄磊', '白雪'])
   })
 
   it('a reloaded form asks for nothing about a room and refuses to book', async () => {
     await open('#/pagesOne/meetnew/yydetail', 'pagesOne/meetnew/yydetail')
-    await page.reload()
-    await waitForRoute(page, 'pagesOne/meetnew/yydetail')
+    await phone.page.reload()
+    await waitForRoute(phone.page, 'pagesOne/meetnew/yydetail')
     const calls = recordCalls()
-    await top(page).locator('input[name="meetingTheme"]').fill('无会议室')
-    await top(page).getByRole('button', { name: '立即预约' }).click()
-    await toast(page, '请选择会议室')
+    await top(phone.page).locator('input[name="meetingTheme"]').fill('无会议室')
+    await top(phone.page).getByRole('button', { name: '立即预约' }).click()
+    await toast(phone.page, '请选择会议室')
     expect(calls.filter((c) => /optionalRange|getAppSceneList|addMeetingRoomOrder/.test(c))).toEqual([])
   })
 })

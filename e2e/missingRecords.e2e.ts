@@ -1,24 +1,12 @@
 // Every detail, approval and handling page opened without its record: by its address with
 // no id, and with an id no backend knows. Each says so in one line under its bar and back
 // arrow, and offers nothing to act on.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { goTo, launch, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signedInPhone } from './session'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { goTo, top, waitForRoute } from './browser'
+import { ACCOUNT_A, phoneForFile } from './session'
 
-let browser: Browser
-let context: BrowserContext
-let page: Page
-let errors: string[]
-
-beforeAll(async () => {
-  browser = await launch()
-  ;({ context, page, errors } = await signedInPhone(browser, ACCOUNT_A))
-})
-afterAll(async () => {
-  await context?.close()
-  await browser?.close()
-})
+const phone = phoneForFile(ACCOUNT_A)
 
 /** A page and the query that names its record, given the record's id. */
 interface Case {
@@ -140,16 +128,16 @@ async function look(p: Page): Promise<Seen> {
 
 async function openWithout(c: Case, idQuery: string): Promise<Seen> {
   const query = [idQuery, c.also].filter(Boolean).join('&')
-  await goTo(page, query ? `${c.route}?${query}` : c.route)
+  await goTo(phone.page, query ? `${c.route}?${query}` : c.route)
   // Settled once the line is there, or after the page's calls have had their time.
-  await top(page)
+  await top(phone.page)
     .locator('.record-missing')
     .first()
     .waitFor({ timeout: 8000 })
     .catch(() => undefined)
-  const seen = await look(page)
-  await top(page).locator('[aria-label="返回"]').first().click()
-  await waitForRoute(page, 'pages/index/index')
+  const seen = await look(phone.page)
+  await top(phone.page).locator('[aria-label="返回"]').first().click()
+  await waitForRoute(phone.page, 'pages/index/index')
   return seen
 }
 
@@ -159,14 +147,14 @@ describe.each([
   ['the park', PARK],
 ])('%s: a page whose record cannot be loaded', (_area, cases) => {
   it.each(cases.map((c) => [c.route, c] as const))('%s, without an id and with an unknown one, says so in one line and offers no action', async (_route, c) => {
-    const before = errors.length
+    const before = phone.errors.length
     if (!c.newForm) expect(await openWithout(c, '')).toEqual({ lines: ['未找到该记录'], words: '未找到该记录', back: 1, controls: [] })
     const unknown = await openWithout(c, c.query(UNKNOWN))
     expect(unknown.lines).toHaveLength(1)
     expect(unknown.lines[0]).toMatch(/\S/)
     expect(unknown.lines[0]).not.toContain('undefined')
     expect(unknown).toMatchObject({ words: unknown.lines[0], back: 1, controls: [] })
-    expect(errors.slice(before)).toEqual([])
+    expect(phone.errors.slice(before)).toEqual([])
   })
 })
 

@@ -1,37 +1,24 @@
 // Video monitoring: cameras picked into tiles by stream kind, a duplicate refused, a set saved, viewed and deleted.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { goTo, launch, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signedInPhone } from './session'
+import { describe, expect, it } from 'vitest'
+import { goTo, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, phoneForFile } from './session'
 
-let browser: Browser
-let context: BrowserContext
-let page: Page
-let errors: string[]
+const phone = phoneForFile(ACCOUNT_A)
 
-beforeAll(async () => {
-  browser = await launch()
-  ;({ context, page, errors } = await signedInPhone(browser, ACCOUNT_A))
-})
-afterAll(async () => {
-  await context?.close()
-  await browser?.close()
-})
-
-const tiles = () => top(page).locator('[data-testid="stream-tile"]')
+const tiles = () => top(phone.page).locator('[data-testid="stream-tile"]')
 
 async function pick(name: string): Promise<void> {
-  await top(page).locator('[data-testid="add-window"]').click()
-  await waitForRoute(page, 'pagesTwo/monitor/device')
-  await top(page).locator('[data-testid="camera-row"]', { hasText: name }).click()
-  await waitForRoute(page, 'pagesTwo/monitor/index')
+  await top(phone.page).locator('[data-testid="add-window"]').click()
+  await waitForRoute(phone.page, 'pagesTwo/monitor/device')
+  await top(phone.page).locator('[data-testid="camera-row"]', { hasText: name }).click()
+  await waitForRoute(phone.page, 'pagesTwo/monitor/index')
 }
 
 describe('video monitoring', () => {
   it('plays each camera by its stream kind, refuses a duplicate, saves, views and deletes a set', async () => {
-    await goTo(page, 'pagesTwo/monitor/index')
+    await goTo(phone.page, 'pagesTwo/monitor/index')
     // The set of the park's gates the demo park keeps for 张伟.
-    const seeded = top(page).locator('[data-testid="window-set"]', { hasText: '园区出入口' })
+    const seeded = top(phone.page).locator('[data-testid="window-set"]', { hasText: '园区出入口' })
     await seeded.waitFor()
     await pick('A栋大门摄像机')
     await pick('B栋电梯厅摄像机')
@@ -42,8 +29,8 @@ describe('video monitoring', () => {
     expect(await tiles().nth(0).locator('video').evaluate((v: HTMLVideoElement) => v.muted && v.autoplay)).toBe(true)
 
     await pick('A栋大门摄像机')
-    await page.locator('.van-dialog:visible', { hasText: '设备已存在当前窗口中' }).waitFor()
-    await page.locator('.van-dialog__confirm:visible').click()
+    await phone.page.locator('.van-dialog:visible', { hasText: '设备已存在当前窗口中' }).waitFor()
+    await phone.page.locator('.van-dialog__confirm:visible').click()
     expect(await tiles().count()).toBe(2)
 
     await pick('消防通道摄像机')
@@ -54,12 +41,12 @@ describe('video monitoring', () => {
     expect(await foreign.locator('video').count()).toBe(0)
     await foreign.locator('[data-testid="tile-remove"]').click()
     await expect.poll(() => tiles().count()).toBe(2)
-    await screenshot(page, 'video-tiles')
+    await screenshot(phone.page, 'video-tiles')
 
-    await top(page).locator('[data-testid="save-set"]').click()
-    await page.locator('.van-dialog:visible input, .van-dialog:visible textarea').first().fill('大门与电梯')
-    await page.locator('.van-dialog__confirm:visible').click()
-    const set = top(page).locator('[data-testid="window-set"]', { hasText: '大门与电梯' })
+    await top(phone.page).locator('[data-testid="save-set"]').click()
+    await phone.page.locator('.van-dialog:visible input, .van-dialog:visible textarea').first().fill('大门与电梯')
+    await phone.page.locator('.van-dialog__confirm:visible').click()
+    const set = top(phone.page).locator('[data-testid="window-set"]', { hasText: '大门与电梯' })
     await set.waitFor()
     await tiles().nth(0).locator('[data-testid="tile-remove"]').click()
     await tiles().nth(0).locator('[data-testid="tile-remove"]').click()
@@ -68,10 +55,10 @@ describe('video monitoring', () => {
     await expect.poll(() => tiles().count()).toBe(2)
     expect([await tiles().nth(0).getAttribute('data-kind'), await tiles().nth(1).getAttribute('data-kind')]).toEqual(['hls', 'flv'])
     await set.locator('[data-testid="delete-set"]').click()
-    await page.locator('.van-dialog__confirm:visible').click()
+    await phone.page.locator('.van-dialog__confirm:visible').click()
     await expect.poll(() => set.count()).toBe(0)
     expect(await seeded.count()).toBe(1)
     expect(await tiles().count()).toBe(2)
-    expect(errors.filter((e) => !/media|video|MEDIA_ERR|decode/i.test(e))).toEqual([])
+    expect(phone.errors.filter((e) => !/media|video|MEDIA_ERR|decode/i.test(e))).toEqual([])
   })
 })

@@ -1,29 +1,16 @@
 // O&M tasks: the home with its assignment pop-up, my tasks, handling a task and its view.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { goTo, launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
-import { ACCOUNT_A, ACCOUNT_B, signedInPhone, signIn } from './session'
-
-let browser: Browser
-let context: BrowserContext
-let page: Page
-let errors: string[]
+import { describe, expect, it } from 'vitest'
+import { goTo, openPhone, screenshot, toast, top, waitForRoute } from './browser'
+import { ACCOUNT_A, ACCOUNT_B, signIn, phoneForFile } from './session'
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 
-beforeAll(async () => {
-  browser = await launch()
-  ;({ context, page, errors } = await signedInPhone(browser, ACCOUNT_A))
-})
-afterAll(async () => {
-  await context?.close()
-  await browser?.close()
-})
+const phone = phoneForFile(ACCOUNT_A)
 
 describe('O&M home', () => {
   it('shows the counters, three tiles and four pending cards, and opens a task to its team', async () => {
-    await goTo(page, 'pagesTwo/operation/index')
-    const home = top(page)
+    await goTo(phone.page, 'pagesTwo/operation/index')
+    const home = top(phone.page)
     await expect.poll(() => home.locator('[data-testid="counter"]').count()).toBe(3)
     expect(await home.locator('[data-testid="tile"]').allInnerTexts()).toEqual(['我的任务', '任务指派', '设备监控'])
     await expect.poll(() => home.locator('[data-testid="mission-card"]').count()).toBe(4)
@@ -34,7 +21,7 @@ describe('O&M home', () => {
       expect(lines[1]).toMatch(/^区域名称\s*\S+/)
       expect(lines[2]).toMatch(/^执行期限\s*\d{4}-\d{2}-\d{2}/)
     }
-    await screenshot(page, 'operation-home')
+    await screenshot(phone.page, 'operation-home')
 
     const card = home.locator('[data-testid="mission-card"]').first()
     const title = await card.locator('.om-card__title').innerText()
@@ -45,27 +32,27 @@ describe('O&M home', () => {
     expect(await popup.innerText()).toContain('运维人员(4)')
     await popup.locator('[data-testid="assign-all"]').click()
     await expect.poll(() => popup.locator('.van-checkbox__icon--checked').count()).toBe(5)
-    await screenshot(page, 'operation-assign')
+    await screenshot(phone.page, 'operation-assign')
     await popup.getByRole('button', { name: '确认' }).click()
-    await toast(page, '开启指派成功')
+    await toast(phone.page, '开启指派成功')
     await expect.poll(() => home.locator('[data-testid="mission-card"]', { hasText: title }).locator('[data-testid="card-action"]').innerText()).toBe('处理')
   })
 })
 
 describe('my tasks', () => {
-  const tabs = () => top(page).locator('[data-testid="task-tab"]')
-  const cards = () => top(page).locator('[data-testid="mission-card"]')
+  const tabs = () => top(phone.page).locator('[data-testid="task-tab"]')
+  const cards = () => top(phone.page).locator('[data-testid="mission-card"]')
 
   it('switches tabs with matching badges, pages on scrolling and filters by type', async () => {
-    await top(page).locator('.om-home__more').click()
-    await waitForRoute(page, 'pagesTwo/operation/mytask/myTask')
+    await top(phone.page).locator('.om-home__more').click()
+    await waitForRoute(phone.page, 'pagesTwo/operation/mytask/myTask')
     await expect.poll(() => tabs().count()).toBe(3)
     const badge = async (i: number) => Number(await tabs().nth(i).locator('.van-badge').innerText())
     const pending = await badge(0)
     expect(pending).toBeGreaterThan(15)
     await expect.poll(() => cards().count()).toBe(15)
-    await screenshot(page, 'operation-mytask')
-    const list = top(page).locator('[data-testid="task-list"]')
+    await screenshot(phone.page, 'operation-mytask')
+    const list = top(phone.page).locator('[data-testid="task-list"]')
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => cards().count()).toBe(pending)
     await list.evaluate((el) => el.scrollTo(0, 0))
@@ -79,10 +66,10 @@ describe('my tasks', () => {
 
     await tabs().nth(0).click()
     await expect.poll(() => cards().count()).toBe(15)
-    await top(page).locator('[data-testid="open-filter"]').click()
-    const filter = top(page).locator('[data-testid="task-filter"]')
+    await top(phone.page).locator('[data-testid="open-filter"]').click()
+    const filter = top(phone.page).locator('[data-testid="task-filter"]')
     await filter.locator('[data-testid="type-chip"]', { hasText: '抢修' }).click()
-    await screenshot(page, 'operation-filter')
+    await screenshot(phone.page, 'operation-filter')
     await filter.getByRole('button', { name: '确认' }).click()
     await expect.poll(async () => new Set(await cards().locator('.om-card__tag').allInnerTexts())).toEqual(new Set(['抢修']))
   })
@@ -90,16 +77,16 @@ describe('my tasks', () => {
   it('handles a task: checks first, a refused file, then the handling and its view', async () => {
     await tabs().nth(0).click()
     await expect.poll(() => cards().count()).toBe(15)
-    const card = cards().filter({ has: page.locator('[data-testid="card-action"]', { hasText: /^处理$/ }) }).filter({ hasNotText: '巡检' }).first()
+    const card = cards().filter({ has: phone.page.locator('[data-testid="card-action"]', { hasText: /^处理$/ }) }).filter({ hasNotText: '巡检' }).first()
     const title = await card.locator('.om-card__title').innerText()
     await card.locator('[data-testid="card-action"]').click()
-    await waitForRoute(page, 'pagesTwo/operation/mytask/taskDeal')
-    const deal = top(page)
+    await waitForRoute(phone.page, 'pagesTwo/operation/mytask/taskDeal')
+    const deal = top(phone.page)
     await expect.poll(() => deal.locator('.om-rows__value').first().innerText()).not.toBe('')
     expect(await deal.locator('input[name="dealer"]').inputValue()).toBe(ACCOUNT_A.realName)
 
     const sent: string[] = []
-    page.on('request', (r) => {
+    phone.page.on('request', (r) => {
       if (r.url().includes('/mission/waitHandle.do')) sent.push(r.url())
     })
     await deal.locator('[data-testid="submit"]').click()
@@ -110,47 +97,47 @@ describe('my tasks', () => {
     await deal.locator('.van-picker__confirm').last().click()
     await expect.poll(() => deal.locator('input[name="startTime"]').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     await deal.locator('[data-testid="submit"]').click()
-    await toast(page, '请上传处理图片')
+    await toast(phone.page, '请上传处理图片')
 
-    await page.evaluate(() => window.__platform?.nextImage({ name: 'note.txt', type: 'text/plain', dataUrl: 'data:text/plain;base64,aGVsbG8=' }))
+    await phone.page.evaluate(() => window.__platform?.nextImage({ name: 'note.txt', type: 'text/plain', dataUrl: 'data:text/plain;base64,aGVsbG8=' }))
     await deal.locator('[data-testid="picture-add"]').click()
     await deal.locator('[data-testid="submit"]').click()
-    await toast(page, '图片上传失败')
+    await toast(phone.page, '图片上传失败')
     expect(sent).toEqual([])
     await deal.locator('.om-pictures__remove').click()
 
-    await page.evaluate((png) => window.__platform?.nextImage({ name: 'fixed.png', type: 'image/png', dataUrl: png }), PNG)
+    await phone.page.evaluate((png) => window.__platform?.nextImage({ name: 'fixed.png', type: 'image/png', dataUrl: png }), PNG)
     await deal.locator('[data-testid="picture-add"]').click()
-    await screenshot(page, 'operation-deal')
+    await screenshot(phone.page, 'operation-deal')
     await deal.locator('[data-testid="submit"]').click()
-    await toast(page, '处理成功')
-    await waitForRoute(page, 'pagesTwo/operation/mytask/myTask')
+    await toast(phone.page, '处理成功')
+    await waitForRoute(phone.page, 'pagesTwo/operation/mytask/myTask')
     expect(sent).toHaveLength(1)
 
     await tabs().nth(1).click()
     await expect.poll(() => cards().first().innerText()).toContain('区域名称')
-    const handled = cards().filter({ hasText: title }).filter({ has: page.locator('[data-testid="card-action"]', { hasText: '查看' }) }).first()
+    const handled = cards().filter({ hasText: title }).filter({ has: phone.page.locator('[data-testid="card-action"]', { hasText: '查看' }) }).first()
     await handled.locator('[data-testid="card-action"]').click()
-    await waitForRoute(page, 'pagesTwo/operation/mytask/viewTask')
-    const view = top(page)
+    await waitForRoute(phone.page, 'pagesTwo/operation/mytask/viewTask')
+    const view = top(phone.page)
     await expect.poll(() => view.locator('[data-testid="handling"]').innerText()).toContain('更换密封圈后恢复正常')
     const device = view.locator('.om-rows__row', { hasText: '异常设备' }).locator('.om-rows__value')
     expect(await device.innerText()).not.toBe('')
     expect(await device.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(84, 176, 157)')
     const pic = view.locator('[data-testid="handle-pictures"] img').first()
     await expect.poll(() => pic.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
-    await screenshot(page, 'operation-view')
+    await screenshot(phone.page, 'operation-view')
     await view.getByRole('button', { name: '关闭' }).click()
-    await waitForRoute(page, 'pagesTwo/operation/mytask/myTask')
+    await waitForRoute(phone.page, 'pagesTwo/operation/mytask/myTask')
   })
 
   it('following a task raises the "我的关注" count', async () => {
     const before = Number(await tabs().nth(2).locator('.van-badge').innerText())
     await tabs().nth(0).click()
     await expect.poll(() => cards().count()).toBe(15)
-    await cards().filter({ has: page.locator('[data-testid="card-action"]', { hasText: /^处理$/ }) }).filter({ hasNotText: '巡检' }).first().locator('[data-testid="card-action"]').click()
-    await waitForRoute(page, 'pagesTwo/operation/mytask/taskDeal')
-    const follow = top(page).locator('[data-testid="follow"]')
+    await cards().filter({ has: phone.page.locator('[data-testid="card-action"]', { hasText: /^处理$/ }) }).filter({ hasNotText: '巡检' }).first().locator('[data-testid="card-action"]').click()
+    await waitForRoute(phone.page, 'pagesTwo/operation/mytask/taskDeal')
+    const follow = top(phone.page).locator('[data-testid="follow"]')
     await follow.waitFor()
     if ((await follow.innerText()).includes('已关注')) {
       await follow.click()
@@ -160,16 +147,16 @@ describe('my tasks', () => {
       await expect.poll(() => follow.innerText()).toContain('已关注')
     }
     const delta = (await follow.innerText()).includes('已关注') ? 1 : -1
-    await page.goBack()
-    await waitForRoute(page, 'pagesTwo/operation/mytask/myTask')
+    await phone.page.goBack()
+    await waitForRoute(phone.page, 'pagesTwo/operation/mytask/myTask')
     await expect.poll(async () => Number(await tabs().nth(2).locator('.van-badge').innerText())).toBe(before + delta)
-    expect(errors).toEqual([])
+    expect(phone.errors).toEqual([])
   })
 })
 
 describe('O&M home for a visitor manager', () => {
   it('has no "任务指派" tile', async () => {
-    const other = await openPhone(browser, '#/pages/login/index')
+    const other = await openPhone(phone.browser, '#/pages/login/index')
     await signIn(other.page, ACCOUNT_B.phone, ACCOUNT_B.password)
     await goTo(other.page, 'pagesTwo/operation/index')
     await expect.poll(() => top(other.page).locator('[data-testid="tile"]').count()).toBe(2)

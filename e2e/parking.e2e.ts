@@ -1,33 +1,21 @@
 // Parking: the counts and plates of the parking home, adding a plate with the plate
 // keyboard, a duplicate refused, a removal, and the older page's map marker.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signedInPhone } from './session'
+import { describe, expect, it } from 'vitest'
+import { screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, phoneForFile } from './session'
 
-let browser: Browser
-let context: BrowserContext
-let page: Page
-
-beforeAll(async () => {
-  browser = await launch()
-  ;({ context, page } = await signedInPhone(browser, ACCOUNT_A))
-})
-afterAll(async () => {
-  await context?.close()
-  await browser?.close()
-})
+const phone = phoneForFile(ACCOUNT_A)
 
 async function go(hash: string, route: string): Promise<void> {
-  await page.evaluate((h) => {
+  await phone.page.evaluate((h) => {
     location.hash = h
   }, hash)
-  await waitForRoute(page, route)
+  await waitForRoute(phone.page, route)
 }
 
 async function pickerPlates(): Promise<string[]> {
-  await top(page).locator('[data-testid="plate-picker"]').click()
-  const popup = page.locator('.van-popup:visible').last()
+  await top(phone.page).locator('[data-testid="plate-picker"]').click()
+  const popup = phone.page.locator('.van-popup:visible').last()
   await popup.locator('.van-picker-column__item').first().waitFor()
   const plates = await popup.locator('.van-picker-column__item').allInnerTexts()
   await popup.locator('.van-picker__cancel').click()
@@ -36,79 +24,79 @@ async function pickerPlates(): Promise<string[]> {
 }
 
 async function type(chars: string): Promise<void> {
-  const keyboard = page.locator('[data-testid="plate-keyboard"]')
+  const keyboard = phone.page.locator('[data-testid="plate-keyboard"]')
   for (const ch of chars) await keyboard.getByRole('button', { name: ch, exact: true }).click()
 }
 
 async function slots(): Promise<string> {
-  return (await page.locator('[data-testid="plate-slots"]').innerText()).replace(/\s+/g, '')
+  return (await phone.page.locator('[data-testid="plate-slots"]').innerText()).replace(/\s+/g, '')
 }
 
 async function openPanel(): Promise<void> {
-  await top(page).getByRole('button', { name: '+新增车辆信息' }).click()
-  await page.locator('[data-testid="plate-keyboard"]').waitFor()
+  await top(phone.page).getByRole('button', { name: '+新增车辆信息' }).click()
+  await phone.page.locator('[data-testid="plate-keyboard"]').waitFor()
 }
 
 describe('parking', () => {
   it('shows the counts and 张伟’s plates; a yellow plate added through the keyboard shows yellow and reaches the home picker', async () => {
     await go('#/pagesOne/car/index', 'pagesOne/car/index')
-    const home = top(page)
-    await page.waitForFunction(() => document.querySelector('.page-frame:not([style*="display: none"]) [data-testid="total-count"]')?.textContent === '320')
+    const home = top(phone.page)
+    await phone.page.waitForFunction(() => document.querySelector('.page-frame:not([style*="display: none"]) [data-testid="total-count"]')?.textContent === '320')
     expect(await home.locator('[data-testid="leisure-count"]').innerText()).toBe('87')
-    await page.waitForFunction(() => document.querySelector('.page-frame:not([style*="display: none"]) [data-testid="plate-picker"]')?.textContent?.includes('沪A12345'))
+    await phone.page.waitForFunction(() => document.querySelector('.page-frame:not([style*="display: none"]) [data-testid="plate-picker"]')?.textContent?.includes('沪A12345'))
     expect(await pickerPlates()).toEqual(['沪A12345', '沪AD12345', '苏E6789C'])
-    await screenshot(page, 'parking-home')
+    await screenshot(phone.page, 'parking-home')
 
     await home.getByRole('button', { name: '管理车辆' }).click()
-    await waitForRoute(page, 'pagesOne/car/carInfo')
-    const cars = top(page)
+    await waitForRoute(phone.page, 'pagesOne/car/carInfo')
+    const cars = top(phone.page)
     await cars.locator('[data-testid="car-row"]').nth(2).waitFor()
     expect(await cars.locator('[data-testid="plate-sign"]').allInnerTexts()).toEqual(['沪A·12345', '沪A·D12345', '苏E·6789C'])
     await openPanel()
     await type('浙B12345')
-    await page.locator('[data-testid="yellow-option"]').click()
-    await screenshot(page, 'parking-entry')
-    await page.locator('.cars__panel-bar').getByRole('button', { name: '确定' }).click()
-    await page.getByText('新增成功').waitFor()
+    await phone.page.locator('[data-testid="yellow-option"]').click()
+    await screenshot(phone.page, 'parking-entry')
+    await phone.page.locator('.cars__panel-bar').getByRole('button', { name: '确定' }).click()
+    await phone.page.getByText('新增成功').waitFor()
     const added = cars.locator('[data-testid="plate-sign"]', { hasText: '浙B·12345' })
     await added.waitFor()
     expect(await added.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(247, 198, 37)')
-    await screenshot(page, 'parking-cars')
+    await screenshot(phone.page, 'parking-cars')
 
     await cars.locator('.c-navbar__back').click()
-    await waitForRoute(page, 'pagesOne/car/index')
+    await waitForRoute(phone.page, 'pagesOne/car/index')
     expect(await pickerPlates()).toContain('浙B12345')
   })
 
   it('refuses a registered plate and keeps the entry; removes a plate after the dialog', async () => {
-    await top(page).getByRole('button', { name: '管理车辆' }).click()
-    await waitForRoute(page, 'pagesOne/car/carInfo')
+    await top(phone.page).getByRole('button', { name: '管理车辆' }).click()
+    await waitForRoute(phone.page, 'pagesOne/car/carInfo')
     await openPanel()
     await type('沪A12345')
-    await page.locator('.cars__panel-bar').getByRole('button', { name: '确定' }).click()
-    await page.getByText('车牌已存在').waitFor()
+    await phone.page.locator('.cars__panel-bar').getByRole('button', { name: '确定' }).click()
+    await phone.page.getByText('车牌已存在').waitFor()
     expect(await slots()).toBe('沪A12345新能源')
-    await page.locator('.cars__panel-cancel').click()
+    await phone.page.locator('.cars__panel-cancel').click()
 
-    const cars = top(page)
+    const cars = top(phone.page)
     const rows = cars.locator('[data-testid="car-row"]')
     const before = await rows.count()
     await rows.filter({ hasText: '浙B·12345' }).getByRole('button', { name: '移除' }).click()
-    await page.locator('.van-dialog__confirm:visible').click()
-    await page.getByText('删除成功').waitFor()
-    await page.waitForFunction((n) => document.querySelectorAll('.page-frame:not([style*="display: none"]) [data-testid="car-row"]').length === n - 1, before)
+    await phone.page.locator('.van-dialog__confirm:visible').click()
+    await phone.page.getByText('删除成功').waitFor()
+    await phone.page.waitForFunction((n) => document.querySelectorAll('.page-frame:not([style*="display: none"]) [data-testid="car-row"]').length === n - 1, before)
     await cars.locator('.c-navbar__back').click()
-    await waitForRoute(page, 'pagesOne/car/index')
+    await waitForRoute(phone.page, 'pagesOne/car/index')
     expect(await pickerPlates()).not.toContain('浙B12345')
   })
 
   it('the older page shows its counts and the parking-spot marker without map tiles', async () => {
     await go('#/pagesOne/carOld/index', 'pagesOne/carOld/index')
-    const old = top(page)
+    const old = top(phone.page)
     await old.locator('.leaflet-marker-icon').waitFor()
     expect(await old.locator('.leaflet-tile').count()).toBe(0)
-    await page.waitForFunction(() => document.querySelector('.page-frame:not([style*="display: none"]) [data-testid="total-count"]')?.textContent === '320')
+    await phone.page.waitForFunction(() => document.querySelector('.page-frame:not([style*="display: none"]) [data-testid="total-count"]')?.textContent === '320')
     expect(await old.locator('[data-testid="level-picker"]').innerText()).toContain('地下一层停车场')
-    await screenshot(page, 'parking-old')
+    await screenshot(phone.page, 'parking-old')
   })
 })

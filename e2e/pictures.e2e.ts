@@ -1,19 +1,11 @@
 // Every picture a page of the demo park asks of the picture folders and the file store is
 // one of the park's drawn pictures, never a generated square.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Response } from 'playwright-core'
-import { goTo, launch, openPhone } from './browser'
-import { ACCOUNT_A, signIn } from './session'
+import { describe, expect, it } from 'vitest'
+import type { Response } from 'playwright-core'
+import { goTo, openPhone } from './browser'
+import { ACCOUNT_A, signIn, browserForFile } from './session'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const file = browserForFile()
 
 // The pages that show pictures of the park's picture folders or of its stored files.
 const PAGES = [
@@ -74,7 +66,7 @@ function parkPicture(r: Response): string | null {
 
 describe('pictures of the park', () => {
   it('every picture the pages ask is a drawn one', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
     const asked = new Map<string, string>()
     page.on('response', (r) => {

@@ -1,25 +1,18 @@
 // The phone platform under the pages: the back action over dialogs and pop-ups, loading
 // masks that give way to messages, taps right after a page change or while a sheet rises
 // or a page's code loads, late backs, the app going to the background.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { goTo, launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
-import { ACCOUNT_A, ACCOUNT_B, signIn } from './session'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { goTo, openPhone, screenshot, toast, top, waitForRoute } from './browser'
+import { ACCOUNT_A, ACCOUNT_B, signIn, browserForFile } from './session'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const file = browserForFile()
 
 const shownDialog = (page: Page, text: string) => page.locator('.van-dialog:visible', { hasText: text })
 
 describe('the back action over a dialog', () => {
   it('closes only the dialog; the page stays and the dialog shows again on the next tap', async () => {
-    const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
+    const { page, context, errors } = await openPhone(file.browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
     await top(page).locator('.c-tabbar-bottom .van-tabbar-item', { hasText: '我的' }).click()
     await waitForRoute(page, 'pages/usercenter/index')
@@ -46,7 +39,7 @@ describe('the back action over a dialog', () => {
 
 describe('a loading mask and a refused call', () => {
   it('"保存" answered as not signed in leaves no mask, and the back arrow works', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
     await goTo(page, 'pages/usercenter/index')
     await top(page).getByText('设置').click()
@@ -64,7 +57,7 @@ describe('a loading mask and a refused call', () => {
 
 describe('a double tap', () => {
   it('on a news row opens one detail, and the detail page receives no tap', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
     await goTo(page, 'pagesOne/news/index')
     const row = top(page).locator('.news-row').first()
@@ -109,7 +102,7 @@ describe('a double tap', () => {
 
 describe('the app going to the background', () => {
   it('hides the top page and shows it again when the document comes back', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
     await page.waitForLoadState('networkidle')
     const setVisibility = (state: 'hidden' | 'visible') =>
@@ -141,7 +134,7 @@ const bodyLocked = (page: Page) => page.evaluate(() => document.body.classList.c
 
 describe('the back action over the pop-ups of a page', () => {
   it('closes the vehicle filter sheet\'s picker, then the sheet, and only then leaves 我的申请', async () => {
-    const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
+    const { page, context, errors } = await openPhone(file.browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
     await top(page).locator('.home-apps__tile', { hasText: '更多' }).click()
     await waitForRoute(page, 'pagesOne/application/index')
@@ -172,7 +165,7 @@ describe('the back action over the pop-ups of a page', () => {
 
 describe('a double tap on a control that opens a sheet', () => {
   it('on the "+" of "消息" leaves the sheet open with nothing chosen', async () => {
-    const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
+    const { page, context, errors } = await openPhone(file.browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
     await top(page).locator('.van-tabbar-item', { hasText: '消息' }).click()
     await waitForRoute(page, 'pages/mytodo/index')
@@ -202,7 +195,7 @@ describe('a double tap on a control that opens a sheet', () => {
 
 describe('a double tap while the next page\'s code is on its way', () => {
   it('on the home tile "我的访客" opens one page', async () => {
-    const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
+    const { page, context, errors } = await openPhone(file.browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
     await page.waitForFunction(() => document.querySelectorAll('.home-apps__tile').length === 5)
     let asked = 0
@@ -226,7 +219,7 @@ describe('a double tap while the next page\'s code is on its way', () => {
 
 describe('a back asked by a page after its success', () => {
   it('does nothing once the user has gone back: after "保存成功" on "个人资料" the app stays on "我的"', async () => {
-    const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
+    const { page, context, errors } = await openPhone(file.browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
     await top(page).locator('.van-tabbar-item', { hasText: '我的' }).click()
     await waitForRoute(page, 'pages/usercenter/index')

@@ -1,25 +1,17 @@
 // The refuel road: the applicant files, both approvers pass it, the applicant supplements
 // it with two photos and the paid amount, the last approver confirms it; rejects and
 // resubmissions on the detail page.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { goTo, launch, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signedInPhone } from './session'
+import { describe, expect, it } from 'vitest'
+import { goTo, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signedInPhone, browserForFile } from './session'
 import { card, CARS, choosePhoto, confirmPicker, DISPATCHER, field, HEAD, toast } from './vehicleSteps'
 
 const AMOUNT = '88.5'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const file = browserForFile()
 
 async function passFromList(account: { phone: string; password: string }): Promise<void> {
-  const { page, context } = await signedInPhone(browser, account, `${CARS}/fuelchargingAppliction/fuelchargingAppliction`)
+  const { page, context } = await signedInPhone(file.browser, account, `${CARS}/fuelchargingAppliction/fuelchargingAppliction`)
   expect(await card(page, AMOUNT).textContent()).toContain(`预计加油金额：￥${AMOUNT}`)
   await card(page, AMOUNT).click()
   await waitForRoute(page, `${CARS}/fuelchargingDetail/fuelchargingDetail`)
@@ -33,7 +25,7 @@ async function passFromList(account: { phone: string; password: string }): Promi
 
 describe('the refuel road', () => {
   it('files a request: a car fills card and balance, a bad amount is refused, the list shows it pending', async () => {
-    const { page, context, errors } = await signedInPhone(browser, ACCOUNT_A, `${CARS}/fuelcharging/fuelcharging`)
+    const { page, context, errors } = await signedInPhone(file.browser, ACCOUNT_A, `${CARS}/fuelcharging/fuelcharging`)
     await top(page).locator('.request-card').first().waitFor()
     await screenshot(page, 'refuel-list')
     await page.locator('.van-floating-bubble:visible').click()
@@ -63,7 +55,7 @@ describe('the refuel road', () => {
   })
 
   it('the 待补充 chip opens the supplement: two photos and an amount give the balance after; the confirmation finishes it', async () => {
-    const { page, context } = await signedInPhone(browser, ACCOUNT_A, `${CARS}/fuelcharging/fuelcharging`)
+    const { page, context } = await signedInPhone(file.browser, ACCOUNT_A, `${CARS}/fuelcharging/fuelcharging`)
     await card(page, AMOUNT).getByText('待补充').click()
     await waitForRoute(page, `${CARS}/fuelcharging/fuelchargingFormBu/fuelchargingFormBu`)
     const form = top(page)
@@ -88,7 +80,7 @@ describe('the refuel road', () => {
     await waitForRoute(page, `${CARS}/fuelcharging/fuelcharging`)
     await context.close()
 
-    const last = await signedInPhone(browser, DISPATCHER, `${CARS}/fuelchargingAppliction/fuelchargingAppliction`)
+    const last = await signedInPhone(file.browser, DISPATCHER, `${CARS}/fuelchargingAppliction/fuelchargingAppliction`)
     await card(last.page, AMOUNT).getByText('待确认').click()
     await waitForRoute(last.page, `${CARS}/fuelchargingDetail/fuelchargingDetail`)
     await top(last.page).locator('.fuel-detail__photo').first().waitFor()
@@ -101,7 +93,7 @@ describe('the refuel road', () => {
   })
 
   it('a reject without reason sends nothing and a rejected request shows no buttons', async () => {
-    const { page, context } = await signedInPhone(browser, HEAD, `${CARS}/fuelchargingAppliction/fuelchargingAppliction`)
+    const { page, context } = await signedInPhone(file.browser, HEAD, `${CARS}/fuelchargingAppliction/fuelchargingAppliction`)
     await card(page, '200').click()
     await waitForRoute(page, `${CARS}/fuelchargingDetail/fuelchargingDetail`)
     const detail = top(page)
@@ -120,7 +112,7 @@ describe('the refuel road', () => {
   })
 
   it('a withdrawn request’s 重新提交 opens the prefilled form, whose request carries isBack', async () => {
-    const { page, context } = await signedInPhone(browser, ACCOUNT_A, `${CARS}/fuelchargingDetail/fuelchargingDetail?tag=2005`)
+    const { page, context } = await signedInPhone(file.browser, ACCOUNT_A, `${CARS}/fuelchargingDetail/fuelchargingDetail?tag=2005`)
     await top(page).getByRole('button', { name: '重新提交' }).click()
     await waitForRoute(page, `${CARS}/fuelcharging/fuelchargingForm/fuelchargingForm`)
     const form = top(page)
@@ -135,7 +127,7 @@ describe('the refuel road', () => {
   })
 
   it('the older refuel page asks for the cars and the user’s departments on load and shows only the name', async () => {
-    const { page, context, errors } = await signedInPhone(browser, ACCOUNT_A)
+    const { page, context, errors } = await signedInPhone(file.browser, ACCOUNT_A)
     const cars = page.waitForRequest((r) => r.url().endsWith('/vzCarRefuelList/getCarList.json'))
     const depts = page.waitForRequest((r) => r.url().endsWith('/vzCarRefuelList/getDeptListInFlow'))
     await goTo(page, `${CARS}/fuelcharging/fuelchargingDetail/fuelchargingDetail`)

@@ -1,19 +1,11 @@
 // The release flow against the stand-in, as 张伟: to-do with its steps, my releases, management.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A } from './session'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, browserForFile } from './session'
 import { openItssEntry, recordItss, type ItssCall } from './itssKit'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const file = browserForFile()
 
 async function openTile(page: Page, name: string, route: string): Promise<void> {
   await openItssEntry(page, ACCOUNT_A)
@@ -40,7 +32,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 describe('release to-do', () => {
   it('reviews, tests with the stored plan and refuses a publish', async () => {
-    const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
+    const { page, context, errors } = await openPhone(file.browser, '#/pages/login/index')
     await openTile(page, '发布待办', TODO)
     await shot(page, 'release-todo')
 
@@ -97,7 +89,7 @@ describe('release to-do', () => {
   })
 
   it('a review refusal opens a new to-do list over the review page; a refused decision shows its failure', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await openTile(page, '发布待办', TODO)
     await firstWith(page, '待评审').getByRole('button', { name: '评审' }).click()
     await waitForRoute(page, 'pagesSeven/fabu/dbfabu/pingshen/index')
@@ -117,7 +109,7 @@ describe('release to-do', () => {
 
 describe('my releases and management', () => {
   it('revokes a release, filters by 已撤销, toggles the flow, then management deletes it', async () => {
-    const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
+    const { page, context, errors } = await openPhone(file.browser, '#/pages/login/index')
     const calls = recordItss(page)
     await openTile(page, '我的发布', 'pagesSeven/fabu/myfabu/index')
     expect(formsOf(calls, '/publishInfo/toList.do')).toEqual([

@@ -1,15 +1,10 @@
 // Rich text from a backend at phone size: a pop-over, the kit's overlay class or the start
 // screen's id covers nothing, a link opens outside and leaves the app and its page stack as they were, and
 // wide content scrolls inside its box, never the page sideways.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { goTo, launch, openPhone, screenshot, top, topRoute, waitForRoute } from './browser'
-import { ACCOUNT_A, signIn } from './session'
-
-let browser: Browser
-let context: BrowserContext
-let page: Page
-let errors: string[]
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { goTo, screenshot, top, topRoute, waitForRoute } from './browser'
+import { ACCOUNT_A, phoneForFile } from './session'
 
 const OUTSIDE = 'https://news.example.invalid/signup?from=park'
 
@@ -41,24 +36,16 @@ async function hitAt(p: Page, x: number, y: number): Promise<{ inText: boolean; 
   )
 }
 
-beforeAll(async () => {
-  browser = await launch()
-  ;({ context, page, errors } = await openPhone(browser, '#/pages/login/index'))
-  await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
-})
-afterAll(async () => {
-  await context?.close()
-  await browser?.close()
-})
+const phone = phoneForFile(ACCOUNT_A)
 
 describe('a bulletin body with a pop-over, borrowed app styles and a link', () => {
   it('covers nothing, and its link opens outside while the app stays on the bulletin', async () => {
-    await serveBody(page, '/informationBulletin/getInformationBulletinDetails', { id: '9001', title: '报名通知', informationBulletinTypeStr: '园区公告', createTime: '2025-06-05 08:30:45', releasePerson: '园区管理处', content: HOSTILE_BODY })
-    await context.route('https://news.example.invalid/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }))
-    await goTo(page, 'pagesOne/news/index')
-    await top(page).locator('.news-row').first().click()
-    await waitForRoute(page, 'pagesOne/news/detail')
-    const detail = top(page)
+    await serveBody(phone.page, '/informationBulletin/getInformationBulletinDetails', { id: '9001', title: '报名通知', informationBulletinTypeStr: '园区公告', createTime: '2025-06-05 08:30:45', releasePerson: '园区管理处', content: HOSTILE_BODY })
+    await phone.context.route('https://news.example.invalid/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }))
+    await goTo(phone.page, 'pagesOne/news/index')
+    await top(phone.page).locator('.news-row').first().click()
+    await waitForRoute(phone.page, 'pagesOne/news/detail')
+    const detail = top(phone.page)
     await detail.locator('[data-testid="news-content"] a[data-probe="outside"]').waitFor()
 
     // The pop-over and the borrowed styles are gone: every part of the text lies in its box.
@@ -74,26 +61,26 @@ describe('a bulletin body with a pop-over, borrowed app styles and a link', () =
     expect(outsideBox).toBe(0)
     // Taps on the page reach the page: the bar's back arrow, the title, the text's own link.
     const back = await detail.locator('.c-navbar__back').boundingBox()
-    expect(await hitAt(page, back!.x + back!.width / 2, back!.y + back!.height / 2)).toMatchObject({ inText: false })
+    expect(await hitAt(phone.page, back!.x + back!.width / 2, back!.y + back!.height / 2)).toMatchObject({ inText: false })
     const title = await detail.locator('.news-detail__title').boundingBox()
-    expect(await hitAt(page, title!.x + 10, title!.y + title!.height / 2)).toMatchObject({ inText: false })
+    expect(await hitAt(phone.page, title!.x + 10, title!.y + title!.height / 2)).toMatchObject({ inText: false })
     // Once the page has come to rest (its slide-in, a toast), a tap on the link reaches the link.
     const link = await content.locator('a[data-probe="outside"]').boundingBox()
-    await expect.poll(() => hitAt(page, link!.x + link!.width / 2, link!.y + link!.height / 2)).toEqual({ inText: true, tag: 'A' })
-    await screenshot(page, 'rich-text-hostile')
+    await expect.poll(() => hitAt(phone.page, link!.x + link!.width / 2, link!.y + link!.height / 2)).toEqual({ inText: true, tag: 'A' })
+    await screenshot(phone.page, 'rich-text-hostile')
 
-    const opened = context.waitForEvent('page')
+    const opened = phone.context.waitForEvent('page')
     await detail.locator('a[data-probe="outside"]').click()
     const outside = await opened
     await outside.waitForLoadState('domcontentloaded')
     expect(outside.url()).toBe(OUTSIDE)
     await outside.close()
     // The app is where it was, with its page stack: back leads to the list.
-    expect(await topRoute(page)).toBe('pagesOne/news/detail')
-    expect(await page.evaluate(() => window.__platform!.handed().filter((h) => h.kind === 'openUrl').map((h) => h.detail.url))).toEqual([OUTSIDE])
+    expect(await topRoute(phone.page)).toBe('pagesOne/news/detail')
+    expect(await phone.page.evaluate(() => window.__platform!.handed().filter((h) => h.kind === 'openUrl').map((h) => h.detail.url))).toEqual([OUTSIDE])
     await detail.locator('.c-navbar__back').click()
-    await waitForRoute(page, 'pagesOne/news/index')
-    expect(errors).toEqual([])
+    await waitForRoute(phone.page, 'pagesOne/news/index')
+    expect(phone.errors).toEqual([])
   })
 })
 
@@ -102,19 +89,19 @@ describe('the agreement and the privacy policy with wide content', () => {
     ['pagesOne/usercenter/statement', '/wul/web/app/statement', 'statement-wide'],
     ['pagesOne/usercenter/privacy', '/wul/web/app/privacy', 'privacy-wide'],
   ])('%s keeps its text box within the screen', async (route, path, shot) => {
-    await serveBody(page, path, WIDE_BODY)
-    await goTo(page, route)
-    const text = top(page).locator('[data-testid="rich-text"]')
+    await serveBody(phone.page, path, WIDE_BODY)
+    await goTo(phone.page, route)
+    const text = top(phone.page).locator('[data-testid="rich-text"]')
     await text.locator('table').waitFor()
-    const width = page.viewportSize()!.width
-    const frameOverflow = await top(page).evaluate((frame) => frame.scrollWidth - frame.clientWidth)
+    const width = phone.page.viewportSize()!.width
+    const frameOverflow = await top(phone.page).evaluate((frame) => frame.scrollWidth - frame.clientWidth)
     expect(frameOverflow).toBeLessThanOrEqual(0)
-    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width)
+    expect(await phone.page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width)
     const box = await text.boundingBox()
     expect(box!.x).toBeGreaterThanOrEqual(0)
     expect(box!.x + box!.width).toBeLessThanOrEqual(width)
     // The wide parts scroll inside the box.
     expect(await text.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
-    await screenshot(page, shot)
+    await screenshot(phone.page, shot)
   })
 })

@@ -1,19 +1,11 @@
 // The app against the stand-in as a service: a password change on one phone ends the
 // sessions of the user's other phones; a refused upload says why.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
-import { registerAccount, signIn } from './session'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, screenshot, top, waitForRoute } from './browser'
+import { registerAccount, signIn, browserForFile } from './session'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const file = browserForFile()
 
 async function openMine(page: Page): Promise<void> {
   await top(page).locator('.c-tabbar-bottom .van-tabbar-item', { hasText: '我的' }).click()
@@ -24,8 +16,8 @@ describe('two phones of one user', () => {
   it('after a password change on one, the other is told it is signed out at its next call and signs in anew', async () => {
     const phone = '13977700001'
     await registerAccount(phone, 'Both#111', '钱多端')
-    const first = await openPhone(browser, '#/pages/login/index')
-    const second = await openPhone(browser, '#/pages/login/index')
+    const first = await openPhone(file.browser, '#/pages/login/index')
+    const second = await openPhone(file.browser, '#/pages/login/index')
     await signIn(first.page, phone, 'Both#111')
     await signIn(second.page, phone, 'Both#111')
 
@@ -57,7 +49,7 @@ describe('a refused upload', () => {
   it('a picture over the size limit shows "文件过大" on the profile and keeps the avatar', async () => {
     const phone = '13977700002'
     await registerAccount(phone, 'Big#1111', '钱多端')
-    const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
+    const { page, context, errors } = await openPhone(file.browser, '#/pages/login/index')
     await signIn(page, phone, 'Big#1111')
     await openMine(page)
     await top(page).getByText('设置').click()

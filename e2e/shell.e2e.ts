@@ -1,24 +1,17 @@
 // The app shell as a new user meets it: the tab bar, the home page's first moments, the
 // sign-in's edges, and many failures at once.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { baseUrl, goTo, launch, openPhone, PHONE, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_B, registerAccount, signIn, submitSignIn } from './session'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, goTo, openPhone, PHONE, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_B, registerAccount, signIn, submitSignIn, browserForFile } from './session'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const file = browserForFile()
 
 const activeTab = (page: Page) => top(page).locator('.c-tabbar-bottom .van-tabbar-item--active .van-tabbar-item__text').innerText()
 
 describe('the tab bar', () => {
   it('a scroll of the home page, then a tab tap, raises no page error', async () => {
-    const { page, context, errors } = await openPhone(browser, '#/pages/login/index')
+    const { page, context, errors } = await openPhone(file.browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
     await page.waitForTimeout(400)
     // The scroll event arrives in the next frame, after the relaunch took the page away.
@@ -37,7 +30,7 @@ describe('the tab bar', () => {
     ['pages/mytodo/index', '消息'],
     ['pages/usercenter/index', '我的'],
   ])('a reload on %s lights its tab', async (route, text) => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
     await goTo(page, route)
     await page.reload()
@@ -49,7 +42,7 @@ describe('the tab bar', () => {
 
 describe('the home page', () => {
   it('a signed-in cold start never shows "未登录"', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
     await context.addInitScript(() => {
       const w = window as unknown as { sawSignedOut: boolean }
@@ -72,7 +65,7 @@ describe('the home page', () => {
   })
 
   it('shows the menu pictures by the names the server gives', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
     const png = top(page).locator('.home-apps img[src$=".png"]').first()
     await png.waitFor()
@@ -81,7 +74,7 @@ describe('the home page', () => {
   })
 
   it('seven identical failures raise one dialog', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
     await context.route('**/wul/web/app/**', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }))
     await page.reload()
@@ -102,7 +95,7 @@ describe('the "我的" header', () => {
     const phone = '137' + String(Date.now() % 1e8).padStart(8, '0')
     const longName = '欧阳'.padEnd(20, '长')
     await registerAccount(phone, 'Long#123', longName)
-    const context = await browser.newContext({ ...PHONE, viewport: { width: 320, height: 640 } })
+    const context = await file.browser.newContext({ ...PHONE, viewport: { width: 320, height: 640 } })
     const page = await context.newPage()
     await page.goto(baseUrl() + '#/pages/login/index')
     await page.waitForSelector('#splash', { state: 'detached' })
@@ -125,7 +118,7 @@ describe('the "我的" header', () => {
 
 describe('sign-in edges', () => {
   it('a path whose page cannot open lands on home', async () => {
-    const { page, context } = await openPhone(browser, `#/pages/login/index?path=${encodeURIComponent('/pagesOne/news/index')}`)
+    const { page, context } = await openPhone(file.browser, `#/pages/login/index?path=${encodeURIComponent('/pagesOne/news/index')}`)
     await context.route(/\/assets\/pagesOne-news-index-/, (route) => route.abort('internetdisconnected'))
     await submitSignIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
     await waitForRoute(page, 'pages/index/index')
@@ -134,7 +127,7 @@ describe('sign-in edges', () => {
   })
 
   it('a full storage shows its message and leaves the form idle with what was typed', async () => {
-    const context = await browser.newContext(PHONE)
+    const context = await file.browser.newContext(PHONE)
     await context.addInitScript(() => {
       const setItem = Storage.prototype.setItem
       Storage.prototype.setItem = function (key: string, value: string) {

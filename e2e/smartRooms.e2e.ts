@@ -1,26 +1,18 @@
 // Meetings in use against the stand-in: a meeting link and a scan sign in, the organiser
 // cancels and switches scenes, the room overview, air conditioners, lights and a custom scene.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, openPhone, screenshot, toast, top, waitForRoute } from './browser'
-import { ACCOUNT_A, ACCOUNT_B, signIn, submitSignIn } from './session'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { openPhone, screenshot, toast, top, waitForRoute } from './browser'
+import { ACCOUNT_A, ACCOUNT_B, signIn, submitSignIn, browserForFile, phoneForBlock } from './session'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const file = browserForFile()
 
 const PASSWORD = 'Demo@123'
 const ZENG_JING = '13800000031'
 const HUANG_LEI = '13800000039'
 
 async function phoneOf(phone: string): Promise<{ page: Page; context: BrowserContext }> {
-  const { page, context } = await openPhone(browser, '#/pages/login/index')
+  const { page, context } = await openPhone(file.browser, '#/pages/login/index')
   await signIn(page, phone, PASSWORD)
   return { page, context }
 }
@@ -51,7 +43,7 @@ function recordCalls(page: Page): string[] {
 
 describe('meeting detail and sign-in', () => {
   it('a meeting link opened signed out leads to the sign-in, then signs in once and back leads home', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     const q = encodeURIComponent('https://park.example.com/meeting/sign#id=8020')
     await open(page, `#/pagesOne/meetnew/detail?q=${q}`, 'pages/login/index')
     const calls = recordCalls(page)
@@ -115,122 +107,114 @@ describe('meeting detail and sign-in', () => {
 })
 
 describe('smart rooms', () => {
-  let page: Page
-  let context: BrowserContext
-
-  beforeAll(async () => {
-    ;({ page, context } = await phoneOf(ACCOUNT_A.phone))
-  })
-  afterAll(async () => {
-    await context?.close()
-  })
+  const phone = phoneForBlock(file, ACCOUNT_A)
 
   it('a switch from the overview shows in "当前模式" on return without a new read', async () => {
-    await open(page, '#/pagesTwo/smartControl/metting', 'pagesTwo/smartControl/metting')
-    const room = top(page).locator('[data-testid="smart-room"]', { hasText: '301 会议室' })
+    await open(phone.page, '#/pagesTwo/smartControl/metting', 'pagesTwo/smartControl/metting')
+    const room = top(phone.page).locator('[data-testid="smart-room"]', { hasText: '301 会议室' })
     await expect.poll(() => room.locator('[data-testid="current-mode"]').innerText()).toBe('当前模式：会议模式')
-    await screenshot(page, 'smart-rooms')
+    await screenshot(phone.page, 'smart-rooms')
     await room.click()
-    await waitForRoute(page, 'pagesOne/meetnew/sceneControl/index')
-    await top(page).locator('[data-testid="scene-card"]', { hasText: '投影模式' }).getByRole('button', { name: '切换' }).click()
-    await confirmDialog(page)
-    await toast(page, '切换成功')
-    const calls = recordCalls(page)
-    await top(page).locator('.c-navbar__back').click()
-    await waitForRoute(page, 'pagesTwo/smartControl/metting')
+    await waitForRoute(phone.page, 'pagesOne/meetnew/sceneControl/index')
+    await top(phone.page).locator('[data-testid="scene-card"]', { hasText: '投影模式' }).getByRole('button', { name: '切换' }).click()
+    await confirmDialog(phone.page)
+    await toast(phone.page, '切换成功')
+    const calls = recordCalls(phone.page)
+    await top(phone.page).locator('.c-navbar__back').click()
+    await waitForRoute(phone.page, 'pagesTwo/smartControl/metting')
     await expect.poll(() => room.locator('[data-testid="current-mode"]').innerText()).toBe('当前模式：投影模式')
     expect(calls.filter((c) => c.startsWith('/meeting/'))).toEqual([])
   })
 
   it('a unit switched off under "开启" leaves the list, totals follow, and the detail stops at 32', async () => {
-    await open(page, '#/pagesTwo/smartControl/air', 'pagesTwo/smartControl/air')
-    const rows = top(page).locator('[data-testid="air-row"]')
+    await open(phone.page, '#/pagesTwo/smartControl/air', 'pagesTwo/smartControl/air')
+    const rows = top(phone.page).locator('[data-testid="air-row"]')
     await rows.first().waitFor()
-    const openTotal = async () => Number((await top(page).locator('.smart-page__total').nth(1).locator('.smart-page__total-value').innerText()).trim())
+    const openTotal = async () => Number((await top(phone.page).locator('.smart-page__total').nth(1).locator('.smart-page__total-value').innerText()).trim())
     await expect.poll(openTotal).toBeGreaterThan(0)
-    await top(page).locator('[data-testid="state-filter"]').click()
-    await actionSheet(page, '开启')
-    await top(page).locator('[data-testid="state-filter"]', { hasText: '开启' }).waitFor()
-    await page.locator('.van-toast:visible', { hasText: '获取列表数据中' }).waitFor({ state: 'hidden' })
+    await top(phone.page).locator('[data-testid="state-filter"]').click()
+    await actionSheet(phone.page, '开启')
+    await top(phone.page).locator('[data-testid="state-filter"]', { hasText: '开启' }).waitFor()
+    await phone.page.locator('.van-toast:visible', { hasText: '获取列表数据中' }).waitFor({ state: 'hidden' })
     await rows.first().waitFor()
     const before = await openTotal()
     const name = await rows.first().locator('.air-row__name').innerText()
     await rows.first().locator('.van-switch').click()
-    await toast(page, '操作成功')
-    await expect.poll(() => top(page).locator('.air-row__name', { hasText: name }).count()).toBe(0)
+    await toast(phone.page, '操作成功')
+    await expect.poll(() => top(phone.page).locator('.air-row__name', { hasText: name }).count()).toBe(0)
     expect(await openTotal()).toBe(before)
     await expect.poll(openTotal, { timeout: 8000 }).toBe(before - 1)
-    await screenshot(page, 'smart-air')
+    await screenshot(phone.page, 'smart-air')
 
     const target = rows.first()
     const targetName = await target.locator('.air-row__name').innerText()
     await target.click()
-    await waitForRoute(page, 'pagesTwo/smartControl/airDetail')
-    const temp = async () => Number((await top(page).locator('[data-testid="temp"]').innerText()).replace(/\D/g, ''))
+    await waitForRoute(phone.page, 'pagesTwo/smartControl/airDetail')
+    const temp = async () => Number((await top(phone.page).locator('[data-testid="temp"]').innerText()).replace(/\D/g, ''))
     await expect.poll(temp).toBeGreaterThan(15)
     while ((await temp()) < 32) {
       const t = await temp()
-      await top(page).locator('[data-testid="temp-up"]').click()
+      await top(phone.page).locator('[data-testid="temp-up"]').click()
       await expect.poll(temp).toBe(t + 1)
     }
-    const calls = recordCalls(page)
-    await top(page).locator('[data-testid="temp-up"]').click()
-    await toast(page, '温度最高调整至32度')
+    const calls = recordCalls(phone.page)
+    await top(phone.page).locator('[data-testid="temp-up"]').click()
+    await toast(phone.page, '温度最高调整至32度')
     expect(calls).toEqual([])
-    await screenshot(page, 'smart-air-detail')
-    await top(page).locator('.c-navbar__back').click()
-    await waitForRoute(page, 'pagesTwo/smartControl/air')
-    await expect.poll(() => top(page).locator('[data-testid="air-row"]', { hasText: targetName }).innerText()).toContain('温度：32℃')
+    await screenshot(phone.page, 'smart-air-detail')
+    await top(phone.page).locator('.c-navbar__back').click()
+    await waitForRoute(phone.page, 'pagesTwo/smartControl/air')
+    await expect.poll(() => top(phone.page).locator('[data-testid="air-row"]', { hasText: targetName }).innerText()).toContain('温度：32℃')
   })
 
   it('a light switched on its detail shows on the list', async () => {
-    await open(page, '#/pagesTwo/smartControl/light', 'pagesTwo/smartControl/light')
-    const off = top(page).locator('[data-testid="light-row"]:has(.van-switch:not(.van-switch--on))').first()
+    await open(phone.page, '#/pagesTwo/smartControl/light', 'pagesTwo/smartControl/light')
+    const off = top(phone.page).locator('[data-testid="light-row"]:has(.van-switch:not(.van-switch--on))').first()
     await off.waitFor()
     const name = await off.locator('.light-row__name').innerText()
     await off.click()
-    await waitForRoute(page, 'pagesTwo/smartControl/lightDetail')
-    await top(page).locator('[data-testid="power"]').click()
-    await toast(page, '操作成功')
-    await top(page).locator('.c-navbar__back').click()
-    await waitForRoute(page, 'pagesTwo/smartControl/light')
-    await expect.poll(() => top(page).locator('[data-testid="light-row"]', { hasText: name }).locator('.van-switch--on').count()).toBe(1)
+    await waitForRoute(phone.page, 'pagesTwo/smartControl/lightDetail')
+    await top(phone.page).locator('[data-testid="power"]').click()
+    await toast(phone.page, '操作成功')
+    await top(phone.page).locator('.c-navbar__back').click()
+    await waitForRoute(phone.page, 'pagesTwo/smartControl/light')
+    await expect.poll(() => top(phone.page).locator('[data-testid="light-row"]', { hasText: name }).locator('.van-switch--on').count()).toBe(1)
   })
 
   it('the custom scene drives an air conditioner, a light and the big screen', async () => {
-    await open(page, '#/pagesTwo/smartControl/metting', 'pagesTwo/smartControl/metting')
-    await top(page).locator('[data-testid="smart-room"]', { hasText: '501 会议室' }).click()
-    await waitForRoute(page, 'pagesOne/meetnew/sceneControl/index')
-    await top(page).locator('[data-testid="scene-card"]', { hasText: '自定义模式' }).getByText('控制 >').click()
-    await waitForRoute(page, 'pagesOne/meetnew/sceneControl/customMode')
-    const temp = async () => Number((await top(page).locator('[data-testid="temp"]').innerText()).replace(/\D/g, ''))
+    await open(phone.page, '#/pagesTwo/smartControl/metting', 'pagesTwo/smartControl/metting')
+    await top(phone.page).locator('[data-testid="smart-room"]', { hasText: '501 会议室' }).click()
+    await waitForRoute(phone.page, 'pagesOne/meetnew/sceneControl/index')
+    await top(phone.page).locator('[data-testid="scene-card"]', { hasText: '自定义模式' }).getByText('控制 >').click()
+    await waitForRoute(phone.page, 'pagesOne/meetnew/sceneControl/customMode')
+    const temp = async () => Number((await top(phone.page).locator('[data-testid="temp"]').innerText()).replace(/\D/g, ''))
     await expect.poll(temp).toBeGreaterThan(15)
-    const ac = top(page).locator('[data-testid="power"]')
+    const ac = top(phone.page).locator('[data-testid="power"]')
     if (!(await ac.getAttribute('class'))?.includes('--on')) {
       await ac.click()
-      await toast(page, '操作成功')
+      await toast(phone.page, '操作成功')
     }
-    await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 8000 }).toBe(0)
+    await expect.poll(() => phone.page.locator('.van-toast:visible').count(), { timeout: 8000 }).toBe(0)
     const t = await temp()
     const down = t > 16
     const started = Date.now()
-    await top(page).locator(down ? '[data-testid="temp-down"]' : '[data-testid="temp-up"]').click()
-    await toast(page, '操作成功')
+    await top(phone.page).locator(down ? '[data-testid="temp-down"]' : '[data-testid="temp-up"]').click()
+    await toast(phone.page, '操作成功')
     expect(Date.now() - started).toBeGreaterThanOrEqual(3900)
     await expect.poll(temp).toBe(down ? t - 1 : t + 1)
-    await screenshot(page, 'custom-scene-air')
+    await screenshot(phone.page, 'custom-scene-air')
 
-    await top(page).locator('.van-tab', { hasText: '照明' }).click()
-    const light = top(page).locator('[data-testid="scene-light"]').first()
+    await top(phone.page).locator('.van-tab', { hasText: '照明' }).click()
+    const light = top(phone.page).locator('[data-testid="scene-light"]').first()
     const wasOn = await light.evaluate((el) => el.classList.contains('custom-mode__light--on'))
     await light.locator('.van-switch').click()
-    await toast(page, '操作成功')
+    await toast(phone.page, '操作成功')
     await expect.poll(() => light.evaluate((el) => el.classList.contains('custom-mode__light--on'))).toBe(!wasOn)
 
-    await top(page).locator('.van-tab', { hasText: '多媒体' }).click()
-    await top(page).getByRole('button', { name: '开启' }).click()
-    await toast(page, '开启成功')
-    await expect.poll(() => top(page).locator('.custom-mode__screen--on').count()).toBe(1)
-    await screenshot(page, 'custom-scene-media')
+    await top(phone.page).locator('.van-tab', { hasText: '多媒体' }).click()
+    await top(phone.page).getByRole('button', { name: '开启' }).click()
+    await toast(phone.page, '开启成功')
+    await expect.poll(() => top(phone.page).locator('.custom-mode__screen--on').count()).toBe(1)
+    await screenshot(phone.page, 'custom-scene-media')
   })
 })

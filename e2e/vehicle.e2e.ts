@@ -1,23 +1,15 @@
 // The use-car road: the applicant files, the department head and the dispatcher approve,
 // the dispatcher dispatches a car, and the applicant follows it, withdraws and files again.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { goTo, launch, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signedInPhone } from './session'
+import { describe, expect, it } from 'vitest'
+import { goTo, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signedInPhone, browserForFile } from './session'
 import { card, CARS, confirmPicker, DISPATCHER, HEAD, toast } from './vehicleSteps'
 
 const PLACE = `测试终点${Date.now() % 100000}`
 
-let browser: Browser
+const file = browserForFile()
 
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-const session = (account: { phone: string; password: string }, route: string) => signedInPhone(browser, account, route)
+const session = (account: { phone: string; password: string }, route: string) => signedInPhone(file.browser, account, route)
 
 describe('the use-car road', () => {
   it('files a request: the chain shows, a return before the start is refused, My requests shows it', async () => {

@@ -1,23 +1,16 @@
 // The repair road: the applicant files a repair with a photographed part, the head rejects
 // nothing without a remark and passes it from 维修审批, the applicant withdraws and files a
 // request again; supervision and the maintenance items page.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { goTo, launch, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signedInPhone } from './session'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { goTo, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signedInPhone, browserForFile } from './session'
 import { card, CARS, choosePhoto, confirmPicker, field, HEAD, toast } from './vehicleSteps'
 
 const WORK = `更换雨刮${Date.now() % 10000}`
 const FORM = `${CARS}/repairApplication/repairApplicationForm/repairApplicationForm`
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const file = browserForFile()
 
 async function scrollToBottom(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -41,7 +34,7 @@ async function filterWithoutMask(page: Page, shot: string): Promise<void> {
 
 describe('the repair road', () => {
   it('files a repair with one photographed part; the list shows it pending', async () => {
-    const { page, context, errors } = await signedInPhone(browser, ACCOUNT_A, `${CARS}/repairApplication/repairApplication`)
+    const { page, context, errors } = await signedInPhone(file.browser, ACCOUNT_A, `${CARS}/repairApplication/repairApplication`)
     await card(page, '空调不制冷检修').waitFor()
     await page.locator('.van-floating-bubble:visible').click()
     await waitForRoute(page, FORM)
@@ -78,7 +71,7 @@ describe('the repair road', () => {
   })
 
   it('the head opens 维修审批 from the app centre with the badge matching; a reject without remark sends nothing; a pass lands in 维修已办', async () => {
-    const { page, context } = await signedInPhone(browser, HEAD, 'pagesOne/application/index')
+    const { page, context } = await signedInPhone(file.browser, HEAD, 'pagesOne/application/index')
     await top(page).locator('.app-centre__tile').filter({ hasText: '待办事项' }).first().click()
     const row = page.locator('.office-popup__row:visible', { hasText: '维修审批' })
     await row.getByText('2', { exact: true }).waitFor()
@@ -106,7 +99,7 @@ describe('the repair road', () => {
   })
 
   it('the applicant withdraws a pending order; 重新提交 opens the form with its fields and parts and the submission lands on the list', async () => {
-    const { page, context } = await signedInPhone(browser, ACCOUNT_A, `${CARS}/repairApplication/repairApplication`)
+    const { page, context } = await signedInPhone(file.browser, ACCOUNT_A, `${CARS}/repairApplication/repairApplication`)
     await card(page, WORK).click()
     await waitForRoute(page, `${CARS}/repairApplication/repairApplicationDetail/repairApplicationDetail`)
     await top(page).getByRole('button', { name: '撤回' }).click()
@@ -139,7 +132,7 @@ describe('the repair road', () => {
   })
 
   it('supervision shows the end line by the count; the maintenance items show their tags and page at the bottom', async () => {
-    const { page, context } = await signedInPhone(browser, ACCOUNT_A, `${CARS}/supervise/supervise`)
+    const { page, context } = await signedInPhone(file.browser, ACCOUNT_A, `${CARS}/supervise/supervise`)
     await card(page, '更换轮胎两条').waitFor()
     await top(page).getByText('已经到底了~').waitFor()
     await filterWithoutMask(page, 'supervise-filter')

@@ -1,23 +1,15 @@
 // The car's way back: the applicant applies to return a dispatched car with odometer
 // photos, the dispatcher confirms a return from 已派车辆, and the finished lists follow.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launch, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A, signedInPhone } from './session'
+import { describe, expect, it } from 'vitest'
+import { screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, signedInPhone, browserForFile } from './session'
 import { card, CARS, choosePhoto, DISPATCHER, HEAD, toast } from './vehicleSteps'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const file = browserForFile()
 
 describe('the car return', () => {
   it('the dispatcher sees a dispatched car read-only, confirms a waiting return, and the applicant’s 办结事项 shows it returned', async () => {
-    const { page, context } = await signedInPhone(browser, DISPATCHER, `${CARS}/assigned/assigned`)
+    const { page, context } = await signedInPhone(file.browser, DISPATCHER, `${CARS}/assigned/assigned`)
     await card(page, '临港新片区管委会').waitFor()
     await screenshot(page, 'vehicle-assigned')
 
@@ -55,13 +47,13 @@ describe('the car return', () => {
     await expect.poll(() => card(page, '松江大学城').count()).toBe(0)
     await context.close()
 
-    const applicant = await signedInPhone(browser, ACCOUNT_A, `${CARS}/finishMatter/finishMatter`)
+    const applicant = await signedInPhone(file.browser, ACCOUNT_A, `${CARS}/finishMatter/finishMatter`)
     await card(applicant.page, '松江大学城').getByText('已还车').waitFor()
     await applicant.context.close()
   })
 
   it('the applicant returns a dispatched car: the final photo is required, then My requests shows the return waiting', async () => {
-    const { page, context, errors } = await signedInPhone(browser, ACCOUNT_A, `${CARS}/myApplication/myApplication`)
+    const { page, context, errors } = await signedInPhone(file.browser, ACCOUNT_A, `${CARS}/myApplication/myApplication`)
     await card(page, '临港新片区管委会').click()
     await waitForRoute(page, `${CARS}/myApplication/returnCar/returnCar`)
     const form = top(page)
@@ -84,7 +76,7 @@ describe('the car return', () => {
   })
 
   it('已办事项 keeps its search text across "确定" and the reload after opening a row', async () => {
-    const { page, context } = await signedInPhone(browser, HEAD, `${CARS}/finishItem/finishItem`)
+    const { page, context } = await signedInPhone(file.browser, HEAD, `${CARS}/finishItem/finishItem`)
     await card(page, '临港新片区管委会').waitFor()
     const search = top(page).locator('.van-search input')
     await search.fill('虹桥')

@@ -1,19 +1,12 @@
 // Visitors: the host's list with closing and invitations, a visitor's booking confirmed
 // by the host, the pass page opened on its own, and the WeChat identity that prefills.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { dayText } from '../server/dates'
-import { launch, openPhone, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A, ACCOUNT_B, signIn, standIn } from './session'
+import { openPhone, screenshot, top, waitForRoute } from './browser'
+import { ACCOUNT_A, ACCOUNT_B, signIn, standIn, browserForFile } from './session'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const file = browserForFile()
 
 /** The id of one of 张伟's visits today, as his records show it: ids are opaque. */
 async function todaysVisitId(visitorName: string): Promise<string> {
@@ -54,7 +47,7 @@ async function confirmDialog(page: Page): Promise<void> {
 
 describe('visitors', () => {
   it('张伟 closes a visit, then invites one and shares its pass; counts and home follow', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
     await top(page).getByText('位访客待访').waitFor()
     await page.waitForFunction(() => /\d+位访客待访/.test(document.querySelector('.home__counter--visitor')?.textContent ?? ''))
@@ -107,7 +100,7 @@ describe('visitors', () => {
   })
 
   it('a booking to 李娜 is agreed by her, shows as authorised to the visitor and refuses a second decision', async () => {
-    const visitor = await openPhone(browser, '#/pages/login/index')
+    const visitor = await openPhone(file.browser, '#/pages/login/index')
     await signIn(visitor.page, ACCOUNT_A.phone, ACCOUNT_A.password)
     await go(visitor.page, '#/pagesOne/visitor/visitor', 'pagesOne/visitor/visitor')
     const form = top(visitor.page)
@@ -123,7 +116,7 @@ describe('visitors', () => {
     await form.locator('[data-testid="booking-card"]').first().waitFor()
     expect(await form.locator('[data-testid="booking-card"]').first().textContent()).toContain('等待被访人审核')
 
-    const host = await openPhone(browser, '#/pages/login/index')
+    const host = await openPhone(file.browser, '#/pages/login/index')
     await signIn(host.page, ACCOUNT_B.phone, ACCOUNT_B.password)
     await go(host.page, '#/pagesOne/visitor/index', 'pagesOne/visitor/index')
     const list = top(host.page)
@@ -169,7 +162,7 @@ describe('visitors', () => {
   })
 
   it('the pass page opened alone and signed out shows the code without sharing; back goes to sign-in', async () => {
-    const { page, context } = await openPhone(browser, `#/pagesOne/visitor/code_detail?id=${await todaysVisitId('孙悦')}`)
+    const { page, context } = await openPhone(file.browser, `#/pagesOne/visitor/code_detail?id=${await todaysVisitId('孙悦')}`)
     await waitForRoute(page, 'pagesOne/visitor/code_detail')
     await top(page).locator('[data-testid="pass-code"]').waitFor()
     expect(await top(page).getByRole('button', { name: '分享通行二维码' }).count()).toBe(0)
@@ -181,7 +174,7 @@ describe('visitors', () => {
   })
 
   it('a WeChat code from the phone prefills the known visitor and opens the records', async () => {
-    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
     await page.evaluate(() => window.__platform!.nextWechatCode('wx-demo-code'))
     await go(page, '#/pagesOne/visitor/visitor', 'pagesOne/visitor/visitor')
