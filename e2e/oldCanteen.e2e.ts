@@ -23,10 +23,12 @@ describe('simple dining-room booking', () => {
     await rooms.locator('[data-testid="room-date"]').click()
     const cols = phone.page.locator('.van-popup:visible .van-picker-column')
     const [year, month, day] = dayFrom(1).split('-')
-    await cols.nth(0).getByText(year, { exact: true }).click()
-    await cols.nth(1).getByText(month, { exact: true }).click()
-    await cols.nth(2).getByText(day, { exact: true }).click()
-    await phone.page.waitForTimeout(300)
+    // An option far from the chosen one lies outside the picker's window (tomorrow in
+    // another month or year), so each is chosen by its own click event, as a tap does.
+    for (const [i, value] of [year, month, day].entries()) {
+      await cols.nth(i).getByText(value, { exact: true }).dispatchEvent('click')
+      await phone.page.waitForTimeout(350)
+    }
     await phone.page.locator('.van-popup:visible .van-picker__confirm').click()
     await rooms.locator('.box-rooms__card').filter({ hasText: '三号包间' }).click()
     await waitForRoute(phone.page, 'pagesOne/foodnew/boxReservation')
