@@ -64,6 +64,33 @@ describe('page chunks', () => {
     await context.close()
   })
 
+  it('a signed-in start names its home apps\' code with the entry, which a signed-out start never fetches', async () => {
+    const context = await browser.newContext(PHONE)
+    const page = await context.newPage()
+    const requested: string[] = []
+    page.on('request', (r) => requested.push(new URL(r.url()).pathname.slice(1)))
+    await page.goto(baseUrl())
+    await waitForRoute(page, 'pages/index/index')
+    await page.waitForLoadState('load')
+    expect(requested.filter((f) => /^assets\/(signedInHome|parkMenuTree|homeCandidates)-/.test(f))).toEqual([])
+
+    await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
+    // A cold start of the signed-in app: the page itself names the chunks before any code runs.
+    await page.goto('about:blank')
+    requested.length = 0
+    await page.goto(baseUrl())
+    await waitForRoute(page, 'pages/index/index')
+    await top(page).locator('.home-apps__tile', { hasText: '更多' }).waitFor()
+    const preloads = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('head link[rel=modulepreload]')].map((l) => new URL(l.href).pathname.slice(1)))
+    for (const chunk of [/^assets\/signedInHome-/, /^assets\/parkMenuTree-/, /^assets\/homeCandidates-/]) {
+      expect(preloads.some((f) => chunk.test(f))).toBe(true)
+      expect(requested.some((f) => chunk.test(f))).toBe(true)
+    }
+    // Each fetched once: the import that the home makes finds the preloaded module.
+    expect(requested.filter((f) => /^assets\/signedInHome-/.test(f))).toHaveLength(1)
+    await context.close()
+  })
+
   it('a page whose code fails to load leaves the stack as it was, and opens on the next tap', async () => {
     const context = await browser.newContext(PHONE)
     const page = await context.newPage()
