@@ -139,11 +139,15 @@ function preloadWithEntry(modules: string[], ifBuilt: string[], signedIn: string
         const withToken = chunksToPreload(chunks, entry, signedIn, signedIn, 'preload-with-entry').filter((f) => !always.includes(f))
         const links = always.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const }))
         if (!withToken.length) return links
+        // Their style sheets too: an import waits for the sheets of its chunk that the page
+        // does not hold yet.
+        const sheets = [...new Set(withToken.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])]))]
+        const files = [...withToken.map((f) => ['modulepreload', base + f]), ...sheets.map((f) => ['stylesheet', base + f])]
         // The token as the key-value store keeps it (JSON text under accessToken): a
         // non-empty text means a signed-in start. A wrong guess costs a preload, nothing more.
         const script =
           `try{var t=JSON.parse(localStorage.getItem("accessToken")||'""');if(typeof t=="string"&&t)` +
-          `${JSON.stringify(withToken.map((f) => base + f))}.forEach(function(f){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=f;document.head.appendChild(l)})}catch(e){}`
+          `${JSON.stringify(files)}.forEach(function(f){var l=document.createElement("link");l.rel=f[0];l.crossOrigin="";l.href=f[1];document.head.appendChild(l)})}catch(e){}`
         return [...links, { tag: 'script', children: script, injectTo: 'head' as const }]
       },
     },

@@ -81,13 +81,13 @@ describe('page chunks', () => {
     await page.goto(baseUrl())
     await waitForRoute(page, 'pages/index/index')
     await top(page).locator('.home-apps__tile', { hasText: '更多' }).waitFor()
-    const preloads = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('head link[rel=modulepreload]')].map((l) => new URL(l.href).pathname.slice(1)))
-    for (const chunk of [/^assets\/signedInHome-/, /^assets\/parkMenuTree-/, /^assets\/homeCandidates-/]) {
-      expect(preloads.some((f) => chunk.test(f))).toBe(true)
-      expect(requested.some((f) => chunk.test(f))).toBe(true)
+    const named = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('head link')].map((l) => `${l.rel} ${new URL(l.href).pathname.slice(1)}`))
+    for (const chunk of [/^modulepreload assets\/signedInHome-[\w-]+\.js$/, /^modulepreload assets\/parkMenuTree-[\w-]+\.js$/, /^modulepreload assets\/homeCandidates-[\w-]+\.js$/, /^stylesheet assets\/signedInHome-[\w-]+\.css$/]) {
+      expect(named.filter((f) => chunk.test(f))).toHaveLength(1)
     }
-    // Each fetched once: the import that the home makes finds the preloaded module.
-    expect(requested.filter((f) => /^assets\/signedInHome-/.test(f))).toHaveLength(1)
+    // Each fetched once: the import that the home makes finds the preloaded module and its sheet.
+    expect(requested.filter((f) => /^assets\/signedInHome-[\w-]+\.js$/.test(f))).toHaveLength(1)
+    expect(requested.filter((f) => /^assets\/signedInHome-[\w-]+\.css$/.test(f))).toHaveLength(1)
     await context.close()
   })
 
