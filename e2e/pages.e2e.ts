@@ -58,9 +58,14 @@ describe('page chunks', () => {
     // Fonts are files the style sheet fetches, never inlined into it.
     for (const css of beforeShown.filter((u) => /\.css(\?|$)/.test(u))) expect(await (await fetch(css)).text()).not.toContain('data:font')
 
+    // The kit's toasts and popup are chunks of their own, which come only after the first page has shown.
+    const later = /\/assets\/(toastKit|kitPopup)-/
+    expect(beforeShown.filter((u) => later.test(u))).toEqual([])
+
     await goTo(page, 'pagesOne/news/index')
     await top(page).locator('.news-tabs__tab').first().waitFor()
     expect(requested.some((u) => /\/assets\/pagesOne-news-index-/.test(u))).toBe(true)
+    expect(requested.filter((u) => later.test(u)).map((u) => /(toastKit|kitPopup)/.exec(u)?.[1]).sort()).toEqual(['kitPopup', 'toastKit'])
     await context.close()
   })
 
