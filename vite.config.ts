@@ -78,14 +78,50 @@ function pageRoutes(): Plugin {
   }
 }
 
+type Chunks = Map<string, Rolldown.OutputChunk>
+
+/** The chunks holding `modules` that the entry's code imports, with what they import, less what the page names already. */
+function chunksToPreload(chunks: Chunks, entry: string, modules: string[], required: string[], plugin: string): string[] {
+  // What the page names already: the entry and the chunks it imports statically.
+  const named = new Set<string>()
+  const walk = (file: string, into: Set<string>) => {
+    if (into.has(file) || named.has(file)) return
+    into.add(file)
+    for (const i of chunks.get(file)?.imports ?? []) walk(i, into)
+  }
+  walk(entry, named)
+  // Only a chunk that the entry's code still imports: an import the build dropped as dead
+  // code (the hooks, in a build without them) leaves its chunk behind unused.
+  const reached = new Set(named)
+  for (const f of chunks.get(entry)?.dynamicImports ?? []) walk(f, reached)
+  const imported = (file: string) => [...reached].some((f) => chunks.get(f)?.code.includes(`/${file.slice(file.lastIndexOf('/') + 1)}`))
+  const preload = new Set<string>()
+  for (const m of modules) {
+    const id = fileURLToPath(new URL(m, import.meta.url))
+    const chunk = [...chunks.values()].find((c) => c.moduleIds.includes(id))
+    if (chunk && imported(chunk.fileName)) walk(chunk.fileName, preload)
+    else if (required.includes(m)) throw new Error(`${plugin}: the entry imports no chunk holding ${m}`)
+  }
+  return [...preload]
+}
+
+function chunksOf(bundle: Rolldown.OutputBundle): Chunks {
+  const chunks: Chunks = new Map()
+  for (const o of Object.values(bundle)) if (o.type === 'chunk') chunks.set(o.fileName, o)
+  return chunks
+}
+
 /**
  * Chunks that the entry page imports on demand but asks for as soon as it runs (the
  * request layer behind its first calls) are named in index.html as module preloads, with what
  * they import: they come with the entry instead of one round trip after it. A module of
  * `modules` that the entry no longer imports fails the build; one of `ifBuilt` is
  * preloaded only by the builds that import it.
+ *
+ * Those of `signedIn` only a signed-in start asks for: a script in the page names them when
+ * a park token is stored, so they come with the entry then and never on a signed-out start.
  */
-function preloadWithEntry(modules: string[], ifBuilt: string[] = []): Plugin {
+function preloadWithEntry(modules: string[], ifBuilt: string[], signedIn: string[]): Plugin {
   let base = './'
   return {
     name: 'preload-with-entry',
@@ -97,27 +133,22 @@ function preloadWithEntry(modules: string[], ifBuilt: string[] = []): Plugin {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle || !ctx.chunk) return undefined
-        const chunks = new Map<string, Rolldown.OutputChunk>()
-        for (const o of Object.values(ctx.bundle)) if (o.type === 'chunk') chunks.set(o.fileName, o)
-        // What the page names already: the entry and the chunks it imports statically.
-        const named = new Set<string>()
-        const walk = (file: string, into: Set<string>) => {
-          if (into.has(file) || named.has(file)) return
-          into.add(file)
-          for (const i of chunks.get(file)?.imports ?? []) walk(i, into)
-        }
-        walk(ctx.chunk.fileName, named)
-        const preload = new Set<string>()
-        // Only a chunk that the entry's code still imports: an import the build dropped as
-        // dead code (the hooks, in a build without them) leaves its chunk behind unused.
-        const imported = (file: string) => [...named].some((f) => chunks.get(f)?.code.includes(`/${file.slice(file.lastIndexOf('/') + 1)}`))
-        for (const m of [...modules, ...ifBuilt]) {
-          const id = fileURLToPath(new URL(m, import.meta.url))
-          const chunk = [...chunks.values()].find((c) => c.moduleIds.includes(id))
-          if (chunk && imported(chunk.fileName)) walk(chunk.fileName, preload)
-          else if (modules.includes(m)) throw new Error(`preload-with-entry: the entry imports no chunk holding ${m}`)
-        }
-        return [...preload].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const }))
+        const chunks = chunksOf(ctx.bundle)
+        const entry = ctx.chunk.fileName
+        const always = chunksToPreload(chunks, entry, [...modules, ...ifBuilt], modules, 'preload-with-entry')
+        const withToken = chunksToPreload(chunks, entry, signedIn, signedIn, 'preload-with-entry').filter((f) => !always.includes(f))
+        const links = always.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const }))
+        if (!withToken.length) return links
+        // Their style sheets too: an import waits for the sheets of its chunk that the page
+        // does not hold yet.
+        const sheets = [...new Set(withToken.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])]))]
+        const files = [...withToken.map((f) => ['modulepreload', base + f]), ...sheets.map((f) => ['stylesheet', base + f])]
+        // The token as the key-value store keeps it (JSON text under accessToken): a
+        // non-empty text means a signed-in start. A wrong guess costs a preload, nothing more.
+        const script =
+          `try{var t=JSON.parse(localStorage.getItem("accessToken")||'""');if(typeof t=="string"&&t)` +
+          `${JSON.stringify(files)}.forEach(function(f){var l=document.createElement("link");l.rel=f[0];l.crossOrigin="";l.href=f[1];document.head.appendChild(l)})}catch(e){}`
+        return [...links, { tag: 'script', children: script, injectTo: 'head' as const }]
       },
     },
   }
@@ -141,8 +172,13 @@ export default defineConfig({
     fontsAsFiles(),
     pageRoutes(),
     // The home's first calls need at once the request layer (their members come with the
-    // entry); a build with the test hooks awaits them before anything else.
-    preloadWithEntry(['./src/api/registry.ts'], ['./src/platform/hooks.ts']),
+    // entry); a build with the test hooks awaits them before anything else. A signed-in
+    // home asks at once for its apps, the menu trees and the banners' carousel.
+    preloadWithEntry(
+      ['./src/api/registry.ts'],
+      ['./src/platform/hooks.ts'],
+      ['./src/components/home/signedInHome.ts', './src/components/home/homeCandidates.ts', './src/components/home/HomeBanner.vue'],
+    ),
     vue(),
     Components({
       // Only the shared top-level components resolve by name: feature components are

@@ -58,9 +58,41 @@ describe('page chunks', () => {
     // Fonts are files the style sheet fetches, never inlined into it.
     for (const css of beforeShown.filter((u) => /\.css(\?|$)/.test(u))) expect(await (await fetch(css)).text()).not.toContain('data:font')
 
+    // The kit's toasts and popup are chunks of their own, which come only after the first page has shown.
+    const later = /\/assets\/(toastKit|kitPopup)-/
+    expect(beforeShown.filter((u) => later.test(u))).toEqual([])
+
     await goTo(page, 'pagesOne/news/index')
     await top(page).locator('.news-tabs__tab').first().waitFor()
     expect(requested.some((u) => /\/assets\/pagesOne-news-index-/.test(u))).toBe(true)
+    expect(requested.filter((u) => later.test(u)).map((u) => /(toastKit|kitPopup)/.exec(u)?.[1]).sort()).toEqual(['kitPopup', 'toastKit'])
+    await context.close()
+  })
+
+  it('a signed-in start names its home apps\' code with the entry, which a signed-out start never fetches', async () => {
+    const context = await browser.newContext(PHONE)
+    const page = await context.newPage()
+    const requested: string[] = []
+    page.on('request', (r) => requested.push(new URL(r.url()).pathname.slice(1)))
+    await page.goto(baseUrl())
+    await waitForRoute(page, 'pages/index/index')
+    await page.waitForLoadState('load')
+    expect(requested.filter((f) => /^assets\/(signedInHome|parkMenuTree|homeCandidates)-/.test(f))).toEqual([])
+
+    await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
+    // A cold start of the signed-in app: the page itself names the chunks before any code runs.
+    await page.goto('about:blank')
+    requested.length = 0
+    await page.goto(baseUrl())
+    await waitForRoute(page, 'pages/index/index')
+    await top(page).locator('.home-apps__tile', { hasText: '更多' }).waitFor()
+    const named = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('head link')].map((l) => `${l.rel} ${new URL(l.href).pathname.slice(1)}`))
+    for (const chunk of [/^modulepreload assets\/signedInHome-[\w-]+\.js$/, /^modulepreload assets\/parkMenuTree-[\w-]+\.js$/, /^modulepreload assets\/homeCandidates-[\w-]+\.js$/, /^stylesheet assets\/signedInHome-[\w-]+\.css$/]) {
+      expect(named.filter((f) => chunk.test(f))).toHaveLength(1)
+    }
+    // Each fetched once: the import that the home makes finds the preloaded module and its sheet.
+    expect(requested.filter((f) => /^assets\/signedInHome-[\w-]+\.js$/.test(f))).toHaveLength(1)
+    expect(requested.filter((f) => /^assets\/signedInHome-[\w-]+\.css$/.test(f))).toHaveLength(1)
     await context.close()
   })
 

@@ -153,8 +153,8 @@ async function buildBare(controls: string[]): Promise<Bundle> {
       `import { ${['showToast', ...names].join(', ')} } from 'vant'`,
       "import 'vant/es/toast/style'",
       ...controls.map((t) => `import 'vant/es/${t}/style'`),
-      `createApp({ render: () => h('div', [h('div', ${JSON.stringify(FIRST_TEXT)}), ${names.map((n) => `h(${n})`).join(', ')}]) }).mount('#app')`,
-      'showToast',
+      // The toast shows on a tap, as the app's do: a bare mention of it would be shaken away.
+      `createApp({ render: () => h('div', [h('div', { onClick: () => showToast(${JSON.stringify(FIRST_TEXT)}) }, ${JSON.stringify(FIRST_TEXT)}), ${names.map((n) => `h(${n})`).join(', ')}]) }).mount('#app')`,
     ].join('\n'),
   )
   const out = await build({ configFile: false, root: dir, logLevel: 'warn', plugins: [vue()], build: { outDir: join(OUT, 'bare'), emptyOutDir: true } })

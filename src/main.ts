@@ -12,6 +12,7 @@ import { initialUrl, installHistory } from '@/platform/history'
 import { PLATFORM_HOOKS } from '@/config/env'
 import { loadRoutes } from '@/platform/routeTable'
 import { afterPaint } from '@/platform/paint'
+import { loadToasts } from '@/platform/ui'
 import type { AppInstance, GlobalData } from '@/types/app'
 import 'vant/es/toast/style'
 import '@/styles/global.css'
@@ -54,6 +55,7 @@ async function start(): Promise<void> {
   document.getElementById('splash')?.remove()
   // Nothing else is asked for before the first page has been painted.
   await afterPaint()
+  void loadToasts()
   // Only files that are routes: a component kept beside its pages is not a page.
   // The route table comes first: the pages the top page can open are known by it.
   // Offline, nothing is fetched ahead; pages still load when they open.

@@ -3,7 +3,7 @@
 import { h, ref, type Component } from 'vue'
 import { Dialog } from 'vant'
 import 'vant/es/dialog/style'
-import { mountOverlay } from './overlays'
+import { mountOverlay } from './kitPopup'
 import type { ModalOptions, ModalResult } from './ui'
 
 /** Shows one modal; `Field` is the text input of an input modal. */

@@ -4,7 +4,7 @@ import { h } from 'vue'
 import { ActionSheet, Field } from 'vant'
 import 'vant/es/action-sheet/style'
 import 'vant/es/field/style'
-import { mountOverlay } from './overlays'
+import { mountOverlay } from './kitPopup'
 
 export { ActionSheet, Field }
 

@@ -5,7 +5,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ActionSheet, Dialog, Popup } from 'vant'
 import { closeTopOverlay, overlayOpen } from './overlays'
-import { showActionSheet, showToast, hideToast } from './ui'
+import { hideToast, loadToasts, showActionSheet, showToast } from './ui'
 
 const wrappers: VueWrapper[] = []
 
@@ -159,6 +159,8 @@ describe('the back action over pop-ups', () => {
   })
 
   it('passes a toast by: it stands over no page, and back goes on to the page', async () => {
+    // As after the first paint, when the start has asked for the toasts' code.
+    await loadToasts()
     showToast({ title: '保存成功', icon: 'success', duration: 2000 })
     await tick()
     expect(document.body.textContent).toContain('保存成功')

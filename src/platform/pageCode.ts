@@ -2,6 +2,8 @@
 // chunk of its own, fetched with the first page that opens or is prefetched, so the
 // first page does not carry them.
 import type { Component } from 'vue'
+// Pages show the kit's popups: it is made ready before any page code runs.
+import './kitPopup'
 
 export type PageModule = { default: Component }
 

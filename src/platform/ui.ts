@@ -1,6 +1,5 @@
 // Toast, modal, input modal, masked loading and action sheet over the kit's own
 // function APIs. A page sees promises and plain records, never the kit.
-import { allowMultipleToast, showLoadingToast, showToast as kitToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 import { holdTaps } from './overlays'
@@ -13,8 +12,34 @@ export type { ActionSheetResult }
 const dialog = onFirstUse(() => import('./modalDialog'))
 const onDemand = onFirstUse(() => import('./onDemandControls'))
 
-// The loading overlay and a toast are separate instances, so hiding one never hides the other.
-allowMultipleToast(true)
+// The kit's toasts are no part of the first page: they come after it has been painted, or
+// with the first toast asked for before. What is asked for meanwhile is done, in order,
+// once they are here.
+const toasts = onFirstUse(() => import('./toastKit'))
+type ToastKit = Awaited<ReturnType<typeof toasts>>
+let kit: ToastKit | null = null
+const waiting: ((k: ToastKit) => void)[] = []
+
+function arrived(k: ToastKit): void {
+  kit = k
+  for (const work of waiting.splice(0)) work(k)
+}
+
+function withToasts(work: (k: ToastKit) => void): void {
+  if (kit) return work(kit)
+  waiting.push(work)
+  if (waiting.length > 1) return
+  toasts().then(arrived, (e: unknown) => {
+    // Offline: what was asked for is dropped; the next toast asks for the code again.
+    waiting.length = 0
+    console.error('[ui] the toast could not show:', e)
+  })
+}
+
+/** Asks for the kit's toasts ahead, so that the first one shows at once. */
+export function loadToasts(): Promise<void> {
+  return toasts().then(arrived, () => undefined)
+}
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -37,33 +62,46 @@ function dropShownToasts(): void {
 // shows is taken down, so a refused call never leaves its mask over the page.
 export function showToast(options: ToastOptions): void {
   hideLoading()
-  dropShownToasts()
   const icon = options.icon ?? 'success'
   const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
-  currentToast = kitToast({
-    message: options.title,
-    type,
-    duration: options.duration ?? 1500,
-    forbidClick: options.mask ?? false,
-    className: 'app-toast',
+  withToasts((k) => {
+    dropShownToasts()
+    currentToast = k.showToast({
+      message: options.title,
+      type,
+      duration: options.duration ?? 1500,
+      forbidClick: options.mask ?? false,
+      className: 'app-toast',
+    })
   })
 }
 
+/** Whether a toast or the loading may be showing or on its way: none can before the kit is here. */
+const anyToast = () => kit !== null || waiting.length > 0
+
 export function hideToast(): void {
-  currentToast?.close()
-  currentToast = null
+  if (!anyToast()) return
+  withToasts(() => {
+    currentToast?.close()
+    currentToast = null
+  })
 }
 
 let loadingToast: ToastWrapperInstance | null = null
 
 export function showLoading(options: { title: string; mask?: boolean }): void {
-  loadingToast?.close()
-  loadingToast = showLoadingToast({ message: options.title, forbidClick: options.mask ?? false, duration: 0, className: 'app-loading' })
+  withToasts((k) => {
+    loadingToast?.close()
+    loadingToast = k.showLoadingToast({ message: options.title, forbidClick: options.mask ?? false, duration: 0, className: 'app-loading' })
+  })
 }
 
 export function hideLoading(): void {
-  loadingToast?.close()
-  loadingToast = null
+  if (!anyToast()) return
+  withToasts(() => {
+    loadingToast?.close()
+    loadingToast = null
+  })
 }
 
 export interface ModalOptions {

@@ -14,7 +14,8 @@ import {
 import { chooseHomeApps, homeCandidates } from '@/components/home/homeCandidates'
 import { dealPermissions, itssEntry } from '@/components/home/parkMenuTree'
 import { loadRoutes } from '@/platform/routeTable'
-import { normaliseBanners, normaliseMenuTree, normaliseUserReply } from '@/types/home'
+import { normaliseBanners } from '@/types/home'
+import { normaliseMenuTree, normaliseUserReply } from '@/types/homeUser'
 
 function entry(id: string, title: string, path = '/pagesOne/news/index'): MenuNode {
   return { id, parentId: 'g', path, name: null, meta: { title, icon: 'a.png' }, children: [] }

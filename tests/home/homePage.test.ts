@@ -61,11 +61,12 @@ function signIn(authority?: string[]): void {
   if (authority) setStorageSync('authority', buildAuthorityMap(authority))
 }
 
-// The page loads the route table and the menu trees on first use; here they are loaded
-// ahead, so a flush of promises sees the page's answer.
+// The page loads the route table, the menu trees and the signed-in home's code on first
+// use; here they are loaded ahead, so a flush of promises sees the page's answer.
 beforeAll(async () => {
   await loadRoutes()
   await import('@/components/home/homeCandidates')
+  await import('@/components/home/signedInHome')
 })
 
 beforeEach(() => {
