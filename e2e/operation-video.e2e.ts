@@ -57,7 +57,8 @@ describe('video monitoring', () => {
     await set.locator('[data-testid="delete-set"]').click()
     await phone.page.locator('.van-dialog__confirm:visible').click()
     await expect.poll(() => set.count()).toBe(0)
-    expect(await seeded.count()).toBe(1)
+    // The sets are emptied before they are read again: wait for the seeded one to come back.
+    await expect.poll(() => seeded.count()).toBe(1)
     expect(await tiles().count()).toBe(2)
     expect(phone.errors.filter((e) => !/media|video|MEDIA_ERR|decode/i.test(e))).toEqual([])
   })
