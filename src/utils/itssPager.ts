@@ -68,17 +68,8 @@ export class ItssPager<T = Rec> extends Pager<T, PageFetch, Reply> {
     return super.next(fetch)
   }
 
-  override async first(fetch?: PageFetch, size?: number): Promise<LoadOutcome> {
-    return this.settled(await super.first(fetch, size))
-  }
-
-  override async load(fetch?: PageFetch, next = false, page = this.pagination.pageNum, again = false): Promise<LoadOutcome> {
-    return this.settled(await super.load(fetch, next, page, again))
-  }
-
-  private settled(outcome: LoadOutcome): LoadOutcome {
-    if (outcome === 'merged') this.finished = this.total < this.page * this.pagination.pageSize
-    return outcome
+  protected override taken(): void {
+    this.finished = this.total < this.page * this.pagination.pageSize
   }
 
   /** Empties the list and sets the end flag, the failure reaction of some lists. */

@@ -280,5 +280,9 @@ export class Pager<T, Q = undefined, R = unknown> {
     const ended = isEnd(s.end, { page: pageIn, first: ask.page === this.firstPage, size: sizeIn, rows: page.rows.length, held: this.list.length, pages: this.pages, total: this.total })
     this.status = ended ? 'noMore' : 'more'
     this.pagination.pageNum = s.later === 'grow' ? this.firstPage : ended ? pageIn : pageIn + 1
+    this.taken()
   }
+
+  /** Runs once a page has been taken in, for a list that keeps more state of its own. */
+  protected taken(): void {}
 }
