@@ -48,9 +48,12 @@ async function confirmDialog(page: Page): Promise<void> {
 describe('visitors', () => {
   it('张伟 closes a visit, then invites one and shares its pass; counts and home follow', async () => {
     const { page, context } = await openPhone(file.browser, '#/pages/login/index')
+    // The counter reads 0 until its reply is in: take its figure once the reply has come.
+    const counted = page.waitForResponse((r) => r.url().includes('/visitor/getMyVisitorCount'))
     await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
     await top(page).getByText('位访客待访').waitFor()
-    await page.waitForFunction(() => /\d+位访客待访/.test(document.querySelector('.home__counter--visitor')?.textContent ?? ''))
+    const count = Number(((await (await counted).json()) as { data?: unknown }).data)
+    await page.waitForFunction((n) => document.querySelector('.home__counter--visitor')?.textContent?.includes(`${n}位访客待访`) ?? false, count)
     const before = await homeCount(page)
 
     await top(page).locator('.home__counter--visitor').click()
