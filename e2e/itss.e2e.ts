@@ -467,8 +467,11 @@ describe('all events as the engineer', () => {
     await top(page).locator('.event-row').first().waitFor()
     // The list asks on at every reach, also past its last page.
     for (const want of [2, 3]) {
+      // A reach while a page is on its way asks nothing: the next reach waits for this reply.
+      const answered = page.waitForResponse((r) => r.url().includes('/event/toAllEvent.do'))
       await scrollToBottom(page)
       await expect.poll(() => pageFields(calls, '/event/toAllEvent.do').length).toBe(want)
+      await answered
       await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.page-frame')].at(-1)?.scrollTo({ top: 0 }))
     }
     expect(pageFields(calls, '/event/toAllEvent.do')).toEqual([
