@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The kit's dialogs and sheets run here as in the browser, on a standards-true DOM.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { hideLoading, showActionSheet, showLoading, showModal, showToast } from './ui'
+import { hideLoading, loadToasts, showActionSheet, showLoading, showModal, showToast } from './ui'
 import { overlayOpen } from './overlays'
 import { installHistory } from './history'
 
@@ -52,7 +52,11 @@ async function settle(): Promise<void> {
 }
 
 // The browser's back arrives as a popstate, which the platform's history turns into the back action.
-beforeAll(() => installHistory())
+beforeAll(async () => {
+  installHistory()
+  // The toasts' code is here, as after the app's first paint, so a toast shows at once.
+  await loadToasts()
+})
 
 afterEach(async () => {
   hideLoading()
