@@ -1,6 +1,7 @@
 // Attempt limits: failed sign-ins, SMS code checks and old-password checks, SMS codes sent
 // and registrations tried, counted per phone number and per client address over a window;
-// past the limit a key is refused until its window ends.
+// past the limit a key is refused until its window ends. A check that awaits holds its
+// attempt while it runs, so requests arriving together cannot slip past the count.
 import type { Request } from 'express'
 import { settings } from './settings'
 import { demoTable } from './state'
