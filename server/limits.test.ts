@@ -122,7 +122,7 @@ describe('guesses arriving together', () => {
     expect(tally(msgs)).toEqual({ [OLD_WRONG]: 5, [OLD_LOCKED]: 95 })
     expect(msgs[50]).toBe(OLD_LOCKED)
     expect((await changePassword(c, B, B.password)).msg).toBe(OLD_LOCKED)
-    expect(await new TestClient(srv!.origin, { from: '127.0.0.2' }).signIn(B.phone, 'Next#123')).toBe('')
+    expect(await new TestClient(c.origin, { from: '127.0.0.2' }).signIn(B.phone, 'Next#123')).toBe('')
   })
 
   it('lets a right password through when it is among the first, and does not count it', async () => {
