@@ -1,7 +1,8 @@
 // @vitest-environment node
 // SMS codes sent, registrations and old-password checks are limited per phone and per
 // address over a window, as failed sign-ins are; the phones the stand-in is told to spare
-// (the demo accounts in end-to-end runs) never are.
+// (the demo accounts in end-to-end runs) never are. Guesses sent all at once are held to the
+// same limits, and a sign-in counts for the account whichever of its names was typed.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startTestServer, TestClient, type TestServer } from './testing'
 import type { StandInSettings } from './settings'
@@ -76,5 +77,86 @@ describe('phones the stand-in spares', () => {
   ] as const)('never limits %s of a spared phone', async (_name, settings, attempt, msg) => {
     const c = await serve({ ...settings, unlimitedPhones: [A.phone] })
     for (let i = 0; i < 8; i++) expect((await attempt(c)).msg).toBe(msg)
+  })
+})
+
+const WRONG = '用户名或密码错误'
+const LOCKED = '登录失败次数过多，请稍后再试'
+const SIGNED_IN = '登录成功'
+const OLD_WRONG = '原密码错误'
+const OLD_LOCKED = '原密码错误次数过多，请稍后再试'
+
+const signIn = (c: TestClient, userName: string, passWord: string) => c.form('/vztymh_api/AppLogin', { userName, passWord })
+/** 黄磊 signs in as 13800000039 or as dized. */
+const HUANG = { phone: '13800000039', loginName: 'dized', password: 'Demo@123' }
+
+/** Fires all the guesses at once; the one at `right` is the right password. Gives the messages, in order. */
+async function together(count: number, right: number, guess: (password: string, i: number) => Promise<{ msg: string }>): Promise<string[]> {
+  const replies = await Promise.all(Array.from({ length: count }, (_, i) => guess(i === right ? 'Demo@123' : `wrong-${i}`, i)))
+  return replies.map((r) => r.msg)
+}
+
+const tally = (msgs: string[]) => msgs.reduce<Record<string, number>>((t, m) => ({ ...t, [m]: (t[m] ?? 0) + 1 }), {})
+
+describe('guesses arriving together', () => {
+  it('checks at most the sign-in limit of 100 parallel guesses for one phone, and refuses the right password past it', async () => {
+    const c = await serve({})
+    const msgs = await together(100, 40, (pw) => signIn(c, B.phone, pw))
+    expect(tally(msgs)).toEqual({ [WRONG]: 10, [LOCKED]: 90 })
+    expect(msgs[40]).toBe(LOCKED)
+    expect((await signIn(c, B.phone, B.password)).msg).toBe(LOCKED)
+  })
+
+  it('checks at most the address’s limit of 100 parallel guesses spread over ten accounts', async () => {
+    // Two failures per phone, ten per address.
+    const c = await serve({ signInAttempts: 2 })
+    const phones = ['13800000001', '13800000002', ...Array.from({ length: 8 }, (_, i) => `1380000003${i + 1}`)]
+    const replies = await Promise.all(Array.from({ length: 100 }, (_, i) => signIn(c, phones[i % 10], 'wrong')))
+    expect(tally(replies.map((r) => r.msg))).toEqual({ [WRONG]: 10, [LOCKED]: 90 })
+    expect((await signIn(c, '13800000071', 'Demo@123')).msg).toBe(LOCKED)
+  })
+
+  it('checks at most the old-password limit of 100 parallel guesses, and changes nothing', async () => {
+    const c = await serve({})
+    const msgs = await together(100, 50, (pw) => changePassword(c, B, pw))
+    expect(tally(msgs)).toEqual({ [OLD_WRONG]: 5, [OLD_LOCKED]: 95 })
+    expect(msgs[50]).toBe(OLD_LOCKED)
+    expect((await changePassword(c, B, B.password)).msg).toBe(OLD_LOCKED)
+    expect(await new TestClient(c.origin, { from: '127.0.0.2' }).signIn(B.phone, 'Next#123')).toBe('')
+  })
+
+  it('lets a right password through when it is among the first, and does not count it', async () => {
+    const c = await serve({ signInAttempts: 3 })
+    expect(tally(await together(3, 1, (pw) => signIn(c, B.phone, pw)))).toEqual({ [WRONG]: 2, [SIGNED_IN]: 1 })
+    expect((await signIn(c, B.phone, 'wrong')).msg).toBe(WRONG)
+    expect((await signIn(c, B.phone, B.password)).msg).toBe(LOCKED)
+  })
+})
+
+describe('failed sign-ins count for the account', () => {
+  it('shares one count between the phone and the login name of one account', async () => {
+    const c = await serve({ signInAttempts: 4 })
+    for (const name of [HUANG.phone, HUANG.loginName, HUANG.phone, HUANG.loginName]) expect((await signIn(c, name, 'wrong')).msg).toBe(WRONG)
+    for (const name of [HUANG.phone, HUANG.loginName]) expect((await signIn(c, name, HUANG.password)).msg).toBe(LOCKED)
+    // Another account from the same address is still let in.
+    expect((await signIn(c, A.phone, A.password)).msg).toBe(SIGNED_IN)
+  })
+
+  it('holds parallel guesses split between the two names to one limit', async () => {
+    const c = await serve({})
+    const msgs = await together(100, 40, (pw, i) => signIn(c, i % 2 ? HUANG.phone : HUANG.loginName, pw))
+    expect(tally(msgs)).toEqual({ [WRONG]: 10, [LOCKED]: 90 })
+  })
+
+  it('still limits names that are no account', async () => {
+    const c = await serve({ signInAttempts: 3 })
+    for (let i = 0; i < 3; i++) expect((await signIn(c, 'nobody', 'wrong')).msg).toBe(WRONG)
+    expect((await signIn(c, 'nobody', 'wrong')).msg).toBe(LOCKED)
+  })
+
+  it('spares an account under either of its names when its phone is spared', async () => {
+    const c = await serve({ signInAttempts: 2, unlimitedPhones: [HUANG.phone] })
+    for (let i = 0; i < 6; i++) expect((await signIn(c, i % 2 ? HUANG.phone : HUANG.loginName, 'wrong')).msg).toBe(WRONG)
+    expect((await signIn(c, HUANG.loginName, HUANG.password)).msg).toBe(SIGNED_IN)
   })
 })

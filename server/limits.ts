@@ -1,6 +1,7 @@
 // Attempt limits: failed sign-ins, SMS code checks and old-password checks, SMS codes sent
 // and registrations tried, counted per phone number and per client address over a window;
-// past the limit a key is refused until its window ends.
+// past the limit a key is refused until its window ends. A check that awaits holds its
+// attempt while it runs, so requests arriving together cannot slip past the count.
 import type { Request } from 'express'
 import { settings } from './settings'
 import { demoTable } from './state'
@@ -57,16 +58,52 @@ export function attemptsExhausted(kind: AttemptKind, req: Request, phone: string
   return keysOf(kind, req, phone).some(([key, max]) => (live(key, now)?.count ?? 0) >= max)
 }
 
-/** Counts one attempt (a failure, or a send or registration tried) for the phone and the caller's address. */
-export function countAttempt(kind: AttemptKind, req: Request, phone: string): void {
-  if (exempt(phone)) return
+function count(kind: AttemptKind, req: Request, phone: string): Window[] {
   const now = Date.now()
   const map = windows()
   // Ended windows go as new ones open, so the table holds only the current window's keys.
   if (map.size > 1000) for (const [k, w] of map) if (w.endsAt <= now) map.delete(k)
-  for (const [key] of keysOf(kind, req, phone)) {
+  return keysOf(kind, req, phone).map(([key]) => {
     const w = live(key, now)
-    if (w) w.count += 1
-    else map.set(key, { count: 1, endsAt: now + settings().attemptWindowMs })
+    if (w) {
+      w.count += 1
+      return w
+    }
+    const opened = { count: 1, endsAt: now + settings().attemptWindowMs }
+    map.set(key, opened)
+    return opened
+  })
+}
+
+/** Counts one attempt (a failure, or a send or registration tried) for the phone and the caller's address. */
+export function countAttempt(kind: AttemptKind, req: Request, phone: string): void {
+  if (exempt(phone)) return
+  count(kind, req, phone)
+}
+
+/** An attempt counted while it is checked; `succeeded()` gives it back, so only failures stay counted. */
+export interface HeldAttempt {
+  succeeded(): void
+}
+
+const SPARED: HeldAttempt = { succeeded: () => {} }
+
+/**
+ * Counts an attempt before a check that awaits (a password hash), or gives null when the
+ * phone or the caller's address has used up its attempts. Checks running at once each hold
+ * their place, so no more than the limit are ever checked, however many arrive together.
+ */
+export function holdAttempt(kind: AttemptKind, req: Request, phone: string): HeldAttempt | null {
+  if (exempt(phone)) return SPARED
+  if (attemptsExhausted(kind, req, phone)) return null
+  const held = count(kind, req, phone)
+  let given = false
+  return {
+    succeeded: () => {
+      if (given) return
+      given = true
+      // A window that ended meanwhile is no longer in the table: giving back to it changes nothing.
+      for (const w of held) w.count = Math.max(0, w.count - 1)
+    },
   }
 }

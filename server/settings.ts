@@ -10,8 +10,14 @@ export interface StandInSettings {
   uploadFileBytes: number
   /** What one user's uploads may take in the file store. */
   uploadUserQuotaBytes: number
-  /** What the whole file store may take; the oldest uploads give way. */
+  /** How many files one user's uploads may be. */
+  uploadUserFiles: number
+  /** What the whole file store may take; past it an upload is refused. */
   uploadTotalBytes: number
+  /** How many files the whole file store may hold. */
+  uploadTotalFiles: number
+  /** The part (0–1) of the store's bytes and files that uploads without a sign-in share. */
+  uploadAnonymousShare: number
   /** Sign-in attempts per phone number and per client address within `attemptWindowMs`. */
   signInAttempts: number
   /** SMS code checks per phone number and per client address within `attemptWindowMs`. */
@@ -32,7 +38,10 @@ export const DEFAULT_SETTINGS: StandInSettings = {
   bodyLimitBytes: 64 * 1024,
   uploadFileBytes: 10 * 1024 * 1024,
   uploadUserQuotaBytes: 20 * 1024 * 1024,
+  uploadUserFiles: 500,
   uploadTotalBytes: 100 * 1024 * 1024,
+  uploadTotalFiles: 10_000,
+  uploadAnonymousShare: 0.4,
   signInAttempts: 10,
   smsChecks: 5,
   smsSends: 5,

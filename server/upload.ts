@@ -1,12 +1,12 @@
 // Upload handling for every area: one file under a field name, in memory, within the
 // size limit, of the types the route takes, kept in the file store within its uploader's
-// space. Mistakes (too large, a second file, a wrong field, a broken body, a wrong type, no
-// room) answer the failure envelope. Stored files go back so that none runs on the app's
-// origin.
+// space. Mistakes (too large, empty, a second file, a wrong field, a broken body, a wrong
+// type, no room) answer the failure envelope. Stored files go back so that none runs on the
+// app's origin.
 import type { NextFunction, Request, Response } from 'express'
 import multer from 'multer'
 import { fail, type Envelope } from './envelope'
-import { storeFile, type StoredFile } from './records/files'
+import { addressOwner, storeFile, type StoredFile } from './records/files'
 import { settings } from './settings'
 
 /** Raster pictures: shown by every browser as pictures, never run. */
@@ -18,8 +18,11 @@ export function isRasterPicture(type: string): boolean {
 
 /** Who an upload without a sign-in counts as: the caller's address. */
 export function anonymousUploader(req: Request): string {
-  return `addr:${req.ip ?? ''}`
+  return addressOwner(req.ip ?? '')
 }
+
+/** Answered for a file with nothing in it. */
+export const EMPTY_FILE = '不能上传空文件'
 
 const MESSAGES: Record<string, string> = {
   LIMIT_FILE_SIZE: '文件过大',
@@ -83,6 +86,10 @@ export function keepUpload(req: Request, res: Response, owner: string, rule: Upl
   const file = req.file
   if (!file) {
     answer(fail(rule.missing))
+    return null
+  }
+  if (file.buffer.length === 0) {
+    answer(fail(EMPTY_FILE))
     return null
   }
   if (!rule.types.includes(file.mimetype)) {

@@ -1,12 +1,14 @@
 // @vitest-environment node
-// Uploads take only the types their forms send, are served back so that none runs on the
-// app's origin, and fit in their uploader's space: anonymous ones by address, and no
+// Uploads take only the types their forms send, refuse empty files, are served back so that
+// none runs on the app's origin, and fit in their uploader's space in bytes and in files:
+// anonymous ones by address, all of them together within a share of the park's, and no
 // stored file ever gives way to someone else's.
 import { afterEach, describe, expect, it } from 'vitest'
 import { startTestServer, TestClient, type Reply, type TestServer, type UploadFile } from './testing'
 import type { StandInSettings } from './settings'
 import { issueToken } from './auth'
 import { placeholderPng } from './png'
+import { storedFiles } from './records/files'
 
 let srv: TestServer | undefined
 /** A fresh stand-in, and a phone of it at 127.0.0.1. */
@@ -102,12 +104,13 @@ describe('space per uploader', () => {
   const MB = 1024 * 1024
   const big = (name: string): UploadFile => ({ name, type: 'image/png', data: Buffer.concat([PNG, Buffer.alloc(MB - PNG.length, 7)]) })
 
-  it('anonymous uploads fill their own address’s space and the park’s, and never push out anyone’s file', async () => {
-    const phone = await serve({ uploadFileBytes: 2 * MB, uploadUserQuotaBytes: 2 * MB, uploadTotalBytes: 5 * MB })
+  it('anonymous uploads fill their own address’s space and their share of the park’s, and never push out anyone’s file', async () => {
+    // Uploads without a sign-in share 40% of the park's 10 MB: 4 MB.
+    const phone = await serve({ uploadFileBytes: 2 * MB, uploadUserQuotaBytes: 2 * MB, uploadTotalBytes: 10 * MB })
     // 张伟's repair photo, uploaded signed in.
     const mine = await phone.upload('/wul/web/app/repair/uploadFile.do', big('repair.png'), { token: issueToken('1001') })
     const photo = `/yqimg/${(mine.data as { fileName: string }).fileName}`
-    // One address fills its space, then is refused; the next address still has its own.
+    // One address fills its space, then is refused; the next address still has its own, until the share is taken.
     const from = (n: number) => `127.0.0.${n}`
     const codes: [string, unknown, unknown][] = []
     for (const n of [2, 2, 2, 3, 3, 4]) {
@@ -125,7 +128,21 @@ describe('space per uploader', () => {
     // Nobody's file gave way.
     const kept = await phone.send(photo)
     expect(kept.bytes.length).toBe(MB)
-    expect(await phone.upload('/wul/web/app/repair/uploadFile.do', big('again.png'), { token: issueToken('1002') })).toMatchObject({ code: 500, msg: '文件存储空间已满' })
+    // Signed-in users keep the rest of the park's space, and are refused only once it is all taken.
+    const signedIn: unknown[] = []
+    for (const id of ['1002', '1002', '1031', '1031', '1032', '1032']) signedIn.push((await phone.upload('/wul/web/app/repair/uploadFile.do', big('again.png'), { token: issueToken(id) })).msg)
+    expect(signedIn).toEqual(['上传成功', '上传成功', '上传成功', '上传成功', '上传成功', '文件存储空间已满'])
+  })
+
+  it('seven addresses uploading at once leave signed-in users their room', async () => {
+    const phone = await serve({ uploadFileBytes: 2 * MB, uploadUserQuotaBytes: 2 * MB, uploadTotalBytes: 10 * MB })
+    const all = await Promise.all(
+      Array.from({ length: 28 }, (_, i) => new TestClient(phone.origin, { from: `127.0.0.${2 + (i % 7)}` }).upload('/appitss/event/uploadFile.do', big(`shot-${i}.png`))),
+    )
+    expect(all.filter((r) => r.code === 0)).toHaveLength(4)
+    for (const r of all.filter((r) => r.code !== 0)) expect(['上传的文件已达上限', '文件存储空间已满']).toContain(r.msg)
+    expect(await phone.upload('/wul/web/app/minio/importFile', big('avatar.png'), { token: issueToken('1001') })).toMatchObject({ code: 0 })
+    expect(await phone.upload('/wul/web/app/repair/uploadFile.do', big('repair.png'), { token: issueToken('1002') })).toMatchObject({ code: 0 })
   })
 
   it('a user’s uploads past their own space are refused, their earlier ones kept', async () => {
@@ -139,5 +156,43 @@ describe('space per uploader', () => {
     expect(kept.bytes.length).toBe(MB)
     // Another user still has all of theirs.
     expect(await minio.upload('/importFile', big('d.png'), { token: issueToken('1002') })).toMatchObject({ code: 0 })
+  })
+})
+
+describe('empty files', () => {
+  it.each(ROUTES)('$path refuses an empty file and keeps nothing', async (route) => {
+    const phone = await serve()
+    const empty: UploadFile = { ...route.takes[0], data: Buffer.alloc(0) }
+    expect(await phone.upload(route.path, empty, { fields: route.fields, token: route.signed ? issueToken('1001') : '' })).toMatchObject({ code: 500, msg: '不能上传空文件' })
+    expect(storedFiles()).toBe(0)
+  })
+})
+
+describe('files per uploader', () => {
+  const itss = '/appitss/event/uploadFile.do'
+  const repair = '/wul/web/app/repair/uploadFile.do'
+  const msgs = (replies: Reply[]) => replies.map((r) => r.msg)
+
+  it('bounds each owner’s number of files, however small, and the park’s, with a share for anonymous ones', async () => {
+    // Three files an owner, ten in the park, four of them without a sign-in.
+    const phone = await serve({ uploadUserFiles: 3, uploadTotalFiles: 10 })
+    const anon = (n: number) => new TestClient(phone.origin, { from: `127.0.0.${n}` })
+    const replies: Reply[] = []
+    for (const n of [2, 2, 2, 2, 3, 3]) replies.push(await anon(n).upload(itss, png))
+    expect(msgs(replies)).toEqual(['上传成功', '上传成功', '上传成功', '上传的文件已达上限', '上传成功', '文件存储空间已满'])
+    const signed: Reply[] = []
+    for (const id of ['1001', '1001', '1001', '1001', '1002', '1002', '1002', '1031']) signed.push(await phone.upload(repair, png, { token: issueToken(id) }))
+    expect(msgs(signed)).toEqual(['上传成功', '上传成功', '上传成功', '上传的文件已达上限', '上传成功', '上传成功', '上传成功', '文件存储空间已满'])
+    expect(storedFiles()).toBe(10)
+  })
+
+  it('holds 100 uploads sent at once by one address to its number of files', async () => {
+    const phone = await serve({ uploadUserFiles: 10 })
+    const replies = await Promise.all(Array.from({ length: 100 }, () => phone.upload(itss, png)))
+    expect(replies.filter((r) => r.code === 0)).toHaveLength(10)
+    expect(new Set(msgs(replies.filter((r) => r.code !== 0)))).toEqual(new Set(['上传的文件已达上限']))
+    expect(storedFiles()).toBe(10)
+    // Another address still has all of its own.
+    expect(await new TestClient(phone.origin, { from: '127.0.0.2' }).upload(itss, png)).toMatchObject({ code: 0 })
   })
 })

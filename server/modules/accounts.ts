@@ -7,7 +7,7 @@ import { currentUserId, issueToken, revokeTokensOf, secured } from '../auth'
 import { FIELD_LIMITS } from '../../src/config/fieldLimits'
 import { charCount, fail, ok, params, required, text } from '../envelope'
 import { grantHandoffs, takeHandoff } from '../handoff'
-import { attemptsExhausted, countAttempt } from '../limits'
+import { attemptsExhausted, countAttempt, holdAttempt } from '../limits'
 import {
   accountByLogin,
   accountByPhone,
@@ -115,16 +115,18 @@ export default function accounts({ login, park, sign, itss }: Backends): void {
       res.json(fail('用户名或密码不能为空'))
       return
     }
-    if (attemptsExhausted('signIn', req, userName)) {
+    const account = accountByLogin(userName)
+    // Counted for the account whichever of its names was typed; an unknown name counts for itself.
+    const attempt = holdAttempt('signIn', req, account ? account.user.phone : userName)
+    if (!attempt) {
       res.json(fail('登录失败次数过多，请稍后再试'))
       return
     }
-    const account = accountByLogin(userName)
     if (!account || !(await passwordMatches(account, passWord))) {
-      countAttempt('signIn', req, userName)
       res.json(fail('用户名或密码错误'))
       return
     }
+    attempt.succeeded()
     // The hand-offs that follow name only the phone; they answer only the client that signed in.
     grantHandoffs(res, account.user.phone)
     res.json(ok({ user: { username: account.user.phone, realName: account.user.realName } }, '登录成功'))
@@ -279,15 +281,16 @@ export default function accounts({ login, park, sign, itss }: Backends): void {
       res.json(fail('密码不能为空'))
       return
     }
-    if (attemptsExhausted('passwordCheck', req, account.user.phone)) {
+    const attempt = holdAttempt('passwordCheck', req, account.user.phone)
+    if (!attempt) {
       res.json(fail('原密码错误次数过多，请稍后再试'))
       return
     }
     if (!(await passwordMatches(account, oldPassWord))) {
-      countAttempt('passwordCheck', req, account.user.phone)
       res.json(fail('原密码错误'))
       return
     }
+    attempt.succeeded()
     if (!passwordLengthOk(password, 4, 20)) {
       res.json(fail('密码长度在 4 到 20 个字符'))
       return
