@@ -69,6 +69,7 @@ describe('device monitoring', () => {
     expect(await areaOf(async () => {})).toEqual({ field: 'A栋/A栋1F/大堂/服务台', areaId: '111' })
     await expect.poll(() => cards.count()).toBe(3)
     for (const text of await cards.allInnerTexts()) expect(text).toContain('A栋/A栋1F/大堂')
+    await monitor.locator('[data-testid="device-filter"]').waitFor({ state: 'hidden' })
     await screenshot(phone.page, 'device-list-area')
     // From the deep first branch to the two-level 室外: the picker follows, the deepest node filters.
     const outdoor = async () => {
