@@ -15,7 +15,7 @@ import { callHook, type PageEntry, type PageHook } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { Reply } from '@/api'
-import type { Rec } from '@/types/normalise'
+import type { AssetRow } from '@/types/rfid'
 import HaocaiLine from '@/pagesFour/RFID/haocaiCg/add/index.vue'
 import CarryPicker from '@/pagesFour/RFID/carryAddSel/index.vue'
 import PickerShell from '@/components/rfid/PickerShell.vue'
@@ -89,10 +89,11 @@ describe('the consumables line', () => {
 })
 
 describe('the asset pickers’ chosen rows', () => {
-  const rows = [
-    { id: 3001, asset_name: '笔记本电脑', asset_code: 'ZC-3001', state: 0 },
-    { id: 3002, asset_name: '投影仪', asset_code: 'ZC-3002', state: 1 },
-  ] as unknown as Rec[]
+  const asset = { asset_type_name: '办公设备', admin_user_name: '王强' }
+  const rows: AssetRow[] = [
+    { id: '3001', asset_name: '笔记本电脑', asset_code: 'ZC-3001', ...asset, state: 0 },
+    { id: '3002', asset_name: '投影仪', asset_code: 'ZC-3002', ...asset, state: 1 },
+  ]
   const marks = (w: VueWrapper) => w.findAll('.picker-shell__row').map((r) => [r.classes('picker-shell__row--on'), r.find('.picker-shell__mark').classes().find((c) => c.startsWith('van-icon-'))])
 
   it('the kit marks a chosen row highlighted with a minus unless its picker keeps the plus', () => {
@@ -101,7 +102,7 @@ describe('the asset pickers’ chosen rows', () => {
   })
 
   it('the carry-out picker highlights the stored asset and a tapped one, each keeping its plus', async () => {
-    setStorageSync('assetCarryInfo501', { id: 3001, asset_name: '笔记本电脑', asset_code: 'ZC-3001' })
+    setStorageSync('assetCarryInfo501', { id: '3001', asset_name: '笔记本电脑', asset_code: 'ZC-3001' })
     request.mockImplementation(() => Promise.resolve(readReply({ code: 0, list: rows.map((r) => ({ ...r, state: 0 })), pageNum: 1, pageSize: 10, total: 2, pages: 1 }, [0])))
     // Page hooks of mixins and page run one after the other, as in the app.
     const hooks = { install: (app: App) => PAGE_HOOKS.forEach((k) => (app.config.optionMergeStrategies[k] = mergeHooks)) }
