@@ -114,6 +114,9 @@ describe('asset carry-out', () => {
     await form.getByRole('button', { name: '添加' }).click()
     await waitForRoute(page, `${RFID}/carryAddSel/index`)
     await top(page).locator('.picker-shell__row--on', { hasText: '笔记本电脑' }).waitFor()
+    // The chosen row is told by its highlight; it keeps its plus.
+    expect(await top(page).locator('.picker-shell__row--on .picker-shell__mark').getAttribute('class')).toContain('van-icon-plus')
+    await screenshot(page, 'assets-carry-picker')
     await top(page).getByRole('button', { name: '取消' }).click()
     await waitForRoute(page, `${RFID}/carryAdd/index`)
     await screenshot(page, 'assets-carry-form')

@@ -109,6 +109,14 @@ describe('consumables procurement', () => {
     const picker = page.locator('.van-popup:visible .van-picker')
     expect(await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: '清洁耗材' }).count()).toBe(0)
     await picker.locator('.van-picker__confirm').click()
+    const typeField = add.locator('.van-field', { hasText: '类型' }).locator('input')
+    await expect.poll(() => typeField.inputValue()).not.toBe('')
+    const typeName = await typeField.inputValue()
+    // Cancelling the picker shows "请选择" again and keeps the type chosen before.
+    await add.locator('.van-field', { hasText: '类型' }).click()
+    await picker.locator('.van-picker__cancel').click()
+    await expect.poll(() => typeField.inputValue()).toBe('')
+    expect(await typeField.getAttribute('placeholder')).toBe('请选择')
     await add.locator('.van-field', { hasText: '名称' }).locator('input').fill('A4 纸')
     const price = add.locator('.van-field', { hasText: '预算单价' }).locator('input')
     await price.fill('..12.345x')
@@ -120,9 +128,15 @@ describe('consumables procurement', () => {
     await expect.poll(() => count.inputValue()).toBe('')
     await count.fill('2')
     await pick(page, '计量单位', '个')
+    await add.locator('.van-field', { hasText: '计量单位' }).click()
+    await page.locator('.van-popup:visible .van-picker__cancel').click()
+    await expect.poll(() => add.locator('.van-field', { hasText: '计量单位' }).locator('input').inputValue()).toBe('')
+    await screenshot(page, 'assets-consumable-line-cancelled')
     await add.getByRole('button', { name: '提交' }).click()
     await waitForRoute(page, `${RFID}/haocaiCg/index`)
     await form.getByText('￥24.68').waitFor()
+    await form.getByText(typeName).waitFor()
+    await form.getByText('2个').waitFor()
 
     let refuse = true
     await page.route('**/hc/toEditApply.do', async (route) => {

@@ -286,6 +286,24 @@ describe('event ticket form and handling', () => {
     await top(page).getByRole('button', { name: '选择' }).click()
     await waitForRoute(page, 'pagesFive/thing/working/add/index')
 
+    // Opened again the picker ticks what the form holds; a stored record unticked there is
+    // ticked again when the app comes back from the background. The back arrow writes nothing.
+    await top(page).locator('.relation-rows__head', { hasText: '关联的工单' }).click()
+    await waitForRoute(page, 'pagesFive/thing/working/add/seleserve/index')
+    const stored = top(page).locator('.event-row', { hasText: '工位电话无拨号音' }).first()
+    await expect.poll(() => stored.getAttribute('class')).toContain('event-row--checked')
+    await stored.click()
+    await expect.poll(() => stored.getAttribute('class')).not.toContain('event-row--checked')
+    for (const state of ['hidden', 'visible'])
+      await page.evaluate((v) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }, state)
+    await expect.poll(() => stored.getAttribute('class')).toContain('event-row--checked')
+    await screenshot(page, 'itss-picker-reseeded')
+    await top(page).locator('.itss-header__back').click()
+    await waitForRoute(page, 'pagesFive/thing/working/add/index')
+
     await top(page).locator('.relation-rows__head', { hasText: '关联的配置' }).click()
     await waitForRoute(page, 'pagesFive/thing/working/add/selassets/index')
     await top(page).locator('.event-row').first().waitFor()
@@ -382,9 +400,11 @@ describe('self-service as 张伟', () => {
 
     await top(page).getByRole('button', { name: '我要开单' }).click()
     await waitForRoute(page, 'pagesFive/thing/autoserver/add/index')
-    await cell(page, '服务类别').getByText('电脑故障').waitFor()
+    // The default category sets its id alone: the id counts, and the field still says "请选择".
+    await expect.poll(() => calls.some((c) => c.path === '/event/initServiceCategory')).toBe(true)
     await top(page).locator('.want__footer').getByRole('button', { name: '开单' }).click()
     await toast(page, '请输入标题')
+    expect(await cell(page, '服务类别').locator('.van-cell__value').innerText()).toBe('请选择')
     await top(page).getByPlaceholder('请输入标题').fill('电脑无法开机')
     await top(page).getByPlaceholder('请输入描述').fill('按电源键无反应')
     await cell(page, '关联的配置项').click()
@@ -409,6 +429,8 @@ describe('self-service as 张伟', () => {
     await toast(page, '开单成功')
     await waitForRoute(page, 'pagesFive/thing/autoserver/index')
     await row(page, '电脑无法开机').waitFor()
+    const bill = JSON.parse(calls.find((c) => c.path === '/event/saveWantToBill')?.body ?? '{}') as Record<string, unknown>
+    expect(bill).toMatchObject({ service_category: '311', event_category_id: '', handler: '' })
 
     // Rating a ticket that waits for it.
     const rated = '共享盘权限申请'

@@ -76,9 +76,12 @@ describe('old meeting page', () => {
     await top(phone.page).locator('[data-testid="old-detail"]').waitFor()
     await top(phone.page).locator('[data-testid="old-meeting"]', { hasText: '行政服务培训' }).click()
     await expect.poll(() => top(phone.page).locator('.old-detail__theme').innerText()).toBe('行政服务培训')
-    // A text that is not a link is the meeting id itself.
-    await phone.page.evaluate(() => window.__platform?.nextScan('8031'))
+    // The demo's sign-in code is a link; its whole text goes as the id, and the service reads the meeting from it.
+    const code = 'https://park.example.com/meeting/sign#id=8031'
+    await phone.page.evaluate((c) => window.__platform?.nextScan(c), code)
+    const signed = phone.page.waitForRequest((r) => r.url().includes('/meeting/sign'))
     await top(phone.page).locator('[data-testid="old-scan"]').click()
+    expect(new URLSearchParams((await signed).postData() ?? '').get('id')).toBe(code)
     await toast(phone.page, '签到成功')
     await expect.poll(() => top(phone.page).locator('[data-testid="old-signed"]').innerText(), { timeout: 4000 }).toContain('张伟')
     await screenshot(phone.page, 'old-mine')

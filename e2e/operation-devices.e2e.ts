@@ -48,6 +48,39 @@ describe('device monitoring', () => {
     await screenshot(phone.page, 'device-control')
     expect(phone.errors).toEqual([])
   })
+
+  it('filters by the area chosen in the third column, also on a shorter branch', async () => {
+    await goTo(phone.page, 'pagesTwo/operation/monitor/deviceMonitor')
+    const monitor = top(phone.page)
+    const cards = monitor.locator('[data-testid="device-card"]')
+    await expect.poll(() => cards.count()).toBe(10)
+    const areaOf = async (pick: () => Promise<void>) => {
+      await monitor.locator('[data-testid="open-filter"]').click()
+      await monitor.locator('[data-testid="area-field"]').click()
+      await pick()
+      await phone.page.locator('.van-picker__confirm:visible').click()
+      await phone.page.locator('.van-picker:visible').waitFor({ state: 'hidden' })
+      const field = await monitor.locator('[data-testid="area-field"] input').inputValue()
+      const sent = phone.page.waitForRequest((r) => r.url().includes('/deviceMonitor/pageListDeviceMonitor'))
+      await monitor.locator('[data-testid="filter-confirm"]').click()
+      return { field, areaId: new URLSearchParams((await sent).postData() ?? '').get('areaId') }
+    }
+    // The first path runs four levels deep; the third column's 大堂 filters.
+    expect(await areaOf(async () => {})).toEqual({ field: 'A栋/A栋1F/大堂/服务台', areaId: '111' })
+    await expect.poll(() => cards.count()).toBe(3)
+    for (const text of await cards.allInnerTexts()) expect(text).toContain('A栋/A栋1F/大堂')
+    await monitor.locator('[data-testid="device-filter"]').waitFor({ state: 'hidden' })
+    await screenshot(phone.page, 'device-list-area')
+    // From the deep first branch to the two-level 室外: the picker follows, the deepest node filters.
+    const outdoor = async () => {
+      await phone.page.locator('.van-picker-column__item:visible', { hasText: '室外' }).click()
+      await expect.poll(() => phone.page.locator('.van-picker-column:visible').count()).toBe(2)
+    }
+    expect(await areaOf(outdoor)).toEqual({ field: '室外/停车场', areaId: '31' })
+    await expect.poll(() => cards.count()).toBe(2)
+    for (const text of await cards.allInnerTexts()) expect(text).toContain('室外/停车场')
+    expect(phone.errors).toEqual([])
+  })
 })
 
 describe('IoT monitoring and energy statistics', () => {

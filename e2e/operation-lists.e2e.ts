@@ -62,6 +62,9 @@ describe('black and white lists', () => {
     const body = JSON.parse((await saved).postData() ?? '{}') as Record<string, unknown>
     expect(body).toMatchObject({ name: '陌生访客甲', phone: '13900005555', cardId: '33010619900101123X', type: 1, doorIds: '', stranger: 8101 })
     expect(body.fileNew).not.toBe(body.fileName)
+    // Fields never touched are not in the body at all.
+    expect(Object.keys(body)).not.toEqual(expect.arrayContaining(['companyName']))
+    expect(Object.keys(body)).not.toEqual(expect.arrayContaining(['memo']))
     await waitForRoute(phone.page, 'pagesTwo/stranger/index')
 
     await goTo(phone.page, 'pagesTwo/bwlist/index')

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestServer, TestClient, type TestServer } from '../testing'
 import { issueToken } from '../auth'
-import { freeRanges, idList, meetingRows } from './meetings'
+import { freeRanges, idList, MEETING_LINK, meetingIdOfCode, meetingRows } from './meetings'
 import { dayFrom, dayText } from '../dates'
 
 let srv: TestServer
@@ -141,6 +141,26 @@ describe('detail, sign-in, cancel and end', () => {
     expect((await park.form('/meeting/sign', { id: '8020' }, { token })).code).toBe(0)
     expect((await park.form('/meeting/sign', { id: '8020' }, { token })).msg).toBe('您已签到，请勿重复签到')
     expect(((await park.form('/meeting/getMyAttendedMeetingDetails', { id: '8020' }, { token })).data as Rec).checkedInList).toEqual(['曾静'])
+  })
+
+  it.each([
+    ['8031', '8031'],
+    [' 8031 ', '8031'],
+    [`${MEETING_LINK}#id=8031`, '8031'],
+    [`${MEETING_LINK}#id=8031&t=1`, '8031'],
+    [`${MEETING_LINK}?id=8031`, '8031'],
+    [`${MEETING_LINK}?from=app#id=8031`, '8031'],
+    ['https://park.example.com/#/pages/sign?id=8031', '8031'],
+    [`${MEETING_LINK}#id=%38%30%33%31`, '8031'],
+    [`${MEETING_LINK}#t=1`, ''],
+    [`${MEETING_LINK}?id=`, ''],
+    [`8031${'x'.repeat(600)}`, ''],
+  ])('reads the meeting of the code %j as %j', (code, id) => expect(meetingIdOfCode(code)).toBe(id))
+
+  it('signs in from a scanned code sent whole, and refuses a code that names no meeting', async () => {
+    expect((await park.form('/meeting/sign', { id: `${MEETING_LINK}#id=8031` })).code).toBe(0)
+    expect((await park.form('/meeting/sign', { id: `${MEETING_LINK}?id=8031` })).msg).toBe('您已签到，请勿重复签到')
+    for (const id of [`${MEETING_LINK}#t=1`, '../../meeting/8031', 'https://elsewhere.example.com/sign']) expect((await park.form('/meeting/sign', { id })).msg).toBe('会议不存在')
   })
 
   it('cancels a coming meeting of the organiser, which leaves the lists and frees the room', async () => {

@@ -34,6 +34,26 @@ import { clockOfMinutes, dayAfter, dayText, isDay, minuteStamp, minuteText } fro
 /** The address a meeting's sign-in code carries. */
 export const MEETING_LINK = 'https://park.example.com/meeting/sign'
 
+/** Longer texts are no sign-in code of ours. */
+const SIGN_CODE_CAP = 512
+
+/**
+ * The meeting a scanned sign-in code names: a bare id, or the `id` that a link carries in
+ * its fragment or its query. The text is only read here, never followed or used as a path.
+ */
+export function meetingIdOfCode(code: string): string {
+  const t = code.trim()
+  if (t.length > SIGN_CODE_CAP) return ''
+  if (!/[#?]/.test(t)) return t
+  for (const mark of ['#', '?']) {
+    const at = t.indexOf(mark)
+    if (at < 0) continue
+    const id = new URLSearchParams(t.slice(at + 1).split('#')[0]).get('id')?.trim()
+    if (id) return id
+  }
+  return ''
+}
+
 const groups = demoTable<PeopleGroupRow[]>('meetingGroups', seedGroups)
 const counters = demoTable('meetingCounters', () => ({ nextMeetingId: 9001, nextGroupId: 601 }))
 
@@ -378,7 +398,8 @@ export default function meetingsModule({ park }: Backends): void {
   park.post('/meeting/sign', secured, (req: Request, res: Response) => {
     const p = required(req, res, 'id')
     if (!p) return
-    const meeting = meetingById(p.id)
+    // The new meeting pages send the id they read; the old one sends the code's whole text.
+    const meeting = meetingById(meetingIdOfCode(p.id))
     if (!meeting) {
       res.json(fail('会议不存在'))
       return

@@ -12,7 +12,7 @@ export const DEVICE_AREA_TREE: AreaNode[] = [
     value: '1',
     label: 'A栋',
     children: [
-      { value: '11', label: 'A栋1F', children: [{ value: '111', label: '大堂' }, { value: '112', label: '配电间' }] },
+      { value: '11', label: 'A栋1F', children: [{ value: '111', label: '大堂', children: [{ value: '1111', label: '服务台' }] }, { value: '112', label: '配电间' }] },
       { value: '12', label: 'A栋2F', children: [{ value: '121', label: '办公区' }] },
     ],
   },

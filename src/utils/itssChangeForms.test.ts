@@ -90,7 +90,7 @@ describe('the relation pickers', () => {
     expect(w.findAll('.event-row')).toHaveLength(1)
   })
 
-  it('seeds from the key at the first show only, keeps unlisted choices and writes the selection in order', async () => {
+  it('seeds from the key on every show, keeps unlisted choices and writes the selection in order', async () => {
     setStorageSync('questionList', [{ id: 7, title: '旧问题' }, { id: 3, title: '未列出' }])
     listing([{ id: 7, title: '旧问题' }, { id: 8, title: '新问题' }])
     const w = mount(ProblemPicker, { global: { stubs } })
@@ -100,13 +100,13 @@ describe('the relation pickers', () => {
     expect(rows().map((r) => r.classes('event-row--checked'))).toEqual([true, false])
     await rows()[0].trigger('click')
     await rows()[1].trigger('click')
-    // Back from the background: the unticked record stays unticked.
+    // Back from the background: the stored record unticked here is ticked again, once.
     hook(w.vm, 'onShow')
     await flushPromises()
-    expect(rows().map((r) => r.classes('event-row--checked'))).toEqual([false, true])
+    expect(rows().map((r) => r.classes('event-row--checked'))).toEqual([true, true])
     await w.find('.relation-picker__footer button').trigger('click')
     expect(w.find('.relation-picker__footer button').text()).toBe('确定')
-    expect(getStorageSync('questionList')).toEqual([{ id: 3, title: '未列出' }, { id: 8, title: '新问题' }])
+    expect(getStorageSync('questionList')).toEqual([{ id: 3, title: '未列出' }, { id: 8, title: '新问题' }, { id: 7, title: '旧问题' }])
     expect(navigateBack).toHaveBeenCalledWith(1)
   })
 

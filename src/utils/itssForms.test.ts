@@ -147,7 +147,7 @@ describe('handling body', () => {
     userId: '771',
   }
 
-  it('keeps the record, sets the page fields and sends each relation once', () => {
+  it('keeps the record, sets the page fields and sends each page relation once after the record’s own', () => {
     const body = handlingBody(event, state)
     expect(body).toMatchObject({
       id: 4001,
@@ -161,10 +161,20 @@ describe('handling body', () => {
       login_id: '771',
       ex_solve_time: '2024-03-05 00:00:00',
       eventAssist1: [{ id: '702' }],
-      eventRelation1: [{ id: 4008 }, { id: 4009 }],
+      eventRelation1: [{ id: 99 }, { id: 4008 }, { id: 4009 }],
       eventAssets1: [{ id: 51 }],
     })
     expect(event.eventRelation1).toEqual([{ id: 99 }])
+  })
+
+  it.each([
+    ['eventAssist1', 'assist', [{ id: '701' }], [{ id: '701' }, { id: '702' }]],
+    ['eventRelation1', 'related', [{ id: 4008 }], [{ id: 4008 }, { id: 4008 }, { id: 4009 }]],
+    ['eventAssets1', 'assets', [{ id: 50, name: 'own' }], [{ id: 50, name: 'own' }, { id: 51 }]],
+    ['eventAssets1', 'assets', null, [{ id: 51 }]],
+    ['eventAssist1', 'assist', 'none', [{ id: '702' }]],
+  ])('%s: the record’s own list, then the page’s %s entries (own: %j)', (field, _page, own, sent) => {
+    expect(handlingBody({ ...event, eventRelation1: undefined, [field]: own }, state)[field]).toEqual(sent)
   })
 
   it('sends an empty solve time for a record without one', () => {

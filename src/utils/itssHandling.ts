@@ -41,6 +41,11 @@ export interface HandlingState {
   userId: string | undefined
 }
 
+/** A relation list the record carries itself; none when it has no list. */
+function ownList(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : []
+}
+
 /** The record as last loaded with the page's fields set; the record itself is left unchanged. */
 export function handlingBody(event: Rec, s: HandlingState): Rec {
   const date = dayOnly(event.ex_solve_time)
@@ -51,11 +56,10 @@ export function handlingBody(event: Rec, s: HandlingState): Rec {
     programme_type: s.programme_type,
     expenses: s.expenses,
     solution: s.solution,
-    // Built from the page's lists only: they already hold the event's own relations, and one
-    // the user removed must not come back through the record.
-    eventAssist1: idRefs(s.assist),
-    eventRelation1: idRefs(s.related),
-    eventAssets1: idRefs(s.assets),
+    // The record's own lists as the service gave them, then the page's entries.
+    eventAssist1: [...ownList(event.eventAssist1), ...idRefs(s.assist)],
+    eventRelation1: [...ownList(event.eventRelation1), ...idRefs(s.related)],
+    eventAssets1: [...ownList(event.eventAssets1), ...idRefs(s.assets)],
     fileIds: s.fileIds.join(','),
     solve_user_id: s.userId,
     login_id: s.userId,

@@ -18,13 +18,39 @@ export function baseInfoMember(tab: string): BaseInfoMember {
   return tab === 'co' ? 'getById' : tab === 'vi' ? 'getByIdVideo' : 'getByIdAep'
 }
 
-/** The area of a picked path: the deepest chosen node, so shallower branches work too. */
-export function deepestValue(picked: ({ value: string } | undefined)[]): string {
+/**
+ * The area of a picked path: the node chosen in the third column, whatever lies below it.
+ * A branch of fewer than three levels filters by its deepest chosen node.
+ */
+export function areaIdOf(picked: ({ value: string } | undefined)[]): string {
+  if (picked.length >= 3) return picked[2]?.value ?? ''
   for (let i = picked.length - 1; i >= 0; i--) {
     const v = picked[i]?.value
     if (v) return v
   }
   return ''
+}
+
+interface AreaTreeNode {
+  value: string
+  label: string
+  children?: AreaTreeNode[]
+}
+
+/**
+ * The picker's columns for the values chosen so far: each further column holds the children
+ * of the node chosen in the column before, or of its first node once the chosen values end,
+ * down to a node without children. Branches may differ in depth.
+ */
+export function areaColumns(tree: AreaTreeNode[], chosen: string[]): AreaTreeNode[][] {
+  const columns: AreaTreeNode[][] = []
+  let nodes: AreaTreeNode[] | undefined = tree
+  for (let i = 0; nodes && nodes.length; i++) {
+    columns.push(nodes.map((n) => ({ value: n.value, label: n.label })))
+    const picked: AreaTreeNode = nodes.find((n) => n.value === chosen[i]) ?? nodes[0]
+    nodes = picked.children
+  }
+  return columns
 }
 
 /** The two lines of a tile's time: "暂无数据>" for an empty text, "暂无" for none, else date and time. */

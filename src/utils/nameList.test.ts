@@ -25,6 +25,12 @@ describe('list entry', () => {
     expect(entryBody({ ...base, stranger: 8101, fileName: 's.png', fileNew: 's.png', fileOld: 's.png' }, 'add')).toMatchObject({ stranger: 8101, fileName: 's.png', fileNew: 's.png', fileOld: 's.png' })
   })
 
+  it('leaves out the text fields the form never had', () => {
+    const untouched: EntryForm = { name: '周明', cardId: '33010619900101123X', sex: 1, isEnable: 1, type: 1, doorIds: [] }
+    expect(entryBody(untouched, 'add')).toEqual({ name: '周明', cardId: '33010619900101123X', sex: 1, isEnable: 1, type: 1, doorIds: '' })
+    expect(entryBody({ ...untouched, phone: '' }, 'add')).toHaveProperty('phone', '')
+  })
+
   it('reads stored door ids', () => {
     expect(doorIdsFromText('1,2')).toEqual([1, 2])
     expect(doorIdsFromText(null)).toEqual([])

@@ -8,17 +8,18 @@ export function photoTooLarge(size: number): boolean {
   return size > PHOTO_LIMIT
 }
 
+/** The text fields are absent until the user types into them (or the edited record has them). */
 export interface EntryForm {
   id?: string | number
-  name: string
+  name?: string
   sex: number
-  phone: string
-  cardId: string
-  companyName: string
+  phone?: string
+  cardId?: string
+  companyName?: string
   isEnable: number | ''
   type: number | ''
   doorIds: number[]
-  memo: string
+  memo?: string
   stranger?: number
   fileName?: string
   fileNew?: string
@@ -27,13 +28,14 @@ export interface EntryForm {
 }
 
 /**
- * The saved body: doors joined by commas ("" for none). The add form strips every space
- * from the phone; the edit form keeps what was typed.
+ * The saved body: doors joined by commas ("" for none); a field never touched is left out.
+ * The add form strips every space from the phone; the edit form keeps what was typed.
  */
 export function entryBody(form: EntryForm, mode: 'add' | 'edit'): Record<string, unknown> {
   const body: Record<string, unknown> = { ...form, doorIds: form.doorIds.join(',') }
-  if (mode === 'add') body.phone = form.phone.replace(/\s+/g, '')
-  for (const k of ['stranger', 'fileName', 'fileNew', 'fileOld']) if (body[k] === undefined || body[k] === '') delete body[k]
+  if (mode === 'add' && form.phone !== undefined) body.phone = form.phone.replace(/\s+/g, '')
+  for (const k of Object.keys(body)) if (body[k] === undefined) delete body[k]
+  for (const k of ['stranger', 'fileName', 'fileNew', 'fileOld']) if (body[k] === '') delete body[k]
   return body
 }
 

@@ -1,0 +1,117 @@
+// The asset pickers' choices: the consumables line keeps a choice whose picker was cancelled,
+// and the carry-out picker marks its one chosen row by the highlight, keeping the plus.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), navigateBack: vi.fn(), pageScrollTo: vi.fn() }))
+const request = vi.hoisted(() => vi.fn<(path: string, body?: unknown) => Promise<Reply>>())
+vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), $API: (await import('../apiByPath')).apiByPath(request) }))
+
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { App, ComponentPublicInstance } from 'vue'
+import { mergeHooks, PAGE_HOOKS } from '@/platform/mixin'
+import { readReply } from '@/api/reply'
+import { callHook, type PageEntry, type PageHook } from '@/platform/navigation'
+import { showToast } from '@/platform/ui'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import type { Reply } from '@/api'
+import type { AssetRow } from '@/types/rfid'
+import HaocaiLine from '@/pagesFour/RFID/haocaiCg/add/index.vue'
+import CarryPicker from '@/pagesFour/RFID/carryAddSel/index.vue'
+import PickerShell from '@/components/rfid/PickerShell.vue'
+
+function reply(data: unknown, code = 0): Reply {
+  return { ok: code === 0, code, msg: '', data, body: { code, data } }
+}
+
+function hook(vm: ComponentPublicInstance, name: PageHook, ...args: unknown[]): void {
+  callHook({ instance: vm, route: 'test' } as unknown as PageEntry, name, ...args)
+}
+
+beforeEach(() => {
+  request.mockReset()
+  vi.mocked(showToast).mockClear()
+  setStorageSync('userInfo_office', { id: '501', user_name: '张伟', oa_user_id: '9', dept_name: '行政部', department: '101', post: '' })
+})
+
+describe('the consumables line', () => {
+  const LOOKUPS: Record<string, unknown> = {
+    '/hc/consTypeForUni.json': [{ value: '1', label: '办公耗材', children: [{ value: '11', label: '纸张' }] }],
+    '/purchaseApply/getBrandManageList.do': [{ id: '7', brand_name: '得力' }],
+    '/purchaseApply/getDictByType.do': [{ value: 'g', label: '个' }],
+  }
+
+  async function opened(): Promise<VueWrapper> {
+    request.mockImplementation((path) => Promise.resolve(reply(LOOKUPS[path] ?? [])))
+    const w = mount(HaocaiLine, { attachTo: document.body, global: { stubs: { teleport: true } } })
+    hook(w.vm, 'onLoad', {})
+    await flushPromises()
+    return w
+  }
+
+  const field = (w: VueWrapper, label: string) => w.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!
+  const shown = (w: VueWrapper, label: string) => (field(w, label).find('input').element as HTMLInputElement).value
+  async function picker(w: VueWrapper, label: string, button: 'confirm' | 'cancel'): Promise<void> {
+    await field(w, label).trigger('click')
+    await flushPromises()
+    await w.find(`.van-picker__${button}`).trigger('click')
+    await flushPromises()
+  }
+
+  it.each([
+    ['类型', { consumable_id2: '11', consumable_name: '办公耗材-纸张' }, '办公耗材-纸张'],
+    ['品牌', { assets_brand: '7', assets_brand_name: '得力' }, '得力'],
+    ['计量单位', { units: 'g', units_name: '个' }, '个'],
+  ])('cancelling the %s picker after a choice shows "请选择" and keeps the chosen values', async (label, values, text) => {
+    const w = await opened()
+    for (const l of ['类型', '计量单位']) await picker(w, l, 'confirm')
+    await picker(w, label, 'confirm')
+    expect(shown(w, label)).toBe(text)
+    await picker(w, label, 'cancel')
+    expect(shown(w, label)).toBe('')
+    expect(field(w, label).find('input').attributes('placeholder')).toBe('请选择')
+    await field(w, '名称').find('input').setValue('A4 纸')
+    await field(w, '预算单价').find('input').setValue('12.5')
+    await field(w, '采购数量').find('input').setValue('2')
+    await w.findAll('button').find((b) => b.text() === '提交')!.trigger('click')
+    expect(showToast).not.toHaveBeenCalled()
+    expect(getStorageSync('zccg_add')).toMatchObject(values)
+    w.unmount()
+  })
+
+  it('a type never chosen is still refused, cancelled or not', async () => {
+    const w = await opened()
+    await picker(w, '类型', 'cancel')
+    await w.findAll('button').find((b) => b.text() === '提交')!.trigger('click')
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '类型必填' }))
+    w.unmount()
+  })
+})
+
+describe('the asset pickers’ chosen rows', () => {
+  const asset = { asset_type_name: '办公设备', admin_user_name: '王强' }
+  const rows: AssetRow[] = [
+    { id: '3001', asset_name: '笔记本电脑', asset_code: 'ZC-3001', ...asset, state: 0 },
+    { id: '3002', asset_name: '投影仪', asset_code: 'ZC-3002', ...asset, state: 1 },
+  ]
+  const marks = (w: VueWrapper) => w.findAll('.picker-shell__row').map((r) => [r.classes('picker-shell__row--on'), r.find('.picker-shell__mark').classes().find((c) => c.startsWith('van-icon-'))])
+
+  it('the kit marks a chosen row highlighted with a minus unless its picker keeps the plus', () => {
+    expect(marks(mount(PickerShell, { props: { rows } }))).toEqual([[false, 'van-icon-plus'], [true, 'van-icon-minus']])
+    expect(marks(mount(PickerShell, { props: { rows, chosenIcon: 'plus' } }))).toEqual([[false, 'van-icon-plus'], [true, 'van-icon-plus']])
+  })
+
+  it('the carry-out picker highlights the stored asset and a tapped one, each keeping its plus', async () => {
+    setStorageSync('assetCarryInfo501', { id: '3001', asset_name: '笔记本电脑', asset_code: 'ZC-3001' })
+    request.mockImplementation(() => Promise.resolve(readReply({ code: 0, list: rows.map((r) => ({ ...r, state: 0 })), pageNum: 1, pageSize: 10, total: 2, pages: 1 }, [0])))
+    // Page hooks of mixins and page run one after the other, as in the app.
+    const hooks = { install: (app: App) => PAGE_HOOKS.forEach((k) => (app.config.optionMergeStrategies[k] = mergeHooks)) }
+    const w = mount(CarryPicker, { global: { plugins: [hooks], stubs: { 'c-load-more': true, watermake: true } } })
+    hook(w.vm, 'onLoad', {})
+    hook(w.vm, 'onShow')
+    await flushPromises()
+    expect(marks(w)).toEqual([[true, 'van-icon-plus'], [false, 'van-icon-plus']])
+    await w.findAll('.picker-shell__row')[1].trigger('click')
+    expect(marks(w)).toEqual([[false, 'van-icon-plus'], [true, 'van-icon-plus']])
+  })
+})
