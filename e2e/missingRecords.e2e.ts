@@ -12,8 +12,6 @@ const phone = phoneForFile(ACCOUNT_A)
 interface Case {
   route: string
   query: (id: string) => string
-  /** Without an id the page is the form of a new record. */
-  newForm?: true
   /** What else the address names, with or without the id. */
   also?: string
 }
@@ -50,7 +48,6 @@ const OFFICE: Case[] = [
   ...['assigned/stillCar/stillCar', 'dispatchingdetail/dispatchingdetail', 'itemDetail/itemDetail', 'fuelchargingDetail/fuelchargingDetail'].map((p) => byTag(`pagesThree/carsmanage/${p}`)),
   byTag('pagesThree/carsmanage/fuelcharging/fuelchargingFormBu/fuelchargingFormBu'),
   { route: 'pagesThree/carsmanage/repairApplication/repairApplicationDetail/repairApplicationDetail', query: (id) => `tag=${id}&type=1` },
-  { ...byTag('pagesThree/carsmanage/repairApplication/repairApplicationForm/repairApplicationForm'), newForm: true },
   byId('pagesThree/carsmanage/myApplication/returnCar/returnCar'),
 ]
 
@@ -148,7 +145,7 @@ describe.each([
 ])('%s: a page whose record cannot be loaded', (_area, cases) => {
   it.each(cases.map((c) => [c.route, c] as const))('%s, without an id and with an unknown one, says so in one line and offers no action', async (_route, c) => {
     const before = phone.errors.length
-    if (!c.newForm) expect(await openWithout(c, '')).toEqual({ lines: ['未找到该记录'], words: '未找到该记录', back: 1, controls: [] })
+    expect(await openWithout(c, '')).toEqual({ lines: ['未找到该记录'], words: '未找到该记录', back: 1, controls: [] })
     const unknown = await openWithout(c, c.query(UNKNOWN))
     expect(unknown.lines).toHaveLength(1)
     expect(unknown.lines[0]).toMatch(/\S/)
@@ -158,3 +155,20 @@ describe.each([
   })
 })
 
+
+describe('the repair request form sending a record again', () => {
+  it('with an id the service refuses is the empty form of a new request', async () => {
+    const before = phone.errors.length
+    const refused = phone.page.waitForResponse((r) => r.url().includes('/vzCarManager/resubmit.do'))
+    await goTo(phone.page, `pagesThree/carsmanage/repairApplication/repairApplicationForm/repairApplicationForm?tag=${UNKNOWN}`)
+    await refused
+    const form = top(phone.page)
+    await form.locator('textarea').waitFor()
+    const seen = await look(phone.page)
+    expect(seen.lines).toEqual([])
+    expect(seen.words).toContain('维修事项')
+    expect(await form.locator('.van-field', { hasText: '维修事项' }).locator('input').inputValue()).toBe('')
+    expect(await form.getByRole('button', { name: '提交' }).first().isEnabled()).toBe(true)
+    expect(phone.errors.slice(before)).toEqual([])
+  })
+})

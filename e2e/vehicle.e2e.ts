@@ -12,6 +12,28 @@ const file = browserForFile()
 const session = (account: { phone: string; password: string }, route: string) => signedInPhone(file.browser, account, route)
 
 describe('the use-car road', () => {
+  it('the plate pickers of My requests and 办结事项 list the plates of 张伟\'s requests', async () => {
+    const plates = ['沪A·K5120', '沪A·D3021', '沪A·M9061', '沪A·F7788', '沪A·P2210']
+    const { page, context, errors } = await session(ACCOUNT_A, `${CARS}/myApplication/myApplication`)
+    for (const route of ['myApplication/myApplication', 'finishMatter/finishMatter']) {
+      await goTo(page, `${CARS}/${route}`)
+      await top(page).locator('.list-shell__filter').click()
+      const sheet = page.locator('.filter-sheet:visible')
+      await sheet.locator('.van-field', { hasText: '车牌号' }).click()
+      const column = page.locator('.van-popup:visible .van-picker').last().locator('.van-picker-column__item')
+      await expect.poll(() => column.allTextContents()).toEqual(plates)
+      // The picker has risen once its columns stand still.
+      await page.waitForTimeout(400)
+      await screenshot(page, `vehicle-plates-${route.split('/')[0]}`)
+      await confirmPicker(page, '沪A·P2210')
+      await expect.poll(() => sheet.locator('.van-field', { hasText: '车牌号' }).locator('input').inputValue()).toBe('沪A·P2210')
+      await sheet.getByRole('button', { name: '确定' }).click()
+      await card(page, '沪A·P2210').first().waitFor()
+    }
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('files a request: the chain shows, a return before the start is refused, My requests shows it', async () => {
     const { page, context, errors } = await session(ACCOUNT_A, `${CARS}/vehicleApplication/vehicleApplication`)
     const form = top(page)

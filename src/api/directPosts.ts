@@ -5,7 +5,7 @@ import { httpRequest, uploadFile } from '@/platform/http'
 import { getStorageText } from '@/platform/storage'
 import { storedToken } from '@/utils/signIn'
 import type { ApiParams, DirectPost, GroupDef, MemberDef, SuccessRule, UploadOptions, UploadSource } from '@/types/api'
-import { memberUrl, queryText, shapeCall } from './registry'
+import { memberUrl, queryText, shapeCall } from './memberCall'
 import { readReply, readReplyText, type Reply } from './reply'
 
 export { readReply }

@@ -5,6 +5,7 @@ import { $API } from '@/api'
 import { apiTable } from '@/api/table'
 import { memberCodes, memberContentType, memberUrlType } from '@/api/registry'
 import type { GroupDef, MemberDef } from '@/types/api'
+import { CODE_NOT_TESTED } from '@/types/reply'
 
 vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/app', () => ({ getApp: () => ({ globalData: { address: 'http://second.example/itss2/app/' } }) }))
@@ -19,8 +20,9 @@ vi.mock('@/platform/ui', () => ({
 // group.member, verb, path, backend, flags (the login portal shows as its backend).
 // `direct:` marks a post straight to the base with the storage key sent as Authorization
 // (none: no such header; accessToken: the park token); `ok:` a success code other than 0; `okWhen:` a body field whose
-// text says success in place of the code; `address`, the second ITSS
-// service's base from the app's global data.
+// text says success in place of the code; `code:untested` a load whose pages use whatever
+// body comes, whatever its code; `address`, the second ITSS service's base from the app's
+// global data.
 const EXPECTED = `
   user.appLogin POST /AppLogin url_LOGIN noToken
   user.appToken POST /tymhLogin url noToken
@@ -262,8 +264,8 @@ const EXPECTED = `
   carManage_CAR.getPageList POST /myApply/pageList url_CAR raw
   carManage_CAR.getDetailById POST /myApply/getDetailById url_CAR raw
   carManage_CAR.shenQingHuanChe POST /myApply/huanche url_CAR raw ok:20000
-  carManage_CAR.getCarListByUser POST /myApply/getCarListByUser url_CAR raw
-  carManage_CAR.getCarList POST /myApply/getCarList url_CAR raw
+  carManage_CAR.getCarListByUser POST /myApply/getCarListByUser url_CAR raw ok:20000
+  carManage_CAR.getCarList POST /myApply/getCarList url_CAR raw ok:20000
   carManage_CAR.getNodeList POST /approve/getNodeList url_CAR raw
   carManage_CAR.approveDo POST /approve/approveDo url_CAR raw
   carManage_CAR.getApproveRecordList POST /apply/getApproveRecordList url_CAR raw ok:20000
@@ -297,7 +299,7 @@ const EXPECTED = `
   managementApi.getAllAssetsList POST /management/getAllAssetsList.json url_RFID raw
   managementApi.addManageSub POST /management/addManageSub.json url_RFID raw okWhen:success=成功
   managementApi.submitOneManage POST /management/submitOneManage.json url_RFID
-  managementApi.getOneManagement POST /management/getOneManagement.json url_RFID raw
+  managementApi.getOneManagement POST /management/getOneManagement.json url_RFID raw code:untested
   managementApi.scanAssetsByCode POST /management/scanAssetsByCode.json url_RFID
   vehicleManager.uploadBefore POST /vzCarManager/uploadBefore.json url_CAR direct:none upload
   vehicleManager.uploadAfter POST /vzCarManager/uploadAfter.json url_CAR direct:none upload
@@ -306,7 +308,7 @@ const EXPECTED = `
   vehicleManager.getYiXiangCarList POST /vzCarManager/getYiXiangCarList.do url_CAR direct:none
   vehicleManager.getAvailableCar POST /vzCarManager/getAvailableCar.do url_CAR direct:none
   vehicleManager.getAllCar POST /vzCarManager/getAllCar.do url_CAR direct:none
-  vehicleManager.viewSingle POST /vzCarManager/viewSingle.page url_CAR direct:none
+  vehicleManager.viewSingle POST /vzCarManager/viewSingle.page url_CAR direct:none code:untested
   vehicleManager.getStepFlow POST /vzCarManager/getStepFlow.json url_CAR direct:none
   vehicleManager.getUserMenu POST /vzCarManager/getUserMenu url_CAR direct:none
   vehicleManager.sendCar POST /vzCarManager/sendCar url_CAR direct:none ok:20000
@@ -319,7 +321,7 @@ const EXPECTED = `
   vehicleManager.repairDone POST /vzCarManager/repairDone.json url_CAR direct:none
   vehicleManager.listOver POST /vzCarManager/listOver.do url_CAR direct:none
   vehicleManager.resubmit POST /vzCarManager/resubmit.do url_CAR direct:none
-  vehicleManager.getOrderMsg POST /vzCarManager/getOrderMsg.do url_CAR direct:none
+  vehicleManager.getOrderMsg POST /vzCarManager/getOrderMsg.do url_CAR direct:none code:untested
   vehicleManager.view POST /vzCarManager/view.do url_CAR direct:none
   vehicleManager.getApprovedRecord POST /vzCarManager/getApprovedRecord.do url_CAR direct:none
   vehicleManager.getOverOrder POST /vzCarManager/getOverOrder.do url_CAR direct:none
@@ -328,7 +330,7 @@ const EXPECTED = `
   vehicleManager.backToNode POST /vzCarManager/backToNode.do url_CAR direct:none
   vehicleRepair.uploadOilNumFile POST /vzCarRepair/uploadOilNumFile.json url_CAR direct:none upload
   vehicleApplicant.returnOrder POST /vzCarManager/returnOrder.do url_CAR direct:accessToken
-  rfidAssets.getById POST /assets/getById.do url_RFID direct:none
+  rfidAssets.getById POST /assets/getById.do url_RFID direct:none code:untested
   rfidAssets.getMyList POST /assets/getMyList.do url_RFID direct:none
   rfidAssets.getSelectList POST /assets/getSelectList.do url_RFID direct:none
   rfidCarryManage.adopt POST /carryManage/adopt.json url_RFID direct:none
@@ -337,14 +339,14 @@ const EXPECTED = `
   rfidCarryManage.pageList POST /carryManage/pageList.json url_RFID direct:none
   rfidCarryManage.pendingApproval POST /carryManage/pendingApproval.json url_RFID direct:none
   rfidCarryManage.saveCarryManage POST /carryManage/saveCarryManage.json url_RFID direct:none
-  rfidCarryManage.selectByDetails POST /carryManage/selectByDetails.json url_RFID direct:none
-  rfidCarryManage.toHistoryList POST /carryManage/toHistoryList.do url_RFID direct:none
+  rfidCarryManage.selectByDetails POST /carryManage/selectByDetails.json url_RFID direct:none code:untested
+  rfidCarryManage.toHistoryList POST /carryManage/toHistoryList.do url_RFID direct:none code:untested
   rfidChange.addChangeInfoAndSub POST /change/addChangeInfoAndSub.do url_RFID direct:none
   rfidChange.adopt POST /change/adopt.do url_RFID direct:none
   rfidChange.finishAdopt POST /change/finishAdopt.do url_RFID direct:none
   rfidChange.getDepart POST /change/getDepart.do url_RFID direct:none
-  rfidChange.getOneChange POST /change/getOneChange.do url_RFID direct:none
-  rfidChange.getOneInfoById POST /change/getOneInfoById.do url_RFID direct:none
+  rfidChange.getOneChange POST /change/getOneChange.do url_RFID direct:none code:untested
+  rfidChange.getOneInfoById POST /change/getOneInfoById.do url_RFID direct:none code:untested
   rfidChange.pendingApproval POST /change/pendingApproval.do url_RFID direct:none
   rfidChange.toHistoryList POST /change/toHistoryList.do url_RFID direct:none
   rfidChangeInfo.getChangeListByPage POST /changeInfo/getChangeListByPage.do url_RFID direct:none
@@ -352,7 +354,7 @@ const EXPECTED = `
   rfidConsReceive.finishAdopt POST /consReceive/finishAdopt.do url_RFID direct:none
   rfidConsReceive.getAllAssets POST /consReceive/getAllAssets.do url_RFID direct:none
   rfidConsReceive.getAllConsReceive POST /consReceive/getAllConsReceive.do url_RFID direct:none
-  rfidConsReceive.getOneConsReceive POST /consReceive/getOneConsReceive.do url_RFID direct:none
+  rfidConsReceive.getOneConsReceive POST /consReceive/getOneConsReceive.do url_RFID direct:none code:untested
   rfidConsReceive.getOneUser POST /consReceive/getOneUser.do url_RFID direct:none
   rfidConsReceive.getOneUserPermission POST /consReceive/getOneUserPermission.do url_RFID direct:none
   rfidConsReceive.notice POST /consReceive/notice.do url_RFID direct:none
@@ -365,7 +367,7 @@ const EXPECTED = `
   rfidHc.adopt POST /hc/adopt.json url_RFID direct:none
   rfidHc.consTypeForUni POST /hc/consTypeForUni.json url_RFID direct:none
   rfidHc.finishAdopt POST /hc/finishAdopt.json url_RFID direct:none
-  rfidHc.getById POST /hc/getById.do url_RFID direct:none
+  rfidHc.getById POST /hc/getById.do url_RFID direct:none code:untested
   rfidHc.pendingApproval POST /hc/pendingApproval.json url_RFID direct:none
   rfidHc.toAdd POST /hc/toAdd.do url_RFID direct:none json
   rfidHc.toEditApply POST /hc/toEditApply.do url_RFID direct:none json
@@ -373,7 +375,7 @@ const EXPECTED = `
   rfidManagement.adopt POST /management/adopt.json url_RFID direct:none
   rfidManagement.finishAdopt POST /management/finishAdopt.json url_RFID direct:none
   rfidManagement.pendingApproval POST /management/pendingApproval.json url_RFID direct:none
-  rfidManagement.toHistoryList POST /management/toHistoryList.do url_RFID direct:none
+  rfidManagement.toHistoryList POST /management/toHistoryList.do url_RFID direct:none code:untested
   rfidPandian.getAssetsManageByCode POST /pandian/getAssetsManageByCode.do url_RFID direct:none
   rfidPandian.getPanDianDetailList POST /pandian/getPanDianDetailList.json url_RFID direct:none
   rfidPandian.getPanDianJobList POST /pandian/getPanDianJobList.json url_RFID direct:none
@@ -385,7 +387,7 @@ const EXPECTED = `
   rfidPurchaseApply.finishAdopt POST /purchaseApply/finishAdopt.json url_RFID direct:none
   rfidPurchaseApply.getAssetsTypeList POST /purchaseApply/getAssetsTypeList.do url_RFID direct:none
   rfidPurchaseApply.getBrandManageList POST /purchaseApply/getBrandManageList.do url_RFID direct:none
-  rfidPurchaseApply.getById POST /purchaseApply/getById.do url_RFID direct:none
+  rfidPurchaseApply.getById POST /purchaseApply/getById.do url_RFID direct:none code:untested
   rfidPurchaseApply.getDeptList POST /purchaseApply/getDeptList.do url_RFID direct:none
   rfidPurchaseApply.getDictByType POST /purchaseApply/getDictByType.do url_RFID direct:none
   rfidPurchaseApply.getSupplierList POST /purchaseApply/getSupplierList.do url_RFID direct:none
@@ -399,17 +401,17 @@ const EXPECTED = `
   rfidReceive.getAllReceive POST /receive/getAllReceive.json url_RFID direct:none
   rfidReceive.getAllRepairList POST /receive/getAllRepairList.do url_RFID direct:none
   rfidReceive.getAllSysInfo POST /receive/getAllSysInfo.json url_RFID direct:none
-  rfidReceive.getOneReceiveInfo POST /receive/getOneReceiveInfo.json url_RFID direct:none
+  rfidReceive.getOneReceiveInfo POST /receive/getOneReceiveInfo.json url_RFID direct:none code:untested
   rfidReceive.pendingApproval POST /receive/pendingApproval.json url_RFID direct:none
   rfidReceive.toHistoryList POST /receive/toHistoryList.do url_RFID direct:none
   rfidRepair.assetScanning POST /repair/assetScanning.json url_RFID direct:none
   rfidRepairApply.adopt POST /repairApply/adopt.json url_RFID direct:none
   rfidRepairApply.finishAdopt POST /repairApply/finishAdopt.json url_RFID direct:none
-  rfidRepairApply.getRepairApplyById POST /repairApply/getRepairApplyById.do url_RFID direct:none
+  rfidRepairApply.getRepairApplyById POST /repairApply/getRepairApplyById.do url_RFID direct:none code:untested
   rfidRepairApply.getRepairApplyList POST /repairApply/getRepairApplyList.do url_RFID direct:none
   rfidRepairApply.pendingApproval POST /repairApply/pendingApproval.json url_RFID direct:none
   rfidRepairApply.saveOrUpdateSub POST /repairApply/saveOrUpdateSub.do url_RFID direct:none json
-  rfidRepairApply.selectByDetails POST /repairApply/selectByDetails.json url_RFID direct:none
+  rfidRepairApply.selectByDetails POST /repairApply/selectByDetails.json url_RFID direct:none code:untested
   rfidRepairApply.toEditPage POST /repairApply/toEditPage.json url_RFID direct:none
   rfidRepairApply.toHistoryList POST /repairApply/toHistoryList.do url_RFID direct:none
   rfidUsers.selectDeptUser POST /users/selectDeptUser.json url_RFID direct:none
@@ -419,9 +421,9 @@ const EXPECTED = `
   itssAssetsManage.getAllRequest POST /assetsManage/getAllRequest.do url_ITSS direct:tokenValue
   itssAssetsManage.getAllScope POST /assetsManage/getAllScope.do url_ITSS direct:tokenValue
   itssAssetsManage.getAllType POST /assetsManage/getAllType.do url_ITSS direct:tokenValue
-  itssAssetsManage.getById POST /assetsManage/getById.do url_ITSS direct:tokenValue
-  itssAssetsManage.getInventoryId POST /assetsManage/getInventoryId.do url_ITSS direct:tokenValue
-  itssAssetsManage.getReqById POST /assetsManage/getReqById.do url_ITSS direct:tokenValue json
+  itssAssetsManage.getById POST /assetsManage/getById.do url_ITSS direct:tokenValue code:untested
+  itssAssetsManage.getInventoryId POST /assetsManage/getInventoryId.do url_ITSS direct:tokenValue code:untested
+  itssAssetsManage.getReqById POST /assetsManage/getReqById.do url_ITSS direct:tokenValue json code:untested
   itssAssetsManage.overviewList POST /assetsManage/overviewList.do url_ITSS direct:tokenValue json
   itssAssetsManage.toAgencyReqList POST /assetsManage/toAgencyReqList.do url_ITSS direct:tokenValue
   itssAssetsManage.toCancel POST /assetsManage/toCancel.do url_ITSS direct:tokenValue json
@@ -437,7 +439,7 @@ const EXPECTED = `
   itssChange.deleteChange POST /change/deleteChange.do url_ITSS direct:tokenValue
   itssChange.getAll POST /change/getAll.do url_ITSS direct:tokenValue
   itssChange.getApproveName POST /change/getApproveName.do url_ITSS direct:tokenValue
-  itssChange.getChange POST /change/getChange.do url_ITSS direct:tokenValue json
+  itssChange.getChange POST /change/getChange.do url_ITSS direct:tokenValue json code:untested
   itssChange.getDicts POST /change/getDicts.do url_ITSS direct:tokenValue
   itssChange.getPage POST /change/getPage.do url_ITSS direct:tokenValue json
   itssChange.getSourceList POST /change/getSourceList.do url_ITSS direct:tokenValue
@@ -468,8 +470,8 @@ const EXPECTED = `
   itssEvent.getAllSource POST /event/getAllSource.do url_ITSS direct:tokenValue
   itssEvent.getAllTypeInfo POST /event/getAllTypeInfo url_ITSS direct:tokenValue
   itssEvent.getAllUser POST /event/getAllUser url_ITSS direct:tokenValue
-  itssEvent.getAssetsConfig POST /event/getAssetsConfig.do url_ITSS direct:tokenValue
-  itssEvent.getById POST /event/getById url_ITSS direct:tokenValue
+  itssEvent.getAssetsConfig POST /event/getAssetsConfig.do url_ITSS direct:tokenValue code:untested
+  itssEvent.getById POST /event/getById url_ITSS direct:tokenValue code:untested
   itssEvent.getFirst POST /event/getFirst.do url_ITSS direct:tokenValue
   itssEvent.getInfo POST /event/getInfo url_ITSS direct:tokenValue
   itssEvent.initServiceCategory POST /event/initServiceCategory url_ITSS direct:tokenValue json
@@ -510,7 +512,7 @@ const EXPECTED = `
   itssEventSource.treeInfo POST /eventSource/treeInfo.do url_ITSS direct:tokenValue
   itssKnowledge.deleteKnowledge POST /knowledge/deleteKnowledge.do url_ITSS direct:tokenValue
   itssKnowledge.getInsideKnowledge POST /knowledge/getInsideKnowledge.do url_ITSS direct:tokenValue
-  itssKnowledge.getKnowledgeInfoById POST /knowledge/getKnowledgeInfoById.do url_ITSS direct:tokenValue
+  itssKnowledge.getKnowledgeInfoById POST /knowledge/getKnowledgeInfoById.do url_ITSS direct:tokenValue code:untested
   itssKnowledge.getMyKnowledgeByPage POST /knowledge/getMyKnowledgeByPage.do url_ITSS direct:tokenValue
   itssKnowledge.getPoint POST /knowledge/getPoint.do url_ITSS direct:tokenValue json
   itssKnowledge.getStatusByPage POST /knowledge/getStatusByPage.do url_ITSS direct:tokenValue
@@ -523,7 +525,7 @@ const EXPECTED = `
   itssPublishInfo.approvePublish POST /publishInfo/approvePublish.do url_ITSS direct:tokenValue json
   itssPublishInfo.doPublish POST /publishInfo/doPublish.do url_ITSS direct:tokenValue json
   itssPublishInfo.getAllUser POST /publishInfo/getAllUser.do url_ITSS direct:tokenValue
-  itssPublishInfo.getPublishBasic POST /publishInfo/getPublishBasic.do url_ITSS direct:tokenValue
+  itssPublishInfo.getPublishBasic POST /publishInfo/getPublishBasic.do url_ITSS direct:tokenValue code:untested
   itssPublishInfo.revoke POST /publishInfo/revoke.do url_ITSS direct:tokenValue
   itssPublishInfo.testPublish POST /publishInfo/testPublish.do url_ITSS direct:tokenValue json
   itssPublishInfo.toDbList POST /publishInfo/toDbList.do url_ITSS direct:tokenValue
@@ -548,7 +550,7 @@ const EXPECTED = `
   itssQuestion.onDbTransferUpd POST /question/onDbTransferUpd url_ITSS direct:tokenValue
   itssQuestion.questionSourceList POST /question/questionSourceList.do url_ITSS direct:tokenValue
   itssQuestion.selectByDictTypeList POST /question/selectByDictTypeList.do url_ITSS direct:tokenValue json
-  itssQuestion.selectQuestionById POST /question/selectQuestionById.do url_ITSS direct:tokenValue
+  itssQuestion.selectQuestionById POST /question/selectQuestionById.do url_ITSS direct:tokenValue code:untested
   itssQuestion.slaQuestionFirstList POST /question/slaQuestionFirstList.do url_ITSS direct:tokenValue
   itssQuestion.toRevoke POST /question/toRevoke.do url_ITSS direct:tokenValue json
   itssQuestion.upUserData POST /question/upUserData.do url_ITSS direct:tokenValue json
@@ -567,6 +569,8 @@ interface ExpectedRow {
   direct: 'tokenValue' | 'accessToken' | null | undefined
   ok: number
   okWhen?: { field: string; is: string }
+  /** The pages use any body: the code is not tested. */
+  untested: boolean
 }
 
 function directKey(word: string | undefined): ExpectedRow['direct'] {
@@ -585,8 +589,9 @@ const expectedRows: ExpectedRow[] = EXPECTED.trim()
     const ok = Number(words.find((w) => w.startsWith('ok:'))?.slice('ok:'.length) ?? 0)
     const when = words.find((w) => w.startsWith('okWhen:'))?.slice('okWhen:'.length).split('=')
     const okWhen = when ? { field: when[0], is: when[1] } : undefined
+    const untested = words.includes('code:untested')
     const flags = words.filter((w) => !w.includes(':')).sort()
-    return { key, group, member, method, path, backend: backend as UrlType | 'address', flags, direct: directKey(direct), ok, okWhen }
+    return { key, group, member, method, path, backend: backend as UrlType | 'address', flags, direct: directKey(direct), ok, okWhen, untested }
   })
 
 const GROUP_ORDER = [
@@ -736,7 +741,7 @@ describe('member table', () => {
     expect(def.flags.filter((f) => f !== 'login').sort()).toEqual(row.flags)
     expect(group.direct?.token).toBe(row.direct === undefined ? undefined : row.direct)
     const reads = row.direct !== undefined || READ_GROUPS.has(row.group)
-    expect(memberCodes(group, def)).toEqual(reads ? (row.okWhen ?? [row.ok]) : undefined)
+    expect(memberCodes(group, def)).toEqual(reads ? (row.untested ? CODE_NOT_TESTED : (row.okWhen ?? [row.ok])) : undefined)
     expect(typeof memberFn(row.group, row.member)).toBe('function')
   })
 
@@ -838,7 +843,7 @@ describe('every member on the wire', () => {
     }
   })
 
-  it.each(expectedRows.filter((r) => (r.direct !== undefined || (READ_GROUPS.has(r.group) && r.flags.includes('raw'))) && !r.flags.includes('upload')))(
+  it.each(expectedRows.filter((r) => (r.direct !== undefined || (READ_GROUPS.has(r.group) && r.flags.includes('raw'))) && !r.flags.includes('upload') && !r.untested))(
     '$key reads a code other than its success code as a refusal',
     async (row) => {
       const refused = row.okWhen ? { code: 0, msg: '不行', [row.okWhen.field]: '失败' } : { code: row.ok === 0 ? 20000 : 0, msg: '不行' }
@@ -847,6 +852,18 @@ describe('every member on the wire', () => {
       await expect(memberFn(row.group, row.member)(...(shaped ? shaped.args : [PARAMS]))).resolves.toEqual(read(refused, false))
     },
   )
+
+  it.each(expectedRows.filter((r) => r.untested))('$key uses a body whatever its code; no body is still no reply to use', async (row) => {
+    const shaped = SHAPED[row.key]
+    const call = () => memberFn(row.group, row.member)(...(shaped ? shaped.args : [PARAMS]))
+    for (const other of [{ code: 500, msg: '服务器错误', data: { id: 7 } }, { data: { id: 7 } }, { code: '', record: { id: 7 } }]) {
+      answer = () => jsonResponse(other)
+      await expect(call()).resolves.toEqual(read(other, true))
+    }
+    if (row.direct === undefined) return
+    answer = () => new Response('<html>502</html>', { status: 502 })
+    await expect(call()).resolves.toMatchObject({ ok: false, data: undefined, body: {} })
+  })
 
   it('sends an empty Authorization without a stored token', async () => {
     localStorage.clear()

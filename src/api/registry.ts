@@ -5,13 +5,14 @@
 // chunk of its own on the first call, and builds each backend's part of the table as it
 // arrives (index.ts); the parts with success codes bring the reply roads along, which the
 // park platform's members, the first page's among them, never need.
-import { baseUrlByType, type UrlType } from '@/config/api'
+import { baseUrlByType } from '@/config/api'
 import { uploadFile } from '@/platform/http'
 import { request } from '@/utils/request'
 import { storedToken } from '@/utils/signIn'
-import { buildQuery } from '@/platform/query'
-import type { ApiParams, ApiRegistry, ApiReply, ApiTable, GroupDef, MemberDef, ShapedCall, SuccessRule, UploadSource } from '@/types/api'
-import type { Reply } from './reply'
+import type { ApiRegistry, ApiReply, ApiTable, GroupDef, MemberDef, Reply, UploadSource } from '@/types/api'
+import { memberCodes, memberUrlType, queryText, shapeCall } from './memberCall'
+
+export { joinAddress, memberCodes, memberUrl, memberUrlType, queryText, shapeCall } from './memberCall'
 
 /** The reply reader and the direct posts: what a member with success codes needs. */
 export type ReplyRoads = typeof import('./directPosts')
@@ -19,48 +20,11 @@ export type ReplyRoads = typeof import('./directPosts')
 const JSON_A = 'application/json; charset=UTF-8'
 const JSON_B = 'application/json;charset=utf-8'
 
-/** The backend a member reaches: the login portal when flagged, else its group's. */
-export function memberUrlType(group: GroupDef, def: MemberDef): UrlType {
-  return def.flags.includes('login') ? 'url_LOGIN' : group.urlType
-}
-
 /** The content type a member asks for, or none for the request function's default. */
 export function memberContentType(def: MemberDef): string | undefined {
   if (def.flags.includes('json-A')) return JSON_A
   if (def.flags.includes('json-B')) return JSON_B
   return undefined
-}
-
-/** How a member's reply says success: its own rule, else its group's codes; none for a park member. */
-export function memberCodes(group: GroupDef, def: MemberDef): SuccessRule | undefined {
-  return def.okWhen ?? def.codes ?? group.codes
-}
-
-/** Query text with every key and value URL-encoded, so no value can add or cut parameters. */
-export function queryText(query: ShapedCall['query']): string {
-  if (!query) return ''
-  const text = buildQuery(Object.fromEntries(Object.entries(query).map(([k, v]) => [k, v ?? ''])))
-  return text ? '?' + text : ''
-}
-
-export function shapeCall(def: MemberDef, args: unknown[]): ShapedCall {
-  if (!def.shape) return { data: args[0] as ApiParams | undefined }
-  // Each row's shape declares its own argument types; the typed registry enforces them at the call site.
-  const shape = def.shape as unknown as (...a: unknown[]) => ShapedCall
-  return shape(...args)
-}
-
-/** The base and the path joined by exactly one "/". */
-export function joinAddress(base: string, path: string): string {
-  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
-}
-
-/** The address of a member: its base (a run-time one where the group names it) and path. */
-export function memberUrl(group: GroupDef, def: MemberDef): () => string {
-  const { base } = group
-  if (base) return () => joinAddress(base(), def.path)
-  const url = baseUrlByType[memberUrlType(group, def)] + def.path
-  return () => url
 }
 
 function requestMember(group: GroupDef, def: MemberDef, read?: (body: unknown) => Reply) {

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { $API, loadApi } from '@/api'
 import { showModal, showToast } from '@/platform/ui'
 import { isSuccessCode, readReply, readReplyText } from './reply'
+import { CODE_NOT_TESTED } from '@/types/reply'
 
 vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/ui', () => ({
@@ -63,7 +64,7 @@ describe('success codes', () => {
     ['vehicle direct, code 20000', () => $API.vehicleManager.sendCar({ id: 1 }), 20000],
     ['RFID registry', () => $API.managementApi.getAllManagement({ page: 1 }), 0],
     ['RFID direct', () => $API.rfidCarryManage.pageList({ page: 1 }), 0],
-    ['ITSS direct', () => $API.itssEvent.getById({ id: 1 }), 0],
+    ['ITSS direct', () => $API.itssEvent.revoke({ id: 1 }), 0],
   ]
 
   it.each(members)('%s: its success code is ok, the other service code is a refusal', async (_name, call, code) => {
@@ -100,8 +101,9 @@ describe('an HTTP error status', () => {
   it.each([
     ['vehicle direct', () => $API.vehicleManager.listApproval({}), { code: 0, data: [] }, true],
     ['RFID direct', () => $API.rfidCarryManage.pageList({}), { code: 0, list: [] }, true],
-    ['ITSS direct', () => $API.itssEvent.getById({ id: 1 }), { code: 0, data: { data: {} } }, true],
-    ['ITSS direct, refused', () => $API.itssEvent.getById({ id: 1 }), { code: 500, msg: '服务器错误' }, false],
+    ['ITSS direct', () => $API.itssEvent.revoke({ id: 1 }), { code: 0, data: { data: {} } }, true],
+    ['ITSS direct, refused', () => $API.itssEvent.revoke({ id: 1 }), { code: 500, msg: '服务器错误' }, false],
+    ['ITSS direct load whose code is not tested', () => $API.itssEvent.getById({ id: 1 }), { code: 500, msg: '服务器错误' }, true],
   ])('on a %s post is not examined: the body decides', async (_name, call, body, ok) => {
     answer = json(body, 500)
     await expect(call()).resolves.toMatchObject({ ok, body })
@@ -142,6 +144,13 @@ describe('readReply', () => {
   it('takes a message only from a text or a number', () => {
     expect(readReply({ code: 1, msg: { text: 'x' } }, [0]).msg).toBe('')
     expect(readReply({ code: 1, msg: 404 }, [0]).msg).toBe('404')
+  })
+
+  it('uses any body of an endpoint whose code is not tested, but still no body that is not an object', () => {
+    expect(readReply({ code: 500, msg: '无记录', data: null }, CODE_NOT_TESTED)).toEqual({ ok: true, code: 500, msg: '无记录', data: null, body: { code: 500, msg: '无记录', data: null } })
+    expect(readReply({ data: { id: 1 } }, CODE_NOT_TESTED).ok).toBe(true)
+    expect(readReply('<html></html>', CODE_NOT_TESTED).ok).toBe(false)
+    expect(readReplyText('', CODE_NOT_TESTED).ok).toBe(false)
   })
 
   it('reads a list body as no reply', () => {

@@ -2,23 +2,9 @@
 // resolves with a Reply read once from the body with the endpoint's success codes, so no
 // page reads an envelope itself.
 import { isRecord, textOf, type Rec } from '@/types/normalise'
-import type { SuccessRule } from '@/types/api'
+import { CODE_NOT_TESTED, type Reply, type SuccessField, type SuccessRule } from '@/types/reply'
 
-export interface Reply {
-  /** The code is one of the endpoint's success codes. */
-  ok: boolean
-  /** The code as it came; undefined when the body carried none. */
-  code: unknown
-  /** The service's message, "" when none. */
-  msg: string
-  /** The payload. */
-  data: unknown
-  /**
-   * The whole body when it was a JSON object, else {}: the fields some replies carry
-   * beside `data` (the paging of a vehicle list, a carried-along record).
-   */
-  body: Rec
-}
+export type { Reply }
 
 /**
  * Whether a code is one of the success codes. Codes compare by value, so the number 0
@@ -31,8 +17,9 @@ export function isSuccessCode(code: unknown, codes: readonly number[]): boolean 
 }
 
 function isSuccess(body: Rec, rule: SuccessRule): boolean {
+  if (rule === CODE_NOT_TESTED) return true
   if (Array.isArray(rule)) return isSuccessCode(body.code, rule)
-  const { field, is } = rule as Exclude<SuccessRule, readonly number[]>
+  const { field, is } = rule as SuccessField
   return body[field] === is
 }
 

@@ -1,8 +1,8 @@
 // Types of the API registry: the member table and the functions derived from it.
 import type { UrlType } from '@/config/api'
-import type { Reply } from '@/api/reply'
+import type { Reply, SuccessField, SuccessRule } from './reply'
 
-export type { Reply }
+export type { Reply, SuccessField, SuccessRule }
 
 /** The backend's reply envelope; raw members resolve with whatever body came. */
 export interface ApiReply<T = unknown> {
@@ -43,16 +43,9 @@ export interface MemberDef {
   readonly codes?: readonly number[]
   /** Success told by a field of the body in place of the code (a service that answers so). */
   readonly okWhen?: SuccessField
+  /** The pages use whatever body comes and never test its code: every body reads as a success. */
+  readonly codeNotTested?: true
 }
-
-/** A body field whose text says success. */
-export interface SuccessField {
-  readonly field: string
-  readonly is: string
-}
-
-/** How a reply says success: one of these codes, or a field with this text. */
-export type SuccessRule = readonly number[] | SuccessField
 
 /**
  * How the office and ITSS pages post straight to their base, past the request function:

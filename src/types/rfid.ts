@@ -1,5 +1,5 @@
 // Records of the RFID asset service that the asset pages read, with their normalisers.
-import type { Reply } from '@/api/reply'
+import type { Reply } from '@/types/reply'
 import { isRecord, textOf, type Rec } from './normalise'
 
 /** A paged RFID list: `{list, pageNum, pageSize, total, pages}`. */

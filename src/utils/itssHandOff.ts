@@ -73,6 +73,8 @@ export interface RelationPickerConfig {
   growing?: boolean
   /** The confirm button's text, when not the kind's own. */
   confirm?: string
+  /** The look-up's code is not tested: the rows a reply carries show whatever its code. */
+  codeNotTested?: boolean
 }
 
 export const RELATION_PICKERS = {
@@ -82,7 +84,7 @@ export const RELATION_PICKERS = {
   handleAssist: { title: '添加协查人', kind: 'people', key: 'clxcrList' },
   handleEvents: { title: '添加关联的事件', kind: 'events', key: 'clgdList' },
   handleAssets: { title: '添加关联的配置', kind: 'assets', key: 'clpzxList' },
-  selfAsset: { title: '资产盘点配置项', kind: 'asset', key: 'autoAssets' },
+  selfAsset: { title: '资产盘点配置项', kind: 'asset', key: 'autoAssets', codeNotTested: true },
   /** The problem and change forms' related events. */
   raiseEvents: { title: '添加关联的事件', kind: 'events', key: 'eventList' },
   /** The change form's three. */

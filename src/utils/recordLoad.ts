@@ -42,7 +42,8 @@ export function dataRecord(reply: Reply): Rec | null {
 
 /**
  * Reads one record: what `pick` takes from a reply that carries it, or why none came.
- * A refusal, or a success with nothing `pick` can use, is a missing record.
+ * A refusal, or a success with nothing `pick` can use, is a missing record. The member's
+ * table entry says what a success is: for a load whose code is not tested every body is one.
  */
 export async function readRecord<T>(send: () => Promise<Reply>, pick: (reply: Reply) => T | null): Promise<T | Missing> {
   let reply: Reply

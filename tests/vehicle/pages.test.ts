@@ -23,6 +23,9 @@ import fuelcharging from '@/pagesThree/carsmanage/fuelcharging/fuelcharging.vue'
 import fuelchargingAppliction from '@/pagesThree/carsmanage/fuelchargingAppliction/fuelchargingAppliction.vue'
 import finishRefuel from '@/pagesThree/carsmanage/finishRefuel/finishRefuel.vue'
 import olderRefuelPage from '@/pagesThree/carsmanage/fuelcharging/fuelchargingDetail/fuelchargingDetail.vue'
+import myApplication from '@/pagesThree/carsmanage/myApplication/myApplication.vue'
+import finishMatter from '@/pagesThree/carsmanage/finishMatter/finishMatter.vue'
+import repairApplicationForm from '@/pagesThree/carsmanage/repairApplication/repairApplicationForm/repairApplicationForm.vue'
 
 vi.mock('@/platform/navigation', async (orig) => {
   const { navigationThrough } = await import('../pageNavigation')
@@ -352,5 +355,86 @@ describe('the older refuel page', () => {
     await open(olderRefuelPage, {})
     expect(loaded.map((c) => c.path)).toEqual(['/vzCarRefuelList/getCarList.json', '/vzCarRefuelList/getDeptListInFlow'])
     expect(wrapper!.findAll('input').map((i) => i.element.value).filter(Boolean)).toHaveLength(8)
+  })
+})
+
+describe('the repair request form', () => {
+  const DEPTS = '/apply/getUserWXDeptList.json'
+  const FORECAST = '/vzCarRepair/getForeCastApproved.do'
+  const RESUBMIT = '/vzCarManager/resubmit.do'
+  const steps = (who: string) => [1, [{ text: '部门审批', desc: who }, { text: '车队审批', desc: '李强' }]]
+
+  it('takes the first department\'s forecast at load on code 20000 only', async () => {
+    answers[DEPTS] = { code: 0, data: [{ id: 'D1', name: '综合管理部' }, { id: 'D2', name: '行政部' }] }
+    answers[FORECAST] = { code: 0, data: steps('王芳') }
+    let vm = await open(repairApplicationForm, {})
+    expect(loaded.filter((c) => c.path === FORECAST).map((c) => c.body)).toEqual(['deptId=D1&oaId=651'])
+    expect(vm.department).toBe('综合管理部')
+    expect(vm.steps).toEqual([])
+    wrapper!.unmount()
+    answers[FORECAST] = { code: 20000, data: steps('王芳') }
+    vm = await open(repairApplicationForm, {})
+    expect(vm.steps).toEqual([{ title: '部门审批', desc: '王芳' }, { title: '车队审批', desc: '李强' }])
+    expect(vm.stepsactive).toBe(1)
+  })
+
+  it('takes a picked department\'s forecast whenever the reply carries it, and keeps the timeline when it does not', async () => {
+    answers[DEPTS] = { code: 0, data: [{ id: 'D1', name: '综合管理部' }, { id: 'D2', name: '行政部' }] }
+    answers[FORECAST] = { code: 20000, data: steps('王芳') }
+    const vm = await open(repairApplicationForm, {})
+    answers[FORECAST] = { code: 0, data: steps('赵敏') }
+    await call(vm, 'onConfirmDept', { selectedOptions: [{ value: 'D2' }] })
+    await flushPromises()
+    expect(sentTo(FORECAST).map((c) => c.body)).toEqual(['deptId=D2&oaId=651'])
+    expect(vm.department).toBe('行政部')
+    expect(vm.steps).toEqual([{ title: '部门审批', desc: '赵敏' }, { title: '车队审批', desc: '李强' }])
+    answers[FORECAST] = { code: 500, msg: '服务器错误' }
+    await call(vm, 'onConfirmDept', { selectedOptions: [{ value: 'D1' }] })
+    await flushPromises()
+    expect(vm.steps).toEqual([{ title: '部门审批', desc: '赵敏' }, { title: '车队审批', desc: '李强' }])
+  })
+
+  it.each([
+    ['refused', { code: 1, msg: '记录不存在' }],
+    ['answered without a record', { code: 0, data: null }],
+  ])('a record to send again that is %s leaves the form empty and usable, as for a new request', async (_name, reply) => {
+    answers[DEPTS] = { code: 0, data: [{ id: 'D1', name: '综合管理部' }] }
+    answers[RESUBMIT] = reply
+    const vm = await open(repairApplicationForm, { tag: 'R9' })
+    expect(loaded.some((c) => c.path === RESUBMIT)).toBe(true)
+    expect(vm.missing).toBe('')
+    expect(wrapper!.text()).not.toContain('未找到该记录')
+    expect(wrapper!.text()).toContain('维修事项')
+    expect(wrapper!.find('textarea').exists()).toBe(true)
+    expect([vm.id, vm.presentation, vm.carId]).toEqual(['', '', ''])
+    expect(vm.department).toBe('综合管理部')
+  })
+
+  it('a record to send again that gets no answer says so in place of the form', async () => {
+    answers[RESUBMIT] = 'no answer'
+    const vm = await open(repairApplicationForm, { tag: 'R9' })
+    expect(vm.missing).toBe('服务器开小差啦~')
+    expect(wrapper!.find('textarea').exists()).toBe(false)
+  })
+})
+
+describe('the plate choices of My requests and the finished matters', () => {
+  it.each([
+    ['My requests', myApplication, '/myApply/getCarListByUser'],
+    ['the finished matters', finishMatter, '/myApply/getCarList'],
+  ])('%s list the user\'s plates on code 20000, and keep what they have on another code', async (_name, page, path) => {
+    answers[path] = { code: 20000, data: ['沪A·D1234', '沪B·51888'] }
+    const vm = await open(page as Component, {})
+    await call(vm, 'showPopup')
+    await flushPromises()
+    expect(sentTo(path).map((c) => c.body)).toEqual(['userId=651'])
+    expect(vm.carList).toEqual([
+      { label: '沪A·D1234', value: '沪A·D1234' },
+      { label: '沪B·51888', value: '沪B·51888' },
+    ])
+    answers[path] = { code: 0, data: ['沪C·00001'] }
+    await call(vm, 'showPopup')
+    await flushPromises()
+    expect((vm.carList as { value: string }[]).map((o) => o.value)).toEqual(['沪A·D1234', '沪B·51888'])
   })
 })

@@ -1,6 +1,7 @@
 // The ITSS service's calls. The user look-up of the sign-in goes through the request
 // function; the IT-service pages post straight to the base with the stored `tokenValue` as
-// Authorization, form-encoded or as JSON by endpoint. Success is code 0, compared by value.
+// Authorization, form-encoded or as JSON by endpoint. Success is code 0, compared by value;
+// the record loads whose pages show whatever record a reply carries are `codeNotTested`.
 import { getApp } from '@/platform/app'
 import type { ApiTable, DirectPost, ShapedCall } from '@/types/api'
 
@@ -31,9 +32,9 @@ export const itssTable = {
       getAllRequest: { method: 'POST', path: '/assetsManage/getAllRequest.do', flags: [] },
       getAllScope: { method: 'POST', path: '/assetsManage/getAllScope.do', flags: [] },
       getAllType: { method: 'POST', path: '/assetsManage/getAllType.do', flags: [] },
-      getById: { method: 'POST', path: '/assetsManage/getById.do', flags: [] },
-      getInventoryId: { method: 'POST', path: '/assetsManage/getInventoryId.do', flags: [] },
-      getReqById: { method: 'POST', path: '/assetsManage/getReqById.do', flags: ['json'] },
+      getById: { method: 'POST', path: '/assetsManage/getById.do', flags: [], codeNotTested: true },
+      getInventoryId: { method: 'POST', path: '/assetsManage/getInventoryId.do', flags: [], codeNotTested: true },
+      getReqById: { method: 'POST', path: '/assetsManage/getReqById.do', flags: ['json'], codeNotTested: true },
       overviewList: { method: 'POST', path: '/assetsManage/overviewList.do', flags: ['json'] },
       toAgencyReqList: { method: 'POST', path: '/assetsManage/toAgencyReqList.do', flags: [] },
       toCancel: { method: 'POST', path: '/assetsManage/toCancel.do', flags: ['json'] },
@@ -56,7 +57,7 @@ export const itssTable = {
       deleteChange: { method: 'POST', path: '/change/deleteChange.do', flags: [] },
       getAll: { method: 'POST', path: '/change/getAll.do', flags: [] },
       getApproveName: { method: 'POST', path: '/change/getApproveName.do', flags: [] },
-      getChange: { method: 'POST', path: '/change/getChange.do', flags: ['json'] },
+      getChange: { method: 'POST', path: '/change/getChange.do', flags: ['json'], codeNotTested: true },
       getDicts: { method: 'POST', path: '/change/getDicts.do', flags: [] },
       getPage: { method: 'POST', path: '/change/getPage.do', flags: ['json'] },
       getSourceList: { method: 'POST', path: '/change/getSourceList.do', flags: [] },
@@ -94,8 +95,8 @@ export const itssTable = {
       getAllSource: { method: 'POST', path: '/event/getAllSource.do', flags: [] },
       getAllTypeInfo: { method: 'POST', path: '/event/getAllTypeInfo', flags: [] },
       getAllUser: { method: 'POST', path: '/event/getAllUser', flags: [] },
-      getAssetsConfig: { method: 'POST', path: '/event/getAssetsConfig.do', flags: [] },
-      getById: { method: 'POST', path: '/event/getById', flags: [] },
+      getAssetsConfig: { method: 'POST', path: '/event/getAssetsConfig.do', flags: [], codeNotTested: true },
+      getById: { method: 'POST', path: '/event/getById', flags: [], codeNotTested: true },
       getFirst: { method: 'POST', path: '/event/getFirst.do', flags: [] },
       getInfo: { method: 'POST', path: '/event/getInfo', flags: [] },
       initServiceCategory: { method: 'POST', path: '/event/initServiceCategory', flags: ['json'] },
@@ -157,7 +158,7 @@ export const itssTable = {
     members: {
       deleteKnowledge: { method: 'POST', path: '/knowledge/deleteKnowledge.do', flags: [] },
       getInsideKnowledge: { method: 'POST', path: '/knowledge/getInsideKnowledge.do', flags: [] },
-      getKnowledgeInfoById: { method: 'POST', path: '/knowledge/getKnowledgeInfoById.do', flags: [] },
+      getKnowledgeInfoById: { method: 'POST', path: '/knowledge/getKnowledgeInfoById.do', flags: [], codeNotTested: true },
       getMyKnowledgeByPage: { method: 'POST', path: '/knowledge/getMyKnowledgeByPage.do', flags: [] },
       getPoint: { method: 'POST', path: '/knowledge/getPoint.do', flags: ['json'] },
       getStatusByPage: { method: 'POST', path: '/knowledge/getStatusByPage.do', flags: [] },
@@ -177,7 +178,7 @@ export const itssTable = {
       approvePublish: { method: 'POST', path: '/publishInfo/approvePublish.do', flags: ['json'] },
       doPublish: { method: 'POST', path: '/publishInfo/doPublish.do', flags: ['json'] },
       getAllUser: { method: 'POST', path: '/publishInfo/getAllUser.do', flags: [] },
-      getPublishBasic: { method: 'POST', path: '/publishInfo/getPublishBasic.do', flags: [] },
+      getPublishBasic: { method: 'POST', path: '/publishInfo/getPublishBasic.do', flags: [], codeNotTested: true },
       revoke: { method: 'POST', path: '/publishInfo/revoke.do', flags: [] },
       testPublish: { method: 'POST', path: '/publishInfo/testPublish.do', flags: ['json'] },
       toDbList: { method: 'POST', path: '/publishInfo/toDbList.do', flags: [] },
@@ -209,7 +210,7 @@ export const itssTable = {
       onDbTransferUpd: { method: 'POST', path: '/question/onDbTransferUpd', flags: [] },
       questionSourceList: { method: 'POST', path: '/question/questionSourceList.do', flags: [] },
       selectByDictTypeList: { method: 'POST', path: '/question/selectByDictTypeList.do', flags: ['json'] },
-      selectQuestionById: { method: 'POST', path: '/question/selectQuestionById.do', flags: [] },
+      selectQuestionById: { method: 'POST', path: '/question/selectQuestionById.do', flags: [], codeNotTested: true },
       slaQuestionFirstList: { method: 'POST', path: '/question/slaQuestionFirstList.do', flags: [] },
       toRevoke: { method: 'POST', path: '/question/toRevoke.do', flags: ['json'] },
       upUserData: { method: 'POST', path: '/question/upUserData.do', flags: ['json'], shape: noBody },

@@ -1,6 +1,7 @@
 // The RFID asset service's calls. `managementApi` (the disposal requests) goes through the
 // request function with the park token; every other asset page posts straight to the base,
-// form-encoded (four saves as JSON), without Authorization. Success is code 0.
+// form-encoded (four saves as JSON), without Authorization. Success is code 0; the record
+// loads whose pages show whatever record a reply carries are `codeNotTested`.
 import type { ApiTable, DirectPost } from '@/types/api'
 
 const OK = [0] as const
@@ -18,7 +19,7 @@ export const rfidTable = {
       // The submission says it was taken in `success`, not in its code.
       addManageSub: { method: 'POST', path: '/management/addManageSub.json', flags: ['raw'], okWhen: { field: 'success', is: '成功' } },
       submitOneManage: { method: 'POST', path: '/management/submitOneManage.json', flags: [] },
-      getOneManagement: { method: 'POST', path: '/management/getOneManagement.json', flags: ['raw'] },
+      getOneManagement: { method: 'POST', path: '/management/getOneManagement.json', flags: ['raw'], codeNotTested: true },
       scanAssetsByCode: { method: 'POST', path: '/management/scanAssetsByCode.json', flags: [] },
     },
   },
@@ -27,7 +28,7 @@ export const rfidTable = {
     direct: OFFICE_POST,
     codes: OK,
     members: {
-      getById: { method: 'POST', path: '/assets/getById.do', flags: [] },
+      getById: { method: 'POST', path: '/assets/getById.do', flags: [], codeNotTested: true },
       getMyList: { method: 'POST', path: '/assets/getMyList.do', flags: [] },
       getSelectList: { method: 'POST', path: '/assets/getSelectList.do', flags: [] },
     },
@@ -43,8 +44,8 @@ export const rfidTable = {
       pageList: { method: 'POST', path: '/carryManage/pageList.json', flags: [] },
       pendingApproval: { method: 'POST', path: '/carryManage/pendingApproval.json', flags: [] },
       saveCarryManage: { method: 'POST', path: '/carryManage/saveCarryManage.json', flags: [] },
-      selectByDetails: { method: 'POST', path: '/carryManage/selectByDetails.json', flags: [] },
-      toHistoryList: { method: 'POST', path: '/carryManage/toHistoryList.do', flags: [] },
+      selectByDetails: { method: 'POST', path: '/carryManage/selectByDetails.json', flags: [], codeNotTested: true },
+      toHistoryList: { method: 'POST', path: '/carryManage/toHistoryList.do', flags: [], codeNotTested: true },
     },
   },
   rfidChange: {
@@ -56,8 +57,8 @@ export const rfidTable = {
       adopt: { method: 'POST', path: '/change/adopt.do', flags: [] },
       finishAdopt: { method: 'POST', path: '/change/finishAdopt.do', flags: [] },
       getDepart: { method: 'POST', path: '/change/getDepart.do', flags: [] },
-      getOneChange: { method: 'POST', path: '/change/getOneChange.do', flags: [] },
-      getOneInfoById: { method: 'POST', path: '/change/getOneInfoById.do', flags: [] },
+      getOneChange: { method: 'POST', path: '/change/getOneChange.do', flags: [], codeNotTested: true },
+      getOneInfoById: { method: 'POST', path: '/change/getOneInfoById.do', flags: [], codeNotTested: true },
       pendingApproval: { method: 'POST', path: '/change/pendingApproval.do', flags: [] },
       toHistoryList: { method: 'POST', path: '/change/toHistoryList.do', flags: [] },
     },
@@ -79,7 +80,7 @@ export const rfidTable = {
       finishAdopt: { method: 'POST', path: '/consReceive/finishAdopt.do', flags: [] },
       getAllAssets: { method: 'POST', path: '/consReceive/getAllAssets.do', flags: [] },
       getAllConsReceive: { method: 'POST', path: '/consReceive/getAllConsReceive.do', flags: [] },
-      getOneConsReceive: { method: 'POST', path: '/consReceive/getOneConsReceive.do', flags: [] },
+      getOneConsReceive: { method: 'POST', path: '/consReceive/getOneConsReceive.do', flags: [], codeNotTested: true },
       getOneUser: { method: 'POST', path: '/consReceive/getOneUser.do', flags: [] },
       getOneUserPermission: { method: 'POST', path: '/consReceive/getOneUserPermission.do', flags: [] },
       notice: { method: 'POST', path: '/consReceive/notice.do', flags: [] },
@@ -106,7 +107,7 @@ export const rfidTable = {
       adopt: { method: 'POST', path: '/hc/adopt.json', flags: [] },
       consTypeForUni: { method: 'POST', path: '/hc/consTypeForUni.json', flags: [] },
       finishAdopt: { method: 'POST', path: '/hc/finishAdopt.json', flags: [] },
-      getById: { method: 'POST', path: '/hc/getById.do', flags: [] },
+      getById: { method: 'POST', path: '/hc/getById.do', flags: [], codeNotTested: true },
       pendingApproval: { method: 'POST', path: '/hc/pendingApproval.json', flags: [] },
       toAdd: { method: 'POST', path: '/hc/toAdd.do', flags: ['json'] },
       toEditApply: { method: 'POST', path: '/hc/toEditApply.do', flags: ['json'] },
@@ -121,7 +122,7 @@ export const rfidTable = {
       adopt: { method: 'POST', path: '/management/adopt.json', flags: [] },
       finishAdopt: { method: 'POST', path: '/management/finishAdopt.json', flags: [] },
       pendingApproval: { method: 'POST', path: '/management/pendingApproval.json', flags: [] },
-      toHistoryList: { method: 'POST', path: '/management/toHistoryList.do', flags: [] },
+      toHistoryList: { method: 'POST', path: '/management/toHistoryList.do', flags: [], codeNotTested: true },
     },
   },
   rfidPandian: {
@@ -154,7 +155,7 @@ export const rfidTable = {
       finishAdopt: { method: 'POST', path: '/purchaseApply/finishAdopt.json', flags: [] },
       getAssetsTypeList: { method: 'POST', path: '/purchaseApply/getAssetsTypeList.do', flags: [] },
       getBrandManageList: { method: 'POST', path: '/purchaseApply/getBrandManageList.do', flags: [] },
-      getById: { method: 'POST', path: '/purchaseApply/getById.do', flags: [] },
+      getById: { method: 'POST', path: '/purchaseApply/getById.do', flags: [], codeNotTested: true },
       getDeptList: { method: 'POST', path: '/purchaseApply/getDeptList.do', flags: [] },
       getDictByType: { method: 'POST', path: '/purchaseApply/getDictByType.do', flags: [] },
       getSupplierList: { method: 'POST', path: '/purchaseApply/getSupplierList.do', flags: [] },
@@ -175,7 +176,7 @@ export const rfidTable = {
       getAllReceive: { method: 'POST', path: '/receive/getAllReceive.json', flags: [] },
       getAllRepairList: { method: 'POST', path: '/receive/getAllRepairList.do', flags: [] },
       getAllSysInfo: { method: 'POST', path: '/receive/getAllSysInfo.json', flags: [] },
-      getOneReceiveInfo: { method: 'POST', path: '/receive/getOneReceiveInfo.json', flags: [] },
+      getOneReceiveInfo: { method: 'POST', path: '/receive/getOneReceiveInfo.json', flags: [], codeNotTested: true },
       pendingApproval: { method: 'POST', path: '/receive/pendingApproval.json', flags: [] },
       toHistoryList: { method: 'POST', path: '/receive/toHistoryList.do', flags: [] },
     },
@@ -195,11 +196,11 @@ export const rfidTable = {
     members: {
       adopt: { method: 'POST', path: '/repairApply/adopt.json', flags: [] },
       finishAdopt: { method: 'POST', path: '/repairApply/finishAdopt.json', flags: [] },
-      getRepairApplyById: { method: 'POST', path: '/repairApply/getRepairApplyById.do', flags: [] },
+      getRepairApplyById: { method: 'POST', path: '/repairApply/getRepairApplyById.do', flags: [], codeNotTested: true },
       getRepairApplyList: { method: 'POST', path: '/repairApply/getRepairApplyList.do', flags: [] },
       pendingApproval: { method: 'POST', path: '/repairApply/pendingApproval.json', flags: [] },
       saveOrUpdateSub: { method: 'POST', path: '/repairApply/saveOrUpdateSub.do', flags: ['json'] },
-      selectByDetails: { method: 'POST', path: '/repairApply/selectByDetails.json', flags: [] },
+      selectByDetails: { method: 'POST', path: '/repairApply/selectByDetails.json', flags: [], codeNotTested: true },
       toEditPage: { method: 'POST', path: '/repairApply/toEditPage.json', flags: [] },
       toHistoryList: { method: 'POST', path: '/repairApply/toHistoryList.do', flags: [] },
     },

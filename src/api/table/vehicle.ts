@@ -2,7 +2,8 @@
 // pages go through the request function with the park token; the pages' own posts to the
 // base (`vehicleManager`, `vehicleRepair`) carry no Authorization, but for the applicant's
 // own posts (`vehicleApplicant`), which name their caller by the park token alone. Most
-// endpoints answer 0 on success, some 20000: each member's codes say which.
+// endpoints answer 0 on success, some 20000: each member's codes say which. The record loads
+// whose pages use whatever reply comes are `codeNotTested`.
 import type { ApiParams, ApiTable, DirectPost, ShapedCall } from '@/types/api'
 
 const OK_0 = [0] as const
@@ -38,8 +39,8 @@ export const vehicleTable = {
       getPageList: { method: 'POST', path: '/myApply/pageList', flags: ['raw'] },
       getDetailById: { method: 'POST', path: '/myApply/getDetailById', flags: ['raw'] },
       shenQingHuanChe: { method: 'POST', path: '/myApply/huanche', flags: ['raw'], codes: OK_20000 },
-      getCarListByUser: { method: 'POST', path: '/myApply/getCarListByUser', flags: ['raw'] },
-      getCarList: { method: 'POST', path: '/myApply/getCarList', flags: ['raw'] },
+      getCarListByUser: { method: 'POST', path: '/myApply/getCarListByUser', flags: ['raw'], codes: OK_20000 },
+      getCarList: { method: 'POST', path: '/myApply/getCarList', flags: ['raw'], codes: OK_20000 },
       getNodeList: { method: 'POST', path: '/approve/getNodeList', flags: ['raw'] },
       approveDo: { method: 'POST', path: '/approve/approveDo', flags: ['raw'] },
       getApproveRecordList: { method: 'POST', path: '/apply/getApproveRecordList', flags: ['raw'], codes: OK_20000 },
@@ -88,7 +89,7 @@ export const vehicleTable = {
     direct: OFFICE_POST,
     codes: OK_0,
     members: {
-      viewSingle: { method: 'POST', path: '/vzCarManager/viewSingle.page', flags: [], shape: idInQuery },
+      viewSingle: { method: 'POST', path: '/vzCarManager/viewSingle.page', flags: [], codeNotTested: true, shape: idInQuery },
       getStepFlow: { method: 'POST', path: '/vzCarManager/getStepFlow.json', flags: [], shape: idInQuery },
       getUserMenu: { method: 'POST', path: '/vzCarManager/getUserMenu', flags: [] },
       getYiXiangCarList: { method: 'POST', path: '/vzCarManager/getYiXiangCarList.do', flags: [] },
@@ -105,7 +106,7 @@ export const vehicleTable = {
       listOver: { method: 'POST', path: '/vzCarManager/listOver.do', flags: [] },
       resubmit: { method: 'POST', path: '/vzCarManager/resubmit.do', flags: [], shape: idInQuery },
       view: { method: 'POST', path: '/vzCarManager/view.do', flags: [], shape: idInQuery },
-      getOrderMsg: { method: 'POST', path: '/vzCarManager/getOrderMsg.do', flags: [], shape: idInQuery },
+      getOrderMsg: { method: 'POST', path: '/vzCarManager/getOrderMsg.do', flags: [], codeNotTested: true, shape: idInQuery },
       getApprovedRecord: { method: 'POST', path: '/vzCarManager/getApprovedRecord.do', flags: [], shape: idInQuery },
       getOverOrder: { method: 'POST', path: '/vzCarManager/getOverOrder.do', flags: [], shape: idInQuery },
       approval: { method: 'POST', path: '/vzCarManager/approval.do', flags: [] },
