@@ -78,6 +78,8 @@ export interface FilterListConfig<T = unknown> {
   singleDay?: boolean
   /** How long the next page's "数据加载中..." shows. */
   nextLoadingMs?: number
+  /** The next page's "数据加载中..." runs its time; its reply does not hide it. */
+  nextLoadingRunsOut?: boolean
   /** How long the pull-down's loading words show (1500 ms unless given). */
   pullDownLoadingMs?: number
   /** The first page's reply hides the pull-down's loading words (else they run their time). */
@@ -264,7 +266,7 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
         showToast({ title: LOADING, icon: 'loading', duration: config.nextLoadingMs ?? 1500 })
         const outcome = await this.pager.next()
         if (outcome === 'dropped' || outcome === 'lost') return
-        hideToast()
+        if (!config.nextLoadingRunsOut) hideToast()
         if (this.lastRead.otherPage || (this.lastRead.emptyNext && config.emptyNextShows !== 'emptyState')) {
           this.showMZView = true
           return

@@ -195,6 +195,8 @@ describe('the vehicle lists\' loading words', () => {
     ['办结事项 pull-down', finishMatter, '/vzCar/carBJSXList.json', 'pull', 1500, false],
     ['已派车辆 pull-down', assigned, '/vzCarManager/sentCarList.json', 'pull', 1500, false],
     ['维修申请 next page', repairApplication, '/vzCarRepair/getPageList', 'reach', 500, true],
+    ['待派车辆 next page', toBeDispatched, '/vzCarManager/sendCarList.json', 'reach', 1500, true],
+    ['已派车辆 next page', assigned, '/vzCarManager/sentCarList.json', 'reach', 1500, false],
   ]
 
   it.each(ROWS)('%s', async (_list, page, path, step, ms, hidden) => {
