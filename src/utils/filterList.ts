@@ -144,7 +144,7 @@ interface ListQuery {
 /** What the last reply read held, beside the rows the pager takes. */
 interface LastRead {
   page: VehiclePage | null
-  /** A next page came back without rows: the end line shows and nothing else changes. */
+  /** A next page came back without rows: the end line (or the empty state) shows and nothing else changes. */
   emptyNext: boolean
   /** A next page's reply named another page than the one asked. */
   otherPage: boolean
