@@ -106,6 +106,35 @@ describe('event workbench', () => {
     await context.close()
   })
 
+  it.each([
+    ['参与的', '/event/toMyParticipationList.do'],
+    ['组内全部事件', '/event/toMyGroupList.do'],
+  ])('the %s tab pages to its last page, where a reach shows and asks nothing', async (tab, path) => {
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
+    await openEntry(page, ENGINEER)
+    const calls = recordItss(page)
+    await openWorkbench(page)
+    await top(page).locator('.van-tab', { hasText: tab }).click()
+    await expect.poll(() => calls.filter((c) => c.path === path).length).toBe(1)
+    await top(page).locator('.event-row').first().waitFor()
+    for (let next = 2; ; next += 1) {
+      const before = pageFields(calls, path).length
+      await page.evaluate(() => {
+        const f = [...document.querySelectorAll<HTMLElement>('.page-frame')].filter((x) => x.getClientRects().length > 0).at(-1)
+        if (f) f.scrollTop = 0
+      })
+      await page.waitForTimeout(200)
+      await scrollToBottom(page)
+      await page.waitForTimeout(400)
+      if (pageFields(calls, path).length === before) break
+      expect(pageFields(calls, path).at(-1)).toEqual([String(next), '10'])
+      // Past this page's words, before the next reach.
+      await page.getByText('数据加载中...').waitFor({ state: 'hidden' })
+    }
+    expect(await page.getByText('数据加载中...').isVisible()).toBe(false)
+    await context.close()
+  })
+
   it('responds to a new event, pauses it with a reason, and drops a key removed from storage', async () => {
     const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await openEntry(page, ENGINEER)

@@ -2,7 +2,9 @@
 // it with two photos and the paid amount, the last approver confirms it; rejects and
 // resubmissions on the detail page.
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { goTo, screenshot, top, waitForRoute } from './browser'
+import { scrollToBottom } from './itssKit'
 import { ACCOUNT_A, signedInPhone, browserForFile } from './session'
 import { card, CARS, choosePhoto, confirmPicker, DISPATCHER, field, HEAD, toast } from './vehicleSteps'
 
@@ -21,6 +23,17 @@ async function passFromList(account: { phone: string; password: string }): Promi
   await waitForRoute(page, `${CARS}/fuelchargingAppliction/fuelchargingAppliction`)
   await expect.poll(() => card(page, AMOUNT).count()).toBe(0)
   await context.close()
+}
+
+/** Leaves the bottom and comes back to it, so the page counts a fresh reach. */
+async function reachAgain(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const frames = [...document.querySelectorAll<HTMLElement>('.page-frame')].filter((f) => f.getClientRects().length > 0)
+    const f = frames.at(-1)
+    if (f) f.scrollTop = 0
+  })
+  await page.waitForTimeout(200)
+  await scrollToBottom(page)
 }
 
 describe('the refuel road', () => {
@@ -123,6 +136,25 @@ describe('the refuel road', () => {
     await form.getByRole('button', { name: '提交' }).click()
     expect(new URLSearchParams((await sent).postData() ?? '').get('isBack')).toBe('2005')
     await waitForRoute(page, `${CARS}/fuelcharging/fuelcharging`)
+    await context.close()
+  })
+
+  it('the applicant’s refuel list asks the next page at every reach of the bottom; past its rows the end line stays', async () => {
+    const { page, context } = await signedInPhone(file.browser, ACCOUNT_A, `${CARS}/fuelcharging/fuelcharging`)
+    await top(page).locator('.request-card').first().waitFor()
+    const rows = await top(page).locator('.request-card').count()
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/vzCarRefuelList/selectUserList')) asked.push(new URLSearchParams(r.postData() ?? '').get('page') ?? '')
+    })
+    await reachAgain(page)
+    await expect.poll(() => asked).toEqual(['2'])
+    await top(page).getByText('已经到底了~').waitFor()
+    await reachAgain(page)
+    await expect.poll(() => asked).toEqual(['2', '2'])
+    await page.waitForTimeout(300)
+    expect(await top(page).locator('.request-card').count()).toBe(rows)
+    await top(page).getByText('已经到底了~').waitFor()
     await context.close()
   })
 

@@ -20,6 +20,17 @@ async function scrollToBottom(page: Page): Promise<void> {
   })
 }
 
+/** Leaves the bottom and comes back to it, so the page counts a fresh reach. */
+async function reachAgain(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const frames = [...document.querySelectorAll<HTMLElement>('.page-frame')].filter((f) => f.getClientRects().length > 0)
+    const f = frames.at(-1)
+    if (f) f.scrollTop = 0
+  })
+  await page.waitForTimeout(200)
+  await scrollToBottom(page)
+}
+
 /** Opens the list's filter sheet: nothing dims the list beside it; then closes it. */
 async function filterWithoutMask(page: Page, shot: string): Promise<void> {
   await top(page).getByText('筛选').click()
@@ -128,6 +139,28 @@ describe('the repair road', () => {
     await toast(page, '申请成功！')
     await waitForRoute(page, `${CARS}/repairApplication/repairApplication`)
     await card(page, WORK).getByText('待审批').waitFor()
+    await context.close()
+  })
+
+  it('the repair requests page five at a time to their end; the end line comes with a reach at the bottom of the last page', async () => {
+    const { page, context } = await signedInPhone(file.browser, ACCOUNT_A, `${CARS}/repairApplication/repairApplication`)
+    await expect.poll(() => top(page).locator('.request-card').count()).toBe(5)
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/vzCarRepair/getPageList')) asked.push(new URLSearchParams(r.postData() ?? '').get('pageIndex') ?? '')
+    })
+    for (let next = 2; ; next += 1) {
+      const before = asked.length
+      await reachAgain(page)
+      await page.waitForTimeout(800)
+      if (asked.length === before) break
+      expect(asked.at(-1)).toBe(String(next))
+      // The last page in leaves the end line off until the next reach.
+      expect(await top(page).getByText('已经到底了~').count()).toBe(0)
+    }
+    expect(asked.length).toBeGreaterThan(0)
+    await top(page).getByText('已经到底了~').waitFor()
+    await screenshot(page, 'repair-list-end')
     await context.close()
   })
 

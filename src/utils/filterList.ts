@@ -78,6 +78,20 @@ export interface FilterListConfig<T = unknown> {
   singleDay?: boolean
   /** How long the next page's "数据加载中..." shows. */
   nextLoadingMs?: number
+  /** The next page's "数据加载中..." runs its time; its reply does not hide it. */
+  nextLoadingRunsOut?: boolean
+  /** How long the pull-down's loading words show (1500 ms unless given). */
+  pullDownLoadingMs?: number
+  /** The first page's reply hides the pull-down's loading words (else they run their time). */
+  replyHidesPullDown?: boolean
+  /** A show reloads the page on screen in place of the rows (else page 1). */
+  showReloadsPageOnScreen?: boolean
+  /** Every reach of the bottom asks the next page, past the reply's page count too. */
+  asksEveryReach?: boolean
+  /** A next page is taken only when the reply names the page asked; any other shows the end line. */
+  takesAskedPageOnly?: boolean
+  /** What a later page that comes back without rows shows: the end line (unless given) or the empty state under the rows. */
+  emptyNextShows?: 'endLine' | 'emptyState'
   /** "数据加载中..." over every first-page load, hidden by its reply. */
   firstLoading?: boolean
   /** The pull-down's loading words, "数据加载中..." unless given. */
@@ -130,8 +144,10 @@ interface ListQuery {
 /** What the last reply read held, beside the rows the pager takes. */
 interface LastRead {
   page: VehiclePage | null
-  /** A next page came back without rows: the end line shows and nothing else changes. */
+  /** A next page came back without rows: the end line (or the empty state) shows and nothing else changes. */
   emptyNext: boolean
+  /** A next page's reply named another page than the one asked. */
+  otherPage: boolean
 }
 
 /** The routine as a page mixin, its list typed by the page's records; the page declares its filter fields in its own data. */
@@ -141,25 +157,31 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
   return defineComponent({
     data() {
       const page = this as unknown as Page
-      const last: LastRead = markRaw({ page: null, emptyNext: false })
+      const last: LastRead = markRaw({ page: null, emptyNext: false, otherPage: false })
       return {
         pager: new Pager<T, ListQuery, Reply>({
           fetch: (ask, q) => config.fetch(page, { [pageWord]: ask.page, [sizeWord]: ask.size, ...config.base(page, ask.next ? 'next' : q.load), ...q.fields }),
           read: (answer, ask) => {
             last.page = null
             last.emptyNext = false
+            last.otherPage = false
             if ((ask.next ? (config.nextChecksCode ?? config.checksCode) : config.checksCode) && !answer.ok) return null
             const reply = (config.read ?? readVehiclePage)(answer.body, { page: ask.page, size: ask.size })
             if (!reply) return null
+            if (ask.next && config.takesAskedPageOnly && reply.pageIndex !== ask.page) {
+              last.otherPage = true
+              return null
+            }
             if (ask.next && reply.data.length === 0) {
               last.emptyNext = true
-              return null
+              // Where the empty state shows, the empty page is taken with its paging.
+              if (config.emptyNextShows !== 'emptyState') return null
             }
             last.page = reply
             return { rows: reply.data.map(config.normalise), page: reply.pageIndex, size: reply.pageSize, pages: reply.totalPage, total: reply.count ?? 0 }
           },
           size: config.pageSize ?? 10,
-          end: 'pageCount',
+          end: config.asksEveryReach ? 'never' : 'pageCount',
           echo: true,
           keepQuery: true,
         }),
@@ -194,14 +216,14 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
       this.oaId = officeOaId()
     },
     onShow() {
-      void this.loadFirst('show')
+      void this.loadFirst('show', { pageOnScreen: config.showReloadsPageOnScreen })
       config.onShow?.(this as unknown as Page)
     },
     onPullDownRefresh() {
       this.restoreFilters([])
-      showToast({ title: config.pullDownText ?? LOADING, icon: 'loading', duration: 1500 })
+      showToast({ title: config.pullDownText ?? LOADING, icon: 'loading', duration: config.pullDownLoadingMs ?? 1500 })
       setTimeout(() => stopPullDownRefresh(), 1500)
-      void this.loadFirst('show')
+      void this.loadFirst('show', { hidesIndicator: config.replyHidesPullDown })
     },
     onReachBottom() {
       void this.loadNext()
@@ -218,13 +240,17 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
         const page = this.page()
         for (const [k, v] of Object.entries(config.filterDefaults)) if (!keep.includes(k)) page[k] = v
       },
-      /** The first page of a load; resolves once its reply is applied or dropped. */
-      async loadFirst(load: FirstLoad): Promise<void> {
+      /**
+       * The first page of a load (or the page on screen again); resolves once its reply is
+       * applied or dropped. `hidesIndicator`: its reply hides the loading words shown for it.
+       */
+      async loadFirst(load: FirstLoad, how: { hidesIndicator?: boolean; pageOnScreen?: boolean } = {}): Promise<void> {
         const fields = load === 'reset' ? {} : config.query(this.page(), load)
         if (config.firstLoading) showToast({ title: LOADING, icon: 'loading', duration: 60000 })
-        const outcome = await this.pager.first({ load, fields }, load === 'show' ? this.pageSize : 10)
+        const query = { load, fields }
+        const outcome = await (how.pageOnScreen ? this.pager.again(query) : this.pager.first(query, load === 'show' ? this.pageSize : 10))
         if (outcome === 'dropped') return
-        if (config.firstLoading) hideToast()
+        if (config.firstLoading || (how.hidesIndicator && outcome !== 'lost')) hideToast()
         const reply = this.lastRead.page
         if (outcome !== 'merged' || !reply) return
         this.showEmpty = this.list.length === 0
@@ -240,9 +266,14 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
         showToast({ title: LOADING, icon: 'loading', duration: config.nextLoadingMs ?? 1500 })
         const outcome = await this.pager.next()
         if (outcome === 'dropped' || outcome === 'lost') return
-        hideToast()
-        if (this.lastRead.emptyNext) {
+        if (!config.nextLoadingRunsOut) hideToast()
+        if (this.lastRead.otherPage || (this.lastRead.emptyNext && config.emptyNextShows !== 'emptyState')) {
           this.showMZView = true
+          return
+        }
+        if (this.lastRead.emptyNext) {
+          this.showEmpty = true
+          this.showMZView = false
           return
         }
         const reply = this.lastRead.page

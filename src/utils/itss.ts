@@ -43,11 +43,15 @@ export interface ItssActionTexts {
 
 let loadingSeq = 0
 
-/** The lists' loading indicator: it runs out by itself after `ms` unless a reply hides it first. */
-export function itssLoading(title = '数据加载中...', ms = 1500): void {
+/**
+ * The lists' loading indicator: it runs out by itself after `ms` unless a reply hides it
+ * first; with `ms` null it stays until hidden.
+ */
+export function itssLoading(title = '数据加载中...', ms: number | null = 1500): void {
   loadingSeq += 1
   const mine = loadingSeq
   showLoading({ title })
+  if (ms === null) return
   setTimeout(() => {
     if (mine === loadingSeq) hideLoading()
   }, ms)

@@ -24,7 +24,10 @@ export class ChangeList {
   constructor(config: ChangeListConfig) {
     this.config = config
     this.pager = new Pager<ItssChange, undefined, Reply>({
-      fetch: (ask) => config.call(changeListBody(config, this, itssUserId(), ask.page, ask.size)).finally(itssHideLoading),
+      fetch: (ask) => {
+        const asked = config.call(changeListBody(config, this, itssUserId(), ask.page, ask.size))
+        return config.replyHidesLoading ? asked.finally(itssHideLoading) : asked
+      },
       read: (reply, ask) => this.read(reply, ask),
       later: 'replace',
       echo: true,

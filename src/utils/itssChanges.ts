@@ -23,14 +23,16 @@ export interface ChangeListConfig {
   extra?: Rec
   /** The dictionary's `status_type`, for the to-do list. */
   statusType?: number
+  /** Every answer of the list takes its loading words down; else they run their 1500 ms. */
+  replyHidesLoading: boolean
 }
 
 /** The first day the change date pickers offer. */
 export const CHANGE_FIRST_DAY = new Date(2019, 10, 1)
 
-export const MY_CHANGES: ChangeListConfig = { call: $API.itssChange.toList, userField: 'operate_user' }
-export const TODO_CHANGES: ChangeListConfig = { call: $API.itssChange.toNeedList, userField: 'userId', statusType: 2 }
-export const MANAGE_CHANGES: ChangeListConfig = { call: $API.itssChange.getPage, userField: 'userId', extra: { data_flag: '2' } }
+export const MY_CHANGES: ChangeListConfig = { call: $API.itssChange.toList, userField: 'operate_user', replyHidesLoading: false }
+export const TODO_CHANGES: ChangeListConfig = { call: $API.itssChange.toNeedList, userField: 'userId', statusType: 2, replyHidesLoading: false }
+export const MANAGE_CHANGES: ChangeListConfig = { call: $API.itssChange.getPage, userField: 'userId', extra: { data_flag: '2' }, replyHidesLoading: true }
 
 export interface ChangeFilter {
   keyword: string

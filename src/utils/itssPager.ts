@@ -63,6 +63,11 @@ export class ItssPager<T = Rec> extends Pager<T, PageFetch, Reply> {
     return this.beyondLast || this.page < this.pages
   }
 
+  /** A reach now asks a page: there is a next one and no page is coming. */
+  get asksNext(): boolean {
+    return !this.busy && this.hasNext
+  }
+
   override next(fetch: PageFetch): Promise<LoadOutcome> {
     if (!this.hasNext) return Promise.resolve('skipped')
     return super.next(fetch)

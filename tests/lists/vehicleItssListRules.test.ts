@@ -1,0 +1,294 @@
+// The paging rules of the vehicle and IT-service lists, each list driven through its pages
+// over a recording fetch with replies as the services write them (a page count, a short
+// page, an empty later page, a reply naming another page): what each reach, show and
+// pull-down asks, and the end line, empty state and loading words seen after it.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/platform/ui', async (orig) => ({
+  ...(await orig<typeof import('@/platform/ui')>()),
+  showToast: vi.fn(),
+  hideToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(),
+}))
+vi.mock('@/platform/navigation', async (orig) => ({
+  ...(await orig<typeof import('@/platform/navigation')>()),
+  navigateTo: vi.fn(() => Promise.resolve(true)),
+  navigateBack: vi.fn(),
+  stopPullDownRefresh: vi.fn(),
+  pageScrollTo: vi.fn(),
+}))
+
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Component, ComponentPublicInstance } from 'vue'
+import { $API, loadApi } from '@/api'
+import { setStorageSync } from '@/platform/storage'
+import { hideLoading, hideToast, showLoading, showToast } from '@/platform/ui'
+import { $TOOL } from '@/utils/tool'
+import { callHook } from '../pageHarness'
+import fuelcharging from '@/pagesThree/carsmanage/fuelcharging/fuelcharging.vue'
+import fuelchargingAppliction from '@/pagesThree/carsmanage/fuelchargingAppliction/fuelchargingAppliction.vue'
+import repairApplication from '@/pagesThree/carsmanage/repairApplication/repairApplication.vue'
+import assigned from '@/pagesThree/carsmanage/assigned/assigned.vue'
+import repairApproval from '@/pagesThree/carsmanage/repairApproval/repairApproval.vue'
+import finishMaintenance from '@/pagesThree/carsmanage/finishMaintenance/finishMaintenance.vue'
+import finishMatter from '@/pagesThree/carsmanage/finishMatter/finishMatter.vue'
+import toBeDispatched from '@/pagesThree/carsmanage/toBeDispatched/toBeDispatched.vue'
+import myApplication from '@/pagesThree/carsmanage/myApplication/myApplication.vue'
+import todoItem from '@/pagesThree/carsmanage/todoItem/todoItem.vue'
+import maintenanceItem from '@/pagesThree/carsmanage/maintenanceItem/maintenanceItem.vue'
+import supervise from '@/pagesThree/carsmanage/supervise/supervise.vue'
+import Workbench from '@/pagesFive/thing/working/index.vue'
+import MyChanges from '@/pagesFive/changed/mychanged/index.vue'
+import TodoChanges from '@/pagesFive/changed/dbchanged/index.vue'
+import ManageChanges from '@/pagesFive/changed/glchanged/index.vue'
+import SelfService from '@/pagesFive/thing/autoserver/index.vue'
+
+type Body = Record<string, unknown>
+type Page = ComponentPublicInstance & Record<string, unknown>
+
+/** Every call: its path and the fields it carried (query, form or JSON). */
+let sent: { path: string; fields: Record<string, string> }[]
+/** The replies of the list under test, one per request in order; a gate holds one back until released. */
+let replies: (Body | Promise<Body>)[]
+let listPath: string
+let wrapper: VueWrapper | null = null
+
+function fieldsOf(url: URL, init: RequestInit): Record<string, string> {
+  const raw = String(init.body ?? '')
+  const type = String((init.headers as Record<string, string> | undefined)?.['Content-Type'] ?? '')
+  const query = Object.fromEntries(url.searchParams)
+  if (type.includes('json')) return { ...query, ...Object.fromEntries(Object.entries((raw ? JSON.parse(raw) : {}) as Body).map(([k, v]) => [k, String(v)])) }
+  return { ...query, ...Object.fromEntries(new URLSearchParams(raw)) }
+}
+
+beforeAll(() => loadApi())
+
+beforeEach(() => {
+  setStorageSync('userInfo_office', { id: '501', oa_user_id: '651', user_name: '王芳' })
+  setStorageSync('userInfo_ITSS', { id: 771 })
+  sent = []
+  replies = []
+  listPath = ''
+  for (const fn of [showToast, hideToast, showLoading, hideLoading]) vi.mocked(fn).mockClear()
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
+      const url = new URL(String(input), 'http://app.test')
+      const fields = fieldsOf(url, init)
+      const path = url.pathname
+      sent.push({ path, fields })
+      const body = listPath && path.endsWith(listPath) ? await (replies.shift() ?? { code: 0, data: [] }) : { code: 0, data: [] }
+      return new Response(JSON.stringify(body))
+    }),
+  )
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+async function open(page: Component): Promise<Page> {
+  wrapper = mount(page, {
+    attachTo: document.body,
+    global: {
+      config: { globalProperties: { $TOOL, $API, $filePath_off: 'https://files.test/', $publicImage: 'https://img.test', $publicImage_off: 'https://img.test' } as never },
+      stubs: { teleport: true, 'c-navbar': true },
+    },
+  })
+  const vm = wrapper.vm as Page
+  callHook(vm, 'onLoad', {})
+  callHook(vm, 'onShow')
+  await flushPromises()
+  return vm
+}
+
+/** The page numbers the list asked, in order. */
+const asked = (word: string) => sent.filter((c) => c.path.endsWith(listPath)).map((c) => Number(c.fields[word]))
+
+/** A vehicle page of `n` rows; `totalPage` left out where the reply carries none. */
+function vpage(n: number, pageIndex: number, totalPage?: number, pageSize = 10): Body {
+  const data = Array.from({ length: n }, (_, i) => ({ id: `${pageIndex}-${i}`, placeTo: '机场', presentation: '更换轮胎', plate: '沪A·F7788' }))
+  return { code: 0, data, pageIndex, pageSize, ...(totalPage === undefined ? {} : { totalPage }) }
+}
+
+type Step = 'show' | 'reach' | 'pull' | 'filter'
+
+async function run(vm: Page, step: Step): Promise<void> {
+  if (step === 'show') callHook(vm, 'onShow')
+  else if (step === 'reach') callHook(vm, 'onReachBottom')
+  else if (step === 'pull') callHook(vm, 'onPullDownRefresh')
+  else (vm.queryDataClick as () => void)()
+  await flushPromises()
+}
+
+interface VehicleRow {
+  page: Component
+  path: string
+  word?: string
+  /** The steps after the page opened (its first show is the first reply). */
+  steps: Step[]
+  replies: Body[]
+  asked: number[]
+  rows: number
+  end: boolean
+  empty?: boolean
+}
+
+describe('the vehicle lists page as their rules say', () => {
+  const ROWS: [string, VehicleRow][] = [
+    ['加油申请: a reach asks the next page although the reply counts none; the page asked is appended, the end line hidden',
+      { page: fuelcharging, path: '/vzCarRefuelList/selectUserList', steps: ['reach'], replies: [vpage(10, 1), vpage(3, 2)], asked: [1, 2], rows: 13, end: false }],
+    ['加油申请: a reply naming another page appends nothing and shows the end line; the next reach asks that page again',
+      { page: fuelcharging, path: '/vzCarRefuelList/selectUserList', steps: ['reach', 'reach', 'reach'], replies: [vpage(10, 1), vpage(10, 2), vpage(10, 2), vpage(10, 2)], asked: [1, 2, 3, 3], rows: 20, end: true }],
+    ['加油申请: past the page count the reach still asks, and an empty page ends the list',
+      { page: fuelcharging, path: '/vzCarRefuelList/selectUserList', steps: ['reach', 'reach'], replies: [vpage(10, 1, 1), vpage(0, 2, 1), vpage(0, 2, 1)], asked: [1, 2, 2], rows: 10, end: true }],
+    ['加油审批: a reach asks the next page although the reply counts none; the page asked is appended',
+      { page: fuelchargingAppliction, path: '/vzCarRefuelList/selectList', steps: ['reach'], replies: [vpage(10, 1), vpage(4, 2)], asked: [1, 2], rows: 14, end: false }],
+    ['加油审批: a reply naming another page appends nothing and shows the end line',
+      { page: fuelchargingAppliction, path: '/vzCarRefuelList/selectList', steps: ['reach', 'reach'], replies: [vpage(10, 1), vpage(10, 2), vpage(10, 2)], asked: [1, 2, 3], rows: 20, end: true }],
+    ['维修申请: the last page coming in leaves the end line off',
+      { page: repairApplication, path: '/vzCarRepair/getPageList', word: 'pageIndex', steps: ['reach'], replies: [vpage(5, 1, 2, 5), vpage(5, 2, 2, 5)], asked: [1, 2], rows: 10, end: false }],
+    ['维修申请: a reach on the last page sets the end line and asks nothing',
+      { page: repairApplication, path: '/vzCarRepair/getPageList', word: 'pageIndex', steps: ['reach', 'reach'], replies: [vpage(5, 1, 2, 5), vpage(5, 2, 2, 5)], asked: [1, 2], rows: 10, end: true }],
+    ['已派车辆: 确定 that brings rows shows the end line at once, though more pages follow',
+      { page: assigned, path: '/vzCarManager/sentCarList.json', steps: ['filter'], replies: [vpage(10, 1, 2), vpage(10, 1, 2)], asked: [1, 1], rows: 10, end: true }],
+    ['已派车辆: after 确定 the reach still loads the next page',
+      { page: assigned, path: '/vzCarManager/sentCarList.json', steps: ['filter', 'reach'], replies: [vpage(10, 1, 2), vpage(10, 1, 2), vpage(3, 2, 2)], asked: [1, 1, 2], rows: 13, end: true }],
+    ['维修审批: an empty later page shows the empty state under the rows already listed',
+      { page: repairApproval, path: '/vzCarManager/listApproval.do', steps: ['reach'], replies: [vpage(10, 1, 2), vpage(0, 2, 2)], asked: [1, 2], rows: 10, end: false, empty: true }],
+    ['维修已办: an empty later page shows the empty state under the rows already listed',
+      { page: finishMaintenance, path: '/vzCarManager/repairDone.json', steps: ['reach'], replies: [vpage(10, 1, 2), vpage(0, 2, 2)], asked: [1, 2], rows: 10, end: false, empty: true }],
+    ['维修已办: a short later page still ends the list by the short-page rule',
+      { page: finishMaintenance, path: '/vzCarManager/repairDone.json', steps: ['reach'], replies: [vpage(10, 1, 2), vpage(4, 2, 2)], asked: [1, 2], rows: 14, end: true }],
+    ['办结事项: after scrolling to page 3, a show reloads page 3 alone',
+      { page: finishMatter, path: '/vzCar/carBJSXList.json', steps: ['reach', 'reach', 'show'], replies: [vpage(10, 1, 3), vpage(10, 2, 3), vpage(10, 3, 3), vpage(10, 3, 3)], asked: [1, 2, 3, 3], rows: 10, end: true }],
+    ['办结事项: the pull-down still asks page 1',
+      { page: finishMatter, path: '/vzCar/carBJSXList.json', steps: ['reach', 'pull'], replies: [vpage(10, 1, 3), vpage(10, 2, 3), vpage(10, 1, 3)], asked: [1, 2, 1], rows: 10, end: false }],
+  ]
+
+  it.each(ROWS)('%s', async (_rule, row) => {
+    listPath = row.path
+    replies = [...row.replies]
+    const vm = await open(row.page)
+    for (const step of row.steps) await run(vm, step)
+    expect(asked(row.word ?? 'page')).toEqual(row.asked)
+    expect({ rows: (vm.list as unknown[]).length, end: vm.showMZView, empty: vm.showEmpty }).toEqual({ rows: row.rows, end: row.end, empty: row.empty ?? false })
+  })
+})
+
+describe('the vehicle lists\' loading words', () => {
+  // [list, page, list path, step, how long the words show, whether the reply hides them]
+  const ROWS: [string, Component, string, Step, number, boolean][] = [
+    ['待派车辆 pull-down', toBeDispatched, '/vzCarManager/sendCarList.json', 'pull', 1000, true],
+    ['我的申请 pull-down', myApplication, '/myApply/pageList', 'pull', 1000, true],
+    ['维修申请 pull-down', repairApplication, '/vzCarRepair/getPageList', 'pull', 1000, true],
+    ['用车待办 pull-down', todoItem, '/vzCar/carToDoItemList.json', 'pull', 1500, true],
+    ['加油申请 pull-down', fuelcharging, '/vzCarRefuelList/selectUserList', 'pull', 1500, true],
+    ['加油审批 pull-down', fuelchargingAppliction, '/vzCarRefuelList/selectList', 'pull', 1500, true],
+    ['维护事项 pull-down', maintenanceItem, '/weihu/getPageList', 'pull', 1500, true],
+    ['维修监管 pull-down', supervise, '/vzCarManager/listOver.do', 'pull', 1500, true],
+    ['办结事项 pull-down', finishMatter, '/vzCar/carBJSXList.json', 'pull', 1500, false],
+    ['已派车辆 pull-down', assigned, '/vzCarManager/sentCarList.json', 'pull', 1500, false],
+    ['维修申请 next page', repairApplication, '/vzCarRepair/getPageList', 'reach', 500, true],
+    ['待派车辆 next page', toBeDispatched, '/vzCarManager/sendCarList.json', 'reach', 1500, true],
+    ['已派车辆 next page', assigned, '/vzCarManager/sentCarList.json', 'reach', 1500, false],
+  ]
+
+  it.each(ROWS)('%s', async (_list, page, path, step, ms, hidden) => {
+    listPath = path
+    replies = [vpage(10, 1, 2), vpage(10, step === 'reach' ? 2 : 1, 2)]
+    const vm = await open(page)
+    vi.mocked(hideToast).mockClear()
+    await run(vm, step)
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => o).filter((o) => o.title === '数据加载中...')).toEqual([{ title: '数据加载中...', icon: 'loading', duration: ms }])
+    expect(vi.mocked(hideToast).mock.calls.length > 0).toBe(hidden)
+  })
+})
+
+// ------------------------------------------------------------------ IT service
+
+const listPageOf = (n: number, pageNum: number, total: number, pageSize = 10): Body => ({
+  code: 0,
+  data: { list: Array.from({ length: n }, (_, i) => ({ id: `${pageNum}-${i}`, title: `记录${i}`, status: '2' })), pageNum, pageSize, total, pages: Math.ceil(total / pageSize) },
+})
+
+describe('the workbench tabs at their last page', () => {
+  const TABS: [string, number, string][] = [
+    ['默认', 0, '/event/toWorkBaseList.do'],
+    ['参与的', 1, '/event/toMyParticipationList.do'],
+    ['组内全部事件', 2, '/event/toMyGroupList.do'],
+  ]
+
+  it.each(TABS)('%s: a reach at the last page shows nothing and asks nothing', async (_tab, tab, path) => {
+    listPath = path
+    replies = [listPageOf(3, 1, 3), listPageOf(3, 1, 3)]
+    const vm = await open(Workbench)
+    if (tab) (vm.switchTab as (t: number) => void)(tab)
+    await flushPromises()
+    const before = asked('pageIndex').length
+    vi.mocked(showLoading).mockClear()
+    await run(vm, 'reach')
+    expect([asked('pageIndex').length - before, vi.mocked(showLoading).mock.calls]).toEqual([0, []])
+  })
+
+  it.each(TABS)('%s: a reach below the last page shows "数据加载中..." and asks the next page', async (_tab, tab, path) => {
+    listPath = path
+    replies = [listPageOf(10, 1, 13), listPageOf(10, 1, 13), listPageOf(3, 2, 13)]
+    const vm = await open(Workbench)
+    if (tab) (vm.switchTab as (t: number) => void)(tab)
+    await flushPromises()
+    vi.mocked(showLoading).mockClear()
+    await run(vm, 'reach')
+    expect(asked('pageIndex').at(-1)).toBe(2)
+    expect(vi.mocked(showLoading).mock.calls).toEqual([[{ title: '数据加载中...' }]])
+  })
+})
+
+describe('the IT-service lists\' loading words', () => {
+  /** Runs a step, answers it, and tells whether its words were still up just before and after 1500 ms. */
+  async function watch(vm: Page, step: Step, title: string): Promise<{ title: string; hiddenAtReply: boolean; hiddenAfter: boolean }> {
+    vi.mocked(showLoading).mockClear()
+    vi.mocked(hideLoading).mockClear()
+    await run(vm, step)
+    const shown = vi.mocked(showLoading).mock.calls.map(([o]) => o.title)
+    const hiddenAtReply = vi.mocked(hideLoading).mock.calls.length > 0
+    vi.advanceTimersByTime(1500)
+    return { title: shown.includes(title) ? title : shown.join(), hiddenAtReply, hiddenAfter: vi.mocked(hideLoading).mock.calls.length > 0 }
+  }
+
+  // [list, page, list path, step, words, whether its reply takes them down]
+  const ROWS: [string, Component, string, Step, string, boolean][] = [
+    ['我的变更 pull-down', MyChanges, '/change/toList.do', 'pull', '正在刷新...', false],
+    ['我的变更 next page', MyChanges, '/change/toList.do', 'reach', '数据加载中...', false],
+    ['变更待办 next page', TodoChanges, '/change/toNeedList.do', 'reach', '数据加载中...', false],
+    ['变更管理 next page', ManageChanges, '/change/getPage.do', 'reach', '数据加载中...', true],
+  ]
+
+  it.each(ROWS)('%s', async (_list, page, path, step, title, hiddenAtReply) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    listPath = path
+    replies = [listPageOf(10, 1, 25), listPageOf(10, step === 'reach' ? 2 : 1, 25)]
+    const vm = await open(page)
+    expect(await watch(vm, step, title)).toEqual({ title, hiddenAtReply, hiddenAfter: true })
+  })
+
+  it('自助服务: a show keeps "数据加载中..." up until the list reply comes, also past 1500 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    listPath = '/eventSelfService/toList.do'
+    let release!: () => void
+    replies = [new Promise<Body>((r) => (release = () => r(listPageOf(3, 1, 3))))]
+    wrapper = mount(SelfService, { attachTo: document.body, global: { stubs: { teleport: true } } })
+    callHook(wrapper.vm, 'onShow')
+    await flushPromises()
+    vi.advanceTimersByTime(2000)
+    expect([vi.mocked(showLoading).mock.calls, vi.mocked(hideLoading).mock.calls.length]).toEqual([[[{ title: '数据加载中...' }]], 0])
+    release()
+    await flushPromises()
+    expect(vi.mocked(hideLoading).mock.calls.length).toBeGreaterThan(0)
+  })
+})
