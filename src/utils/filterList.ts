@@ -34,6 +34,8 @@ export type EndTest =
   | 'hidden'
   /** The rows held reach the reply's `count` (an RFID list's `total`); an empty list shows none. */
   | 'total'
+  /** Exactly while the rows held reach the reply's `count`: a page 1 reloaded short of it takes the line down again. */
+  | 'whileTotal'
 
 /** The loads of a first page: on show and pull-down, by a search, by "确定", by "取消" that starts from page 1 of 10. */
 export type FirstLoad = 'show' | 'search' | 'filter' | 'reset'
@@ -82,6 +84,21 @@ export interface FilterListConfig<T = unknown> {
   firstLoading?: boolean
   /** The pull-down's loading words, "数据加载中..." unless given. */
   pullDownText?: string
+  /** What takes the pull-down's words down: their 1500 ms (the default), the list's reply, or whichever comes first. */
+  pullDownEnds?: 'time' | 'reply' | 'timeOrReply'
+  /** The pull-down's words stand over its reload: no first-load "数据加载中..." replaces them. */
+  pullDownWordsStand?: boolean
+  /** When the pull-down animation is stopped (1500 ms unless given). */
+  pullDownStopMs?: number
+  /** The next page's loading words, "数据加载中..." unless given. */
+  nextLoadingText?: string
+  /**
+   * A reach of the bottom asks the next page also after the last one, with no test against
+   * the page count; whatever comes back follows the rows, an empty page included (its number counts).
+   */
+  nextPastEnd?: boolean
+  /** Page 1 loads by itself on every show (the default) or once, on load. */
+  loadsOn?: 'show' | 'load'
   /** How the reply's body is read, as a vehicle page unless given; null: no page, the list stays as it was. */
   read?(body: Record<string, unknown>, asked: { page: number; size: number }): VehiclePage | null
   /** Turns each row into the page's record. */
@@ -101,6 +118,8 @@ export function endLine(test: EndTest, reply: VehiclePage, rows: number, previou
     case 'total':
       if (held === 0) return false
       return reply.count !== null && END_RULES.total(facts) ? true : previous
+    case 'whileTotal':
+      return held > 0 && reply.count !== null && END_RULES.total(facts)
     case 'lastPage':
       return END_RULES.exactPage(facts)
     case 'shortPage':
@@ -153,13 +172,13 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
             if (!reply) return null
             if (ask.next && reply.data.length === 0) {
               last.emptyNext = true
-              return null
+              if (!config.nextPastEnd) return null
             }
             last.page = reply
             return { rows: reply.data.map(config.normalise), page: reply.pageIndex, size: reply.pageSize, pages: reply.totalPage, total: reply.count ?? 0 }
           },
           size: config.pageSize ?? 10,
-          end: 'pageCount',
+          end: config.nextPastEnd ? 'never' : 'pageCount',
           echo: true,
           keepQuery: true,
         }),
@@ -192,16 +211,18 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
     },
     onLoad() {
       this.oaId = officeOaId()
+      if (config.loadsOn === 'load') void this.loadFirst('show')
     },
     onShow() {
-      void this.loadFirst('show')
+      if (config.loadsOn !== 'load') void this.loadFirst('show')
       config.onShow?.(this as unknown as Page)
     },
     onPullDownRefresh() {
       this.restoreFilters([])
-      showToast({ title: config.pullDownText ?? LOADING, icon: 'loading', duration: 1500 })
-      setTimeout(() => stopPullDownRefresh(), 1500)
-      void this.loadFirst('show')
+      const ends = config.pullDownEnds ?? 'time'
+      showToast({ title: config.pullDownText ?? LOADING, icon: 'loading', duration: ends === 'reply' ? 60000 : 1500 })
+      setTimeout(() => stopPullDownRefresh(), config.pullDownStopMs ?? 1500)
+      void this.loadFirst('show', { pullDown: true })
     },
     onReachBottom() {
       void this.loadNext()
@@ -219,12 +240,15 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
         for (const [k, v] of Object.entries(config.filterDefaults)) if (!keep.includes(k)) page[k] = v
       },
       /** The first page of a load; resolves once its reply is applied or dropped. */
-      async loadFirst(load: FirstLoad): Promise<void> {
+      async loadFirst(load: FirstLoad, by: { pullDown?: boolean } = {}): Promise<void> {
         const fields = load === 'reset' ? {} : config.query(this.page(), load)
-        if (config.firstLoading) showToast({ title: LOADING, icon: 'loading', duration: 60000 })
+        const pulled = !!by.pullDown
+        // Over a pull-down its own words may stand in place of the first load's.
+        const indicator = pulled && config.pullDownWordsStand ? false : !!config.firstLoading
+        if (indicator) showToast({ title: LOADING, icon: 'loading', duration: 60000 })
         const outcome = await this.pager.first({ load, fields }, load === 'show' ? this.pageSize : 10)
         if (outcome === 'dropped') return
-        if (config.firstLoading) hideToast()
+        if (indicator || (pulled && (config.pullDownEnds ?? 'time') !== 'time')) hideToast()
         const reply = this.lastRead.page
         if (outcome !== 'merged' || !reply) return
         this.showEmpty = this.list.length === 0
@@ -233,16 +257,21 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
       async loadNext(): Promise<void> {
         // One next page at a time, and none before the first page on screen has come.
         if (this.pager.busy) return
+        // A list that asks past its end asks page 1 again after a first page that never came.
+        if (!this.pager.loaded && config.nextPastEnd) return this.loadFirst('show')
         if (!this.pager.loaded || this.pager.status === 'noMore') {
           this.showMZView = !this.showEmpty
           return
         }
-        showToast({ title: LOADING, icon: 'loading', duration: config.nextLoadingMs ?? 1500 })
+        showToast({ title: config.nextLoadingText ?? LOADING, icon: 'loading', duration: config.nextLoadingMs ?? 1500 })
         const outcome = await this.pager.next()
         if (outcome === 'dropped' || outcome === 'lost') return
         hideToast()
         if (this.lastRead.emptyNext) {
-          this.showMZView = true
+          const reply = this.lastRead.page
+          // Past the end an empty page leaves the rows; the end line goes by the list's rule where it is an exact one.
+          if (config.nextPastEnd && reply) this.showMZView = this.list.length > 0 && (config.endTest.next !== 'whileTotal' || endLine('whileTotal', reply, 0, this.showMZView, this.list.length))
+          else this.showMZView = true
           return
         }
         const reply = this.lastRead.page
