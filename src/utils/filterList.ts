@@ -97,6 +97,8 @@ export interface FilterListConfig<T = unknown> {
    * the page count; whatever comes back follows the rows, an empty page included (its number counts).
    */
   nextPastEnd?: boolean
+  /** A reach of the bottom asks nothing while the end line shows (with `nextPastEnd`: the end line alone decides). */
+  nextStopsAtEndLine?: boolean
   /** Page 1 loads by itself on every show (the default) or once, on load. */
   loadsOn?: 'show' | 'load'
   /** How the reply's body is read, as a vehicle page unless given; null: no page, the list stays as it was. */
@@ -151,6 +153,8 @@ interface LastRead {
   page: VehiclePage | null
   /** A next page came back without rows: the end line shows and nothing else changes. */
   emptyNext: boolean
+  /** The pull-down's words wait for a first page's reply to take them down. */
+  pullDownWaits: boolean
 }
 
 /** The routine as a page mixin, its list typed by the page's records; the page declares its filter fields in its own data. */
@@ -160,7 +164,7 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
   return defineComponent({
     data() {
       const page = this as unknown as Page
-      const last: LastRead = markRaw({ page: null, emptyNext: false })
+      const last: LastRead = markRaw({ page: null, emptyNext: false, pullDownWaits: false })
       return {
         pager: new Pager<T, ListQuery, Reply>({
           fetch: (ask, q) => config.fetch(page, { [pageWord]: ask.page, [sizeWord]: ask.size, ...config.base(page, ask.next ? 'next' : q.load), ...q.fields }),
@@ -220,6 +224,7 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
     onPullDownRefresh() {
       this.restoreFilters([])
       const ends = config.pullDownEnds ?? 'time'
+      this.lastRead.pullDownWaits = ends !== 'time'
       showToast({ title: config.pullDownText ?? LOADING, icon: 'loading', duration: ends === 'reply' ? 60000 : 1500 })
       setTimeout(() => stopPullDownRefresh(), config.pullDownStopMs ?? 1500)
       void this.loadFirst('show', { pullDown: true })
@@ -242,13 +247,14 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
       /** The first page of a load; resolves once its reply is applied or dropped. */
       async loadFirst(load: FirstLoad, by: { pullDown?: boolean } = {}): Promise<void> {
         const fields = load === 'reset' ? {} : config.query(this.page(), load)
-        const pulled = !!by.pullDown
         // Over a pull-down its own words may stand in place of the first load's.
-        const indicator = pulled && config.pullDownWordsStand ? false : !!config.firstLoading
+        const indicator = by.pullDown && config.pullDownWordsStand ? false : !!config.firstLoading
         if (indicator) showToast({ title: LOADING, icon: 'loading', duration: 60000 })
         const outcome = await this.pager.first({ load, fields }, load === 'show' ? this.pageSize : 10)
         if (outcome === 'dropped') return
-        if (indicator || (pulled && (config.pullDownEnds ?? 'time') !== 'time')) hideToast()
+        // Pull-down words waiting for a reply go with the reply of whichever first page came last.
+        if (indicator || this.lastRead.pullDownWaits) hideToast()
+        this.lastRead.pullDownWaits = false
         const reply = this.lastRead.page
         if (outcome !== 'merged' || !reply) return
         this.showEmpty = this.list.length === 0
@@ -259,6 +265,7 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
         if (this.pager.busy) return
         // A list that asks past its end asks page 1 again after a first page that never came.
         if (!this.pager.loaded && config.nextPastEnd) return this.loadFirst('show')
+        if (config.nextStopsAtEndLine && this.showMZView) return
         if (!this.pager.loaded || this.pager.status === 'noMore') {
           this.showMZView = !this.showEmpty
           return
@@ -269,8 +276,9 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
         hideToast()
         if (this.lastRead.emptyNext) {
           const reply = this.lastRead.page
-          // Past the end an empty page leaves the rows; the end line goes by the list's rule where it is an exact one.
-          if (config.nextPastEnd && reply) this.showMZView = this.list.length > 0 && (config.endTest.next !== 'whileTotal' || endLine('whileTotal', reply, 0, this.showMZView, this.list.length))
+          const next = config.endTest.next
+          // Past the end an empty page leaves the rows; the end line goes by the list's rule where it counts rows.
+          if (config.nextPastEnd && reply) this.showMZView = next === 'total' || next === 'whileTotal' ? endLine(next, reply, 0, this.showMZView, this.list.length) : this.list.length > 0
           else this.showMZView = true
           return
         }

@@ -5,7 +5,8 @@
 // reach `total`). A pull-down's own words stand over its reload.
 //
 // In the routine's state `totalPage` holds the reply's `pages`; reach-bottom stops at the
-// page count unless the list asks past it; `total` is compared through the reply's `count`.
+// page count unless the list asks past it (or stops at its end line instead); `total` is
+// compared through the reply's `count`.
 import { filterListPage, type EndTest, type FilterListConfig } from './filterList'
 import { actingUser, rfidCall, type UserField } from './rfid'
 import { readRfidPage, type RfidPageAt } from '@/types/rfid'
@@ -67,8 +68,12 @@ export interface RfidListConfig<T = unknown> {
   nextLoadingText?: string
   /** A reach of the bottom asks the current page plus 1 without testing it against `pages`, also when the end line shows. */
   pastLastPage?: boolean
+  /** A reach of the bottom asks nothing while the end line shows, and otherwise the next page without testing it against `pages`. */
+  stopsAtEndLine?: boolean
   /** Page 1 loads on load only, not on every show. */
   loadsOnLoadOnly?: boolean
+  /** The page number kept after a reply: the reply's `pageNum` (unless given) or the page asked, even when no row came. */
+  pageFollows?: 'reply' | 'asked'
 }
 
 /** A `listPage` read as the routine's page; a reply of the wrong shape is no page (code null) and adds nothing. */
@@ -103,11 +108,13 @@ export function rfidListPage<T>(config: RfidListConfig<T>) {
     pullDownEnds: config.pullDownEnds,
     pullDownStopMs: config.pullDownStopMs,
     nextLoadingText: config.nextLoadingText,
-    nextPastEnd: config.pastLastPage,
+    nextPastEnd: config.pastLastPage || config.stopsAtEndLine,
+    nextStopsAtEndLine: config.stopsAtEndLine,
     loadsOn: config.loadsOnLoadOnly ? 'load' : 'show',
     read: (body, asked) => {
       const p = config.readPage ? config.readPage(body, asked) : rfidPageAsVehicle(body, config.at)
-      return p.code === null ? null : p
+      if (p.code === null) return null
+      return config.pageFollows === 'asked' ? { ...p, pageIndex: asked.page } : p
     },
     normalise: config.normalise,
     clearSearches: config.clearSearches ? config.keyword : undefined,

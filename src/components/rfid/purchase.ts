@@ -39,8 +39,7 @@ export function purchaseLook(status: number | null, side: Side): { word: string;
 export function purchaseRequestListPage() {
   return rfidListPageOf<AssetPurchaseRequest>({
     name: 'assetsCgList',
-    // While the end line shows, a reach of the bottom asks nothing.
-    list: { call: $API.rfidPurchaseApply.toList, at: 'top', keyword: 'transfer', clearSearches: true, firstLoading: false, ends: 'whileTotal', normalise: (r) => normalisePurchase(r) },
+    list: { call: $API.rfidPurchaseApply.toList, at: 'top', keyword: 'transfer', clearSearches: true, firstLoading: false, ends: 'whileTotal', stopsAtEndLine: true, normalise: (r) => normalisePurchase(r) },
     placeholder: '请输入资产名称/编号',
     sendsConfirmedText: true,
     row: (r) => ({
