@@ -80,25 +80,40 @@ export interface FilterListConfig<T = unknown> {
   singleDay?: boolean
   /** How long the next page's "数据加载中..." shows. */
   nextLoadingMs?: number
+  /** The next page's "数据加载中..." runs its time; its reply does not hide it. */
+  nextLoadingRunsOut?: boolean
+  /** How long the pull-down's loading words show (1500 ms unless given). */
+  pullDownLoadingMs?: number
+  /** The first page's reply hides the pull-down's loading words (else they run their time). */
+  replyHidesPullDown?: boolean
+  /** A show reloads the page on screen in place of the rows (else page 1). */
+  showReloadsPageOnScreen?: boolean
+  /** Every reach of the bottom asks the next page, past the reply's page count too. */
+  asksEveryReach?: boolean
+  /** A reach of the bottom asks nothing while the end line shows (with `asksEveryReach`: the end line alone decides). */
+  nextStopsAtEndLine?: boolean
+  /** A reach of the bottom after a first page that never came asks page 1 again. */
+  reachRetriesFirstPage?: boolean
+  /** A next page is taken only when the reply names the page asked; any other shows the end line. */
+  takesAskedPageOnly?: boolean
+  /**
+   * What a later page that comes back without rows shows: the end line (unless given), the
+   * empty state under the rows, or the end line by the list's next-page test (the empty page
+   * taken with its paging, so its number counts).
+   */
+  emptyNextShows?: 'endLine' | 'emptyState' | 'endTest'
   /** "数据加载中..." over every first-page load, hidden by its reply. */
   firstLoading?: boolean
   /** The pull-down's loading words, "数据加载中..." unless given. */
   pullDownText?: string
-  /** What takes the pull-down's words down: their 1500 ms (the default), the list's reply, or whichever comes first. */
-  pullDownEnds?: 'time' | 'reply' | 'timeOrReply'
+  /** The pull-down's words stay until a first page's reply (or its failure) takes them down, whichever load it answers. */
+  pullDownUntilReply?: boolean
   /** The pull-down's words stand over its reload: no first-load "数据加载中..." replaces them. */
   pullDownWordsStand?: boolean
   /** When the pull-down animation is stopped (1500 ms unless given). */
   pullDownStopMs?: number
   /** The next page's loading words, "数据加载中..." unless given. */
   nextLoadingText?: string
-  /**
-   * A reach of the bottom asks the next page also after the last one, with no test against
-   * the page count; whatever comes back follows the rows, an empty page included (its number counts).
-   */
-  nextPastEnd?: boolean
-  /** A reach of the bottom asks nothing while the end line shows (with `nextPastEnd`: the end line alone decides). */
-  nextStopsAtEndLine?: boolean
   /** Page 1 loads by itself on every show (the default) or once, on load. */
   loadsOn?: 'show' | 'load'
   /** How the reply's body is read, as a vehicle page unless given; null: no page, the list stays as it was. */
@@ -151,8 +166,10 @@ interface ListQuery {
 /** What the last reply read held, beside the rows the pager takes. */
 interface LastRead {
   page: VehiclePage | null
-  /** A next page came back without rows: the end line shows and nothing else changes. */
+  /** A next page came back without rows: the end line (or the empty state) shows and nothing else changes. */
   emptyNext: boolean
+  /** A next page's reply named another page than the one asked. */
+  otherPage: boolean
   /** The pull-down's words wait for a first page's reply to take them down. */
   pullDownWaits: boolean
 }
@@ -164,25 +181,31 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
   return defineComponent({
     data() {
       const page = this as unknown as Page
-      const last: LastRead = markRaw({ page: null, emptyNext: false, pullDownWaits: false })
+      const last: LastRead = markRaw({ page: null, emptyNext: false, otherPage: false, pullDownWaits: false })
       return {
         pager: new Pager<T, ListQuery, Reply>({
           fetch: (ask, q) => config.fetch(page, { [pageWord]: ask.page, [sizeWord]: ask.size, ...config.base(page, ask.next ? 'next' : q.load), ...q.fields }),
           read: (answer, ask) => {
             last.page = null
             last.emptyNext = false
+            last.otherPage = false
             if ((ask.next ? (config.nextChecksCode ?? config.checksCode) : config.checksCode) && !answer.ok) return null
             const reply = (config.read ?? readVehiclePage)(answer.body, { page: ask.page, size: ask.size })
             if (!reply) return null
+            if (ask.next && config.takesAskedPageOnly && reply.pageIndex !== ask.page) {
+              last.otherPage = true
+              return null
+            }
             if (ask.next && reply.data.length === 0) {
               last.emptyNext = true
-              if (!config.nextPastEnd) return null
+              // Where the empty state or the end test shows, the empty page is taken with its paging.
+              if ((config.emptyNextShows ?? 'endLine') === 'endLine') return null
             }
             last.page = reply
             return { rows: reply.data.map(config.normalise), page: reply.pageIndex, size: reply.pageSize, pages: reply.totalPage, total: reply.count ?? 0 }
           },
           size: config.pageSize ?? 10,
-          end: config.nextPastEnd ? 'never' : 'pageCount',
+          end: config.asksEveryReach ? 'never' : 'pageCount',
           echo: true,
           keepQuery: true,
         }),
@@ -218,16 +241,15 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
       if (config.loadsOn === 'load') void this.loadFirst('show')
     },
     onShow() {
-      if (config.loadsOn !== 'load') void this.loadFirst('show')
+      if (config.loadsOn !== 'load') void this.loadFirst('show', { pageOnScreen: config.showReloadsPageOnScreen })
       config.onShow?.(this as unknown as Page)
     },
     onPullDownRefresh() {
       this.restoreFilters([])
-      const ends = config.pullDownEnds ?? 'time'
-      this.lastRead.pullDownWaits = ends !== 'time'
-      showToast({ title: config.pullDownText ?? LOADING, icon: 'loading', duration: ends === 'reply' ? 60000 : 1500 })
+      this.lastRead.pullDownWaits = !!config.pullDownUntilReply
+      showToast({ title: config.pullDownText ?? LOADING, icon: 'loading', duration: config.pullDownUntilReply ? 60000 : (config.pullDownLoadingMs ?? 1500) })
       setTimeout(() => stopPullDownRefresh(), config.pullDownStopMs ?? 1500)
-      void this.loadFirst('show', { pullDown: true })
+      void this.loadFirst('show', { hidesIndicator: config.replyHidesPullDown, pullDown: true })
     },
     onReachBottom() {
       void this.loadNext()
@@ -244,17 +266,22 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
         const page = this.page()
         for (const [k, v] of Object.entries(config.filterDefaults)) if (!keep.includes(k)) page[k] = v
       },
-      /** The first page of a load; resolves once its reply is applied or dropped. */
-      async loadFirst(load: FirstLoad, by: { pullDown?: boolean } = {}): Promise<void> {
+      /**
+       * The first page of a load (or the page on screen again); resolves once its reply is
+       * applied or dropped. `hidesIndicator`: its reply hides the loading words shown for it.
+       * `pullDown`: the load of a pull-down, whose own words may stand in place of the first load's.
+       */
+      async loadFirst(load: FirstLoad, how: { hidesIndicator?: boolean; pageOnScreen?: boolean; pullDown?: boolean } = {}): Promise<void> {
         const fields = load === 'reset' ? {} : config.query(this.page(), load)
-        // Over a pull-down its own words may stand in place of the first load's.
-        const indicator = by.pullDown && config.pullDownWordsStand ? false : !!config.firstLoading
+        const indicator = how.pullDown && config.pullDownWordsStand ? false : !!config.firstLoading
         if (indicator) showToast({ title: LOADING, icon: 'loading', duration: 60000 })
-        const outcome = await this.pager.first({ load, fields }, load === 'show' ? this.pageSize : 10)
+        const query = { load, fields }
+        const outcome = await (how.pageOnScreen ? this.pager.again(query) : this.pager.first(query, load === 'show' ? this.pageSize : 10))
         if (outcome === 'dropped') return
         // Pull-down words waiting for a reply go with the reply of whichever first page came last.
-        if (indicator || this.lastRead.pullDownWaits) hideToast()
+        const waited = this.lastRead.pullDownWaits
         this.lastRead.pullDownWaits = false
+        if (indicator || waited || (how.hidesIndicator && outcome !== 'lost')) hideToast()
         const reply = this.lastRead.page
         if (outcome !== 'merged' || !reply) return
         this.showEmpty = this.list.length === 0
@@ -263,8 +290,7 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
       async loadNext(): Promise<void> {
         // One next page at a time, and none before the first page on screen has come.
         if (this.pager.busy) return
-        // A list that asks past its end asks page 1 again after a first page that never came.
-        if (!this.pager.loaded && config.nextPastEnd) return this.loadFirst('show')
+        if (!this.pager.loaded && config.reachRetriesFirstPage) return this.loadFirst('show')
         if (config.nextStopsAtEndLine && this.showMZView) return
         if (!this.pager.loaded || this.pager.status === 'noMore') {
           this.showMZView = !this.showEmpty
@@ -273,16 +299,24 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
         showToast({ title: config.nextLoadingText ?? LOADING, icon: 'loading', duration: config.nextLoadingMs ?? 1500 })
         const outcome = await this.pager.next()
         if (outcome === 'dropped' || outcome === 'lost') return
-        hideToast()
-        if (this.lastRead.emptyNext) {
-          const reply = this.lastRead.page
-          const next = config.endTest.next
-          // Past the end an empty page leaves the rows; the end line goes by the list's rule where it counts rows.
-          if (config.nextPastEnd && reply) this.showMZView = next === 'total' || next === 'whileTotal' ? endLine(next, reply, 0, this.showMZView, this.list.length) : this.list.length > 0
-          else this.showMZView = true
+        if (!config.nextLoadingRunsOut) hideToast()
+        const emptyShows = config.emptyNextShows ?? 'endLine'
+        if (this.lastRead.otherPage || (this.lastRead.emptyNext && emptyShows === 'endLine')) {
+          this.showMZView = true
           return
         }
         const reply = this.lastRead.page
+        if (this.lastRead.emptyNext && emptyShows === 'endTest') {
+          const next = config.endTest.next
+          // The rows stay; the end line goes by the list's rule where it counts rows, else it shows under them.
+          if (reply) this.showMZView = next === 'total' || next === 'whileTotal' ? endLine(next, reply, 0, this.showMZView, this.list.length) : this.list.length > 0
+          return
+        }
+        if (this.lastRead.emptyNext) {
+          this.showEmpty = true
+          this.showMZView = false
+          return
+        }
         if (outcome !== 'merged' || !reply) return
         this.showEmpty = false
         this.showMZView = endLine(config.endTest.next, reply, reply.data.length, this.showMZView, this.list.length)

@@ -7,7 +7,7 @@
 // In the routine's state `totalPage` holds the reply's `pages`; reach-bottom stops at the
 // page count unless the list asks past it (or stops at its end line instead); `total` is
 // compared through the reply's `count`.
-import { filterListPage, type EndTest, type FilterListConfig } from './filterList'
+import { filterListPage, type EndTest } from './filterList'
 import { actingUser, rfidCall, type UserField } from './rfid'
 import { readRfidPage, type RfidPageAt } from '@/types/rfid'
 import type { VehiclePage } from '@/types/vehicle'
@@ -61,7 +61,7 @@ export interface RfidListConfig<T = unknown> {
   /** Whether a first load shows "数据加载中..." until its reply (true unless given); a pull-down shows its own words instead. */
   firstLoading?: boolean
   /** What takes the pull-down's words down: their 1500 ms (unless given), the list's reply, or whichever comes first. */
-  pullDownEnds?: FilterListConfig['pullDownEnds']
+  pullDownEnds?: 'time' | 'reply' | 'timeOrReply'
   /** When the pull-down animation stops (1500 ms unless given). */
   pullDownStopMs?: number
   /** The words of a reach of the bottom: "数据加载中..." unless given. */
@@ -86,6 +86,7 @@ export function rfidPageAsVehicle(body: unknown, at: RfidPageAt): VehiclePage {
 export function rfidListPage<T>(config: RfidListConfig<T>) {
   const { first, next } = END_TESTS[config.ends ?? 'total']
   const user = config.user === undefined ? 'userId' : config.user
+  const pastEnd = !!(config.pastLastPage || config.stopsAtEndLine)
   return filterListPage({
     fetch: (page, fields) => {
       const all = { ...fields, ...(config.extra?.(page) ?? {}) }
@@ -105,10 +106,12 @@ export function rfidListPage<T>(config: RfidListConfig<T>) {
     firstLoading: config.firstLoading ?? true,
     pullDownText: config.pullDownText ?? '正在刷新...',
     pullDownWordsStand: true,
-    pullDownEnds: config.pullDownEnds,
+    pullDownUntilReply: config.pullDownEnds === 'reply',
+    replyHidesPullDown: config.pullDownEnds === 'timeOrReply',
     pullDownStopMs: config.pullDownStopMs,
     nextLoadingText: config.nextLoadingText,
-    nextPastEnd: config.pastLastPage || config.stopsAtEndLine,
+    // Past the last page whatever comes is taken, an empty page with its number.
+    ...(pastEnd ? { asksEveryReach: true, emptyNextShows: 'endTest' as const, reachRetriesFirstPage: true } : {}),
     nextStopsAtEndLine: config.stopsAtEndLine,
     loadsOn: config.loadsOnLoadOnly ? 'load' : 'show',
     read: (body, asked) => {
