@@ -34,6 +34,8 @@ export type EndTest =
   | 'hidden'
   /** The rows held reach the reply's `count` (an RFID list's `total`); an empty list shows none. */
   | 'total'
+  /** Exactly while the rows held reach the reply's `count`: a page 1 reloaded short of it takes the line down again. */
+  | 'whileTotal'
 
 /** The loads of a first page: on show and pull-down, by a search, by "确定", by "取消" that starts from page 1 of 10. */
 export type FirstLoad = 'show' | 'search' | 'filter' | 'reset'
@@ -88,14 +90,32 @@ export interface FilterListConfig<T = unknown> {
   showReloadsPageOnScreen?: boolean
   /** Every reach of the bottom asks the next page, past the reply's page count too. */
   asksEveryReach?: boolean
+  /** A reach of the bottom asks nothing while the end line shows (with `asksEveryReach`: the end line alone decides). */
+  nextStopsAtEndLine?: boolean
+  /** A reach of the bottom after a first page that never came asks page 1 again. */
+  reachRetriesFirstPage?: boolean
   /** A next page is taken only when the reply names the page asked; any other shows the end line. */
   takesAskedPageOnly?: boolean
-  /** What a later page that comes back without rows shows: the end line (unless given) or the empty state under the rows. */
-  emptyNextShows?: 'endLine' | 'emptyState'
+  /**
+   * What a later page that comes back without rows shows: the end line (unless given), the
+   * empty state under the rows, or the end line by the list's next-page test (the empty page
+   * taken with its paging, so its number counts).
+   */
+  emptyNextShows?: 'endLine' | 'emptyState' | 'endTest'
   /** "数据加载中..." over every first-page load, hidden by its reply. */
   firstLoading?: boolean
   /** The pull-down's loading words, "数据加载中..." unless given. */
   pullDownText?: string
+  /** The pull-down's words stay until a first page's reply (or its failure) takes them down, whichever load it answers. */
+  pullDownUntilReply?: boolean
+  /** The pull-down's words stand over its reload: no first-load "数据加载中..." replaces them. */
+  pullDownWordsStand?: boolean
+  /** When the pull-down animation is stopped (1500 ms unless given). */
+  pullDownStopMs?: number
+  /** The next page's loading words, "数据加载中..." unless given. */
+  nextLoadingText?: string
+  /** Page 1 loads by itself on every show (the default) or once, on load. */
+  loadsOn?: 'show' | 'load'
   /** How the reply's body is read, as a vehicle page unless given; null: no page, the list stays as it was. */
   read?(body: Record<string, unknown>, asked: { page: number; size: number }): VehiclePage | null
   /** Turns each row into the page's record. */
@@ -115,6 +135,8 @@ export function endLine(test: EndTest, reply: VehiclePage, rows: number, previou
     case 'total':
       if (held === 0) return false
       return reply.count !== null && END_RULES.total(facts) ? true : previous
+    case 'whileTotal':
+      return held > 0 && reply.count !== null && END_RULES.total(facts)
     case 'lastPage':
       return END_RULES.exactPage(facts)
     case 'shortPage':
@@ -148,6 +170,8 @@ interface LastRead {
   emptyNext: boolean
   /** A next page's reply named another page than the one asked. */
   otherPage: boolean
+  /** The pull-down's words wait for a first page's reply to take them down. */
+  pullDownWaits: boolean
 }
 
 /** The routine as a page mixin, its list typed by the page's records; the page declares its filter fields in its own data. */
@@ -157,7 +181,7 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
   return defineComponent({
     data() {
       const page = this as unknown as Page
-      const last: LastRead = markRaw({ page: null, emptyNext: false, otherPage: false })
+      const last: LastRead = markRaw({ page: null, emptyNext: false, otherPage: false, pullDownWaits: false })
       return {
         pager: new Pager<T, ListQuery, Reply>({
           fetch: (ask, q) => config.fetch(page, { [pageWord]: ask.page, [sizeWord]: ask.size, ...config.base(page, ask.next ? 'next' : q.load), ...q.fields }),
@@ -174,8 +198,8 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
             }
             if (ask.next && reply.data.length === 0) {
               last.emptyNext = true
-              // Where the empty state shows, the empty page is taken with its paging.
-              if (config.emptyNextShows !== 'emptyState') return null
+              // Where the empty state or the end test shows, the empty page is taken with its paging.
+              if ((config.emptyNextShows ?? 'endLine') === 'endLine') return null
             }
             last.page = reply
             return { rows: reply.data.map(config.normalise), page: reply.pageIndex, size: reply.pageSize, pages: reply.totalPage, total: reply.count ?? 0 }
@@ -214,16 +238,18 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
     },
     onLoad() {
       this.oaId = officeOaId()
+      if (config.loadsOn === 'load') void this.loadFirst('show')
     },
     onShow() {
-      void this.loadFirst('show', { pageOnScreen: config.showReloadsPageOnScreen })
+      if (config.loadsOn !== 'load') void this.loadFirst('show', { pageOnScreen: config.showReloadsPageOnScreen })
       config.onShow?.(this as unknown as Page)
     },
     onPullDownRefresh() {
       this.restoreFilters([])
-      showToast({ title: config.pullDownText ?? LOADING, icon: 'loading', duration: config.pullDownLoadingMs ?? 1500 })
-      setTimeout(() => stopPullDownRefresh(), 1500)
-      void this.loadFirst('show', { hidesIndicator: config.replyHidesPullDown })
+      this.lastRead.pullDownWaits = !!config.pullDownUntilReply
+      showToast({ title: config.pullDownText ?? LOADING, icon: 'loading', duration: config.pullDownUntilReply ? 60000 : (config.pullDownLoadingMs ?? 1500) })
+      setTimeout(() => stopPullDownRefresh(), config.pullDownStopMs ?? 1500)
+      void this.loadFirst('show', { hidesIndicator: config.replyHidesPullDown, pullDown: true })
     },
     onReachBottom() {
       void this.loadNext()
@@ -243,14 +269,19 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
       /**
        * The first page of a load (or the page on screen again); resolves once its reply is
        * applied or dropped. `hidesIndicator`: its reply hides the loading words shown for it.
+       * `pullDown`: the load of a pull-down, whose own words may stand in place of the first load's.
        */
-      async loadFirst(load: FirstLoad, how: { hidesIndicator?: boolean; pageOnScreen?: boolean } = {}): Promise<void> {
+      async loadFirst(load: FirstLoad, how: { hidesIndicator?: boolean; pageOnScreen?: boolean; pullDown?: boolean } = {}): Promise<void> {
         const fields = load === 'reset' ? {} : config.query(this.page(), load)
-        if (config.firstLoading) showToast({ title: LOADING, icon: 'loading', duration: 60000 })
+        const indicator = how.pullDown && config.pullDownWordsStand ? false : !!config.firstLoading
+        if (indicator) showToast({ title: LOADING, icon: 'loading', duration: 60000 })
         const query = { load, fields }
         const outcome = await (how.pageOnScreen ? this.pager.again(query) : this.pager.first(query, load === 'show' ? this.pageSize : 10))
         if (outcome === 'dropped') return
-        if (config.firstLoading || (how.hidesIndicator && outcome !== 'lost')) hideToast()
+        // Pull-down words waiting for a reply go with the reply of whichever first page came last.
+        const waited = this.lastRead.pullDownWaits
+        this.lastRead.pullDownWaits = false
+        if (indicator || waited || (how.hidesIndicator && outcome !== 'lost')) hideToast()
         const reply = this.lastRead.page
         if (outcome !== 'merged' || !reply) return
         this.showEmpty = this.list.length === 0
@@ -259,16 +290,26 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
       async loadNext(): Promise<void> {
         // One next page at a time, and none before the first page on screen has come.
         if (this.pager.busy) return
+        if (!this.pager.loaded && config.reachRetriesFirstPage) return this.loadFirst('show')
+        if (config.nextStopsAtEndLine && this.showMZView) return
         if (!this.pager.loaded || this.pager.status === 'noMore') {
           this.showMZView = !this.showEmpty
           return
         }
-        showToast({ title: LOADING, icon: 'loading', duration: config.nextLoadingMs ?? 1500 })
+        showToast({ title: config.nextLoadingText ?? LOADING, icon: 'loading', duration: config.nextLoadingMs ?? 1500 })
         const outcome = await this.pager.next()
         if (outcome === 'dropped' || outcome === 'lost') return
         if (!config.nextLoadingRunsOut) hideToast()
-        if (this.lastRead.otherPage || (this.lastRead.emptyNext && config.emptyNextShows !== 'emptyState')) {
+        const emptyShows = config.emptyNextShows ?? 'endLine'
+        if (this.lastRead.otherPage || (this.lastRead.emptyNext && emptyShows === 'endLine')) {
           this.showMZView = true
+          return
+        }
+        const reply = this.lastRead.page
+        if (this.lastRead.emptyNext && emptyShows === 'endTest') {
+          const next = config.endTest.next
+          // The rows stay; the end line goes by the list's rule where it counts rows, else it shows under them.
+          if (reply) this.showMZView = next === 'total' || next === 'whileTotal' ? endLine(next, reply, 0, this.showMZView, this.list.length) : this.list.length > 0
           return
         }
         if (this.lastRead.emptyNext) {
@@ -276,7 +317,6 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
           this.showMZView = false
           return
         }
-        const reply = this.lastRead.page
         if (outcome !== 'merged' || !reply) return
         this.showEmpty = false
         this.showMZView = endLine(config.endTest.next, reply, reply.data.length, this.showMZView, this.list.length)

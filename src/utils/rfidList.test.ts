@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { rfidListPage, rfidPageAsVehicle, type RfidEnds } from './rfidList'
+import { rfidListPage, rfidPageAsVehicle, type RfidEnds, type RfidListConfig } from './rfidList'
 import { readReply } from '@/api/reply'
+import { hideToast } from '@/platform/ui'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ stopPullDownRefresh: vi.fn() }))
@@ -13,11 +14,12 @@ interface Call {
   reject(): void
 }
 
-function harness(ends: RfidEnds = 'total') {
+function harness(ends: RfidEnds = 'total', rules: Partial<RfidListConfig> = {}) {
   const calls: Call[] = []
   const Page = defineComponent({
     mixins: [
       rfidListPage({
+        ...rules,
         at: 'page',
         keyword: 'receive_code',
         ends,
@@ -124,6 +126,75 @@ describe('the RFID list routine', () => {
     calls[1].reject()
     await flush()
     expect(vm.list).toEqual(['a'])
+  })
+})
+
+describe('a list\'s own paging rules', () => {
+  /** Page 1 of 10 from 12 rows, page 2 with the last 2, then one reach more answered by an empty page 3; then page 1 again. */
+  async function toTheEndAndBack(ends: RfidEnds, rules: Partial<RfidListConfig>) {
+    const { vm, calls } = harness(ends, rules)
+    const seen: [number, boolean][] = []
+    const answer = async (body: unknown) => {
+      calls.at(-1)?.resolve(body)
+      await flush()
+      seen.push([vm.list.length, vm.showMZView])
+    }
+    void vm.loadFirst('show')
+    await answer(reply(rows(1, 10), 1, 12))
+    void vm.loadNext()
+    await answer(reply(rows(11, 2), 2, 12))
+    const before = calls.length
+    void vm.loadNext()
+    const past = calls.length > before
+    if (past) await answer(reply([], 3, 12))
+    void vm.loadFirst('show')
+    await answer(reply(rows(1, 10), 1, 12))
+    return { pages: calls.map((c) => c.fields.pageIndex), seen, past }
+  }
+
+  it.each([
+    ['the page count stops a reach of the bottom', 'total', {}, [1, 2, 1], [[10, false], [12, true], [10, true]]],
+    ['a reach past the last page asks it anyway and the empty page adds nothing', 'total', { pastLastPage: true }, [1, 2, 3, 1], [[10, false], [12, true], [12, true], [10, true]]],
+    ['the end line shows exactly while every row is held', 'whileTotal', { pastLastPage: true }, [1, 2, 3, 1], [[10, false], [12, true], [12, true], [10, false]]],
+    ['while the end line shows a reach asks nothing', 'whileTotal', { stopsAtEndLine: true }, [1, 2, 1], [[10, false], [12, true], [10, false]]],
+    ['the end line under any list with rows', 'anyRows', { pastLastPage: true }, [1, 2, 3, 1], [[10, true], [12, true], [12, true], [10, true]]],
+    ['after a reach, the end line only when the appended page came back empty', 'totalThenEmptyPage', {}, [1, 2, 1], [[10, false], [12, false], [10, false]]],
+  ] as const)('%s', async (_rule, ends, rules, pages, seen) => {
+    const run = await toTheEndAndBack(ends, rules)
+    expect(run.pages).toEqual(pages)
+    expect(run.seen).toEqual(seen)
+  })
+
+  it.each([
+    ['the reply\'s page', {}, 4],
+    ['the page asked', { pageFollows: 'asked' }, 3],
+  ] as const)('a reply naming another page: the next reach follows %s', async (_rule, rules, next) => {
+    const { vm, calls } = harness('total', { pastLastPage: true, ...rules })
+    void vm.loadFirst('show')
+    calls[0].resolve(reply(rows(1, 10), 1, 30))
+    await flush()
+    void vm.loadNext()
+    calls[1].resolve(reply(rows(11, 10), 3, 30))
+    await flush()
+    void vm.loadNext()
+    expect(calls[2].fields.pageIndex).toBe(next)
+  })
+})
+
+describe('the pull-down\'s words that wait for the reply', () => {
+  it('go with the reply of a search sent before the pull-down\'s own came', async () => {
+    const { vm, calls } = harness('total', { pullDownEnds: 'reply', firstLoading: false })
+    void vm.loadFirst('show')
+    calls[0].resolve(reply(rows(1, 3), 1, 3))
+    await flush()
+    vi.mocked(hideToast).mockClear()
+    ;(vm as unknown as { $options: { onPullDownRefresh: () => void } }).$options.onPullDownRefresh.call(vm)
+    vm.onSearch()
+    calls[2].resolve(reply(['hit'], 1, 1))
+    calls[1].resolve(reply(rows(1, 3), 1, 3))
+    await flush()
+    expect(vm.list).toEqual(['hit'])
+    expect(hideToast).toHaveBeenCalledTimes(1)
   })
 })
 

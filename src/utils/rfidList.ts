@@ -1,10 +1,12 @@
 // The RFID variant of the filtered list routine: page words `pageIndex`/`pageSize` (or
 // `page`/`limit`), the acting user under the endpoint's field, one keyword field, and a
 // `listPage` reply at the top level, under `page` or under `result`. Page 1 replaces the
-// rows, further pages append; the end line shows once the rows reach `total`.
+// rows, further pages append; the end line shows by the list's rule (most: once the rows
+// reach `total`). A pull-down's own words stand over its reload.
 //
-// In the routine's state `totalPage` holds the reply's `pages` and the page count
-// drives reach-bottom; `total` is compared through the reply's `count`.
+// In the routine's state `totalPage` holds the reply's `pages`; reach-bottom stops at the
+// page count unless the list asks past it (or stops at its end line instead); `total` is
+// compared through the reply's `count`.
 import { filterListPage, type EndTest } from './filterList'
 import { actingUser, rfidCall, type UserField } from './rfid'
 import { readRfidPage, type RfidPageAt } from '@/types/rfid'
@@ -14,8 +16,26 @@ import type { Reply, ReplyMember } from '@/api'
 type Fields = Record<string, unknown>
 type Page = Record<string, unknown>
 
-/** End rules of the RFID lists: most show the end line once every row is held; the decided lists only after an empty next page. */
-export type RfidEnds = 'total' | 'afterEmptyPage'
+/** End rules of the RFID lists. */
+export type RfidEnds =
+  /** On once every row is held; a page 1 reloaded short of `total` leaves it as it was. */
+  | 'total'
+  /** Exactly while every row (`total`) is held. */
+  | 'whileTotal'
+  /** Never after page 1; after a reach of the bottom only when the appended page came back empty. */
+  | 'afterEmptyPage'
+  /** After page 1 once every row is held; after a reach of the bottom only when the appended page came back empty. */
+  | 'totalThenEmptyPage'
+  /** Under any list that holds rows. */
+  | 'anyRows'
+
+const END_TESTS: Record<RfidEnds, { first: EndTest; next: EndTest }> = {
+  total: { first: 'total', next: 'total' },
+  whileTotal: { first: 'whileTotal', next: 'whileTotal' },
+  afterEmptyPage: { first: 'hidden', next: 'none' },
+  totalThenEmptyPage: { first: 'whileTotal', next: 'none' },
+  anyRows: { first: 'rows', next: 'rows' },
+}
 
 export interface RfidListConfig<T = unknown> {
   /** The member that lists the rows (unless `fetch` chooses one per page). */
@@ -38,8 +58,22 @@ export interface RfidListConfig<T = unknown> {
   readPage?(body: unknown, asked: { page: number; size: number }): VehiclePage
   /** The search box's clear button searches page 1 without the keyword. */
   clearSearches?: boolean
-  /** Whether a first load shows "数据加载中..." until its reply (true unless given). */
+  /** Whether a first load shows "数据加载中..." until its reply (true unless given); a pull-down shows its own words instead. */
   firstLoading?: boolean
+  /** What takes the pull-down's words down: their 1500 ms (unless given), the list's reply, or whichever comes first. */
+  pullDownEnds?: 'time' | 'reply' | 'timeOrReply'
+  /** When the pull-down animation stops (1500 ms unless given). */
+  pullDownStopMs?: number
+  /** The words of a reach of the bottom: "数据加载中..." unless given. */
+  nextLoadingText?: string
+  /** A reach of the bottom asks the current page plus 1 without testing it against `pages`, also when the end line shows. */
+  pastLastPage?: boolean
+  /** A reach of the bottom asks nothing while the end line shows, and otherwise the next page without testing it against `pages`. */
+  stopsAtEndLine?: boolean
+  /** Page 1 loads on load only, not on every show. */
+  loadsOnLoadOnly?: boolean
+  /** The page number kept after a reply: the reply's `pageNum` (unless given) or the page asked, even when no row came. */
+  pageFollows?: 'reply' | 'asked'
 }
 
 /** A `listPage` read as the routine's page; a reply of the wrong shape is no page (code null) and adds nothing. */
@@ -50,9 +84,9 @@ export function rfidPageAsVehicle(body: unknown, at: RfidPageAt): VehiclePage {
 }
 
 export function rfidListPage<T>(config: RfidListConfig<T>) {
-  const first: EndTest = config.ends === 'afterEmptyPage' ? 'hidden' : 'total'
-  const next: EndTest = config.ends === 'afterEmptyPage' ? 'none' : 'total'
+  const { first, next } = END_TESTS[config.ends ?? 'total']
   const user = config.user === undefined ? 'userId' : config.user
+  const pastEnd = !!(config.pastLastPage || config.stopsAtEndLine)
   return filterListPage({
     fetch: (page, fields) => {
       const all = { ...fields, ...(config.extra?.(page) ?? {}) }
@@ -71,9 +105,19 @@ export function rfidListPage<T>(config: RfidListConfig<T>) {
     days: { start: [], end: [] },
     firstLoading: config.firstLoading ?? true,
     pullDownText: config.pullDownText ?? '正在刷新...',
+    pullDownWordsStand: true,
+    pullDownUntilReply: config.pullDownEnds === 'reply',
+    replyHidesPullDown: config.pullDownEnds === 'timeOrReply',
+    pullDownStopMs: config.pullDownStopMs,
+    nextLoadingText: config.nextLoadingText,
+    // Past the last page whatever comes is taken, an empty page with its number.
+    ...(pastEnd ? { asksEveryReach: true, emptyNextShows: 'endTest' as const, reachRetriesFirstPage: true } : {}),
+    nextStopsAtEndLine: config.stopsAtEndLine,
+    loadsOn: config.loadsOnLoadOnly ? 'load' : 'show',
     read: (body, asked) => {
       const p = config.readPage ? config.readPage(body, asked) : rfidPageAsVehicle(body, config.at)
-      return p.code === null ? null : p
+      if (p.code === null) return null
+      return config.pageFollows === 'asked' ? { ...p, pageIndex: asked.page } : p
     },
     normalise: config.normalise,
     clearSearches: config.clearSearches ? config.keyword : undefined,

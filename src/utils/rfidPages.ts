@@ -112,6 +112,8 @@ export function handOffPicker(config: PickerConfig) {
     keyword: 'asset_name',
     user: config.user ?? null,
     extra: () => ({ ids: excludedIds(config.key), ...(config.extra ?? {}) }),
+    // Every reach of the bottom asks the next page; the page count is never compared.
+    pastLastPage: true,
     normalise: config.normalise ?? normaliseAssetRow,
   })
   return defineComponent({

@@ -86,8 +86,19 @@ const OPENS = { applicant: '/pagesFour/RFID/zcbgsqDetail/index', waiting: '/page
 export function changeListPage(which: List) {
   return rfidListPageOf<AssetChangeRequest>({
     name: NAMES[which],
-    list: { call: CALLS[which], at: 'top', keyword: 'transfer', clearSearches: which === 'applicant', extra: which === 'applicant' ? undefined : () => ({ bean: '' }), normalise: normaliseChange },
+    list: {
+      call: CALLS[which],
+      at: 'top',
+      keyword: 'transfer',
+      clearSearches: which === 'applicant',
+      extra: which === 'applicant' ? undefined : () => ({ bean: '' }),
+      ends: 'whileTotal',
+      pastLastPage: true,
+      ...(which === 'applicant' ? { nextLoadingText: '正在刷新...' } : { firstLoading: false, pullDownText: '数据加载中...', pullDownEnds: 'reply' as const }),
+      normalise: normaliseChange,
+    },
     placeholder: '请输入单号',
+    sendsConfirmedText: which === 'applicant',
     row: (r) => ({
       title: r.apply_name + '提交了资产变更流程',
       icon: 'exchange',

@@ -27,6 +27,8 @@ export interface DetailOptions<R> {
   history?(id: string, page: Page): Promise<RfidHistoryEntry[] | null>
   /** Load on every show instead of once. */
   everyShow?: boolean
+  /** A pull-down only stops its animation, reloading nothing (it reloads what a show loads unless given). */
+  pullDownIdle?: boolean
   header(record: R): { title: string; sub: string; look: { word: string; tone: Tone; image: string } | null }
   groups(record: R, jjyy: string, page: Page): InfoGroup[]
   /** Whether the page shows a history panel (and which view, where the query decides). */
@@ -77,7 +79,7 @@ export function rfidDetailPageOf<R>(options: DetailOptions<R>) {
     },
     // Where the route has a pull-down, it reloads what a show loads.
     onPullDownRefresh() {
-      if (!this.queryId) return stopPullDownRefresh()
+      if (!this.queryId || options.pullDownIdle) return stopPullDownRefresh()
       void this.loadRecord().finally(() => stopPullDownRefresh())
       if (options.history) void this.loadHistory()
     },

@@ -21,6 +21,11 @@ export interface ListPageOptions<T> {
   beforeApply?(): void
   /** No search bar. */
   searchable?: boolean
+  /**
+   * The box holds what is typed and a search takes it as the keyword, so a show sends the
+   * text last confirmed (the box is bound to the keyword itself unless given).
+   */
+  sendsConfirmedText?: boolean
   /** The kit's empty placeholder text in place of the app's empty state. */
   emptyText?: string
   /** More page pieces (a query read on load, a title). */
@@ -29,11 +34,17 @@ export interface ListPageOptions<T> {
 
 export function rfidListPageOf<T extends { id: string }>(options: ListPageOptions<T>) {
   const keyword = options.list.keyword
+  // The field the box shows: the keyword itself, or the text typed until it is confirmed.
+  const box = options.sendsConfirmedText ? 'typed' : keyword
   return defineComponent({
     name: options.name,
     mixins: [rfidListPage(options.list), watermarkName, ...(options.mixins ?? [])],
     data() {
-      return { [keyword]: '' } as Record<string, string>
+      return { [keyword]: '', typed: '' } as Record<string, string>
+    },
+    // The routine empties the keyword; the box goes with it.
+    onPullDownRefresh() {
+      ;(this as unknown as Page).typed = ''
     },
     computed: {
       rowViews(): RowView[] {
@@ -47,6 +58,15 @@ export function rfidListPageOf<T extends { id: string }>(options: ListPageOption
         const item = rows[i]
         if (item) void navigateTo(options.open(item, this as unknown as Page))
       },
+      searchTyped(): void {
+        const page = this as unknown as Page
+        if (box !== keyword) page[keyword] = page[box]
+        this.onSearch()
+      },
+      clearTyped(): void {
+        ;(this as unknown as Page).typed = ''
+        this.onSearchClear()
+      },
       applyAdd(): void {
         if (!options.apply) return
         options.beforeApply?.()
@@ -56,9 +76,9 @@ export function rfidListPageOf<T extends { id: string }>(options: ListPageOption
     render() {
       const page = this as unknown as Page
       return h(RfidListView, {
-        keyword: String(page[keyword] ?? ''),
+        keyword: String(page[box] ?? ''),
         'onUpdate:keyword': (v: string) => {
-          page[keyword] = v
+          page[box] = v
         },
         placeholder: options.placeholder,
         rows: this.rowViews,
@@ -68,8 +88,8 @@ export function rfidListPageOf<T extends { id: string }>(options: ListPageOption
         emptyText: options.emptyText ?? '',
         searchable: options.searchable ?? true,
         watername: this.watername,
-        onSearch: () => this.onSearch(),
-        onClear: () => this.onSearchClear(),
+        onSearch: () => this.searchTyped(),
+        onClear: () => this.clearTyped(),
         onOpen: (i: number) => this.openRow(i),
         onApply: () => this.applyAdd(),
       })

@@ -39,8 +39,9 @@ export function purchaseLook(status: number | null, side: Side): { word: string;
 export function purchaseRequestListPage() {
   return rfidListPageOf<AssetPurchaseRequest>({
     name: 'assetsCgList',
-    list: { call: $API.rfidPurchaseApply.toList, at: 'top', keyword: 'transfer', clearSearches: true, firstLoading: false, normalise: (r) => normalisePurchase(r) },
+    list: { call: $API.rfidPurchaseApply.toList, at: 'top', keyword: 'transfer', clearSearches: true, firstLoading: false, ends: 'whileTotal', stopsAtEndLine: true, normalise: (r) => normalisePurchase(r) },
     placeholder: '请输入资产名称/编号',
+    sendsConfirmedText: true,
     row: (r) => ({
       title: r.apply_user_name + '提交了采购申请流程',
       icon: 'shopping-cart-o',
@@ -62,7 +63,16 @@ export function purchaseRequestListPage() {
 export function purchaseApprovalListPage(decided: boolean) {
   return rfidListPageOf<AssetPurchaseRequest>({
     name: decided ? 'zccgysp' : 'zccgdsp',
-    list: { call: decided ? $API.rfidPurchaseApply.finishAdopt : $API.rfidPurchaseApply.adopt, at: 'top', keyword: 'transfer', normalise: (r) => normalisePurchase(r) },
+    list: {
+      call: decided ? $API.rfidPurchaseApply.finishAdopt : $API.rfidPurchaseApply.adopt,
+      at: 'top',
+      keyword: 'transfer',
+      ends: 'whileTotal',
+      pastLastPage: true,
+      nextLoadingText: '正在刷新...',
+      pullDownEnds: 'reply',
+      normalise: (r) => normalisePurchase(r),
+    },
     placeholder: '请输入单号/名称',
     row: (r) => ({
       title: r.apply_user_name + '提交的资产采购流程',
@@ -125,6 +135,7 @@ export function purchaseDetailPage(which: Detail) {
     name: NAMES[which],
     empty: () => normalisePurchase({}),
     load: loadPurchase,
+    pullDownIdle: which === 'applicant',
     history: which === 'applicant' ? (id) => historyByWord(id, '资产采购') : which === 'decided' ? (id) => historyPlain($API.rfidConsReceive.toHistoryListByCode, { id, code: '资产采购' }) : undefined,
     header: (r) => ({
       title: r.apply_user_name + '提交的资产采购流程',

@@ -77,10 +77,10 @@ export function repairListPageOf(which: List) {
     name: NAMES[which],
     list:
       which === 'applicant'
-        ? { call: $API.rfidRepairApply.getRepairApplyList, at: 'top', keyword: 'repair_code', readPage: repairListPage, normalise: normaliseRepair }
+        ? { call: $API.rfidRepairApply.getRepairApplyList, at: 'top', keyword: 'repair_code', readPage: repairListPage, pastLastPage: true, nextLoadingText: '正在刷新...', normalise: normaliseRepair }
         : which === 'waiting'
-          ? { call: $API.rfidRepairApply.adopt, at: 'top', keyword: 'repair_code', pageWords: ['page', 'limit'], extra: () => ({ status: 2 }), firstLoading: false, normalise: normaliseRepair }
-          : { call: $API.rfidRepairApply.finishAdopt, at: 'page', keyword: 'repair_code', normalise: normaliseRepair },
+          ? { call: $API.rfidRepairApply.adopt, at: 'top', keyword: 'repair_code', pageWords: ['page', 'limit'], extra: () => ({ status: 2 }), firstLoading: false, pastLastPage: true, normalise: normaliseRepair }
+          : { call: $API.rfidRepairApply.finishAdopt, at: 'page', keyword: 'repair_code', ends: 'whileTotal', pastLastPage: true, nextLoadingText: '正在刷新...', normalise: normaliseRepair },
     placeholder: '请输入单号',
     row: (r) => ({
       title: r.repair_user_name + (which === 'applicant' ? '提交了资产维修流程' : which === 'waiting' ? '提交了维修流程' : '提交的资产维修流程'),
@@ -143,6 +143,7 @@ export function repairApprovePage() {
     name: 'zcwxdspDetail',
     empty: () => normaliseRepair({}),
     everyShow: true,
+    pullDownIdle: true,
     load: (id) => readRecord(() => rfidCall($API.rfidRepairApply.selectByDetails, { id }, null), recordOf),
     header: (r) => ({ title: r.repair_user_name + '提交了维修申请流程', sub: r.id ? `${r.department_name}(${r.create_time})` : '', look: r.id ? repairLook(r.status, 'approve') : null }),
     groups: (r) => groups(r, '规格/型号', '维修编号'),

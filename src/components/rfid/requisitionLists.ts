@@ -4,6 +4,7 @@ import type { PageUrl } from '@/platform/navigation'
 import type { RequisitionList } from '@/utils/rfid'
 import { withId } from '@/utils/vehicle'
 import { normaliseRequisition, type AssetRequisition } from '@/types/rfid'
+import type { RfidEnds } from '@/utils/rfidList'
 import { rfidListPageOf } from './listPage'
 import { requisitionRow } from './requisition'
 
@@ -19,6 +20,9 @@ const DETAILS = {
   decided: '/pagesFour/RFID/applyZcDetailSpReady/index',
 } as const
 
+// The approver's lists show the end line after a reach of the bottom only when the appended page came back empty.
+const ENDS: Record<RequisitionList, RfidEnds> = { applicant: 'total', waiting: 'totalThenEmptyPage', decided: 'afterEmptyPage' }
+
 const NAMES: Record<RequisitionList, string> = { applicant: 'applyZc', waiting: 'applyZcSqDsp', decided: 'applyZcSqYsp' }
 
 export function requisitionListPage(which: RequisitionList) {
@@ -28,7 +32,8 @@ export function requisitionListPage(which: RequisitionList) {
       call: CALLS[which],
       at: 'page',
       keyword: 'receive_code',
-      ends: which === 'decided' ? 'afterEmptyPage' : 'total',
+      ends: ENDS[which],
+      pullDownEnds: which === 'applicant' ? 'time' : 'reply',
       normalise: normaliseRequisition,
     },
     placeholder: which === 'applicant' ? '请输入单号' : '请输入单号搜索',

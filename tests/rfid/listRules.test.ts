@@ -1,0 +1,367 @@
+// Every asset list driven through its pages by replies written as the service may send them
+// (a page count, a short last page, an empty later page, a reply naming another page): what
+// each list asks, and the end line, empty state and loading words it shows, one row per list
+// and rule.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { App, Component } from 'vue'
+import { setStorageSync } from '@/platform/storage'
+import { mergeHooks, PAGE_HOOKS } from '@/platform/mixin'
+import { hideToast, showToast } from '@/platform/ui'
+import { stopPullDownRefresh } from '@/platform/navigation'
+import { rfidCall } from '@/utils/rfid'
+import { readReply } from '@/api/reply'
+import carryPage from '@/pagesFour/RFID/carryPage/index.vue'
+import carrySq from '@/pagesFour/RFID/carrySq/index.vue'
+import carryAddSel from '@/pagesFour/RFID/carryAddSel/index.vue'
+import zcpd from '@/pagesFour/RFID/zcpd/index.vue'
+import pdlist from '@/pagesFour/RFID/zcpd/pdlist.vue'
+import wdzc from '@/pagesFour/RFID/wdzc/index.vue'
+import applyZcAddSel from '@/pagesFour/RFID/applyZcAddSel/index.vue'
+import applyHcAddSel from '@/pagesFour/RFID/applyHcAddSel/index.vue'
+import applyWeixiuChose from '@/pagesFour/RFID/applyWeixiuChose/index.vue'
+import zcbgsqAddSel from '@/pagesFour/RFID/zcbgsqAddSel/index.vue'
+import applyZc from '@/pagesFour/RFID/applyZc/index.vue'
+import applyZcSqDsp from '@/pagesFour/RFID/applyZcSqDsp/index.vue'
+import applyZcSqYsp from '@/pagesFour/RFID/applyZcSqYsp/index.vue'
+import applyHc from '@/pagesFour/RFID/applyHc/index.vue'
+import applyHcShenPi from '@/pagesFour/RFID/applyHcShenPi/index.vue'
+import applyHcSpReady from '@/pagesFour/RFID/applyHcSpReady/index.vue'
+import applyCz from '@/pagesFour/RFID/applyCz/index.vue'
+import applyCzAddSel from '@/pagesFour/RFID/applyCzAddSel/index.vue'
+import applyCzSq from '@/pagesFour/RFID/applyCzSq/index.vue'
+import haocaiCgList from '@/pagesFour/RFID/haocaiCgList/index.vue'
+import hcDsp from '@/pagesFour/RFID/hcDsp/index.vue'
+import hcysp from '@/pagesFour/RFID/hcysp/index.vue'
+import zcbgsq from '@/pagesFour/RFID/zcbgsq/index.vue'
+import applyChangeSp from '@/pagesFour/RFID/applyChangeSp/index.vue'
+import applyChangeSpReady from '@/pagesFour/RFID/applyChangeSpReady/index.vue'
+import assetsCgList from '@/pagesFour/RFID/assetsCgList/index.vue'
+import zccgdsp from '@/pagesFour/RFID/zccgdsp/index.vue'
+import zccgysp from '@/pagesFour/RFID/zccgysp/index.vue'
+import applyWeixiu from '@/pagesFour/RFID/applyWeixiu/index.vue'
+import zcwxdsp from '@/pagesFour/RFID/zcwxdsp/index.vue'
+import zcwxysp from '@/pagesFour/RFID/zcwxysp/index.vue'
+import assetsCgDetails from '@/pagesFour/RFID/assetsCgDetails/index.vue'
+import zcwxdspDetail from '@/pagesFour/RFID/zcwxdspDetail/index.vue'
+import zccgspDetail from '@/pagesFour/RFID/zccgspDetail/index.vue'
+import { callHook } from '../pageHarness'
+
+vi.mock('@/utils/rfid', async (orig) => ({ ...(await orig<typeof import('@/utils/rfid')>()), rfidCall: vi.fn() }))
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn(), hideToast: vi.fn() }))
+vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), stopPullDownRefresh: vi.fn() }))
+
+type Fields = Record<string, unknown>
+/** Where the list's reply holds its page: a `listPage` at the top, under `page` or `result`; or rows beside a `count`. */
+type At = 'top' | 'page' | 'result' | 'count'
+/** The end line's rule, as the list's users see it. */
+type Ends =
+  /** On once every row is held; a page 1 reloaded short of `total` leaves it on. */
+  | 'total'
+  /** Exactly while every row is held. */
+  | 'whileTotal'
+  /** After a reach of the bottom only when the appended page came back empty (or the last page was in). */
+  | 'afterEmptyPage'
+  /** As `afterEmptyPage`, but page 1 holding every row shows it at once. */
+  | 'totalThenEmptyPage'
+  /** Under any list with rows. */
+  | 'anyRows'
+  /** The page shows none. */
+  | 'none'
+/** What a reach of the bottom asks: page + 1 while below `pages`, page + 1 always, or page + 1 while the end line is off. */
+type Reach = 'belowPages' | 'always' | 'untilEndLine'
+
+const LOADING = '数据加载中...'
+const REFRESHING = '正在刷新...'
+
+interface Row {
+  route: string
+  page: Component
+  query?: Record<string, string>
+  words: readonly [string, string]
+  at: At
+  keyword: string
+  reach: Reach
+  ends: Ends
+  /** The words over a first load on show; null: none. */
+  show: string | null
+  next: string
+  /** The pull-down's words, how long they stand (or until the reply) and when the animation stops; null: no pull-down. */
+  pull: { text: string; ends: 'time' | 'reply' | 'timeOrReply'; stopMs: number } | null
+  /** Page 1 reloads on every show (false: on load only). */
+  everyShow: boolean
+  /** The page kept after a reply: the reply's `pageNum` or the one asked. */
+  follows: 'reply' | 'asked'
+  /** The page shows an empty state (false: a picker that shows none). */
+  empty?: boolean
+}
+
+const P = ['page', 'limit'] as const
+const I = ['pageIndex', 'pageSize'] as const
+const pull = (text: string, ends: 'time' | 'reply' | 'timeOrReply' = 'time', stopMs = 1500) => ({ text, ends, stopMs })
+const base = { show: LOADING, next: LOADING, everyShow: true, follows: 'reply' } as const
+
+const ROWS: Row[] = [
+  { ...base, route: 'carryPage', page: carryPage, words: P, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', pull: pull(REFRESHING) },
+  { ...base, route: 'carrySq pending', page: carrySq, query: { type: '1' }, words: P, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', pull: pull(REFRESHING, 'reply') },
+  { ...base, route: 'carrySq approved', page: carrySq, query: { type: '2' }, words: P, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', pull: pull(REFRESHING, 'reply') },
+  { ...base, route: 'carryAddSel', page: carryAddSel, words: P, at: 'top', keyword: 'asset_name', reach: 'always', ends: 'none', pull: null },
+  { ...base, route: 'zcpd/index', page: zcpd, words: I, at: 'page', keyword: 'key_name', reach: 'always', ends: 'total', pull: pull(REFRESHING), everyShow: false },
+  { ...base, route: 'zcpd/pdlist', page: pdlist, query: { id: '41' }, words: I, at: 'page', keyword: 'key_name', reach: 'always', ends: 'total', pull: pull(REFRESHING) },
+  { ...base, route: 'wdzc', page: wdzc, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', pull: pull(REFRESHING), everyShow: false },
+  { ...base, route: 'applyZcAddSel', page: applyZcAddSel, words: I, at: 'page', keyword: 'asset_name', reach: 'always', ends: 'total', pull: null },
+  { ...base, route: 'applyHcAddSel', page: applyHcAddSel, words: I, at: 'top', keyword: 'asset_name', reach: 'always', ends: 'none', pull: null },
+  { ...base, route: 'applyWeixiuChose', page: applyWeixiuChose, words: I, at: 'page', keyword: 'asset_name', reach: 'always', ends: 'none', pull: null },
+  { ...base, route: 'zcbgsqAddSel', page: zcbgsqAddSel, words: I, at: 'page', keyword: 'asset_name', reach: 'always', ends: 'none', pull: null, empty: true },
+  { ...base, route: 'applyZc', page: applyZc, words: I, at: 'page', keyword: 'receive_code', reach: 'belowPages', ends: 'total', pull: pull(REFRESHING) },
+  { ...base, route: 'applyZcSqDsp', page: applyZcSqDsp, words: I, at: 'page', keyword: 'receive_code', reach: 'belowPages', ends: 'totalThenEmptyPage', pull: pull(REFRESHING, 'reply') },
+  { ...base, route: 'applyZcSqYsp', page: applyZcSqYsp, words: I, at: 'page', keyword: 'receive_code', reach: 'belowPages', ends: 'afterEmptyPage', pull: pull(REFRESHING, 'reply') },
+  { ...base, route: 'applyHc', page: applyHc, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', show: null, pull: pull(LOADING) },
+  { ...base, route: 'applyHcShenPi', page: applyHcShenPi, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', show: null, pull: pull(LOADING) },
+  { ...base, route: 'applyHcSpReady', page: applyHcSpReady, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', show: null, next: REFRESHING, pull: pull(LOADING) },
+  { ...base, route: 'applyCz', page: applyCz, words: I, at: 'page', keyword: 'management_code', reach: 'always', ends: 'anyRows', pull: pull(REFRESHING), follows: 'asked' },
+  { ...base, route: 'applyCzAddSel', page: applyCzAddSel, query: { idList: '[]' }, words: I, at: 'result', keyword: 'asset_code', reach: 'always', ends: 'afterEmptyPage', pull: pull(REFRESHING) },
+  { ...base, route: 'applyCzSq pending', page: applyCzSq, query: { type: '1' }, words: P, at: 'top', keyword: 'management_code', reach: 'always', ends: 'total', pull: pull(REFRESHING, 'timeOrReply') },
+  { ...base, route: 'applyCzSq decided', page: applyCzSq, query: { type: '2' }, words: P, at: 'top', keyword: 'management_code', reach: 'always', ends: 'total', pull: pull(REFRESHING, 'timeOrReply') },
+  { ...base, route: 'haocaiCgList', page: haocaiCgList, words: I, at: 'top', keyword: 'query', reach: 'always', ends: 'whileTotal', pull: pull(REFRESHING, 'reply') },
+  { ...base, route: 'hcDsp', page: hcDsp, words: I, at: 'top', keyword: 'query', reach: 'always', ends: 'whileTotal', pull: pull(LOADING, 'reply', 500) },
+  { ...base, route: 'hcysp', page: hcysp, words: I, at: 'top', keyword: 'query', reach: 'always', ends: 'whileTotal', pull: pull(LOADING, 'reply', 500) },
+  { ...base, route: 'zcbgsq', page: zcbgsq, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'whileTotal', next: REFRESHING, pull: pull(REFRESHING) },
+  { ...base, route: 'applyChangeSp', page: applyChangeSp, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'whileTotal', show: null, pull: pull(LOADING, 'reply') },
+  { ...base, route: 'applyChangeSpReady', page: applyChangeSpReady, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'whileTotal', show: null, pull: pull(LOADING, 'reply') },
+  { ...base, route: 'assetsCgList', page: assetsCgList, words: I, at: 'top', keyword: 'transfer', reach: 'untilEndLine', ends: 'whileTotal', show: null, pull: pull(REFRESHING) },
+  { ...base, route: 'zccgdsp', page: zccgdsp, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'whileTotal', next: REFRESHING, pull: pull(REFRESHING, 'reply') },
+  { ...base, route: 'zccgysp', page: zccgysp, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'whileTotal', next: REFRESHING, pull: pull(REFRESHING, 'reply') },
+  { ...base, route: 'applyWeixiu', page: applyWeixiu, words: I, at: 'count', keyword: 'repair_code', reach: 'always', ends: 'total', next: REFRESHING, pull: pull(REFRESHING), follows: 'asked' },
+  { ...base, route: 'zcwxdsp', page: zcwxdsp, words: P, at: 'top', keyword: 'repair_code', reach: 'always', ends: 'total', show: null, pull: pull(REFRESHING) },
+  { ...base, route: 'zcwxysp', page: zcwxysp, words: I, at: 'page', keyword: 'repair_code', reach: 'always', ends: 'whileTotal', next: REFRESHING, pull: pull(REFRESHING) },
+]
+
+interface Call {
+  fields: Fields
+  answer(body: unknown): void
+  fail(): void
+}
+let calls: Call[]
+let wrapper: VueWrapper | null = null
+
+beforeEach(() => {
+  setStorageSync('userInfo_office', { id: '501', oa_user_id: '651', user_name: '陈静', dept_name: '行政部' })
+  calls = []
+  vi.mocked(rfidCall).mockClear()
+  vi.mocked(showToast).mockClear()
+  vi.mocked(hideToast).mockClear()
+  vi.mocked(stopPullDownRefresh).mockClear()
+  // The filter look-ups of a page go out as plain posts and hold nothing.
+  vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(JSON.stringify({ code: 0, data: [] })))))
+  vi.mocked(rfidCall).mockImplementation((_member, fields) =>
+    // A page's look-ups (the filter lists of my assets) hold nothing here.
+    !('page' in fields || 'pageIndex' in fields)
+      ? Promise.resolve(readReply({ code: 0, data: [] }, [0]))
+      : new Promise((resolve, reject) => {
+        calls.push({ fields: { ...fields }, answer: (body) => resolve(readReply(body, [0])), fail: () => reject(new Error('offline')) })
+      }),
+  )
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: String(from + i), asset_name: `资产${from + i}` }))
+
+/** A reply holding page `pageNum` of `total` rows in `pages` pages, as the list's service writes it. */
+function body(at: At, list: unknown[], pageNum: number, total: number, pages = Math.ceil(total / 10)): unknown {
+  const page = { list, pageNum, pageSize: 10, total, pages }
+  if (at === 'count') return { code: 0, data: list, count: total }
+  if (at === 'top') return { code: 0, ...page }
+  return { code: 0, [at]: page }
+}
+
+async function open(row: Row): Promise<VueWrapper> {
+  const hooks = { install: (app: App) => PAGE_HOOKS.forEach((k) => (app.config.optionMergeStrategies[k] = mergeHooks)) }
+  wrapper = mount(row.page, { global: { plugins: [hooks], stubs: { watermake: true, teleport: true } } })
+  callHook(wrapper.vm, 'onLoad', row.query ?? {})
+  callHook(wrapper.vm, 'onShow')
+  await flushPromises()
+  return wrapper
+}
+
+/** Answers every request still open with one reply (older ones are dropped by the list). */
+async function answerAll(from: number, reply: unknown): Promise<void> {
+  for (const c of calls.slice(from)) c.answer(reply)
+  await flushPromises()
+}
+
+const asked = (row: Row, c: Call | undefined) => (c ? Number(c.fields[row.words[0]]) : null)
+const endShown = (w: VueWrapper) => w.find('.c-load-more-end').exists()
+const emptyShown = (w: VueWrapper) => w.find('.c-nodata, .van-empty').exists()
+const rowsOf = (w: VueWrapper) => (w.vm as unknown as { list: unknown[] }).list.length
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
+
+/** Whether the end line shows after a first page short of `total`, after the last page came in, after an empty later page, and after page 1 came again. */
+function endsOf(ends: Ends): { first: boolean; last: boolean; emptyLater: boolean; back: boolean } {
+  switch (ends) {
+    case 'total':
+      return { first: false, last: true, emptyLater: true, back: true }
+    case 'whileTotal':
+      return { first: false, last: true, emptyLater: true, back: false }
+    case 'anyRows':
+      return { first: true, last: true, emptyLater: true, back: true }
+    case 'afterEmptyPage':
+    case 'totalThenEmptyPage':
+      return { first: false, last: false, emptyLater: true, back: false }
+    case 'none':
+      return { first: false, last: false, emptyLater: false, back: false }
+  }
+}
+
+describe.each(ROWS)('the list $route', (row) => {
+  const ends = endsOf(row.ends)
+
+  it('pages to its end and back: the requests, the end line and the loading words', async () => {
+    const w = await open(row)
+    expect(calls.length).toBeGreaterThan(0)
+    expect(calls.map((c) => asked(row, c))).toEqual(calls.map(() => 1))
+    expect(toasts()).toEqual(row.show ? [row.show] : [])
+    await answerAll(0, body(row.at, ids(1, 10), 1, 12))
+    expect([rowsOf(w), endShown(w), emptyShown(w)]).toEqual([10, ends.first, false])
+
+    // The next page keeps the keyword of the rows on screen; a second reach while it loads asks nothing.
+    const sent = calls.length
+    // (A picker searches as its text changes.)
+    if (row.keyword !== 'asset_name') (w.vm as unknown as Fields)[row.keyword] = 'typed meanwhile'
+    vi.mocked(showToast).mockClear()
+    callHook(w.vm, 'onReachBottom')
+    callHook(w.vm, 'onReachBottom')
+    expect(calls.slice(sent).map((c) => [asked(row, c), c.fields[row.keyword]])).toEqual([[2, '']])
+    expect(toasts()).toEqual([row.next])
+    await answerAll(sent, body(row.at, ids(11, 2), 2, 12))
+    expect([rowsOf(w), endShown(w)]).toEqual([12, ends.last])
+
+    // Past the last page, with the end line on or off.
+    const before = calls.length
+    callHook(w.vm, 'onReachBottom')
+    await flushPromises()
+    const pastEnd = row.reach === 'always' || (row.reach === 'untilEndLine' && !ends.last)
+    expect(calls.slice(before).map((c) => asked(row, c))).toEqual(pastEnd ? [3] : [])
+    if (pastEnd) await answerAll(before, body(row.at, [], 3, 12))
+    expect([rowsOf(w), endShown(w)]).toEqual([12, ends.emptyLater || (row.ends !== 'none' && !pastEnd)])
+
+    // Back on the list: page 1 again (where every show loads it), 10 of the 12 rows.
+    const shown = calls.length
+    callHook(w.vm, 'onShow')
+    await flushPromises()
+    expect(calls.slice(shown).map((c) => asked(row, c))).toEqual(row.everyShow ? [1] : [])
+    if (!row.everyShow) return
+    await answerAll(shown, body(row.at, ids(1, 10), 1, 12))
+    expect([rowsOf(w), endShown(w)]).toEqual([10, ends.back])
+  })
+
+  it('follows a reply that names another page than the one asked', async () => {
+    const w = await open(row)
+    await answerAll(0, body(row.at, ids(1, 10), 1, 30))
+    callHook(w.vm, 'onReachBottom')
+    const sent = calls.length
+    expect(asked(row, calls.at(-1))).toBe(2)
+    await answerAll(sent - 1, body(row.at, ids(11, 10), 3, 30))
+    expect(rowsOf(w)).toBe(20)
+    callHook(w.vm, 'onReachBottom')
+    await flushPromises()
+    const next = row.follows === 'asked' ? 3 : row.reach === 'belowPages' ? null : 4
+    expect(calls.slice(sent).map((c) => asked(row, c))).toEqual(next ? [next] : [])
+  })
+
+  it('shows the empty state and no end line for a list without rows', async () => {
+    const w = await open(row)
+    await answerAll(0, body(row.at, [], 1, 0, 0))
+    // Most pickers without an end line show no empty state either.
+    expect([rowsOf(w), emptyShown(w), endShown(w)]).toEqual([0, row.empty ?? row.ends !== 'none', false])
+  })
+
+  it('after a first page that never came, a reach of the bottom asks page 1 where it asks past the end', async () => {
+    const w = await open(row)
+    for (const c of calls) c.fail()
+    await flushPromises()
+    const sent = calls.length
+    callHook(w.vm, 'onReachBottom')
+    await flushPromises()
+    expect(calls.slice(sent).map((c) => asked(row, c))).toEqual(row.reach === 'belowPages' ? [] : [1])
+  })
+
+  it('keeps the rows of the newest load when an older reply comes last', async () => {
+    const w = await open(row)
+    await answerAll(0, body(row.at, ids(1, 3), 1, 3))
+    const sent = calls.length
+    ;(w.vm as unknown as { onSearch(): void }).onSearch()
+    ;(w.vm as unknown as { onSearch(): void }).onSearch()
+    calls[sent + 1].answer(body(row.at, ids(50, 1), 1, 1))
+    await flushPromises()
+    calls[sent].answer(body(row.at, ids(60, 5), 1, 5))
+    await flushPromises()
+    expect((w.vm as unknown as { list: { id: string }[] }).list.map((r) => r.id)).toEqual(['50'])
+  })
+
+  it.runIf(row.pull)('on a pull-down shows its own words for their time, stops the gesture on time and loads page 1 without the keyword', async () => {
+    const p = row.pull!
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const w = await open(row)
+    await answerAll(0, body(row.at, ids(1, 3), 1, 3))
+    ;(w.vm as unknown as Fields)[row.keyword] = 'SQ-1'
+    vi.mocked(showToast).mockClear()
+    vi.mocked(hideToast).mockClear()
+    const sent = calls.length
+    callHook(w.vm, 'onPullDownRefresh')
+    await flushPromises()
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => [o.title, o.duration])).toEqual([[p.text, p.ends === 'reply' ? 60000 : 1500]])
+    expect(calls.slice(sent).at(-1)?.fields).toMatchObject({ [row.words[0]]: 1, [row.keyword]: '' })
+    vi.advanceTimersByTime(p.stopMs - 1)
+    expect(stopPullDownRefresh).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(stopPullDownRefresh).toHaveBeenCalled()
+    await answerAll(sent, body(row.at, ids(1, 3), 1, 3))
+    expect(hideToast).toHaveBeenCalledTimes(p.ends === 'time' ? 0 : 1)
+  })
+})
+
+describe('what a show sends as the search text', () => {
+  it.each([
+    ['haocaiCgList', haocaiCgList, 'query', true],
+    ['zcbgsq', zcbgsq, 'transfer', true],
+    ['assetsCgList', assetsCgList, 'transfer', true],
+    ['hcDsp', hcDsp, 'query', false],
+    ['applyChangeSp', applyChangeSp, 'transfer', false],
+    ['zccgdsp', zccgdsp, 'transfer', false],
+  ] as const)('%s: text typed and left unconfirmed goes with the next show only where the box is the search text', async (route, page, keyword, confirmed) => {
+    const w = await open({ ...ROWS.find((r) => r.route === route)!, page })
+    await answerAll(0, body('top', ids(1, 3), 1, 3))
+    const input = w.find('.van-search input')
+    await input.setValue('SQ-01')
+    await input.trigger('keypress', { keyCode: 13 })
+    await answerAll(calls.length - 1, body('top', ids(1, 1), 1, 1))
+    expect(calls.at(-1)?.fields[keyword]).toBe('SQ-01')
+    await input.setValue('SQ-02')
+    callHook(w.vm, 'onShow')
+    await flushPromises()
+    expect(calls.at(-1)?.fields[keyword]).toBe(confirmed ? 'SQ-01' : 'SQ-02')
+    expect((input.element as HTMLInputElement).value).toBe('SQ-02')
+  })
+})
+
+describe('a pull-down on an asset record', () => {
+  it.each([
+    ['assetsCgDetails', 0, assetsCgDetails],
+    ['zcwxdspDetail', 0, zcwxdspDetail],
+    ['zccgspDetail', 1, zccgspDetail],
+  ] as const)('%s: asks for the record %i times again and stops the gesture', async (_route, reloads, page) => {
+    const w = await open({ ...ROWS[0], page, query: { id: '71' } })
+    const sent = vi.mocked(rfidCall).mock.calls.length
+    callHook(w.vm, 'onPullDownRefresh')
+    await flushPromises()
+    expect(vi.mocked(rfidCall).mock.calls.length - sent).toBe(reloads)
+    expect(stopPullDownRefresh).toHaveBeenCalled()
+  })
+})
