@@ -104,6 +104,13 @@ export async function toast(page: Page, text: string): Promise<void> {
   await page.locator('.app-toast:visible', { hasText: text }).first().waitFor()
 }
 
+/** The look of the toast showing `text`: "text" (words alone), "success", "fail" or "loading". */
+export async function toastLook(page: Page, text: string): Promise<string> {
+  const shown = page.locator('.app-toast:visible', { hasText: text }).first()
+  await shown.waitFor()
+  return shown.evaluate((el) => /van-toast--(text|success|fail|loading)\b/.exec(el.className)?.[1] ?? '')
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('.e2e/shots', { recursive: true })
   await page.screenshot({ path: `.e2e/shots/${name}.png` })

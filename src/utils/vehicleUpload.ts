@@ -5,6 +5,7 @@ import { isRecord, textOf } from '@/types/normalise'
 import { getStorageSync } from '@/platform/storage'
 import { normaliseOfficeUser } from '@/types/office'
 import type { ReadUploadMember, Reply } from '@/api'
+import { PICTURE_UPLOAD_FAILED } from './uploadTexts'
 
 /** Largest picture the service takes: 200 MB. */
 export const UPLOAD_LIMIT = 209715200
@@ -83,6 +84,6 @@ export async function uploadVehiclePhoto(target: UploadTarget, file: Blob, base:
   } finally {
     hideLoading()
   }
-  if (!photo) showToast({ title: '上传失败', icon: 'none', duration: 2000 })
+  if (!photo) showToast({ title: PICTURE_UPLOAD_FAILED, icon: 'none', duration: 2000 })
   return photo
 }

@@ -159,6 +159,6 @@ export function changeDetailPage(which: Detail) {
       ),
     ],
     showsHistory: () => which !== 'approve',
-    decision: which === 'approve' ? { call: $API.rfidChange.pendingApproval, codeField: 'status', pass: '4', reject: '5', decides: () => true, idOf: (r) => r.id } : undefined,
+    decision: which === 'approve' ? { call: $API.rfidChange.pendingApproval, codeField: 'status', pass: '4', reject: '5', successDuration: 2000, decides: () => true, idOf: (r) => r.id } : undefined,
   })
 }
