@@ -115,7 +115,7 @@ export function repairLook(status: number | null, page: 'approve' | 'detail'): {
   const word = status !== null && base[status] ? base[status] : page === 'approve' ? '审批驳回' : ''
   const picture = status !== null && status >= 1 && status <= 6 ? PICTURES[status] : ''
   if (!word && !picture) return null
-  const tone: Tone = status === 4 || (status === 6 && page === 'detail') ? 'success' : status === 2 || status === 3 || status === 1 ? 'warning' : 'danger'
+  const tone: Tone = status === 1 ? 'default' : status === 4 || (status === 6 && page === 'detail') ? 'success' : status === 2 || status === 3 ? 'warning' : 'danger'
   return { word, tone, image: picture ? filePrefixes.$publicImage_off + picture : '' }
 }
 
