@@ -33,18 +33,18 @@ describe('the dialog text field', () => {
 })
 
 describe('which pages grow their dialog text', () => {
-  it.each<[string, Component, boolean]>([
-    ['我的问题', myquestion, true],
-    ['问题管理', glquestion, true],
-    ['我的变更', mychanged, true],
-    ['变更待办', dbchanged, true],
-    ['变更管理', glchanged, true],
-    ['问题待办', dbquestion, false],
-    ['问题详情', ProblemDetail, false],
-    ['自助服务', autoserver, false],
-    ['我的工作', working, false],
-    ['全部事件', allthing, false],
-  ])('%s: %s', (_name, page, grows) => {
+  it.each<[string, boolean, Component]>([
+    ['我的问题', true, myquestion],
+    ['问题管理', true, glquestion],
+    ['我的变更', true, mychanged],
+    ['变更待办', true, dbchanged],
+    ['变更管理', true, glchanged],
+    ['问题待办', false, dbquestion],
+    ['问题详情', false, ProblemDetail],
+    ['自助服务', false, autoserver],
+    ['我的工作', false, working],
+    ['全部事件', false, allthing],
+  ])('%s grows its dialog text: %s', (_name, grows, page) => {
     const w = shallowMount(page, { props: ProblemDetail === page ? { problemId: '1', kind: 'my' } : {}, global: { stubs: { 'van-tabs': { template: '<div />' } } } })
     const dialogs = w.findAllComponents(EventTextDialog)
     expect(dialogs.length).toBeGreaterThan(0)
