@@ -1,7 +1,7 @@
 // Asset change and repair: the new user and place, the picker hand-off, a refused save
 // keeps the form; costs summed exactly with their capital numerals; the head decides.
 import { describe, expect, it } from 'vitest'
-import { goTo, screenshot, top, waitForRoute } from './browser'
+import { goTo, screenshot, timeToast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signedInPhone, browserForFile } from './session'
 import { HEAD, openTodoRequest, passFromTodo, RFID, row, toast, watchRfid } from './rfid'
 const session = (account: { phone: string; password: string }) => signedInPhone(file.browser, account)
@@ -76,9 +76,12 @@ describe('asset change', () => {
     expect(await form.locator('.chosen__block').count()).toBe(2)
     expect(await form.locator('textarea').inputValue()).toBe('岗位调整')
     await screenshot(page, 'assets-change-form')
+    const shown = await timeToast(page, '送审成功')
     await form.getByRole('button', { name: '送审' }).click()
     await toast(page, '送审成功')
     await waitForRoute(page, `${RFID}/zcbgsq/index`)
+    // The asset change's toasts show for 2000 ms; the page went back after 1500.
+    expect(await shown()).toSatisfy((ms: number) => ms >= 1950 && ms < 2400)
     await row(page, '张伟提交了资产变更流程').first().getByText('待审批').waitFor()
     expect(errors).toEqual([])
     await context.close()
@@ -90,9 +93,11 @@ describe('asset change', () => {
     await top(page).getByRole('button', { name: '驳回' }).click()
     const popup = page.locator('.decision:visible')
     await popup.locator('textarea').fill('请先与使用人确认')
+    const shown = await timeToast(page, '驳回成功')
     await popup.getByRole('button', { name: '确认' }).click()
     await toast(page, '驳回成功')
     await waitForRoute(page, `${RFID}/applyChangeSp/index`)
+    expect(await shown()).toSatisfy((ms: number) => ms >= 1950 && ms < 2400)
     await goTo(page, `${RFID}/applyChangeSpReady/index`)
     await row(page, '张伟提交了资产变更流程').first().getByText('审批驳回').waitFor()
     await row(page, '张伟提交了资产变更流程').first().click()
