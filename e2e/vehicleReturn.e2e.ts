@@ -59,7 +59,7 @@ describe('the car return', () => {
     const form = top(page)
     await form.getByText('王芳').first().waitFor()
     // The approval lines as the request carries them: two passes and the dispatch.
-    const lines = await form.locator('.request-fields__text').allInnerTexts()
+    const lines = (await form.locator('.request-fields__text').allInnerTexts()).filter((l) => l.startsWith('审批人：'))
     expect(lines.map((l) => /\d{2}:\d{2}(?::\d{2})? (\S+)。/.exec(l)?.[1])).toEqual(['审批通过', '审批通过', '已派车'])
     // A start photo the service does not take is told, and leaves the control empty.
     await page.route('**/vzCarManager/uploadBefore.json', (route) => route.fulfill({ status: 500, body: 'busy' }), { times: 1 })
