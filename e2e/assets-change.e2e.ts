@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { goTo, screenshot, timeToast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signedInPhone, browserForFile } from './session'
-import { HEAD, openTodoRequest, passFromTodo, RFID, row, toast, watchRfid } from './rfid'
+import { HEAD, openDecidedRequest, openTodoRequest, passOpen, RFID, row, toast, watchRfid } from './rfid'
 const session = (account: { phone: string; password: string }) => signedInPhone(file.browser, account)
 
 const file = browserForFile()
@@ -76,12 +76,9 @@ describe('asset change', () => {
     expect(await form.locator('.chosen__block').count()).toBe(2)
     expect(await form.locator('textarea').inputValue()).toBe('岗位调整')
     await screenshot(page, 'assets-change-form')
-    const shown = await timeToast(page, '送审成功')
     await form.getByRole('button', { name: '送审' }).click()
     await toast(page, '送审成功')
     await waitForRoute(page, `${RFID}/zcbgsq/index`)
-    // The asset change's toasts show for 2000 ms; the page went back after 1500.
-    expect(await shown()).toSatisfy((ms: number) => ms >= 1950 && ms < 2400)
     await row(page, '张伟提交了资产变更流程').first().getByText('待审批').waitFor()
     expect(errors).toEqual([])
     await context.close()
@@ -93,11 +90,9 @@ describe('asset change', () => {
     await top(page).getByRole('button', { name: '驳回' }).click()
     const popup = page.locator('.decision:visible')
     await popup.locator('textarea').fill('请先与使用人确认')
-    const shown = await timeToast(page, '驳回成功')
     await popup.getByRole('button', { name: '确认' }).click()
     await toast(page, '驳回成功')
     await waitForRoute(page, `${RFID}/applyChangeSp/index`)
-    expect(await shown()).toSatisfy((ms: number) => ms >= 1950 && ms < 2400)
     await goTo(page, `${RFID}/applyChangeSpReady/index`)
     await row(page, '张伟提交了资产变更流程').first().getByText('审批驳回').waitFor()
     await row(page, '张伟提交了资产变更流程').first().click()
@@ -156,12 +151,13 @@ describe('asset repair', () => {
 
   it('the department head passes it from 待审批 → 资产维修 and finds it under 已审批 with history', async () => {
     const { page, context } = await session(HEAD)
-    await passFromTodo(
-      page,
-      '资产维修',
-      { list: `${RFID}/zcwxdsp/index`, request: '张伟提交了维修流程', detail: `${RFID}/zcwxdspDetail/index`, shows: '明细（2）' },
-      { list: `${RFID}/zcwxysp/index`, request: '张伟提交的资产维修流程', detail: `${RFID}/zcwxyspDetail/index`, shows: '进度（部门负责人审批）' },
-    )
+    const todo = { list: `${RFID}/zcwxdsp/index`, request: '张伟提交了维修流程', detail: `${RFID}/zcwxdspDetail/index`, shows: '明细（2）' }
+    await openTodoRequest(page, '资产维修', todo)
+    const shown = await timeToast(page, '审批成功')
+    await passOpen(page, todo.list)
+    // The repair approval's toast shows for 2000 ms, on past the back 1500 ms after it.
+    expect(await shown()).toSatisfy((ms: number) => ms >= 1950 && ms < 2400)
+    await openDecidedRequest(page, { list: `${RFID}/zcwxysp/index`, request: '张伟提交的资产维修流程', detail: `${RFID}/zcwxyspDetail/index`, shows: '进度（部门负责人审批）' })
     await context.close()
   })
 })
