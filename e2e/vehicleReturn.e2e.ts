@@ -62,7 +62,7 @@ describe('the car return', () => {
     const lines = (await form.locator('.request-fields__text').allInnerTexts()).filter((l) => l.startsWith('审批人：'))
     expect(lines.map((l) => /\d{2}:\d{2}(?::\d{2})? (\S+)。/.exec(l)?.[1])).toEqual(['审批通过', '审批通过', '已派车'])
     // A start photo the service does not take is told, and leaves the control empty.
-    await page.route('**/vzCarManager/uploadBefore.json', (route) => route.fulfill({ status: 500, body: 'busy' }), { times: 1 })
+    await page.route('**/vzCarManager/uploadBefore.json', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>busy</html>' }), { times: 1 })
     await choosePhoto(form.locator('[data-photo=before]'), 'before.png')
     expect(await toastLook(page, '图片上传失败')).toBe('text')
     expect(await form.locator('[data-photo=before] .van-uploader__preview img').count()).toBe(0)
