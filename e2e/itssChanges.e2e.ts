@@ -68,6 +68,7 @@ describe('my changes, as 张伟', () => {
     await text.fill('第一行\n第二行\n第三行\n第四行\n第五行\n第六行')
     await expect.poll(() => text.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(empty * 3)
     expect(await text.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true)
+    await page.waitForTimeout(400)
     await screenshot(page, 'itss-my-changes-remark')
     await dialog.getByRole('button', { name: '取消' }).click()
 

@@ -143,7 +143,8 @@ describe('the success toast of a request form', () => {
   it.each(forms)('%s: "送审成功"', async (_name, page, fill, duration) => {
     const vm = await open(page)
     fill(vm)
-    await (vm.saveAndSub ?? vm.saveok).call(vm)
+    const send = (vm.saveAndSub ?? vm.saveok) as () => Promise<void>
+    await send.call(vm)
     expect(await successToast('送审成功')).toEqual({ duration, backAt1500: true })
   })
 })
