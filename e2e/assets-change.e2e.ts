@@ -1,9 +1,9 @@
 // Asset change and repair: the new user and place, the picker hand-off, a refused save
 // keeps the form; costs summed exactly with their capital numerals; the head decides.
 import { describe, expect, it } from 'vitest'
-import { goTo, screenshot, top, waitForRoute } from './browser'
+import { goTo, screenshot, timeToast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signedInPhone, browserForFile } from './session'
-import { HEAD, openTodoRequest, passFromTodo, RFID, row, toast, watchRfid } from './rfid'
+import { HEAD, openDecidedRequest, openTodoRequest, passOpen, RFID, row, toast, watchRfid } from './rfid'
 const session = (account: { phone: string; password: string }) => signedInPhone(file.browser, account)
 
 const file = browserForFile()
@@ -151,12 +151,13 @@ describe('asset repair', () => {
 
   it('the department head passes it from 待审批 → 资产维修 and finds it under 已审批 with history', async () => {
     const { page, context } = await session(HEAD)
-    await passFromTodo(
-      page,
-      '资产维修',
-      { list: `${RFID}/zcwxdsp/index`, request: '张伟提交了维修流程', detail: `${RFID}/zcwxdspDetail/index`, shows: '明细（2）' },
-      { list: `${RFID}/zcwxysp/index`, request: '张伟提交的资产维修流程', detail: `${RFID}/zcwxyspDetail/index`, shows: '进度（部门负责人审批）' },
-    )
+    const todo = { list: `${RFID}/zcwxdsp/index`, request: '张伟提交了维修流程', detail: `${RFID}/zcwxdspDetail/index`, shows: '明细（2）' }
+    await openTodoRequest(page, '资产维修', todo)
+    const shown = await timeToast(page, '审批成功')
+    await passOpen(page, todo.list)
+    // The repair approval's toast shows for 2000 ms, on past the back 1500 ms after it.
+    expect(await shown()).toSatisfy((ms: number) => ms >= 1950 && ms < 2400)
+    await openDecidedRequest(page, { list: `${RFID}/zcwxysp/index`, request: '张伟提交的资产维修流程', detail: `${RFID}/zcwxyspDetail/index`, shows: '进度（部门负责人审批）' })
     await context.close()
   })
 })

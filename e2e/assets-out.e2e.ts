@@ -1,7 +1,7 @@
 // Consumables requisitions and asset carry-out: the applicant files, a refused filing
 // keeps the form, the department head decides, and the decided views show the history.
 import { describe, expect, it } from 'vitest'
-import { goTo, screenshot, top, waitForRoute } from './browser'
+import { goTo, screenshot, timeToast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signedInPhone, browserForFile } from './session'
 import { HEAD, openTodo, passFromTodo, passOpen, RFID, row, toast, watchRfid } from './rfid'
 const session = (account: { phone: string; password: string }) => signedInPhone(file.browser, account)
@@ -42,8 +42,13 @@ describe('consumables requisitions', () => {
     expect(await form.locator('.rfid-form__block').count()).toBe(2)
     expect(await toner.inputValue()).toBe('3')
     await screenshot(page, 'assets-consumables-form')
+    const shown = await timeToast(page, '送审成功')
     await form.getByRole('button', { name: '送审' }).click()
     await toast(page, '送审成功')
+    // The consumables requisition keeps the platform's 1500 ms.
+    const ms = await shown()
+    expect(ms).toBeGreaterThanOrEqual(1450)
+    expect(ms).toBeLessThan(1900)
     const sent = new URLSearchParams(seen.filter((r) => r.url().endsWith('/addConsReceiveAndSub.do')).at(-1)?.postData() ?? '')
     expect([sent.get('ids'), sent.get('nums')]).toEqual(['5001-5003', '2-3'])
     await waitForRoute(page, `${RFID}/applyHc/index`)

@@ -2,7 +2,7 @@
 // lines, the JSON filing and the list; the department head passes it.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { goTo, screenshot, top, waitForRoute } from './browser'
+import { goTo, screenshot, timeToast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signedInPhone, browserForFile } from './session'
 import { HEAD, openTodoRequest, passFromTodo, PNG, RFID, row, toast, watchRfid } from './rfid'
 const session = (account: { phone: string; password: string }) => signedInPhone(file.browser, account)
@@ -51,8 +51,11 @@ describe('asset procurement', () => {
     expect(JSON.parse((await stored(page, 'assetTypeData501')) ?? '[]')).toHaveLength(1)
     await screenshot(page, 'assets-purchase-form')
 
+    const shown = await timeToast(page, '送审成功')
     await form.getByRole('button', { name: '送审' }).click()
     await toast(page, '送审成功')
+    // The asset procurement's toast shows for 2000 ms, on past the back 1500 ms after it.
+    expect(await shown()).toSatisfy((ms: number) => ms >= 1950 && ms < 2400)
     const post = seen.find((r) => r.url().endsWith('/purchaseApply/toAdd.do'))
     expect(post?.headers()['content-type']).toContain('application/json')
     expect(JSON.parse(post?.postData() ?? '{}')).toMatchObject({ purchaseApply: { purchase_name: '会议室显示器', purchase_amount: '3.30', approve_status: '2', dept_id: '101' }, purchaseDetails: [{ purchase_price: '1.10', purchase_num: '3' }], userId: '501' })

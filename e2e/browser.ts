@@ -104,6 +104,45 @@ export async function toast(page: Page, text: string): Promise<void> {
   await page.locator('.app-toast:visible', { hasText: text }).first().waitFor()
 }
 
+/** The look of the toast showing `text`: "text" (words alone), "success", "fail" or "loading". */
+export async function toastLook(page: Page, text: string): Promise<string> {
+  const shown = page.locator('.app-toast:visible', { hasText: text }).first()
+  await shown.waitFor()
+  return shown.evaluate((el) => /van-toast--(text|success|fail|loading)\b/.exec(el.className)?.[1] ?? '')
+}
+
+/**
+ * Starts timing the next toast that shows `text`, from when it shows until it starts to
+ * fade; the returned function waits for the fade and gives the milliseconds.
+ */
+export async function timeToast(page: Page, text: string): Promise<() => Promise<number>> {
+  await page.evaluate((words) => {
+    const slot: { shown?: number; left?: number } = {}
+    ;(window as unknown as Record<string, unknown>)[`toast:${words}`] = slot
+    const showing = (el: HTMLElement) => getComputedStyle(el).display !== 'none' && !el.classList.contains('van-fade-leave-active')
+    const look = () => {
+      const el = [...document.querySelectorAll<HTMLElement>('.app-toast')].find((e) => e.textContent?.includes(words))
+      const now = performance.now()
+      if (slot.shown === undefined) {
+        if (el && showing(el)) slot.shown = now
+      } else if (slot.left === undefined && (!el || !showing(el))) {
+        slot.left = now
+        watcher.disconnect()
+      }
+    }
+    const watcher = new MutationObserver(look)
+    watcher.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['class', 'style'] })
+  }, text)
+  return async () => {
+    const key = `toast:${text}`
+    await page.waitForFunction((k) => ((window as unknown as Record<string, { left?: number }>)[k]?.left ?? undefined) !== undefined, key, { timeout: 10000 })
+    return page.evaluate((k) => {
+      const slot = (window as unknown as Record<string, { shown: number; left: number }>)[k]
+      return Math.round(slot.left - slot.shown)
+    }, key)
+  }
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('.e2e/shots', { recursive: true })
   await page.screenshot({ path: `.e2e/shots/${name}.png` })

@@ -126,7 +126,35 @@ describe('configuration items and overview', () => {
     expect(await top(page).getByText('已经到底了~').count()).toBe(1)
     const sent = form(last(calls, '/itss2/app/assetsManage/toAssetsManageList.do'))
     expect([sent.get('assets_type_id'), sent.get('userId')]).toEqual(['603', ACCOUNT_A.userId])
+    // The route's title bar stays in sight, the page's own header stands right under it
+    // (not over it), and the first card right under that header.
+    await top(page).locator('.platform-bar__title', { hasText: '概览详情' }).waitFor()
+    const boxes = await page.evaluate(() => {
+      const frame = [...document.querySelectorAll('.page-frame')].at(-1)!
+      const box = (sel: string) => frame.querySelector(sel)!.getBoundingClientRect()
+      return {
+        titleText: frame.querySelector('.platform-bar__title')!.textContent,
+        barBottom: box('.platform-bar').bottom,
+        headerTop: box('.c-navbar__bar').top,
+        headerBottom: box('.c-navbar__bar').bottom,
+        headerText: frame.querySelector('.c-navbar .van-nav-bar__title')!.textContent,
+        back: !!frame.querySelector('.c-navbar .van-icon-arrow-left'),
+        firstCard: box('.config-card').top,
+      }
+    })
+    expect(boxes).toMatchObject({ titleText: '概览详情', headerText: '配置项管理', back: true })
+    expect(boxes.headerTop).toBe(boxes.barBottom)
+    expect(boxes.firstCard - boxes.headerBottom).toBeLessThan(30)
     await shot(page, 'config-type-items')
+    // A reload opens the same screen.
+    await page.reload()
+    await waitForRoute(page, 'pagesSeven/setting/gailandetail/index')
+    await cards(page).first().waitFor()
+    const afterReload = await page.evaluate(() => {
+      const frame = [...document.querySelectorAll('.page-frame')].at(-1)!
+      return [frame.querySelector('.platform-bar')!.getBoundingClientRect().bottom, frame.querySelector('.c-navbar__bar')!.getBoundingClientRect().top]
+    })
+    expect(afterReload[1]).toBe(afterReload[0])
     await cards(page).first().getByRole('button', { name: '详情' }).click()
     await waitForRoute(page, 'pagesSeven/setting/setmanagement/detail/index')
     await top(page).locator('.van-cell', { hasText: '配置项类型' }).getByText('打印机').waitFor()

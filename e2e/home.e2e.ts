@@ -94,6 +94,33 @@ describe('home dashboard', () => {
     await context.close()
   })
 
+  it('a signed-in start whose user record fails shows "未登录" and keeps the home apps', async () => {
+    const { page, context } = await openPhone(browser, '#/pages/login/index')
+    await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+    await waitForRoute(page, 'pages/index/index')
+    await top(page).getByText('Hello，张伟').waitFor()
+    await page.waitForFunction(() => document.querySelectorAll('.home-apps__tile').length === 5)
+    // The user record answers a failure, a moment after the start.
+    await page.route('**/userInfo', async (route) => {
+      await new Promise((done) => setTimeout(done, 1500))
+      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '服务繁忙', data: null }) })
+    })
+    await page.reload()
+    await waitForRoute(page, 'pages/index/index')
+    // Before the reply the start shows the stored user and the stored choice it can draw.
+    await top(page).getByText('Hello，张伟').waitFor()
+    await top(page).locator('.home-apps__tile').first().waitFor()
+    await page.waitForTimeout(500)
+    const apps = await homeAppTitles(page)
+    await page.getByText('服务繁忙').first().waitFor()
+    await top(page).getByText('未登录').waitFor()
+    expect(await top(page).getByText('张伟').count()).toBe(0)
+    expect(await homeAppTitles(page)).toEqual(apps)
+    await page.waitForTimeout(300)
+    await screenshot(page, 'home-user-failed')
+    await context.close()
+  })
+
   it('draws every picture of the IT engineer\'s home, "ITSS运维" first among his apps', async () => {
     const { page, context } = await openPhone(browser, '#/pages/login/index')
     await signIn(page, '13800000071', 'Demo@123')

@@ -62,7 +62,28 @@ describe('my changes, as 张伟', () => {
     const dialog = top(page).locator('.event-text-dialog')
     await dialog.getByRole('button', { name: '确认' }).click()
     await toast(page, '请输入备注说明')
+    // The remark field grows with its text.
+    const text = dialog.locator('textarea')
+    const empty = await text.evaluate((el) => el.getBoundingClientRect().height)
+    await text.fill('第一行\n第二行\n第三行\n第四行\n第五行\n第六行')
+    await expect.poll(() => text.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(empty * 3)
+    expect(await text.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true)
+    await page.waitForTimeout(400)
+    await screenshot(page, 'itss-my-changes-remark')
     await dialog.getByRole('button', { name: '取消' }).click()
+
+    // Only the keyboard's confirm searches: a tap on the search icon loads nothing.
+    const searched = () => calls.filter((c) => c.path === '/change/toList.do' && JSON.parse(c.body).keyword === '终端').length
+    await top(page).locator('.itss-search__input').fill('终端')
+    await top(page).locator('.itss-search__icon').click()
+    await page.waitForTimeout(500)
+    expect(searched()).toBe(0)
+    await top(page).locator('.itss-search__input').press('Enter')
+    await expect.poll(searched).toBe(1)
+    await expect.poll(() => rowTitles(page)).toContain(title)
+    await top(page).locator('.itss-search__input').fill('')
+    await top(page).locator('.itss-search__input').press('Enter')
+    await expect.poll(() => top(page).locator('.event-row').count()).toBe(10)
 
     await rowOf(page, title).getByRole('button', { name: '详情' }).click()
     await waitForRoute(page, 'pagesFive/changed/mychanged/detail/index')
@@ -155,6 +176,10 @@ describe('the change to-do list and management, as the engineer', () => {
       map.change_dealtWith_zhuandan = true
       localStorage.setItem('authority', JSON.stringify(map))
     })
+    // Here a tap on the search icon searches as the keyboard's confirm does.
+    await top(page).locator('.itss-search__input').fill('ERP-不存在')
+    await top(page).locator('.itss-search__icon').click()
+    await expect.poll(() => rowTitles(page)).toEqual([])
     await top(page).locator('.itss-search__input').fill('ERP')
     await top(page).locator('.itss-search__input').press('Enter')
     await expect.poll(() => rowTitles(page)).toEqual([held])

@@ -102,6 +102,10 @@ describe('my knowledge', () => {
     // The mask closes the pop-up without a load; "取消" clears the chip and keeps the keyword.
     await top(page).locator('.itss-search__input').fill('打印')
     n = calls.filter((c) => c.path === MY).length
+    // A tap on the search icon loads nothing: only the keyboard's confirm runs the search.
+    await top(page).locator('.itss-search__icon').click()
+    await page.waitForTimeout(500)
+    expect(calls.filter((c) => c.path === MY).length).toBe(n)
     await top(page).locator('.itss-search__filter').click()
     await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
     await top(page).locator('.itss-filter').waitFor({ state: 'hidden' })

@@ -1,7 +1,7 @@
 // Parking: the counts and plates of the parking home, adding a plate with the plate
 // keyboard, a duplicate refused, a removal, and the older page's map marker.
 import { describe, expect, it } from 'vitest'
-import { screenshot, top, waitForRoute } from './browser'
+import { screenshot, toastLook, top, waitForRoute } from './browser'
 import { ACCOUNT_A, phoneForFile } from './session'
 
 const phone = phoneForFile(ACCOUNT_A)
@@ -57,7 +57,7 @@ describe('parking', () => {
     await phone.page.locator('[data-testid="yellow-option"]').click()
     await screenshot(phone.page, 'parking-entry')
     await phone.page.locator('.cars__panel-bar').getByRole('button', { name: '确定' }).click()
-    await phone.page.getByText('新增成功').waitFor()
+    expect(await toastLook(phone.page, '新增成功')).toBe('text')
     const added = cars.locator('[data-testid="plate-sign"]', { hasText: '浙B·12345' })
     await added.waitFor()
     expect(await added.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(247, 198, 37)')

@@ -119,7 +119,7 @@ describe('repair reports and complaints', () => {
     await addPhoto('notes.txt', 'text/plain', 'data:text/plain;base64,aGVsbG8=')
     const sent = saves.length
     await top(phone.page).getByRole('button', { name: '保存' }).click()
-    await phone.page.getByText('图片上传失败，请重试').waitFor()
+    await phone.page.getByText('图片上传失败', { exact: true }).waitFor()
     expect(saves.length).toBe(sent)
     await waitForRoute(phone.page, 'pagesOne/repair/complain')
     expect(await top(phone.page).locator('.van-uploader__preview').count()).toBe(2)

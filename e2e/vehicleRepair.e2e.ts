@@ -3,7 +3,7 @@
 // request again; supervision and the maintenance items page.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { goTo, screenshot, top, waitForRoute } from './browser'
+import { goTo, screenshot, toastLook, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signedInPhone, browserForFile } from './session'
 import { card, CARS, choosePhoto, confirmPicker, field, HEAD, toast } from './vehicleSteps'
 
@@ -67,6 +67,19 @@ describe('the repair road', () => {
     await sheet.locator('.van-field', { hasText: '零件名称' }).locator('input').fill('雨刮片')
     await sheet.getByRole('button', { name: '提交' }).click()
     await toast(page, '附件不可为空！')
+    // A picture over 200 MB (its size read as one byte more) is refused under the loading icon.
+    await page.evaluate((limit) => {
+      const size = Object.getOwnPropertyDescriptor(Blob.prototype, 'size')!
+      Object.defineProperty(Blob.prototype, 'size', {
+        configurable: true,
+        get(this: Blob) {
+          return this instanceof File && this.name === 'huge.png' ? limit + 1 : (size.get!.call(this) as number)
+        },
+      })
+    }, 209715200)
+    await choosePhoto(sheet, 'huge.png')
+    expect(await toastLook(page, '上传文件过大，不能超过200M！')).toBe('loading')
+    expect(await sheet.locator('.van-uploader__preview img').count()).toBe(0)
     await choosePhoto(sheet, 'part.png')
     await sheet.locator('.van-uploader__preview img').waitFor()
     await sheet.getByRole('button', { name: '提交' }).click()

@@ -1,7 +1,7 @@
 // The car's way back: the applicant applies to return a dispatched car with odometer
 // photos, the dispatcher confirms a return from 已派车辆, and the finished lists follow.
 import { describe, expect, it } from 'vitest'
-import { screenshot, top, waitForRoute } from './browser'
+import { screenshot, toastLook, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signedInPhone, browserForFile } from './session'
 import { card, CARS, choosePhoto, DISPATCHER, HEAD, toast } from './vehicleSteps'
 
@@ -58,6 +58,14 @@ describe('the car return', () => {
     await waitForRoute(page, `${CARS}/myApplication/returnCar/returnCar`)
     const form = top(page)
     await form.getByText('王芳').first().waitFor()
+    // The approval lines as the request carries them: two passes and the dispatch.
+    const lines = (await form.locator('.request-fields__text').allInnerTexts()).filter((l) => l.startsWith('审批人：'))
+    expect(lines.map((l) => /\d{2}:\d{2}(?::\d{2})? (\S+)。/.exec(l)?.[1])).toEqual(['审批通过', '审批通过', '已派车'])
+    // A start photo the service does not take is told, and leaves the control empty.
+    await page.route('**/vzCarManager/uploadBefore.json', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>busy</html>' }), { times: 1 })
+    await choosePhoto(form.locator('[data-photo=before]'), 'before.png')
+    expect(await toastLook(page, '图片上传失败')).toBe('text')
+    expect(await form.locator('[data-photo=before] .van-uploader__preview img').count()).toBe(0)
     await form.locator('.van-field', { hasText: '起始车表里程' }).locator('input').fill('15200')
     await form.locator('.van-field', { hasText: '最终车表里程' }).locator('input').fill('15342')
     await choosePhoto(form.locator('[data-photo=before]'), 'before.png')

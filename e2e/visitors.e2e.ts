@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { dayText } from '../server/dates'
-import { openPhone, screenshot, top, waitForRoute } from './browser'
+import { openPhone, screenshot, toastLook, top, waitForRoute } from './browser'
 import { ACCOUNT_A, ACCOUNT_B, signIn, standIn, browserForFile } from './session'
 
 const file = browserForFile()
@@ -65,6 +65,7 @@ describe('visitors', () => {
     await page.waitForFunction((n) => Number(document.querySelector('.page-frame:not([style*="display: none"]) .van-tab .van-badge')?.textContent) === n, before)
     await cards.first().getByRole('button', { name: '关闭' }).click()
     await confirmDialog(page)
+    expect(await toastLook(page, '操作成功')).toBe('text')
     await page.waitForFunction((n) => document.querySelectorAll('.page-frame:not([style*="display: none"]) [data-testid="visitor-card"]').length === n - 1, shown)
     await page.waitForFunction((n) => Number(document.querySelector('.page-frame:not([style*="display: none"]) .van-tab .van-badge')?.textContent) === n - 1, before)
     await screenshot(page, 'visitor-list')

@@ -105,8 +105,11 @@ describe('the approval chain and the dispatch', () => {
     expect(await decide(id, '652', -2, { sort: 1, giveBackReason: '补充说明' })).toMatchObject({ code: 0 })
     const detail = await car.form('/myApply/getDetailById', { id })
     expect(detail.data).toMatchObject({ status: 0, spjd: '待王芳审批' })
-    const records = (detail.data as { vzCarApprovedRecordList: { status: number; nodeName: string }[] }).vzCarApprovedRecordList
-    expect(records.at(-1)).toMatchObject({ status: -2, nodeName: '王芳（部门负责人）' })
+    const records = (detail.data as { vzCarApprovedRecordList: { status: string; nodeName: string }[] }).vzCarApprovedRecordList
+    // The records a request carries hold the service's words; the record list keeps codes.
+    expect(records.at(-1)).toMatchObject({ status: '退回节点至王芳（部门负责人）', nodeName: '王芳（部门负责人）' })
+    const listed = (await car.form('/apply/getApproveRecordList', { approveId: id })) as Reply
+    expect((listed.data as { status: number }[]).at(-1)).toMatchObject({ status: -2 })
   })
 
   it('rejects only with a reason; the dispatcher rejects a waiting request', async () => {

@@ -84,6 +84,18 @@ function recordsView(r: UseRequest) {
   return r.records.map((x) => ({ ...x }))
 }
 
+/** The word the service writes for a decision code in the records a request carries. */
+function statusWord(status: number, nodeName: string | null): string {
+  if (status === -2) return '退回节点至' + (nodeName ?? '')
+  const words: Record<number, string> = { 1: '审批通过', 2: '审批通过', 3: '已驳回', 4: '已派车', 5: '申请还车', 6: '审批通过' }
+  return words[status] ?? String(status)
+}
+
+/** The records inside a request's detail: the service hands these out with words, not codes. */
+function carriedRecordsView(r: UseRequest) {
+  return r.records.map((x) => ({ ...x, status: statusWord(x.status, x.nodeName) }))
+}
+
 function okWith(data: unknown, code = 0, msg = '操作成功') {
   return { code, msg, data }
 }
@@ -340,7 +352,7 @@ export default function vehicleFleet({ vehicle }: Backends): void {
   vehicle.post('/myApply/getDetailById', (req: Request, res: Response) => {
     const r = requestParam(req, res)
     if (!r) return
-    res.json(okWith({ ...requestView(r), vzCarApprovedRecordList: recordsView(r) }))
+    res.json(okWith({ ...requestView(r), vzCarApprovedRecordList: carriedRecordsView(r) }))
   })
 
   vehicle.post('/vzCarManager/viewSingle.page', (req: Request, res: Response) => {

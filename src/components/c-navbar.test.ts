@@ -4,6 +4,7 @@ import { navigateBack } from '@/platform/navigation'
 import Navbar from './c-navbar.vue'
 
 vi.mock('@/platform/navigation', () => ({ navigateBack: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/utils/screenMixin', () => ({ screenMeasures: () => ({ statusBarHeight: 20 }) }))
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -46,5 +47,15 @@ describe('c-navbar', () => {
     const style = mount(Navbar).attributes('style')
     expect(style).toContain('--c-navbar-background: #ffffff')
     expect(style).toContain('--van-nav-bar-title-text-color: #000000')
+  })
+
+  it.each([
+    ['at the top of the screen', {}, '20px', '64px', false],
+    ['under the platform\'s title bar', { belowTitleBar: true }, '0px', '44px', true],
+  ])('%s: status band, room kept in the flow, and where the bar stands', (_n, props, band, room, below) => {
+    const wrapper = mount(Navbar, { props: { title: '配置项管理', ...props } })
+    expect((wrapper.find('.c-navbar__status').element as HTMLElement).style.height).toBe(band)
+    expect((wrapper.find('.c-navbar__placeholder').element as HTMLElement).style.height).toBe(room)
+    expect(wrapper.find('.c-navbar__bar').classes('c-navbar__bar--below')).toBe(below)
   })
 })

@@ -2,6 +2,7 @@
 // small normalisers that turn loose replies into them.
 import { isRecord, textOf } from './normalise'
 import type { ParkUser, SignInRecord } from './park'
+import { PICTURE_UPLOAD_FAILED } from '@/utils/uploadTexts'
 
 /** The office user (`userInfo_office`): `id` at the RFID service, `oa_user_id` at the vehicle service. */
 export interface OfficeUser {
@@ -111,7 +112,7 @@ export function uploadedNameOf(reply: unknown): string {
 /** The message of an upload reply that refused the file, or "" for any other reply. */
 export function uploadRefusalOf(reply: unknown): string {
   if (!isRecord(reply) || reply.code === 0 || reply.code === undefined) return ''
-  return textOf(reply.msg) || '上传失败'
+  return textOf(reply.msg) || PICTURE_UPLOAD_FAILED
 }
 
 /** The storage keys of the office and ITSS sign-in records. */

@@ -2,9 +2,10 @@
 // three-column place picker over the building tree and safe thumbnail addresses.
 import type { ApiReply, UploadSource } from '@/types/api'
 import { isFileRecord, type DictChoice, type FileRecord, type TreeNode } from '@/types/repair'
+import { PICTURE_UPLOAD_FAILED } from './uploadTexts'
 
 export const MAX_PHOTOS = 6
-export const UPLOAD_FAILED = '图片上传失败，请重试'
+export const UPLOAD_FAILED = PICTURE_UPLOAD_FAILED
 
 /** A photo picked on the phone and kept there until the save. */
 export interface Photo {

@@ -165,11 +165,13 @@ export interface DecisionConfig {
   ready(page: Page): boolean
   /** Whether the close mark empties the comment. */
   closeEmpties?: boolean
+  /** How long the success toast shows; 1500 ms unless the family's pages say otherwise. */
+  successDuration?: number
 }
 
 /**
  * The decision of an approve page: "驳回" / "通过" open the pop-up, "确认" checks and sends.
- * Success shows its words and goes back 1500 ms later; a refusal shows the service's
+ * Success shows its words and goes back 1500 ms after the toast; a refusal shows the service's
  * message and keeps comment and files; no answer clears the busy flag.
  */
 export function decisionPage(config: DecisionConfig) {
@@ -210,7 +212,7 @@ export function decisionPage(config: DecisionConfig) {
           busy: 'disabledButton',
           success: this.status === config.pass ? '审批成功' : '驳回成功',
           successIcon: 'success',
-          successDuration: 1500,
+          successDuration: config.successDuration ?? 1500,
           fallback: '审批失败',
           noAnswer: NO_ANSWER,
           back: { after: 1500, before: () => (this.disabledButton = false) },

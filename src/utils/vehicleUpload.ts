@@ -1,10 +1,11 @@
 // Photo uploads of the vehicle pages (odometers, refuel receipts, repaired parts): one
 // multipart post per picture, the reply read from its text, one photo id per control.
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { hideLoading, showLoading, showToast, type ToastIcon } from '@/platform/ui'
 import { isRecord, textOf } from '@/types/normalise'
 import { getStorageSync } from '@/platform/storage'
 import { normaliseOfficeUser } from '@/types/office'
 import type { ReadUploadMember, Reply } from '@/api'
+import { PICTURE_UPLOAD_FAILED } from './uploadTexts'
 
 /** Largest picture the service takes: 200 MB. */
 export const UPLOAD_LIMIT = 209715200
@@ -56,6 +57,14 @@ export interface UploadTarget {
   upload: ReadUploadMember
   /** Test the reply's code (the odometer and refuel uploads do; the parts upload does not). */
   needCode: boolean
+  /** How the too-large toast shows; words alone for 2000 ms unless the form says otherwise. */
+  tooLarge?: { icon: ToastIcon; duration: number }
+}
+
+/** Refuses a picture over the limit in the form's own look. */
+export function tooLargeToast(target: UploadTarget): void {
+  const look = target.tooLarge ?? { icon: 'none', duration: 2000 }
+  showToast({ title: '上传文件过大，不能超过200M！', ...look })
 }
 
 /**
@@ -64,7 +73,7 @@ export interface UploadTarget {
  */
 export async function uploadVehiclePhoto(target: UploadTarget, file: Blob, base: string): Promise<UploadedPhoto | null> {
   if (file.size > UPLOAD_LIMIT) {
-    showToast({ title: '上传文件过大，不能超过200M！', icon: 'none', duration: 2000 })
+    tooLargeToast(target)
     return null
   }
   const name = file instanceof File ? file.name : 'photo.png'
@@ -83,6 +92,6 @@ export async function uploadVehiclePhoto(target: UploadTarget, file: Blob, base:
   } finally {
     hideLoading()
   }
-  if (!photo) showToast({ title: '上传失败', icon: 'none', duration: 2000 })
+  if (!photo) showToast({ title: PICTURE_UPLOAD_FAILED, icon: 'none', duration: 2000 })
   return photo
 }

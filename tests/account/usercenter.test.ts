@@ -198,7 +198,7 @@ describe('the profile', () => {
   })
   it.each([
     ['a file too large', { code: 500, msg: '文件过大', data: null }, '文件过大'],
-    ['a refusal without a message', { code: 500, data: null }, '上传失败'],
+    ['a refusal without a message', { code: 500, data: null }, '图片上传失败'],
   ])('an upload refused for %s says why and changes nothing', async (_n, reply, message) => {
     onUploadFile.mockResolvedValue(reply)
     queueImage({ name: 'me.png', type: 'image/png', dataUrl: 'data:image/png;base64,iVBORw0KGgo=' })

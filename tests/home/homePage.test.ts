@@ -181,6 +181,21 @@ describe('signed in', () => {
     expect((vm.applylist as MenuNode[]).length).toBe(4)
   })
 
+  it('a first user reply that fails leaves "未登录" in the user block and the stored home apps', async () => {
+    signIn()
+    setStorageSync('userInfo', { id: 1001, realName: '张伟', avatar: 'me.png' })
+    setStorageSync('home-menus', ['10336'])
+    api.user.getUser = vi.fn(() => Promise.reject({ code: 500, msg: '服务异常' }))
+    const vm = await openHome()
+    await flushPromises()
+    const text = wrapper!.text()
+    expect(text).toContain('未登录')
+    expect(text).not.toContain('张伟')
+    expect(vm.avatarUrl).toContain('img_avater')
+    expect((vm.applylist as MenuNode[]).map((a) => a.meta.title)).toEqual(['我的变更'])
+    expect(getStorageSync('home-menus')).toEqual(['10336'])
+  })
+
   it('keeps what it showed when a call fails', async () => {
     signIn()
     const vm = await openHome()
@@ -190,6 +205,8 @@ describe('signed in', () => {
     await flushPromises()
     expect(vm.workCount).toBe(7)
     expect((vm.applylist as MenuNode[]).length).toBe(4)
+    // The user of the earlier reply stays.
+    expect(wrapper!.text()).toContain('Hello，张伟')
   })
 })
 

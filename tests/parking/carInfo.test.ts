@@ -52,7 +52,7 @@ describe('the cars page', () => {
     await flushPromises()
     expect(addCar.mock.calls[1][0]).toEqual({ carType: 0, busNumber: '沪A12345' })
     expect([vm.entry.carValue, vm.showPanel, heard.mock.calls.length]).toEqual(['', false, 1])
-    expect(tool.toast).toHaveBeenCalledWith('新增成功', 'success')
+    expect(tool.toast).toHaveBeenCalledWith('新增成功')
     off('changeListOne', heard)
   })
 

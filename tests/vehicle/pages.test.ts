@@ -25,7 +25,10 @@ import finishRefuel from '@/pagesThree/carsmanage/finishRefuel/finishRefuel.vue'
 import olderRefuelPage from '@/pagesThree/carsmanage/fuelcharging/fuelchargingDetail/fuelchargingDetail.vue'
 import myApplication from '@/pagesThree/carsmanage/myApplication/myApplication.vue'
 import finishMatter from '@/pagesThree/carsmanage/finishMatter/finishMatter.vue'
+import returnCar from '@/pagesThree/carsmanage/myApplication/returnCar/returnCar.vue'
 import repairApplicationForm from '@/pagesThree/carsmanage/repairApplication/repairApplicationForm/repairApplicationForm.vue'
+import PhotoUploader from '@/components/vehicle/PhotoUploader.vue'
+import { UPLOAD_LIMIT } from '@/utils/vehicleUpload'
 
 vi.mock('@/platform/navigation', async (orig) => {
   const { navigationThrough } = await import('../pageNavigation')
@@ -316,6 +319,43 @@ describe('the car return page', () => {
     answers['/vzCarManager/viewSingle.page'] = { code: 0, data: { ...RETURNED, status: 4 } }
     await open(stillCar, { tag: '1004', status: '4' })
     expect(wrapper!.text()).not.toContain('起始里程表图片')
+  })
+})
+
+describe('the return page\'s approval lines', () => {
+  it('write each status as the record carries it and leave out only those reading "申请还车"', async () => {
+    const rec = (status: unknown, approvedRealName: string) => ({ approvedRealName, createTime: '2025-06-01 09:00:00', status, nodeName: '', approvedComment: '同意' })
+    answers['/myApply/getDetailById'] = {
+      code: 0,
+      data: { id: '1005', orderNo: 'YC2025001005', status: 4, vzCarApprovedRecordList: [rec('审批通过', '王芳'), rec(2, '刘洋'), rec('申请还车', '张伟'), rec(5, '赵强'), rec('已派车', '陈浩')] },
+    }
+    await open(returnCar, { id: '1005' })
+    const lines = wrapper!.text()
+    expect(lines).toContain('审批人：王芳，于 2025-06-01 09:00:00 审批通过。')
+    expect(lines).toContain('审批人：刘洋，于 2025-06-01 09:00:00 2。')
+    expect(lines).toContain('审批人：赵强，于 2025-06-01 09:00:00 5。')
+    expect(lines).toContain('审批人：陈浩，于 2025-06-01 09:00:00 已派车。')
+    expect(lines).not.toContain('张伟')
+    expect(lines).not.toContain('申请还车')
+  })
+})
+
+describe('a picture over 200 MB', () => {
+  it.each<[string, Component, (vm: Page) => void, { icon: string; duration: number }]>([
+    ['the repair form\'s part photo: the loading icon, 1500 ms', repairApplicationForm, (vm) => (vm.uploadTag = true), { icon: 'loading', duration: 1500 }],
+    ['the return page\'s odometer photo: words alone, 2000 ms', returnCar, () => undefined, { icon: 'none', duration: 2000 }],
+  ])('%s', async (_n, page, show, look) => {
+    answers['/myApply/getDetailById'] = { code: 0, data: { id: '1005', status: 4 } }
+    const vm = await open(page, { id: '1005' })
+    show(vm)
+    await flushPromises()
+    const uploader = wrapper!.findAllComponents(PhotoUploader)[0]
+    const big = { size: UPLOAD_LIMIT + 1, name: 'big.png' } as unknown as File
+    await (uploader.vm as unknown as { afterRead(i: unknown): Promise<void> }).afterRead({ file: big, status: '' })
+    ;(uploader.vm as unknown as { onOversize(): void }).onOversize()
+    const refused = vi.mocked(showToast).mock.calls.map(([o]) => o).filter((o) => o.title === '上传文件过大，不能超过200M！')
+    expect(refused).toEqual([{ title: '上传文件过大，不能超过200M！', ...look }, { title: '上传文件过大，不能超过200M！', ...look }])
+    expect(sent.filter((c) => c.path.includes('upload'))).toEqual([])
   })
 })
 

@@ -43,7 +43,8 @@ describe('the host’s visitor list', () => {
     const api = listApi()
     let answer!: (v: unknown) => void
     api.visitor.changeBookStatusByIds.mockImplementationOnce(() => new Promise((ok) => (answer = ok as (v: unknown) => void)))
-    const wrapper = await openPage(VisitorList, api, fakeTool())
+    const tool = fakeTool()
+    const wrapper = await openPage(VisitorList, api, tool)
     const vm = wrapper.vm as unknown as ListPage
     const closing = vm.closeItem('2')
     await flushPromises()
@@ -55,6 +56,8 @@ describe('the host’s visitor list', () => {
     expect(vm.list.map((v) => v.id)).toEqual(['0', '1'])
     expect(api.visitor.changeBookStatusByIds).toHaveBeenCalledTimes(1)
     expect(api.visitor.todayNum).toHaveBeenCalledTimes(2)
+    // A closed visit is told in words alone, without the success icon.
+    expect(tool.toast).toHaveBeenCalledWith('操作成功')
   })
 
   it('a refused close keeps the card and the counts', async () => {
@@ -65,7 +68,7 @@ describe('the host’s visitor list', () => {
     await vm.closeItem('1')
     expect(vm.list.map((v) => v.id)).toEqual(['1', '2'])
     expect(api.visitor.todayNum).toHaveBeenCalledTimes(1)
-    expect(tool.toast).not.toHaveBeenCalledWith('操作成功', 'success')
+    expect(tool.toast).not.toHaveBeenCalledWith('操作成功')
   })
 
   it.each([

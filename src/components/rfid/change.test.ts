@@ -40,4 +40,16 @@ describe('asset change status words', () => {
     expect(changeLook(7, 'decided')).toBeNull()
     expect(changeLook(2, 'applicant')?.image).toMatch(/\/b\.png$/)
   })
+
+  it.each([
+    [1, 'applicant', 'default'],
+    [1, 'approve', 'warning'],
+    [1, 'decided', 'warning'],
+    [3, 'approve', 'warning'],
+    [4, 'decided', 'success'],
+    [5, 'approve', 'danger'],
+    [6, 'decided', 'success'],
+  ] as const)('status %s on the %s detail is coloured %s', (status, page, tone) => {
+    expect(changeLook(status, page)?.tone).toBe(tone)
+  })
 })

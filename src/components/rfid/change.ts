@@ -72,11 +72,11 @@ export function changeTag(status: number | null, list: List): ListTag {
   return w ? { text: w[0], tone: w[1] } : { text: '已完成', tone: 'success' }
 }
 
-/** The detail word: 5 reads "审批退回" on the approve page; 6 "已完成"; others none. */
+/** The detail word: 5 reads "审批退回" on the approve page; 6 "已完成"; others none. 1 is grey only on the applicant's detail. */
 export function changeLook(status: number | null, page: 'applicant' | 'approve' | 'decided'): { word: string; tone: Tone; image: string } | null {
   if (status === null || status < 1 || status > 6) return null
   const [word, tone] = status === 5 && page === 'approve' ? ['审批退回', 'danger' as Tone] : BASE[status]
-  return { word, tone: status === 1 ? 'default' : tone, image: filePrefixes.$publicImage_off + '/' + 'abcdef'[status - 1] + '.png' }
+  return { word, tone: status === 1 && page === 'applicant' ? 'default' : tone, image: filePrefixes.$publicImage_off + '/' + 'abcdef'[status - 1] + '.png' }
 }
 
 const CALLS: Record<List, ReplyMember> = { applicant: $API.rfidChangeInfo.getChangeListByPage, waiting: $API.rfidChange.adopt, decided: $API.rfidChange.finishAdopt }
@@ -170,6 +170,6 @@ export function changeDetailPage(which: Detail) {
       ),
     ],
     showsHistory: () => which !== 'approve',
-    decision: which === 'approve' ? { call: $API.rfidChange.pendingApproval, codeField: 'status', pass: '4', reject: '5', decides: () => true, idOf: (r) => r.id } : undefined,
+    decision: which === 'approve' ? { call: $API.rfidChange.pendingApproval, codeField: 'status', pass: '4', reject: '5', successDuration: 2000, decides: () => true, idOf: (r) => r.id } : undefined,
   })
 }

@@ -48,6 +48,7 @@ export function rfidDetailPageOf<R>(options: DetailOptions<R>) {
     user: d?.user,
     extra: d?.extra,
     closeEmpties: d?.closeEmpties,
+    successDuration: d?.successDuration,
     // A decision names the loaded record: none before it has come.
     ready: (page) => !!d && d.idOf(page.form as R) !== '',
   })

@@ -44,4 +44,18 @@ describe('the repair lists and words', () => {
     expect(repairLook(6, 'detail')?.word).toBe('已完成')
     expect(repairLook(9, 'detail')).toBeNull()
   })
+
+  it.each([
+    [1, 'approve', 'default'],
+    [1, 'detail', 'default'],
+    [2, 'approve', 'warning'],
+    [3, 'detail', 'warning'],
+    [4, 'approve', 'success'],
+    [5, 'detail', 'danger'],
+    [6, 'detail', 'success'],
+    [6, 'approve', 'danger'],
+    [9, 'approve', 'danger'],
+  ] as const)('status %s on the %s page is coloured %s', (status, page, tone) => {
+    expect(repairLook(status, page)?.tone).toBe(tone)
+  })
 })

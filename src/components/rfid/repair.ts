@@ -115,7 +115,7 @@ export function repairLook(status: number | null, page: 'approve' | 'detail'): {
   const word = status !== null && base[status] ? base[status] : page === 'approve' ? '审批驳回' : ''
   const picture = status !== null && status >= 1 && status <= 6 ? PICTURES[status] : ''
   if (!word && !picture) return null
-  const tone: Tone = status === 4 || (status === 6 && page === 'detail') ? 'success' : status === 2 || status === 3 || status === 1 ? 'warning' : 'danger'
+  const tone: Tone = status === 1 ? 'default' : status === 4 || (status === 6 && page === 'detail') ? 'success' : status === 2 || status === 3 ? 'warning' : 'danger'
   return { word, tone, image: picture ? filePrefixes.$publicImage_off + picture : '' }
 }
 
@@ -148,7 +148,7 @@ export function repairApprovePage() {
     header: (r) => ({ title: r.repair_user_name + '提交了维修申请流程', sub: r.id ? `${r.department_name}(${r.create_time})` : '', look: r.id ? repairLook(r.status, 'approve') : null }),
     groups: (r) => groups(r, '规格/型号', '维修编号'),
     showsHistory: () => false,
-    decision: { call: $API.rfidRepairApply.pendingApproval, codeField: 'status', pass: '4', reject: '5', closeEmpties: true, decides: () => true, idOf: (r) => r.id },
+    decision: { call: $API.rfidRepairApply.pendingApproval, codeField: 'status', pass: '4', reject: '5', closeEmpties: true, successDuration: 2000, decides: () => true, idOf: (r) => r.id },
   })
 }
 
