@@ -1,14 +1,63 @@
-// Browsers remember a failed module fetch under its address; a later try asks again
-// under an address of its own, so a call after the network is back gets the chunk.
-export async function importAgain<T>(error: unknown): Promise<T> {
+// Code that comes on demand, the app's one way of loading it, which survives a lost
+// network. A load that failed is not kept; the next use asks again:
+//  1. the same import again: the build's loader puts back the style sheets that failed,
+//     and the browser fetches the chunks whose fetch failed anew;
+//  2. where that fails too, the chunk under an address of its own;
+//  3. where the browser still keeps a failure no new address of the chunk reaches (one of
+//     the chunks it imports) while the app's own address answers, the app starts again
+//     once at the same address, as a reload does: the top page opens again.
+
+// Started over less than this long ago: not again, so a chunk that cannot load never
+// makes the app reload without end.
+const START_OVER_GAP_MS = 60_000
+const STARTED_OVER_KEY = 'platform:started-over-for-code'
+
+/** The address of the chunk a failed dynamic import names, if the failure was its fetch. */
+function failedChunk(error: unknown): string | null {
   const m = /(https?:\/\/\S+?\.js)\b/.exec(String((error as Error)?.message ?? error))
-  if (!m) throw error
-  return (await import(/* @vite-ignore */ `${m[1]}?retry=${Date.now()}`)) as T
+  return m ? m[1] : null
+}
+
+async function appAnswers(): Promise<boolean> {
+  try {
+    return (await fetch(location.pathname, { cache: 'no-store' })).ok
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Starts the app again at the same address when the browser is online and the app's
+ * address answers, at most once a minute. Offline (or behind a link that only says it is
+ * up) nothing happens: a reload would leave the browser's own error page.
+ */
+async function startOverIfStuck(): Promise<void> {
+  if (typeof navigator !== 'undefined' && !navigator.onLine) return
+  const last = Number(sessionStorage.getItem(STARTED_OVER_KEY) || 0)
+  if (Date.now() - last < START_OVER_GAP_MS) return
+  if (!(await appAnswers())) return
+  sessionStorage.setItem(STARTED_OVER_KEY, String(Date.now()))
+  location.reload()
+}
+
+/**
+ * The last tries after a load that failed once more: the chunk under an address of its
+ * own, then, where the browser keeps the failure, the app started again.
+ */
+export async function importAgain<T>(error: unknown): Promise<T> {
+  const url = failedChunk(error)
+  if (!url) throw error
+  try {
+    return (await import(/* @vite-ignore */ `${url}?retry=${Date.now()}`)) as T
+  } catch (e) {
+    await startOverIfStuck()
+    throw e
+  }
 }
 
 /**
  * A chunk loaded on its first use and kept; a load that failed is not kept, and the next
- * use asks again, under an address of its own.
+ * use asks again in the ways above.
  */
 export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | undefined
