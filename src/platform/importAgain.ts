@@ -12,10 +12,17 @@
 const START_OVER_GAP_MS = 60_000
 const STARTED_OVER_KEY = 'platform:started-over-for-code'
 
+const messageOf = (error: unknown) => String((error as Error)?.message ?? error)
+
 /** The address of the chunk a failed dynamic import names, if the failure was its fetch. */
 function failedChunk(error: unknown): string | null {
-  const m = /(https?:\/\/\S+?\.js)\b/.exec(String((error as Error)?.message ?? error))
+  const m = /(https?:\/\/\S+?\.js)\b/.exec(messageOf(error))
   return m ? m[1] : null
+}
+
+/** Whether code failed to come (a chunk or the style sheet the build's loader puts before it), not to run. */
+function failedToCome(error: unknown): boolean {
+  return /dynamically imported module|Unable to preload CSS|Importing a module script failed/i.test(messageOf(error))
 }
 
 async function appAnswers(): Promise<boolean> {
@@ -45,9 +52,11 @@ async function startOverIfStuck(): Promise<void> {
  * own, then, where the browser keeps the failure, the app started again.
  */
 export async function importAgain<T>(error: unknown): Promise<T> {
+  if (!failedToCome(error)) throw error
   const url = failedChunk(error)
-  if (!url) throw error
   try {
+    // A style sheet that failed again names no chunk: only starting over can help.
+    if (!url) throw error
     return (await import(/* @vite-ignore */ `${url}?retry=${Date.now()}`)) as T
   } catch (e) {
     await startOverIfStuck()
