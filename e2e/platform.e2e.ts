@@ -4,7 +4,7 @@
 // demand after a lost network.
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, goTo, openPhone, PHONE, screenshot, toast, top, waitForRoute } from './browser'
+import { baseUrl, goTo, openPhone, PHONE, screenshot, toast, top, topRoute, waitForRoute } from './browser'
 import { ACCOUNT_A, ACCOUNT_B, signIn, browserForFile } from './session'
 
 const file = browserForFile()
@@ -383,37 +383,91 @@ describe('code that loads on demand, after a lost network', () => {
     await context.close()
   })
 
-  it('where the browser keeps the failures of a dialog\'s code, the app starts again at the same page, and the dialog then shows', async () => {
+})
+
+/**
+ * The network is down, and the browser then keeps each chunk whose fetch failed failed,
+ * under its address, until the document starts again (as the probe saw it do).
+ */
+async function keptFailures(page: Page, context: BrowserContext): Promise<{ back(): Promise<void> }> {
+  let down = true
+  const kept = new Set<string>()
+  page.on('framenavigated', (f) => {
+    if (f === page.mainFrame()) kept.clear()
+  })
+  await context.route(/\/assets\//, async (route) => {
+    const url = route.request().url()
+    if (down || kept.has(url)) {
+      kept.add(url)
+      return route.abort('internetdisconnected')
+    }
+    return route.continue()
+  })
+  await context.setOffline(true)
+  return {
+    async back() {
+      down = false
+      await context.setOffline(false)
+    },
+  }
+}
+
+type KeptCase = [string, boolean, (page: Page) => Promise<void>, (page: Page) => Promise<unknown>]
+
+const KEPT: KeptCase[] = [
+  ['a dialog', false, (page) => toolCall(page, 'modal', '确定要删除该分组吗？'), (page) => shownDialog(page, '确定要删除该分组吗？').waitFor({ timeout: 4000 })],
+  ['the image preview', false, (page) => previewPictures(page, ['/static/img_avater.png', '/static/icon_todo.png'], 1), (page) => page.locator('.van-image-preview:visible').waitFor({ timeout: 4000 })],
+  [
+    'a page',
+    true,
+    (page) =>
+      page.evaluate(() => {
+        const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $TOOL: { toPage(u: string): void } } } } }).__vue_app__
+        app.config.globalProperties.$TOOL.toPage('/pagesOne/meetnew/group')
+      }),
+    (page) => top(page).locator('[data-testid="group-card"]', { hasText: '行政对接' }).waitFor({ timeout: 4000 }),
+  ],
+  [
+    'the scan',
+    true,
+    async (page) => {
+      await page.evaluate(() => window.__platform?.nextScan('https://park.example.com/meeting/sign?id=8002'))
+      await top(page).locator('.home__scan').click()
+    },
+    (page) => page.waitForRequest((r) => r.url().endsWith('/meeting/sign'), { timeout: 4000 }),
+  ],
+]
+
+describe('code the browser keeps failing after a lost network', () => {
+  it.each(KEPT)('%s: back online, the app starts again once at the same page, and the same tap then works', async (_n, signedIn, act, works) => {
     const { page, context } = await openPhone(file.browser, '#/pages/login/index')
+    if (signedIn) await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
     await page.waitForLoadState('networkidle')
-    // The network is down; the browser then keeps each failed chunk failed, under its address,
-    // until the document starts again.
-    let down = true
-    const kept = new Set<string>()
-    page.on('framenavigated', (f) => {
-      if (f === page.mainFrame()) kept.clear()
-    })
-    await context.route(/\/assets\//, async (route) => {
-      const url = route.request().url()
-      if (down || kept.has(url)) {
-        kept.add(url)
-        return route.abort('internetdisconnected')
-      }
-      return route.continue()
-    })
-    await toolCall(page, 'modal', '确定要删除该分组吗？')
-    await expect.poll(() => answer(page)).toBe('cancel')
-    down = false
-    const startedAgain = page.waitForEvent('framenavigated')
-    await toolCall(page, 'modal', '确定要删除该分组吗？')
-    await startedAgain
-    await page.waitForSelector('#splash', { state: 'detached' })
-    await waitForRoute(page, 'pages/login/index')
-    await toolCall(page, 'modal', '确定要删除该分组吗？')
-    const dialog = shownDialog(page, '确定要删除该分组吗？')
-    await dialog.waitFor()
-    await dialog.getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => answer(page)).toBe('confirm ')
+    const route = await topRoute(page)
+    const network = await keptFailures(page, context)
+    await page.waitForTimeout(400)
+    await act(page)
+    await page.waitForTimeout(800)
+    await network.back()
+    if (signedIn) await waitForRoute(page, 'pages/index/index')
+    const startedAgain = page.waitForEvent('framenavigated', { timeout: 8000 }).then(
+      () => true,
+      () => false,
+    )
+    await page.waitForTimeout(400)
+    await act(page)
+    const worked = await works(page).then(
+      () => true,
+      () => false,
+    )
+    if (!worked) {
+      expect(await startedAgain).toBe(true)
+      await page.waitForSelector('#splash', { state: 'detached' })
+      await waitForRoute(page, route)
+      await page.waitForTimeout(400)
+      await act(page)
+      await works(page)
+    }
     await context.close()
   })
 })

@@ -23,13 +23,13 @@ describe('code loaded on first use', () => {
     expect(a).toBe(b)
   })
 
-  it('a load that failed rejects its uses and is asked for again on the next one, under an address of its own', async () => {
+  it('a load that failed rejects its uses and is asked for again on the next one', async () => {
     const url = 'https://park.test/assets/modalDialog-abc.js'
     const load = vi.fn(() => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${url}`)))
     const code = onFirstUse(load)
     await expect(code()).rejects.toThrow(TypeError)
-    // The second try goes to the chunk's address with a mark of its own; here it fails too,
-    // and the use still rejects instead of staying unanswered.
+    // The second try asks for the same chunk again; here it fails too, and the use still
+    // rejects instead of staying unanswered.
     await expect(code()).rejects.toBeDefined()
     expect(load).toHaveBeenCalledTimes(2)
     await expect(code()).rejects.toBeDefined()

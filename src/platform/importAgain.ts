@@ -1,11 +1,11 @@
 // Code that comes on demand, the app's one way of loading it, which survives a lost
-// network. A load that failed is not kept; the next use asks again:
-//  1. the same import again: the build's loader puts back the style sheets that failed,
-//     and the browser fetches the chunks whose fetch failed anew;
-//  2. where that fails too, the chunk under an address of its own;
-//  3. where the browser still keeps a failure no new address of the chunk reaches (one of
-//     the chunks it imports) while the app's own address answers, the app starts again
-//     once at the same address, as a reload does: the top page opens again.
+// network. A load that failed is not kept; the next use asks again with the same import:
+// the build's loader puts back the style sheets that failed, and the browser fetches anew
+// every chunk whose fetch failed, the chunk's own imports included. Where the browser
+// keeps a failure instead while the app's own address answers, the app starts again once
+// at the same address, as a reload does: the top page opens again. (A chunk asked for
+// under an address of its own is no way out: its imports keep their addresses, and a
+// chunk the build shares gives other names than the module asked for.)
 
 // Started over less than this long ago: not again, so a chunk that cannot load never
 // makes the app reload without end.
@@ -13,12 +13,6 @@ const START_OVER_GAP_MS = 60_000
 const STARTED_OVER_KEY = 'platform:started-over-for-code'
 
 const messageOf = (error: unknown) => String((error as Error)?.message ?? error)
-
-/** The address of the chunk a failed dynamic import names, if the failure was its fetch. */
-function failedChunk(error: unknown): string | null {
-  const m = /(https?:\/\/\S+?\.js)\b/.exec(messageOf(error))
-  return m ? m[1] : null
-}
 
 /** Whether code failed to come (a chunk or the style sheet the build's loader puts before it), not to run. */
 function failedToCome(error: unknown): boolean {
@@ -48,25 +42,17 @@ async function startOverIfStuck(): Promise<void> {
 }
 
 /**
- * The last tries after a load that failed once more: the chunk under an address of its
- * own, then, where the browser keeps the failure, the app started again.
+ * What a load that failed once more does before it rejects: where the code could not come
+ * (not where it came and failed to run), the app may start over.
  */
 export async function importAgain<T>(error: unknown): Promise<T> {
-  if (!failedToCome(error)) throw error
-  const url = failedChunk(error)
-  try {
-    // A style sheet that failed again names no chunk: only starting over can help.
-    if (!url) throw error
-    return (await import(/* @vite-ignore */ `${url}?retry=${Date.now()}`)) as T
-  } catch (e) {
-    await startOverIfStuck()
-    throw e
-  }
+  if (failedToCome(error)) await startOverIfStuck()
+  throw error
 }
 
 /**
  * A chunk loaded on its first use and kept; a load that failed is not kept, and the next
- * use asks again in the ways above.
+ * use asks again as above.
  */
 export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | undefined

@@ -49,6 +49,8 @@ export const scanSignMixin = defineComponent({
     },
 
     async openScan(): Promise<void> {
+      // The scanner's code is asked for beside the camera check: one tap asks for both.
+      scanner().catch(() => undefined)
       try {
         if (await this.checkPermission()) await this.openSaoyiSao()
         else $TOOL.toast('暂无权限')
