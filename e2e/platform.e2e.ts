@@ -343,7 +343,7 @@ describe('code that loads on demand, after a lost network', () => {
   it('the image preview asked offline shows once the network is back, on the picture asked for', async () => {
     const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await page.waitForLoadState('networkidle')
-    const pictures = ['/static/img_avater.png', '/static/icon_todo.png']
+    const pictures = ['/static/img_avater.svg', '/static/icon_todo.svg']
     await context.setOffline(true)
     await previewPictures(page, pictures, 1)
     await page.waitForTimeout(500)
@@ -354,6 +354,10 @@ describe('code that loads on demand, after a lost network', () => {
     await preview.waitFor()
     expect(await preview.locator('.van-image-preview__swipe-item').count()).toBe(2)
     await expect.poll(() => preview.locator('.van-image-preview__index').innerText()).toBe('2 / 2')
+    // The picture asked for has come, on the preview's black ground.
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.van-image-preview img')].some((i) => i.src.endsWith('/static/icon_todo.svg') && i.naturalWidth > 0))
+    await page.waitForTimeout(400)
+    expect(await preview.evaluate((el) => getComputedStyle(el.closest('.van-image-preview') ?? el).position)).toBe('fixed')
     await screenshot(page, 'platform-preview-after-network')
     await page.goBack()
     await preview.waitFor({ state: 'hidden' })
@@ -389,34 +393,47 @@ describe('code that loads on demand, after a lost network', () => {
  * The network is down, and the browser then keeps each chunk whose fetch failed failed,
  * under its address, until the document starts again (as the probe saw it do).
  */
-async function keptFailures(page: Page, context: BrowserContext): Promise<{ back(): Promise<void> }> {
-  let down = true
+async function keptFailures(page: Page, context: BrowserContext, options: { downNow?: boolean; beforeDown?: (url: string) => Promise<void> } = {}): Promise<{ drop(): Promise<void>; back(): Promise<void> }> {
+  let down = false
   const kept = new Set<string>()
-  page.on('framenavigated', (f) => {
-    if (f === page.mainFrame()) kept.clear()
+  page.on('request', (r) => {
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) kept.clear()
   })
   await context.route(/\/assets\//, async (route) => {
     const url = route.request().url()
+    if (!down) await options.beforeDown?.(url)
     if (down || kept.has(url)) {
       kept.add(url)
       return route.abort('internetdisconnected')
     }
     return route.continue()
   })
-  await context.setOffline(true)
-  return {
+  const network = {
+    async drop() {
+      down = true
+      await context.setOffline(true)
+    },
     async back() {
       down = false
       await context.setOffline(false)
     },
   }
+  if (options.downNow ?? true) await network.drop()
+  return network
 }
+
+/** Resolves true once the document starts again (a full load, not a change of its address). */
+const startsAgain = (page: Page) =>
+  page.waitForEvent('load', { timeout: 8000 }).then(
+    () => true,
+    () => false,
+  )
 
 type KeptCase = [string, boolean, (page: Page) => Promise<void>, (page: Page) => Promise<unknown>]
 
 const KEPT: KeptCase[] = [
   ['a dialog', false, (page) => toolCall(page, 'modal', '确定要删除该分组吗？'), (page) => shownDialog(page, '确定要删除该分组吗？').waitFor({ timeout: 4000 })],
-  ['the image preview', false, (page) => previewPictures(page, ['/static/img_avater.png', '/static/icon_todo.png'], 1), (page) => page.locator('.van-image-preview:visible').waitFor({ timeout: 4000 })],
+  ['the image preview', false, (page) => previewPictures(page, ['/static/img_avater.svg', '/static/icon_todo.svg'], 1), (page) => page.locator('.van-image-preview:visible').waitFor({ timeout: 4000 })],
   [
     'a page',
     true,
@@ -450,10 +467,7 @@ describe('code the browser keeps failing after a lost network', () => {
     await page.waitForTimeout(800)
     await network.back()
     if (signedIn) await waitForRoute(page, 'pages/index/index')
-    const startedAgain = page.waitForEvent('framenavigated', { timeout: 8000 }).then(
-      () => true,
-      () => false,
-    )
+    const startedAgain = startsAgain(page)
     await page.waitForTimeout(400)
     await act(page)
     const worked = await works(page).then(
@@ -468,6 +482,39 @@ describe('code the browser keeps failing after a lost network', () => {
       await act(page)
       await works(page)
     }
+    await context.close()
+  })
+
+  it('the toasts, whose code was still on its way when the network dropped: back online, the app starts again once and toasts show', async () => {
+    const context = await file.browser.newContext(PHONE)
+    const page = await context.newPage()
+    let release: () => void = () => undefined
+    const released = new Promise<void>((r) => (release = r))
+    let first = true
+    const network = await keptFailures(page, context, {
+      downNow: false,
+      beforeDown: async (url) => {
+        if (!first || !/\/toastKit-/.test(url)) return
+        first = false
+        await released
+      },
+    })
+    const asked = page.waitForRequest(/\/assets\/toastKit-/)
+    await page.goto(baseUrl() + '#/pages/index/index')
+    await asked
+    await network.drop()
+    release()
+    await page.waitForTimeout(600)
+    const startedAgain = startsAgain(page)
+    await network.back()
+    expect(await startedAgain).toBe(true)
+    await page.waitForSelector('#splash', { state: 'detached' })
+    await waitForRoute(page, 'pages/index/index')
+    await page.evaluate(() => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $TOOL: { toast(t: string): void } } } } }).__vue_app__
+      app.config.globalProperties.$TOOL.toast('复制成功')
+    })
+    await toast(page, '复制成功')
     await context.close()
   })
 })
