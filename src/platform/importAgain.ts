@@ -10,21 +10,11 @@
 // Started over less than this long ago: not again, so a chunk that cannot load never
 // makes the app reload without end.
 const START_OVER_GAP_MS = 60_000
-const STARTED_OVER_KEY = 'platform:started-over-for-code'
-
-const messageOf = (error: unknown) => String((error as Error)?.message ?? error)
+const STARTED_OVER_KEY = 'platform:started-over'
 
 /** Whether code failed to come (a chunk or the style sheet the build's loader puts before it), not to run. */
 function failedToCome(error: unknown): boolean {
-  return /dynamically imported module|Unable to preload CSS|Importing a module script failed/i.test(messageOf(error))
-}
-
-async function appAnswers(): Promise<boolean> {
-  try {
-    return (await fetch(location.pathname, { cache: 'no-store' })).ok
-  } catch {
-    return false
-  }
+  return /imported module|preload CSS|module script failed/i.test(String((error as Error)?.message ?? error))
 }
 
 /**
@@ -33,10 +23,10 @@ async function appAnswers(): Promise<boolean> {
  * up) nothing happens: a reload would leave the browser's own error page.
  */
 async function startOverIfStuck(): Promise<void> {
-  if (typeof navigator !== 'undefined' && !navigator.onLine) return
+  if (!navigator.onLine) return
   const last = Number(sessionStorage.getItem(STARTED_OVER_KEY) || 0)
   if (Date.now() - last < START_OVER_GAP_MS) return
-  if (!(await appAnswers())) return
+  if (!(await fetch(location.pathname, { cache: 'no-store' }).then((r) => r.ok, () => false))) return
   sessionStorage.setItem(STARTED_OVER_KEY, String(Date.now()))
   location.reload()
 }

@@ -56,7 +56,7 @@ export const scanSignMixin = defineComponent({
         else $TOOL.toast('暂无权限')
       } catch (e) {
         // Offline, the scanner's code could not come: the next tap asks for it again.
-        console.error('[scan] the scanner could not load:', e)
+        console.error('[scan]', e)
       }
     },
 
