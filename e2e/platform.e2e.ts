@@ -1,9 +1,10 @@
 // The phone platform under the pages: the back action over dialogs and pop-ups, loading
 // masks that give way to messages, taps right after a page change or while a sheet rises
-// or a page's code loads, late backs, the app going to the background.
+// or a page's code loads, late backs, the app going to the background, code that loads on
+// demand after a lost network.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { goTo, openPhone, screenshot, toast, top, waitForRoute } from './browser'
+import type { BrowserContext, Page } from 'playwright-core'
+import { baseUrl, goTo, openPhone, PHONE, screenshot, toast, top, topRoute, waitForRoute } from './browser'
 import { ACCOUNT_A, ACCOUNT_B, signIn, browserForFile } from './session'
 
 const file = browserForFile()
@@ -235,6 +236,317 @@ describe('a back asked by a page after its success', () => {
     await waitForRoute(page, 'pages/usercenter/index')
     expect(await page.locator('.page-frame').count()).toBe(1)
     expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+/** Runs `$TOOL.<name>(...args)` in the app and gives how it settled, or "open" while it has not. */
+async function toolCall(page: Page, name: 'inputModal' | 'modal', ...args: string[]): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $TOOL: Record<string, (...x: string[]) => Promise<unknown>> } } } }).__vue_app__
+      const w = window as unknown as { answer: string }
+      w.answer = 'open'
+      app.config.globalProperties.$TOOL[n as string](...(a as string[])).then(
+        (v) => (w.answer = `confirm ${String(v ?? '')}`),
+        () => (w.answer = 'cancel'),
+      )
+    },
+    [name, args] as const,
+  )
+}
+
+const answer = (page: Page) => page.evaluate(() => (window as unknown as { answer: string }).answer)
+
+function previewPictures(page: Page, urls: string[], current: number): Promise<void> {
+  return page.evaluate(
+    ([u, c]) => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $TOOL: { imagePreview(u: string[], c: number): void } } } } }).__vue_app__
+      app.config.globalProperties.$TOOL.imagePreview(u as string[], c as number)
+    },
+    [urls, current] as const,
+  )
+}
+
+/** The network drops, then comes back: the home page says so and starts over at home. */
+async function networkBack(page: Page, context: BrowserContext): Promise<void> {
+  await context.setOffline(false)
+  await toast(page, '网络已连接')
+  await waitForRoute(page, 'pages/index/index')
+}
+
+describe('code that loads on demand, after a lost network', () => {
+  it('an input dialog asked offline answers as a cancel; back online the next one shows and hands back what was typed', async () => {
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
+    await page.waitForLoadState('networkidle')
+    await context.setOffline(true)
+    await toolCall(page, 'inputModal', '请输入驳回原因')
+    await expect.poll(() => answer(page)).toBe('cancel')
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    await context.setOffline(false)
+    await toolCall(page, 'inputModal', '请输入驳回原因')
+    const dialog = shownDialog(page, '请输入驳回原因')
+    await dialog.waitFor()
+    await dialog.locator('input').fill('材料不全')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => answer(page)).toBe('confirm 材料不全')
+    await context.close()
+  })
+
+  it('a page that could not open offline opens with the same tap once the network is back', async () => {
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
+    await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+    await page.waitForLoadState('networkidle')
+    const openGroups = () =>
+      page.evaluate(() => {
+        const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $TOOL: { toPage(u: string): void } } } } }).__vue_app__
+        app.config.globalProperties.$TOOL.toPage('/pagesOne/meetnew/group')
+      })
+    await context.setOffline(true)
+    await toast(page, '网络已断开')
+    await openGroups()
+    await toast(page, '服务器开小差啦~')
+    await waitForRoute(page, 'pages/index/index')
+    await networkBack(page, context)
+    await openGroups()
+    await waitForRoute(page, 'pagesOne/meetnew/group')
+    await top(page).locator('[data-testid="group-card"]', { hasText: '行政对接' }).waitFor()
+    await context.close()
+  })
+
+  it('toasts show again when the network dropped while their code was still on its way', async () => {
+    const context = await file.browser.newContext(PHONE)
+    const page = await context.newPage()
+    let release: () => void = () => undefined
+    const released = new Promise<void>((r) => (release = r))
+    let held = 0
+    await context.route(/\/assets\/toastKit-/, async (route) => {
+      held += 1
+      if (held === 1) await released
+      await route.continue().catch(() => undefined)
+    })
+    const asked = page.waitForRequest(/\/assets\/toastKit-/)
+    await page.goto(baseUrl() + '#/pages/index/index')
+    await asked
+    await context.setOffline(true)
+    release()
+    await page.waitForTimeout(300)
+    await networkBack(page, context)
+    await page.evaluate(() => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $TOOL: { toast(t: string): void } } } } }).__vue_app__
+      app.config.globalProperties.$TOOL.toast('复制成功')
+    })
+    await toast(page, '复制成功')
+    await context.close()
+  })
+
+  it('the image preview asked offline shows once the network is back, on the picture asked for', async () => {
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
+    await page.waitForLoadState('networkidle')
+    const pictures = ['/static/img_avater.svg', '/static/icon_todo.svg']
+    await context.setOffline(true)
+    await previewPictures(page, pictures, 1)
+    await page.waitForTimeout(500)
+    expect(await page.locator('.van-image-preview:visible').count()).toBe(0)
+    await context.setOffline(false)
+    await previewPictures(page, pictures, 1)
+    const preview = page.locator('.van-image-preview:visible')
+    await preview.waitFor()
+    expect(await preview.locator('.van-image-preview__swipe-item').count()).toBe(2)
+    await expect.poll(() => preview.locator('.van-image-preview__index').innerText()).toBe('2 / 2')
+    // The picture asked for has come, on the preview's black ground.
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.van-image-preview img')].some((i) => i.src.endsWith('/static/icon_todo.svg') && i.naturalWidth > 0))
+    await page.waitForTimeout(400)
+    expect(await preview.evaluate((el) => getComputedStyle(el.closest('.van-image-preview') ?? el).position)).toBe('fixed')
+    await screenshot(page, 'platform-preview-after-network')
+    await page.goBack()
+    await preview.waitFor({ state: 'hidden' })
+    await context.close()
+  })
+
+  it('the home\'s scan tapped offline does nothing; back online the same tap signs in to the scanned meeting', async () => {
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
+    await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+    await page.waitForLoadState('networkidle')
+    const signs: string[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/meeting/sign')) signs.push(r.postData() ?? '')
+    })
+    const scan = () => top(page).locator('.home__scan').click()
+    await context.setOffline(true)
+    await toast(page, '网络已断开')
+    await page.evaluate(() => window.__platform?.nextScan('https://park.example.com/meeting/sign?id=12&t=3'))
+    await page.waitForTimeout(400)
+    await scan()
+    await page.waitForTimeout(800)
+    expect(signs).toEqual([])
+    await networkBack(page, context)
+    await page.waitForTimeout(400)
+    await scan()
+    await expect.poll(() => signs).toEqual(['id=12'])
+    await context.close()
+  })
+
+})
+
+/**
+ * The network is down, and the browser then keeps each chunk whose fetch failed failed,
+ * under its address, until the document starts again (as the probe saw it do).
+ */
+async function keptFailures(page: Page, context: BrowserContext, options: { downNow?: boolean; beforeDown?: (url: string) => Promise<void> } = {}): Promise<{ drop(): Promise<void>; back(): Promise<void> }> {
+  let down = false
+  const kept = new Set<string>()
+  page.on('request', (r) => {
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) kept.clear()
+  })
+  await context.route(/\/assets\//, async (route) => {
+    const url = route.request().url()
+    if (!down) await options.beforeDown?.(url)
+    if (down || kept.has(url)) {
+      kept.add(url)
+      return route.abort('internetdisconnected')
+    }
+    return route.continue()
+  })
+  const network = {
+    async drop() {
+      down = true
+      await context.setOffline(true)
+    },
+    async back() {
+      down = false
+      await context.setOffline(false)
+    },
+  }
+  if (options.downNow ?? true) await network.drop()
+  return network
+}
+
+/** Resolves true once the document starts again (a full load, not a change of its address). */
+const startsAgain = (page: Page) =>
+  page.waitForEvent('load', { timeout: 8000 }).then(
+    () => true,
+    () => false,
+  )
+
+type KeptCase = [string, boolean, (page: Page) => Promise<void>, (page: Page) => Promise<unknown>]
+
+const KEPT: KeptCase[] = [
+  ['a dialog', false, (page) => toolCall(page, 'modal', '确定要删除该分组吗？'), (page) => shownDialog(page, '确定要删除该分组吗？').waitFor({ timeout: 4000 })],
+  ['the image preview', false, (page) => previewPictures(page, ['/static/img_avater.svg', '/static/icon_todo.svg'], 1), (page) => page.locator('.van-image-preview:visible').waitFor({ timeout: 4000 })],
+  [
+    'a page',
+    true,
+    (page) =>
+      page.evaluate(() => {
+        const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $TOOL: { toPage(u: string): void } } } } }).__vue_app__
+        app.config.globalProperties.$TOOL.toPage('/pagesOne/meetnew/group')
+      }),
+    (page) => top(page).locator('[data-testid="group-card"]', { hasText: '行政对接' }).waitFor({ timeout: 4000 }),
+  ],
+  [
+    'the scan',
+    true,
+    async (page) => {
+      await page.evaluate(() => window.__platform?.nextScan('https://park.example.com/meeting/sign?id=8002'))
+      await top(page).locator('.home__scan').click()
+    },
+    (page) => page.waitForRequest((r) => r.url().endsWith('/meeting/sign'), { timeout: 4000 }),
+  ],
+]
+
+describe('code the browser keeps failing after a lost network', () => {
+  it.each(KEPT)('%s: back online, the app starts again once at the same page, and the same tap then works', async (_n, signedIn, act, works) => {
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
+    if (signedIn) await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+    await page.waitForLoadState('networkidle')
+    const route = await topRoute(page)
+    const network = await keptFailures(page, context)
+    await page.waitForTimeout(400)
+    await act(page)
+    await page.waitForTimeout(800)
+    await network.back()
+    if (signedIn) await waitForRoute(page, 'pages/index/index')
+    const startedAgain = startsAgain(page)
+    await page.waitForTimeout(400)
+    await act(page)
+    const worked = await works(page).then(
+      () => true,
+      () => false,
+    )
+    if (!worked) {
+      expect(await startedAgain).toBe(true)
+      await page.waitForSelector('#splash', { state: 'detached' })
+      await waitForRoute(page, route)
+      await page.waitForTimeout(400)
+      await act(page)
+      await works(page)
+    }
+    await context.close()
+  })
+
+  it('the toasts, whose code was still on its way when the network dropped: back online, the app starts again once and toasts show', async () => {
+    const context = await file.browser.newContext(PHONE)
+    const page = await context.newPage()
+    let release: () => void = () => undefined
+    const released = new Promise<void>((r) => (release = r))
+    let first = true
+    const network = await keptFailures(page, context, {
+      downNow: false,
+      beforeDown: async (url) => {
+        if (!first || !/\/toastKit-/.test(url)) return
+        first = false
+        await released
+      },
+    })
+    const asked = page.waitForRequest(/\/assets\/toastKit-/)
+    await page.goto(baseUrl() + '#/pages/index/index')
+    await asked
+    await network.drop()
+    release()
+    await page.waitForTimeout(600)
+    const startedAgain = startsAgain(page)
+    await network.back()
+    expect(await startedAgain).toBe(true)
+    await page.waitForSelector('#splash', { state: 'detached' })
+    await waitForRoute(page, 'pages/index/index')
+    await page.evaluate(() => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $TOOL: { toast(t: string): void } } } } }).__vue_app__
+      app.config.globalProperties.$TOOL.toast('复制成功')
+    })
+    await toast(page, '复制成功')
+    await context.close()
+  })
+})
+
+describe('a double tap on "删除" while the dialog\'s code is on its way', () => {
+  it('shows one dialog, and one confirmation deletes the group once', async () => {
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
+    await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+    await goTo(page, 'pagesOne/meetnew/group')
+    const card = top(page).locator('[data-testid="group-card"]', { hasText: '行政对接' })
+    await card.waitFor()
+    const deletes: string[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/meeting/group/del')) deletes.push(r.postData() ?? '')
+    })
+    await context.route(/\/assets\/modalDialog-/, async (route) => {
+      await new Promise((r) => setTimeout(r, 600))
+      await route.continue()
+    })
+    await page.waitForTimeout(400)
+    await doubleTap(page, (await card.getByRole('button', { name: '删除' }).boundingBox())!, 250)
+    const dialog = shownDialog(page, '确定要删除该分组吗？')
+    await dialog.waitFor()
+    await page.waitForTimeout(600)
+    expect(await page.locator('.van-dialog:visible').count()).toBe(1)
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await toast(page, '删除成功')
+    await page.waitForTimeout(800)
+    expect(deletes).toEqual(['groupId=502'])
+    // No second dialog follows the first.
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    await card.waitFor({ state: 'detached' })
     await context.close()
   })
 })

@@ -1,6 +1,16 @@
 // Code that comes on first use: kept once it is here, asked for again after a failed load.
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { onFirstUse } from './importAgain'
+
+// No test reaches a network: the app's address answers only where a test says so.
+beforeEach(() => {
+  vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))))
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
 
 describe('code loaded on first use', () => {
   it('loads once for every use that follows, also for uses made while it is on its way', async () => {
@@ -13,13 +23,13 @@ describe('code loaded on first use', () => {
     expect(a).toBe(b)
   })
 
-  it('a load that failed rejects its uses and is asked for again on the next one, under an address of its own', async () => {
+  it('a load that failed rejects its uses and is asked for again on the next one', async () => {
     const url = 'https://park.test/assets/modalDialog-abc.js'
     const load = vi.fn(() => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${url}`)))
     const code = onFirstUse(load)
     await expect(code()).rejects.toThrow(TypeError)
-    // The second try goes to the chunk's address with a mark of its own; here it fails too,
-    // and the use still rejects instead of staying unanswered.
+    // The second try asks for the same chunk again; here it fails too, and the use still
+    // rejects instead of staying unanswered.
     await expect(code()).rejects.toBeDefined()
     expect(load).toHaveBeenCalledTimes(2)
     await expect(code()).rejects.toBeDefined()
@@ -35,5 +45,53 @@ describe('code loaded on first use', () => {
     await expect(code()).resolves.toBe('code')
     await expect(code()).resolves.toBe('code')
     expect(load).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('code the browser keeps failing', () => {
+  const cssFailure = () => new Error('Unable to preload CSS for https://park.test/assets/dialog-abc.css')
+  let reload: ReturnType<typeof vi.fn>
+  let answers: boolean
+  let online: boolean
+
+  beforeEach(() => {
+    sessionStorage.clear()
+    reload = vi.fn()
+    answers = true
+    online = true
+    vi.stubGlobal('location', { ...window.location, pathname: '/', reload })
+    vi.stubGlobal('fetch', vi.fn(() => (answers ? Promise.resolve(new Response('<html></html>')) : Promise.reject(new TypeError('Failed to fetch')))))
+    vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => online)
+  })
+
+  it.each([
+    ['the browser is online and the app\'s address answers', true, true, 1],
+    ['the browser is offline', false, true, 0],
+    ['the app\'s address does not answer', true, false, 0],
+  ])('a load that fails again starts the app over at its address once, where %s', async (_n, isOnline, answering, reloads) => {
+    online = isOnline
+    answers = answering
+    const code = onFirstUse(() => Promise.reject(cssFailure()))
+    await expect(code()).rejects.toThrow('Unable to preload CSS')
+    expect(reload).not.toHaveBeenCalled()
+    await expect(code()).rejects.toThrow('Unable to preload CSS')
+    expect(reload).toHaveBeenCalledTimes(reloads)
+  })
+
+  it('does not start over again within a minute, so a chunk that never loads cannot make it reload without end', async () => {
+    const code = onFirstUse(() => Promise.reject(cssFailure()))
+    await expect(code()).rejects.toBeDefined()
+    await expect(code()).rejects.toBeDefined()
+    await expect(code()).rejects.toBeDefined()
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+
+  it('code that came but failed to run is no lost network: it is neither asked again elsewhere nor a reason to start over', async () => {
+    const load = vi.fn(() => Promise.reject(new TypeError('Cannot read properties of undefined')))
+    const code = onFirstUse(load)
+    await expect(code()).rejects.toThrow('Cannot read')
+    await expect(code()).rejects.toThrow('Cannot read')
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(reload).not.toHaveBeenCalled()
   })
 })

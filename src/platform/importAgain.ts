@@ -1,14 +1,48 @@
-// Browsers remember a failed module fetch under its address; a later try asks again
-// under an address of its own, so a call after the network is back gets the chunk.
+// Code that comes on demand, the app's one way of loading it, which survives a lost
+// network. A load that failed is not kept; the next use asks again with the same import:
+// the build's loader puts back the style sheets that failed, and the browser fetches anew
+// every chunk whose fetch failed, the chunk's own imports included. Where the browser
+// keeps a failure instead while the app's own address answers, the app starts again once
+// at the same address, as a reload does: the top page opens again. (A chunk asked for
+// under an address of its own is no way out: its imports keep their addresses, and a
+// chunk the build shares gives other names than the module asked for.)
+
+// Started over less than this long ago: not again, so a chunk that cannot load never
+// makes the app reload without end.
+const START_OVER_GAP_MS = 60_000
+const STARTED_OVER_KEY = 'platform:started-over'
+
+/** Whether code failed to come (a chunk or the style sheet the build's loader puts before it), not to run. */
+function failedToCome(error: unknown): boolean {
+  return /imported module|preload CSS|module script failed/i.test(String((error as Error)?.message ?? error))
+}
+
+/**
+ * Starts the app again at the same address when the browser is online and the app's
+ * address answers, at most once a minute. Offline (or behind a link that only says it is
+ * up) nothing happens: a reload would leave the browser's own error page.
+ */
+async function startOverIfStuck(): Promise<void> {
+  if (!navigator.onLine) return
+  const last = Number(sessionStorage.getItem(STARTED_OVER_KEY) || 0)
+  if (Date.now() - last < START_OVER_GAP_MS) return
+  if (!(await fetch(location.pathname, { cache: 'no-store' }).then((r) => r.ok, () => false))) return
+  sessionStorage.setItem(STARTED_OVER_KEY, String(Date.now()))
+  location.reload()
+}
+
+/**
+ * What a load that failed once more does before it rejects: where the code could not come
+ * (not where it came and failed to run), the app may start over.
+ */
 export async function importAgain<T>(error: unknown): Promise<T> {
-  const m = /(https?:\/\/\S+?\.js)\b/.exec(String((error as Error)?.message ?? error))
-  if (!m) throw error
-  return (await import(/* @vite-ignore */ `${m[1]}?retry=${Date.now()}`)) as T
+  if (failedToCome(error)) await startOverIfStuck()
+  throw error
 }
 
 /**
  * A chunk loaded on its first use and kept; a load that failed is not kept, and the next
- * use asks again, under an address of its own.
+ * use asks again as above.
  */
 export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | undefined

@@ -12,11 +12,14 @@ const modules = readdirSync(here)
   .filter((f) => /\.(ts|vue)$/.test(f) && !f.endsWith('.test.ts'))
   .map((f) => join(here, f))
 
-/** The platform modules a file imports, statically or on demand; imports of types alone excluded. */
+/**
+ * The platform modules a file imports or passes on, statically or on demand, imports of types
+ * included: a type two modules share lives below both, not in one of them.
+ */
 function importsOf(file: string): string[] {
   const text = readFileSync(file, 'utf8')
   const specs = [
-    ...[...text.matchAll(/^\s*import\s+(?!type\b)[^'"]*?from\s+['"]([^'"]+)['"]/gm)].map((m) => m[1]),
+    ...[...text.matchAll(/^\s*(?:import|export)\s+[^'";]*?from\s+['"]([^'"]+)['"]/gm)].map((m) => m[1]),
     ...[...text.matchAll(/^\s*import\s+['"]([^'"]+)['"]/gm)].map((m) => m[1]),
     ...[...text.matchAll(/\bimport\(\s*['"]([^'"]+)['"]\s*\)/g)].map((m) => m[1]),
   ]

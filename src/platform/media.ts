@@ -1,4 +1,5 @@
 // Picking images (camera or album) and the full-screen preview.
+import { onFirstUse } from './importAgain'
 import { fileAt, keepFile } from './localFiles'
 
 export interface PickedImage {
@@ -62,8 +63,11 @@ export async function chooseImage(options: { count?: number; sourceType?: ('came
   return { tempFilePaths: [path], tempFiles: [picked] }
 }
 
+// The preview comes with the first picture opened, as all code on demand does.
+const preview = onFirstUse(() => import('./imagePreview'))
+
 export function previewImage(options: { urls: string[]; current?: number }): void {
-  import('./imagePreview').then(
+  preview().then(
     (m) => m.openImagePreview(options.urls, options.current ?? 0),
     (e: unknown) => console.error('[media] the image preview could not load:', e),
   )

@@ -4,7 +4,7 @@ import { h, ref, type Component } from 'vue'
 import { Dialog } from 'vant'
 import 'vant/es/dialog/style'
 import { mountOverlay } from './kitPopup'
-import type { ModalOptions, ModalResult } from './ui'
+import type { ModalOptions, ModalResult } from './modalTypes'
 
 /** Shows one modal; `Field` is the text input of an input modal. */
 export function openModal(options: ModalOptions, Field: Component | null): { result: Promise<ModalResult>; closed: Promise<void> } {

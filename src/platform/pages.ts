@@ -7,7 +7,7 @@ import type { RoutePath } from '@/config/routes'
 import EntryPage from '../pages/index/index.vue'
 import type { PageLoader as Loader } from './navigation'
 import type { PageModule } from './pageCode'
-import { importAgain } from './importAgain'
+import { onFirstUse } from './importAgain'
 import { builtPages } from './routeTable'
 import { showToast } from './ui'
 
@@ -57,30 +57,22 @@ async function onLoadFailure(): Promise<void> {
   showToast({ title: '服务器开小差啦~', icon: 'none', duration: 2000 })
 }
 
-type PageImports = Map<string, () => Promise<PageModule>>
-
-// The pages' loaders come in a chunk of their own, fetched once.
-let imports: Promise<PageImports> | undefined
-let importsFailed = false
-
-function pageImports(): Promise<PageImports> {
-  imports ??= (importsFailed ? import('./pageCode').catch(importAgain<typeof import('./pageCode')>) : import('./pageCode')).then(
-    (m) => m.pageImports,
-    (e: unknown) => {
-      imports = undefined
-      importsFailed = true
-      throw e
-    },
-  )
-  return imports
-}
+// The pages' loaders come in a chunk of their own, fetched once; each page's code comes on
+// its first opening or prefetch. Both load as all code on demand does, after a lost network too.
+const pageCodeList = onFirstUse(() => import('./pageCode'))
+const pageCode = new Map<string, () => Promise<PageModule>>()
 
 const failed = new Set<string>()
 
 async function importPage(route: string): Promise<PageModule> {
-  const load = (await pageImports()).get(route)
-  if (!load) throw new Error(`no page file for ${route}`)
-  return failed.has(route) ? load().catch(importAgain<PageModule>) : load()
+  let code = pageCode.get(route)
+  if (!code) {
+    const load = (await pageCodeList()).pageImports.get(route)
+    if (!load) throw new Error(`no page file for ${route}`)
+    code = pageCode.get(route) ?? onFirstUse(load)
+    pageCode.set(route, code)
+  }
+  return code()
 }
 
 function track(route: string): () => Promise<PageModule> {

@@ -187,6 +187,49 @@ describe('the loading indicator', () => {
   })
 })
 
+describe('the request function\'s shared overlay', () => {
+  it('stays over a refusal\'s toast until the last overlay call in flight has completed', async () => {
+    let answerSecond: (r: Awaited<ReturnType<typeof httpRequest>>) => void = () => undefined
+    vi.mocked(httpRequest)
+      .mockResolvedValueOnce({ statusCode: 200, data: { code: 1, msg: '无权操作' }, header: {} })
+      .mockReturnValueOnce(new Promise((r) => (answerSecond = r)))
+    const refused = request({ url: '/meeting/group/del', method: 'POST' }, false, true).catch(() => 'refused')
+    const second = request({ url: '/meeting/group/list', method: 'POST' }, false, true)
+    await expect(refused).resolves.toBe('refused')
+    await tick()
+    expect(texts('.app-toast')).toContain('无权操作')
+    // Past the time a closing overlay takes: it still stands, with its mask.
+    expect((await afterFade('.app-loading')).length).toBe(1)
+    expect(texts('.app-loading')).toContain('处理中…')
+    answerSecond({ statusCode: 200, data: { code: 0, data: [] }, header: {} })
+    await second
+    expect(await afterFade('.app-loading')).toEqual([])
+  })
+
+  it('a refusal of the last overlay call in flight takes it down with its toast', async () => {
+    vi.mocked(httpRequest).mockResolvedValueOnce({ statusCode: 200, data: { code: 1, msg: '无权操作' }, header: {} })
+    await request({ url: '/meeting/group/del', method: 'POST' }, false, true).catch(() => undefined)
+    await tick()
+    expect(texts('.app-toast')).toContain('无权操作')
+    expect(await afterFade('.app-loading')).toEqual([])
+  })
+})
+
+describe('a dialog with a cancel', () => {
+  it('asked twice with the same text shows twice: one confirmation answers one call', async () => {
+    const first = showModal({ content: '确定要删除该分组吗？', title: '提示' })
+    const second = showModal({ content: '确定要删除该分组吗？', title: '提示' })
+    await until('.app-modal')
+    confirmButton().click()
+    await expect(first).resolves.toMatchObject({ confirm: true })
+    await settle()
+    // The second call has a dialog of its own, which the first confirmation did not answer.
+    await until('.app-modal .van-dialog__cancel')
+    visible('.app-modal .van-dialog__cancel')[0].click()
+    await expect(second).resolves.toEqual({ confirm: false, cancel: true })
+  })
+})
+
 describe('one dialog per text', () => {
   it('seven identical failures raise one dialog, and a later one shows again', async () => {
     const answers = Array.from({ length: 7 }, () => showModal({ content: 'Status:500，服务器发生错误！', showCancel: false }))

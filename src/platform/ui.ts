@@ -5,8 +5,9 @@ import 'vant/es/toast/style'
 import { holdTaps } from './overlays'
 import { onFirstUse } from './importAgain'
 import type { ActionSheetResult } from './onDemandControls'
+import type { ModalOptions, ModalResult } from './modalTypes'
 
-export type { ActionSheetResult }
+export type { ActionSheetResult, ModalOptions, ModalResult }
 
 // The dialog, the action sheet and the input of an input modal come with their first use.
 const dialog = onFirstUse(() => import('./modalDialog'))
@@ -48,6 +49,8 @@ export interface ToastOptions {
   icon?: ToastIcon
   duration?: number
   mask?: boolean
+  /** Leaves the loading standing: another call it stands for is still under way. */
+  keepLoading?: boolean
 }
 
 let currentToast: ToastWrapperInstance | null = null
@@ -59,9 +62,10 @@ function dropShownToasts(): void {
 }
 
 // A toast or an alert gives way to nothing: the loading indicator that stands while it
-// shows is taken down, so a refused call never leaves its mask over the page.
+// shows is taken down, so a refused call never leaves its mask over the page (unless the
+// caller knows another call it stands for is still under way).
 export function showToast(options: ToastOptions): void {
-  hideLoading()
+  if (!options.keepLoading) hideLoading()
   const icon = options.icon ?? 'success'
   const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
   withToasts((k) => {
@@ -104,51 +108,43 @@ export function hideLoading(): void {
   })
 }
 
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  cancelText?: string
-  confirmText?: string
-  /** Shows one text input; its text comes back as `content`. */
-  editable?: boolean
-  placeholderText?: string
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-  content?: string
-}
-
 // One dialog at a time: a second one waits until the first has closed, so a double tap
 // on "确定" cannot land on the next dialog, which would open under the finger.
 let modalQueue: Promise<unknown> = Promise.resolve()
 
-// One failure seen by many calls at once raises one dialog: a dialog with the same text
-// that is already showing or waiting is not queued again, and its callers share the answer.
-const pendingModals = new Map<string, Promise<ModalResult>>()
+// One failure seen by many calls at once raises one alert: an alert (confirm alone, no
+// input) with the same text that is already showing or waiting is not queued again, and
+// its callers share the answer, which cannot differ. A dialog with a cancel answers one
+// call: one confirmation never goes with two.
+const pendingAlerts = new Map<string, Promise<ModalResult>>()
 
-function modalKey(o: ModalOptions): string {
-  return JSON.stringify([o.title ?? '', o.content ?? '', o.showCancel ?? true, o.cancelText ?? '', o.confirmText ?? '', !!o.editable, o.placeholderText ?? ''])
+function alertKey(o: ModalOptions): string | null {
+  if ((o.showCancel ?? true) || o.editable) return null
+  return JSON.stringify([o.title ?? '', o.content ?? '', o.confirmText ?? ''])
 }
 
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  const key = modalKey(options)
-  const pending = pendingModals.get(key)
+  const key = alertKey(options)
+  if (key === null) return queueModal(options)
+  const pending = pendingAlerts.get(key)
   if (pending) return pending
   const answer = queueModal(options)
-  pendingModals.set(key, answer)
-  void answer.then(() => pendingModals.delete(key))
+  pendingAlerts.set(key, answer)
+  void answer.then(() => pendingAlerts.delete(key))
   return answer
 }
 
 function queueModal(options: ModalOptions): Promise<ModalResult> {
+  // A second tap on the control while the dialog's code comes would ask for a second
+  // dialog; once it shows, the dialog itself holds that tap back until it has risen.
+  const code = Promise.all([dialog(), options.editable ? onDemand() : null])
+  const release = holdTaps()
+  void code.then(release, release)
   const turn = modalQueue.then(async () => {
     // The loading gives way to the dialog, also to one whose code cannot come, and to one
     // asked for while its code was on its way.
     hideLoading()
-    const [{ openModal }, input] = await Promise.all([dialog(), options.editable ? onDemand() : null])
+    const [{ openModal }, input] = await code
     hideLoading()
     return openModal(options, input?.Field ?? null)
   })

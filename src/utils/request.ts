@@ -52,11 +52,13 @@ function handleReply<T>(res: HttpResponse, rawFlag: boolean): Promise<T> {
     if (rawFlag) return Promise.resolve(body as T)
     const code = isRecord(body) ? body.code : undefined
     if (code === 0) return Promise.resolve(body as T)
+    // The overlay stays while another overlay call is still under way.
+    const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000, ...(counter > 0 && { keepLoading: true }) })
     if (code === NOT_SIGNED_IN) {
-      showToast({ title: '未登录', icon: 'none', duration: 2000 })
+      toast('未登录')
       return never<T>()
     }
-    showToast({ title: messageOf(body) || '未知错误', icon: 'none', duration: 2000 })
+    toast(messageOf(body) || '未知错误')
     return Promise.reject(body)
   }
   if (status === 404) alertModal('Status:404，正在请求不存在的服务器记录！')

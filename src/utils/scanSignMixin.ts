@@ -1,6 +1,12 @@
 // Signing in to a meeting by scanning its code.
 import { defineComponent } from 'vue'
+import { onFirstUse } from '@/platform/importAgain'
 import { $TOOL } from './tool'
+
+// The camera check and the scanner come with the first scan, not with the first page, and
+// load as all code on demand does.
+const cameraCheck = onFirstUse(() => import('./cameraPermission'))
+const scanner = onFirstUse(() => import('./scanSign'))
 
 /** The value of a parameter, decoded as a whole URI is: reserved characters stay escaped. */
 function decodeValue(raw: string): string | null {
@@ -39,19 +45,24 @@ export const scanSignMixin = defineComponent({
 
     /** True when the camera may be used; on a refusal it offers the system settings. */
     checkPermission(): Promise<boolean> {
-      // The camera check and the scanner come with the first scan, not with the first page.
-      return import('./cameraPermission').then((m) => m.checkCameraPermission())
+      return cameraCheck().then((m) => m.checkCameraPermission())
     },
 
     async openScan(): Promise<void> {
-      if (await this.checkPermission()) await this.openSaoyiSao()
-      else $TOOL.toast('暂无权限')
+      // The scanner's code is asked for beside the camera check: one tap asks for both.
+      scanner().catch(() => undefined)
+      try {
+        if (await this.checkPermission()) await this.openSaoyiSao()
+        else $TOOL.toast('暂无权限')
+      } catch (e) {
+        // Offline, the scanner's code could not come: the next tap asks for it again.
+        console.error('[scan]', e)
+      }
     },
 
     /** Scans a meeting code and signs the user in to that meeting. */
     async openSaoyiSao(): Promise<void> {
-      // The scanner and the sign-in come with the first scan, not with the first page.
-      const { signInByScan } = await import('./scanSign')
+      const { signInByScan } = await scanner()
       await signInByScan((text) => this.getWxMiniProgramUrlParam(text))
     },
   },

@@ -1,0 +1,19 @@
+// What a modal is asked with and answers: shared by the platform's modal and the dialog
+// that shows it, which comes in a chunk of its own.
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  /** Shows one text input; its text comes back as `content`. */
+  editable?: boolean
+  placeholderText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+  content?: string
+}
