@@ -304,8 +304,10 @@ describe.each(ROWS)('the list $route', (row) => {
     await flushPromises()
     expect((w.vm as unknown as { list: { id: string }[] }).list.map((r) => r.id)).toEqual(['50'])
   })
+})
 
-  it.runIf(row.pull)('on a pull-down shows its own words for their time, stops the gesture on time and loads page 1 without the keyword', async () => {
+describe.each(ROWS.filter((r) => r.pull))('the list $route on a pull-down', (row) => {
+  it('shows its own words for their time, stops the gesture on time and loads page 1 without the keyword', async () => {
     const p = row.pull!
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const w = await open(row)
