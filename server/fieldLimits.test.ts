@@ -4,7 +4,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { FIELD_LIMITS } from '../src/config/fieldLimits'
 import { startTestServer, TestClient, type TestServer } from './testing'
-import { resetState } from './state'
+import { resetState, stateText } from './state'
+import { issueToken } from './auth'
+import { dayFrom } from './dates'
 import { capped, itssTables } from './records/itss'
 
 let srv: TestServer
@@ -66,6 +68,72 @@ describe('account texts', () => {
   it('takes a name of the full length in emoji, refuses one more, as the form counts them', async () => {
     expect(await phone.call('/wul/web/app/register', { ...form, realName: '😀'.repeat(FIELD_LIMITS.realName + 1) }, { json: true })).toMatchObject({ code: 500, msg: '姓名过长' })
     expect(await phone.call('/wul/web/app/register', { ...form, realName: '😀'.repeat(FIELD_LIMITS.realName), company: '司'.repeat(FIELD_LIMITS.company) }, { json: true })).toMatchObject({ code: 0 })
+  })
+})
+
+describe('texts past their bound anywhere else', () => {
+  const itss = () => phone.on('/appitss')
+  const park = () => phone.on('/wul/web/app', issueToken('1001'))
+  const rows = async (path: string, extra: Record<string, unknown> = {}) =>
+    (await itss().form<{ list: { id: string | number; status?: number; score?: number; suc_name?: string | null }[] }>(path, { pageIndex: 1, pageNo: 1, pageSize: 100, userId: '701', ...extra })).data.list
+  const release = async (status: number) => String((await rows('/publishInfo/toDbList.do')).find((r) => r.status === status)!.id)
+  /** A release moved on to `status` from review. */
+  const releaseAt = async (status: 3 | 4) => {
+    const id = await release(1)
+    await itss().json('/publishInfo/approvePublish.do', { id, approval_opinions: '', isPass: '1', userId: '701' })
+    if (status === 4) await itss().json('/publishInfo/testPublish.do', { id, test_plan: '<p>p</p>', test_result: '通过', userId: '701' })
+    return id
+  }
+  const booking = (oaOrder: string) => ({
+    boxOrder: { boxId: 201, eatTimeType: 1, reserveDate: `${dayFrom(6)} 00:00:00`, arrivalTime: '18:00:00', amount: 6, bookPerson: '李娜', phone: '13800000002', oaOrder, provide: '投影仪', totalPrice: '364.00' },
+    orderFoods: [{ foodOrThaliId: 101, isThali: 0, amount: 2 }, { foodOrThaliId: 9001, isThali: 1, amount: 1 }],
+  })
+  /** Mostly plain letters, an emoji last: a plan of the full length still fits in one request. */
+  const plan = (n: number) => `${'p'.repeat(n - 1)}😀`
+
+  const CASES: [path: string, field: string, max: number, msg: string, send: (v: string) => Promise<{ code: number; msg: string; data: unknown }>, make?: (n: number) => string][] = [
+    ['/wul/web/app/deviceCollect/saveOrUpdate', 'name', FIELD_LIMITS.windowName, '窗口名称不能超过50个字符', (v) => park().form('/deviceCollect/saveOrUpdate', { name: v, windowIds: '6101,6102' })],
+    ['/wul/web/app/edit.do', 'avatar', FIELD_LIMITS.avatar, '头像不能超过200个字符', (v) => park().form('/edit.do', { id: '1001', realName: '张伟', avatar: v })],
+    ['/wul/web/app/proBoxOrder/saveMethod', 'oaOrder', FIELD_LIMITS.oaOrder, '致远OA单号不能超过64个字符', (v) => park().json('/proBoxOrder/saveMethod', booking(v))],
+    ['/appitss/knowledge/getPoint.do', 'comment', FIELD_LIMITS.itssRemark, '评语不能超过500个字符', async (v) => {
+      const target = (await itss().form<{ list: { id: number; status: number; score?: number }[] }>('/knowledge/manageKnowledge.do', { pageIndex: 1, pageSize: 100 })).data.list.find((r) => r.status === 2 && r.score === undefined)!
+      return itss().json('/knowledge/getPoint.do', { knowledge_info_id: String(target.id), score: '8', comment: v, userId: '701' })
+    }],
+    ...(['/knowledge/toExamineKnowledge.do', '/knowledge/toRefuseExamineKnowledge.do'] as const).map((path) => [`/appitss${path}`, 'approval_opinions', FIELD_LIMITS.itssRemark, '审核意见不能超过500个字符', async (v: string) => {
+      const [waiting] = (await rows('/knowledge/getStatusByPage.do')).filter((r) => r.status === 1)
+      return itss().json(path, { id: String(waiting.id), approval_opinions: v, userId: '701' })
+    }] as const),
+    ['/appitss/publishInfo/approvePublish.do', 'approval_opinions', FIELD_LIMITS.releaseOpinion, '评审意见不能超过2000个字符', async (v) => itss().json('/publishInfo/approvePublish.do', { id: await release(1), approval_opinions: v, isPass: '2', userId: '701' })],
+    ['/appitss/publishInfo/testPublish.do', 'test_result', FIELD_LIMITS.releaseOpinion, '测试结果不能超过2000个字符', async (v) => itss().json('/publishInfo/testPublish.do', { id: await releaseAt(3), test_plan: '<p>p</p>', test_result: v, userId: '701' })],
+    ['/appitss/publishInfo/testPublish.do', 'test_plan', FIELD_LIMITS.releasePlan, '测试方案不能超过60000个字符', async (v) => itss().json('/publishInfo/testPublish.do', { id: await releaseAt(3), test_plan: v, test_result: '通过', userId: '701' }), plan],
+    ['/appitss/publishInfo/doPublish.do', 'remarks', FIELD_LIMITS.releaseOpinion, '发布备注不能超过2000个字符', async (v) => itss().json('/publishInfo/doPublish.do', { id: await releaseAt(4), remarks: v, isPass: '1', userId: '701' })],
+    ['/appitss/assetsManage/toInventoryConfirm.do', 'confirm_remark', FIELD_LIMITS.itssRemark, '备注不能超过500个字符', async (v) => {
+      const open = (await rows('/assetsManage/toInventoryList.do')).find((r) => r.suc_name === null)!
+      return itss().json('/assetsManage/toInventoryConfirm.do', { id: open.id, confirm_remark: v, userId: '701' })
+    }],
+    ['/appitss/assetsManage/toInventoryDeal.do', 'handle_result', FIELD_LIMITS.itssRemark, '处理结果不能超过500个字符', async (v) => {
+      const open = (await rows('/assetsManage/toInventoryList.do')).find((r) => r.suc_name === null)!
+      await itss().json('/assetsManage/toInventoryConfirm.do', { id: open.id, confirm_remark: '在位', userId: '701' })
+      return itss().json('/assetsManage/toInventoryDeal.do', { id: open.id, handle_result: v, userId: '701' })
+    }],
+    ['/appitss/assetsManage/toResult.do', 'result', FIELD_LIMITS.itssRemark, '处理结果不能超过500个字符', async (v) => {
+      const [waiting] = await rows('/assetsManage/toAgencyReqList.do')
+      return itss().json('/assetsManage/toResult.do', { id: String(waiting.id), result: v, status: 2, userId: '701' })
+    }],
+  ]
+
+  it.each(CASES)('%s refuses a %s one character past %i and keeps nothing of it', async (_path, _field, max, msg, send, make = chars) => {
+    const over = make(max + 1)
+    expect(await send(over)).toMatchObject({ code: 500, msg, data: null })
+    // Neither the text nor its first part was kept anywhere.
+    expect(stateText()).not.toContain(over.slice(0, 40))
+  })
+
+  it.each(CASES)('%s keeps a %s of the full %i characters whole, emoji and all', async (_path, _field, max, _msg, send, make = chars) => {
+    const full = make(max)
+    expect(full.length).toBeGreaterThan(max)
+    expect(await send(full)).toMatchObject({ code: 0 })
+    expect(stateText()).toContain(JSON.stringify(full).slice(1, -1))
   })
 })
 

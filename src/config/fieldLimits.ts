@@ -11,4 +11,16 @@ export const FIELD_LIMITS = Object.freeze({
   itssText: 5000,
   /** The expenses of an IT ticket. */
   itssExpenses: 20,
+  /** A comment, opinion or result given at an IT-service step: knowledge review and scoring, inventory, configuration requests. */
+  itssRemark: 500,
+  /** An opinion, test result or remark of a release step. */
+  releaseOpinion: 2000,
+  /** A release's test plan, as the editor's HTML. */
+  releasePlan: 60000,
+  /** The name of a saved set of camera windows. */
+  windowName: 50,
+  /** The stored name of a profile picture, as the upload gave it. */
+  avatar: 200,
+  /** The OA order number of a dining-room booking. */
+  oaOrder: 64,
 })
