@@ -9,6 +9,15 @@ import TicketForm from '@/pagesFive/thing/working/add/index.vue'
 import WantForm from '@/pagesFive/thing/autoserver/add/index.vue'
 import Handling from '@/pagesFive/thing/working/chuli/index.vue'
 import Register from '@/pages/login/register.vue'
+import RoomOrder from '@/pagesOne/foodnew/roomReservation/components/order.vue'
+import RequestHandling from '@/pagesSeven/setting/agencyrequery/detail/index.vue'
+import ReleaseReview from '@/pagesSeven/fabu/dbfabu/pingshen/index.vue'
+import ReleaseTest from '@/pagesSeven/fabu/dbfabu/ceshi/index.vue'
+import ReleasePublish from '@/pagesSeven/fabu/dbfabu/add/index.vue'
+import KnowledgeReview from '@/pagesSix/examineknowledge/detail/index.vue'
+import KnowledgeScore from '@/pagesSix/examineknowledge/point/index.vue'
+import InventoryDecision from '@/components/itss/config/InventoryDecision.vue'
+import Monitor from '@/pagesTwo/monitor/index.vue'
 
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), redirectTo: vi.fn(), pageScrollTo: vi.fn() }))
 
@@ -19,8 +28,8 @@ afterEach(() => {
 })
 
 /** The field labelled `label` after typing `typed` into it. */
-async function typeInto(page: Component, label: string, typed: string): Promise<string> {
-  wrapper = mount(page, { global: { config: { globalProperties: { $publicImage: '', $filePath: '' } as never } } })
+async function typeInto(page: Component, label: string, typed: string, props: Record<string, unknown> = {}): Promise<string> {
+  wrapper = mount(page, { props, global: { config: { globalProperties: { $publicImage: '', $filePath: '' } as never } } })
   const field = wrapper.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)
   expect(field, label).toBeDefined()
   const input = field!.find('textarea, input')
@@ -38,8 +47,17 @@ describe('bounded fields', () => {
     ['the handling page', '解决方案', FIELD_LIMITS.itssText, Handling],
     ['registration', '真实姓名', FIELD_LIMITS.realName, Register],
     ['registration', '所在公司', FIELD_LIMITS.company, Register],
-  ] as const)('%s: "%s" takes %i characters, emoji counted once', async (_page, label, max, page) => {
-    const kept = await typeInto(page, label, '单😀'.repeat(max))
+    ['the dining-room booking', '致远OA单号', FIELD_LIMITS.oaOrder, RoomOrder, { query: {} }],
+    ['the configuration request', '处理结果', FIELD_LIMITS.itssRemark, RequestHandling],
+    ['the release review', '评审意见', FIELD_LIMITS.releaseOpinion, ReleaseReview],
+    ['the release test', '测试结果', FIELD_LIMITS.releaseOpinion, ReleaseTest],
+    ['the release publish', '发布备注', FIELD_LIMITS.releaseOpinion, ReleasePublish],
+    ['the knowledge review', '审核意见', FIELD_LIMITS.itssRemark, KnowledgeReview],
+    ['the knowledge score', '评语', FIELD_LIMITS.itssRemark, KnowledgeScore],
+    ['the inventory confirm', '备注', FIELD_LIMITS.itssRemark, InventoryDecision, { kind: 'confirm' }],
+    ['the inventory handling', '处理结果', FIELD_LIMITS.itssRemark, InventoryDecision, { kind: 'deal' }],
+  ] as const)('%s: "%s" takes %i characters, emoji counted once', async (_page, label, max, page, props = {}) => {
+    const kept = await typeInto(page, label, '单😀'.repeat(max), props)
     expect([...kept]).toHaveLength(max)
     expect(kept.endsWith('单') || kept.endsWith('😀')).toBe(true)
   })
@@ -49,5 +67,20 @@ describe('bounded fields', () => {
     ['the handling page', FIELD_LIMITS.itssExpenses, Handling],
   ] as const)('%s: the expenses take %i digits', async (_page, max, page) => {
     expect(await typeInto(page, '费用', '9'.repeat(max + 5))).toHaveLength(max)
+  })
+})
+
+describe('the window name asked for when a set of cameras is saved', () => {
+  it('takes as many characters as the stand-in keeps', async () => {
+    const inputModal = vi.fn().mockResolvedValue('大门')
+    const setCollect = vi.fn().mockResolvedValue({ code: 0 })
+    const api = { device: { getCollectList: vi.fn().mockResolvedValue({ code: 0, data: { records: [], pages: 0 } }), setCollect } }
+    wrapper = mount(Monitor, {
+      global: { config: { globalProperties: { $TOOL: { inputModal, toast: vi.fn() }, $API: api, $publicImage: '' } as never }, stubs: { 'c-navbar': true, 'stream-tile': true } },
+    })
+    ;(wrapper.vm as unknown as { windows: { id: string; videos: string }[] }).windows.push({ id: '6101', videos: '' })
+    await wrapper.find('[data-testid="save-set"]').trigger('click')
+    await vi.waitFor(() => expect(setCollect).toHaveBeenCalled())
+    expect(inputModal).toHaveBeenCalledWith('', '提示', '请输入窗口名称', FIELD_LIMITS.windowName)
   })
 })

@@ -113,6 +113,8 @@ export interface ModalOptions {
   /** Shows one text input; its text comes back as `content`. */
   editable?: boolean
   placeholderText?: string
+  /** The most characters the input takes (none by default). */
+  maxlength?: number
 }
 
 export interface ModalResult {
@@ -130,7 +132,7 @@ let modalQueue: Promise<unknown> = Promise.resolve()
 const pendingModals = new Map<string, Promise<ModalResult>>()
 
 function modalKey(o: ModalOptions): string {
-  return JSON.stringify([o.title ?? '', o.content ?? '', o.showCancel ?? true, o.cancelText ?? '', o.confirmText ?? '', !!o.editable, o.placeholderText ?? ''])
+  return JSON.stringify([o.title ?? '', o.content ?? '', o.showCancel ?? true, o.cancelText ?? '', o.confirmText ?? '', !!o.editable, o.placeholderText ?? '', o.maxlength ?? null])
 }
 
 export function showModal(options: ModalOptions): Promise<ModalResult> {
