@@ -73,7 +73,9 @@ describe('account texts', () => {
 
 describe('texts past their bound anywhere else', () => {
   const itss = () => phone.on('/appitss')
-  const park = () => phone.on('/wul/web/app', issueToken('1001'))
+  const park = (user = '1001') => phone.on('/wul/web/app', issueToken(user))
+  const waitingMission = async () =>
+    (await park().form<{ records: { id: number; states: number }[] }>('/mission/pageListMission.do', { pageNo: 1, pageSize: 100, source: '', userName: '', notes: '', startTime: '', endTime: '' })).data.records.find((r) => r.states === 1)!.id
   const rows = async (path: string, extra: Record<string, unknown> = {}) =>
     (await itss().form<{ list: { id: string | number; status?: number; score?: number; suc_name?: string | null }[] }>(path, { pageIndex: 1, pageNo: 1, pageSize: 100, userId: '701', ...extra })).data.list
   const release = async (status: number) => String((await rows('/publishInfo/toDbList.do')).find((r) => r.status === status)!.id)
@@ -91,18 +93,32 @@ describe('texts past their bound anywhere else', () => {
   /** Mostly plain letters, an emoji last: a plan of the full length still fits in one request. */
   const plan = (n: number) => `${'p'.repeat(n - 1)}😀`
 
-  const CASES: [path: string, field: string, max: number, msg: string, send: (v: string) => Promise<{ code: number; msg: string; data: unknown }>, make?: (n: number) => string][] = [
+  type Case = [path: string, field: string, max: number, msg: string, send: (v: string) => Promise<{ code: number; msg: string; data: unknown }>, make?: (n: number) => string]
+  const CASES: Case[] = [
     ['/wul/web/app/deviceCollect/saveOrUpdate', 'name', FIELD_LIMITS.windowName, '窗口名称不能超过50个字符', (v) => park().form('/deviceCollect/saveOrUpdate', { name: v, windowIds: '6101,6102' })],
     ['/wul/web/app/edit.do', 'avatar', FIELD_LIMITS.avatar, '头像不能超过200个字符', (v) => park().form('/edit.do', { id: '1001', realName: '张伟', avatar: v })],
     ['/wul/web/app/proBoxOrder/saveMethod', 'oaOrder', FIELD_LIMITS.oaOrder, '致远OA单号不能超过64个字符', (v) => park().json('/proBoxOrder/saveMethod', booking(v))],
+    ['/wul/web/app/trackPerson/saveOrUpdate', 'approveRemark', FIELD_LIMITS.handlingRemark, '审批备注不能超过200个字符', (v) => park().form('/trackPerson/saveOrUpdate', { id: 5101, approveRemark: v, approveState: '1' })],
+    ['/wul/web/app/warningInfo/warningReportTo', 'remark', FIELD_LIMITS.handlingRemark, '备注不能超过200个字符', (v) => park().form('/warningInfo/warningReportTo', { id: 3001, remark: v })],
+    ['/wul/web/app/mission/tobeAppAssigned.do', 'notes', FIELD_LIMITS.handlingRemark, '备注不能超过200个字符', async (v) =>
+      park().form('/mission/tobeAppAssigned.do', { id: 1001, missionId: await waitingMission(), taskType: 1, deadlineTime: '2030-01-01', teamGroupsId: 11, notes: v, urgency: 2 })],
+    ['/wul/web/app/mission/saveAppMission.do', 'ignore_remark', FIELD_LIMITS.handlingRemark, '忽略原因不能超过200个字符', async (v) => park().json('/mission/saveAppMission.do', { id: await waitingMission(), ignore_remark: v, isReads: 1, states: 6 })],
+    ['/wul/web/app/dishes/commitOrder', 'detailedAddress', FIELD_LIMITS.deliveryAddress, '详细地址不能超过100个字符', async (v) => {
+      await park('1002').json('/dishes/saveDishChart', [{ dishId: 601, dishNum: 1 }])
+      return park('1002').form('/dishes/commitOrder', { userId: '1002', deliveryAddress: 'A栋', detailedAddress: v })
+    }],
+    ...(['linkman', 'contactWay'] as const).map((field): Case => [
+      '/wul/web/app/boxReserve/saveOrUpd', field, FIELD_LIMITS[field], `${field === 'linkman' ? '预定人' : '联系方式'}不能超过${FIELD_LIMITS[field]}个字符`,
+      (v) => park('1002').json('/boxReserve/saveOrUpd', { mealType: 1, arriveTime: `${dayFrom(1)} 12:00:00`, contactWay: '13800000002', linkman: '李娜', mealNum: '8', serviceRequiredList: ['tea'], boxId: 303, [field]: v }),
+    ]),
     ['/appitss/knowledge/getPoint.do', 'comment', FIELD_LIMITS.itssRemark, '评语不能超过500个字符', async (v) => {
       const target = (await itss().form<{ list: { id: number; status: number; score?: number }[] }>('/knowledge/manageKnowledge.do', { pageIndex: 1, pageSize: 100 })).data.list.find((r) => r.status === 2 && r.score === undefined)!
       return itss().json('/knowledge/getPoint.do', { knowledge_info_id: String(target.id), score: '8', comment: v, userId: '701' })
     }],
-    ...(['/knowledge/toExamineKnowledge.do', '/knowledge/toRefuseExamineKnowledge.do'] as const).map((path) => [`/appitss${path}`, 'approval_opinions', FIELD_LIMITS.itssRemark, '审核意见不能超过500个字符', async (v: string) => {
+    ...['/knowledge/toExamineKnowledge.do', '/knowledge/toRefuseExamineKnowledge.do'].map((path): Case => [`/appitss${path}`, 'approval_opinions', FIELD_LIMITS.itssRemark, '审核意见不能超过500个字符', async (v: string) => {
       const [waiting] = (await rows('/knowledge/getStatusByPage.do')).filter((r) => r.status === 1)
       return itss().json(path, { id: String(waiting.id), approval_opinions: v, userId: '701' })
-    }] as const),
+    }]),
     ['/appitss/publishInfo/approvePublish.do', 'approval_opinions', FIELD_LIMITS.releaseOpinion, '评审意见不能超过2000个字符', async (v) => itss().json('/publishInfo/approvePublish.do', { id: await release(1), approval_opinions: v, isPass: '2', userId: '701' })],
     ['/appitss/publishInfo/testPublish.do', 'test_result', FIELD_LIMITS.releaseOpinion, '测试结果不能超过2000个字符', async (v) => itss().json('/publishInfo/testPublish.do', { id: await releaseAt(3), test_plan: '<p>p</p>', test_result: v, userId: '701' })],
     ['/appitss/publishInfo/testPublish.do', 'test_plan', FIELD_LIMITS.releasePlan, '测试方案不能超过60000个字符', async (v) => itss().json('/publishInfo/testPublish.do', { id: await releaseAt(3), test_plan: v, test_result: '通过', userId: '701' }), plan],

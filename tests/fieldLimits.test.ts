@@ -56,7 +56,7 @@ describe('bounded fields', () => {
     ['the knowledge score', '评语', FIELD_LIMITS.itssRemark, KnowledgeScore],
     ['the inventory confirm', '备注', FIELD_LIMITS.itssRemark, InventoryDecision, { kind: 'confirm' }],
     ['the inventory handling', '处理结果', FIELD_LIMITS.itssRemark, InventoryDecision, { kind: 'deal' }],
-  ] as const)('%s: "%s" takes %i characters, emoji counted once', async (_page, label, max, page, props = {}) => {
+  ] as const)('%s: "%s" takes %i characters, emoji counted once', async (_page, label, max, page, props?: Record<string, unknown>) => {
     const kept = await typeInto(page, label, '单😀'.repeat(max), props)
     expect([...kept]).toHaveLength(max)
     expect(kept.endsWith('单') || kept.endsWith('😀')).toBe(true)

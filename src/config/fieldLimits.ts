@@ -23,4 +23,11 @@ export const FIELD_LIMITS = Object.freeze({
   avatar: 200,
   /** The OA order number of a dining-room booking. */
   oaOrder: 64,
+  /** The remark given when an alarm or a task is approved, reported, assigned or ignored. */
+  handlingRemark: 200,
+  /** The detailed address of a canteen delivery. */
+  deliveryAddress: 100,
+  /** Who books a simple dining room, and how to reach them. */
+  linkman: 32,
+  contactWay: 20,
 })
