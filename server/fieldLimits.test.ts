@@ -100,7 +100,7 @@ describe('texts past their bound anywhere else', () => {
     ['/wul/web/app/proBoxOrder/saveMethod', 'oaOrder', FIELD_LIMITS.oaOrder, '致远OA单号不能超过64个字符', (v) => park().json('/proBoxOrder/saveMethod', booking(v))],
     ['/wul/web/app/trackPerson/saveOrUpdate', 'approveRemark', FIELD_LIMITS.handlingRemark, '审批备注不能超过200个字符', (v) => park().form('/trackPerson/saveOrUpdate', { id: 5101, approveRemark: v, approveState: '1' })],
     ['/wul/web/app/warningInfo/warningReportTo', 'remark', FIELD_LIMITS.handlingRemark, '备注不能超过200个字符', (v) => park().form('/warningInfo/warningReportTo', { id: 3001, remark: v })],
-    ['/wul/web/app/mission/tobeAppAssigned.do', 'notes', FIELD_LIMITS.handlingRemark, '备注不能超过200个字符', async (v) =>
+    ['/wul/web/app/mission/tobeAppAssigned.do', 'notes', FIELD_LIMITS.handlingRemark, '指派说明不能超过200个字符', async (v) =>
       park().form('/mission/tobeAppAssigned.do', { id: 1001, missionId: await waitingMission(), taskType: 1, deadlineTime: '2030-01-01', teamGroupsId: 11, notes: v, urgency: 2 })],
     ['/wul/web/app/mission/saveAppMission.do', 'ignore_remark', FIELD_LIMITS.handlingRemark, '忽略原因不能超过200个字符', async (v) => park().json('/mission/saveAppMission.do', { id: await waitingMission(), ignore_remark: v, isReads: 1, states: 6 })],
     ['/wul/web/app/dishes/commitOrder', 'detailedAddress', FIELD_LIMITS.deliveryAddress, '详细地址不能超过100个字符', async (v) => {

@@ -2,7 +2,7 @@
 // characters as the backend counts them, so nothing is cut after sending. (A field that
 // shows a stored value, the profile's name, has none: the kit would cut what it shows.)
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { FIELD_LIMITS } from '@/config/fieldLimits'
 import TicketForm from '@/pagesFive/thing/working/add/index.vue'
@@ -18,6 +18,13 @@ import KnowledgeReview from '@/pagesSix/examineknowledge/detail/index.vue'
 import KnowledgeScore from '@/pagesSix/examineknowledge/point/index.vue'
 import InventoryDecision from '@/components/itss/config/InventoryDecision.vue'
 import Monitor from '@/pagesTwo/monitor/index.vue'
+import DeliveryOrder from '@/pagesOne/food/goodsubmit.vue'
+import BoxReservation from '@/pagesOne/foodnew/boxReservation.vue'
+import Assignment from '@/pagesTwo/operation/taskDivision/immediateAssignment.vue'
+import TaskDivision from '@/pagesTwo/operation/taskDivision/taskDivision.vue'
+import AlarmPage from '@/pagesTwo/warning/index.vue'
+import RealWarning from '@/pagesTwo/operation/warning/realWarning.vue'
+import Security from '@/pagesTwo/security/index.vue'
 
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), redirectTo: vi.fn(), pageScrollTo: vi.fn() }))
 
@@ -56,6 +63,10 @@ describe('bounded fields', () => {
     ['the knowledge score', '评语', FIELD_LIMITS.itssRemark, KnowledgeScore],
     ['the inventory confirm', '备注', FIELD_LIMITS.itssRemark, InventoryDecision, { kind: 'confirm' }],
     ['the inventory handling', '处理结果', FIELD_LIMITS.itssRemark, InventoryDecision, { kind: 'deal' }],
+    ['the canteen delivery', '详细地址', FIELD_LIMITS.deliveryAddress, DeliveryOrder],
+    ['the simple room booking', '预定人', FIELD_LIMITS.linkman, BoxReservation],
+    ['the simple room booking', '联系方式', FIELD_LIMITS.contactWay, BoxReservation],
+    ['the task assignment', '指派说明', FIELD_LIMITS.handlingRemark, Assignment],
   ] as const)('%s: "%s" takes %i characters, emoji counted once', async (_page, label, max, page, props?: Record<string, unknown>) => {
     const kept = await typeInto(page, label, '单😀'.repeat(max), props)
     expect([...kept]).toHaveLength(max)
@@ -82,5 +93,44 @@ describe('the window name asked for when a set of cameras is saved', () => {
     await wrapper.find('[data-testid="save-set"]').trigger('click')
     await vi.waitFor(() => expect(setCollect).toHaveBeenCalled())
     expect(inputModal).toHaveBeenCalledWith('', '提示', '请输入窗口名称', FIELD_LIMITS.windowName)
+  })
+})
+
+/** Every member answers an empty page; the pages below are driven to their dialog by hand. */
+const quietApi = new Proxy({}, { get: () => new Proxy({}, { get: () => () => Promise.resolve({ code: 0, data: { records: [], list: [] } }) }) })
+
+function mountQuiet(page: Component, inputModal = vi.fn().mockRejectedValue(undefined)): VueWrapper {
+  wrapper = mount(page, {
+    attachTo: document.body,
+    global: { config: { globalProperties: { $TOOL: { inputModal, toast: vi.fn() }, $API: quietApi, $publicImage: '', $filePath: '' } as never }, stubs: { 'c-navbar': true, teleport: true } },
+  })
+  return wrapper
+}
+
+describe('remarks typed in a dialog', () => {
+  it.each([
+    ['the ignore dialog of the task division', TaskDivision, 'showDialog', '[data-testid="ignore-remark"] input'],
+    ['the alarm report', AlarmPage, 'showReport', '[data-testid="report-remark"] textarea'],
+  ] as const)('%s takes as many characters as the stand-in keeps', async (_what, page, show, selector) => {
+    const w = mountQuiet(page)
+    ;(w.vm as unknown as Record<string, boolean>)[show] = true
+    await flushPromises()
+    const input = w.find(selector)
+    await input.setValue('单😀'.repeat(FIELD_LIMITS.handlingRemark))
+    expect([...(input.element as HTMLInputElement).value]).toHaveLength(FIELD_LIMITS.handlingRemark)
+  })
+
+  it('the real-time alarm report and the security approval ask with the same bound', async () => {
+    const asked = vi.fn().mockRejectedValue(undefined)
+    const real = mountQuiet(RealWarning, asked)
+    await (real.vm as unknown as { report: (a: unknown) => Promise<void> }).report({ id: '1' })
+    real.unmount()
+    const security = mountQuiet(Security, asked)
+    ;(security.vm as unknown as { list: unknown[] }).list = [{ id: '1', state: 0 }]
+    await (security.vm as unknown as { clickChangeStatus: (i: number) => Promise<void> }).clickChangeStatus(0)
+    expect(asked.mock.calls).toEqual([
+      ['', '上报', '上报内容', FIELD_LIMITS.handlingRemark],
+      ['', '审批备注', '请输入审批备注', FIELD_LIMITS.handlingRemark],
+    ])
   })
 })

@@ -247,7 +247,7 @@ export default function operation({ park }: Backends): void {
       res.json(fail('该任务已处理，不能再指派'))
       return
     }
-    const kept = boundedTexts(res, { notes: [notes, FIELD_LIMITS.handlingRemark, '备注'] })
+    const kept = boundedTexts(res, { notes: [notes, FIELD_LIMITS.handlingRemark, '指派说明'] })
     if (!kept) return
     Object.assign(m, {
       states: 4,
