@@ -48,6 +48,11 @@ export function boundedText(v: unknown, max: number): string | null {
   return charCount(t) <= max ? t : null
 }
 
+/** The refusal of a text past its bound, in characters. */
+export function tooLongText(label: string, max: number): string {
+  return `${label}不能超过${max}个字符`
+}
+
 /** Free texts of a form within their bounds, trimmed; answers the failure for the first one too long. */
 export function boundedTexts<K extends string>(res: Response, fields: Record<K, [value: unknown, max: number, label: string]>): Record<K, string> | null {
   const out = {} as Record<K, string>
@@ -55,7 +60,7 @@ export function boundedTexts<K extends string>(res: Response, fields: Record<K, 
     const [value, max, label] = fields[key]
     const t = boundedText(value, max)
     if (t === null) {
-      res.json(fail(`${label}不能超过${max}个字符`))
+      res.json(fail(tooLongText(label, max)))
       return null
     }
     out[key] = t

@@ -25,6 +25,18 @@ import TaskDivision from '@/pagesTwo/operation/taskDivision/taskDivision.vue'
 import AlarmPage from '@/pagesTwo/warning/index.vue'
 import RealWarning from '@/pagesTwo/operation/warning/realWarning.vue'
 import Security from '@/pagesTwo/security/index.vue'
+import ConsumablesRequest from '@/pagesFour/RFID/applyHcAdd/index.vue'
+import ChangeRequest from '@/pagesFour/RFID/zcbgsqAdd/index.vue'
+import DisposalRequest from '@/pagesFour/RFID/applyCzAdd/index.vue'
+import CarryRequest from '@/pagesFour/RFID/carryAdd/index.vue'
+import AssetPurchase from '@/pagesFour/RFID/assetsCg/index.vue'
+import AssetPurchaseLine from '@/pagesFour/RFID/assetsCg/add/index.vue'
+import ConsumablesPurchase from '@/pagesFour/RFID/haocaiCg/index.vue'
+import ConsumablesPurchaseLine from '@/pagesFour/RFID/haocaiCg/add/index.vue'
+import NameListForm from '@/components/operation/nameListForm.vue'
+import RepairRequest from '@/pagesFour/RFID/applyWeixiuAdd/index.vue'
+import VehicleRepairForm from '@/pagesThree/carsmanage/repairApplication/repairApplicationForm/repairApplicationForm.vue'
+import RemarkPopup from '@/components/vehicle/RemarkPopup.vue'
 
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), redirectTo: vi.fn(), pageScrollTo: vi.fn() }))
 
@@ -35,8 +47,12 @@ afterEach(() => {
 })
 
 /** The field labelled `label` after typing `typed` into it. */
-async function typeInto(page: Component, label: string, typed: string, props: Record<string, unknown> = {}): Promise<string> {
+async function typeInto(page: Component, label: string, typed: string, props: Record<string, unknown> = {}, prepare?: (vm: Record<string, unknown>) => void): Promise<string> {
   wrapper = mount(page, { props, global: { config: { globalProperties: { $publicImage: '', $filePath: '' } as never } } })
+  if (prepare) {
+    prepare(wrapper.vm as unknown as Record<string, unknown>)
+    await flushPromises()
+  }
   const field = wrapper.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)
   expect(field, label).toBeDefined()
   const input = field!.find('textarea, input')
@@ -67,6 +83,20 @@ describe('bounded fields', () => {
     ['the simple room booking', '预定人', FIELD_LIMITS.linkman, BoxReservation],
     ['the simple room booking', '联系方式', FIELD_LIMITS.contactWay, BoxReservation],
     ['the task assignment', '指派说明', FIELD_LIMITS.handlingRemark, Assignment],
+    ['the consumables request', '备注', FIELD_LIMITS.assetRemark, ConsumablesRequest],
+    ['the asset change request', '备注', FIELD_LIMITS.assetRemark, ChangeRequest],
+    ['the disposal request', '备注', FIELD_LIMITS.assetRemark, DisposalRequest],
+    ['the carry-out request', '外携原因', FIELD_LIMITS.assetRemark, CarryRequest],
+    ['the asset purchase', '名称', FIELD_LIMITS.assetName, AssetPurchase],
+    ['the asset purchase line', '名称', FIELD_LIMITS.assetName, AssetPurchaseLine],
+    ['the asset purchase line', '型号', FIELD_LIMITS.assetName, AssetPurchaseLine],
+    ['the consumables purchase', '名称', FIELD_LIMITS.assetName, ConsumablesPurchase],
+    ['the consumables purchase line', '名称', FIELD_LIMITS.assetName, ConsumablesPurchaseLine],
+    ['the consumables purchase line', '型号', FIELD_LIMITS.assetName, ConsumablesPurchaseLine],
+    ['the name list entry', '姓名', FIELD_LIMITS.realName, NameListForm, { mode: 'add' }],
+    ['the name list entry', '电话', FIELD_LIMITS.listPhone, NameListForm, { mode: 'add' }],
+    ['the name list entry', '公司名称', FIELD_LIMITS.listCompany, NameListForm, { mode: 'add' }],
+    ['the name list entry', '原因', FIELD_LIMITS.listReason, NameListForm, { mode: 'add' }],
   ] as const)('%s: "%s" takes %i characters, emoji counted once', async (_page, label, max, page, props?: Record<string, unknown>) => {
     const kept = await typeInto(page, label, '单😀'.repeat(max), props)
     expect([...kept]).toHaveLength(max)
@@ -132,5 +162,33 @@ describe('remarks typed in a dialog', () => {
       ['', '上报', '上报内容', FIELD_LIMITS.handlingRemark],
       ['', '审批备注', '请输入审批备注', FIELD_LIMITS.handlingRemark],
     ])
+  })
+})
+
+describe('fields that show once something is chosen', () => {
+  const asset = { id: '3001', asset_name: '笔记本电脑', asset_code: 'ZC-2024-0001', asset_type_name: 'ThinkPad X1', reason: '', cost: '', remark: '' }
+  it.each([
+    ['the repair request', '故障/维护原因', FIELD_LIMITS.repairReason, RepairRequest, (vm: Record<string, unknown>) => void (vm.zcList = [asset])],
+    ['the repair request', '备注', FIELD_LIMITS.assetRemark, RepairRequest, (vm: Record<string, unknown>) => void (vm.zcList = [asset])],
+  ] as const)('%s: "%s" takes %i characters', async (_page, label, max, page, prepare) => {
+    const kept = await typeInto(page, label, '单😀'.repeat(max), {}, prepare)
+    expect([...kept]).toHaveLength(max)
+  })
+
+  it('the name of a vehicle repair part takes as many characters as the stand-in keeps', async () => {
+    const w = mountQuiet(VehicleRepairForm)
+    ;(w.vm as unknown as { uploadTag: boolean }).uploadTag = true
+    await flushPromises()
+    const field = w.findAll('.van-field').find((f) => f.find('.van-field__label').exists() && f.find('.van-field__label').text() === '零件名称')!
+    await field.find('input').setValue('单😀'.repeat(FIELD_LIMITS.partName))
+    expect([...(field.find('input').element as HTMLInputElement).value]).toHaveLength(FIELD_LIMITS.partName)
+  })
+
+  it('the remark of a vehicle decision takes as many characters as the stand-in keeps', async () => {
+    wrapper = mount(RemarkPopup, { props: { show: true }, attachTo: document.body, global: { stubs: { teleport: true } } })
+    await flushPromises()
+    await wrapper.find('textarea').setValue('单😀'.repeat(FIELD_LIMITS.approvalRemark))
+    const typed = wrapper.emitted('update:modelValue')!.at(-1)![0] as string
+    expect([...typed]).toHaveLength(FIELD_LIMITS.approvalRemark)
   })
 })

@@ -1,7 +1,7 @@
 // The longest texts the backends keep, in characters (a Chinese character or an emoji is
 // one): the forms stop typing there, and the stand-in refuses anything longer.
 export const FIELD_LIMITS = Object.freeze({
-  /** A person's real name: registration and profile. */
+  /** A person's real name: registration, profile and the door name lists. */
   realName: 30,
   /** The company given at registration. */
   company: 50,
@@ -30,4 +30,19 @@ export const FIELD_LIMITS = Object.freeze({
   /** Who books a simple dining room, and how to reach them. */
   linkman: 32,
   contactWay: 20,
+  /** The remark of an asset or consumables request, and the cause of taking an asset out. */
+  assetRemark: 500,
+  /** The reason an asset needs repair. */
+  repairReason: 200,
+  /** The name or model of a purchase and of its lines. */
+  assetName: 100,
+  /** A door name list entry's phone, identity number, company and reason. */
+  listPhone: 30,
+  listCardId: 30,
+  listCompany: 60,
+  listReason: 200,
+  /** The remark of a vehicle decision (a repair order's or a refuelling's approval, rejection or return). */
+  approvalRemark: 100,
+  /** The name of a part on a vehicle repair order. */
+  partName: 50,
 })
