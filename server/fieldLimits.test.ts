@@ -101,7 +101,8 @@ describe('texts past their bound anywhere else', () => {
     rfid().json('/hc/toAdd.do', { purchaseApply: { purchase_name: '季度耗材', supplier_id: '', dept_id: '101', purchase_amount: '24.68', ...apply }, purchaseDetails: [{ name: 'A4 纸', model: '', consumable_id2: '411', consumable_name: '办公耗材-纸张', purchase_price: '12.34', purchase_num: '2', units: '2', units_name: '个', ...line }], userId: '501' })
   const entry = (fields: Record<string, string>) => park().json('/nameList/insertOrUpdate', { name: '陌生访客甲', phone: '13900005555', cardId: '33010619900101123X', type: 1, isEnable: 1, doorIds: '', companyName: '', memo: '', ...fields })
   const repairTodo = async () => (await car().form<{ id: string }[]>('/vzCarManager/listApproval.do', { page: 1, limit: 10, oaId: '651', isApp: 'T' })).data[0].id
-  const partPhoto = async () => ((await car().upload('/vzCarRepair/uploadOilNumFile.json', { name: 'part.png', type: 'image/png', data: new Uint8Array([1, 2]) }, { fields: { userId: '501' } })) as unknown as { id: string[] }).id[0]
+  const fleetPhoto = async (path: string) => ((await car().upload(path, { name: 'p.png', type: 'image/png', data: new Uint8Array([1, 2, 3]) }, { fields: { userId: '501' } })) as unknown as { id: string[] }).id[0]
+  const partPhoto = () => fleetPhoto('/vzCarRepair/uploadOilNumFile.json')
   const VEHICLE_REFUSAL = { code: -1, data: null }
 
   /** Mostly plain letters, an emoji last: a plan of the full length still fits in one request. */
@@ -158,6 +159,10 @@ describe('texts past their bound anywhere else', () => {
       car().form(path, { vzCarRepairId: await repairTodo(), leaderMsg: v, oaId: '651', isApp: 'T' }), { refused: { ...VEHICLE_REFUSAL, msg: '审批备注不能超过100个字符' } }]),
     ['/vzyc/wx/vzCarRefuelList/reject', 'remarks', FIELD_LIMITS.approvalRemark, '审批备注不能超过100个字符', (v) => car().form('/vzCarRefuelList/reject', { id: 2001, remarks: v }, { token: issueToken('1051') }),
       { refused: { code: -1, msg: '审批备注不能超过100个字符', data: '审批备注不能超过100个字符' } }],
+    ...([['oilType', '油料类型'], ['oilKind', '油料型号']] as const).map(([field, label]): Case => ['/vzyc/wx/vzCarRefuelList/supplement.json', field, FIELD_LIMITS.oilName, `${label}不能超过10个字符`, async (v) => {
+      const [mil, oil] = [await fleetPhoto('/vzCarManager/uploadCarMilFile.json'), await fleetPhoto('/vzCarManager/uploadOilNumFile.json')]
+      return car().form('/vzCarRefuelList/supplement.json', { id: 2003, userId: '601', oilType: '汽油', oilKind: '#95', addLitre: '1.5', oilPrice: '8.23', thisMoney: '12.34', addTime: '2025-6-1', mil, oil, [field]: v }, { token: issueToken('1001') })
+    }]),
     ['/appitss/knowledge/getPoint.do', 'comment', FIELD_LIMITS.itssRemark, '评语不能超过500个字符', async (v) => {
       const target = (await itss().form<{ list: { id: number; status: number; score?: number }[] }>('/knowledge/manageKnowledge.do', { pageIndex: 1, pageSize: 100 })).data.list.find((r) => r.status === 2 && r.score === undefined)!
       return itss().json('/knowledge/getPoint.do', { knowledge_info_id: String(target.id), score: '8', comment: v, userId: '701' })

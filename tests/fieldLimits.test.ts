@@ -37,6 +37,7 @@ import NameListForm from '@/components/operation/nameListForm.vue'
 import RepairRequest from '@/pagesFour/RFID/applyWeixiuAdd/index.vue'
 import VehicleRepairForm from '@/pagesThree/carsmanage/repairApplication/repairApplicationForm/repairApplicationForm.vue'
 import RemarkPopup from '@/components/vehicle/RemarkPopup.vue'
+import RefuelSupplement from '@/pagesThree/carsmanage/fuelcharging/fuelchargingFormBu/fuelchargingFormBu.vue'
 
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), redirectTo: vi.fn(), pageScrollTo: vi.fn() }))
 
@@ -46,6 +47,10 @@ afterEach(() => {
   wrapper = undefined
 })
 
+function fieldLabelled(w: VueWrapper, label: string) {
+  return w.findAll('.van-field').find((f) => f.find('.van-field__label').exists() && f.find('.van-field__label').text() === label)
+}
+
 /** The field labelled `label` after typing `typed` into it. */
 async function typeInto(page: Component, label: string, typed: string, props: Record<string, unknown> = {}, prepare?: (vm: Record<string, unknown>) => void): Promise<string> {
   wrapper = mount(page, { props, global: { config: { globalProperties: { $publicImage: '', $filePath: '' } as never } } })
@@ -53,7 +58,7 @@ async function typeInto(page: Component, label: string, typed: string, props: Re
     prepare(wrapper.vm as unknown as Record<string, unknown>)
     await flushPromises()
   }
-  const field = wrapper.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)
+  const field = fieldLabelled(wrapper, label)
   expect(field, label).toBeDefined()
   const input = field!.find('textarea, input')
   await input.setValue(typed)
@@ -179,9 +184,17 @@ describe('fields that show once something is chosen', () => {
     const w = mountQuiet(VehicleRepairForm)
     ;(w.vm as unknown as { uploadTag: boolean }).uploadTag = true
     await flushPromises()
-    const field = w.findAll('.van-field').find((f) => f.find('.van-field__label').exists() && f.find('.van-field__label').text() === '零件名称')!
+    const field = fieldLabelled(w, '零件名称')!
     await field.find('input').setValue('单😀'.repeat(FIELD_LIMITS.partName))
     expect([...(field.find('input').element as HTMLInputElement).value]).toHaveLength(FIELD_LIMITS.partName)
+  })
+
+  it.each(['油料类型', '油料型号'])('the refuelling supplement: "%s" takes as many characters as the stand-in keeps', async (label) => {
+    const w = mountQuiet(RefuelSupplement)
+    await flushPromises()
+    const field = fieldLabelled(w, label)!
+    await field.find('input').setValue('单😀'.repeat(FIELD_LIMITS.oilName))
+    expect([...(field.find('input').element as HTMLInputElement).value]).toHaveLength(FIELD_LIMITS.oilName)
   })
 
   it('the remark of a vehicle decision takes as many characters as the stand-in keeps', async () => {

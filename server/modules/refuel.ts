@@ -6,7 +6,7 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { FIELD_LIMITS } from '../../src/config/fieldLimits'
-import { boundedText, fail, intParam, params, text, tooLongText } from '../envelope'
+import { boundedText, boundedTexts, fail, intParam, params, text, tooLongText } from '../envelope'
 import { callerOa, fleet, fleetFile, fleetName } from '../records/fleet'
 import { refuel, refuelApprover, refuelDept, refuelTodoOf, type RefuelRequest } from '../records/refuel'
 import { vehiclePage } from '../paging'
@@ -318,8 +318,10 @@ export default function refuelling({ vehicle }: Backends): void {
     if (!card) return void res.json(fail('油卡不存在'))
     const before = Math.round(card.currentMoney * 100)
     if (before - paid < 0) return void res.json(fail('加油后金额不能小于0'))
-    r.oilType = text(p.oilType).trim().slice(0, 10) || '汽油'
-    r.oilKind = text(p.oilKind).trim().slice(0, 10) || '#92'
+    const fuel = boundedTexts(res, { type: [p.oilType, FIELD_LIMITS.oilName, '油料类型'], kind: [p.oilKind, FIELD_LIMITS.oilName, '油料型号'] })
+    if (!fuel) return
+    r.oilType = fuel.type || '汽油'
+    r.oilKind = fuel.kind || '#92'
     r.addLitre = litres
     r.oilPrice = yuan(price)
     r.thisMoney = yuan(paid)

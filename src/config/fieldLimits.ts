@@ -45,4 +45,6 @@ export const FIELD_LIMITS = Object.freeze({
   approvalRemark: 100,
   /** The name of a part on a vehicle repair order. */
   partName: 50,
+  /** The fuel type and grade given with a refuelling. */
+  oilName: 10,
 })
