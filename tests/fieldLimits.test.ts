@@ -172,11 +172,14 @@ describe('remarks typed in a dialog', () => {
 
 describe('fields that show once something is chosen', () => {
   const asset = { id: '3001', asset_name: '笔记本电脑', asset_code: 'ZC-2024-0001', asset_type_name: 'ThinkPad X1', reason: '', cost: '', remark: '' }
+  const chosen = (vm: Record<string, unknown>): void => {
+    vm.zcList = [asset]
+  }
   it.each([
-    ['the repair request', '故障/维护原因', FIELD_LIMITS.repairReason, RepairRequest, (vm: Record<string, unknown>) => void (vm.zcList = [asset])],
-    ['the repair request', '备注', FIELD_LIMITS.assetRemark, RepairRequest, (vm: Record<string, unknown>) => void (vm.zcList = [asset])],
-  ] as const)('%s: "%s" takes %i characters', async (_page, label, max, page, prepare) => {
-    const kept = await typeInto(page, label, '单😀'.repeat(max), {}, prepare)
+    ['the repair request', '故障/维护原因', FIELD_LIMITS.repairReason],
+    ['the repair request', '备注', FIELD_LIMITS.assetRemark],
+  ] as const)('%s: "%s" takes %i characters', async (_page, label, max) => {
+    const kept = await typeInto(RepairRequest, label, '单😀'.repeat(max), {}, chosen)
     expect([...kept]).toHaveLength(max)
   })
 
