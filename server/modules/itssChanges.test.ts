@@ -234,6 +234,13 @@ describe('raising a change', () => {
     expect(d.create_user_uname).toBe('张伟')
   })
 
+  it('takes a title of 100 characters counted as the form counts them, an emoji once', async () => {
+    const title = [...'变更😀'.repeat(34)].slice(0, 100).join('')
+    expect([...title]).toHaveLength(100)
+    expect((await raise({ info: { title } })).code).toBe(0)
+    expect((await detail((await newest()).id)).changeInfo).toMatchObject({ title })
+  })
+
   it('creates a change without approval nodes when the type has no approver', async () => {
     expect((await raise({ classify: '502', approvers: [], audit: '712', after: '704' })).code).toBe(0)
     const d = await detail((await newest()).id)

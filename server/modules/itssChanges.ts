@@ -3,7 +3,7 @@
 // transfers and deletion. Each action adds a progress entry.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { fail, intParam, ok, params, text } from '../envelope'
+import { charCount, fail, intParam, ok, params, text } from '../envelope'
 import { caller, capped, configItemById, eventById, itssTables, personById, personName, TEXT_CAPS, type ItssPerson } from '../records/itss'
 import {
   CHANGE_APPROVER_SETS, CHANGE_CATEGORIES, CHANGE_SOURCES, CHANGE_STATUS_WORDS, CHANGE_TODO_STATUSES, buildNodes, CHANGE_TYPES, changeById, changeTables, expectedApprovers, NODE_TITLES,
@@ -159,7 +159,7 @@ export function changeFromBody(p: Body, who: ItssPerson): ChangeRecord | string 
   const draft = record(p.changeProgrammeDraft)
   const title = text(info.title).trim()
   if (!title) return '请填写标题'
-  if (title.length > 100) return '标题不能超过100个字'
+  if (charCount(title) > 100) return '标题不能超过100个字'
   const start = dayOfMillis(text(info.start_time))
   const end = dayOfMillis(text(info.end_time))
   if (!start || !end) return '请选择计划时间'
