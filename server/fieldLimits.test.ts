@@ -163,6 +163,10 @@ describe('texts past their bound anywhere else', () => {
       const [mil, oil] = [await fleetPhoto('/vzCarManager/uploadCarMilFile.json'), await fleetPhoto('/vzCarManager/uploadOilNumFile.json')]
       return car().form('/vzCarRefuelList/supplement.json', { id: 2003, userId: '601', oilType: '汽油', oilKind: '#95', addLitre: '1.5', oilPrice: '8.23', thisMoney: '12.34', addTime: '2025-6-1', mil, oil, [field]: v }, { token: issueToken('1001') })
     }]),
+    ['/wul/web/app/meeting/group/edit', 'groupName', FIELD_LIMITS.groupName, '分组名称不能超过30个字', (v) => park().form('/meeting/group/edit', { id: '', groupName: v, userIds: ['1033', '1034'] })],
+    ...(['presentation', 'purchasingName', 'description'] as const).map((field): Case => ['/vzyc/wx/vzCarRepair/saveVzCarRepair.do', field, FIELD_LIMITS.repairText, '内容过长', (v) =>
+      car().form('/vzCarRepair/saveVzCarRepair.do', { presentation: '更换雨刮', fillTimeWx: '2025-6-1 9:30', purchasingName: '维修中心', tenderPrice: '88.00', description: '老化', carId: 'C02', oaId: '601', sysDeptId: 'D101', id: '', cccc: '[]', [field]: v }, { token: issueToken('1001') }),
+      { refused: { code: 20001, msg: '内容过长', data: null }, accepted: { code: 20000 } }]),
     ['/appitss/knowledge/getPoint.do', 'comment', FIELD_LIMITS.itssRemark, '评语不能超过500个字符', async (v) => {
       const target = (await itss().form<{ list: { id: number; status: number; score?: number }[] }>('/knowledge/manageKnowledge.do', { pageIndex: 1, pageSize: 100 })).data.list.find((r) => r.status === 2 && r.score === undefined)!
       return itss().json('/knowledge/getPoint.do', { knowledge_info_id: String(target.id), score: '8', comment: v, userId: '701' })

@@ -37,6 +37,7 @@ import NameListForm from '@/components/operation/nameListForm.vue'
 import RepairRequest from '@/pagesFour/RFID/applyWeixiuAdd/index.vue'
 import VehicleRepairForm from '@/pagesThree/carsmanage/repairApplication/repairApplicationForm/repairApplicationForm.vue'
 import RemarkPopup from '@/components/vehicle/RemarkPopup.vue'
+import GroupForm from '@/pagesOne/meetnew/groupAdd.vue'
 import RefuelSupplement from '@/pagesThree/carsmanage/fuelcharging/fuelchargingFormBu/fuelchargingFormBu.vue'
 
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), redirectTo: vi.fn(), pageScrollTo: vi.fn() }))
@@ -190,6 +191,16 @@ describe('fields that show once something is chosen', () => {
     const field = fieldLabelled(w, '零件名称')!
     await field.find('input').setValue('单😀'.repeat(FIELD_LIMITS.partName))
     expect([...(field.find('input').element as HTMLInputElement).value]).toHaveLength(FIELD_LIMITS.partName)
+  })
+
+  it.each([
+    ['the vehicle repair order', '维修事项', FIELD_LIMITS.repairText, VehicleRepairForm],
+    ['the vehicle repair order', '维修单位名称', FIELD_LIMITS.repairText, VehicleRepairForm],
+    ['the meeting group', '名称', FIELD_LIMITS.groupName, GroupForm],
+  ] as const)('%s: "%s" takes %i characters', async (_page, label, max, page) => {
+    const field = fieldLabelled(mountQuiet(page), label)!
+    await field.find('input').setValue('单😀'.repeat(max))
+    expect([...(field.find('input').element as HTMLInputElement).value]).toHaveLength(max)
   })
 
   it.each(['油料类型', '油料型号'])('the refuelling supplement: "%s" takes as many characters as the stand-in keeps', async (label) => {

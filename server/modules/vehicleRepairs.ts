@@ -184,7 +184,7 @@ export default function vehicleRepairs({ vehicle }: Backends): void {
     const v = Object.fromEntries(fields.map((k) => [k, text(p[k]).trim()])) as Record<(typeof fields)[number], string>
     const missing = fields.find((k) => !v[k])
     if (missing) return refuse(`缺少参数 ${missing}`)
-    if (v.presentation.length > 100 || v.purchasingName.length > 100 || v.description.length > 100) return refuse('内容过长')
+    if ([v.presentation, v.purchasingName, v.description].some((t) => charCount(t) > FIELD_LIMITS.repairText)) return refuse('内容过长')
     const price = text(p.tenderPrice).trim()
     if (!/^\d{1,7}\.\d{2}$/.test(price)) return refuse('维修价格格式错误')
     // A new request sends year-month-day hour:minute; a re-submitted one its time as received, with seconds.

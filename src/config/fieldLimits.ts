@@ -47,4 +47,8 @@ export const FIELD_LIMITS = Object.freeze({
   partName: 50,
   /** The fuel type and grade given with a refuelling. */
   oilName: 10,
+  /** The matter, workshop and reason of a vehicle repair order. */
+  repairText: 100,
+  /** The name of a meeting's group of people. */
+  groupName: 30,
 })
