@@ -1,7 +1,7 @@
 // Fields whose backend keeps a bounded text stop typing at that length, counted in
 // characters as the backend counts them, so nothing is cut after sending. (A field that
 // shows a stored value, the profile's name, has none: the kit would cut what it shows.)
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { FIELD_LIMITS } from '@/config/fieldLimits'
@@ -34,6 +34,13 @@ import AssetPurchaseLine from '@/pagesFour/RFID/assetsCg/add/index.vue'
 import ConsumablesPurchase from '@/pagesFour/RFID/haocaiCg/index.vue'
 import ConsumablesPurchaseLine from '@/pagesFour/RFID/haocaiCg/add/index.vue'
 import NameListForm from '@/components/operation/nameListForm.vue'
+import ChangeRaise from '@/pagesFive/changed/mychanged/add/index.vue'
+import ChangeApproval from '@/pagesFive/changed/dbchanged/shenhe/index.vue'
+import ChangePlanReview from '@/pagesFive/changed/dbchanged/fanganshenhe/index.vue'
+import ChangeImplementation from '@/pagesFive/changed/dbchanged/shishi/index.vue'
+import ChangeAfterReview from '@/pagesFive/changed/dbchanged/shiships/index.vue'
+import ChangeTransfer from '@/components/itss/change/ChangeTransfer.vue'
+import EventTextDialog from '@/components/itss/EventTextDialog.vue'
 import RepairRequest from '@/pagesFour/RFID/applyWeixiuAdd/index.vue'
 import VehicleRepairForm from '@/pagesThree/carsmanage/repairApplication/repairApplicationForm/repairApplicationForm.vue'
 import RemarkPopup from '@/components/vehicle/RemarkPopup.vue'
@@ -43,9 +50,12 @@ import RefuelSupplement from '@/pagesThree/carsmanage/fuelcharging/fuelchargingF
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), redirectTo: vi.fn(), pageScrollTo: vi.fn() }))
 
 let wrapper: VueWrapper | undefined
+// Nothing a form asks for as it opens leaves the test.
+beforeEach(() => vi.stubGlobal('fetch', vi.fn(() => new Promise<never>(() => undefined))))
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
+  vi.unstubAllGlobals()
 })
 
 function fieldLabelled(w: VueWrapper, label: string) {
@@ -99,6 +109,16 @@ describe('bounded fields', () => {
     ['the consumables purchase', '名称', FIELD_LIMITS.assetName, ConsumablesPurchase],
     ['the consumables purchase line', '名称', FIELD_LIMITS.assetName, ConsumablesPurchaseLine],
     ['the consumables purchase line', '型号', FIELD_LIMITS.assetName, ConsumablesPurchaseLine],
+    ['the change raise', '变更原因', FIELD_LIMITS.itssRemark, ChangeRaise],
+    ['the change raise', '当前环境', FIELD_LIMITS.itssRemark, ChangeRaise],
+    ['the change raise', '变更方案', FIELD_LIMITS.itssText, ChangeRaise],
+    ['the change raise', '回退计划', FIELD_LIMITS.itssText, ChangeRaise],
+    ['the change raise', '风险评估', FIELD_LIMITS.itssText, ChangeRaise],
+    ['the change approval', '审批意见', FIELD_LIMITS.itssRemark, ChangeApproval],
+    ['the change plan review', '方案审核意见', FIELD_LIMITS.itssRemark, ChangePlanReview],
+    ['the change implementation', '审批意见', FIELD_LIMITS.itssRemark, ChangeImplementation],
+    ['the review after implementation', '实施后评审意见', FIELD_LIMITS.itssRemark, ChangeAfterReview],
+    ['the change transfer', '备注', FIELD_LIMITS.itssNote, ChangeTransfer],
     ['the name list entry', '姓名', FIELD_LIMITS.realName, NameListForm, { mode: 'add' }],
     ['the name list entry', '电话', FIELD_LIMITS.listPhone, NameListForm, { mode: 'add' }],
     ['the name list entry', '公司名称', FIELD_LIMITS.listCompany, NameListForm, { mode: 'add' }],
@@ -209,6 +229,14 @@ describe('fields that show once something is chosen', () => {
     const field = fieldLabelled(w, label)!
     await field.find('input').setValue('单😀'.repeat(FIELD_LIMITS.oilName))
     expect([...(field.find('input').element as HTMLInputElement).value]).toHaveLength(FIELD_LIMITS.oilName)
+  })
+
+  it('the note of an IT-service action takes as many characters as the service keeps', async () => {
+    wrapper = mount(EventTextDialog, { props: { show: true, title: '备注' }, attachTo: document.body, global: { stubs: { teleport: true } } })
+    await flushPromises()
+    await wrapper.find('textarea').setValue('单😀'.repeat(FIELD_LIMITS.itssNote))
+    const typed = wrapper.emitted('update:modelValue')!.at(-1)![0] as string
+    expect([...typed]).toHaveLength(FIELD_LIMITS.itssNote)
   })
 
   it('the remark of a vehicle decision takes as many characters as the stand-in keeps', async () => {

@@ -301,10 +301,10 @@ export function eventOf(req: Request, res: Response, field = 'id'): ItssEventRec
   return e
 }
 
-/** What the stand-in keeps of a free text: trimmed and cut at the length the pages allow. */
+/** The longest free texts the IT service keeps; anything longer is refused. */
 export const TEXT_CAPS = {
-  remark: 100,
-  longRemark: 500,
+  remark: FIELD_LIMITS.itssNote,
+  longRemark: FIELD_LIMITS.itssRemark,
   title: FIELD_LIMITS.itssTitle,
   body: FIELD_LIMITS.itssText,
   expenses: FIELD_LIMITS.itssExpenses,

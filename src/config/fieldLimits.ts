@@ -11,6 +11,8 @@ export const FIELD_LIMITS = Object.freeze({
   itssText: 5000,
   /** The expenses of an IT ticket. */
   itssExpenses: 20,
+  /** A short note of an IT-service step: a remark, a suspension, a transfer, a revocation. */
+  itssNote: 100,
   /** A comment, opinion or result given at an IT-service step: knowledge review and scoring, inventory, configuration requests. */
   itssRemark: 500,
   /** An opinion, test result or remark of a release step. */
