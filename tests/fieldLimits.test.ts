@@ -40,6 +40,10 @@ import ChangePlanReview from '@/pagesFive/changed/dbchanged/fanganshenhe/index.v
 import ChangeImplementation from '@/pagesFive/changed/dbchanged/shishi/index.vue'
 import ChangeAfterReview from '@/pagesFive/changed/dbchanged/shiships/index.vue'
 import ChangeTransfer from '@/components/itss/change/ChangeTransfer.vue'
+import ProblemAppraisal from '@/pagesFive/question/dbquestion/jianding/index.vue'
+import ProblemAudit from '@/pagesFive/question/dbquestion/shenhe/index.vue'
+import ProblemHandling from '@/pagesFive/question/dbquestion/chuli/index.vue'
+import ProblemTransfer from '@/components/itss/problem/ProblemTransfer.vue'
 import EventTextDialog from '@/components/itss/EventTextDialog.vue'
 import RepairRequest from '@/pagesFour/RFID/applyWeixiuAdd/index.vue'
 import VehicleRepairForm from '@/pagesThree/carsmanage/repairApplication/repairApplicationForm/repairApplicationForm.vue'
@@ -119,6 +123,10 @@ describe('bounded fields', () => {
     ['the change implementation', '审批意见', FIELD_LIMITS.itssRemark, ChangeImplementation],
     ['the review after implementation', '实施后评审意见', FIELD_LIMITS.itssRemark, ChangeAfterReview],
     ['the change transfer', '备注', FIELD_LIMITS.itssNote, ChangeTransfer],
+    ['the problem appraisal', '鉴定意见', FIELD_LIMITS.itssText, ProblemAppraisal],
+    ['the problem audit', '审核意见', FIELD_LIMITS.itssText, ProblemAudit],
+    ['the problem handling', '解决方案', FIELD_LIMITS.itssText, ProblemHandling],
+    ['the problem transfer', '备注', FIELD_LIMITS.itssNote, ProblemTransfer, { listRoute: 'pagesFive/question/dbquestion/index' }],
     ['the name list entry', '姓名', FIELD_LIMITS.realName, NameListForm, { mode: 'add' }],
     ['the name list entry', '电话', FIELD_LIMITS.listPhone, NameListForm, { mode: 'add' }],
     ['the name list entry', '公司名称', FIELD_LIMITS.listCompany, NameListForm, { mode: 'add' }],
