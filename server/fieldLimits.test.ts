@@ -7,7 +7,7 @@ import { startTestServer, TestClient, type TestServer } from './testing'
 import { resetState, stateText } from './state'
 import { issueToken } from './auth'
 import { dayFrom } from './dates'
-import { capped, itssTables } from './records/itss'
+import { itssTables } from './records/itss'
 
 let srv: TestServer
 let phone: TestClient
@@ -105,6 +105,17 @@ describe('texts past their bound anywhere else', () => {
   const partPhoto = () => fleetPhoto('/vzCarRepair/uploadOilNumFile.json')
   const VEHICLE_REFUSAL = { code: -1, data: null }
 
+  const ENGINEER = '771'
+  // The IT service reads a list as one field per element.
+  const itssLists = () => new TestClient(srv.origin, { base: '/appitss', lists: 'repeat' })
+  /** An event of the engineer's workbench at `status`. */
+  const eventAt = async (status: string) =>
+    String((await itssLists().form<{ list: { id: number; status: string }[] }>('/event/toWorkBaseList.do', { title: '', id: '', source_id: '', status: '', handler: '', pageIndex: 1, pageSize: 50, userId: ENGINEER, statusList: ['1', '2', '3'] })).data.list.find((e) => e.status === status)!.id)
+  const closedEvent = async () =>
+    String((await itss().form<{ list: { id: number; status: string }[] }>('/event/toAllEvent.do', { id: '', title: '', billStartTime: '', billEndTime: '', source_id: '', pageIndex: 1, pageSize: 50, is_close: '' })).data.list.find((e) => e.status === '6')!.id)
+  const openInventory = async () =>
+    (await itss().form<{ list: { id: string; suc_name: string | null }[] }>('/event/assetsInventoryList.do', { keywords: '', pageIndex: 1, pageSize: 10, eventType: 2, userId: '701' })).data.list.find((r) => r.suc_name === null)!.id
+
   /** Mostly plain letters, an emoji last: a plan of the full length still fits in one request. */
   const plan = (n: number) => `${'p'.repeat(n - 1)}😀`
 
@@ -167,6 +178,20 @@ describe('texts past their bound anywhere else', () => {
     ...(['presentation', 'purchasingName', 'description'] as const).map((field): Case => ['/vzyc/wx/vzCarRepair/saveVzCarRepair.do', field, FIELD_LIMITS.repairText, '内容过长', (v) =>
       car().form('/vzCarRepair/saveVzCarRepair.do', { presentation: '更换雨刮', fillTimeWx: '2025-6-1 9:30', purchasingName: '维修中心', tenderPrice: '88.00', description: '老化', carId: 'C02', oaId: '601', sysDeptId: 'D101', id: '', cccc: '[]', [field]: v }, { token: issueToken('1001') }),
       { refused: { code: 20001, msg: '内容过长', data: null }, accepted: { code: 20000 } }]),
+    ['/appitss/event/pause.do', 'remark', FIELD_LIMITS.itssNote, '暂停原因不能超过100个字符', async (v) => itss().form('/event/pause.do', { id: await eventAt('2'), remark: v, userId: ENGINEER })],
+    ['/appitss/event/revoke', 'remark', FIELD_LIMITS.itssNote, '撤销原因不能超过100个字符', async (v) => itss().form('/event/revoke', { id: await eventAt('2'), remark: v, userId: ENGINEER })],
+    ['/appitss/event/updateRemark', 'remark', FIELD_LIMITS.itssNote, '备注不能超过100个字符', async (v) => itss().form('/event/updateRemark', { id: await eventAt('2'), remark: v, userId: ENGINEER })],
+    ['/appitss/event/designate', 'appointRemark', FIELD_LIMITS.itssRemark, '备注不能超过500个字符', async (v) =>
+      itss().json('/event/designate', { id: await eventAt('1'), service_groups_id: '12', handler: '705', appointRemark: v, userId: ENGINEER })],
+    ['/appitss/event/transferOrder', 'transferRemark', FIELD_LIMITS.itssRemark, '备注不能超过500个字符', async (v) =>
+      itss().json('/event/transferOrder', { id: await eventAt('2'), service_groups_id: '11', handler: '702', transferRemark: v, userId: ENGINEER })],
+    ['/appitss/event/toReopen.do', 'remark', FIELD_LIMITS.itssNote, '重开原因不能超过100个字符', async (v) => itss().form('/event/toReopen.do', { id: await closedEvent(), remark: v, current_user: ENGINEER, userId: ENGINEER })],
+    ['/appitss/event/toConfirm.do', 'confirm_remark', FIELD_LIMITS.itssNote, '备注不能超过100个字符', async (v) => itss().form('/event/toConfirm.do', { id: await openInventory(), confirm_remark: v, status: 1, userId: '701' })],
+    ['/appitss/event/toConfirmHandle.do', 'handle_result', FIELD_LIMITS.itssNote, '处理结果不能超过100个字符', async (v) => {
+      const id = await openInventory()
+      await itss().form('/event/toConfirm.do', { id, confirm_remark: '在位', status: 1, userId: '701' })
+      return itss().form('/event/toConfirmHandle.do', { id, handle_result: v, userId: '701' })
+    }],
     ['/appitss/knowledge/getPoint.do', 'comment', FIELD_LIMITS.itssRemark, '评语不能超过500个字符', async (v) => {
       const target = (await itss().form<{ list: { id: number; status: number; score?: number }[] }>('/knowledge/manageKnowledge.do', { pageIndex: 1, pageSize: 100 })).data.list.find((r) => r.status === 2 && r.score === undefined)!
       return itss().json('/knowledge/getPoint.do', { knowledge_info_id: String(target.id), score: '8', comment: v, userId: '701' })
@@ -206,12 +231,5 @@ describe('texts past their bound anywhere else', () => {
     expect(full.length).toBeGreaterThan(max)
     expect(await send(full)).toMatchObject(answers.accepted ?? { code: 0 })
     expect(stateText()).toContain(JSON.stringify(full).slice(1, -1))
-  })
-})
-
-describe('texts still kept to a length', () => {
-  it('end on a whole character, an emoji never split in half', () => {
-    expect(capped(`${'字'.repeat(99)}😀😀`, 100)).toBe(`${'字'.repeat(99)}😀`)
-    expect(capped('  备注  ', 100)).toBe('备注')
   })
 })

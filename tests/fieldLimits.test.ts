@@ -44,6 +44,7 @@ import ProblemAppraisal from '@/pagesFive/question/dbquestion/jianding/index.vue
 import ProblemAudit from '@/pagesFive/question/dbquestion/shenhe/index.vue'
 import ProblemHandling from '@/pagesFive/question/dbquestion/chuli/index.vue'
 import ProblemTransfer from '@/components/itss/problem/ProblemTransfer.vue'
+import EventAssignForm from '@/components/itss/EventAssignForm.vue'
 import EventTextDialog from '@/components/itss/EventTextDialog.vue'
 import RepairRequest from '@/pagesFour/RFID/applyWeixiuAdd/index.vue'
 import VehicleRepairForm from '@/pagesThree/carsmanage/repairApplication/repairApplicationForm/repairApplicationForm.vue'
@@ -210,6 +211,14 @@ describe('fields that show once something is chosen', () => {
   ] as const)('%s: "%s" takes %i characters', async (_page, label, max) => {
     const kept = await typeInto(RepairRequest, label, '单😀'.repeat(max), {}, chosen)
     expect([...kept]).toHaveLength(max)
+  })
+
+  it.each(['designate', 'transfer'])('the event %s form: its remark takes as many characters as the service keeps', async (mode) => {
+    // Opened without an event it says so; the form is what a loaded event shows.
+    const kept = await typeInto(EventAssignForm, '备注', '单😀'.repeat(FIELD_LIMITS.itssRemark), { mode }, (vm) => {
+      vm.missing = ''
+    })
+    expect([...kept]).toHaveLength(FIELD_LIMITS.itssRemark)
   })
 
   it('the name of a vehicle repair part takes as many characters as the stand-in keeps', async () => {

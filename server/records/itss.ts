@@ -312,11 +312,6 @@ export const TEXT_CAPS = {
 
 export { boundedTexts } from '../envelope'
 
-/** A text kept to its first `max` characters; an emoji is never cut in half. */
-export function capped(v: unknown, max: number): string {
-  return [...text(v).trim()].slice(0, max).join('')
-}
-
 /** A form list field: repeated keys, one value, or a comma-joined text. */
 export function listParam(v: unknown): string[] {
   if (Array.isArray(v)) return (v as unknown[]).map(text).filter(Boolean)
