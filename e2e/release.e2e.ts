@@ -21,6 +21,7 @@ const back = async (page: Page, route: string) => {
   await waitForRoute(page, route)
 }
 const TODO = 'pagesSeven/fabu/dbfabu/index'
+const PLAN_LINK = 'https://plan.example.invalid/cases'
 
 /** The form fields of each call to one path, in order. */
 const formsOf = (calls: ItssCall[], path: string) => calls.filter((c) => c.path === path).map((c) => [...new URLSearchParams(c.body).entries()])
@@ -52,10 +53,15 @@ describe('release to-do', () => {
     await card(page, title).locator('.release-card__tag', { hasText: '待测试' }).waitFor()
 
     // The test page shows the stored plan even when the record comes late.
+    // It comes late, and with a link in its plan.
     await page.route('**/appitss/publishInfo/getPublishBasic.do', async (route) => {
       await new Promise((r) => setTimeout(r, 1200))
-      await route.continue()
+      const reply = await route.fetch()
+      const body = (await reply.json()) as { data: { test_plan: string } }
+      body.data.test_plan += `<p>用例见 <a href="${PLAN_LINK}">用例清单</a></p>`
+      await route.fulfill({ response: reply, json: body })
     })
+    await context.route('https://plan.example.invalid/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>用例清单</p>' }))
     const sent: string[] = []
     page.on('request', (req) => {
       if (req.url().includes('/publishInfo/testPublish.do')) sent.push(req.postData() ?? '')
@@ -66,6 +72,16 @@ describe('release to-do', () => {
     await page.unroute('**/appitss/publishInfo/getPublishBasic.do')
     expect(await top(page).locator('.tiptap img').count()).toBe(1)
     await shot(page, 'release-test')
+    // The plan's link opens outside, with no hold on the app's window; the app stays on the test.
+    const opened = context.waitForEvent('page')
+    await top(page).locator('.tiptap a', { hasText: '用例清单' }).click()
+    const outside = await opened
+    await outside.waitForLoadState('domcontentloaded')
+    expect(outside.url()).toBe(PLAN_LINK)
+    expect(await outside.evaluate(() => window.opener === null)).toBe(true)
+    await outside.close()
+    expect(await page.evaluate(() => window.__platform!.handed().filter((h) => h.kind === 'openUrl').map((h) => h.detail.url))).toEqual([PLAN_LINK])
+    await waitForRoute(page, 'pagesSeven/fabu/dbfabu/ceshi/index')
     await top(page).getByRole('button', { name: '处理' }).click()
     await page.waitForTimeout(300)
     expect(sent).toEqual([])

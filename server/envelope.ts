@@ -48,6 +48,33 @@ export function boundedText(v: unknown, max: number): string | null {
   return charCount(t) <= max ? t : null
 }
 
+/** The refusal of a text past its bound, in characters. */
+export function tooLongText(label: string, max: number): string {
+  return `${label}不能超过${max}个字符`
+}
+
+/** One free text within its bound, trimmed; answers the failure and gives null when it is longer. */
+export function boundedField(res: Response, value: unknown, max: number, label: string): string | null {
+  const t = boundedText(value, max)
+  if (t === null) res.json(fail(tooLongText(label, max)))
+  return t
+}
+
+/** Free texts of a form within their bounds, trimmed; answers the failure for the first one too long. */
+export function boundedTexts<K extends string>(res: Response, fields: Record<K, [value: unknown, max: number, label: string]>): Record<K, string> | null {
+  const out = {} as Record<K, string>
+  for (const key of Object.keys(fields) as K[]) {
+    const [value, max, label] = fields[key]
+    const t = boundedText(value, max)
+    if (t === null) {
+      res.json(fail(tooLongText(label, max)))
+      return null
+    }
+    out[key] = t
+  }
+  return out
+}
+
 /** Reads the named parameters; answers a failure envelope and returns null when one is missing. */
 export function required(req: Request, res: Response, ...names: string[]): Record<string, string> | null {
   const p = params(req)

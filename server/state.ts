@@ -25,3 +25,8 @@ export function demoTable<T>(name: string, seed: () => T): () => T {
 export function resetState(): void {
   db = new Map()
 }
+
+/** Every table seeded so far as JSON text, so a test can tell whether a value was kept anywhere. */
+export function stateText(): string {
+  return JSON.stringify([...db], (_key, v: unknown) => (v instanceof Map ? [...v] : v instanceof Set ? [...v] : v))
+}

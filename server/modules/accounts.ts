@@ -5,7 +5,7 @@ import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, issueToken, revokeTokensOf, secured } from '../auth'
 import { FIELD_LIMITS } from '../../src/config/fieldLimits'
-import { charCount, fail, ok, params, required, text } from '../envelope'
+import { boundedText, charCount, fail, ok, params, required, text } from '../envelope'
 import { grantHandoffs, takeHandoff } from '../handoff'
 import { attemptsExhausted, countAttempt, holdAttempt } from '../limits'
 import {
@@ -322,8 +322,13 @@ export default function accounts({ login, park, sign, itss }: Backends): void {
       res.json(fail('姓名过长'))
       return
     }
+    const avatar = p.avatar === undefined ? undefined : boundedText(p.avatar, FIELD_LIMITS.avatar)
+    if (avatar === null) {
+      res.json(fail(`头像不能超过${FIELD_LIMITS.avatar}个字符`))
+      return
+    }
     account.user.realName = realName
-    if (p.avatar !== undefined) account.user.avatar = text(p.avatar).trim().slice(0, 200)
+    if (avatar !== undefined) account.user.avatar = avatar
     res.json(ok(null, '保存成功'))
   })
 

@@ -4,7 +4,8 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
-import { fail, intParam, ok, params, text } from '../envelope'
+import { FIELD_LIMITS } from '../../src/config/fieldLimits'
+import { boundedTexts, fail, intParam, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
 import { recordsPage } from '../paging'
 
@@ -82,8 +83,10 @@ export default function cameras({ park }: Backends): void {
       res.json(fail('请填写窗口名称并选择监控设备'))
       return
     }
+    const kept = boundedTexts(res, { name: [name, FIELD_LIMITS.windowName, '窗口名称'] })
+    if (!kept) return
     const t = sets()
-    t.list.push({ id: t.nextId++, name: name.slice(0, 50), owner: currentUserId(res), windowIds: ids })
+    t.list.push({ id: t.nextId++, name: kept.name, owner: currentUserId(res), windowIds: ids })
     res.json(ok(null, '添加成功'))
   })
 

@@ -4,7 +4,8 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
-import { fail, intParam, ok, params, text } from '../envelope'
+import { FIELD_LIMITS } from '../../src/config/fieldLimits'
+import { boundedTexts, fail, intParam, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
 import { parkUserById } from '../records/accounts'
 import { recordsPage } from '../paging'
@@ -652,6 +653,8 @@ export default function diningRooms({ park }: Backends): void {
       res.json(fail('订单金额与菜品合计不符'))
       return
     }
+    const kept = boundedTexts(res, { oaOrder: [form.oaOrder, FIELD_LIMITS.oaOrder, '致远OA单号'] })
+    if (!kept) return
     const values = {
       boxId: room.id,
       status: 0,
@@ -663,7 +666,7 @@ export default function diningRooms({ park }: Backends): void {
       amount,
       bookPerson,
       phone,
-      oaOrder: text(form.oaOrder).trim().slice(0, 64),
+      oaOrder: kept.oaOrder,
       provide: services.join(','),
       totalPrice: sum,
       lines,

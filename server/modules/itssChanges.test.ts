@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestServer, TestClient, type TestServer } from '../testing'
-import { resetState } from '../state'
+import { resetState, stateText } from '../state'
+import { FIELD_LIMITS } from '../../src/config/fieldLimits'
 
 let srv: TestServer
 let itss: TestClient
@@ -232,6 +233,65 @@ describe('raising a change', () => {
     expect(d.changeNode).toMatchObject({ time_nodes: 2, approve_user: ENGINEER })
     expect(d.relations).toMatchObject({ events: ['4008'], questions: [] })
     expect(d.create_user_uname).toBe('张伟')
+  })
+
+  it('takes a title of 100 characters counted as the form counts them, an emoji once', async () => {
+    const title = [...'变更😀'.repeat(34)].slice(0, 100).join('')
+    expect([...title]).toHaveLength(100)
+    expect((await raise({ info: { title } })).code).toBe(0)
+    expect((await detail((await newest()).id)).changeInfo).toMatchObject({ title })
+  })
+
+  describe('texts past their bound', () => {
+    /** `n` characters, emoji among them, so UTF-16 units outnumber characters. */
+    const chars = (n: number) => [...'变更😀'.repeat(Math.ceil(n / 3))].slice(0, n).join('')
+    const at = async (status: number, list = todo) => {
+      const row = await firstAt(status, list)
+      return { id: row.id, d: await detail(row.id) }
+    }
+    const draft = { programme_user: ENGINEER, change_programme: '按计划实施', fallback_plan: '', risk_assessment: '', implement_user: ENGINEER, is_del: '0' }
+    const CASES: [what: string, max: number, msg: string, send: (v: string) => Promise<{ code: number }>][] = [
+      ...(['change_reason', 'current_environment'] as const).map((field): [string, number, string, (v: string) => Promise<{ code: number }>] => [
+        `the raise's ${field}`, FIELD_LIMITS.itssRemark, `${field === 'change_reason' ? '变更原因' : '当前环境'}不能超过500个字符`, (v) => raise({ info: { [field]: v } })]),
+      ...([['change_programme', '变更方案'], ['fallback_plan', '回退计划'], ['risk_assessment', '风险评估']] as const).map(([field, label]): [string, number, string, (v: string) => Promise<{ code: number }>] => [
+        `the raise's ${field}`, FIELD_LIMITS.itssText, `${label}不能超过5000个字符`, (v) => raise({ extra: { changeProgrammeDraft: { ...draft, [field]: v } } })]),
+      ['a remark', FIELD_LIMITS.itssNote, '备注不能超过100个字符', async (v) => itss.json('/change/toRemark.do', { id: (await firstAt(2, mine)).id, userId: ZHANG, remark: v })],
+      ['a suspension', FIELD_LIMITS.itssNote, '挂起原因不能超过100个字符', async (v) => itss.json('/change/toSuspend.do', { userId: ENGINEER, id: (await firstAt(6)).id, remark: v })],
+      ['a transfer', FIELD_LIMITS.itssNote, '备注不能超过100个字符', async (v) => {
+        const { id, d } = await at(3)
+        return itss.json('/change/toTransOrder.do', { id, userId: ENGINEER, changeInfo: { ...d.changeInfo, remarks: v }, changeNode: d.changeNode, str_change_nodes: ENGINEER, trans_form_user: '702' })
+      }],
+      ['an approval', FIELD_LIMITS.itssRemark, '审批意见不能超过500个字符', async (v) => {
+        const { id, d } = await at(1)
+        return itss.json('/change/toApprove.do', { id, userId: ENGINEER, changeNode: { ...d.changeNode, approve_status: '1', approve_remark: v }, changeInfo: d.changeInfo })
+      }],
+      ['a plan', FIELD_LIMITS.itssText, '变更方案不能超过5000个字符', async (v) => {
+        const { id, d } = await at(3)
+        return itss.json('/change/toProgramme.do', { id, userId: ENGINEER, changeNode: { ...d.changeNode, approve_status: '0' }, changeProgrammeDraft: { ...d.changeProgrammeDraft, change_programme: v } })
+      }],
+      ['a plan review', FIELD_LIMITS.itssRemark, '方案审核意见不能超过500个字符', async (v) => {
+        const { id, d } = await at(4)
+        return itss.json('/change/toProgrammeApprove.do', { id, userId: ENGINEER, changeNode: { ...d.changeNode, approve_status: '2' }, changeProgrammeApprove: { ...d.changeProgrammeApprove, status: '2', approve_remark: v } })
+      }],
+      ['an implementation', FIELD_LIMITS.itssRemark, '审批意见不能超过500个字符', async (v) => {
+        const { id, d } = await at(6)
+        return itss.json('/change/toImplement.do', { id, userId: ENGINEER, start_time: '2026-3-5', end_time: '2026-3-6', changeNode: { ...d.changeNode, approve_status: '1' }, changeImplement: { ...d.changeImplement, implement_remark: v } })
+      }],
+      ['a review after implementation', FIELD_LIMITS.itssRemark, '实施后评审意见不能超过500个字符', async (v) =>
+        itss.json('/change/toImplementApprove.do', { id: (await firstAt(7)).id, userId: ENGINEER, changeImplementApprove: { after_implement_remark: v } })],
+    ]
+
+    it.each(CASES)('%s one character past %i is refused and kept nowhere', async (_what, max, msg, send) => {
+      const over = chars(max + 1)
+      expect(await send(over)).toMatchObject({ code: 500, msg, data: null })
+      expect(stateText()).not.toContain(over.slice(0, 40))
+    })
+
+    it.each(CASES)('%s of the full %i characters is kept whole', async (_what, max, _msg, send) => {
+      const full = chars(max)
+      expect(await send(full)).toMatchObject({ code: 0 })
+      expect(stateText()).toContain(JSON.stringify(full).slice(1, -1))
+    })
   })
 
   it('creates a change without approval nodes when the type has no approver', async () => {

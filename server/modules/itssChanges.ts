@@ -3,8 +3,8 @@
 // transfers and deletion. Each action adds a progress entry.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { fail, intParam, ok, params, text } from '../envelope'
-import { caller, capped, configItemById, eventById, itssTables, personById, personName, TEXT_CAPS, type ItssPerson } from '../records/itss'
+import { boundedField, boundedText, charCount, fail, intParam, ok, params, text, tooLongText } from '../envelope'
+import { caller, configItemById, eventById, itssTables, personById, personName, TEXT_CAPS, type ItssPerson } from '../records/itss'
 import {
   CHANGE_APPROVER_SETS, CHANGE_CATEGORIES, CHANGE_SOURCES, CHANGE_STATUS_WORDS, CHANGE_TODO_STATUSES, buildNodes, CHANGE_TYPES, changeById, changeTables, expectedApprovers, NODE_TITLES,
   type ChangeNodeRecord, type ChangeRecord,
@@ -153,13 +153,24 @@ function relationIds(list: Body[], field: string, known: (id: unknown) => unknow
   return ids
 }
 
+/** The three plan texts of a draft, or the refusal of the first one too long. */
+function planTexts(draft: Body): { change_programme: string; fallback_plan: string; risk_assessment: string } | string {
+  const out = { change_programme: '', fallback_plan: '', risk_assessment: '' }
+  for (const [field, label] of [['change_programme', '变更方案'], ['fallback_plan', '回退计划'], ['risk_assessment', '风险评估']] as const) {
+    const t = boundedText(draft[field], TEXT_CAPS.body)
+    if (t === null) return tooLongText(label, TEXT_CAPS.body)
+    out[field] = t
+  }
+  return out
+}
+
 /** A new change from the raise body, or the text of the first fault. */
 export function changeFromBody(p: Body, who: ItssPerson): ChangeRecord | string {
   const info = record(p.changeInfo)
   const draft = record(p.changeProgrammeDraft)
   const title = text(info.title).trim()
   if (!title) return '请填写标题'
-  if (title.length > 100) return '标题不能超过100个字'
+  if (charCount(title) > 100) return '标题不能超过100个字'
   const start = dayOfMillis(text(info.start_time))
   const end = dayOfMillis(text(info.end_time))
   if (!start || !end) return '请选择计划时间'
@@ -170,10 +181,14 @@ export function changeFromBody(p: Body, who: ItssPerson): ChangeRecord | string 
   if (!CHANGE_TYPES.some((t) => t.value === type)) return '变更类型不正确'
   const source = text(info.change_source).trim()
   if (!CHANGE_SOURCES.some((s) => s.id === source)) return '变更来源不存在'
-  const reason = capped(info.change_reason, TEXT_CAPS.longRemark)
-  const environment = capped(info.current_environment, TEXT_CAPS.longRemark)
+  const reason = boundedText(info.change_reason, TEXT_CAPS.longRemark)
+  if (reason === null) return tooLongText('变更原因', TEXT_CAPS.longRemark)
+  const environment = boundedText(info.current_environment, TEXT_CAPS.longRemark)
+  if (environment === null) return tooLongText('当前环境', TEXT_CAPS.longRemark)
   if (!reason) return '请输入变更原因'
   if (!environment) return '请输入当前环境'
+  const plans = planTexts(draft)
+  if (typeof plans === 'string') return plans
   const programmer = personById(draft.programme_user)
   if (!programmer) return '请选择方案拟定人'
   const implementer = personById(draft.implement_user)
@@ -227,9 +242,7 @@ export function changeFromBody(p: Body, who: ItssPerson): ChangeRecord | string 
     draft: {
       programme_user: programmer.id,
       implement_user: implementer.id,
-      change_programme: capped(draft.change_programme, TEXT_CAPS.body),
-      fallback_plan: capped(draft.fallback_plan, TEXT_CAPS.body),
-      risk_assessment: capped(draft.risk_assessment, TEXT_CAPS.body),
+      ...plans,
     },
     programmeApprove: { approve_user: expected.audit, approve_time: '', approve_remark: '', status: '' },
     implement: { implement_user: implementer.id, start_time: '', end_time: '', implement_remark: '', status: '' },
@@ -330,7 +343,9 @@ export default function itssChanges({ itss }: Backends): void {
   itss.post('/change/toRemark.do', (req: Request, res: Response) => {
     const a = actingOnChange(req, res)
     if (!a) return
-    addChangeStep(a.c, `备注：${capped(params(req).remark, TEXT_CAPS.remark)}`, a.who.id)
+    const remark = boundedField(res, params(req).remark, TEXT_CAPS.remark, '备注')
+    if (remark === null) return
+    addChangeStep(a.c, `备注：${remark}`, a.who.id)
     res.json(ok(null))
   })
 
@@ -362,9 +377,11 @@ export default function itssChanges({ itss }: Backends): void {
       addChangeStep(c, '恢复', who.id)
     } else {
       if (!['3', '5', '6'].includes(c.status)) return void res.json(fail('当前状态不可挂起'))
+      const remark = boundedField(res, p.remark, TEXT_CAPS.remark, '挂起原因')
+      if (remark === null) return
       c.old_status = c.status
       c.status = '9'
-      addChangeStep(c, `挂起：${capped(p.remark, TEXT_CAPS.remark)}`, who.id)
+      addChangeStep(c, `挂起：${remark}`, who.id)
     }
     res.json(ok(null))
   })
@@ -379,7 +396,9 @@ export default function itssChanges({ itss }: Backends): void {
       if (['8', '10', '12'].includes(a.c.status)) return void res.json(fail('变更已结束，无法转办'))
       if (target.id === a.c.handler_user) return void res.json(fail('该变更已由此人处理，请选择其他人'))
       const info = p.changeInfo
-      a.c.remarks = typeof info === 'object' && info !== null ? capped((info as Record<string, unknown>).remarks, TEXT_CAPS.remark) : ''
+      const remarks = boundedField(res, typeof info === 'object' && info !== null ? (info as Record<string, unknown>).remarks : '', TEXT_CAPS.remark, '备注')
+      if (remarks === null) return
+      a.c.remarks = remarks
       a.c.handler_user = target.id
       addChangeStep(a.c, `转办给${target.name}`, a.who.id)
       res.json(ok(null, '转单成功'))
@@ -422,8 +441,10 @@ export default function itssChanges({ itss }: Backends): void {
     const p = params(req)
     const decision = decisionOf(p)
     if (decision !== '1' && decision !== '2') return void res.json(fail('审批结果不正确'))
+    const remark = boundedField(res, record(p.changeNode).approve_remark, TEXT_CAPS.longRemark, '审批意见')
+    if (remark === null) return
     a.node.approve_status = decision
-    a.node.approve_remark = capped(record(p.changeNode).approve_remark, TEXT_CAPS.longRemark)
+    a.node.approve_remark = remark
     if (decision === '2') {
       a.c.status = '8'
       a.c.handler_user = ''
@@ -447,8 +468,10 @@ export default function itssChanges({ itss }: Backends): void {
     const p = params(req)
     const decision = decisionOf(p)
     if (decision !== '1' && decision !== '2') return void res.json(fail('审核结果不正确'))
+    const remark = boundedField(res, record(p.changeProgrammeApprove).approve_remark, TEXT_CAPS.longRemark, '方案审核意见')
+    if (remark === null) return
     a.node.approve_status = decision
-    a.c.programmeApprove = { ...a.c.programmeApprove, status: decision, approve_time: stamp(), approve_remark: capped(record(p.changeProgrammeApprove).approve_remark, TEXT_CAPS.longRemark) }
+    a.c.programmeApprove = { ...a.c.programmeApprove, status: decision, approve_time: stamp(), approve_remark: remark }
     if (decision === '1') {
       a.c.status = '6'
       a.c.handler_user = a.c.implement.implement_user
@@ -471,8 +494,10 @@ export default function itssChanges({ itss }: Backends): void {
     if (!start || !end) return void res.json(fail('请选择实施时间'))
     if (end < start) return void res.json(fail('实施结束时间不能早于开始时间'))
     if (decision !== '1' && decision !== '2') return void res.json(fail('实施结果不正确'))
+    const remark = boundedField(res, record(p.changeImplement).implement_remark, TEXT_CAPS.longRemark, '审批意见')
+    if (remark === null) return
     a.node.approve_status = decision
-    a.c.implement = { ...a.c.implement, start_time: start, end_time: end, status: decision, implement_remark: capped(record(p.changeImplement).implement_remark, TEXT_CAPS.longRemark) }
+    a.c.implement = { ...a.c.implement, start_time: start, end_time: end, status: decision, implement_remark: remark }
     if (decision === '1') {
       a.c.status = '7'
       a.c.handler_user = a.c.implementApprove.after_implement_user
@@ -488,7 +513,8 @@ export default function itssChanges({ itss }: Backends): void {
   itss.post('/change/toImplementApprove.do', (req: Request, res: Response) => {
     const a = dueStep(req, res, '7')
     if (!a) return
-    const remark = capped(record(params(req).changeImplementApprove).after_implement_remark, TEXT_CAPS.longRemark)
+    const remark = boundedField(res, record(params(req).changeImplementApprove).after_implement_remark, TEXT_CAPS.longRemark, '实施后评审意见')
+    if (remark === null) return
     if (!remark) return void res.json(fail('请输入实施后评审意见'))
     a.c.implementApprove = { ...a.c.implementApprove, after_implement_remark: remark }
     a.c.status = '9'
@@ -505,12 +531,9 @@ export default function itssChanges({ itss }: Backends): void {
     const decision = decisionOf(p)
     const draft = record(p.changeProgrammeDraft)
     if (decision !== '0' && decision !== '1') return void res.json(fail('方案结果不正确'))
-    a.c.draft = {
-      ...a.c.draft,
-      change_programme: capped(draft.change_programme, TEXT_CAPS.body),
-      fallback_plan: capped(draft.fallback_plan, TEXT_CAPS.body),
-      risk_assessment: capped(draft.risk_assessment, TEXT_CAPS.body),
-    }
+    const plans = planTexts(draft)
+    if (typeof plans === 'string') return void res.json(fail(plans))
+    a.c.draft = { ...a.c.draft, ...plans }
     if (decision === '1') {
       a.c.status = '4'
       a.c.handler_user = a.c.programmeApprove.approve_user

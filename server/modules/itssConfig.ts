@@ -3,10 +3,10 @@
 // The configuration pages extend this module; the records live in records/itss.ts.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { fail, intParam, ok, params, text } from '../envelope'
+import { boundedField, fail, intParam, ok, params, text } from '../envelope'
 import {
   caller, type ItssPerson, configRow, configTables, INVENTORY_PERIODS, inventoryRecords, inventoryRow, type InventoryRecord,
-  capped, TEXT_CAPS,
+  TEXT_CAPS,
 } from '../records/itss'
 import { stamp } from '../dates'
 import { listPage } from '../paging'
@@ -79,10 +79,12 @@ export default function itssConfig({ itss }: Backends): void {
       res.json(fail('该记录已确认'))
       return
     }
+    const remark = boundedField(res, params(req).confirm_remark, TEXT_CAPS.remark, '备注')
+    if (remark === null) return
     r.status = status
     r.confirmer = who.id
     r.confirm_time = stamp()
-    r.confirm_remark = capped(params(req).confirm_remark, TEXT_CAPS.remark)
+    r.confirm_remark = remark
     res.json(ok(null, '确认成功'))
   })
 
@@ -99,10 +101,12 @@ export default function itssConfig({ itss }: Backends): void {
       res.json(fail('该记录已处理'))
       return
     }
+    const result = boundedField(res, params(req).handle_result, TEXT_CAPS.remark, '处理结果')
+    if (result === null) return
     r.handler = who.id
     r.handle_status = 1
     r.handle_time = stamp()
-    r.handle_result = capped(params(req).handle_result, TEXT_CAPS.remark)
+    r.handle_result = result
     res.json(ok(null, '处理成功'))
   })
 

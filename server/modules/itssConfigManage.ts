@@ -4,7 +4,8 @@
 // are the tables the event pages read, in records/itss.ts.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { fail, ok, params, text } from '../envelope'
+import { FIELD_LIMITS } from '../../src/config/fieldLimits'
+import { boundedTexts, fail, ok, params, text } from '../envelope'
 import {
   caller, CONFIG_CHILD_TYPES, CONFIG_TYPES, configItemById, configRow, configTables, INVENTORY_PERIODS, inventoryRecords, inventoryRow, personName, USE_SCOPES,
   type ConfigItem,
@@ -128,10 +129,12 @@ export default function itssConfigManage({ itss, itss2 }: Backends): void {
       res.json(fail('该盘点记录已确认'))
       return
     }
+    const kept = boundedTexts(res, { remark: [p.confirm_remark, FIELD_LIMITS.itssRemark, '备注'] })
+    if (!kept) return
     r.status = 1
     r.confirmer = who.id
     r.confirm_time = stamp()
-    r.confirm_remark = text(p.confirm_remark).slice(0, 500)
+    r.confirm_remark = kept.remark
     res.json(ok(null, '确认成功'))
   })
 
@@ -152,10 +155,12 @@ export default function itssConfigManage({ itss, itss2 }: Backends): void {
       res.json(fail('该盘点记录已处理'))
       return
     }
+    const kept = boundedTexts(res, { result: [p.handle_result, FIELD_LIMITS.itssRemark, '处理结果'] })
+    if (!kept) return
     r.handler = who.id
     r.handle_status = 1
     r.handle_time = stamp()
-    r.handle_result = text(p.handle_result).slice(0, 500)
+    r.handle_result = kept.result
     res.json(ok(null, '处理成功'))
   })
 }

@@ -2,7 +2,8 @@
 // listed all, his own, and those waiting for him as handler; deleted, revoked, handled.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { fail, ok, params, text } from '../envelope'
+import { FIELD_LIMITS } from '../../src/config/fieldLimits'
+import { boundedTexts, fail, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
 import { caller, codeFilter, personById, personName } from '../records/itss'
 import { stamp, withinDays } from '../dates'
@@ -154,9 +155,11 @@ export default function itssConfigRequests({ itss }: Backends): void {
       res.json(fail('该请求不在待处理状态'))
       return
     }
+    const kept = boundedTexts(res, { result: [p.result, FIELD_LIMITS.itssRemark, '处理结果'] })
+    if (!kept) return
     r.status = to
     r.handler = who.id
-    r.result = text(p.result).slice(0, 500)
+    r.result = kept.result
     res.json(ok(null, to === 2 ? '处理成功' : '拒绝成功'))
   })
 }

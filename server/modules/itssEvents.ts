@@ -3,10 +3,10 @@
 // progress node.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { fail, intParam, ok, params, text } from '../envelope'
+import { boundedText, fail, intParam, ok, params, text, tooLongText } from '../envelope'
 import {
   addNode, caller, eventOf, groupById, groupsOf, itssTables, listParam, personById, type ItssEventRecord, type ItssPerson, eventRow, readEvent, registerEventAction,
-  capped, TEXT_CAPS,
+  TEXT_CAPS,
 } from '../records/itss'
 import { stamp } from '../dates'
 import { listPage } from '../paging'
@@ -144,8 +144,9 @@ export default function itssEvents({ itss }: Backends): void {
 
     const action = (path: string, success: string, run: Parameters<typeof registerEventAction>[3]) => registerEventAction(itss, path, success, run)
 
-  function remarkOf(p: Record<string, unknown>): string {
-    return capped(p.remark, TEXT_CAPS.remark)
+  /** The action's remark, or null when it is past its bound. */
+  function remarkOf(p: Record<string, unknown>): string | null {
+    return boundedText(p.remark, TEXT_CAPS.remark)
   }
 
   action('/event/response', '响应成功', (e, who) => {
@@ -160,10 +161,12 @@ export default function itssEvents({ itss }: Backends): void {
 
   action('/event/pause.do', '暂停成功', (e, who, p) => {
     if (e.status !== '2') return '当前状态不能暂停'
-    if (!remarkOf(p)) return '请填写暂停原因'
+    const remark = remarkOf(p)
+    if (remark === null) return tooLongText('暂停原因', TEXT_CAPS.remark)
+    if (!remark) return '请填写暂停原因'
     e.status = '3'
     e.pauseTime = stamp()
-    e.remarks.push({ user: who.id, remark: remarkOf(p), time: e.pauseTime })
+    e.remarks.push({ user: who.id, remark, time: e.pauseTime })
     addNode(e, '暂停', who)
     return null
   })
@@ -177,14 +180,18 @@ export default function itssEvents({ itss }: Backends): void {
 
   action('/event/revoke', '撤销成功', (e, who, p) => {
     if (e.status === '6' || e.status === '7') return '当前状态不能撤销'
+    const remark = remarkOf(p)
+    if (remark === null) return tooLongText('撤销原因', TEXT_CAPS.remark)
     e.status = '7'
-    if (remarkOf(p)) e.remarks.push({ user: who.id, remark: remarkOf(p), time: stamp() })
+    if (remark) e.remarks.push({ user: who.id, remark, time: stamp() })
     addNode(e, '撤销', who)
     return null
   })
 
   action('/event/updateRemark', '添加成功', (e, who, p) => {
-    e.remarks.push({ user: who.id, remark: remarkOf(p), time: stamp() })
+    const remark = remarkOf(p)
+    if (remark === null) return tooLongText('备注', TEXT_CAPS.remark)
+    e.remarks.push({ user: who.id, remark, time: stamp() })
     addNode(e, '备注', who)
     return null
   })
@@ -202,11 +209,12 @@ export default function itssEvents({ itss }: Backends): void {
     if (e.status !== '1') return '只有待响应的事件可以指派'
     const refusal = groupAndHandler(p)
     if (refusal) return refusal
+    const remark = boundedText(p.appointRemark, TEXT_CAPS.longRemark)
+    if (remark === null) return tooLongText('备注', TEXT_CAPS.longRemark)
     e.service_groups_id = text(p.service_groups_id)
     e.handler = text(p.handler)
     e.assigner = who.id
     e.assigner_time = stamp()
-    const remark = capped(p.appointRemark, TEXT_CAPS.longRemark)
     if (remark) e.remarks.push({ user: who.id, remark, time: e.assigner_time })
     addNode(e, '指派', who)
     return null
@@ -216,9 +224,10 @@ export default function itssEvents({ itss }: Backends): void {
     if (e.status !== '2' && e.status !== '3') return '当前状态不能转单'
     const refusal = groupAndHandler(p)
     if (refusal) return refusal
+    const remark = boundedText(p.transferRemark, TEXT_CAPS.longRemark)
+    if (remark === null) return tooLongText('备注', TEXT_CAPS.longRemark)
     e.service_groups_id = text(p.service_groups_id)
     e.handler = text(p.handler)
-    const remark = capped(p.transferRemark, TEXT_CAPS.longRemark)
     if (remark) e.remarks.push({ user: who.id, remark, time: stamp() })
     addNode(e, '转单', who)
     return null

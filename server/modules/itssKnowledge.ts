@@ -2,7 +2,8 @@
 // published; lists per author, internal knowledge, review, management and full-text search.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { fail, ok, params, text } from '../envelope'
+import { FIELD_LIMITS } from '../../src/config/fieldLimits'
+import { boundedTexts, fail, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
 import { caller, codeFilter, DEMO_PICTURE, personById, personName } from '../records/itss'
 import { stamp, withinDays } from '../dates'
@@ -215,10 +216,12 @@ export default function itssKnowledge({ itss }: Backends): void {
         res.json(fail('该知识不在待审核状态'))
         return
       }
+      const kept = boundedTexts(res, { opinion: [params(req).approval_opinions, FIELD_LIMITS.itssRemark, '审核意见'] })
+      if (!kept) return
       k.status = to
       k.approver = who.id
       k.approval_time = stamp()
-      k.approval_opinions = text(params(req).approval_opinions).slice(0, 500)
+      k.approval_opinions = kept.opinion
       res.json(ok(null, done))
     })
   }
@@ -248,8 +251,10 @@ export default function itssKnowledge({ itss }: Backends): void {
       res.json(fail('该知识已评分'))
       return
     }
+    const kept = boundedTexts(res, { comment: [p.comment, FIELD_LIMITS.itssRemark, '评语'] })
+    if (!kept) return
     k.score = score
-    k.comment = text(p.comment).slice(0, 500)
+    k.comment = kept.comment
     k.rater = who.id
     k.scoring_time = stamp()
     res.json(ok(null, '评分成功'))

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestServer, TestClient, type TestServer, type Reply } from '../testing'
-import { resetState } from '../state'
+import { resetState, stateText } from '../state'
+import { FIELD_LIMITS } from '../../src/config/fieldLimits'
 
 let srv: TestServer
 let itss: TestClient
@@ -145,6 +146,38 @@ describe('the workflow', () => {
   }
   const appraise = (id: number, extra: Record<string, unknown> = {}) =>
     itss.json('/question/onDbAppraisalUpd', { id, title: 't', source_id: '301', priority_id: '312', description: '', handle_user: ENGINEER, appraisal_opinion: '可复现', hope_solve_time: null, auditStatus: '1', current_user: ENGINEER, userId: ENGINEER, ...extra })
+
+  describe('texts past their bound', () => {
+    /** `n` characters, emoji among them, so UTF-16 units outnumber characters. */
+    const chars = (n: number) => [...'问题😀'.repeat(Math.ceil(n / 3))].slice(0, n).join('')
+    const raiseForm = { source_id: '301', priority_id: '311', category_id: '411', service_category: '', title: '新问题', description: '', hope_solve_time: '', is_notice: '0', current_user: ZHANG, events: [] }
+    const CASES: [what: string, max: number, msg: string, send: (v: string) => Promise<{ code: number }>][] = [
+      ['a raised title', FIELD_LIMITS.itssTitle, '标题不能超过200个字符', (v) => itss.json('/question/myQuestionToAdd.do', { ...raiseForm, title: v })],
+      ['a raised description', FIELD_LIMITS.itssText, '描述不能超过5000个字符', (v) => itss.json('/question/myQuestionToAdd.do', { ...raiseForm, description: v })],
+      ['a remark', FIELD_LIMITS.itssNote, '备注不能超过100个字符', async (v) => itss.json('/question/addRemark', { userId: ZHANG, id: (await firstMine(4)).id, remark: v })],
+      ['a revocation', FIELD_LIMITS.itssNote, '撤销说明不能超过100个字符', async (v) => itss.json('/question/toRevoke.do', { id: (await firstMine(7)).id, userId: ZHANG, remark: v })],
+      ['an appraisal', FIELD_LIMITS.itssText, '鉴定意见不能超过5000个字符', async (v) => appraise((await firstTodo(1)).id, { appraisal_opinion: v })],
+      ['an audit', FIELD_LIMITS.itssText, '审核意见不能超过5000个字符', async (v) => itss.json('/question/onDbAuditUpd', { userId: ENGINEER, id: (await firstTodo(2)).id, auditStatus: '1', audit_content: v, current_user: ENGINEER })],
+      ['a solution', FIELD_LIMITS.itssText, '解决方案不能超过5000个字符', async (v) => {
+        const at8 = await firstTodo(8)
+        return itss.json('/question/onDbHandleUpd', { userId: ENGINEER, id: at8.id, current_user: ENGINEER, auditStatus: '1', solve_content: v, create_time: at8.create_time })
+      }],
+      ['a suspension', FIELD_LIMITS.itssNote, '挂起原因不能超过100个字符', async (v) => itss.json('/question/onDbHangUpd', { userId: ENGINEER, id: (await firstTodo(3)).id, current_user: ENGINEER, suspend_reason: v })],
+      ['a transfer', FIELD_LIMITS.itssNote, '备注不能超过100个字符', async (v) => itss.form('/question/onDbTransferUpd', { userId: ENGINEER, id: (await firstTodo(3)).id, status: 3, transfer_remark: v, handle_user: '702', current_user: ENGINEER })],
+    ]
+
+    it.each(CASES)('%s one character past %i is refused and kept nowhere', async (_what, max, msg, send) => {
+      const over = chars(max + 1)
+      expect(await send(over)).toMatchObject({ code: 500, msg, data: null })
+      expect(stateText()).not.toContain(over.slice(0, 40))
+    })
+
+    it.each(CASES)('%s of the full %i characters is kept whole', async (_what, max, _msg, send) => {
+      const full = chars(max)
+      expect(await send(full)).toMatchObject({ code: 0 })
+      expect(stateText()).toContain(JSON.stringify(full).slice(1, -1))
+    })
+  })
 
   it('waits for the engineer at 1 (more than a page), 2, 3, 8 and 9', async () => {
     const rows = (await todo()).data.list

@@ -2,10 +2,10 @@
 // raising, remarks, revoking and closing. Each action adds a progress entry.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { fail, intParam, ok, params, text } from '../envelope'
+import { boundedField, boundedTexts, fail, intParam, ok, params, text } from '../envelope'
 import { accountTables } from '../records/accounts'
 import { CHANGE_STATUS_WORDS, CHANGE_TODO_STATUSES } from '../records/itssChanges'
-import { caller, capped, itssTables, personById, TEXT_CAPS, type ItssPerson } from '../records/itss'
+import { caller, itssTables, personById, TEXT_CAPS, type ItssPerson } from '../records/itss'
 import {
   addProblemStep, isLeafCategory, PROBLEM_CATEGORIES, PROBLEM_ENGINEER, PROBLEM_PRIORITIES, PROBLEM_SOURCES, PROBLEM_STATUS_WORDS, problemById, problemDetail,
   problemRow, problemTables, type ProblemRecord,
@@ -130,7 +130,9 @@ export default function itssProblems({ itss }: Backends): void {
     const who = caller(req, res, 'current_user')
     if (!who) return
     const b = params(req)
-    const title = capped(b.title, TEXT_CAPS.title)
+    const texts = boundedTexts(res, { title: [b.title, TEXT_CAPS.title, '标题'], description: [b.description, TEXT_CAPS.body, '描述'] })
+    if (!texts) return
+    const { title } = texts
     if (!title) return void res.json(fail('请填写标题'))
     const source = text(b.source_id)
     const priority = text(b.priority_id)
@@ -148,7 +150,7 @@ export default function itssProblems({ itss }: Backends): void {
       id,
       code: `WT${compactDay(now)}${String(id).padStart(4, '0')}`,
       title,
-      description: capped(b.description, TEXT_CAPS.body),
+      description: texts.description,
       status: '1',
       source_id: source,
       priority_id: priority,
@@ -188,7 +190,9 @@ export default function itssProblems({ itss }: Backends): void {
   itss.post('/question/addRemark', (req: Request, res: Response) => {
     const a = acting(req, res)
     if (!a) return
-    addProblemStep(a.p, `备注：${capped(params(req).remark, TEXT_CAPS.remark)}`, a.who.id)
+    const remark = boundedField(res, params(req).remark, TEXT_CAPS.remark, '备注')
+    if (remark === null) return
+    addProblemStep(a.p, `备注：${remark}`, a.who.id)
     res.json(ok(null))
   })
 
@@ -201,9 +205,11 @@ export default function itssProblems({ itss }: Backends): void {
       if (p.status !== '1' && p.status !== '7') return void res.json(fail('当前状态不可撤销'))
       if (p.status === '1' && p.taken_up) return void res.json(fail('问题已在鉴定中，无法撤销'))
     } else if (p.status === '5' || p.status === '6') return void res.json(fail('问题已结束，无法撤销'))
+    const remark = boundedField(res, params(req).remark, TEXT_CAPS.remark, '撤销说明')
+    if (remark === null) return
     p.status = '6'
     p.operator = null
-    addProblemStep(p, `撤销：${capped(params(req).remark, TEXT_CAPS.remark)}`, who.id)
+    addProblemStep(p, `撤销：${remark}`, who.id)
     res.json(ok(null, '撤销成功'))
   })
 
@@ -260,13 +266,15 @@ export default function itssProblems({ itss }: Backends): void {
     if (!PROBLEM_PRIORITIES.some((s) => s.id === text(b.priority_id))) return void res.json(fail('优先级不存在'))
     if (!handler) return void res.json(fail('处理人不存在'))
     if (decision !== '1' && decision !== '2') return void res.json(fail('审核结果不正确'))
+    const opinion = boundedField(res, b.appraisal_opinion, TEXT_CAPS.body, '鉴定意见')
+    if (opinion === null) return
     p.source_id = text(b.source_id)
     p.priority_id = text(b.priority_id)
     p.handle_user = handler.id
     if (b.hope_solve_time !== null && b.hope_solve_time !== undefined) p.hope_solve_time = text(b.hope_solve_time).slice(0, 10)
     p.appraisal_user = who.id
     p.appraisal_time = stamp()
-    p.appraisal_opinion = capped(b.appraisal_opinion, TEXT_CAPS.body)
+    p.appraisal_opinion = opinion
     p.taken_up = true
     if (decision === '1') {
       p.status = '2'
@@ -288,8 +296,10 @@ export default function itssProblems({ itss }: Backends): void {
     const b = params(req)
     const decision = text(b.auditStatus)
     if (decision !== '1' && decision !== '2') return void res.json(fail('审核结果不正确'))
+    const content = boundedField(res, b.audit_content, TEXT_CAPS.body, '审核意见')
+    if (content === null) return
     p.audit_user = who.id
-    p.audit_content = capped(b.audit_content, TEXT_CAPS.body)
+    p.audit_content = content
     p.reviewers = [{ title: '审核', review_user: who.id, content: p.audit_content, update_time: stamp() }]
     if (decision === '1') {
       p.status = '3'
@@ -309,7 +319,8 @@ export default function itssProblems({ itss }: Backends): void {
     const { p, who } = a
     const b = params(req)
     const decision = text(b.auditStatus)
-    const content = capped(b.solve_content, TEXT_CAPS.body)
+    const content = boundedField(res, b.solve_content, TEXT_CAPS.body, '解决方案')
+    if (content === null) return
     if (!content) return void res.json(fail('请输入解决方案'))
     if (decision !== '1' && decision !== '2') return void res.json(fail('处理结果不正确'))
     p.solve_content = content
@@ -331,9 +342,11 @@ export default function itssProblems({ itss }: Backends): void {
   itss.post('/question/onDbHangUpd', (req: Request, res: Response) => {
     const a = due(req, res, ['3', '8'])
     if (!a) return
+    const reason = boundedField(res, params(req).suspend_reason, TEXT_CAPS.remark, '挂起原因')
+    if (reason === null) return
     a.p.held_status = a.p.status
     a.p.status = '9'
-    addProblemStep(a.p, `挂起：${capped(params(req).suspend_reason, TEXT_CAPS.remark)}`, a.who.id)
+    addProblemStep(a.p, `挂起：${reason}`, a.who.id)
     res.json(ok(null))
   })
 
@@ -356,12 +369,14 @@ export default function itssProblems({ itss }: Backends): void {
     if (!['1', '2', '3', '8'].includes(p.status)) return void res.json(fail('当前状态不可转单'))
     if (p.operator !== who.id && !holdsKey(who.id, 'question_manage_zhuanban')) return void res.json(fail('无权转单'))
     if (target.id === p.operator) return void res.json(fail('该问题已由此人处理，请选择其他人'))
+    const remark = boundedField(res, b.transfer_remark, TEXT_CAPS.remark, '备注')
+    if (remark === null) return
     p.operator = target.id
     if (p.status === '3' || p.status === '8') {
       p.status = '8'
       p.handle_user = target.id
     }
-    addProblemStep(p, `转单给${target.name}：${capped(b.transfer_remark, TEXT_CAPS.remark)}`, who.id)
+    addProblemStep(p, `转单给${target.name}：${remark}`, who.id)
     res.json(ok(null, '转单成功'))
   })
 

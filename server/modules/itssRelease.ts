@@ -3,7 +3,8 @@
 // and the steps review → test → publish, revoke and delete.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { fail, ok, params, text } from '../envelope'
+import { FIELD_LIMITS } from '../../src/config/fieldLimits'
+import { boundedTexts, fail, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
 import { caller, DEMO_PICTURE, personName, type ItssPerson, codeFilter } from '../records/itss'
 import { stamp, withinDays } from '../dates'
@@ -157,8 +158,8 @@ export default function itssRelease({ itss }: Backends): void {
     res.json(r ? ok(recordOf(r)) : fail('发布单不存在'))
   })
 
-  /** One step: the release in its status, moved on by the step, with a node. */
-  function step(path: string, from: number, run: (r: Release, who: ItssPerson, p: Record<string, unknown>) => string): void {
+  /** One step: the release in its status, moved on by the step, with a node; a step that answers its own refusal gives null. */
+  function step(path: string, from: number, run: (r: Release, who: ItssPerson, p: Record<string, unknown>, res: Response) => string | null): void {
     itss.post(path, (req: Request, res: Response) => {
       const who = caller(req, res)
       if (!who) return
@@ -172,7 +173,8 @@ export default function itssRelease({ itss }: Backends): void {
         res.json(fail(`发布单不在${['已撤销', '待评审', '评审拒绝', '待测试', '待发布'][from]}状态`))
         return
       }
-      const title = run(r, who, p)
+      const title = run(r, who, p, res)
+      if (title === null) return
       r.nodes.splice(Math.max(0, r.nodes.length - 1), 0, { title, name: who.name, nodeTime: Date.now() })
       res.json(ok(null, '处理成功'))
     })
@@ -180,24 +182,30 @@ export default function itssRelease({ itss }: Backends): void {
 
   const pass = (p: Record<string, unknown>) => text(p.isPass) === '1'
 
-  step('/publishInfo/approvePublish.do', 1, (r, who, p) => {
+  step('/publishInfo/approvePublish.do', 1, (r, who, p, res) => {
+    const kept = boundedTexts(res, { opinion: [p.approval_opinions, FIELD_LIMITS.releaseOpinion, '评审意见'] })
+    if (!kept) return null
     r.status = pass(p) ? 3 : 2
     r.reviewer = who.id
-    r.approval_opinions = text(p.approval_opinions).slice(0, 2000)
+    r.approval_opinions = kept.opinion
     return pass(p) ? '评审通过' : '评审拒绝'
   })
-  step('/publishInfo/testPublish.do', 3, (r, who, p) => {
+  step('/publishInfo/testPublish.do', 3, (r, who, p, res) => {
+    const kept = boundedTexts(res, { plan: [p.test_plan, FIELD_LIMITS.releasePlan, '测试方案'], result: [p.test_result, FIELD_LIMITS.releaseOpinion, '测试结果'] })
+    if (!kept) return null
     r.status = 4
     r.tester = who.id
-    r.test_plan = text(p.test_plan).slice(0, 60000)
-    r.test_result = text(p.test_result).slice(0, 2000)
+    r.test_plan = kept.plan
+    r.test_result = kept.result
     r.test_time = stamp()
     return '测试'
   })
-  step('/publishInfo/doPublish.do', 4, (r, who, p) => {
+  step('/publishInfo/doPublish.do', 4, (r, who, p, res) => {
+    const kept = boundedTexts(res, { remarks: [p.remarks, FIELD_LIMITS.releaseOpinion, '发布备注'] })
+    if (!kept) return null
     r.status = pass(p) ? 5 : 6
     r.publisher = who.id
-    r.remarks = text(p.remarks).slice(0, 2000)
+    r.remarks = kept.remarks
     r.publish_time = stamp()
     return pass(p) ? '发布' : '发布失败'
   })

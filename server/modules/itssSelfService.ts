@@ -3,10 +3,10 @@
 // requester's ticket.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { fail, intParam, ok, params, text } from '../envelope'
+import { boundedText, fail, intParam, ok, params, text, tooLongText } from '../envelope'
 import {
   addNode, caller, itssTables, listParam, STATUS_NAMES, IMPACTS, REQUEST_TYPES, URGENCIES, eventRow, eventById, CLOSABLE, newEvent, relationIds, configItemById, registerEventAction,
-  boundedTexts, capped, TEXT_CAPS,
+  boundedTexts, TEXT_CAPS,
 } from '../records/itss'
 import { listPage } from '../paging'
 
@@ -66,9 +66,10 @@ export default function itssSelfService({ itss }: Backends): void {
 
   action('/event/toReopen.do', '重开成功', (e, who, p) => {
     if (!['4', '5', '6', '7'].includes(e.status)) return '当前状态不能重开'
+    const remark = boundedText(p.remark, TEXT_CAPS.remark)
+    if (remark === null) return tooLongText('重开原因', TEXT_CAPS.remark)
     e.status = '1'
     e.numberOfRestarts += 1
-    const remark = capped(p.remark, TEXT_CAPS.remark)
     if (remark) e.remarks.push({ user: who.id, remark, time: e.update_time })
     addNode(e, '重开', who)
     return null

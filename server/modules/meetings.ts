@@ -6,7 +6,8 @@ import type { Request, Response } from 'express'
 import QRCode from 'qrcode'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
-import { fail, intParam, ok, params, required, text } from '../envelope'
+import { FIELD_LIMITS } from '../../src/config/fieldLimits'
+import { charCount, fail, intParam, ok, params, required, text } from '../envelope'
 import { demoTable } from '../state'
 import { parkUserById } from '../records/accounts'
 import {
@@ -569,8 +570,8 @@ export default function meetingsModule({ park }: Backends): void {
       res.json(fail('请输入分组名称'))
       return
     }
-    if (groupName.length > 30) {
-      res.json(fail('分组名称不能超过30个字'))
+    if (charCount(groupName) > FIELD_LIMITS.groupName) {
+      res.json(fail(`分组名称不能超过${FIELD_LIMITS.groupName}个字`))
       return
     }
     const userIds = idList(p.userIds)

@@ -3,7 +3,8 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { secured } from '../auth'
-import { fail, intParam, ok, params, text } from '../envelope'
+import { FIELD_LIMITS } from '../../src/config/fieldLimits'
+import { boundedTexts, fail, intParam, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
 import { recordsPage } from '../paging'
 import { stamp } from '../dates'
@@ -182,6 +183,14 @@ export default function nameLists({ park }: Backends): void {
       res.json(fail('请填写姓名、身份证号、名单类型和是否启用'))
       return
     }
+    const kept = boundedTexts(res, {
+      name: [name, FIELD_LIMITS.realName, '姓名'],
+      phone: [p.phone, FIELD_LIMITS.listPhone, '电话'],
+      cardId: [cardId, FIELD_LIMITS.listCardId, '身份证'],
+      companyName: [p.companyName, FIELD_LIMITS.listCompany, '公司名称'],
+      memo: [p.memo, FIELD_LIMITS.listReason, '原因'],
+    })
+    if (!kept) return
     const t = tables()
     const id = text(p.id).trim()
     let e = id ? t.entries.find((x) => String(x.id) === id && x.isDel === 0) : undefined
@@ -195,15 +204,15 @@ export default function nameLists({ park }: Backends): void {
     }
     const stranger = text(p.stranger).trim()
     Object.assign(e, {
-      name: name.slice(0, 30),
+      name: kept.name,
       sex: Number(text(p.sex)) || 0,
-      phone: text(p.phone).slice(0, 30),
-      cardId: cardId.slice(0, 30),
-      companyName: text(p.companyName).slice(0, 60),
+      phone: kept.phone,
+      cardId: kept.cardId,
+      companyName: kept.companyName,
       isEnable,
       type,
       doorIds: doors,
-      memo: text(p.memo).slice(0, 200),
+      memo: kept.memo,
       fileUrl: text(p.fileNew).trim() || text(p.fileName).trim() || e.fileUrl,
       stranger: stranger ? Number(stranger) : e.stranger,
     })

@@ -3,7 +3,8 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
-import { fail, intParam, ok, params, text } from '../envelope'
+import { FIELD_LIMITS } from '../../src/config/fieldLimits'
+import { boundedTexts, fail, intParam, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
 import { parkUserById } from '../records/accounts'
 import { recordsPage } from '../paging'
@@ -242,10 +243,12 @@ export default function oldCanteen({ park }: Backends): void {
       res.json(fail('请输入地址'))
       return
     }
+    const kept = boundedTexts(res, { address: [address, FIELD_LIMITS.deliveryAddress, '详细地址'] })
+    if (!kept) return
     const t = tables()
     const id = t.nextOrderId++
     const now = new Date()
-    t.orders.push({ id, userId: uid, orderNumber: `WM${compactDay(now)}${id}`, orderCreateTime: stamp(now), status: 1, deliveryAddress: area, detailedAddress: address.slice(0, 100), consigneeName: parkUserById(uid)?.realName ?? '', lines: cart })
+    t.orders.push({ id, userId: uid, orderNumber: `WM${compactDay(now)}${id}`, orderCreateTime: stamp(now), status: 1, deliveryAddress: area, detailedAddress: kept.address, consigneeName: parkUserById(uid)?.realName ?? '', lines: cart })
     t.carts.delete(uid)
     res.json(ok(id, '保存成功'))
   })

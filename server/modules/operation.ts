@@ -6,7 +6,8 @@
 import type { NextFunction, Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
-import { fail, intParam, ok, params, text } from '../envelope'
+import { FIELD_LIMITS } from '../../src/config/fieldLimits'
+import { boundedTexts, fail, intParam, ok, params, text } from '../envelope'
 import {
   AREAS,
   DEVICES,
@@ -246,6 +247,8 @@ export default function operation({ park }: Backends): void {
       res.json(fail('该任务已处理，不能再指派'))
       return
     }
+    const kept = boundedTexts(res, { notes: [notes, FIELD_LIMITS.handlingRemark, '指派说明'] })
+    if (!kept) return
     Object.assign(m, {
       states: 4,
       isReads: 1,
@@ -258,7 +261,7 @@ export default function operation({ park }: Backends): void {
       deadlineTime: deadline,
       assignedUsers: [],
     })
-    m.assigns.push({ id: m.id * 10 + m.assigns.length + 1, taskTypeName: m.taskTypeName, urgencyName: m.urgencyName, deadline: m.deadline, teamGroupsName: team.name, notes: notes.slice(0, 200) })
+    m.assigns.push({ id: m.id * 10 + m.assigns.length + 1, taskTypeName: m.taskTypeName, urgencyName: m.urgencyName, deadline: m.deadline, teamGroupsName: team.name, notes: kept.notes })
     res.json(ok(null, '指派成功'))
   })
 
@@ -569,9 +572,11 @@ export default function operation({ park }: Backends): void {
         res.json(fail('只能忽略待指派的任务'))
         return
       }
+      const kept = boundedTexts(res, { remark: [p.ignore_remark, FIELD_LIMITS.handlingRemark, '忽略原因'] })
+      if (!kept) return
       m.states = 6
       m.isReads = 1
-      m.ignore_remark = text(p.ignore_remark).trim().slice(0, 200)
+      m.ignore_remark = kept.remark
       res.json(ok(null))
       return
     }

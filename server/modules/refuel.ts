@@ -5,7 +5,8 @@
 // members answer every reply and the pages read the code themselves.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { fail, intParam, params, text } from '../envelope'
+import { FIELD_LIMITS } from '../../src/config/fieldLimits'
+import { boundedText, boundedTexts, fail, intParam, params, text, tooLongText } from '../envelope'
 import { callerOa, fleet, fleetFile, fleetName } from '../records/fleet'
 import { refuel, refuelApprover, refuelDept, refuelTodoOf, type RefuelRequest } from '../records/refuel'
 import { vehiclePage } from '../paging'
@@ -141,8 +142,15 @@ function refuse(res: Response, msg: string): void {
   res.json({ code: REFUSED, msg, data: msg })
 }
 
+/** A decision's remark within its bound, trimmed; refuses and gives null when it is longer. */
+function remarkOf(res: Response, v: unknown): string | null {
+  const remark = boundedText(v, FIELD_LIMITS.approvalRemark)
+  if (remark === null) refuse(res, tooLongText('审批备注', FIELD_LIMITS.approvalRemark))
+  return remark
+}
+
 function decide(r: RefuelRequest, oa: string, status: number, msg: string): void {
-  r.records.push({ approvedUserId: oa, status, approvertime: stamp(), leaderMsg: msg.trim() ? msg.slice(0, 100) : null })
+  r.records.push({ approvedUserId: oa, status, approvertime: stamp(), leaderMsg: msg || null })
 }
 
 function chainOf(deptId: string) {
@@ -310,8 +318,10 @@ export default function refuelling({ vehicle }: Backends): void {
     if (!card) return void res.json(fail('油卡不存在'))
     const before = Math.round(card.currentMoney * 100)
     if (before - paid < 0) return void res.json(fail('加油后金额不能小于0'))
-    r.oilType = text(p.oilType).trim().slice(0, 10) || '汽油'
-    r.oilKind = text(p.oilKind).trim().slice(0, 10) || '#92'
+    const fuel = boundedTexts(res, { type: [p.oilType, FIELD_LIMITS.oilName, '油料类型'], kind: [p.oilKind, FIELD_LIMITS.oilName, '油料型号'] })
+    if (!fuel) return
+    r.oilType = fuel.type || '汽油'
+    r.oilKind = fuel.kind || '#92'
     r.addLitre = litres
     r.oilPrice = yuan(price)
     r.thisMoney = yuan(paid)
@@ -332,7 +342,9 @@ export default function refuelling({ vehicle }: Backends): void {
     const oa = caller(req, res, 'userId')
     if (!oa) return
     if (r.applyStatus !== 1 || refuelApprover(r) !== oa) return refuse(res, '该申请不在您的待办中')
-    decide(r, oa, 1, text(params(req).remarks))
+    const remark = remarkOf(res, params(req).remarks)
+    if (remark === null) return
+    decide(r, oa, 1, remark)
     r.step += 1
     if (r.step >= chainOf(r.deptId).length) r.applyStatus = 0
     res.json({ code: 0, msg: '审批成功', data: null })
@@ -346,7 +358,9 @@ export default function refuelling({ vehicle }: Backends): void {
     const remarks = text(params(req).remarks)
     if (!remarks.trim()) return refuse(res, '请填写驳回原因')
     if (r.applyStatus !== 1 || refuelApprover(r) !== oa) return refuse(res, '该申请不在您的待办中')
-    decide(r, oa, 2, remarks)
+    const remark = remarkOf(res, remarks)
+    if (remark === null) return
+    decide(r, oa, 2, remark)
     r.applyStatus = -1
     res.json({ code: 0, msg: '驳回成功', data: null })
   })
@@ -361,7 +375,9 @@ export default function refuelling({ vehicle }: Backends): void {
     if (!text(p.approvedComment).trim()) return refuse(res, '请填写回退原因')
     const node = nodesOf(r).find((n) => n.sort === Number(text(p.sort)))
     if (!node) return refuse(res, '请选择回退节点！')
-    decide(r, oa, 3, text(p.approvedComment))
+    const remark = remarkOf(res, p.approvedComment)
+    if (remark === null) return
+    decide(r, oa, 3, remark)
     r.step = node.sort - 1
     r.applyStatus = 1
     r.isOver = 0

@@ -4,7 +4,8 @@
 // 1 rejected.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { fail, intParam, ok, params, required, text } from '../envelope'
+import { FIELD_LIMITS } from '../../src/config/fieldLimits'
+import { boundedText, fail, intParam, ok, params, required, text, tooLongText } from '../envelope'
 import { decide, familyTable, historyOf, rfidAssetById, rfidAssets, rfidPeople, rfidPerson, startFlow, STATUS, type Flow, type RfidAssetRecord, requestLists, requestNumber, seededRequests, seedOutcome } from '../records/rfid'
 import { stamp, stampAfter } from '../dates'
 import { listPage } from '../paging'
@@ -186,6 +187,11 @@ export default function rfidCarry({ rfid }: Backends): void {
       res.json(fail('该资产已有外携申请，不能重复申请'))
       return
     }
+    const cause = boundedText(all.carry_cause, FIELD_LIMITS.assetRemark)
+    if (cause === null) {
+      res.json(fail(tooLongText('外携原因', FIELD_LIMITS.assetRemark)))
+      return
+    }
     const carrier = rfidPerson(text(all.carry_Id)) ?? rfidPerson(p.wx_userId)
     const c = file(
       t(),
@@ -198,7 +204,7 @@ export default function rfidCarry({ rfid }: Backends): void {
         assetId,
         app_time: text(all.startTime),
         estimate_time: text(all.estimateTime),
-        carry_cause: text(all.carry_cause).slice(0, 500),
+        carry_cause: cause,
       },
       stamp(),
     )

@@ -3,7 +3,8 @@
 // step moves the assets to the new user, department and place.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { fail, ok, params, required, text } from '../envelope'
+import { FIELD_LIMITS } from '../../src/config/fieldLimits'
+import { boundedText, fail, ok, params, required, text, tooLongText } from '../envelope'
 import { decide, familyTable, historyOf, rfidAssetById, rfidPerson, startFlow, STATUS, type Flow, requestLists, requestNumber, seededRequests, seedOutcome } from '../records/rfid'
 import { stamp } from '../dates'
 
@@ -99,10 +100,12 @@ export default function rfidChange({ rfid }: Backends): void {
       if (!a || a.asset_state !== '1') return res.json(fail('所选资产不在使用中'))
       if (t().changes.some((c) => open(c) && c.assetIds.includes(id))) return res.json(fail(`${a.asset_name}已在变更中`))
     }
+    const remark = boundedText(all.remark, FIELD_LIMITS.assetRemark)
+    if (remark === null) return res.json(fail(tooLongText('备注', FIELD_LIMITS.assetRemark)))
     const tables = t()
     const id = String(tables.nextId++)
     const at = stamp()
-    tables.changes.push({ id, change_code: requestNumber('BG', at, id), applicant: p.userId, newUser, remark: text(all.remark).slice(0, 500), assetIds: ids, created: at, flow: startFlow('资产变更', id, p.userId, at) })
+    tables.changes.push({ id, change_code: requestNumber('BG', at, id), applicant: p.userId, newUser, remark, assetIds: ids, created: at, flow: startFlow('资产变更', id, p.userId, at) })
     res.json(ok({ id }, '送审成功'))
   })
 

@@ -4,7 +4,8 @@
 // the issued counts fill.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { fail, intParam, ok, params, required, text } from '../envelope'
+import { FIELD_LIMITS } from '../../src/config/fieldLimits'
+import { boundedText, fail, intParam, ok, params, required, text, tooLongText } from '../envelope'
 import { decide, familyTable, decisionInput, historyOf, rfidPerson, startFlow, STATUS, type Flow, requestLists, requestNumber, seededRequests, seedOutcome } from '../records/rfid'
 import { dayText, stamp } from '../dates'
 import { listPage } from '../paging'
@@ -224,7 +225,12 @@ export default function rfidConsumables({ rfid }: Backends): void {
       res.json(fail(lines))
       return
     }
-    const r = file(t(), p.userId, lines, text(params(req).remark).slice(0, 500), stamp())
+    const remark = boundedText(params(req).remark, FIELD_LIMITS.assetRemark)
+    if (remark === null) {
+      res.json(fail(tooLongText('备注', FIELD_LIMITS.assetRemark)))
+      return
+    }
+    const r = file(t(), p.userId, lines, remark, stamp())
     res.json(ok({ id: r.id }, '送审成功'))
   })
 

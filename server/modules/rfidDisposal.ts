@@ -4,7 +4,8 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { secured } from '../auth'
-import { fail, intParam, ok, params, required, text } from '../envelope'
+import { FIELD_LIMITS } from '../../src/config/fieldLimits'
+import { boundedText, fail, intParam, ok, params, required, text, tooLongText } from '../envelope'
 import { decide, familyTable, historyOf, rfidAssetByCode, rfidAssetById, rfidAssets, rfidPerson, startFlow, STATUS, type Flow, type RfidAssetRecord, requestLists, requestNumber, seededRequests, seedOutcome } from '../records/rfid'
 import { stamp } from '../dates'
 import { listPage } from '../paging'
@@ -176,7 +177,9 @@ export default function rfidDisposal({ rfid }: Backends): void {
     }
     // An unpicked proposal travels as "", and is left for the asset manager.
     if (proposals.some((v) => v !== '' && !(v in PROPOSALS))) return refuse('处置建议不正确')
-    const d = file(t(), p.userId, ids.map((assetId, i) => ({ assetId, proposal: proposals[i] ?? '' })), text(all.remark).slice(0, 500), stamp())
+    const remark = boundedText(all.remark, FIELD_LIMITS.assetRemark)
+    if (remark === null) return refuse(tooLongText('备注', FIELD_LIMITS.assetRemark))
+    const d = file(t(), p.userId, ids.map((assetId, i) => ({ assetId, proposal: proposals[i] ?? '' })), remark, stamp())
     res.json({ code: 0, success: '成功', msg: '送审成功', data: { id: d.id } })
   })
 

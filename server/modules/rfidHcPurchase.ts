@@ -2,7 +2,8 @@
 // unsubmitted, then submitted), the lists, the record and the decisions.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { fail, ok, params, required, text } from '../envelope'
+import { FIELD_LIMITS } from '../../src/config/fieldLimits'
+import { boundedText, fail, ok, params, required, text, tooLongText } from '../envelope'
 import { decide, familyTable, rfidPerson, savedFlow, STATUS, startFlow, submitFlow, type Flow, requestLists, requestNumber, seededRequests, seedOutcome } from '../records/rfid'
 import { stamp } from '../dates'
 
@@ -110,6 +111,8 @@ function lines(p: HcPurchase) {
 function read(body: Record<string, unknown>): { head: Record<string, unknown>; lines: Line[] } | string {
   const head = typeof body.purchaseApply === 'object' && body.purchaseApply !== null ? (body.purchaseApply as Record<string, unknown>) : {}
   if (!text(head.purchase_name).trim()) return '名称必填'
+  const purchaseName = boundedText(head.purchase_name, FIELD_LIMITS.assetName)
+  if (purchaseName === null) return tooLongText('名称', FIELD_LIMITS.assetName)
   if (!(text(head.dept_id) in DEPARTMENTS)) return '部门必填'
   const raw = Array.isArray(body.purchaseDetails) ? body.purchaseDetails : []
   if (raw.length === 0) return '请选择耗材'
@@ -122,12 +125,16 @@ function read(body: Record<string, unknown>): { head: Record<string, unknown>; l
     if (!AMOUNT.test(price)) return '预算单价为整数或小数'
     if (!/^[1-9]\d*$/.test(num)) return '采购数量为整数或小数'
     if (!text(l.name).trim() || !text(l.consumable_id2) || !text(l.units)) return '采购明细不完整'
+    const name = boundedText(l.name, FIELD_LIMITS.assetName)
+    if (name === null) return tooLongText('名称', FIELD_LIMITS.assetName)
+    const model = boundedText(l.model, FIELD_LIMITS.assetName)
+    if (model === null) return tooLongText('型号', FIELD_LIMITS.assetName)
     total += cents(price) * Number(num)
-    out.push({ id: text(l.id) || String(t().nextLine++), name: text(l.name).slice(0, 100), model: text(l.model).slice(0, 100), consumable_id2: text(l.consumable_id2), consumable_name: text(l.consumable_name), assets_brand: text(l.assets_brand), purchase_price: price, purchase_num: num, units: text(l.units), units_name: text(l.units_name) })
+    out.push({ id: text(l.id) || String(t().nextLine++), name, model, consumable_id2: text(l.consumable_id2), consumable_name: text(l.consumable_name), assets_brand: text(l.assets_brand), purchase_price: price, purchase_num: num, units: text(l.units), units_name: text(l.units_name) })
   }
   const amount = text(head.purchase_amount)
   if (!AMOUNT.test(amount) || cents(amount) !== total) return '预算金额与明细不符'
-  return { head, lines: out }
+  return { head: { ...head, purchase_name: purchaseName }, lines: out }
 }
 
 export default function rfidHcPurchase({ rfid }: Backends): void {
@@ -146,7 +153,7 @@ export default function rfidHcPurchase({ rfid }: Backends): void {
     const p: HcPurchase = {
       id,
       purchase_no: requestNumber('HCCG', at, id),
-      purchase_name: text(r.head.purchase_name).slice(0, 100),
+      purchase_name: text(r.head.purchase_name),
       supplier_id: text(r.head.supplier_id),
       dept_id: text(r.head.dept_id),
       purchase_amount: text(r.head.purchase_amount),

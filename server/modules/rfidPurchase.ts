@@ -2,7 +2,8 @@
 // filing, the lists, the record with its lines and the decisions.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { fail, ok, params, required, text } from '../envelope'
+import { FIELD_LIMITS } from '../../src/config/fieldLimits'
+import { boundedText, fail, ok, params, required, text, tooLongText } from '../envelope'
 import { decide, familyTable, rfidPerson, startFlow, type Flow, requestLists, requestNumber, waitsFor, seededRequests, seedOutcome } from '../records/rfid'
 import { stamp } from '../dates'
 
@@ -148,13 +149,17 @@ function linesOf(v: unknown): Line[] | string {
     const l = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {}
     if (!text(l.assets_type_id) || !text(l.assets_name).trim() || !text(l.units)) return '采购明细不完整'
     if (cents(l.purchase_price) === null) return '预算单价只能输入整数或小数'
+    const name = boundedText(l.assets_name, FIELD_LIMITS.assetName)
+    if (name === null) return tooLongText('名称', FIELD_LIMITS.assetName)
+    const model = boundedText(l.assets_model, FIELD_LIMITS.assetName)
+    if (model === null) return tooLongText('型号', FIELD_LIMITS.assetName)
     if (cents(l.purchase_num) === null) return '采购数量只能是数字'
     out.push({
       id: String(t().nextLine++),
       assets_type_id: text(l.assets_type_id),
       assets_type_name: ASSET_TYPES.find((x) => x.id === text(l.assets_type_id))?.assets_type_name ?? text(l.assets_type_name),
-      assets_name: text(l.assets_name).slice(0, 100),
-      assets_model: text(l.assets_model).slice(0, 100),
+      assets_name: name,
+      assets_model: model,
       assets_brand: text(l.assets_brand),
       brand_name: BRANDS.find((b) => b.id === text(l.assets_brand))?.brand_name ?? '',
       purchase_price: text(l.purchase_price),
@@ -186,6 +191,8 @@ export default function rfidPurchase({ rfid }: Backends): void {
     const apply = typeof body.purchaseApply === 'object' && body.purchaseApply !== null ? (body.purchaseApply as Record<string, unknown>) : {}
     if (!rfidPerson(userId)) return res.json(fail('用户不存在'))
     if (!text(apply.purchase_name).trim()) return res.json(fail('名称必填'))
+    const purchaseName = boundedText(apply.purchase_name, FIELD_LIMITS.assetName)
+    if (purchaseName === null) return res.json(fail(tooLongText('名称', FIELD_LIMITS.assetName)))
     if (!DEPARTMENTS.some((d) => d.id === text(apply.dept_id))) return res.json(fail('部门必填'))
     const lines = linesOf(body.purchaseDetails)
     if (typeof lines === 'string') return res.json(fail(lines))
@@ -197,7 +204,7 @@ export default function rfidPurchase({ rfid }: Backends): void {
     tables.purchases.push({
       id,
       purchase_no: requestNumber('CG', at, id),
-      purchase_name: text(apply.purchase_name).slice(0, 100),
+      purchase_name: purchaseName,
       supplier_id: text(apply.supplier_id),
       dept_id: text(apply.dept_id),
       amount: total,

@@ -3,7 +3,8 @@
 // paged at the top level and the decided one under `page`, the record and decisions.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { fail, intParam, ok, params, required, text } from '../envelope'
+import { FIELD_LIMITS } from '../../src/config/fieldLimits'
+import { boundedText, fail, intParam, ok, params, required, text, tooLongText } from '../envelope'
 import { decide, familyTable, historyOf, rfidAssetById, rfidAssets, rfidPerson, startFlow, type Flow, requestLists, requestNumber, seededRequests, seedOutcome } from '../records/rfid'
 import { stamp } from '../dates'
 import { listPage } from '../paging'
@@ -117,8 +118,12 @@ export default function rfidRepair({ rfid }: Backends): void {
       const cost = text(x.cost)
       if (!AMOUNT.test(cost)) return res.json(fail('预计费用只能输入整数或两位小数'))
       if (!mine(userId).some((a) => a.id === text(x.asset_id))) return res.json(fail('所选资产不可报修'))
+      const reason = boundedText(x.reason, FIELD_LIMITS.repairReason)
+      if (reason === null) return res.json(fail(tooLongText('故障/维护原因', FIELD_LIMITS.repairReason)))
+      const remark = boundedText(x.remark, FIELD_LIMITS.assetRemark)
+      if (remark === null) return res.json(fail(tooLongText('备注', FIELD_LIMITS.assetRemark)))
       sum += cents(cost)
-      members.push({ asset_id: text(x.asset_id), reason: text(x.reason).slice(0, 200), cost, remark: text(x.remark).slice(0, 500) })
+      members.push({ asset_id: text(x.asset_id), reason, cost, remark })
     }
     const total = text(body.total_cost)
     if (!/^\d+(\.\d{1,2})?$/.test(total) || cents(total) !== sum) return res.json(fail('预计费用总额与明细不符'))

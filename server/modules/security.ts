@@ -2,7 +2,8 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { secured } from '../auth'
-import { fail, intParam, ok, params, text } from '../envelope'
+import { FIELD_LIMITS } from '../../src/config/fieldLimits'
+import { boundedTexts, fail, intParam, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
 import { recordsPage } from '../paging'
 import { minuteStamp } from '../dates'
@@ -67,8 +68,10 @@ export default function security({ park }: Backends): void {
       res.json(fail('该告警已处理'))
       return
     }
+    const kept = boundedTexts(res, { remark: [remark, FIELD_LIMITS.handlingRemark, '审批备注'] })
+    if (!kept) return
     a.approveState = 1
-    a.approveRemark = remark.slice(0, 200)
+    a.approveRemark = kept.remark
     res.json(ok(null, '审批成功'))
   })
 

@@ -3,7 +3,8 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
-import { fail, intParam, ok, params, text } from '../envelope'
+import { FIELD_LIMITS } from '../../src/config/fieldLimits'
+import { boundedTexts, fail, intParam, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
 import { recordsPage } from '../paging'
 import { dayFrom, dayText, isDay, stamp } from '../dates'
@@ -190,12 +191,13 @@ export default function simpleBooking({ park }: Backends): void {
       res.json(fail('用餐人数不能超过包间的容纳人数'))
       return
     }
-    const linkman = text(p.linkman).trim().slice(0, 32)
+    const linkman = text(p.linkman).trim()
     const contactWay = text(p.contactWay).trim()
     if (!linkman || !contactWay) {
       res.json(fail('请填写预定人和联系方式'))
       return
     }
+    if (!boundedTexts(res, { linkman: [linkman, FIELD_LIMITS.linkman, '预定人'], contactWay: [contactWay, FIELD_LIMITS.contactWay, '联系方式'] })) return
     const services = Array.isArray(p.serviceRequiredList) ? p.serviceRequiredList.map(text) : []
     if (services.some((s) => !SERVICES.some((d) => d.dictValue === s))) {
       res.json(fail('所需服务不存在'))
@@ -207,7 +209,7 @@ export default function simpleBooking({ park }: Backends): void {
       return
     }
     const t = tables()
-    t.reservations.push({ id: t.nextId++, userId: currentUserId(res), boxId: room.id, mealType, arriveTime: arrive, mealNum: num, services, linkman, contactWay: contactWay.slice(0, 20), status: 1, createTime: stamp() })
+    t.reservations.push({ id: t.nextId++, userId: currentUserId(res), boxId: room.id, mealType, arriveTime: arrive, mealNum: num, services, linkman, contactWay, status: 1, createTime: stamp() })
     res.json(ok(null, '预约成功'))
   })
 

@@ -4,7 +4,8 @@
 // list and the maintenance items sit beside them.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { fail, intParam, params, text } from '../envelope'
+import { FIELD_LIMITS } from '../../src/config/fieldLimits'
+import { boundedText, charCount, fail, intParam, params, text, tooLongText } from '../envelope'
 import { callerOa, fleet, fleetFile, fleetName } from '../records/fleet'
 import { fleetRepairs, maintenanceOf, repairApprover, repairChain, repairTodoOf, type RepairOrder } from '../records/fleetRepairs'
 import { vehiclePage } from '../paging'
@@ -183,7 +184,7 @@ export default function vehicleRepairs({ vehicle }: Backends): void {
     const v = Object.fromEntries(fields.map((k) => [k, text(p[k]).trim()])) as Record<(typeof fields)[number], string>
     const missing = fields.find((k) => !v[k])
     if (missing) return refuse(`缺少参数 ${missing}`)
-    if (v.presentation.length > 100 || v.purchasingName.length > 100 || v.description.length > 100) return refuse('内容过长')
+    if ([v.presentation, v.purchasingName, v.description].some((t) => charCount(t) > FIELD_LIMITS.repairText)) return refuse('内容过长')
     const price = text(p.tenderPrice).trim()
     if (!/^\d{1,7}\.\d{2}$/.test(price)) return refuse('维修价格格式错误')
     // A new request sends year-month-day hour:minute; a re-submitted one its time as received, with seconds.
@@ -194,12 +195,13 @@ export default function vehicleRepairs({ vehicle }: Backends): void {
       if (!Array.isArray(list)) throw new Error('not a list')
       parts = list.map((x: unknown) => {
         const r = (x ?? {}) as Record<string, unknown>
-        return { fileId: text(r.fileId).trim(), accessoryName: text(r.accessoryName).trim().slice(0, 50) }
+        return { fileId: text(r.fileId).trim(), accessoryName: text(r.accessoryName).trim() }
       })
     } catch {
       return refuse('零件格式错误')
     }
     if (parts.some((x) => !fleetFile(x.fileId))) return refuse('零件照片不存在')
+    if (parts.some((x) => charCount(x.accessoryName) > FIELD_LIMITS.partName)) return refuse(tooLongText('零件名称', FIELD_LIMITS.partName))
     const [y, mo, d, h, mi, sec] = v.fillTimeWx.split(/[- :]/).map(Number)
     const fillTime = stamp(new Date(y ?? 0, (mo ?? 1) - 1, d ?? 1, h ?? 0, mi ?? 0, sec ?? 0))
     const id = text(p.id).trim()
@@ -284,7 +286,12 @@ export default function vehicleRepairs({ vehicle }: Backends): void {
       res.json({ code: -1, msg: '该维修单不在您的待办中', data: null })
       return null
     }
-    return { o, oa, msg: text(p.leaderMsg).slice(0, 100) }
+    const msg = boundedText(p.leaderMsg, FIELD_LIMITS.approvalRemark)
+    if (msg === null) {
+      res.json({ code: -1, msg: tooLongText('审批备注', FIELD_LIMITS.approvalRemark), data: null })
+      return null
+    }
+    return { o, oa, msg }
   }
 
   function record(o: RepairOrder, oa: string, status: number, msg: string): void {

@@ -4,7 +4,8 @@
 import type { NextFunction, Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
-import { fail, intParam, ok, params, text } from '../envelope'
+import { FIELD_LIMITS } from '../../src/config/fieldLimits'
+import { boundedTexts, fail, intParam, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
 import { WARN_LEVELS, WARN_TYPES, seedAlarms, type AlarmRecord } from '../records/alarms.seed'
 import { AREAS, DEVICES, STAFF, missionTables, seedMissions } from '../records/missions'
@@ -140,8 +141,10 @@ export default function warning({ park }: Backends): void {
       res.json(fail('该告警已处理'))
       return
     }
+    const kept = boundedTexts(res, { remark: [remark, FIELD_LIMITS.handlingRemark, '备注'] })
+    if (!kept) return
     a.status = 1
-    fileAlarmTask(a, Number(currentUserId(res)), text(p.title).trim() || `${a.deviceName}${a.warnContent}`, remark.slice(0, 200))
+    fileAlarmTask(a, Number(currentUserId(res)), text(p.title).trim() || `${a.deviceName}${a.warnContent}`, kept.remark)
     res.json(ok(null, '上报成功'))
   })
 

@@ -4,7 +4,7 @@
 // takes any Authorization and knows the caller only by the body's user field.
 import type { Request, Response, Router } from 'express'
 import { FIELD_LIMITS } from '../../src/config/fieldLimits'
-import { boundedText, fail, numericId, ok, params, text } from '../envelope'
+import { fail, numericId, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
 import { stamp, two } from '../dates'
 
@@ -301,34 +301,16 @@ export function eventOf(req: Request, res: Response, field = 'id'): ItssEventRec
   return e
 }
 
-/** What the stand-in keeps of a free text: trimmed and cut at the length the pages allow. */
+/** The longest free texts the IT service keeps; anything longer is refused. */
 export const TEXT_CAPS = {
-  remark: 100,
-  longRemark: 500,
+  remark: FIELD_LIMITS.itssNote,
+  longRemark: FIELD_LIMITS.itssRemark,
   title: FIELD_LIMITS.itssTitle,
   body: FIELD_LIMITS.itssText,
   expenses: FIELD_LIMITS.itssExpenses,
 } as const
 
-/** Free texts of a form within their caps, trimmed; answers the failure for the first one too long. */
-export function boundedTexts<K extends string>(res: Response, fields: Record<K, [value: unknown, max: number, label: string]>): Record<K, string> | null {
-  const out = {} as Record<K, string>
-  for (const key of Object.keys(fields) as K[]) {
-    const [value, max, label] = fields[key]
-    const t = boundedText(value, max)
-    if (t === null) {
-      res.json(fail(`${label}不能超过${max}个字符`))
-      return null
-    }
-    out[key] = t
-  }
-  return out
-}
-
-/** A text kept to its first `max` characters; an emoji is never cut in half. */
-export function capped(v: unknown, max: number): string {
-  return [...text(v).trim()].slice(0, max).join('')
-}
+export { boundedTexts } from '../envelope'
 
 /** A form list field: repeated keys, one value, or a comma-joined text. */
 export function listParam(v: unknown): string[] {

@@ -29,6 +29,7 @@ export function openModal(options: ModalOptions, Field: Component | null): { res
               input.value = v
             },
             placeholder: options.placeholderText ?? '',
+            maxlength: options.maxlength,
             border: true,
           }),
         ])

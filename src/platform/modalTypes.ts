@@ -10,6 +10,8 @@ export interface ModalOptions {
   /** Shows one text input; its text comes back as `content`. */
   editable?: boolean
   placeholderText?: string
+  /** The most characters the input takes (none by default). */
+  maxlength?: number
 }
 
 export interface ModalResult {

@@ -153,6 +153,16 @@ describe('the modal queue', () => {
     confirmButton().click()
     await expect(res).resolves.toEqual({ confirm: true, cancel: false, content: '材料不全' })
   })
+
+  it('an input dialog with a bound takes that many characters, an emoji counted once', async () => {
+    const res = showModal({ content: '', editable: true, placeholderText: '请输入窗口名称', maxlength: 5 })
+    const input = (await until('.app-modal input'))[0] as HTMLInputElement
+    input.value = '大门😀电梯厅车库'
+    input.dispatchEvent(new Event('input'))
+    await tick()
+    confirmButton().click()
+    await expect(res).resolves.toEqual({ confirm: true, cancel: false, content: '大门😀电梯' })
+  })
 })
 
 describe('the loading indicator', () => {

@@ -103,3 +103,9 @@ export function dropLocalPictures(html: string): string {
   for (const img of doc.querySelectorAll('img')) if (!/^https?:\/\//i.test((img.getAttribute('src') ?? '').trim())) img.remove()
   return doc.body.innerHTML
 }
+
+/** The link a tap inside `box` landed on, if any. */
+export function tappedLink(event: Event, box: Element): HTMLAnchorElement | HTMLAreaElement | null {
+  const link = event.target instanceof Element ? event.target.closest<HTMLAnchorElement | HTMLAreaElement>('a[href], area[href]') : null
+  return link && box.contains(link) ? link : null
+}

@@ -137,6 +137,12 @@ describe('inputModal', () => {
     expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '请输入驳回原因', editable: true, placeholderText: '请输入' })
   })
 
+  it('passes on the most characters the input takes', async () => {
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: true, cancel: false, content: '大门' })
+    await expect($TOOL.inputModal('', '提示', '请输入窗口名称', 50)).resolves.toBe('大门')
+    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '', editable: true, placeholderText: '请输入窗口名称', maxlength: 50 })
+  })
+
   it('resolves with an empty text when nothing was typed', async () => {
     vi.mocked(showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
     await expect($TOOL.inputModal('备注', '审批备注', '选填')).resolves.toBe('')

@@ -57,8 +57,8 @@ async function modal(content: string, title = '提示', showCancel = true): Prom
 }
 
 /** Resolves with the typed text on confirm, rejects with no value on cancel. */
-async function inputModal(content: string, title = '提示', placeholder = '请输入'): Promise<string> {
-  const res = await showModal({ title, content, editable: true, placeholderText: placeholder })
+async function inputModal(content: string, title = '提示', placeholder = '请输入', maxlength?: number): Promise<string> {
+  const res = await showModal({ title, content, editable: true, placeholderText: placeholder, maxlength })
   if (!res.confirm) return Promise.reject()
   return res.content ?? ''
 }
