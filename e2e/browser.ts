@@ -143,6 +143,31 @@ export async function timeToast(page: Page, text: string): Promise<() => Promise
   }
 }
 
+/** Waits until no toast stands over the page (a toast is fixed, so it has no offsetParent). */
+export async function toastGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast')].some((t) => getComputedStyle(t).display !== 'none' && t.getClientRects().length > 0))
+}
+
+/** Scrolls the top page's frame to its bottom. */
+export async function scrollToBottom(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const frames = [...document.querySelectorAll<HTMLElement>('.page-frame')].filter((f) => f.getClientRects().length > 0)
+    const f = frames.at(-1)
+    if (f) f.scrollTop = f.scrollHeight
+  })
+}
+
+/** Leaves the bottom and comes back to it, so the page counts a fresh reach. */
+export async function reachAgain(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const frames = [...document.querySelectorAll<HTMLElement>('.page-frame')].filter((f) => f.getClientRects().length > 0)
+    const f = frames.at(-1)
+    if (f) f.scrollTop = 0
+  })
+  await page.waitForTimeout(200)
+  await scrollToBottom(page)
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('.e2e/shots', { recursive: true })
   await page.screenshot({ path: `.e2e/shots/${name}.png` })

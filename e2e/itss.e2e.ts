@@ -1,7 +1,7 @@
 // The IT-service event pages against the stand-in, as the engineer and as 张伟.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { goTo, openPhone, screenshot, toast, top, waitForRoute } from './browser'
+import { goTo, openPhone, screenshot, scrollToBottom, toast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signIn, type DemoAccount, browserForFile } from './session'
 import { recordItss, type ItssCall } from './itssKit'
 import { dayText } from '../server/dates'
@@ -44,13 +44,6 @@ async function closeSheet(page: Page): Promise<void> {
   await top(page).locator('.van-action-sheet').waitFor({ state: 'hidden' })
 }
 
-async function scrollToBottom(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const frames = [...document.querySelectorAll<HTMLElement>('.page-frame')].filter((f) => f.getClientRects().length > 0)
-    const f = frames.at(-1)
-    if (f) f.scrollTop = f.scrollHeight
-  })
-}
 
 /** The page number and size of each call to one path, in order. */
 function pageFields(calls: ItssCall[], path: string): (string | null)[][] {

@@ -2,6 +2,8 @@
 // sends, list rows and their sheets.
 import type { Page } from 'playwright-core'
 import { goTo, top, waitForRoute } from './browser'
+
+export { scrollToBottom } from './browser'
 import { signIn, type DemoAccount } from './session'
 
 export const ENGINEER_ACCOUNT: DemoAccount = { phone: '13800000071', password: 'Demo@123', userId: '1071', realName: '陈浩' }
@@ -52,13 +54,6 @@ export async function pickSheet(page: Page, item: string): Promise<void> {
   await top(page).locator('.van-action-sheet__item', { hasText: item }).click()
 }
 
-export async function scrollToBottom(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const frames = [...document.querySelectorAll<HTMLElement>('.page-frame')].filter((f) => f.getClientRects().length > 0)
-    const f = frames.at(-1)
-    if (f) f.scrollTop = f.scrollHeight
-  })
-}
 
 /** Confirms the open 提示 dialog. */
 export async function confirmModal(page: Page, text: string): Promise<void> {

@@ -1,8 +1,7 @@
 // The "消息" tab: the signed-in user's work orders, the filters with their counts,
 // paging on scroll and a work order's detail with its pictures.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { screenshot, top, waitForRoute } from './browser'
+import { screenshot, toastGone, top, waitForRoute } from './browser'
 import { ACCOUNT_A, phoneForFile } from './session'
 
 const phone = phoneForFile(ACCOUNT_A)
@@ -39,10 +38,6 @@ async function expectRows(n: number): Promise<void> {
   await expect.poll(() => rows().count()).toBe(n)
 }
 
-/** Lets the sign-in toast go before a picture is taken (a toast is fixed, so it has no offsetParent). */
-async function toastGone(page: Page): Promise<void> {
-  await page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast')].some((t) => getComputedStyle(t).display !== 'none' && t.getClientRects().length > 0))
-}
 
 describe('the 消息 tab', () => {
   it('lists the user’s work orders with the total as the tab badge', async () => {

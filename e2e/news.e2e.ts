@@ -1,7 +1,6 @@
 // Bulletins: the list by category with paging, and a bulletin's body shown safely.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { screenshot, top, waitForRoute } from './browser'
+import { screenshot, toastGone, top, waitForRoute } from './browser'
 import { ACCOUNT_A, phoneForFile } from './session'
 
 const phone = phoneForFile(ACCOUNT_A, { route: 'pagesOne/news/index' })
@@ -9,10 +8,6 @@ const phone = phoneForFile(ACCOUNT_A, { route: 'pagesOne/news/index' })
 const rows = () => top(phone.page).locator('.news-row__title')
 const moreLine = () => top(phone.page).locator('[data-testid="load-more"]')
 
-/** Lets the sign-in toast go before a picture is taken (a toast is fixed, so it has no offsetParent). */
-async function toastGone(page: Page): Promise<void> {
-  await page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast')].some((t) => getComputedStyle(t).display !== 'none' && t.getClientRects().length > 0))
-}
 
 describe('bulletins', () => {
   it('lists every category’s bulletins by pages of 15', async () => {

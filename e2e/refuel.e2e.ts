@@ -2,9 +2,7 @@
 // it with two photos and the paid amount, the last approver confirms it; rejects and
 // resubmissions on the detail page.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { goTo, screenshot, top, waitForRoute } from './browser'
-import { scrollToBottom } from './itssKit'
+import { goTo, reachAgain, screenshot, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signedInPhone, browserForFile } from './session'
 import { card, CARS, choosePhoto, confirmPicker, DISPATCHER, field, HEAD, toast } from './vehicleSteps'
 
@@ -25,16 +23,6 @@ async function passFromList(account: { phone: string; password: string }): Promi
   await context.close()
 }
 
-/** Leaves the bottom and comes back to it, so the page counts a fresh reach. */
-async function reachAgain(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const frames = [...document.querySelectorAll<HTMLElement>('.page-frame')].filter((f) => f.getClientRects().length > 0)
-    const f = frames.at(-1)
-    if (f) f.scrollTop = 0
-  })
-  await page.waitForTimeout(200)
-  await scrollToBottom(page)
-}
 
 describe('the refuel road', () => {
   it('files a request: a car fills card and balance, a bad amount is refused, the list shows it pending', async () => {

@@ -3,7 +3,7 @@
 // request again; supervision and the maintenance items page.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { goTo, screenshot, toastLook, top, waitForRoute } from './browser'
+import { goTo, reachAgain, screenshot, scrollToBottom, toastLook, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signedInPhone, browserForFile } from './session'
 import { card, CARS, choosePhoto, confirmPicker, field, HEAD, toast } from './vehicleSteps'
 
@@ -12,24 +12,7 @@ const FORM = `${CARS}/repairApplication/repairApplicationForm/repairApplicationF
 
 const file = browserForFile()
 
-async function scrollToBottom(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const frames = [...document.querySelectorAll<HTMLElement>('.page-frame')].filter((f) => f.getClientRects().length > 0)
-    const f = frames.at(-1)
-    if (f) f.scrollTop = f.scrollHeight
-  })
-}
 
-/** Leaves the bottom and comes back to it, so the page counts a fresh reach. */
-async function reachAgain(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const frames = [...document.querySelectorAll<HTMLElement>('.page-frame')].filter((f) => f.getClientRects().length > 0)
-    const f = frames.at(-1)
-    if (f) f.scrollTop = 0
-  })
-  await page.waitForTimeout(200)
-  await scrollToBottom(page)
-}
 
 /** Opens the list's filter sheet: nothing dims the list beside it; then closes it. */
 async function filterWithoutMask(page: Page, shot: string): Promise<void> {
