@@ -206,7 +206,6 @@ const asked = (row: Row, c: Call | undefined) => (c ? Number(c.fields[row.words[
 const endShown = (w: VueWrapper) => w.find('.c-load-more-end').exists()
 const emptyShown = (w: VueWrapper) => w.find('.c-nodata, .van-empty').exists()
 const rowsOf = (w: VueWrapper) => (w.vm as unknown as { list: unknown[] }).list.length
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 /** Whether the end line shows after a first page short of `total`, after the last page came in, after an empty later page, and after page 1 came again. */
 function endsOf(ends: Ends): { first: boolean; last: boolean; emptyLater: boolean; back: boolean } {
@@ -385,5 +384,15 @@ describe('a pull-down on an asset record', () => {
     await flushPromises()
     expect(vi.mocked(rfidCall).mock.calls.length - sent).toBe(reloads)
     expect(stopPullDownRefresh).toHaveBeenCalled()
+  })
+})
+
+describe('the stock-taking lines on a first open', () => {
+  it('asks page 1 on load and on show, each for the task of the query and the 未盘 tab', async () => {
+    await open(ROWS.find((r) => r.route === 'zcpd/pdlist')!)
+    expect(calls.map((c) => [c.fields.pageIndex, c.fields.jobId, c.fields.status])).toEqual([
+      [1, '41', 2],
+      [1, '41', 2],
+    ])
   })
 })
