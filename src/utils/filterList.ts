@@ -104,6 +104,8 @@ export interface FilterListConfig<T = unknown> {
   emptyNextShows?: 'endLine' | 'emptyState' | 'endTest'
   /** "数据加载中..." over every first-page load, hidden by its reply. */
   firstLoading?: boolean
+  /** How long that first-load "数据加载中..." shows at most (until its reply unless given). */
+  firstLoadingMs?: number
   /** The pull-down's loading words, "数据加载中..." unless given. */
   pullDownText?: string
   /** The pull-down's words stay until a first page's reply (or its failure) takes them down, whichever load it answers. */
@@ -114,8 +116,12 @@ export interface FilterListConfig<T = unknown> {
   pullDownStopMs?: number
   /** The next page's loading words, "数据加载中..." unless given. */
   nextLoadingText?: string
-  /** Page 1 loads by itself on every show (the default) or once, on load. */
-  loadsOn?: 'show' | 'load'
+  /** The next page's loading words stay until its reply (or its failure) takes them down, not their set time. */
+  nextLoadingUntilReply?: boolean
+  /** What a reach of the bottom hides before it asks: nothing (unless given), the end line, or the end line and the empty state. */
+  reachHides?: 'endLine' | 'endLineAndEmpty'
+  /** Page 1 loads by itself on every show (the default), once on load, or on load and again on every show. */
+  loadsOn?: 'show' | 'load' | 'loadAndShow'
   /** How the reply's body is read, as a vehicle page unless given; null: no page, the list stays as it was. */
   read?(body: Record<string, unknown>, asked: { page: number; size: number }): VehiclePage | null
   /** Turns each row into the page's record. */
@@ -238,7 +244,7 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
     },
     onLoad() {
       this.oaId = officeOaId()
-      if (config.loadsOn === 'load') void this.loadFirst('show')
+      if (config.loadsOn === 'load' || config.loadsOn === 'loadAndShow') void this.loadFirst('show')
     },
     onShow() {
       if (config.loadsOn !== 'load') void this.loadFirst('show', { pageOnScreen: config.showReloadsPageOnScreen })
@@ -274,7 +280,7 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
       async loadFirst(load: FirstLoad, how: { hidesIndicator?: boolean; pageOnScreen?: boolean; pullDown?: boolean } = {}): Promise<void> {
         const fields = load === 'reset' ? {} : config.query(this.page(), load)
         const indicator = how.pullDown && config.pullDownWordsStand ? false : !!config.firstLoading
-        if (indicator) showToast({ title: LOADING, icon: 'loading', duration: 60000 })
+        if (indicator) showToast({ title: LOADING, icon: 'loading', duration: config.firstLoadingMs ?? 60000 })
         const query = { load, fields }
         const outcome = await (how.pageOnScreen ? this.pager.again(query) : this.pager.first(query, load === 'show' ? this.pageSize : 10))
         if (outcome === 'dropped') return
@@ -292,13 +298,23 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
         if (this.pager.busy) return
         if (!this.pager.loaded && config.reachRetriesFirstPage) return this.loadFirst('show')
         if (config.nextStopsAtEndLine && this.showMZView) return
+        if (config.reachHides) {
+          this.showMZView = false
+          if (config.reachHides === 'endLineAndEmpty') this.showEmpty = false
+        }
         if (!this.pager.loaded || this.pager.status === 'noMore') {
           this.showMZView = !this.showEmpty
           return
         }
-        showToast({ title: config.nextLoadingText ?? LOADING, icon: 'loading', duration: config.nextLoadingMs ?? 1500 })
+        const untilReply = !!config.nextLoadingUntilReply
+        showToast({ title: config.nextLoadingText ?? LOADING, icon: 'loading', duration: untilReply ? 60000 : (config.nextLoadingMs ?? 1500) })
         const outcome = await this.pager.next()
-        if (outcome === 'dropped' || outcome === 'lost') return
+        if (outcome === 'dropped') return
+        // Words that wait for the reply go with a lost one too, so none stays on screen.
+        if (outcome === 'lost') {
+          if (untilReply) hideToast()
+          return
+        }
         if (!config.nextLoadingRunsOut) hideToast()
         const emptyShows = config.emptyNextShows ?? 'endLine'
         if (this.lastRead.otherPage || (this.lastRead.emptyNext && emptyShows === 'endLine')) {

@@ -60,20 +60,29 @@ export interface RfidListConfig<T = unknown> {
   clearSearches?: boolean
   /** Whether a first load shows "数据加载中..." until its reply (true unless given); a pull-down shows its own words instead. */
   firstLoading?: boolean
+  /** What takes that first load's words down: the list's reply (unless given), or their 1500 ms or the reply, whichever comes first. */
+  firstLoadingEnds?: 'reply' | 'timeOrReply'
   /** What takes the pull-down's words down: their 1500 ms (unless given), the list's reply, or whichever comes first. */
   pullDownEnds?: 'time' | 'reply' | 'timeOrReply'
   /** When the pull-down animation stops (1500 ms unless given). */
   pullDownStopMs?: number
   /** The words of a reach of the bottom: "数据加载中..." unless given. */
   nextLoadingText?: string
+  /** What takes those words down: their 1500 ms or the reply, whichever comes first (unless given), their 1500 ms alone, or the reply alone. */
+  nextLoadingEnds?: 'time' | 'reply' | 'timeOrReply'
   /** A reach of the bottom asks the current page plus 1 without testing it against `pages`, also when the end line shows. */
   pastLastPage?: boolean
   /** A reach of the bottom asks nothing while the end line shows, and otherwise the next page without testing it against `pages`. */
   stopsAtEndLine?: boolean
   /** Page 1 loads on load only, not on every show. */
   loadsOnLoadOnly?: boolean
-  /** The page number kept after a reply: the reply's `pageNum` (unless given) or the page asked, even when no row came. */
-  pageFollows?: 'reply' | 'asked'
+  /** Page 1 loads on load and again on every show (a first open asks it twice; the older reply is dropped). */
+  loadsOnLoadToo?: boolean
+  /**
+   * The page number kept after a reply: the reply's `pageNum` (unless given), the page asked
+   * even when no row came, or the reply's `pageNum` for page 1 and one more for each reach.
+   */
+  pageFollows?: 'reply' | 'asked' | 'askedOnReach'
 }
 
 /** A `listPage` read as the routine's page; a reply of the wrong shape is no page (code null) and adds nothing. */
@@ -104,20 +113,24 @@ export function rfidListPage<T>(config: RfidListConfig<T>) {
     resetReloads: false,
     days: { start: [], end: [] },
     firstLoading: config.firstLoading ?? true,
+    firstLoadingMs: config.firstLoadingEnds === 'timeOrReply' ? 1500 : undefined,
     pullDownText: config.pullDownText ?? '正在刷新...',
     pullDownWordsStand: true,
     pullDownUntilReply: config.pullDownEnds === 'reply',
     replyHidesPullDown: config.pullDownEnds === 'timeOrReply',
     pullDownStopMs: config.pullDownStopMs,
     nextLoadingText: config.nextLoadingText,
+    nextLoadingUntilReply: config.nextLoadingEnds === 'reply',
+    nextLoadingRunsOut: config.nextLoadingEnds === 'time',
     // Past the last page whatever comes is taken, an empty page with its number.
     ...(pastEnd ? { asksEveryReach: true, emptyNextShows: 'endTest' as const, reachRetriesFirstPage: true } : {}),
     nextStopsAtEndLine: config.stopsAtEndLine,
-    loadsOn: config.loadsOnLoadOnly ? 'load' : 'show',
+    loadsOn: config.loadsOnLoadOnly ? 'load' : config.loadsOnLoadToo ? 'loadAndShow' : 'show',
     read: (body, asked) => {
       const p = config.readPage ? config.readPage(body, asked) : rfidPageAsVehicle(body, config.at)
       if (p.code === null) return null
-      return config.pageFollows === 'asked' ? { ...p, pageIndex: asked.page } : p
+      const follows = config.pageFollows ?? 'reply'
+      return follows === 'asked' || (follows === 'askedOnReach' && asked.page > 1) ? { ...p, pageIndex: asked.page } : p
     },
     normalise: config.normalise,
     clearSearches: config.clearSearches ? config.keyword : undefined,

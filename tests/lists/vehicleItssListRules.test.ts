@@ -181,6 +181,33 @@ describe('the vehicle lists page as their rules say', () => {
   })
 })
 
+describe('what a reach of the bottom takes down before it asks', () => {
+  type Seen = { end: boolean; empty: boolean }
+  // [rule, page, list path, the replies before the reach (a refused one leaves the end line standing), flags before, flags while the page loads]
+  const ROWS: [string, Component, string, Step[], Body[], Seen, Seen][] = [
+    ['加油申请: the end line under a short page', fuelcharging, '/vzCarRefuelList/selectUserList', [], [vpage(9, 1)], { end: true, empty: false }, { end: false, empty: false }],
+    ['加油申请: the empty state of an empty list', fuelcharging, '/vzCarRefuelList/selectUserList', [], [vpage(0, 1)], { end: false, empty: true }, { end: false, empty: false }],
+    ['办结事项: the end line, once a reload of the last page was refused',
+      finishMatter, '/vzCar/carBJSXList.json', ['reach', 'show'], [vpage(10, 1, 2), vpage(10, 2, 2), { code: 1, msg: '忙' }], { end: true, empty: false }, { end: false, empty: false }],
+  ]
+
+  it.each(ROWS)('%s', async (_rule, page, path, steps, before, seen, loading) => {
+    listPath = path
+    let release!: () => void
+    replies = [...before, new Promise<Body>((r) => (release = () => r(vpage(3, 9))))]
+    const vm = await open(page)
+    for (const step of steps) await run(vm, step)
+    expect({ end: vm.showMZView, empty: vm.showEmpty }).toEqual(seen)
+    const sent = asked('page').length
+    callHook(vm, 'onReachBottom')
+    await flushPromises()
+    expect(asked('page').length).toBe(sent + 1)
+    expect({ end: vm.showMZView, empty: vm.showEmpty }).toEqual(loading)
+    release()
+    await flushPromises()
+  })
+})
+
 describe('the vehicle lists\' loading words', () => {
   // [list, page, list path, step, how long the words show, whether the reply hides them]
   const ROWS: [string, Component, string, Step, number, boolean][] = [

@@ -85,13 +85,19 @@ interface Row {
   ends: Ends
   /** The words over a first load on show; null: none. */
   show: string | null
+  /** What takes the show's words down: the reply (unless given), or their 1500 ms or the reply. */
+  showEnds?: 'reply' | 'timeOrReply'
   next: string
+  /** What takes the reach's words down: their 1500 ms or the reply (unless given), their time alone, or the reply alone. */
+  nextEnds?: 'time' | 'reply' | 'timeOrReply'
   /** The pull-down's words, how long they stand (or until the reply) and when the animation stops; null: no pull-down. */
   pull: { text: string; ends: 'time' | 'reply' | 'timeOrReply'; stopMs: number } | null
   /** Page 1 reloads on every show (false: on load only). */
   everyShow: boolean
-  /** The page kept after a reply: the reply's `pageNum` or the one asked. */
-  follows: 'reply' | 'asked'
+  /** Page 1 loads on load as well as on the first show, so a first open asks it twice. */
+  onLoadToo?: boolean
+  /** The page kept after a reply: the reply's `pageNum`, the one asked, or the reply's for page 1 and one more for each reach. */
+  follows: 'reply' | 'asked' | 'askedOnReach'
   /** The page shows an empty state (false: a picker that shows none). */
   empty?: boolean
 }
@@ -102,24 +108,24 @@ const pull = (text: string, ends: 'time' | 'reply' | 'timeOrReply' = 'time', sto
 const base = { show: LOADING, next: LOADING, everyShow: true, follows: 'reply' } as const
 
 const ROWS: Row[] = [
-  { ...base, route: 'carryPage', page: carryPage, words: P, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', pull: pull(REFRESHING) },
-  { ...base, route: 'carrySq pending', page: carrySq, query: { type: '1' }, words: P, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', pull: pull(REFRESHING, 'reply') },
-  { ...base, route: 'carrySq approved', page: carrySq, query: { type: '2' }, words: P, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', pull: pull(REFRESHING, 'reply') },
+  { ...base, route: 'carryPage', page: carryPage, words: P, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', pull: pull(REFRESHING), onLoadToo: true },
+  { ...base, route: 'carrySq pending', page: carrySq, query: { type: '1' }, words: P, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', pull: pull(REFRESHING, 'reply'), nextEnds: 'reply' },
+  { ...base, route: 'carrySq approved', page: carrySq, query: { type: '2' }, words: P, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', pull: pull(REFRESHING, 'reply'), nextEnds: 'reply' },
   { ...base, route: 'carryAddSel', page: carryAddSel, words: P, at: 'top', keyword: 'asset_name', reach: 'always', ends: 'none', pull: null },
   { ...base, route: 'zcpd/index', page: zcpd, words: I, at: 'page', keyword: 'key_name', reach: 'always', ends: 'total', pull: pull(REFRESHING), everyShow: false },
-  { ...base, route: 'zcpd/pdlist', page: pdlist, query: { id: '41' }, words: I, at: 'page', keyword: 'key_name', reach: 'always', ends: 'total', pull: pull(REFRESHING) },
+  { ...base, route: 'zcpd/pdlist', page: pdlist, query: { id: '41' }, words: I, at: 'page', keyword: 'key_name', reach: 'always', ends: 'total', pull: pull(REFRESHING), onLoadToo: true },
   { ...base, route: 'wdzc', page: wdzc, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', pull: pull(REFRESHING), everyShow: false },
   { ...base, route: 'applyZcAddSel', page: applyZcAddSel, words: I, at: 'page', keyword: 'asset_name', reach: 'always', ends: 'total', pull: null },
   { ...base, route: 'applyHcAddSel', page: applyHcAddSel, words: I, at: 'top', keyword: 'asset_name', reach: 'always', ends: 'none', pull: null },
   { ...base, route: 'applyWeixiuChose', page: applyWeixiuChose, words: I, at: 'page', keyword: 'asset_name', reach: 'always', ends: 'none', pull: null },
   { ...base, route: 'zcbgsqAddSel', page: zcbgsqAddSel, words: I, at: 'page', keyword: 'asset_name', reach: 'always', ends: 'none', pull: null, empty: true },
-  { ...base, route: 'applyZc', page: applyZc, words: I, at: 'page', keyword: 'receive_code', reach: 'belowPages', ends: 'total', pull: pull(REFRESHING) },
-  { ...base, route: 'applyZcSqDsp', page: applyZcSqDsp, words: I, at: 'page', keyword: 'receive_code', reach: 'belowPages', ends: 'totalThenEmptyPage', pull: pull(REFRESHING, 'reply') },
-  { ...base, route: 'applyZcSqYsp', page: applyZcSqYsp, words: I, at: 'page', keyword: 'receive_code', reach: 'belowPages', ends: 'afterEmptyPage', pull: pull(REFRESHING, 'reply') },
+  { ...base, route: 'applyZc', page: applyZc, words: I, at: 'page', keyword: 'receive_code', reach: 'belowPages', ends: 'total', pull: pull(REFRESHING), follows: 'askedOnReach' },
+  { ...base, route: 'applyZcSqDsp', page: applyZcSqDsp, words: I, at: 'page', keyword: 'receive_code', reach: 'belowPages', ends: 'totalThenEmptyPage', pull: pull(REFRESHING, 'reply'), follows: 'askedOnReach' },
+  { ...base, route: 'applyZcSqYsp', page: applyZcSqYsp, words: I, at: 'page', keyword: 'receive_code', reach: 'belowPages', ends: 'afterEmptyPage', pull: pull(REFRESHING, 'reply'), follows: 'askedOnReach' },
   { ...base, route: 'applyHc', page: applyHc, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', show: null, pull: pull(LOADING) },
   { ...base, route: 'applyHcShenPi', page: applyHcShenPi, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', show: null, pull: pull(LOADING) },
-  { ...base, route: 'applyHcSpReady', page: applyHcSpReady, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', show: null, next: REFRESHING, pull: pull(LOADING) },
-  { ...base, route: 'applyCz', page: applyCz, words: I, at: 'page', keyword: 'management_code', reach: 'always', ends: 'anyRows', pull: pull(REFRESHING), follows: 'asked' },
+  { ...base, route: 'applyHcSpReady', page: applyHcSpReady, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', show: null, next: REFRESHING, nextEnds: 'time', pull: pull(LOADING) },
+  { ...base, route: 'applyCz', page: applyCz, words: I, at: 'page', keyword: 'management_code', reach: 'always', ends: 'anyRows', pull: pull(REFRESHING), follows: 'asked', onLoadToo: true },
   { ...base, route: 'applyCzAddSel', page: applyCzAddSel, query: { idList: '[]' }, words: I, at: 'result', keyword: 'asset_code', reach: 'always', ends: 'afterEmptyPage', pull: pull(REFRESHING) },
   { ...base, route: 'applyCzSq pending', page: applyCzSq, query: { type: '1' }, words: P, at: 'top', keyword: 'management_code', reach: 'always', ends: 'total', pull: pull(REFRESHING, 'timeOrReply') },
   { ...base, route: 'applyCzSq decided', page: applyCzSq, query: { type: '2' }, words: P, at: 'top', keyword: 'management_code', reach: 'always', ends: 'total', pull: pull(REFRESHING, 'timeOrReply') },
@@ -132,9 +138,9 @@ const ROWS: Row[] = [
   { ...base, route: 'assetsCgList', page: assetsCgList, words: I, at: 'top', keyword: 'transfer', reach: 'untilEndLine', ends: 'whileTotal', show: null, pull: pull(REFRESHING) },
   { ...base, route: 'zccgdsp', page: zccgdsp, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'whileTotal', next: REFRESHING, pull: pull(REFRESHING, 'reply') },
   { ...base, route: 'zccgysp', page: zccgysp, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'whileTotal', next: REFRESHING, pull: pull(REFRESHING, 'reply') },
-  { ...base, route: 'applyWeixiu', page: applyWeixiu, words: I, at: 'count', keyword: 'repair_code', reach: 'always', ends: 'total', next: REFRESHING, pull: pull(REFRESHING), follows: 'asked' },
+  { ...base, route: 'applyWeixiu', page: applyWeixiu, words: I, at: 'count', keyword: 'repair_code', reach: 'always', ends: 'total', showEnds: 'timeOrReply', next: REFRESHING, pull: pull(REFRESHING), follows: 'asked' },
   { ...base, route: 'zcwxdsp', page: zcwxdsp, words: P, at: 'top', keyword: 'repair_code', reach: 'always', ends: 'total', show: null, pull: pull(REFRESHING) },
-  { ...base, route: 'zcwxysp', page: zcwxysp, words: I, at: 'page', keyword: 'repair_code', reach: 'always', ends: 'whileTotal', next: REFRESHING, pull: pull(REFRESHING) },
+  { ...base, route: 'zcwxysp', page: zcwxysp, words: I, at: 'page', keyword: 'repair_code', reach: 'always', ends: 'whileTotal', showEnds: 'timeOrReply', next: REFRESHING, pull: pull(REFRESHING) },
 ]
 
 interface Call {
@@ -200,7 +206,6 @@ const asked = (row: Row, c: Call | undefined) => (c ? Number(c.fields[row.words[
 const endShown = (w: VueWrapper) => w.find('.c-load-more-end').exists()
 const emptyShown = (w: VueWrapper) => w.find('.c-nodata, .van-empty').exists()
 const rowsOf = (w: VueWrapper) => (w.vm as unknown as { list: unknown[] }).list.length
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 /** Whether the end line shows after a first page short of `total`, after the last page came in, after an empty later page, and after page 1 came again. */
 function endsOf(ends: Ends): { first: boolean; last: boolean; emptyLater: boolean; back: boolean } {
@@ -224,9 +229,10 @@ describe.each(ROWS)('the list $route', (row) => {
 
   it('pages to its end and back: the requests, the end line and the loading words', async () => {
     const w = await open(row)
-    expect(calls.length).toBeGreaterThan(0)
-    expect(calls.map((c) => asked(row, c))).toEqual(calls.map(() => 1))
-    expect(toasts()).toEqual(row.show ? [row.show] : [])
+    const firsts = row.onLoadToo ? 2 : 1
+    expect(calls.map((c) => asked(row, c))).toEqual(Array(firsts).fill(1))
+    const showWords = [row.show, row.showEnds === 'timeOrReply' ? 1500 : 60000]
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => [o.title, o.duration])).toEqual(row.show ? Array(firsts).fill(showWords) : [])
     await answerAll(0, body(row.at, ids(1, 10), 1, 12))
     expect([rowsOf(w), endShown(w), emptyShown(w)]).toEqual([10, ends.first, false])
 
@@ -238,9 +244,12 @@ describe.each(ROWS)('the list $route', (row) => {
     callHook(w.vm, 'onReachBottom')
     callHook(w.vm, 'onReachBottom')
     expect(calls.slice(sent).map((c) => [asked(row, c), c.fields[row.keyword]])).toEqual([[2, '']])
-    expect(toasts()).toEqual([row.next])
+    const nextEnds = row.nextEnds ?? 'timeOrReply'
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => [o.title, o.duration])).toEqual([[row.next, nextEnds === 'reply' ? 60000 : 1500]])
+    vi.mocked(hideToast).mockClear()
     await answerAll(sent, body(row.at, ids(11, 2), 2, 12))
     expect([rowsOf(w), endShown(w)]).toEqual([12, ends.last])
+    expect(vi.mocked(hideToast).mock.calls.length > 0).toBe(nextEnds !== 'time')
 
     // Past the last page, with the end line on or off.
     const before = calls.length
@@ -271,8 +280,18 @@ describe.each(ROWS)('the list $route', (row) => {
     expect(rowsOf(w)).toBe(20)
     callHook(w.vm, 'onReachBottom')
     await flushPromises()
-    const next = row.follows === 'asked' ? 3 : row.reach === 'belowPages' ? null : 4
+    const next = row.follows !== 'reply' ? 3 : row.reach === 'belowPages' ? null : 4
     expect(calls.slice(sent).map((c) => asked(row, c))).toEqual(next ? [next] : [])
+  })
+
+  it('counts on from the page a first page\'s reply names, where it follows the reply there', async () => {
+    const w = await open(row)
+    await answerAll(0, body(row.at, ids(1, 10), 2, 30))
+    const sent = calls.length
+    callHook(w.vm, 'onReachBottom')
+    await flushPromises()
+    // A reply read beside a count names no page: the page asked stands.
+    expect(calls.slice(sent).map((c) => asked(row, c))).toEqual([row.follows === 'asked' || row.at === 'count' ? 2 : 3])
   })
 
   it('shows the empty state and no end line for a list without rows', async () => {
@@ -365,5 +384,15 @@ describe('a pull-down on an asset record', () => {
     await flushPromises()
     expect(vi.mocked(rfidCall).mock.calls.length - sent).toBe(reloads)
     expect(stopPullDownRefresh).toHaveBeenCalled()
+  })
+})
+
+describe('the stock-taking lines on a first open', () => {
+  it('asks page 1 on load and on show, each for the task of the query and the 未盘 tab', async () => {
+    await open(ROWS.find((r) => r.route === 'zcpd/pdlist')!)
+    expect(calls.map((c) => [c.fields.pageIndex, c.fields.jobId, c.fields.status])).toEqual([
+      [1, '41', 2],
+      [1, '41', 2],
+    ])
   })
 })

@@ -54,6 +54,8 @@ export function consumableListPage(which: ConsumableList) {
       pastLastPage: true,
       pullDownText: '数据加载中...',
       nextLoadingText: which === 'decided' ? '正在刷新...' : undefined,
+      // The decided list's replies take no words down.
+      nextLoadingEnds: which === 'decided' ? 'time' : undefined,
       normalise: normaliseConsumableRequest,
     },
     placeholder: '请输入单号',

@@ -34,6 +34,8 @@ export function requisitionListPage(which: RequisitionList) {
       keyword: 'receive_code',
       ends: ENDS[which],
       pullDownEnds: which === 'applicant' ? 'time' : 'reply',
+      // A reach counts its page on by one, whatever page the reply names.
+      pageFollows: 'askedOnReach',
       normalise: normaliseRequisition,
     },
     placeholder: which === 'applicant' ? '请输入单号' : '请输入单号搜索',
