@@ -2,7 +2,7 @@
 // list and change management.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, screenshot, stickyGap, toast, toastGone, top, waitForRoute } from './browser'
+import { openPhone, screenshot, stickyGap, toast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, browserForFile } from './session'
 import { confirmModal, ENGINEER_ACCOUNT, lastCall, openItssEntry, openSheet, openTile, pickSheet, recordItss, rowOf, rowTitles, scrollToBottom, type ItssCall } from './itssKit'
 
@@ -349,9 +349,6 @@ describe('a raised change through its steps', () => {
     const { page: eng, context } = await openPhone(file.browser, '#/pages/login/index')
     await openItssEntry(eng, ENGINEER_ACCOUNT)
     await openTile(eng, '变更待办', 'pagesFive/changed/dbchanged/index')
-    // A tap lands on the row only once the list's indicator has gone; a tap held behind it
-    // would scroll the list to its bottom and page on, and the return shows that page alone.
-    await toastGone(eng)
     await rowOf(eng, title).getByRole('button', { name: '审批' }).click()
     await waitForRoute(eng, 'pagesFive/changed/dbchanged/shenhe/index')
     const step = top(eng)
@@ -366,7 +363,6 @@ describe('a raised change through its steps', () => {
 
     // The plan: the editors show the raised plan; 暂时保存 keeps it due, 保存 sends it to review.
     for (const [button, next] of [['暂时保存', '制定方案'], ['保存', '方案审核']]) {
-      await toastGone(eng)
       await rowOf(eng, title).getByRole('button', { name: '制定方案' }).click()
       await waitForRoute(eng, 'pagesFive/changed/dbchanged/fangan/index')
       await top(eng).locator('.tiptap', { hasText: plan }).waitFor()

@@ -1,7 +1,7 @@
 // Knowledge review, scoring and management against the stand-in, as 张伟.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, screenshot, toastGone, top, waitForRoute } from './browser'
+import { openPhone, screenshot, top, waitForRoute } from './browser'
 import { ACCOUNT_A, browserForFile } from './session'
 import { openItssEntry } from './itssKit'
 
@@ -49,7 +49,6 @@ describe('knowledge review', () => {
     await shot(page, 'knowledge-review')
 
     const item = await firstRow(page, '/knowledge/getStatusByPage.do', (r) => r.status === 1)
-    await toastGone(page)
     await reviewCard(page, item.title).getByRole('button', { name: '审核' }).click()
     await waitForRoute(page, 'pagesSix/examineknowledge/detail/index')
     await top(page).getByText('基础信息').click()
@@ -61,7 +60,6 @@ describe('knowledge review', () => {
     await page.getByText('处理成功').waitFor()
     await waitForRoute(page, 'pagesSix/examineknowledge/index')
     await reviewCard(page, item.title).locator('.van-tag', { hasText: '发布' }).waitFor()
-    await toastGone(page)
     await reviewCard(page, item.title).getByRole('button', { name: '详情' }).click()
     await waitForRoute(page, 'pagesSix/myknowledge/detail/index')
     await top(page).getByText('审核信息').click()
@@ -69,7 +67,6 @@ describe('knowledge review', () => {
     await back(page, 'pagesSix/examineknowledge/index')
 
     const other = await firstRow(page, '/knowledge/getStatusByPage.do', (r) => r.status === 1)
-    await toastGone(page)
     await reviewCard(page, other.title).getByRole('button', { name: '审核' }).click()
     await waitForRoute(page, 'pagesSix/examineknowledge/detail/index')
     await top(page).getByRole('button', { name: '拒绝' }).click()
