@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { FIELD_LIMITS } from '../src/config/fieldLimits'
 import { startTestServer, TestClient, type TestServer } from './testing'
 import { resetState, stateText } from './state'
+import { charsOf } from './textBoundChecks'
 import { issueToken } from './auth'
 import { dayFrom } from './dates'
 import { itssTables } from './records/itss'
@@ -29,7 +30,7 @@ const WANT = {
 }
 
 /** `n` characters, emoji among them, so UTF-16 units outnumber characters. */
-const chars = (n: number) => [...'工单😀'.repeat(Math.ceil(n / 3))].slice(0, n).join('')
+const chars = (n: number) => charsOf('工单', n)
 
 const storedTitle = async (id: unknown) => ((await phone.call('/appitss/event/getById', { id: String(id) })).data as { data: { title: string } }).data.title
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestServer, TestClient, type TestServer } from '../testing'
-import { resetState, stateText } from '../state'
+import { checkTextBounds, type BoundedText } from '../textBoundChecks'
+import { resetState } from '../state'
 import { FIELD_LIMITS } from '../../src/config/fieldLimits'
 
 let srv: TestServer
@@ -243,17 +244,15 @@ describe('raising a change', () => {
   })
 
   describe('texts past their bound', () => {
-    /** `n` characters, emoji among them, so UTF-16 units outnumber characters. */
-    const chars = (n: number) => [...'变更😀'.repeat(Math.ceil(n / 3))].slice(0, n).join('')
     const at = async (status: number, list = todo) => {
       const row = await firstAt(status, list)
       return { id: row.id, d: await detail(row.id) }
     }
     const draft = { programme_user: ENGINEER, change_programme: '按计划实施', fallback_plan: '', risk_assessment: '', implement_user: ENGINEER, is_del: '0' }
-    const CASES: [what: string, max: number, msg: string, send: (v: string) => Promise<{ code: number }>][] = [
-      ...(['change_reason', 'current_environment'] as const).map((field): [string, number, string, (v: string) => Promise<{ code: number }>] => [
+    const CASES: BoundedText[] = [
+      ...(['change_reason', 'current_environment'] as const).map((field): BoundedText => [
         `the raise's ${field}`, FIELD_LIMITS.itssRemark, `${field === 'change_reason' ? '变更原因' : '当前环境'}不能超过500个字符`, (v) => raise({ info: { [field]: v } })]),
-      ...([['change_programme', '变更方案'], ['fallback_plan', '回退计划'], ['risk_assessment', '风险评估']] as const).map(([field, label]): [string, number, string, (v: string) => Promise<{ code: number }>] => [
+      ...([['change_programme', '变更方案'], ['fallback_plan', '回退计划'], ['risk_assessment', '风险评估']] as const).map(([field, label]): BoundedText => [
         `the raise's ${field}`, FIELD_LIMITS.itssText, `${label}不能超过5000个字符`, (v) => raise({ extra: { changeProgrammeDraft: { ...draft, [field]: v } } })]),
       ['a remark', FIELD_LIMITS.itssNote, '备注不能超过100个字符', async (v) => itss.json('/change/toRemark.do', { id: (await firstAt(2, mine)).id, userId: ZHANG, remark: v })],
       ['a suspension', FIELD_LIMITS.itssNote, '挂起原因不能超过100个字符', async (v) => itss.json('/change/toSuspend.do', { userId: ENGINEER, id: (await firstAt(6)).id, remark: v })],
@@ -281,17 +280,7 @@ describe('raising a change', () => {
         itss.json('/change/toImplementApprove.do', { id: (await firstAt(7)).id, userId: ENGINEER, changeImplementApprove: { after_implement_remark: v } })],
     ]
 
-    it.each(CASES)('%s one character past %i is refused and kept nowhere', async (_what, max, msg, send) => {
-      const over = chars(max + 1)
-      expect(await send(over)).toMatchObject({ code: 500, msg, data: null })
-      expect(stateText()).not.toContain(over.slice(0, 40))
-    })
-
-    it.each(CASES)('%s of the full %i characters is kept whole', async (_what, max, _msg, send) => {
-      const full = chars(max)
-      expect(await send(full)).toMatchObject({ code: 0 })
-      expect(stateText()).toContain(JSON.stringify(full).slice(1, -1))
-    })
+    checkTextBounds('变更', CASES)
   })
 
   it('creates a change without approval nodes when the type has no approver', async () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestServer, TestClient, type TestServer, type Reply } from '../testing'
-import { resetState, stateText } from '../state'
+import { checkTextBounds, type BoundedText } from '../textBoundChecks'
+import { resetState } from '../state'
 import { FIELD_LIMITS } from '../../src/config/fieldLimits'
 
 let srv: TestServer
@@ -148,10 +149,8 @@ describe('the workflow', () => {
     itss.json('/question/onDbAppraisalUpd', { id, title: 't', source_id: '301', priority_id: '312', description: '', handle_user: ENGINEER, appraisal_opinion: '可复现', hope_solve_time: null, auditStatus: '1', current_user: ENGINEER, userId: ENGINEER, ...extra })
 
   describe('texts past their bound', () => {
-    /** `n` characters, emoji among them, so UTF-16 units outnumber characters. */
-    const chars = (n: number) => [...'问题😀'.repeat(Math.ceil(n / 3))].slice(0, n).join('')
     const raiseForm = { source_id: '301', priority_id: '311', category_id: '411', service_category: '', title: '新问题', description: '', hope_solve_time: '', is_notice: '0', current_user: ZHANG, events: [] }
-    const CASES: [what: string, max: number, msg: string, send: (v: string) => Promise<{ code: number }>][] = [
+    const CASES: BoundedText[] = [
       ['a raised title', FIELD_LIMITS.itssTitle, '标题不能超过200个字符', (v) => itss.json('/question/myQuestionToAdd.do', { ...raiseForm, title: v })],
       ['a raised description', FIELD_LIMITS.itssText, '描述不能超过5000个字符', (v) => itss.json('/question/myQuestionToAdd.do', { ...raiseForm, description: v })],
       ['a remark', FIELD_LIMITS.itssNote, '备注不能超过100个字符', async (v) => itss.json('/question/addRemark', { userId: ZHANG, id: (await firstMine(4)).id, remark: v })],
@@ -166,17 +165,7 @@ describe('the workflow', () => {
       ['a transfer', FIELD_LIMITS.itssNote, '备注不能超过100个字符', async (v) => itss.form('/question/onDbTransferUpd', { userId: ENGINEER, id: (await firstTodo(3)).id, status: 3, transfer_remark: v, handle_user: '702', current_user: ENGINEER })],
     ]
 
-    it.each(CASES)('%s one character past %i is refused and kept nowhere', async (_what, max, msg, send) => {
-      const over = chars(max + 1)
-      expect(await send(over)).toMatchObject({ code: 500, msg, data: null })
-      expect(stateText()).not.toContain(over.slice(0, 40))
-    })
-
-    it.each(CASES)('%s of the full %i characters is kept whole', async (_what, max, _msg, send) => {
-      const full = chars(max)
-      expect(await send(full)).toMatchObject({ code: 0 })
-      expect(stateText()).toContain(JSON.stringify(full).slice(1, -1))
-    })
+    checkTextBounds('问题', CASES)
   })
 
   it('waits for the engineer at 1 (more than a page), 2, 3, 8 and 9', async () => {
