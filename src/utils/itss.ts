@@ -2,7 +2,7 @@
 // configuration): the acting user from storage, the toasts of an action, the lists'
 // loading indicator, look-up readers, permissions, status words and progress steps. Their
 // calls are members of the table (`$API.itssEvent` …), read by the one reply reader.
-import { isGranted } from '@/config/authorityKeys'
+import { isGranted } from '@/config/authorityGrant'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { isRecord, recordsOf, textOf, type Rec } from '@/types/normalise'

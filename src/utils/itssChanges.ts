@@ -1,7 +1,7 @@
 // The change pages' shared rules: the type words, the three lists' bodies, buttons and
 // sheets, the detail tabs and the transfer body.
 import { $API, type ReplyMember } from '@/api'
-import { isGranted } from '@/config/authorityKeys'
+import { isGranted } from '@/config/authorityGrant'
 import { isRecord, textOf, type Rec } from '@/types/normalise'
 import type { ItssChangeDetail } from '@/types/itssChange'
 import { statusCode, statusIn, type SheetRule } from './itss'

@@ -5,7 +5,7 @@
 import { $API } from '@/api'
 import { pageScrollTo } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
-import { isGranted } from '@/config/authorityKeys'
+import { isGranted } from '@/config/authorityGrant'
 import type { Rec } from '@/types/normalise'
 import { itssHideLoading, itssLoading, itssUserId } from './itss'
 import type { Reply, ReplyMember } from '@/api'

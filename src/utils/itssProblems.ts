@@ -1,7 +1,7 @@
 // The problem pages' shared rules: status chips, tag kinds, the sheets and buttons gated by
 // status and permission, the list bodies, and the raise form's checks and body.
 import { $API, type ReplyMember } from '@/api'
-import { isGranted } from '@/config/authorityKeys'
+import { isGranted } from '@/config/authorityGrant'
 import { isRecord, textOf, type Rec } from '@/types/normalise'
 import type { ItssProblemDetail } from '@/types/itssProblem'
 import type { InfoRow } from '@/components/itss/ItssInfoPopup.vue'

@@ -1,6 +1,6 @@
 // Rules of all-events management and self-service: the batch tag and selection, the
 // list bodies by search type, the inventory buttons, and the requester's ticket form.
-import { isGranted } from '@/config/authorityKeys'
+import { isGranted } from '@/config/authorityGrant'
 import { textOf, type Rec } from '@/types/normalise'
 import { statusCode, type TagKind } from './itss'
 
