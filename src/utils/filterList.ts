@@ -80,12 +80,10 @@ export interface FilterListConfig<T = unknown> {
   singleDay?: boolean
   /** How long the next page's "数据加载中..." shows. */
   nextLoadingMs?: number
-  /** The next page's "数据加载中..." runs its time; its reply does not hide it. */
-  nextLoadingRunsOut?: boolean
   /** How long the pull-down's loading words show (1500 ms unless given). */
   pullDownLoadingMs?: number
-  /** The first page's reply hides the pull-down's loading words (else they run their time). */
-  replyHidesPullDown?: boolean
+  /** What takes the pull-down's loading words down: their time (unless given), the first page's reply, or whichever comes first. */
+  pullDownEnds?: LoadingEnd
   /** A show reloads the page on screen in place of the rows (else page 1). */
   showReloadsPageOnScreen?: boolean
   /** Every reach of the bottom asks the next page, past the reply's page count too. */
@@ -108,16 +106,14 @@ export interface FilterListConfig<T = unknown> {
   firstLoadingMs?: number
   /** The pull-down's loading words, "数据加载中..." unless given. */
   pullDownText?: string
-  /** The pull-down's words stay until a first page's reply (or its failure) takes them down, whichever load it answers. */
-  pullDownUntilReply?: boolean
   /** The pull-down's words stand over its reload: no first-load "数据加载中..." replaces them. */
   pullDownWordsStand?: boolean
   /** When the pull-down animation is stopped (1500 ms unless given). */
   pullDownStopMs?: number
   /** The next page's loading words, "数据加载中..." unless given. */
   nextLoadingText?: string
-  /** The next page's loading words stay until its reply (or its failure) takes them down, not their set time. */
-  nextLoadingUntilReply?: boolean
+  /** What takes the next page's loading words down: their time or its reply, whichever comes first (unless given), their time alone, or the reply (or its failure) alone. */
+  nextLoadingEnds?: LoadingEnd
   /** What a reach of the bottom hides before it asks: nothing (unless given), the end line, or the end line and the empty state. */
   reachHides?: 'endLine' | 'endLineAndEmpty'
   /** Page 1 loads by itself on every show (the default), once on load, or on load and again on every show. */
@@ -133,6 +129,12 @@ export interface FilterListConfig<T = unknown> {
 }
 
 const LOADING = '数据加载中...'
+
+/**
+ * What takes a loading indicator down: its set time, the reply it waits for (a pull-down's:
+ * the reply of whichever first page came last, or its failure), or whichever comes first.
+ */
+export type LoadingEnd = 'time' | 'reply' | 'timeOrReply'
 
 /** Whether the end line shows after a reply, by the load's end test. */
 export function endLine(test: EndTest, reply: VehiclePage, rows: number, previous: boolean, held = rows): boolean {
@@ -252,10 +254,11 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
     },
     onPullDownRefresh() {
       this.restoreFilters([])
-      this.lastRead.pullDownWaits = !!config.pullDownUntilReply
-      showToast({ title: config.pullDownText ?? LOADING, icon: 'loading', duration: config.pullDownUntilReply ? 60000 : (config.pullDownLoadingMs ?? 1500) })
+      const ends = config.pullDownEnds ?? 'time'
+      this.lastRead.pullDownWaits = ends === 'reply'
+      showToast({ title: config.pullDownText ?? LOADING, icon: 'loading', duration: ends === 'reply' ? 60000 : (config.pullDownLoadingMs ?? 1500) })
       setTimeout(() => stopPullDownRefresh(), config.pullDownStopMs ?? 1500)
-      void this.loadFirst('show', { hidesIndicator: config.replyHidesPullDown, pullDown: true })
+      void this.loadFirst('show', { hidesIndicator: ends === 'timeOrReply', pullDown: true })
     },
     onReachBottom() {
       void this.loadNext()
@@ -306,7 +309,8 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
           this.showMZView = !this.showEmpty
           return
         }
-        const untilReply = !!config.nextLoadingUntilReply
+        const ends = config.nextLoadingEnds ?? 'timeOrReply'
+        const untilReply = ends === 'reply'
         showToast({ title: config.nextLoadingText ?? LOADING, icon: 'loading', duration: untilReply ? 60000 : (config.nextLoadingMs ?? 1500) })
         const outcome = await this.pager.next()
         if (outcome === 'dropped') return
@@ -315,7 +319,7 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
           if (untilReply) hideToast()
           return
         }
-        if (!config.nextLoadingRunsOut) hideToast()
+        if (ends !== 'time') hideToast()
         const emptyShows = config.emptyNextShows ?? 'endLine'
         if (this.lastRead.otherPage || (this.lastRead.emptyNext && emptyShows === 'endLine')) {
           this.showMZView = true

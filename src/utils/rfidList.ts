@@ -7,7 +7,7 @@
 // In the routine's state `totalPage` holds the reply's `pages`; reach-bottom stops at the
 // page count unless the list asks past it (or stops at its end line instead); `total` is
 // compared through the reply's `count`.
-import { filterListPage, type EndTest } from './filterList'
+import { filterListPage, type EndTest, type LoadingEnd } from './filterList'
 import { actingUser, rfidCall, type UserField } from './rfid'
 import { readRfidPage, type RfidPageAt } from '@/types/rfid'
 import type { VehiclePage } from '@/types/vehicle'
@@ -63,21 +63,22 @@ export interface RfidListConfig<T = unknown> {
   /** What takes that first load's words down: the list's reply (unless given), or their 1500 ms or the reply, whichever comes first. */
   firstLoadingEnds?: 'reply' | 'timeOrReply'
   /** What takes the pull-down's words down: their 1500 ms (unless given), the list's reply, or whichever comes first. */
-  pullDownEnds?: 'time' | 'reply' | 'timeOrReply'
+  pullDownEnds?: LoadingEnd
   /** When the pull-down animation stops (1500 ms unless given). */
   pullDownStopMs?: number
   /** The words of a reach of the bottom: "数据加载中..." unless given. */
   nextLoadingText?: string
   /** What takes those words down: their 1500 ms or the reply, whichever comes first (unless given), their 1500 ms alone, or the reply alone. */
-  nextLoadingEnds?: 'time' | 'reply' | 'timeOrReply'
+  nextLoadingEnds?: LoadingEnd
   /** A reach of the bottom asks the current page plus 1 without testing it against `pages`, also when the end line shows. */
   pastLastPage?: boolean
   /** A reach of the bottom asks nothing while the end line shows, and otherwise the next page without testing it against `pages`. */
   stopsAtEndLine?: boolean
-  /** Page 1 loads on load only, not on every show. */
-  loadsOnLoadOnly?: boolean
-  /** Page 1 loads on load and again on every show (a first open asks it twice; the older reply is dropped). */
-  loadsOnLoadToo?: boolean
+  /**
+   * Page 1 loads on every show (unless given), on load only, or on load and again on every
+   * show (a first open asks it twice; the older reply is dropped).
+   */
+  loadsOn?: 'show' | 'load' | 'loadAndShow'
   /**
    * The page number kept after a reply: the reply's `pageNum` (unless given), the page asked
    * even when no row came, or the reply's `pageNum` for page 1 and one more for each reach.
@@ -116,16 +117,14 @@ export function rfidListPage<T>(config: RfidListConfig<T>) {
     firstLoadingMs: config.firstLoadingEnds === 'timeOrReply' ? 1500 : undefined,
     pullDownText: config.pullDownText ?? '正在刷新...',
     pullDownWordsStand: true,
-    pullDownUntilReply: config.pullDownEnds === 'reply',
-    replyHidesPullDown: config.pullDownEnds === 'timeOrReply',
+    pullDownEnds: config.pullDownEnds,
     pullDownStopMs: config.pullDownStopMs,
     nextLoadingText: config.nextLoadingText,
-    nextLoadingUntilReply: config.nextLoadingEnds === 'reply',
-    nextLoadingRunsOut: config.nextLoadingEnds === 'time',
+    nextLoadingEnds: config.nextLoadingEnds,
     // Past the last page whatever comes is taken, an empty page with its number.
     ...(pastEnd ? { asksEveryReach: true, emptyNextShows: 'endTest' as const, reachRetriesFirstPage: true } : {}),
     nextStopsAtEndLine: config.stopsAtEndLine,
-    loadsOn: config.loadsOnLoadOnly ? 'load' : config.loadsOnLoadToo ? 'loadAndShow' : 'show',
+    loadsOn: config.loadsOn,
     read: (body, asked) => {
       const p = config.readPage ? config.readPage(body, asked) : rfidPageAsVehicle(body, config.at)
       if (p.code === null) return null

@@ -25,7 +25,7 @@ function lines(r: CarryRequest): RowLine[] {
 export function carryRequestListPage() {
   return rfidListPageOf<CarryRequest>({
     name: 'carryPage',
-    list: { call: $API.rfidCarryManage.pageList, at: 'top', keyword: 'transfer', clearSearches: true, pageWords: ['page', 'limit'], user: 'wx_userId', pastLastPage: true, loadsOnLoadToo: true, normalise: normaliseCarry },
+    list: { call: $API.rfidCarryManage.pageList, at: 'top', keyword: 'transfer', clearSearches: true, pageWords: ['page', 'limit'], user: 'wx_userId', pastLastPage: true, loadsOn: 'loadAndShow', normalise: normaliseCarry },
     placeholder: '请输入资产名称/编号',
     row: (r) => ({ title: r.carry_name + '提交的外携申请流程', icon: 'logistics', tag: carryTag(r.approval_state, true), lines: lines(r) }),
     open: (r) => withId('/pagesFour/RFID/carryDetail/index', 'id', r.id, { type: '2' }),
