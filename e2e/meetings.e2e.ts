@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { screenshot, toast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, phoneForFile } from './session'
+import { chooseDay, choosePeople as choosePeopleOn, pick as pickIn } from './meetingSteps'
 import { dayFrom } from '../server/dates'
 
 const phone = phoneForFile(ACCOUNT_A)
@@ -25,40 +26,20 @@ async function open(hash: string, route: string): Promise<void> {
   await waitForRoute(phone.page, route)
 }
 
-/** Picks an option in each column of the open picker, then confirms. */
 async function pick(values: (string | null)[]): Promise<void> {
-  const popup = phone.page.locator('.van-popup:visible .van-picker')
-  await popup.waitFor()
-  for (const [i, value] of values.entries()) {
-    if (value === null) continue
-    await popup.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${value}$`) }).first().dispatchEvent('click')
-    await phone.page.waitForTimeout(350)
-  }
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden' })
+  await pickIn(phone.page, values)
 }
 
 async function chooseTomorrow(): Promise<void> {
-  const day = dayFrom(1)
-  await top(phone.page).locator('[data-testid="day-box"]').click()
-  await pick(day.split('-'))
-  await top(phone.page).locator('[data-testid="day-box"]').getByText(day).waitFor()
+  await chooseDay(phone.page, dayFrom(1))
 }
 
 let shotPeople = false
 
 async function choosePeople(dept: string, names: string[]): Promise<void> {
-  await top(phone.page).locator('[data-testid="add-people"], [data-testid="add-members"]').first().click()
-  await waitForRoute(phone.page, 'pagesOne/meetnew/dept')
-  await top(phone.page).locator('[data-testid="dept-row"]', { hasText: dept }).click()
-  await waitForRoute(phone.page, 'pagesOne/meetnew/people')
-  await top(phone.page).locator('[data-testid="person-row"]').first().waitFor()
-  if (!shotPeople) {
-    shotPeople = true
-    await screenshot(phone.page, 'meetings-people')
-  }
-  for (const n of names) await top(phone.page).locator('[data-testid="person-row"]', { hasText: n }).click()
-  await top(phone.page).locator('[data-testid="people-confirm"]').click()
+  const shot = shotPeople ? undefined : 'meetings-people'
+  shotPeople = true
+  await choosePeopleOn(phone.page, dept, names, shot)
 }
 
 async function openForm(room: string): Promise<void> {

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { goTo, screenshot, toast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, phoneForFile } from './session'
+import { pick as pickIn } from './meetingSteps'
 import { dayFrom } from '../server/dates'
 
 const phone = phoneForFile(ACCOUNT_A)
@@ -10,15 +11,7 @@ const phone = phoneForFile(ACCOUNT_A)
 const TOMORROW = dayFrom(1).split('-')
 
 async function pick(values: (string | null)[]): Promise<void> {
-  const popup = phone.page.locator('.van-popup:visible .van-picker')
-  await popup.waitFor()
-  for (const [i, value] of values.entries()) {
-    if (value === null) continue
-    await popup.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${value}$`) }).first().dispatchEvent('click')
-    await phone.page.waitForTimeout(350)
-  }
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden' })
+  await pickIn(phone.page, values)
 }
 
 /** Opens the room picker and picks tomorrow, the span and then a room card. */

@@ -34,6 +34,25 @@ describe('home park calls', () => {
     for (const e of a.permissions.flatMap((g) => g.children)) expect(findRoute(e.path), e.path).toBeDefined()
   })
 
+  type Tree = { meta: { title: string }; children: { path: string; meta: { title: string } }[] }[]
+
+  const treeOf = async (userId: string): Promise<Tree> => ((await park.form('/userInfo', { id: userId }, { token: issueToken(userId) })).data as { permissions: Tree }).permissions
+
+  const MEETING_PAGES = { 会议预约: '/pagesOne/meetnew/choosemeet', 会议管理: '/pagesOne/meetnew/index' }
+
+  it.each([
+    ['黄磊, the meeting-room administrator', '1039', { ...MEETING_PAGES, 智慧会议: '/pagesTwo/smartControl/metting' }],
+    ['曾静', '1031', MEETING_PAGES],
+    ['单丽', '1035', MEETING_PAGES],
+    ['杨帆', '1038', MEETING_PAGES],
+  ])('gives %s the meeting pages in "智慧办公", each a page of the table', async (_who, userId, pages) => {
+    const { findRoute } = await import('@/config/routes')
+    const tree = await treeOf(userId)
+    const office = tree.find((g) => g.meta.title === '智慧办公')
+    expect(Object.fromEntries((office?.children ?? []).map((e) => [e.meta.title, e.path]))).toEqual(pages)
+    for (const e of tree.flatMap((g) => g.children)) expect(findRoute(e.path), e.path).toBeDefined()
+  })
+
   it('lists today’s meetings of the caller only, in start order', async () => {
     const day = dayText()
     const a = (await park.form('/meeting/getMeetingHomePage', HOME_MEETINGS)).data as { records: { startTime: string }[] }

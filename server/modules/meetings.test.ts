@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startTestServer, TestClient, type TestServer } from '../testing'
 import { issueToken } from '../auth'
 import { freeRanges, idList, MEETING_LINK, meetingIdOfCode, meetingRows } from './meetings'
-import { dayFrom, dayText } from '../dates'
+import { dayFrom, dayText, timeAt } from '../dates'
 
 let srv: TestServer
 let tokenA = ''
@@ -126,6 +126,46 @@ describe('booking', () => {
     expect((await park.form('/meeting/addMeetingRoomOrder', { ...edit, id: '8020' }, { token: tokenB })).msg).toBe('会议已开始，无法修改')
     expect((await park.form('/meeting/addMeetingRoomOrder', edit)).code).toBe(0)
     expect(meetingRows().filter((m) => m.id === '8030')).toMatchObject([{ endTime: `${dayFrom(1)} 11:30`, sceneType: '12', advanceStartTime: '10' }])
+  })
+})
+
+describe('one meeting on one day, from now on', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['a span of decades', `${dayFrom(60)} 09:00`, '2099-12-31 18:00', '会议开始与结束须在同一天'],
+    ['a span over midnight', `${dayFrom(60)} 23:00`, `${dayFrom(61)} 01:00`, '会议开始与结束须在同一天'],
+    ['an end on an earlier day', `${dayFrom(61)} 09:00`, `${dayFrom(60)} 10:00`, '会议开始与结束须在同一天'],
+    ['a day long gone', '2020-06-01 09:00', '2020-06-01 10:00', '会议开始时间不得小于当前时间'],
+    ['yesterday', `${dayFrom(-1)} 09:00`, `${dayFrom(-1)} 10:00`, '会议开始时间不得小于当前时间'],
+  ])('refuses %s and holds no room', async (_name, startTime, endTime, msg) => {
+    const before = meetingRows().length
+    const reply = await park.form('/meeting/addMeetingRoomOrder', booking({ meetingTheme: '越界的会', roomId: '5', startTime, endTime }))
+    expect(reply.code).not.toBe(0)
+    expect(reply.msg).toBe(msg)
+    expect(meetingRows().length).toBe(before)
+    // Another user still books the room on a day inside the refused span.
+    const later = booking({ meetingTheme: '之后的会', roomId: '5', userIds: '1035', startTime: `${dayFrom(400)} 09:00`, endTime: `${dayFrom(400)} 10:00` })
+    const taken = await park.form<{ id: string }>('/meeting/addMeetingRoomOrder', later, { token: tokenB })
+    expect(taken.code).toBe(0)
+    expect((await park.json('/meeting/cancelMeeting', { id: taken.data.id }, { token: tokenB })).code).toBe(0)
+  })
+
+  it('takes today from the current minute on, and refuses a start a minute before it, also in an edit', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(timeAt(0, 10, 0, 30))
+    const today = dayText()
+    const early = await park.form('/meeting/addMeetingRoomOrder', booking({ meetingTheme: '刚过去', roomId: '2', startTime: `${today} 09:59`, endTime: `${today} 10:30` }))
+    expect(early).toMatchObject({ msg: '会议开始时间不得小于当前时间' })
+    const now = await park.form<{ id: string }>('/meeting/addMeetingRoomOrder', booking({ meetingTheme: '正当时', roomId: '2', startTime: `${today} 10:00`, endTime: `${today} 10:30` }))
+    expect(now.code).toBe(0)
+    const coming = await park.form<{ id: string }>('/meeting/addMeetingRoomOrder', booking({ meetingTheme: '稍后', roomId: '2', startTime: `${today} 11:00`, endTime: `${today} 11:30` }))
+    expect(coming.code).toBe(0)
+    const moved = await park.form('/meeting/addMeetingRoomOrder', booking({ id: coming.data.id, meetingTheme: '稍后', roomId: '2', startTime: `${today} 09:00`, endTime: `${today} 09:30` }))
+    expect(moved.msg).toBe('会议开始时间不得小于当前时间')
+    expect(meetingRows().find((m) => m.id === coming.data.id)).toMatchObject({ startTime: `${today} 11:00`, endTime: `${today} 11:30` })
   })
 })
 

@@ -317,8 +317,18 @@ export default function meetingsModule({ park }: Backends): void {
       res.json(fail('会议时间格式错误'))
       return
     }
+    // A booking holds one room on one day, from now on: a span across days or a start
+    // already gone would hold the room for days on end, or for a time nobody can use.
+    if (start[1] !== end[1]) {
+      res.json(fail('会议开始与结束须在同一天'))
+      return
+    }
     if (p.endTime <= p.startTime) {
       res.json(fail('结束时间应大于开始时间'))
+      return
+    }
+    if (p.startTime < minuteText(new Date())) {
+      res.json(fail('会议开始时间不得小于当前时间'))
       return
     }
     const room = roomById(p.roomId)

@@ -1,4 +1,5 @@
 // The park menu tree of each user, as the park user record (`userInfo`) carries it.
+import { isMeetingAdmin } from './meetings'
 
 export interface ParkMenuNode {
   id: string
@@ -71,28 +72,39 @@ function withCanteen(tree: ParkMenuNode[]): ParkMenuNode[] {
   return missing.length ? [...tree, group('60330', '智慧餐饮', missing)] : tree
 }
 
-/** The park menu tree of a user: staff of the operator also get the smart-office group. */
+/** The park menu tree of a user; the smart-office group holds the entries of the user's work. */
 export function parkMenuTree(userId: string): ParkMenuNode[] {
   return withCanteen(baseMenuTree(userId))
 }
 
-function baseMenuTree(userId: string): ParkMenuNode[] {
+const meetingBooking = () => entry('60222', '60221', '会议预约', 'icon_app_meeting.png', '/pagesOne/meetnew/choosemeet')
+const meetingList = () => entry('60225', '60221', '会议管理', 'icon_app_meeting.png', '/pagesOne/meetnew/index')
+const smartMeetingRooms = () => entry('60228', '60221', '智慧会议', 'icon_app_meeting.png', '/pagesTwo/smartControl/metting')
+
+/** The colleagues whom the demo park's meetings invite: they book and find their meetings. */
+const MEETING_COLLEAGUES = ['1031', '1032', '1033', '1034', '1035', '1036', '1037', '1038']
+
+function smartOfficeGroup(userId: string): ParkMenuNode | null {
   if (userId === '1001') {
-    return [
-      serviceGroup(),
-      operationsGroup(userId),
-      group('60221', '智慧办公', [
-        entry('60222', '60221', '会议预约', 'icon_app_meeting.png', '/pagesOne/meetnew/choosemeet'),
-        entry('60225', '60221', '会议管理', 'icon_app_meeting.png', '/pagesOne/meetnew/index'),
-        entry('60226', '60221', '智慧空调', 'icon_app_meeting.png', '/pagesTwo/smartControl/air'),
-        entry('60227', '60221', '智慧照明', 'icon_app_meeting.png', '/pagesTwo/smartControl/light'),
-        entry('60228', '60221', '智慧会议', 'icon_app_meeting.png', '/pagesTwo/smartControl/metting'),
-        entry('60229', '60221', '娱乐健身', 'icon_app_meeting.png', '/pagesTwo/fitness-room/index'),
-        entry('60230', '60221', '会议室预约', 'icon_app_meeting.png', '/pagesOne/metting/index'),
-        entry('60223', '60221', '餐饮服务', 'icon_app_food.png', '/pagesOne/foodnew/index'),
-        entry('60224', '60221', '考勤打卡', 'icon_app_attendance.png', '/pagesOne/attendance/index'),
-      ]),
-    ]
+    return group('60221', '智慧办公', [
+      meetingBooking(),
+      meetingList(),
+      entry('60226', '60221', '智慧空调', 'icon_app_meeting.png', '/pagesTwo/smartControl/air'),
+      entry('60227', '60221', '智慧照明', 'icon_app_meeting.png', '/pagesTwo/smartControl/light'),
+      smartMeetingRooms(),
+      entry('60229', '60221', '娱乐健身', 'icon_app_meeting.png', '/pagesTwo/fitness-room/index'),
+      entry('60230', '60221', '会议室预约', 'icon_app_meeting.png', '/pagesOne/metting/index'),
+      entry('60223', '60221', '餐饮服务', 'icon_app_food.png', '/pagesOne/foodnew/index'),
+      entry('60224', '60221', '考勤打卡', 'icon_app_attendance.png', '/pagesOne/attendance/index'),
+    ])
   }
-  return [serviceGroup(), operationsGroup(userId)]
+  // The meeting-room administrator also switches the rooms' scenes from the overview.
+  if (isMeetingAdmin(userId)) return group('60221', '智慧办公', [meetingBooking(), meetingList(), smartMeetingRooms()])
+  if (MEETING_COLLEAGUES.includes(userId)) return group('60221', '智慧办公', [meetingBooking(), meetingList()])
+  return null
+}
+
+function baseMenuTree(userId: string): ParkMenuNode[] {
+  const office = smartOfficeGroup(userId)
+  return [serviceGroup(), operationsGroup(userId), ...(office ? [office] : [])]
 }
