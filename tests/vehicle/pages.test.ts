@@ -27,6 +27,7 @@ import myApplication from '@/pagesThree/carsmanage/myApplication/myApplication.v
 import finishMatter from '@/pagesThree/carsmanage/finishMatter/finishMatter.vue'
 import returnCar from '@/pagesThree/carsmanage/myApplication/returnCar/returnCar.vue'
 import repairApplicationForm from '@/pagesThree/carsmanage/repairApplication/repairApplicationForm/repairApplicationForm.vue'
+import fuelchargingForm from '@/pagesThree/carsmanage/fuelcharging/fuelchargingForm/fuelchargingForm.vue'
 import PhotoUploader from '@/components/vehicle/PhotoUploader.vue'
 import { UPLOAD_LIMIT } from '@/utils/vehicleUpload'
 
@@ -395,6 +396,33 @@ describe('the older refuel page', () => {
     await open(olderRefuelPage, {})
     expect(loaded.map((c) => c.path)).toEqual(['/vzCarRefuelList/getCarList.json', '/vzCarRefuelList/getDeptListInFlow'])
     expect(wrapper!.findAll('input').map((i) => i.element.value).filter(Boolean)).toHaveLength(8)
+  })
+})
+
+describe('the refuel request form\'s amount', () => {
+  // As typed into the field: a bad amount is refused by its check, not tidied into a good one.
+  it.each<[string, string | null]>([
+    ['1.2.3', '预计加油金额格式不正确，最多两位小数'],
+    ['12.345', '预计加油金额格式不正确，最多两位小数'],
+    ['-1', '预计加油金额不能小于0'],
+    ['12.34', null],
+    ['0', null],
+  ])('%s: %s', async (typed, refusal) => {
+    const vm = await open(fuelchargingForm, {})
+    vm.carId = '3001'
+    vm.OilCardID = '4001'
+    const amount = wrapper!.findAll('.van-field').find((f) => f.find('.van-field__label').text() === '预计加油金额(元)')!.find('input')
+    await amount.setValue(typed)
+    expect((amount.element as HTMLInputElement).value).toBe(typed)
+    await call(vm, 'save')
+    await flushPromises()
+    const saved = sentTo('/vzCarRefuelList/saveOrUpdate.json')
+    if (refusal) {
+      expect(toasts()).toEqual([refusal])
+      expect(saved).toEqual([])
+    } else {
+      expect(saved.map((c) => new URLSearchParams(c.body).get('estimatedAmount'))).toEqual([typed])
+    }
   })
 })
 
