@@ -63,6 +63,8 @@ describe('the repair road', () => {
     ])
     expect(box?.height).toBeCloseTo(10 * rem, 0)
     expect(box?.width).toBeCloseTo(sheetBox?.width ?? 0, 0)
+    await page.locator('.app-toast:visible').first().waitFor({ state: 'hidden' })
+    await screenshot(page, 'repair-form-part-empty')
     // A picture over 200 MB (its size read as one byte more) is refused under the loading icon.
     await page.evaluate((limit) => {
       const size = Object.getOwnPropertyDescriptor(Blob.prototype, 'size')!
@@ -80,6 +82,7 @@ describe('the repair road', () => {
     await preview.locator('img').waitFor()
     // The chooser keeps no list of its own.
     expect(await sheet.locator('.van-uploader__preview').count()).toBe(0)
+    await page.locator('.van-toast:visible').first().waitFor({ state: 'hidden' })
     await screenshot(page, 'repair-form-part')
     await sheet.getByRole('button', { name: '提交' }).click()
     await form.locator('.repair-form__part', { hasText: '雨刮片' }).waitFor()
