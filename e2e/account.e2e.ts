@@ -262,6 +262,16 @@ describe('the agreement texts and the chooser', () => {
     await context.close()
   })
 
+  it('the loading page shows its waiting text alone', async () => {
+    const { page, context } = await openPhone(file.browser, '#/pages/login/loading')
+    const shown = top(page).locator('.loading-page')
+    await shown.waitFor()
+    expect(await shown.textContent()).toBe('加载中...')
+    expect(await shown.locator('*').count()).toBe(0)
+    await screenshot(page, 'loading')
+    await context.close()
+  })
+
   it('the sanitiser settings remove scripts, event attributes, script links and form controls in Chromium', async () => {
     const context = await file.browser.newContext()
     const page = await context.newPage()

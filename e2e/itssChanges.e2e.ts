@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, screenshot, stickyGap, toast, top, waitForRoute } from './browser'
 import { ACCOUNT_A, browserForFile } from './session'
-import { confirmModal, ENGINEER_ACCOUNT, lastCall, openItssEntry, openSheet, openTile, pickSheet, recordItss, rowOf, rowTitles, scrollToBottom, type ItssCall } from './itssKit'
+import { confirmModal, ENGINEER_ACCOUNT, lastCall, listMarks, openItssEntry, openSheet, openTile, pickSheet, recordItss, rowOf, rowTitles, scrollToBottom, type ItssCall } from './itssKit'
 
 const file = browserForFile()
 
@@ -45,6 +45,7 @@ describe('my changes, as 张伟', () => {
     await openTile(page, '我的变更', 'pagesFive/changed/mychanged/index')
     await top(page).locator('.event-row').first().waitFor()
     await screenshot(page, 'itss-my-changes')
+    expect(await listMarks(page)).toEqual({ filterIcon: true, bareLines: [], arrow: null })
     const page1 = await firstTitle(page)
     expect(await top(page).locator('.event-row').count()).toBe(10)
     await top(page).getByText('已经到底了~').waitFor()

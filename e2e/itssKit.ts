@@ -62,3 +62,15 @@ export async function confirmModal(page: Page, text: string): Promise<void> {
 }
 
 export const lastCall = (calls: ItssCall[], path: string) => calls.filter((c) => c.path === path).at(-1)
+
+/** What a list draws of its marks: the icon of "筛选", row lines without an icon, and the colour of its own back arrow (null under the title bar). */
+export async function listMarks(page: Page): Promise<{ filterIcon: boolean; bareLines: string[]; arrow: string | null }> {
+  const shown = top(page)
+  const filter = shown.locator('.itss-search__filter, .itss-list__kit-filter').filter({ hasText: '筛选' }).first()
+  const arrow = shown.locator('.itss-header__back .van-icon')
+  return {
+    filterIcon: (await filter.locator('.van-icon-filter-o').count()) === 1,
+    bareLines: await shown.locator('.event-row__line:not(:has(.van-icon))').allTextContents(),
+    arrow: (await arrow.count()) ? await arrow.first().evaluate((el) => getComputedStyle(el).color) : null,
+  }
+}

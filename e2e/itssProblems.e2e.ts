@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, screenshot, top, waitForRoute } from './browser'
 import { ACCOUNT_A, browserForFile } from './session'
-import { confirmModal, ENGINEER_ACCOUNT, lastCall, openItssEntry, openSheet, openTile, pickSheet, recordItss, rowOf, rowTitles, scrollToBottom } from './itssKit'
+import { confirmModal, ENGINEER_ACCOUNT, lastCall, listMarks, openItssEntry, openSheet, openTile, pickSheet, recordItss, rowOf, rowTitles, scrollToBottom } from './itssKit'
 
 const file = browserForFile()
 
@@ -21,6 +21,8 @@ describe('my problems', () => {
     const calls = recordItss(page)
     await openMyProblems(page)
     await screenshot(page, 'itss-my-problems')
+    // "筛选" with its icon, every labelled line with one, and a black back arrow.
+    expect(await listMarks(page)).toEqual({ filterIcon: true, bareLines: [], arrow: 'rgb(0, 0, 0)' })
     expect(await rowCount(page)).toBe(10)
     await scrollToBottom(page)
     await page.waitForFunction(() => [...document.querySelectorAll('.page-frame')].at(-1)?.querySelectorAll('.event-row').length === 14)

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, screenshot, top, waitForRoute } from './browser'
 import { ACCOUNT_A, browserForFile } from './session'
-import { type ItssCall, openItssEntry, recordItss } from './itssKit'
+import { type ItssCall, listMarks, openItssEntry, recordItss } from './itssKit'
 
 const file = browserForFile()
 
@@ -54,6 +54,7 @@ describe('my knowledge', () => {
     await openTile(page, '我的知识', 'pagesSix/myknowledge/index')
     await cardCount(page, 10)
     await shot(page, 'knowledge-my')
+    expect((await listMarks(page)).filterIcon).toBe(true)
     expect(await top(page).getByText('阅读全文').count()).toBe(10)
     const shown = form(calls.filter((c) => c.path === MY).at(-1))
     expect([...shown.keys()]).toEqual(['pageIndex', 'pageSize', 'userId'])

@@ -39,6 +39,12 @@ describe('the refuel road', () => {
     await field(form, '预计加油金额').locator('input').fill('12.345')
     await form.getByRole('button', { name: '提交' }).click()
     await toast(page, '预计加油金额格式不正确，最多两位小数')
+    // A second point stays as typed and is refused, not tidied into an amount.
+    await page.locator('.app-toast:visible').first().waitFor({ state: 'hidden' })
+    await field(form, '预计加油金额').locator('input').fill('1.2.3')
+    expect(await field(form, '预计加油金额').locator('input').inputValue()).toBe('1.2.3')
+    await form.getByRole('button', { name: '提交' }).click()
+    await toast(page, '预计加油金额格式不正确，最多两位小数')
     await field(form, '预计加油金额').locator('input').fill(AMOUNT)
     await screenshot(page, 'refuel-form')
     await form.getByRole('button', { name: '提交' }).click()

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, screenshot, top, waitForRoute } from './browser'
 import { ACCOUNT_A, browserForFile } from './session'
-import { openItssEntry, recordItss, type ItssCall } from './itssKit'
+import { listMarks, openItssEntry, recordItss, type ItssCall } from './itssKit'
 
 const file = browserForFile()
 
@@ -128,6 +128,7 @@ describe('my releases and management', () => {
     const { page, context, errors } = await openPhone(file.browser, '#/pages/login/index')
     const calls = recordItss(page)
     await openTile(page, '我的发布', 'pagesSeven/fabu/myfabu/index')
+    expect((await listMarks(page)).filterIcon).toBe(true)
     expect(formsOf(calls, '/publishInfo/toList.do')).toEqual([
       [
         ['pageIndex', '1'],

@@ -50,6 +50,21 @@ describe('the repair road', () => {
     await sheet.locator('.van-field', { hasText: '零件名称' }).locator('input').fill('雨刮片')
     await sheet.getByRole('button', { name: '提交' }).click()
     await toast(page, '附件不可为空！')
+    // The chooser is the field "上传图片" with a photo icon; under it the photo's place, full width and 10rem high.
+    const chooser = sheet.locator('.van-field', { hasText: '上传图片' })
+    await chooser.locator('.van-icon-photograph').waitFor()
+    expect(await sheet.getByText('选择文件').count()).toBe(0)
+    const preview = sheet.locator('.repair-form__preview')
+    await preview.locator('.van-icon-photo-o').waitFor()
+    const [box, sheetBox, rem] = await Promise.all([
+      preview.boundingBox(),
+      sheet.boundingBox(),
+      page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize)),
+    ])
+    expect(box?.height).toBeCloseTo(10 * rem, 0)
+    expect(box?.width).toBeCloseTo(sheetBox?.width ?? 0, 0)
+    await page.locator('.app-toast:visible').first().waitFor({ state: 'hidden' })
+    await screenshot(page, 'repair-form-part-empty')
     // A picture over 200 MB (its size read as one byte more) is refused under the loading icon.
     await page.evaluate((limit) => {
       const size = Object.getOwnPropertyDescriptor(Blob.prototype, 'size')!
@@ -62,9 +77,13 @@ describe('the repair road', () => {
     }, 209715200)
     await choosePhoto(sheet, 'huge.png')
     expect(await toastLook(page, '上传文件过大，不能超过200M！')).toBe('loading')
-    expect(await sheet.locator('.van-uploader__preview img').count()).toBe(0)
+    expect(await preview.locator('img').count()).toBe(0)
     await choosePhoto(sheet, 'part.png')
-    await sheet.locator('.van-uploader__preview img').waitFor()
+    await preview.locator('img').waitFor()
+    // The chooser keeps no list of its own.
+    expect(await sheet.locator('.van-uploader__preview').count()).toBe(0)
+    await page.locator('.van-toast:visible').first().waitFor({ state: 'hidden' })
+    await screenshot(page, 'repair-form-part')
     await sheet.getByRole('button', { name: '提交' }).click()
     await form.locator('.repair-form__part', { hasText: '雨刮片' }).waitFor()
     await screenshot(page, 'repair-form')

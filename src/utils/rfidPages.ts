@@ -29,12 +29,15 @@ export const watermarkName = defineComponent({
 
 // ---------------------------------------------------------------- submission
 
+/** A form's rules beside the routine's; each family's form says how long its "送审成功" shows. */
+export type SubmitSpec = Partial<ActionSpec> & { successDuration: number }
+
 /**
  * Sends a request form for approval: "送审成功" and back 1500 ms later, the service's
  * refusal (or "送审失败"), the no-answer words; `page` holds the busy flag `disabledButton`.
  */
-export function submitRequest(page: object, send: () => Promise<Reply>, spec: Partial<ActionSpec> = {}): Promise<boolean> {
-  return runAction(page, send, { busy: 'disabledButton', success: '送审成功', successDuration: 1500, fallback: '送审失败', noAnswer: NO_ANSWER, back: 1500, ...spec })
+export function submitRequest(page: object, send: () => Promise<Reply>, spec: SubmitSpec): Promise<boolean> {
+  return runAction(page, send, { busy: 'disabledButton', success: '送审成功', fallback: '送审失败', noAnswer: NO_ANSWER, back: 1500, ...spec })
 }
 
 // ---------------------------------------------------------------- forecast
@@ -151,9 +154,18 @@ export function handOffPicker(config: PickerConfig) {
 
 // ---------------------------------------------------------------- decision
 
+/** How long a decision's toasts show, in ms, as each family's approve page says. */
+export interface DecisionToasts {
+  /** "审批成功" / "驳回成功". */
+  success: number
+  /** "请输入处理意见", a reject without a comment. */
+  noComment: number
+}
+
 export interface DecisionConfig {
-  /** The member that takes the decision; a page without one decides nothing. */
+  /** The member that takes the decision; a page without one (or without its toasts) decides nothing. */
   call?: ReplyMember
+  toasts?: DecisionToasts
   /** The decision field and its pass / reject codes. */
   codeField: string
   pass: string
@@ -165,8 +177,6 @@ export interface DecisionConfig {
   ready(page: Page): boolean
   /** Whether the close mark empties the comment. */
   closeEmpties?: boolean
-  /** How long the success toast shows; 1500 ms unless the family's pages say otherwise. */
-  successDuration?: number
 }
 
 /**
@@ -202,17 +212,17 @@ export function decisionPage(config: DecisionConfig) {
         this.remarkShow = false
       },
       async approve(files: string): Promise<void> {
-        const call = config.call
-        if (this.disabledButton || !this.canDecide || !call) return
+        const { call, toasts } = config
+        if (this.disabledButton || !this.canDecide || !call || !toasts) return
         if (this.comment && specialCharCheck(this.comment)) return toast('内容包含特殊字符')
-        if (this.status === config.reject && !this.comment) return toast('请输入处理意见')
+        if (this.status === config.reject && !this.comment) return toast('请输入处理意见', toasts.noComment)
         const page = this as unknown as Page
         const fields = { id: this.id, [config.codeField]: this.status, logs: this.comment, files, ...(config.extra?.(page) ?? {}) }
         await runAction(this, () => rfidCall(call, fields, config.user ?? 'userId'), {
           busy: 'disabledButton',
           success: this.status === config.pass ? '审批成功' : '驳回成功',
           successIcon: 'success',
-          successDuration: config.successDuration ?? 1500,
+          successDuration: toasts.success,
           fallback: '审批失败',
           noAnswer: NO_ANSWER,
           back: { after: 1500, before: () => (this.disabledButton = false) },

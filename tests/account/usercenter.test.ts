@@ -13,6 +13,7 @@ import SignOutPage from '@/pagesOne/usercenter/signOut.vue'
 import PrivacyPage from '@/pagesOne/usercenter/privacy.vue'
 import StatementPage from '@/pagesOne/usercenter/statement.vue'
 import ChooserPage from '@/pages/login/person.vue'
+import LoadingPage from '@/pages/login/loading.vue'
 import { fakeTool, fieldErrors, openPage, tap, tapButton, type, unmountAll, type FakeTool } from './harness'
 
 const app = vi.hoisted(() => ({ loginUserInfo: vi.fn(), logoutUserInfo: vi.fn() }))
@@ -324,5 +325,14 @@ describe('the staff/visitor chooser', () => {
     await cards[1].trigger('click')
     expect(tool.toPage.mock.calls).toEqual([['/pages/login/index'], ['/pagesOne/visitor/visitor']])
     expect(getStorageSync('accessToken')).toBe('')
+  })
+})
+
+describe('the loading page', () => {
+  it('shows its waiting text and nothing else', async () => {
+    const w = await openPage(LoadingPage, {}, tool)
+    expect(w.text()).toBe('加载中...')
+    // No spinner or any other element beside the words.
+    expect(w.element.children).toHaveLength(0)
   })
 })

@@ -1,6 +1,7 @@
-// How long the success toasts of the asset requests and approvals show: the procurement,
-// change and repair pages 2000 ms, the carry-out, requisition and disposal pages the
-// platform's 1500 ms; every page goes back 1500 ms after its toast.
+// How long the toasts of the asset requests and approvals show: every success 2000 ms but
+// the consumables requisition's "送审成功", which keeps the platform's 1500 ms; every page
+// goes back 1500 ms after its toast. A reject without a comment is told for 2000 ms, on the
+// consumables requisition approval for the platform's 1500 ms.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { App, Component } from 'vue'
@@ -21,6 +22,12 @@ import zcbgsqAdd from '@/pagesFour/RFID/zcbgsqAdd/index.vue'
 import assetsCg from '@/pagesFour/RFID/assetsCg/index.vue'
 import applyWeixiuAdd from '@/pagesFour/RFID/applyWeixiuAdd/index.vue'
 import applyZcAdd from '@/pagesFour/RFID/applyZcAdd/index.vue'
+import carryAdd from '@/pagesFour/RFID/carryAdd/index.vue'
+import applyHcAdd from '@/pagesFour/RFID/applyHcAdd/index.vue'
+import applyCzAdd from '@/pagesFour/RFID/applyCzAdd/index.vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { useAppStore } from '@/store'
+import { carryKey } from '@/utils/rfid'
 import { linesKey, totalKey } from '@/utils/rfidPurchaseLines'
 
 vi.mock('@/utils/rfid', async (orig) => ({ ...(await orig<typeof import('@/utils/rfid')>()), rfidCall: vi.fn() }))
@@ -42,7 +49,9 @@ const RECORD = { id: '7' }
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   setStorageSync('userInfo_office', { id: '501', oa_user_id: '651', user_name: '陈静', dept_name: '行政部' })
-  vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(JSON.stringify({ code: 0, data: [] })))))
+  // The disposal form's registry call is taken on `success`.
+  vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(JSON.stringify({ code: 0, success: '成功', data: [] })))))
+  setActivePinia(createPinia())
   // A record for a load, success for a decision or a submission.
   vi.mocked(rfidCall).mockImplementation(() => Promise.resolve(readReply({ code: 0, msg: '', data: { ...RECORD }, result: { ...RECORD } }, [0])))
   vi.mocked(showToast).mockClear()
@@ -84,17 +93,21 @@ describe('the success toast of an approve page', () => {
     ['asset change', applyChangeSpDetail, {}, '4', 2000],
     ['asset procurement', zccgspDetail, {}, '4', 2000],
     ['asset repair', zcwxdspDetail, {}, '5', 2000],
-    ['carry-out', carryDetail, { typeSq: '1' }, '2', 1500],
-    ['asset requisition', applyZcDetailSp, {}, '4', 1500],
-    ['consumables requisition', applyHcSpDetail, {}, '4', 1500],
-    ['disposal', applyCzSqDetail, { typeSq: '1' }, '4', 1500],
+    ['carry-out', carryDetail, { typeSq: '1' }, '2', 2000],
+    ['carry-out, a reject', carryDetail, { typeSq: '1' }, '1', 2000],
+    ['asset requisition', applyZcDetailSp, {}, '4', 2000],
+    ['asset requisition, a reject', applyZcDetailSp, {}, '5', 2000],
+    ['consumables requisition', applyHcSpDetail, {}, '4', 2000],
+    ['consumables requisition, a reject', applyHcSpDetail, {}, '5', 2000],
+    ['disposal', applyCzSqDetail, { typeSq: '1' }, '4', 2000],
+    ['disposal, a reject', applyCzSqDetail, { typeSq: '1' }, '5', 2000],
   ])('%s shows for %#', async (_name, page, query, code, duration) => {
     const vm = await open(page, { id: '7', ...query })
     // The record as each family's load leaves it: what a decision names.
     vm.form = { ...(vm.form as object), id: '7', purchase_no: 'CG001', receive_code: 'LY001' }
     vm.id = '7'
     vm.openDialog(code)
-    if (code === '5') vm.comment = '不予维修'
+    if (code === '5' || (code === '1' && page === carryDetail)) vm.comment = '不予维修'
     await vm.approve('')
     const words = code === '5' || (code === '1' && page === carryDetail) ? '驳回成功' : '审批成功'
     expect(await successToast(words)).toEqual({ duration, backAt1500: true })
@@ -136,7 +149,36 @@ describe('the success toast of a request form', () => {
       (vm) => {
         vm.zcList = [{ id: '11' }]
       },
+      2000,
+    ],
+    [
+      'carry-out',
+      carryAdd,
+      (vm) => {
+        vm.formData = { ...(vm.formData as object), app_time: '2025-06-01 09:00:00', estimate_time: '2025-06-02 18:00:00' }
+        vm.assetCarryInfo = { id: '11', asset_name: '笔记本电脑' }
+        setStorageSync(carryKey(), { id: '11' })
+      },
+      2000,
+    ],
+    [
+      // The platform's default.
+      'consumables requisition',
+      applyHcAdd,
+      (vm) => {
+        vm.zcList = [{ id: '12', chooseNum: 2, inventory_num: 5 }]
+      },
       1500,
+    ],
+    [
+      'disposal',
+      applyCzAdd,
+      () => {
+        const store = useAppStore()
+        store.checkAssets = [{ id: '11', checkId: '1' } as never]
+        store.idList = ['11']
+      },
+      2000,
     ],
   ]
 
@@ -146,5 +188,25 @@ describe('the success toast of a request form', () => {
     const send = (vm.saveAndSub ?? vm.saveok) as () => Promise<void>
     await send.call(vm)
     expect(await successToast('送审成功')).toEqual({ duration, backAt1500: true })
+  })
+})
+
+describe('a reject without a comment', () => {
+  it.each<[string, Component, Record<string, string>, string, number]>([
+    ['carry-out', carryDetail, { typeSq: '1' }, '1', 2000],
+    ['asset requisition', applyZcDetailSp, {}, '5', 2000],
+    ['consumables requisition: the platform\'s default', applyHcSpDetail, {}, '5', 1500],
+    ['disposal', applyCzSqDetail, { typeSq: '1' }, '5', 2000],
+  ])('%s: "请输入处理意见" shows for %#', async (_name, page, query, code, duration) => {
+    const vm = await open(page, { id: '7', ...query })
+    vm.form = { ...(vm.form as object), id: '7', receive_code: 'LY001' }
+    vm.id = '7'
+    vm.openDialog(code)
+    vi.mocked(rfidCall).mockClear()
+    await vm.approve('')
+    const told = vi.mocked(showToast).mock.calls.map((c) => c[0]).filter((t) => t.title === '请输入处理意见')
+    expect(told).toEqual([{ title: '请输入处理意见', icon: 'none', duration }])
+    // Nothing was sent.
+    expect(rfidCall).not.toHaveBeenCalled()
   })
 })

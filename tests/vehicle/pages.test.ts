@@ -27,6 +27,8 @@ import myApplication from '@/pagesThree/carsmanage/myApplication/myApplication.v
 import finishMatter from '@/pagesThree/carsmanage/finishMatter/finishMatter.vue'
 import returnCar from '@/pagesThree/carsmanage/myApplication/returnCar/returnCar.vue'
 import repairApplicationForm from '@/pagesThree/carsmanage/repairApplication/repairApplicationForm/repairApplicationForm.vue'
+import fuelchargingForm from '@/pagesThree/carsmanage/fuelcharging/fuelchargingForm/fuelchargingForm.vue'
+import RefuelSupplement from '@/pagesThree/carsmanage/fuelcharging/fuelchargingFormBu/fuelchargingFormBu.vue'
 import PhotoUploader from '@/components/vehicle/PhotoUploader.vue'
 import { UPLOAD_LIMIT } from '@/utils/vehicleUpload'
 
@@ -359,6 +361,57 @@ describe('a picture over 200 MB', () => {
   })
 })
 
+describe('the photo controls of the vehicle forms', () => {
+  const picture = () => new File([new Uint8Array([137, 80, 78, 71])], 'p.png', { type: 'image/png' })
+  /** Chooses a picture on the page's first photo control, as the kit hands it over. */
+  async function choose(uploader: VueWrapper): Promise<void> {
+    const item = { file: picture(), content: 'data:image/png;base64,iVBORw0KGgo=', status: '' }
+    const control = uploader.vm as unknown as { fileList: unknown[]; afterRead(i: unknown): Promise<void> }
+    control.fileList = [item]
+    await control.afterRead(item)
+    await flushPromises()
+  }
+
+  it('the repair form\'s parts pop-up: a chooser with a photo icon that keeps nothing, over the page\'s preview of the photo', async () => {
+    answers['/vzCarRepair/uploadOilNumFile.json'] = { code: 0, id: ['77'], pubFile: [{ newFileName: 'part.png' }] }
+    const vm = await open(repairApplicationForm, {})
+    vm.uploadTag = true
+    await flushPromises()
+    const sheet = wrapper!.find('.repair-form__sheet')
+    const field = sheet.findAll('.van-field').find((f) => f.find('.van-field__label').text() === '上传图片')!
+    expect(field.find('.van-field__label--required').exists()).toBe(true)
+    expect(field.find('.van-icon-photograph').exists()).toBe(true)
+    expect(sheet.text()).not.toContain('选择文件')
+    // A placeholder while there is no photo.
+    expect(sheet.find('.repair-form__preview .van-icon-photo-o').exists()).toBe(true)
+    expect(sheet.find('.repair-form__preview img').exists()).toBe(false)
+
+    const uploader = wrapper!.findAllComponents(PhotoUploader)[0]
+    await choose(uploader)
+    expect(sent.filter((c) => c.path === '/vzCarRepair/uploadOilNumFile.json')).toHaveLength(1)
+    // The chooser keeps nothing; the page shows what came back.
+    expect((uploader.vm as unknown as { fileList: unknown[] }).fileList).toEqual([])
+    expect(sheet.findAll('.van-uploader__preview')).toHaveLength(0)
+    expect(sheet.find('.repair-form__preview img').attributes('src')).toBe('https://files.test/part.png')
+    expect(sheet.find('.repair-form__preview .van-icon-photo-o').exists()).toBe(false)
+    expect(vm.partPhoto).toMatchObject({ id: '77', url: 'https://files.test/part.png' })
+  })
+
+  it.each<[string, Component, Record<string, string>, string]>([
+    ['the car return page', returnCar, { id: '1005' }, '/vzCarManager/uploadBefore.json'],
+    ['the refuel supplement', RefuelSupplement, { tag: '2001' }, '/vzCarManager/uploadCarMilFile.json'],
+  ])('%s keeps the kit\'s tile "选择文件" and shows the photo in it', async (_n, page, query, path) => {
+    answers['/myApply/getDetailById'] = { code: 0, data: { id: '1005', status: 4 } }
+    answers['/vzCarRefuelList/spView'] = { code: 0, info: { id: 2001 } }
+    answers[path] = { code: 0, id: ['78'], pubFile: [{ newFileName: 'meter.png' }] }
+    await open(page, query)
+    const uploader = wrapper!.findAllComponents(PhotoUploader)[0]
+    expect(uploader.find('.van-uploader__upload-text').text()).toBe('选择文件')
+    await choose(uploader)
+    expect(uploader.findAll('.van-uploader__preview img').map((i) => i.attributes('src'))).toEqual(['https://files.test/meter.png'])
+  })
+})
+
 describe('the refuel lists', () => {
   const ROW = { id: '2001', plate: '沪A·F7788', applyStatus: 1, isOver: 0, estimatedAmount: '88.5', applyUser: { name: '张伟' }, vzCarOilCard: { cardNo: '1000113100023456' } }
   const rows = { code: 0, data: [ROW], pageIndex: 1, pageSize: 10, totalPage: 1 }
@@ -395,6 +448,33 @@ describe('the older refuel page', () => {
     await open(olderRefuelPage, {})
     expect(loaded.map((c) => c.path)).toEqual(['/vzCarRefuelList/getCarList.json', '/vzCarRefuelList/getDeptListInFlow'])
     expect(wrapper!.findAll('input').map((i) => i.element.value).filter(Boolean)).toHaveLength(8)
+  })
+})
+
+describe('the refuel request form\'s amount', () => {
+  // As typed into the field: a bad amount is refused by its check, not tidied into a good one.
+  it.each<[string, string | null]>([
+    ['1.2.3', '预计加油金额格式不正确，最多两位小数'],
+    ['12.345', '预计加油金额格式不正确，最多两位小数'],
+    ['-1', '预计加油金额不能小于0'],
+    ['12.34', null],
+    ['0', null],
+  ])('%s: %s', async (typed, refusal) => {
+    const vm = await open(fuelchargingForm, {})
+    vm.carId = '3001'
+    vm.OilCardID = '4001'
+    const amount = wrapper!.findAll('.van-field').find((f) => f.find('.van-field__label').text() === '预计加油金额(元)')!.find('input')
+    await amount.setValue(typed)
+    expect((amount.element as HTMLInputElement).value).toBe(typed)
+    await call(vm, 'save')
+    await flushPromises()
+    const saved = sentTo('/vzCarRefuelList/saveOrUpdate.json')
+    if (refusal) {
+      expect(toasts()).toEqual([refusal])
+      expect(saved).toEqual([])
+    } else {
+      expect(saved.map((c) => new URLSearchParams(c.body).get('estimatedAmount'))).toEqual([typed])
+    }
   })
 })
 

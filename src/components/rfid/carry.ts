@@ -127,6 +127,7 @@ export function carryDetailPage() {
       pass: '2',
       reject: '1',
       user: 'wx_userId',
+      toasts: { success: 2000, noComment: 2000 },
       decides: (page) => page.typeSq === '1',
       idOf: (r) => r.id,
     },

@@ -170,6 +170,6 @@ export function changeDetailPage(which: Detail) {
       ),
     ],
     showsHistory: () => which !== 'approve',
-    decision: which === 'approve' ? { call: $API.rfidChange.pendingApproval, codeField: 'status', pass: '4', reject: '5', successDuration: 2000, decides: () => true, idOf: (r) => r.id } : undefined,
+    decision: which === 'approve' ? { call: $API.rfidChange.pendingApproval, codeField: 'status', pass: '4', reject: '5', toasts: { success: 2000, noComment: 2000 }, decides: () => true, idOf: (r) => r.id } : undefined,
   })
 }

@@ -150,7 +150,16 @@ export function consumableDetailPage(which: ConsumableDetail) {
     showsHistory: () => which !== 'approve',
     decision:
       which === 'approve'
-        ? { call: $API.rfidConsReceive.pendingApproval, codeField: 'status', pass: '4', reject: '5', decides: () => true, idOf: (r) => r.id }
+        ? {
+            call: $API.rfidConsReceive.pendingApproval,
+            codeField: 'status',
+            pass: '4',
+            reject: '5',
+            // "请输入处理意见" for the platform's default 1500 ms.
+            toasts: { success: 2000, noComment: 1500 },
+            decides: () => true,
+            idOf: (r) => r.id,
+          }
         : undefined,
   })
 }

@@ -6,7 +6,7 @@ import type { PageQuery } from '@/platform/query'
 import type { RfidHistoryEntry } from '@/types/rfid'
 import { isMissing, missingLine, NO_ID, recordIdOf, type Missing } from '@/utils/recordLoad'
 import type { Tone } from '@/utils/rfid'
-import { decisionPage, watermarkName, type DecisionConfig } from '@/utils/rfidPages'
+import { decisionPage, watermarkName, type DecisionConfig, type DecisionToasts } from '@/utils/rfidPages'
 import type { InfoGroup } from './InfoGroups.vue'
 import RecordView from './RecordView.vue'
 
@@ -34,7 +34,7 @@ export interface DetailOptions<R> {
   /** Whether the page shows a history panel (and which view, where the query decides). */
   showsHistory(page: Page): boolean
   numbered?: boolean
-  decision?: Omit<DecisionConfig, 'ready'> & { decides(page: Page): boolean; idOf(record: R): string }
+  decision?: Omit<DecisionConfig, 'ready' | 'toasts'> & { toasts: DecisionToasts; decides(page: Page): boolean; idOf(record: R): string }
   mixins?: ComponentOptionsMixin[]
 }
 
@@ -48,7 +48,7 @@ export function rfidDetailPageOf<R>(options: DetailOptions<R>) {
     user: d?.user,
     extra: d?.extra,
     closeEmpties: d?.closeEmpties,
-    successDuration: d?.successDuration,
+    toasts: d?.toasts,
     // A decision names the loaded record: none before it has come.
     ready: (page) => !!d && d.idOf(page.form as R) !== '',
   })

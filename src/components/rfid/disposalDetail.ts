@@ -102,6 +102,7 @@ export function disposalApprovePage() {
       pass: '4',
       reject: '5',
       closeEmpties: true,
+      toasts: { success: 2000, noComment: 2000 },
       decides: (page) => page.typeSq === '1',
       idOf: (r) => r.id,
     },

@@ -194,7 +194,7 @@ export function hcPurchaseDetailPage(which: Detail) {
             pass: '4',
             reject: '5',
             closeEmpties: true,
-            successDuration: 2000,
+            toasts: { success: 2000, noComment: 2000 },
             extra: (page) => ({ purchase_no: (page.form as HcPurchase).purchase_no }),
             decides: () => true,
             idOf: (r) => (r.purchase_no ? r.id : ''),

@@ -146,7 +146,7 @@ export function purchaseDetailPage(which: Detail) {
     showsHistory: () => which !== 'approve',
     decision:
       which === 'approve'
-        ? { call: $API.rfidPurchaseApply.pendingApproval, codeField: 'status', pass: '4', reject: '5', closeEmpties: true, successDuration: 2000, decides: () => true, idOf: (r) => r.id }
+        ? { call: $API.rfidPurchaseApply.pendingApproval, codeField: 'status', pass: '4', reject: '5', closeEmpties: true, toasts: { success: 2000, noComment: 2000 }, decides: () => true, idOf: (r) => r.id }
         : undefined,
   })
 }

@@ -148,7 +148,7 @@ export function repairApprovePage() {
     header: (r) => ({ title: r.repair_user_name + '提交了维修申请流程', sub: r.id ? `${r.department_name}(${r.create_time})` : '', look: r.id ? repairLook(r.status, 'approve') : null }),
     groups: (r) => groups(r, '规格/型号', '维修编号'),
     showsHistory: () => false,
-    decision: { call: $API.rfidRepairApply.pendingApproval, codeField: 'status', pass: '4', reject: '5', closeEmpties: true, successDuration: 2000, decides: () => true, idOf: (r) => r.id },
+    decision: { call: $API.rfidRepairApply.pendingApproval, codeField: 'status', pass: '4', reject: '5', closeEmpties: true, toasts: { success: 2000, noComment: 2000 }, decides: () => true, idOf: (r) => r.id },
   })
 }
 

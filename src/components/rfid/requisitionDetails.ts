@@ -32,6 +32,7 @@ export function requisitionDetailPage(which: Which) {
             pass: '4',
             reject: '5',
             extra: (page) => ({ receive_code: (page.form as AssetRequisition).receive_code }),
+            toasts: { success: 2000, noComment: 2000 },
             decides: () => true,
             idOf: (form) => (form.receive_code ? form.id : ''),
           }
