@@ -31,6 +31,15 @@ export function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v)
 }
 
+/**
+ * The entry of a fixed table under a key a caller sent, read as text. Only the table's own
+ * keys count: "__proto__", "constructor" or "toString" are unknown keys like any other.
+ */
+export function entryOf<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
+  const k = text(key)
+  return Object.hasOwn(table, k) ? table[k] : undefined
+}
+
 /** A record id sent as digits (any value is read as text), or undefined for anything else. */
 export function numericId(v: unknown): number | undefined {
   const key = text(v).trim()

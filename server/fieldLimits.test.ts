@@ -9,6 +9,7 @@ import { charsOf } from './textBoundChecks'
 import { issueToken } from './auth'
 import { dayFrom } from './dates'
 import { itssTables } from './records/itss'
+import { missionTables } from './records/missions'
 
 let srv: TestServer
 let phone: TestClient
@@ -133,6 +134,7 @@ describe('texts past their bound anywhere else', () => {
     ['/wul/web/app/proBoxOrder/saveMethod', 'oaOrder', FIELD_LIMITS.oaOrder, '致远OA单号不能超过64个字符', (v) => park().json('/proBoxOrder/saveMethod', booking(v))],
     ['/wul/web/app/trackPerson/saveOrUpdate', 'approveRemark', FIELD_LIMITS.handlingRemark, '审批备注不能超过200个字符', (v) => park().form('/trackPerson/saveOrUpdate', { id: 5101, approveRemark: v, approveState: '1' })],
     ['/wul/web/app/warningInfo/warningReportTo', 'remark', FIELD_LIMITS.handlingRemark, '备注不能超过200个字符', (v) => park().form('/warningInfo/warningReportTo', { id: 3001, remark: v })],
+    ['/wul/web/app/warningInfo/warningReportTo', 'title', 100, '标题不能超过100个字符', (v) => park().json('/warningInfo/warningReportTo', { id: 3001, remark: '现场确认', areaName: '', deviceName: '', title: v })],
     ['/wul/web/app/mission/tobeAppAssigned.do', 'notes', FIELD_LIMITS.handlingRemark, '指派说明不能超过200个字符', async (v) =>
       park().form('/mission/tobeAppAssigned.do', { id: 1001, missionId: await waitingMission(), taskType: 1, deadlineTime: '2030-01-01', teamGroupsId: 11, notes: v, urgency: 2 })],
     ['/wul/web/app/mission/saveAppMission.do', 'ignore_remark', FIELD_LIMITS.handlingRemark, '忽略原因不能超过200个字符', async (v) => park().json('/mission/saveAppMission.do', { id: await waitingMission(), ignore_remark: v, isReads: 1, states: 6 })],
@@ -219,6 +221,12 @@ describe('texts past their bound anywhere else', () => {
       return itss().json('/assetsManage/toResult.do', { id: String(waiting.id), result: v, status: 2, userId: '701' })
     }],
   ]
+
+  it('files an alarm report of a full title and a full remark with its notes whole', async () => {
+    const [title, remark] = [chars(100), chars(FIELD_LIMITS.handlingRemark)]
+    expect(await park().json('/warningInfo/warningReportTo', { id: 3001, remark, areaName: '', deviceName: '', title })).toMatchObject({ code: 0, msg: '上报成功' })
+    expect(missionTables().missions.at(-1)).toMatchObject({ title, notes: `${title}：${remark}` })
+  })
 
   it.each(CASES)('%s refuses a %s one character past %i and keeps nothing of it', async (_path, _field, max, msg, send, answers = {}) => {
     const over = (answers.make ?? chars)(max + 1)

@@ -12,6 +12,14 @@ export interface StandInSettings {
   uploadUserQuotaBytes: number
   /** How many files one user's uploads may be. */
   uploadUserFiles: number
+  /**
+   * What the uploads from one address may take together, shared by everyone there (a shared
+   * office network): those without a sign-in, and apart from them those of the accounts
+   * registered from it. Each of its users still has no more than their own quota.
+   */
+  uploadAddressQuotaBytes: number
+  /** How many files the uploads from one address may be together, as `uploadAddressQuotaBytes`. */
+  uploadAddressFiles: number
   /** What the whole file store may take; past it an upload is refused. */
   uploadTotalBytes: number
   /** How many files the whole file store may hold. */
@@ -39,6 +47,8 @@ export const DEFAULT_SETTINGS: StandInSettings = {
   uploadFileBytes: 10 * 1024 * 1024,
   uploadUserQuotaBytes: 20 * 1024 * 1024,
   uploadUserFiles: 500,
+  uploadAddressQuotaBytes: 40 * 1024 * 1024,
+  uploadAddressFiles: 2_000,
   uploadTotalBytes: 100 * 1024 * 1024,
   uploadTotalFiles: 10_000,
   uploadAnonymousShare: 0.4,

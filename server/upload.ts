@@ -6,7 +6,9 @@
 import type { NextFunction, Request, Response } from 'express'
 import multer from 'multer'
 import { fail, type Envelope } from './envelope'
-import { addressOwner, storeFile, type StoredFile } from './records/files'
+import { currentUserId } from './auth'
+import { accountTables } from './records/accounts'
+import { accountUploader, addressUploader, storeFile, type StoredFile, type Uploader } from './records/files'
 import { settings } from './settings'
 
 /** Raster pictures: shown by every browser as pictures, never run. */
@@ -16,9 +18,15 @@ export function isRasterPicture(type: string): boolean {
   return RASTER_PICTURES.includes(type.split(';')[0].trim().toLowerCase())
 }
 
-/** Who an upload without a sign-in counts as: the caller's address. */
-export function anonymousUploader(req: Request): string {
-  return addressOwner(req.ip ?? '')
+/** Whom an upload without a sign-in counts for: the caller's address and the user the form names, if it names one. */
+export function anonymousUploader(req: Request, named = ''): Uploader {
+  return addressUploader(req.ip ?? '', named)
+}
+
+/** Whom an upload of the signed-in caller (after `secured`) counts for. */
+export function signedInUploader(res: Response): Uploader {
+  const id = currentUserId(res)
+  return accountUploader(id, accountTables().accounts.get(id)?.registeredFrom)
 }
 
 /** Answered for a file with nothing in it. */
@@ -79,10 +87,10 @@ export interface KeptUpload {
 }
 
 /**
- * Keeps the file of `req` for `owner` when the rule takes it and there is room; otherwise
+ * Keeps the file of `req` for `uploader` when the rule takes it and there is room; otherwise
  * answers the failure (through `answer`, for routes whose replies are text) and gives null.
  */
-export function keepUpload(req: Request, res: Response, owner: string, rule: UploadRule, answer: (body: Envelope<null>) => void = (body) => void res.json(body)): KeptUpload | null {
+export function keepUpload(req: Request, res: Response, uploader: Uploader, rule: UploadRule, answer: (body: Envelope<null>) => void = (body) => void res.json(body)): KeptUpload | null {
   const file = req.file
   if (!file) {
     answer(fail(rule.missing))
@@ -97,7 +105,7 @@ export function keepUpload(req: Request, res: Response, owner: string, rule: Upl
     return null
   }
   const name = originalName(file)
-  const kept = storeFile(owner, name, file.mimetype, file.buffer)
+  const kept = storeFile(uploader, name, file.mimetype, file.buffer)
   if (!kept.ok) {
     answer(fail(kept.msg))
     return null

@@ -1,8 +1,10 @@
 // @vitest-environment node
 // Uploads take only the types their forms send, refuse empty files, are served back so that
-// none runs on the app's origin, and fit in their uploader's space in bytes and in files:
-// anonymous ones by address, all of them together within a share of the park's, and no
-// stored file ever gives way to someone else's.
+// none runs on the app's origin under a name anyone could guess, and fit in their uploader's
+// space in bytes and in files: anonymous ones by address and the user their form names,
+// those of an address (and of the accounts registered from it) within the address's space,
+// anonymous ones together within a share of the park's, and no stored file ever gives way
+// to someone else's.
 import { afterEach, describe, expect, it } from 'vitest'
 import { startTestServer, TestClient, type Reply, type TestServer, type UploadFile } from './testing'
 import type { StandInSettings } from './settings'
@@ -51,7 +53,7 @@ const ROUTES: UploadRoute[] = [
   { path: '/wul/web/app/minio/importFile', signed: true, fields: {}, takes: [png, jpeg, gif], refuses: [html, svg, pdf], msg: '只能上传图片', served: (r) => `/wul/web/app/minio/previewFile?fileName=${(r.data as { filename: string }).filename}` },
   { path: '/wul/web/app/repair/uploadFile.do', signed: true, fields: {}, takes: [png, jpeg], refuses: [html, svg, text], msg: '只能上传图片', served: (r) => `/yqimg/${(r.data as { fileName: string }).fileName}` },
   { path: '/rfid/wx/file/batchUploadFile', signed: false, fields: {}, takes: [png, jpeg, pdf], refuses: [html, svg, gif, text], msg: '只能上传 jpg、png 图片或 pdf 文件', served: (r) => `/rfidimg/${(r.data as { file_name: string }[])[0].file_name}` },
-  { path: '/rfid/wx/file/asset/uploadFile', signed: false, fields: { id: '3001', userId: '1' }, takes: [png, jpeg], refuses: [html, svg, pdf], msg: '请上传 jpg 或 png 图片', served: (r) => `/rfidimg/${(r.data as { imgFile: { file_name: string } }).imgFile.file_name}` },
+  { path: '/rfid/wx/file/asset/uploadFile', signed: false, fields: { id: '3001', userId: '501' }, takes: [png, jpeg], refuses: [html, svg, pdf], msg: '请上传 jpg 或 png 图片', served: (r) => `/rfidimg/${(r.data as { imgFile: { file_name: string } }).imgFile.file_name}` },
   { path: '/vzyc/wx/vzCarManager/uploadBefore.json', signed: false, fields: { userId: '501' }, takes: [png, jpeg], refuses: [html, svg, pdf], msg: '只能上传图片', served: (r) => `/vzyc/vzycFile/${(r.pubFile as { newFileName: string }[])[0].newFileName}` },
   { path: '/appitss/event/uploadFile.do', signed: false, fields: {}, takes: [png, gif], refuses: [html, svg, pdf], msg: '只能上传图片', served: (r) => String((r.data as { file_path: string }).file_path) },
 ]
@@ -91,6 +93,15 @@ describe('stored files served back', () => {
     }
   })
 
+  it('names each stored file at random, so no name is found from the names of others', async () => {
+    const phone = await serve()
+    const names: string[] = []
+    for (const file of [png, pdf, png, pdf, png]) names.push(((await phone.upload('/rfid/wx/file/batchUploadFile', file)).data as { file_name: string }[])[0].file_name)
+    for (const name of names) expect(name).toMatch(/^[0-9a-f]{32}\.(png|pdf)$/)
+    // Uploads one after another share no stem: nothing of a time or a counter.
+    expect(new Set(names.map((n) => n.slice(0, 8))).size).toBe(names.length)
+  })
+
   it.each(['/rfidimg/a.svg', '/vzyc/vzycFile/none.svg', '/yqimg/banner_park.png', '/wximage/unknown.png'])('%s, a picture of the folders, is guarded too', async (path) => {
     const res = await (await serve()).send(path)
     expect(res.status).toBe(200)
@@ -105,8 +116,8 @@ describe('space per uploader', () => {
   const big = (name: string): UploadFile => ({ name, type: 'image/png', data: Buffer.concat([PNG, Buffer.alloc(MB - PNG.length, 7)]) })
 
   it('anonymous uploads fill their own address’s space and their share of the park’s, and never push out anyone’s file', async () => {
-    // Uploads without a sign-in share 40% of the park's 10 MB: 4 MB.
-    const phone = await serve({ uploadFileBytes: 2 * MB, uploadUserQuotaBytes: 2 * MB, uploadTotalBytes: 10 * MB })
+    // Uploads without a sign-in share 40% of the park's 10 MB: 4 MB; an address has 2 MB of them.
+    const phone = await serve({ uploadFileBytes: 2 * MB, uploadUserQuotaBytes: 2 * MB, uploadAddressQuotaBytes: 2 * MB, uploadTotalBytes: 10 * MB })
     // 张伟's repair photo, uploaded signed in.
     const mine = await phone.upload('/wul/web/app/repair/uploadFile.do', big('repair.png'), { token: issueToken('1001') })
     const photo = `/yqimg/${(mine.data as { fileName: string }).fileName}`
@@ -145,6 +156,25 @@ describe('space per uploader', () => {
     expect(await phone.upload('/wul/web/app/repair/uploadFile.do', big('repair.png'), { token: issueToken('1002') })).toMatchObject({ code: 0 })
   })
 
+  it('accounts registered from one address share one space, as uploads without a sign-in do', async () => {
+    const phone = await serve({ uploadFileBytes: 2 * MB, uploadUserQuotaBytes: 2 * MB, uploadAddressQuotaBytes: 3 * MB, uploadTotalBytes: 50 * MB })
+    const register = async (from: string, n: number): Promise<string> => {
+      const client = new TestClient(phone.origin, { from })
+      const number = `1390000004${n}`
+      expect(await client.json('/wul/web/app/register', { realName: `新同事${n}`, password: 'abc123', repassword: 'abc123', company: '', phone: number })).toMatchObject({ code: 0 })
+      return client.signIn(number, 'abc123')
+    }
+    const [first, second, third] = [await register('127.0.0.5', 1), await register('127.0.0.5', 2), await register('127.0.0.5', 3)]
+    // Uploaded from anywhere: the space is the one of the address they registered from.
+    const avatar = async (token: string) => (await phone.upload('/wul/web/app/minio/importFile', big('avatar.png'), { token })).msg
+    const msgs: string[] = []
+    for (const token of [first, first, second, second, third]) msgs.push(await avatar(token))
+    expect(msgs).toEqual(['上传成功', '上传成功', '上传成功', '上传的文件已达上限', '上传的文件已达上限'])
+    // An account registered elsewhere, and the park's own, keep theirs.
+    expect(await avatar(await register('127.0.0.6', 4))).toBe('上传成功')
+    expect(await avatar(issueToken('1053'))).toBe('上传成功')
+  })
+
   it('a user’s uploads past their own space are refused, their earlier ones kept', async () => {
     const phone = await serve({ uploadFileBytes: 2 * MB, uploadUserQuotaBytes: 2 * MB, uploadTotalBytes: 50 * MB })
     const token = await phone.signIn('13800000001', 'Demo@123')
@@ -174,8 +204,8 @@ describe('files per uploader', () => {
   const msgs = (replies: Reply[]) => replies.map((r) => r.msg)
 
   it('bounds each owner’s number of files, however small, and the park’s, with a share for anonymous ones', async () => {
-    // Three files an owner, ten in the park, four of them without a sign-in.
-    const phone = await serve({ uploadUserFiles: 3, uploadTotalFiles: 10 })
+    // Three files an owner or an address, ten in the park, four of them without a sign-in.
+    const phone = await serve({ uploadUserFiles: 3, uploadAddressFiles: 3, uploadTotalFiles: 10 })
     const anon = (n: number) => new TestClient(phone.origin, { from: `127.0.0.${n}` })
     const replies: Reply[] = []
     for (const n of [2, 2, 2, 2, 3, 3]) replies.push(await anon(n).upload(itss, png))
@@ -186,8 +216,30 @@ describe('files per uploader', () => {
     expect(storedFiles()).toBe(10)
   })
 
+  it('counts an address’s uploads by the user each form names, under a higher number for the address', async () => {
+    // Two files a user, six from one address.
+    const phone = await serve({ uploadUserFiles: 2, uploadAddressFiles: 6 })
+    const from = (n: number) => new TestClient(phone.origin, { from: `127.0.0.${n}` })
+    const photo = (userId: string) => from(2).upload('/vzyc/wx/vzCarManager/uploadBefore.json', png, { fields: { fileType: 'FileType', file: 'photo.png', method: 'POST', userId } })
+    const steps: [what: string, send: () => Promise<Reply>, msg: string][] = [
+      ['an IT picture', () => from(2).upload(itss, png), '上传成功'],
+      ['another IT picture', () => from(2).upload(itss, png), '上传成功'],
+      // Past one user's number: uploads that name nobody have the address's.
+      ['an RFID attachment', () => from(2).upload('/rfid/wx/file/batchUploadFile', png), '操作成功'],
+      ['a car photo of 501', () => photo('501'), '上传成功'],
+      ['another of 501', () => photo('501'), '上传成功'],
+      ['a third of 501', () => photo('501'), '上传的文件已达上限'],
+      ['a car photo of 551', () => photo('551'), '上传成功'],
+      ['the address’s seventh', () => from(2).upload(itss, png), '上传的文件已达上限'],
+      ['one from another address', () => from(3).upload(itss, png), '上传成功'],
+    ]
+    const got: [string, string][] = []
+    for (const [what, send] of steps) got.push([what, (await send()).msg])
+    expect(got).toEqual(steps.map(([what, , msg]) => [what, msg]))
+  })
+
   it('holds 100 uploads sent at once by one address to its number of files', async () => {
-    const phone = await serve({ uploadUserFiles: 10 })
+    const phone = await serve({ uploadAddressFiles: 10 })
     const replies = await Promise.all(Array.from({ length: 100 }, () => phone.upload(itss, png)))
     expect(replies.filter((r) => r.code === 0)).toHaveLength(10)
     expect(new Set(msgs(replies.filter((r) => r.code !== 0)))).toEqual(new Set(['上传的文件已达上限']))

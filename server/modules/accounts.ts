@@ -21,7 +21,7 @@ import {
 } from '../records/accounts'
 import { parkMenuTree } from '../records/menus'
 import { demoTable } from '../state'
-import { keepUpload, RASTER_PICTURES, uploadOne } from '../upload'
+import { keepUpload, RASTER_PICTURES, signedInUploader, uploadOne } from '../upload'
 
 /** The SMS code every phone receives in the demo park. */
 export const DEMO_SMS_CODE = '123456'
@@ -206,7 +206,7 @@ export default function accounts({ login, park, sign, itss }: Backends): void {
     }
     tables.nextId += 1
     const user = baseUser(String(tables.nextId), p.phone, p.realName, { company })
-    tables.accounts.set(user.id, makeAccount(user, p.password))
+    tables.accounts.set(user.id, { ...makeAccount(user, p.password), registeredFrom: req.ip ?? '' })
     res.json(ok(null, '注册成功'))
   })
 
@@ -333,7 +333,7 @@ export default function accounts({ login, park, sign, itss }: Backends): void {
   })
 
   park.post('/minio/importFile', secured, uploadOne('file'), (req: Request, res: Response) => {
-    const kept = keepUpload(req, res, currentUserId(res), { types: RASTER_PICTURES, missing: '缺少文件 file', wrongType: '只能上传图片' })
+    const kept = keepUpload(req, res, signedInUploader(res), { types: RASTER_PICTURES, missing: '缺少文件 file', wrongType: '只能上传图片' })
     if (kept) res.json(ok({ filename: kept.stored, originalFilename: kept.name }, '上传成功'))
   })
 

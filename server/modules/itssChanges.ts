@@ -3,11 +3,11 @@
 // transfers and deletion. Each action adds a progress entry.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { boundedField, boundedText, charCount, fail, intParam, ok, params, text, tooLongText } from '../envelope'
+import { boundedField, boundedText, charCount, entryOf, fail, intParam, ok, params, text, tooLongText } from '../envelope'
 import { caller, configItemById, eventById, itssTables, personById, personName, TEXT_CAPS, type ItssPerson } from '../records/itss'
 import {
   CHANGE_APPROVER_SETS, CHANGE_CATEGORIES, CHANGE_SOURCES, CHANGE_STATUS_WORDS, CHANGE_TODO_STATUSES, buildNodes, CHANGE_TYPES, changeById, changeTables, expectedApprovers, NODE_TITLES,
-  type ChangeNodeRecord, type ChangeRecord,
+  type ChangeApproverSet, type ChangeNodeRecord, type ChangeRecord,
 } from '../records/itssChanges'
 import { problemById } from '../records/itssProblems'
 import { compactDay, dayOf, dayOfMillis, stamp } from '../dates'
@@ -175,7 +175,7 @@ export function changeFromBody(p: Body, who: ItssPerson): ChangeRecord | string 
   const end = dayOfMillis(text(info.end_time))
   if (!start || !end) return '请选择计划时间'
   const classify = text(info.change_classify).trim()
-  const set = CHANGE_APPROVER_SETS[classify]
+  const set = entryOf(CHANGE_APPROVER_SETS, classify)
   if (!set || !CHANGE_CATEGORIES.some((c) => c.id === classify)) return '变更类别不存在'
   const type = text(info.change_type).trim()
   if (!CHANGE_TYPES.some((t) => t.value === type)) return '变更类型不正确'
@@ -253,8 +253,7 @@ export function changeFromBody(p: Body, who: ItssPerson): ChangeRecord | string 
   }
 }
 
-function approverSetReply(classify: string) {
-  const set = CHANGE_APPROVER_SETS[classify]
+function approverSetReply(set: ChangeApproverSet) {
   const rows = (ids: string[]) => ids.map((u) => ({ approve_user: u, approve_name: personName(u) }))
   return {
     changeUrgentApproveList: rows(set.urgent),
@@ -295,9 +294,9 @@ export default function itssChanges({ itss }: Backends): void {
   })
 
   itss.post('/change/getApproveName.do', (req: Request, res: Response) => {
-    const id = text(params(req).id).trim()
-    if (!CHANGE_APPROVER_SETS[id]) return void res.json(fail('变更类别不存在'))
-    res.json(ok(approverSetReply(id)))
+    const set = entryOf(CHANGE_APPROVER_SETS, text(params(req).id).trim())
+    if (!set) return void res.json(fail('变更类别不存在'))
+    res.json(ok(approverSetReply(set)))
   })
 
   itss.post('/change/toAdd.do', (req: Request, res: Response) => {

@@ -5,7 +5,7 @@ import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { boundedText, fail, intParam, ok, params, text, tooLongText } from '../envelope'
 import {
-  addNode, caller, eventOf, groupById, groupsOf, itssTables, listParam, personById, type ItssEventRecord, type ItssPerson, eventRow, readEvent, registerEventAction,
+  addNode, caller, eventOf, groupById, groupsOf, holdsItssKey, itssTables, listParam, ownsEvent, personById, type ItssEventRecord, type ItssPerson, eventRow, readEvent, registerEventAction,
   TEXT_CAPS,
 } from '../records/itss'
 import { stamp } from '../dates'
@@ -142,7 +142,7 @@ export default function itssEvents({ itss }: Backends): void {
 
   // ---------------------------------------------------------------- actions
 
-    const action = (path: string, success: string, run: Parameters<typeof registerEventAction>[3]) => registerEventAction(itss, path, success, run)
+  const action = (path: string, success: string, run: Parameters<typeof registerEventAction>[3]) => registerEventAction(itss, path, success, run)
 
   /** The action's remark, or null when it is past its bound. */
   function remarkOf(p: Record<string, unknown>): string | null {
@@ -178,7 +178,9 @@ export default function itssEvents({ itss }: Backends): void {
     return null
   })
 
+  // The event's own people revoke it, and those who manage events.
   action('/event/revoke', '撤销成功', (e, who, p) => {
+    if (!ownsEvent(e, who) && !holdsItssKey(who.id, 'event_workbench_chexiao', 'event_whole_chexiao')) return '无权撤销'
     if (e.status === '6' || e.status === '7') return '当前状态不能撤销'
     const remark = remarkOf(p)
     if (remark === null) return tooLongText('撤销原因', TEXT_CAPS.remark)

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestServer, TestClient, type TestServer, type Reply } from '../testing'
 import { checkTextBounds, type BoundedText } from '../textBoundChecks'
-import { resetState } from '../state'
+import { resetState, stateText } from '../state'
+import { problemById, problemTables } from '../records/itssProblems'
+import { MAX_PROBLEM_EVENTS } from './itssProblems'
 import { FIELD_LIMITS } from '../../src/config/fieldLimits'
 
 let srv: TestServer
@@ -105,10 +107,34 @@ describe('raising a problem', () => {
     ['priority', { priority_id: 'x' }],
     ['a category that is not a leaf', { category_id: '41' }],
     ['a user', { current_user: '' }],
+    ['a hoped-for day that is a day', { hope_solve_time: '2024-02-30' }],
   ])('refuses a problem without %s', async (_what, change) => {
     const r = await itss.json('/question/myQuestionToAdd.do', { ...form, ...change })
     expect(r.code).not.toBe(0)
     expect(r.msg).not.toBe('')
+  })
+})
+
+describe('the related events of a raised problem', () => {
+  const form = { source_id: '301', priority_id: '311', category_id: '411', service_category: '', title: '关联问题', description: '', hope_solve_time: '2024-5-6', is_notice: '0', current_user: ZHANG }
+  const raise = (events: unknown[]) => itss.json<{ id: number }>('/question/myQuestionToAdd.do', { ...form, events })
+
+  it('keeps only the ids of events that exist, each once, and shows them as the events read now', async () => {
+    const filler = 'x'.repeat(30_000)
+    const r = await raise([{ id: 4005, title: '改过的标题' }, { id: { id: 4006 } }, filler, { id: 999999 }, { id: '4005' }, { id: 4007 }])
+    expect(r.code).toBe(0)
+    expect(problemById(r.data.id)?.events).toEqual([4005, 4007])
+    expect(((await detail(r.data.id)).events as { id: number; title: string }[]).map((e) => [e.id, e.title])).toEqual([[4005, '电脑蓝屏'], [4007, '财务系统无法登录']])
+    expect(stateText()).not.toContain(filler.slice(0, 40))
+  })
+
+  it('refuses more events than a problem keeps, and files nothing', async () => {
+    const many = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 4001 + (i % 24) }))
+    const before = problemTables().problems.length
+    expect(await raise(many(MAX_PROBLEM_EVENTS + 1))).toMatchObject({ code: 500, msg: '关联的事件不能超过50个', data: null })
+    expect(problemTables().problems).toHaveLength(before)
+    expect((await raise(many(MAX_PROBLEM_EVENTS))).code).toBe(0)
+    expect(problemTables().problems.at(-1)?.events).toHaveLength(24)
   })
 })
 
@@ -183,6 +209,23 @@ describe('the workflow', () => {
     expect((await appraise(b.id, { auditStatus: '2' })).code).toBe(0)
     expect((await detail(b.id)).status).toBe(7)
     expect((await appraise(a.id)).code).not.toBe(0)
+  })
+
+  it.each([['<b>abcdefghijKLMNOP'], ['2024-13-45'], ['2024-05-06 12:00:00'], [{ day: '2024-05-06' }]])('appraisal refuses the hoped-for day %j and changes nothing', async (hope) => {
+    const [a] = (await todo({ status: '1' })).data.list
+    const before = structuredClone(problemById(a.id))
+    expect(await appraise(a.id, { hope_solve_time: hope })).toMatchObject({ code: 500, msg: '期望解决时间格式不正确', data: null })
+    expect(problemById(a.id)).toEqual(before)
+  })
+
+  it('appraisal keeps a picked day whole, and a record sent without one keeps its own', async () => {
+    const [a, b] = (await todo({ status: '1' })).data.list
+    expect((await appraise(a.id, { hope_solve_time: '2031-6-7' })).code).toBe(0)
+    expect((await detail(a.id)).hope_solve_time).toBe('2031-6-7')
+    const own = problemById(b.id)?.hope_solve_time
+    expect(own).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect((await appraise(b.id, { hope_solve_time: null })).code).toBe(0)
+    expect((await detail(b.id)).hope_solve_time).toBe(own)
   })
 
   it('audit passes to 3 for the handler and refuses back to 1', async () => {

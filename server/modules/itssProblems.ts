@@ -3,14 +3,13 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { boundedField, boundedTexts, fail, intParam, ok, params, text } from '../envelope'
-import { accountTables } from '../records/accounts'
 import { CHANGE_STATUS_WORDS, CHANGE_TODO_STATUSES } from '../records/itssChanges'
-import { caller, itssTables, personById, TEXT_CAPS, type ItssPerson } from '../records/itss'
+import { caller, eventById, holdsItssKey, itssTables, personById, TEXT_CAPS, type ItssPerson } from '../records/itss'
 import {
   addProblemStep, isLeafCategory, PROBLEM_CATEGORIES, PROBLEM_ENGINEER, PROBLEM_PRIORITIES, PROBLEM_SOURCES, PROBLEM_STATUS_WORDS, problemById, problemDetail,
   problemRow, problemTables, type ProblemRecord,
 } from '../records/itssProblems'
-import { compactDay, dayOf, stamp } from '../dates'
+import { compactDay, dayOf, isDay, stamp } from '../dates'
 import { listPage } from '../paging'
 
 // ---------------------------------------------------------------- lists
@@ -45,11 +44,27 @@ function sendPage(res: Response, rows: ProblemRecord[], pageIndex: number, pageS
   res.json(ok({ ...page, list: page.list.map(problemRow) }))
 }
 
-// ---------------------------------------------------------------- actions
+// ---------------------------------------------------------------- the raise form
 
-function isRecordLike(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
+/** The most related events a problem keeps. */
+export const MAX_PROBLEM_EVENTS = 50
+
+/** A hoped-for day as the date picker writes it (2024-5-6 or 2024-05-06), "" for none; null for anything else. */
+function hopedDay(v: unknown): string | null {
+  const t = text(v).trim()
+  if (!t) return ''
+  return /^\d{4}-\d{1,2}-\d{1,2}$/.test(t) && isDay(dayOf(t)) ? t : null
 }
+
+/** The ids of the related events that exist, each once, or null when more were sent than a problem keeps. */
+function relatedEvents(v: unknown): number[] | null {
+  const list: unknown[] = Array.isArray(v) ? v : []
+  if (list.length > MAX_PROBLEM_EVENTS) return null
+  const ids = list.map((e) => eventById(typeof e === 'object' && e !== null ? (e as { id?: unknown }).id : undefined)?.id).filter((id): id is number => id !== undefined)
+  return [...new Set(ids)]
+}
+
+// ---------------------------------------------------------------- actions
 
 function problemOf(req: Request, res: Response): ProblemRecord | null {
   const p = problemById(params(req).id)
@@ -140,9 +155,10 @@ export default function itssProblems({ itss }: Backends): void {
     if (!PROBLEM_SOURCES.some((s) => s.id === source)) return void res.json(fail('问题来源不存在'))
     if (!PROBLEM_PRIORITIES.some((s) => s.id === priority)) return void res.json(fail('优先级不存在'))
     if (!isLeafCategory(category)) return void res.json(fail('请选择问题类别'))
-    const hope = text(b.hope_solve_time).trim()
-    if (hope && !/^\d{4}-\d{1,2}-\d{1,2}$/.test(hope)) return void res.json(fail('期望解决时间格式不正确'))
-    const events = Array.isArray(b.events) ? (b.events as unknown[]).filter(isRecordLike).slice(0, 50) : []
+    const hope = hopedDay(b.hope_solve_time)
+    if (hope === null) return void res.json(fail('期望解决时间格式不正确'))
+    const events = relatedEvents(b.events)
+    if (!events) return void res.json(fail(`关联的事件不能超过${MAX_PROBLEM_EVENTS}个`))
     const t = problemTables()
     const now = new Date()
     const id = t.nextId++
@@ -190,6 +206,8 @@ export default function itssProblems({ itss }: Backends): void {
   itss.post('/question/addRemark', (req: Request, res: Response) => {
     const a = acting(req, res)
     if (!a) return
+    // Its submitter, the person whose step is due, or a manager.
+    if (a.p.create_user !== a.who.id && a.p.operator !== a.who.id && !holdsItssKey(a.who.id, 'question_manage_beizhu')) return void res.json(fail('无权备注'))
     const remark = boundedField(res, params(req).remark, TEXT_CAPS.remark, '备注')
     if (remark === null) return
     addProblemStep(a.p, `备注：${remark}`, a.who.id)
@@ -200,11 +218,12 @@ export default function itssProblems({ itss }: Backends): void {
     const a = acting(req, res)
     if (!a) return
     const { p, who } = a
-    // The submitter revokes before appraisal or after a return; a manager at any open status.
-    if (p.create_user === who.id || !holdsKey(who.id, 'question_manage_chexiao')) {
+    // The submitter revokes before appraisal or after a return; a manager at any open status; nobody else.
+    if (p.create_user === who.id) {
       if (p.status !== '1' && p.status !== '7') return void res.json(fail('当前状态不可撤销'))
       if (p.status === '1' && p.taken_up) return void res.json(fail('问题已在鉴定中，无法撤销'))
-    } else if (p.status === '5' || p.status === '6') return void res.json(fail('问题已结束，无法撤销'))
+    } else if (!holdsItssKey(who.id, 'question_manage_chexiao')) return void res.json(fail('无权撤销'))
+    else if (p.status === '5' || p.status === '6') return void res.json(fail('问题已结束，无法撤销'))
     const remark = boundedField(res, params(req).remark, TEXT_CAPS.remark, '撤销说明')
     if (remark === null) return
     p.status = '6'
@@ -217,6 +236,8 @@ export default function itssProblems({ itss }: Backends): void {
     const a = acting(req, res)
     if (!a) return
     const { p, who } = a
+    // The submitter closes what was solved for them; a manager closes any.
+    if (p.create_user !== who.id && !holdsItssKey(who.id, 'question_manage_guandan')) return void res.json(fail('无权关单'))
     if (p.status !== '4') return void res.json(fail('当前状态不可关单'))
     p.status = '5'
     p.operator = null
@@ -266,12 +287,15 @@ export default function itssProblems({ itss }: Backends): void {
     if (!PROBLEM_PRIORITIES.some((s) => s.id === text(b.priority_id))) return void res.json(fail('优先级不存在'))
     if (!handler) return void res.json(fail('处理人不存在'))
     if (decision !== '1' && decision !== '2') return void res.json(fail('审核结果不正确'))
+    // A record without a date sends null: the date stays as it is.
+    const hope = b.hope_solve_time === null || b.hope_solve_time === undefined ? p.hope_solve_time : hopedDay(b.hope_solve_time)
+    if (hope === null) return void res.json(fail('期望解决时间格式不正确'))
     const opinion = boundedField(res, b.appraisal_opinion, TEXT_CAPS.body, '鉴定意见')
     if (opinion === null) return
     p.source_id = text(b.source_id)
     p.priority_id = text(b.priority_id)
     p.handle_user = handler.id
-    if (b.hope_solve_time !== null && b.hope_solve_time !== undefined) p.hope_solve_time = text(b.hope_solve_time).slice(0, 10)
+    p.hope_solve_time = hope
     p.appraisal_user = who.id
     p.appraisal_time = stamp()
     p.appraisal_opinion = opinion
@@ -367,7 +391,7 @@ export default function itssProblems({ itss }: Backends): void {
     const target = personById(b.handle_user)
     if (!target) return void res.json(fail('请选择指定人'))
     if (!['1', '2', '3', '8'].includes(p.status)) return void res.json(fail('当前状态不可转单'))
-    if (p.operator !== who.id && !holdsKey(who.id, 'question_manage_zhuanban')) return void res.json(fail('无权转单'))
+    if (p.operator !== who.id && !holdsItssKey(who.id, 'question_manage_zhuanban')) return void res.json(fail('无权转单'))
     if (target.id === p.operator) return void res.json(fail('该问题已由此人处理，请选择其他人'))
     const remark = boundedField(res, b.transfer_remark, TEXT_CAPS.remark, '备注')
     if (remark === null) return
@@ -383,14 +407,8 @@ export default function itssProblems({ itss }: Backends): void {
   itss.post('/question/deleteQuestion.do', (req: Request, res: Response) => {
     const a = acting(req, res, 'user_id')
     if (!a) return
-    if (!holdsKey(a.who.id, 'question_manage_shanchu')) return void res.json(fail('无权删除'))
+    if (!holdsItssKey(a.who.id, 'question_manage_shanchu')) return void res.json(fail('无权删除'))
     a.p.deleted = true
     res.json(ok(null, '删除成功'))
   })
-}
-
-/** Whether the ITSS person holds a permission key. */
-function holdsKey(personId: string, key: string): boolean {
-  for (const e of accountTables().itss.values()) if (String(e.userinfo.id) === personId) return e.authority.includes(key)
-  return false
 }

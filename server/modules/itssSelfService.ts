@@ -5,7 +5,7 @@ import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { boundedText, fail, intParam, ok, params, text, tooLongText } from '../envelope'
 import {
-  addNode, caller, itssTables, listParam, STATUS_NAMES, IMPACTS, REQUEST_TYPES, URGENCIES, eventRow, eventById, CLOSABLE, newEvent, relationIds, configItemById, registerEventAction,
+  addNode, caller, holdsItssKey, itssTables, listParam, ownsEvent, STATUS_NAMES, IMPACTS, REQUEST_TYPES, URGENCIES, eventRow, eventById, CLOSABLE, newEvent, relationIds, configItemById, registerEventAction,
   boundedTexts, TEXT_CAPS,
 } from '../records/itss'
 import { listPage } from '../paging'
@@ -65,6 +65,7 @@ export default function itssSelfService({ itss }: Backends): void {
   const action = (path: string, success: string, run: Parameters<typeof registerEventAction>[3]) => registerEventAction(itss, path, success, run)
 
   action('/event/toReopen.do', '重开成功', (e, who, p) => {
+    if (!ownsEvent(e, who) && !holdsItssKey(who.id, 'event_whole_chongkai')) return '无权重开'
     if (!['4', '5', '6', '7'].includes(e.status)) return '当前状态不能重开'
     const remark = boundedText(p.remark, TEXT_CAPS.remark)
     if (remark === null) return tooLongText('重开原因', TEXT_CAPS.remark)
@@ -75,7 +76,8 @@ export default function itssSelfService({ itss }: Backends): void {
     return null
   })
 
-  action('/event/toDelete.do', '删除成功', (e) => {
+  action('/event/toDelete.do', '删除成功', (e, who) => {
+    if (!holdsItssKey(who.id, 'event_whole_delete')) return '无权删除'
     e.deleted = true
     return null
   })
@@ -133,7 +135,9 @@ export default function itssSelfService({ itss }: Backends): void {
   itss.post('/event/urgencyGetAllList.do', (_req, res) => res.json(ok({ list: URGENCIES.map((r) => ({ ...r })) })))
   itss.post('/event/affectGetAllList.do', (_req, res) => res.json(ok({ list: IMPACTS.map((r) => ({ ...r })) })))
 
+  // The requester rates the work done for them.
   action('/event/evaluateUser.do', '评价成功', (e, who, p) => {
+    if (e.user_id !== who.id) return '无权评价'
     if (e.status !== '5') return '只有待评价的工单可以评价'
     const stars = Number(text(p.event_satisfaction))
     if (!Number.isInteger(stars) || stars < 1 || stars > 5) return '请评价打星'

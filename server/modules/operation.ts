@@ -7,7 +7,7 @@ import type { NextFunction, Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
 import { FIELD_LIMITS } from '../../src/config/fieldLimits'
-import { boundedTexts, fail, intParam, ok, params, text } from '../envelope'
+import { boundedTexts, entryOf, fail, intParam, ok, params, text } from '../envelope'
 import {
   AREAS,
   DEVICES,
@@ -438,7 +438,7 @@ export default function operation({ park }: Backends): void {
 
   // The dictionary path is shared with other areas: this module answers its own types.
   park.post('/sysDict/getRedisDictList', (req: Request, res: Response, next: NextFunction) => {
-    const items = DICTS[text(params(req).dictType).trim()]
+    const items = entryOf(DICTS, text(params(req).dictType).trim())
     if (!items) {
       next()
       return

@@ -6,7 +6,7 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { FIELD_LIMITS } from '../../src/config/fieldLimits'
-import { boundedText, boundedTexts, fail, intParam, params, text, tooLongText } from '../envelope'
+import { boundedText, boundedTexts, entryOf, fail, intParam, params, text, tooLongText } from '../envelope'
 import { callerOa, fleet, fleetFile, fleetName } from '../records/fleet'
 import { refuel, refuelApprover, refuelDept, refuelTodoOf, type RefuelRequest } from '../records/refuel'
 import { vehiclePage } from '../paging'
@@ -83,7 +83,7 @@ const FINISHED_CODES: Record<string, Filter> = { ...APPLICANT_CODES, '2': APPLIC
 function listReply(req: Request, res: Response, rows: RefuelRequest[], codes: Record<string, Filter> | null): void {
   const p = params(req)
   const status = text(p.applyStatus).trim()
-  const statusOf = codes ? codes[status] : undefined
+  const statusOf = codes ? entryOf(codes, status) : undefined
   if (status && codes && !statusOf) {
     res.json(fail('状态参数错误'))
     return

@@ -9,7 +9,7 @@ import { dictLabel, hasDictValue } from '../records/dictionaries'
 import { storedFile } from '../records/files'
 import { fileWorkOrder } from '../records/workOrders'
 import { demoTable } from '../state'
-import { keepUpload, RASTER_PICTURES, uploadOne } from '../upload'
+import { keepUpload, RASTER_PICTURES, signedInUploader, uploadOne } from '../upload'
 import { recordsPage } from '../paging'
 import { dayAt, stamp } from '../dates'
 
@@ -127,7 +127,7 @@ function previewAddress(req: Request, name: string): string {
 }
 
 function acceptPicture(req: Request, res: Response, address: (name: string) => string): void {
-  const kept = keepUpload(req, res, currentUserId(res), { types: RASTER_PICTURES, missing: '缺少文件 file', wrongType: '只能上传图片' })
+  const kept = keepUpload(req, res, signedInUploader(res), { types: RASTER_PICTURES, missing: '缺少文件 file', wrongType: '只能上传图片' })
   if (!kept) return
   const fileName = kept.stored
   const record: FileRecord = { id: fileName.replace(/\.[^.]*$/, ''), fileName, originalFilename: kept.name, fileUrl: address(fileName) }

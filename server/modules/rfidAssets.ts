@@ -4,7 +4,7 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { fail, intParam, ok, params, required, text } from '../envelope'
-import { keepRfidFile, rfidAssetByCode, rfidAssetById, rfidAssets, rfidFileById, rfidPerson, type RfidAssetRecord } from '../records/rfid'
+import { ASSET_MANAGER, keepRfidFile, rfidAssetByCode, rfidAssetById, rfidAssets, rfidFileById, rfidPerson, type RfidAssetRecord, type RfidPerson } from '../records/rfid'
 import { demoTable } from '../state'
 import { anonymousUploader, keepUpload, uploadOne } from '../upload'
 import { listPage } from '../paging'
@@ -45,6 +45,11 @@ const BRANDS = ['联想', '爱普生', '华为', '惠普', '罗技', 'Dell', 'HP
 const DEPARTMENTS = ['综合管理部', '行政服务部', '资产管理部']
 const STATES = ['闲置', '使用', '领用', '借用', '调拨', '故障', '处置', '异常']
 const idOf = (list: string[], name: string) => String(list.indexOf(name) + 1)
+
+/** Whether the person uses the asset, keeps it as its administrator, or is the asset manager. */
+function usesOrManages(who: RfidPerson, a: RfidAssetRecord): boolean {
+  return a.use_people_name === who.name || a.admin_user_name === who.name || who.id === ASSET_MANAGER
+}
 
 function mine(userId: string): RfidAssetRecord[] {
   const name = rfidPerson(userId)?.name
@@ -116,11 +121,20 @@ export default function rfidAssetRecords({ rfid }: Backends): void {
   rfid.post('/file/asset/uploadFile', uploadOne('file'), (req: Request, res: Response) => {
     const all = params(req)
     const a = rfidAssetById(text(all.id))
-    if (!a || !text(all.userId)) {
+    if (!a) {
       res.json(fail('资产不存在'))
       return
     }
-    const upload = keepUpload(req, res, anonymousUploader(req), { types: ['image/png', 'image/jpeg'], missing: '请上传 jpg 或 png 图片', wrongType: '请上传 jpg 或 png 图片' })
+    const who = rfidPerson(text(all.userId))
+    if (!who) {
+      res.json(fail('用户不存在'))
+      return
+    }
+    if (!usesOrManages(who, a)) {
+      res.json(fail('无权更换该资产的照片'))
+      return
+    }
+    const upload = keepUpload(req, res, anonymousUploader(req, who.id), { types: ['image/png', 'image/jpeg'], missing: '请上传 jpg 或 png 图片', wrongType: '请上传 jpg 或 png 图片' })
     if (!upload) return
     const kept = keepRfidFile(upload.name, upload.stored)
     a.asset_img_id = kept.id

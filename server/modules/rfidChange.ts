@@ -4,7 +4,7 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { FIELD_LIMITS } from '../../src/config/fieldLimits'
-import { boundedText, fail, ok, params, required, text, tooLongText } from '../envelope'
+import { boundedText, entryOf, fail, ok, params, required, text, tooLongText } from '../envelope'
 import { decide, familyTable, historyOf, rfidAssetById, rfidPerson, startFlow, STATUS, type Flow, requestLists, requestNumber, seededRequests, seedOutcome } from '../records/rfid'
 import { stamp } from '../dates'
 
@@ -66,7 +66,7 @@ function view(c: Change) {
     approve_status: c.flow.status,
     use_name: to?.name ?? '',
     department_name: to?.deptName ?? '',
-    place_name: PLACES[c.newUser] ?? '',
+    place_name: entryOf(PLACES, c.newUser) ?? '',
     remark: c.remark,
     detail: c.assetIds.map((id, i) => {
       const a = rfidAssetById(id)
@@ -84,7 +84,7 @@ export default function rfidChange({ rfid }: Backends): void {
     const p = required(req, res, 'id')
     if (!p) return
     const who = rfidPerson(p.id)
-    res.json(who ? ok({ position_name: PLACES[p.id] ?? '', dept_name: who.deptName }) : fail('人员不存在'))
+    res.json(who ? ok({ position_name: entryOf(PLACES, p.id) ?? '', dept_name: who.deptName }) : fail('人员不存在'))
   })
 
   rfid.post('/change/addChangeInfoAndSub.do', (req: Request, res: Response) => {
@@ -149,7 +149,7 @@ export default function rfidChange({ rfid }: Backends): void {
         if (!a || !to) continue
         a.use_people_name = to.name
         a.dept_name = to.deptName
-        a.remarks = PLACES[c.newUser] ?? a.remarks
+        a.remarks = entryOf(PLACES, c.newUser) ?? a.remarks
       }
     }
     res.json(ok(null, '审批成功'))

@@ -5,7 +5,7 @@ import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { secured } from '../auth'
 import { FIELD_LIMITS } from '../../src/config/fieldLimits'
-import { boundedText, fail, intParam, ok, params, required, text, tooLongText } from '../envelope'
+import { boundedText, entryOf, fail, intParam, ok, params, required, text, tooLongText } from '../envelope'
 import { decide, familyTable, historyOf, rfidAssetByCode, rfidAssetById, rfidAssets, rfidPerson, startFlow, STATUS, type Flow, type RfidAssetRecord, requestLists, requestNumber, seededRequests, seedOutcome } from '../records/rfid'
 import { stamp } from '../dates'
 import { listPage } from '../paging'
@@ -105,10 +105,10 @@ function lines(d: Disposal) {
     return {
       asset_code: a?.asset_code ?? '',
       asset_name: a?.asset_name ?? '',
-      proposal_name: PROPOSALS[l.proposal] ?? '',
+      proposal_name: entryOf(PROPOSALS, l.proposal) ?? '',
       statusName: done ? '已处置' : '待处置',
       management_name: done ? '陈静' : '',
-      reason_name: done ? PROPOSALS[l.proposal] ?? '' : '',
+      reason_name: done ? (entryOf(PROPOSALS, l.proposal) ?? '') : '',
     }
   })
 }
@@ -176,7 +176,7 @@ export default function rfidDisposal({ rfid }: Backends): void {
       if (!disposable(a)) return refuse(`${a.asset_name}已在处置中`)
     }
     // An unpicked proposal travels as "", and is left for the asset manager.
-    if (proposals.some((v) => v !== '' && !(v in PROPOSALS))) return refuse('处置建议不正确')
+    if (proposals.some((v) => v !== '' && entryOf(PROPOSALS, v) === undefined)) return refuse('处置建议不正确')
     const remark = boundedText(all.remark, FIELD_LIMITS.assetRemark)
     if (remark === null) return refuse(tooLongText('备注', FIELD_LIMITS.assetRemark))
     const d = file(t(), p.userId, ids.map((assetId, i) => ({ assetId, proposal: proposals[i] ?? '' })), remark, stamp())

@@ -3,7 +3,7 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { FIELD_LIMITS } from '../../src/config/fieldLimits'
-import { boundedText, fail, ok, params, required, text, tooLongText } from '../envelope'
+import { boundedText, entryOf, fail, ok, params, required, text, tooLongText } from '../envelope'
 import { decide, familyTable, rfidPerson, savedFlow, STATUS, startFlow, submitFlow, type Flow, requestLists, requestNumber, seededRequests, seedOutcome } from '../records/rfid'
 import { stamp } from '../dates'
 
@@ -89,9 +89,9 @@ function header(p: HcPurchase) {
     purchase_no: p.purchase_no,
     purchase_name: p.purchase_name,
     supplier_id: p.supplier_id,
-    supplier_name: SUPPLIERS[p.supplier_id] ?? null,
+    supplier_name: entryOf(SUPPLIERS, p.supplier_id) ?? null,
     dept_id: p.dept_id,
-    dept_name: DEPARTMENTS[p.dept_id] ?? '',
+    dept_name: entryOf(DEPARTMENTS, p.dept_id) ?? '',
     department_name: who?.deptName ?? '',
     purchase_amount: p.purchase_amount,
     actual_amount: null,
@@ -104,7 +104,7 @@ function header(p: HcPurchase) {
 }
 
 function lines(p: HcPurchase) {
-  return p.lines.map((l) => ({ ...l, consumable_name2: l.consumable_name, brand_name: BRANDS[l.assets_brand] ?? '' }))
+  return p.lines.map((l) => ({ ...l, consumable_name2: l.consumable_name, brand_name: entryOf(BRANDS, l.assets_brand) ?? '' }))
 }
 
 /** The header and lines of a filing, or the refusal's words. */
@@ -113,7 +113,7 @@ function read(body: Record<string, unknown>): { head: Record<string, unknown>; l
   if (!text(head.purchase_name).trim()) return '名称必填'
   const purchaseName = boundedText(head.purchase_name, FIELD_LIMITS.assetName)
   if (purchaseName === null) return tooLongText('名称', FIELD_LIMITS.assetName)
-  if (!(text(head.dept_id) in DEPARTMENTS)) return '部门必填'
+  if (entryOf(DEPARTMENTS, head.dept_id) === undefined) return '部门必填'
   const raw = Array.isArray(body.purchaseDetails) ? body.purchaseDetails : []
   if (raw.length === 0) return '请选择耗材'
   const out: Line[] = []

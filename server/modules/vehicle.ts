@@ -254,8 +254,8 @@ export default function vehicleFleet({ vehicle }: Backends): void {
       const reply = (body: unknown) => res.type('text/plain').send(JSON.stringify(body))
       const owner = text(params(req).userId).trim()
       if (!owner || !officeUserById(owner)) return reply(fail(owner ? '用户不存在' : '缺少参数 userId'))
-      // The user id is the form's word, not a sign-in: the space is the caller's address's.
-      const kept = keepUpload(req, res, anonymousUploader(req), { types: RASTER_PICTURES, missing: '请选择文件', wrongType: '只能上传图片' }, reply)
+      // The user id is the form's word, not a sign-in: the user's space within the caller's address's.
+      const kept = keepUpload(req, res, anonymousUploader(req, owner), { types: RASTER_PICTURES, missing: '请选择文件', wrongType: '只能上传图片' }, reply)
       if (!kept) return
       const t = fleet()
       t.nextFileId += 1

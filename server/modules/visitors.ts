@@ -5,7 +5,7 @@ import type { Request, Response } from 'express'
 import QRCode from 'qrcode'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
-import { fail, intParam, ok, params, required, text } from '../envelope'
+import { entryOf, fail, intParam, ok, params, required, text } from '../envelope'
 import { parkUserById, parkUsers } from '../records/accounts'
 import { DEMO_VISITOR_OPENID, newVisitId, todaysVisitsOf, visitorTables, type VisitRecord } from '../records/visitors'
 import { dictLabel, hasDictValue } from '../records/dictionaries'
@@ -238,7 +238,7 @@ export default function visitors({ park, login }: Backends): void {
   login.post('/wxLogin', (req: Request, res: Response) => {
     const p = required(req, res, 'code')
     if (!p) return
-    const openId = WECHAT_CODES[p.code]
+    const openId = entryOf(WECHAT_CODES, p.code)
     if (!openId) {
       res.json(fail('微信登录凭证无效'))
       return

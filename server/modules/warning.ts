@@ -14,6 +14,9 @@ import { stamp } from '../dates'
 
 const alarms = demoTable<AlarmRecord[]>('alarms', seedAlarms)
 
+/** The longest title a task keeps, in characters. */
+const TASK_TITLE = 100
+
 function newestFirst(a: AlarmRecord, b: AlarmRecord): number {
   return b.alertTime.localeCompare(a.alertTime) || b.id - a.id
 }
@@ -32,7 +35,7 @@ function fileAlarmTask(a: AlarmRecord, userId: number, title: string, remark: st
   t.missions.push({
     ...base,
     id: t.nextMissionId++,
-    title: title.slice(0, 100),
+    title,
     states: 1,
     source: 1,
     sourceName: '告警上报',
@@ -50,7 +53,7 @@ function fileAlarmTask(a: AlarmRecord, userId: number, title: string, remark: st
     deviceType: device?.type ?? null,
     deviceCode: device?.deviceCode ?? '',
     deviceName: a.deviceName,
-    notes: `${title}：${remark}`.slice(0, 300),
+    notes: `${title}：${remark}`,
     userId,
     userName: STAFF[userId]?.realName ?? '',
     reportingTime: now,
@@ -141,10 +144,10 @@ export default function warning({ park }: Backends): void {
       res.json(fail('该告警已处理'))
       return
     }
-    const kept = boundedTexts(res, { remark: [remark, FIELD_LIMITS.handlingRemark, '备注'] })
+    const kept = boundedTexts(res, { remark: [remark, FIELD_LIMITS.handlingRemark, '备注'], title: [p.title, TASK_TITLE, '标题'] })
     if (!kept) return
     a.status = 1
-    fileAlarmTask(a, Number(currentUserId(res)), text(p.title).trim() || `${a.deviceName}${a.warnContent}`, kept.remark)
+    fileAlarmTask(a, Number(currentUserId(res)), kept.title || `${a.deviceName}${a.warnContent}`, kept.remark)
     res.json(ok(null, '上报成功'))
   })
 

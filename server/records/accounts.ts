@@ -28,6 +28,8 @@ export interface Account {
   user: ParkUserRecord
   passwordHash: string
   salt: string
+  /** The address an account was registered from; the demo park's own accounts have none. */
+  registeredFrom?: string
 }
 
 export interface OfficeUserRecord {

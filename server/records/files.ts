@@ -1,7 +1,11 @@
 // The park file store: uploads of every area, served back by the file routes. Bounded:
-// each uploader has a quota and the park a total, in bytes and in files; uploads without a
-// sign-in (owned by an address) share only a part of the total, so signed-in users keep
-// room. An upload past any bound is refused, and no stored file ever gives way to another.
+// each uploader has a quota and the park a total, in bytes and in files; the uploads from
+// one address share a space of their own (those without a sign-in, and apart from them
+// those of the accounts registered from it), and uploads without a sign-in share only a
+// part of the total, so signed-in users keep room. An upload past any bound is refused, and
+// no stored file ever gives way to another. Stored names are random: a file is served
+// without a sign-in to whoever names it.
+import { randomBytes } from 'node:crypto'
 import { settings } from '../settings'
 import { demoTable } from '../state'
 
@@ -9,8 +13,18 @@ export interface StoredFile {
   name: string
   type: string
   data: Buffer
-  /** Who uploaded it: a park user's id, or the address of an upload without a sign-in (`addressOwner`). */
+  /** Who uploaded it: a park user's id, or an address and the user its form named (`addressUploader`). */
   owner: string
+}
+
+/** Whom an upload counts for. */
+export interface Uploader {
+  /** Whose file it is. */
+  owner: string
+  /** The space of the address it came from, which every owner from there shares; none for an account of the park's own. */
+  address?: string
+  /** Sent without a sign-in: it counts within the part of the store such uploads share. */
+  anonymous: boolean
 }
 
 interface Held {
@@ -22,11 +36,10 @@ interface FileStore {
   files: Map<string, StoredFile>
   /** Held by the whole store. */
   all: Held
-  /** Held by uploads owned by an address, together. */
+  /** Held by uploads without a sign-in, together. */
   anonymous: Held
-  /** Held by each owner. */
-  byOwner: Map<string, Held>
-  counter: number
+  /** Held by each owner and by each address's space. */
+  held: Map<string, Held>
 }
 
 export type StoreResult = { ok: true; name: string } | { ok: false; msg: string }
@@ -34,41 +47,48 @@ export type StoreResult = { ok: true; name: string } | { ok: false; msg: string 
 export const OWN_SPACE_FULL = '上传的文件已达上限'
 export const STORE_FULL = '文件存储空间已满'
 
-const ADDRESS = 'addr:'
-
-/** The owner of an upload without a sign-in: the caller's address. */
-export function addressOwner(address: string): string {
-  return ADDRESS + address
+/**
+ * An upload without a sign-in: its owner is the caller's address together with the user the
+ * form names, if it names one; all of them share the address's space. Without a name the
+ * address's space is the upload's own.
+ */
+export function addressUploader(address: string, named = ''): Uploader {
+  const space = `addr:${address}`
+  return { owner: named ? `${space}#${named}` : space, address: space, anonymous: true }
 }
 
-const store = demoTable<FileStore>('files', () => ({ files: new Map(), all: { bytes: 0, files: 0 }, anonymous: { bytes: 0, files: 0 }, byOwner: new Map(), counter: 0 }))
+/** An upload of a signed-in user; an account registered from an address shares that address's space with the others registered there. */
+export function accountUploader(userId: string, registeredFrom?: string): Uploader {
+  return { owner: userId, address: registeredFrom === undefined ? undefined : `registered:${registeredFrom}`, anonymous: false }
+}
+
+const store = demoTable<FileStore>('files', () => ({ files: new Map(), all: { bytes: 0, files: 0 }, anonymous: { bytes: 0, files: 0 }, held: new Map() }))
 
 export function storedFile(name: string): StoredFile | undefined {
   return store().files.get(name)
 }
 
-function fits(held: Held, bytes: number, maxBytes: number, maxFiles: number): boolean {
-  return held.bytes + bytes <= maxBytes && held.files + 1 <= maxFiles
-}
-
-/** Keeps a file for `owner` under a new name, or says why there is no room for it. */
-export function storeFile(owner: string, originalName: string, type: string, data: Buffer): StoreResult {
+/** Keeps a file for `uploader` under a new random name, or says why there is no room for it. */
+export function storeFile(uploader: Uploader, originalName: string, type: string, data: Buffer): StoreResult {
   const s = store()
-  const { uploadUserQuotaBytes, uploadUserFiles, uploadTotalBytes, uploadTotalFiles, uploadAnonymousShare } = settings()
-  const own = s.byOwner.get(owner) ?? { bytes: 0, files: 0 }
-  const anonymous = owner.startsWith(ADDRESS)
-  if (!fits(own, data.length, uploadUserQuotaBytes, uploadUserFiles)) return { ok: false, msg: OWN_SPACE_FULL }
-  if (!fits(s.all, data.length, uploadTotalBytes, uploadTotalFiles)) return { ok: false, msg: STORE_FULL }
-  if (anonymous && !fits(s.anonymous, data.length, uploadTotalBytes * uploadAnonymousShare, uploadTotalFiles * uploadAnonymousShare)) return { ok: false, msg: STORE_FULL }
-  s.counter += 1
+  const c = settings()
+  const own = (key: string) => s.held.get(key) ?? { bytes: 0, files: 0 }
+  const spaces: [key: string | null, held: Held, maxBytes: number, maxFiles: number, msg: string][] = []
+  if (uploader.owner !== uploader.address) spaces.push([uploader.owner, own(uploader.owner), c.uploadUserQuotaBytes, c.uploadUserFiles, OWN_SPACE_FULL])
+  if (uploader.address !== undefined) spaces.push([uploader.address, own(uploader.address), c.uploadAddressQuotaBytes, c.uploadAddressFiles, OWN_SPACE_FULL])
+  spaces.push([null, s.all, c.uploadTotalBytes, c.uploadTotalFiles, STORE_FULL])
+  if (uploader.anonymous) spaces.push([null, s.anonymous, c.uploadTotalBytes * c.uploadAnonymousShare, c.uploadTotalFiles * c.uploadAnonymousShare, STORE_FULL])
+  for (const [, held, maxBytes, maxFiles, msg] of spaces) {
+    if (held.bytes + data.length > maxBytes || held.files + 1 > maxFiles) return { ok: false, msg }
+  }
   const ext = (/\.[a-z0-9]{1,5}$/i.exec(originalName)?.[0] ?? '').toLowerCase()
-  const name = `${Date.now().toString(36)}${s.counter}${ext}`
-  s.files.set(name, { name, type, data, owner })
-  for (const held of anonymous ? [own, s.all, s.anonymous] : [own, s.all]) {
+  const name = `${randomBytes(16).toString('hex')}${ext}`
+  s.files.set(name, { name, type, data, owner: uploader.owner })
+  for (const [key, held] of spaces) {
     held.bytes += data.length
     held.files += 1
+    if (key !== null) s.held.set(key, held)
   }
-  s.byOwner.set(owner, own)
   return { ok: true, name }
 }
 

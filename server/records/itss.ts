@@ -4,6 +4,7 @@
 // takes any Authorization and knows the caller only by the body's user field.
 import type { Request, Response, Router } from 'express'
 import { FIELD_LIMITS } from '../../src/config/fieldLimits'
+import { accountTables } from './accounts'
 import { fail, numericId, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
 import { stamp, two } from '../dates'
@@ -289,6 +290,17 @@ export function caller(req: Request, res: Response, field = 'userId'): ItssPerso
     return null
   }
   return p
+}
+
+/** Whether the ITSS person holds one of the permission keys (only people with an account hold any). */
+export function holdsItssKey(personId: string, ...keys: string[]): boolean {
+  for (const e of accountTables().itss.values()) if (String(e.userinfo.id) === personId) return keys.some((k) => e.authority.includes(k))
+  return false
+}
+
+/** Whether the event is the person's own: they asked for it or opened it. */
+export function ownsEvent(e: ItssEventRecord, who: ItssPerson): boolean {
+  return e.user_id === who.id || e.create_user === who.id
 }
 
 /** The event named by `id`; answers the failure envelope and returns null when unknown. */

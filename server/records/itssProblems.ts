@@ -2,7 +2,7 @@
 // module (its problem picker and the relations of a change).
 import { numericId } from '../envelope'
 import { demoTable } from '../state'
-import { CATEGORY_TREE, DEMO_PICTURE, personName } from './itss'
+import { CATEGORY_TREE, DEMO_PICTURE, eventById, eventRow, personName } from './itss'
 import { compactDay, dayText, stamp } from '../dates'
 
 export interface ProblemStep {
@@ -49,8 +49,8 @@ export interface ProblemRecord {
   is_knowledge: string
   resolution_minutes: number | null
   sla_time: string
-  /** The related events, whole as the form sent them. */
-  events: Record<string, unknown>[]
+  /** The ids of the related events. */
+  events: number[]
   progress: ProblemStep[]
   /** The status a suspended problem resumes at. */
   held_status: string | null
@@ -263,7 +263,7 @@ export function problemDetail(p: ProblemRecord) {
     clearance_user_name: personName(p.clearance_user),
     clearance_time: p.clearance_time,
     is_knowledge: p.is_knowledge,
-    events: p.events,
+    events: p.events.map((id) => eventById(id)).filter((e) => e !== undefined).map((e) => eventRow(e)),
     processeslist: p.progress.map((s) => ({ title: s.title, desc: `${personName(s.who)} ${s.time}`, active })),
   }
 }
