@@ -36,6 +36,8 @@ export type EndTest =
   | 'total'
   /** Exactly while the rows held reach the reply's `count`: a page 1 reloaded short of it takes the line down again. */
   | 'whileTotal'
+  /** Exactly while the list holds rows and as many as the reply's `count`, no fewer and no more. */
+  | 'exactTotal'
 
 /** The loads of a first page: on show and pull-down, by a search, by "确定", by "取消" that starts from page 1 of 10. */
 export type FirstLoad = 'show' | 'search' | 'filter' | 'reset'
@@ -68,6 +70,14 @@ export interface FilterListConfig<T = unknown> {
   endTest: Record<Exclude<FirstLoad, 'reset'> | 'next', EndTest> & { reset?: EndTest }
   /** Filter fields with their initial values, restored by pull-down and "取消". */
   filterDefaults: Fields
+  /** Filter fields a pull-down keeps. */
+  pullDownKeeps?: string[]
+  /** What a pull-down takes down before it asks page 1: nothing (unless given), the rows, or the rows and the end line. */
+  pullDownEmpties?: 'rows' | 'rowsAndEndLine'
+  /** The first-page loads that empty the rows as they are sent, so a refused one leaves the list empty. */
+  emptiesAtSend?: FirstLoad[]
+  /** The empty state shows from the first opening until a reply brings rows (not before the first reply unless given). */
+  emptyUntilReply?: boolean
   /** Fields "确定" empties before it loads. */
   clearOnConfirm?: string[]
   /** Fields "取消" keeps. */
@@ -100,9 +110,11 @@ export interface FilterListConfig<T = unknown> {
    * taken with its paging, so its number counts).
    */
   emptyNextShows?: 'endLine' | 'emptyState' | 'endTest'
-  /** "数据加载中..." over every first-page load, hidden by its reply. */
+  /** "数据加载中..." over every first-page load. */
   firstLoading?: boolean
-  /** How long that first-load "数据加载中..." shows at most (until its reply unless given). */
+  /** What takes those words down: the reply (unless given), their time or the reply, whichever comes first, or their time alone. */
+  firstLoadingEnds?: LoadingEnd
+  /** How long those words show where their time counts (1500 ms unless given). */
   firstLoadingMs?: number
   /** The pull-down's loading words, "数据加载中..." unless given. */
   pullDownText?: string
@@ -130,6 +142,9 @@ export interface FilterListConfig<T = unknown> {
 
 const LOADING = '数据加载中...'
 
+/** The end tests that judge by the reply's count of rows, an empty later page included. */
+const COUNTED: readonly EndTest[] = ['total', 'whileTotal', 'exactTotal', 'count']
+
 /**
  * What takes a loading indicator down: its set time, the reply it waits for (a pull-down's:
  * the reply of whichever first page came last, or its failure), or whichever comes first.
@@ -145,6 +160,8 @@ export function endLine(test: EndTest, reply: VehiclePage, rows: number, previou
       return reply.count !== null && END_RULES.total(facts) ? true : previous
     case 'whileTotal':
       return held > 0 && reply.count !== null && END_RULES.total(facts)
+    case 'exactTotal':
+      return held > 0 && reply.count !== null && END_RULES.exactTotal(facts)
     case 'lastPage':
       return END_RULES.exactPage(facts)
     case 'shortPage':
@@ -218,7 +235,7 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
           keepQuery: true,
         }),
         lastRead: last,
-        showEmpty: false,
+        showEmpty: !!config.emptyUntilReply,
         showMZView: false,
         showselect: false,
         oaId: '',
@@ -253,7 +270,12 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
       config.onShow?.(this as unknown as Page)
     },
     onPullDownRefresh() {
-      this.restoreFilters([])
+      this.restoreFilters(config.pullDownKeeps ?? [])
+      if (config.pullDownEmpties) {
+        // Page 1 starts the list afresh: nothing of the rows before stays on screen meanwhile.
+        this.pager.reset()
+        if (config.pullDownEmpties === 'rowsAndEndLine') this.showMZView = false
+      }
       const ends = config.pullDownEnds ?? 'time'
       this.lastRead.pullDownWaits = ends === 'reply'
       showToast({ title: config.pullDownText ?? LOADING, icon: 'loading', duration: ends === 'reply' ? 60000 : (config.pullDownLoadingMs ?? 1500) })
@@ -283,14 +305,16 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
       async loadFirst(load: FirstLoad, how: { hidesIndicator?: boolean; pageOnScreen?: boolean; pullDown?: boolean } = {}): Promise<void> {
         const fields = load === 'reset' ? {} : config.query(this.page(), load)
         const indicator = how.pullDown && config.pullDownWordsStand ? false : !!config.firstLoading
-        if (indicator) showToast({ title: LOADING, icon: 'loading', duration: config.firstLoadingMs ?? 60000 })
+        const firstEnds = config.firstLoadingEnds ?? 'reply'
+        if (indicator) showToast({ title: LOADING, icon: 'loading', duration: firstEnds === 'reply' ? 60000 : (config.firstLoadingMs ?? 1500) })
+        if (config.emptiesAtSend?.includes(load)) this.list = []
         const query = { load, fields }
         const outcome = await (how.pageOnScreen ? this.pager.again(query) : this.pager.first(query, load === 'show' ? this.pageSize : 10))
         if (outcome === 'dropped') return
         // Pull-down words waiting for a reply go with the reply of whichever first page came last.
         const waited = this.lastRead.pullDownWaits
         this.lastRead.pullDownWaits = false
-        if (indicator || waited || (how.hidesIndicator && outcome !== 'lost')) hideToast()
+        if ((indicator && firstEnds !== 'time') || waited || (how.hidesIndicator && outcome !== 'lost')) hideToast()
         const reply = this.lastRead.page
         if (outcome !== 'merged' || !reply) return
         this.showEmpty = this.list.length === 0
@@ -329,7 +353,7 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
         if (this.lastRead.emptyNext && emptyShows === 'endTest') {
           const next = config.endTest.next
           // The rows stay; the end line goes by the list's rule where it counts rows, else it shows under them.
-          if (reply) this.showMZView = next === 'total' || next === 'whileTotal' ? endLine(next, reply, 0, this.showMZView, this.list.length) : this.list.length > 0
+          if (reply) this.showMZView = COUNTED.includes(next) ? endLine(next, reply, 0, this.showMZView, this.list.length) : this.list.length > 0
           return
         }
         if (this.lastRead.emptyNext) {

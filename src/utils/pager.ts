@@ -63,6 +63,8 @@ export const END_RULES = {
   shortPage: (f: EndFacts) => f.rows < f.size,
   /** The rows held reach the reply's total. */
   total: (f: EndFacts) => f.held >= f.total,
+  /** The rows held are exactly the reply's total. */
+  exactTotal: (f: EndFacts) => f.held === f.total,
   /** The reply's total lies within the pages asked so far (total < page × size). */
   withinTotal: (f: EndFacts) => f.total < f.page * f.size,
   /** Never: the list asks for a next page at every reach. */

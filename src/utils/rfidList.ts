@@ -2,7 +2,8 @@
 // `page`/`limit`), the acting user under the endpoint's field, one keyword field, and a
 // `listPage` reply at the top level, under `page` or under `result`. Page 1 replaces the
 // rows, further pages append; the end line shows by the list's rule (most: once the rows
-// reach `total`). A pull-down's own words stand over its reload.
+// reach `total`). A pull-down's own words stand over its reload, and it empties the list
+// and takes the end line down before page 1 comes.
 //
 // In the routine's state `totalPage` holds the reply's `pages`; reach-bottom stops at the
 // page count unless the list asks past it (or stops at its end line instead); `total` is
@@ -22,6 +23,8 @@ export type RfidEnds =
   | 'total'
   /** Exactly while every row (`total`) is held. */
   | 'whileTotal'
+  /** Exactly while the list holds rows and as many as `total`, no more. */
+  | 'exactTotal'
   /** Never after page 1; after a reach of the bottom only when the appended page came back empty. */
   | 'afterEmptyPage'
   /** After page 1 once every row is held; after a reach of the bottom only when the appended page came back empty. */
@@ -32,6 +35,7 @@ export type RfidEnds =
 const END_TESTS: Record<RfidEnds, { first: EndTest; next: EndTest }> = {
   total: { first: 'total', next: 'total' },
   whileTotal: { first: 'whileTotal', next: 'whileTotal' },
+  exactTotal: { first: 'exactTotal', next: 'exactTotal' },
   afterEmptyPage: { first: 'hidden', next: 'none' },
   totalThenEmptyPage: { first: 'whileTotal', next: 'none' },
   anyRows: { first: 'rows', next: 'rows' },
@@ -43,6 +47,14 @@ export interface RfidListConfig<T = unknown> {
   at: RfidPageAt
   /** The keyword's field name, sent with every page and cleared by pull-down. */
   keyword: string
+  /** A pull-down keeps the keyword (and what the box shows). */
+  pullDownKeepsKeyword?: boolean
+  /** More fields a pull-down returns to these values before page 1 goes (filters beside the keyword). */
+  pullDownResets?: Fields
+  /** A pull-down empties the rows but leaves the end line for the reply to change (it takes both down unless given). */
+  pullDownKeepsEndLine?: boolean
+  /** The empty state shows from the first opening until a reply brings rows. */
+  emptyUntilReply?: boolean
   pageWords?: readonly [string, string]
   /** The acting user's field; null where the list names none. */
   user?: UserField | null
@@ -60,8 +72,8 @@ export interface RfidListConfig<T = unknown> {
   clearSearches?: boolean
   /** Whether a first load shows "数据加载中..." until its reply (true unless given); a pull-down shows its own words instead. */
   firstLoading?: boolean
-  /** What takes that first load's words down: the list's reply (unless given), or their 1500 ms or the reply, whichever comes first. */
-  firstLoadingEnds?: 'reply' | 'timeOrReply'
+  /** What takes that first load's words down: the list's reply (unless given), their 1500 ms or the reply, whichever comes first, or their 1500 ms alone. */
+  firstLoadingEnds?: LoadingEnd
   /** What takes the pull-down's words down: their 1500 ms (unless given), the list's reply, or whichever comes first. */
   pullDownEnds?: LoadingEnd
   /** When the pull-down animation stops (1500 ms unless given). */
@@ -110,11 +122,14 @@ export function rfidListPage<T>(config: RfidListConfig<T>) {
     // The code is not tested: a reply that holds a page is taken.
     checksCode: false,
     endTest: { show: first, search: first, filter: first, next },
-    filterDefaults: { [config.keyword]: '' },
+    filterDefaults: { [config.keyword]: '', ...(config.pullDownResets ?? {}) },
+    pullDownKeeps: config.pullDownKeepsKeyword ? [config.keyword] : undefined,
+    pullDownEmpties: config.pullDownKeepsEndLine ? 'rows' : 'rowsAndEndLine',
+    emptyUntilReply: config.emptyUntilReply,
     resetReloads: false,
     days: { start: [], end: [] },
     firstLoading: config.firstLoading ?? true,
-    firstLoadingMs: config.firstLoadingEnds === 'timeOrReply' ? 1500 : undefined,
+    firstLoadingEnds: config.firstLoadingEnds,
     pullDownText: config.pullDownText ?? '正在刷新...',
     pullDownWordsStand: true,
     pullDownEnds: config.pullDownEnds,

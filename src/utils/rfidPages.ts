@@ -8,6 +8,7 @@ import { $API, type Reply, type ReplyMember } from '@/api'
 import { normaliseAssetRow, normaliseForecast, type AssetRow, type RfidForecastStep, type RfidPageAt } from '@/types/rfid'
 import { chosenRows, excludedIds, mergeHandOff, removeLastById, rfidCall, rfidUserName, storedRows, toggleById, writeRows, type UserField } from './rfid'
 import { rfidListPage } from './rfidList'
+import type { LoadingEnd } from './filterList'
 import { specialCharCheck } from './specialChar'
 import { cancelBack, NO_ANSWER, runAction, type ActionSpec } from './action'
 
@@ -105,6 +106,8 @@ export interface PickerConfig {
   /** Fields beside the excluded ids and the search (a state filter, the user). */
   extra?: Fields
   user?: UserField | null
+  /** What takes the reach's "数据加载中..." down: its 1500 ms or the reply, whichever comes first (unless given), or the reply alone. */
+  nextLoadingEnds?: LoadingEnd
 }
 
 /** A picker writing its chosen rows under `key` and going back to its form. */
@@ -117,6 +120,7 @@ export function handOffPicker(config: PickerConfig) {
     extra: () => ({ ids: excludedIds(config.key), ...(config.extra ?? {}) }),
     // Every reach of the bottom asks the next page; the page count is never compared.
     pastLastPage: true,
+    nextLoadingEnds: config.nextLoadingEnds,
     normalise: config.normalise ?? normaliseAssetRow,
   })
   return defineComponent({

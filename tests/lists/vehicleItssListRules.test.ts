@@ -1,7 +1,8 @@
 // The paging rules of the vehicle and IT-service lists, each list driven through its pages
 // over a recording fetch with replies as the services write them (a page count, a short
-// page, an empty later page, a reply naming another page): what each reach, show and
-// pull-down asks, and the end line, empty state and loading words seen after it.
+// page, an empty later page, a reply naming another page, a refusal): what each reach, show,
+// search and pull-down asks, what it empties as it goes, and the end line, empty state and
+// loading words seen after it; and what the IT-service relation pickers search by and show.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/ui', async (orig) => ({
@@ -44,6 +45,11 @@ import MyChanges from '@/pagesFive/changed/mychanged/index.vue'
 import TodoChanges from '@/pagesFive/changed/dbchanged/index.vue'
 import ManageChanges from '@/pagesFive/changed/glchanged/index.vue'
 import SelfService from '@/pagesFive/thing/autoserver/index.vue'
+import ChangeAssetsPicker from '@/pagesFive/changed/mychanged/add/selassets/index.vue'
+import ChangeEventsPicker from '@/pagesFive/changed/mychanged/add/seleserve/index.vue'
+import ChangeProblemsPicker from '@/pagesFive/changed/mychanged/add/selquestion/index.vue'
+import ProblemEventsPicker from '@/pagesFive/question/myquestion/add/seleserve/index.vue'
+import TicketEventsPicker from '@/pagesFive/thing/working/add/seleserve/index.vue'
 
 type Body = Record<string, unknown>
 type Page = ComponentPublicInstance & Record<string, unknown>
@@ -116,15 +122,24 @@ function vpage(n: number, pageIndex: number, totalPage?: number, pageSize = 10):
   return { code: 0, data, pageIndex, pageSize, ...(totalPage === undefined ? {} : { totalPage }) }
 }
 
-type Step = 'show' | 'reach' | 'pull' | 'filter'
+type Step = 'show' | 'reach' | 'pull' | 'filter' | 'search'
 
-async function run(vm: Page, step: Step): Promise<void> {
+/** Starts a step; its replies are not awaited. */
+function start(vm: Page, step: Step): void {
   if (step === 'show') callHook(vm, 'onShow')
   else if (step === 'reach') callHook(vm, 'onReachBottom')
   else if (step === 'pull') callHook(vm, 'onPullDownRefresh')
+  else if (step === 'search') (vm.onSearch as () => void)()
   else (vm.queryDataClick as () => void)()
+}
+
+async function run(vm: Page, step: Step): Promise<void> {
+  start(vm, step)
   await flushPromises()
 }
+
+/** A vehicle page that also counts its rows in all pages. */
+const counted = (page: Body, count: number): Body => ({ ...page, count })
 
 interface VehicleRow {
   page: Component
@@ -167,6 +182,12 @@ describe('the vehicle lists page as their rules say', () => {
       { page: finishMaintenance, path: '/vzCarManager/repairDone.json', steps: ['reach'], replies: [vpage(10, 1, 2), vpage(4, 2, 2)], asked: [1, 2], rows: 14, end: true }],
     ['办结事项: after scrolling to page 3, a show reloads page 3 alone',
       { page: finishMatter, path: '/vzCar/carBJSXList.json', steps: ['reach', 'reach', 'show'], replies: [vpage(10, 1, 3), vpage(10, 2, 3), vpage(10, 3, 3), vpage(10, 3, 3)], asked: [1, 2, 3, 3], rows: 10, end: true }],
+    ['维修监管: an empty later page keeps the rows and shows the end line by the count: more rows are counted than pages asked',
+      { page: supervise, path: '/vzCarManager/listOver.do', steps: ['reach'], replies: [counted(vpage(10, 1, 3), 30), counted(vpage(0, 2, 3), 30)], asked: [1, 2], rows: 10, end: false }],
+    ['维修监管: an empty later page counts as the page it names, so the next reach asks the page after it',
+      { page: supervise, path: '/vzCarManager/listOver.do', steps: ['reach', 'reach'], replies: [counted(vpage(10, 1, 3), 30), counted(vpage(0, 2, 3), 30), counted(vpage(10, 3, 3), 30)], asked: [1, 2, 3], rows: 20, end: false }],
+    ['维修监管: an empty later page within the count shows the end line',
+      { page: supervise, path: '/vzCarManager/listOver.do', steps: ['reach'], replies: [counted(vpage(10, 1, 2), 15), counted(vpage(0, 2, 2), 15)], asked: [1, 2], rows: 10, end: true }],
     ['办结事项: the pull-down still asks page 1',
       { page: finishMatter, path: '/vzCar/carBJSXList.json', steps: ['reach', 'pull'], replies: [vpage(10, 1, 3), vpage(10, 2, 3), vpage(10, 1, 3)], asked: [1, 2, 1], rows: 10, end: false }],
   ]
@@ -205,6 +226,47 @@ describe('what a reach of the bottom takes down before it asks', () => {
     expect({ end: vm.showMZView, empty: vm.showEmpty }).toEqual(loading)
     release()
     await flushPromises()
+  })
+})
+
+describe('which loads empty the list as they are sent', () => {
+  // [list and load, page, list path, step, whether the rows go at once (and stay gone when the reply is refused)]
+  const ROWS: [string, Component, string, Step, boolean][] = [
+    ['已派车辆 show: the rows go at once', assigned, '/vzCarManager/sentCarList.json', 'show', true],
+    ['已派车辆 pull-down: the rows go at once', assigned, '/vzCarManager/sentCarList.json', 'pull', true],
+    ['已派车辆 search: the rows stay until the reply', assigned, '/vzCarManager/sentCarList.json', 'search', false],
+    ['已派车辆 确定: the rows stay until the reply', assigned, '/vzCarManager/sentCarList.json', 'filter', false],
+    ['加油申请 search: the rows go at once', fuelcharging, '/vzCarRefuelList/selectUserList', 'search', true],
+    ['加油申请 show: the rows stay until the reply', fuelcharging, '/vzCarRefuelList/selectUserList', 'show', false],
+    ['加油申请 确定: the rows stay until the reply', fuelcharging, '/vzCarRefuelList/selectUserList', 'filter', false],
+  ]
+
+  it.each(ROWS)('%s', async (_load, page, path, step, empties) => {
+    listPath = path
+    let refuse!: () => void
+    replies = [vpage(10, 1, 2), new Promise<Body>((r) => (refuse = () => r({ code: 1, msg: '系统繁忙' })))]
+    const vm = await open(page)
+    start(vm, step)
+    expect((vm.list as unknown[]).length).toBe(empties ? 0 : 10)
+    refuse()
+    await flushPromises()
+    expect((vm.list as unknown[]).length).toBe(empties ? 0 : 10)
+  })
+})
+
+describe('the empty state before the first reply', () => {
+  it.each([
+    ['维修申请 shows it from the first opening', repairApplication, '/vzCarRepair/getPageList', true],
+    ['维修监管 shows none until a reply', supervise, '/vzCarManager/listOver.do', false],
+  ] as const)('%s', async (_list, page, path, before) => {
+    listPath = path
+    let release!: () => void
+    replies = [new Promise<Body>((r) => (release = () => r(counted(vpage(3, 1, 1), 3))))]
+    await open(page)
+    expect(wrapper!.find('.c-nodata').exists()).toBe(before)
+    release()
+    await flushPromises()
+    expect(wrapper!.find('.c-nodata').exists()).toBe(false)
   })
 })
 
@@ -317,5 +379,36 @@ describe('the IT-service lists\' loading words', () => {
     release()
     await flushPromises()
     expect(vi.mocked(hideLoading).mock.calls.length).toBeGreaterThan(0)
+  })
+})
+
+describe('the relation pickers\' search and loading words', () => {
+  // [picker, page, list path, "数据加载中..." on a show and a reach, whether a tap on the search icon searches]
+  const ROWS: [string, Component, string, boolean, boolean][] = [
+    ['变更 关联的配置: no loading words, only the keyboard searches', ChangeAssetsPicker, '/assetsManage/toList.do', false, false],
+    ['变更 关联的事件: no loading words, only the keyboard searches', ChangeEventsPicker, '/event/toAllEvent.do', false, false],
+    ['变更 关联的问题: no loading words, only the keyboard searches', ChangeProblemsPicker, '/question/getManageByPage.do', false, false],
+    ['问题 关联的工单: loading words, only the keyboard searches', ProblemEventsPicker, '/event/toAllEvent.do', true, false],
+    ['事件 关联的工单: loading words, the icon searches too', TicketEventsPicker, '/event/toAllEvent.do', true, true],
+  ]
+
+  it.each(ROWS)('%s', async (_picker, page, path, words, iconSearches) => {
+    listPath = path
+    replies = Array.from({ length: 5 }, () => listPageOf(10, 1, 25))
+    const vm = await open(page)
+    const loadingWords = () => vi.mocked(showLoading).mock.calls.map(([o]) => o.title)
+    expect([asked('pageIndex').length, loadingWords()]).toEqual([1, words ? ['数据加载中...'] : []])
+    vi.mocked(showLoading).mockClear()
+    await run(vm, 'reach')
+    expect([asked('pageIndex').length, loadingWords()]).toEqual([2, words ? ['数据加载中...'] : []])
+    const input = wrapper!.find('.itss-search__input')
+    await input.setValue('交换机')
+    await wrapper!.find('.itss-search__icon').trigger('click')
+    await flushPromises()
+    expect(asked('pageIndex').length).toBe(iconSearches ? 3 : 2)
+    await wrapper!.find('.itss-search form, form.itss-search__box').trigger('submit')
+    await flushPromises()
+    expect(asked('pageIndex').length).toBe(iconSearches ? 4 : 3)
+    expect(sent.filter((c) => c.path.endsWith(path)).at(-1)?.fields).toMatchObject(path === '/assetsManage/toList.do' ? { assets_name: '交换机' } : { title: '交换机' })
   })
 })

@@ -27,6 +27,7 @@ import applyZcSqYsp from '@/pagesFour/RFID/applyZcSqYsp/index.vue'
 import applyHc from '@/pagesFour/RFID/applyHc/index.vue'
 import applyHcShenPi from '@/pagesFour/RFID/applyHcShenPi/index.vue'
 import applyHcSpReady from '@/pagesFour/RFID/applyHcSpReady/index.vue'
+import zcbgsqAdd from '@/pagesFour/RFID/zcbgsqAdd/index.vue'
 import applyCz from '@/pagesFour/RFID/applyCz/index.vue'
 import applyCzAddSel from '@/pagesFour/RFID/applyCzAddSel/index.vue'
 import applyCzSq from '@/pagesFour/RFID/applyCzSq/index.vue'
@@ -60,6 +61,8 @@ type Ends =
   | 'total'
   /** Exactly while every row is held. */
   | 'whileTotal'
+  /** Exactly while the list holds rows and as many as `total`, no more. */
+  | 'exactTotal'
   /** After a reach of the bottom only when the appended page came back empty (or the last page was in). */
   | 'afterEmptyPage'
   /** As `afterEmptyPage`, but page 1 holding every row shows it at once. */
@@ -85,13 +88,13 @@ interface Row {
   ends: Ends
   /** The words over a first load on show; null: none. */
   show: string | null
-  /** What takes the show's words down: the reply (unless given), or their 1500 ms or the reply. */
-  showEnds?: 'reply' | 'timeOrReply'
+  /** What takes the show's words down: the reply (unless given), their 1500 ms or the reply, or their 1500 ms alone. */
+  showEnds?: 'reply' | 'timeOrReply' | 'time'
   next: string
   /** What takes the reach's words down: their 1500 ms or the reply (unless given), their time alone, or the reply alone. */
   nextEnds?: 'time' | 'reply' | 'timeOrReply'
-  /** The pull-down's words, how long they stand (or until the reply) and when the animation stops; null: no pull-down. */
-  pull: { text: string; ends: 'time' | 'reply' | 'timeOrReply'; stopMs: number } | null
+  /** The pull-down's words, how long they stand (or until the reply), when the animation stops and what it keeps; null: no pull-down. */
+  pull: Pull | null
   /** Page 1 reloads on every show (false: on load only). */
   everyShow: boolean
   /** Page 1 loads on load as well as on the first show, so a first open asks it twice. */
@@ -100,11 +103,23 @@ interface Row {
   follows: 'reply' | 'asked' | 'askedOnReach'
   /** The page shows an empty state (false: a picker that shows none). */
   empty?: boolean
+  /** The empty state shows from the first opening until the first reply. */
+  emptyFirst?: boolean
+}
+
+interface Pull {
+  text: string
+  ends: 'time' | 'reply' | 'timeOrReply'
+  stopMs: number
+  /** The search text stays (else the pull-down clears it). */
+  keepsKeyword?: boolean
+  /** The end line stays until a reply changes it (else the pull-down takes it down with the rows). */
+  keepsEndLine?: boolean
 }
 
 const P = ['page', 'limit'] as const
 const I = ['pageIndex', 'pageSize'] as const
-const pull = (text: string, ends: 'time' | 'reply' | 'timeOrReply' = 'time', stopMs = 1500) => ({ text, ends, stopMs })
+const pull = (text: string, ends: Pull['ends'] = 'time', stopMs = 1500, keeps: Pick<Pull, 'keepsKeyword' | 'keepsEndLine'> = {}): Pull => ({ text, ends, stopMs, ...keeps })
 const base = { show: LOADING, next: LOADING, everyShow: true, follows: 'reply' } as const
 
 const ROWS: Row[] = [
@@ -112,34 +127,34 @@ const ROWS: Row[] = [
   { ...base, route: 'carrySq pending', page: carrySq, query: { type: '1' }, words: P, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', pull: pull(REFRESHING, 'reply'), nextEnds: 'reply' },
   { ...base, route: 'carrySq approved', page: carrySq, query: { type: '2' }, words: P, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', pull: pull(REFRESHING, 'reply'), nextEnds: 'reply' },
   { ...base, route: 'carryAddSel', page: carryAddSel, words: P, at: 'top', keyword: 'asset_name', reach: 'always', ends: 'none', pull: null },
-  { ...base, route: 'zcpd/index', page: zcpd, words: I, at: 'page', keyword: 'key_name', reach: 'always', ends: 'total', pull: pull(REFRESHING), everyShow: false },
-  { ...base, route: 'zcpd/pdlist', page: pdlist, query: { id: '41' }, words: I, at: 'page', keyword: 'key_name', reach: 'always', ends: 'total', pull: pull(REFRESHING), onLoadToo: true },
-  { ...base, route: 'wdzc', page: wdzc, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', pull: pull(REFRESHING), everyShow: false },
-  { ...base, route: 'applyZcAddSel', page: applyZcAddSel, words: I, at: 'page', keyword: 'asset_name', reach: 'always', ends: 'total', pull: null },
+  { ...base, route: 'zcpd/index', page: zcpd, words: I, at: 'page', keyword: 'key_name', reach: 'always', ends: 'total', pull: pull(REFRESHING), everyShow: false, emptyFirst: true },
+  { ...base, route: 'zcpd/pdlist', page: pdlist, query: { id: '41' }, words: I, at: 'page', keyword: 'key_name', reach: 'always', ends: 'total', pull: pull(REFRESHING, 'time', 1500, { keepsEndLine: true }), onLoadToo: true },
+  { ...base, route: 'wdzc', page: wdzc, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', pull: pull(REFRESHING), everyShow: false, emptyFirst: true },
+  { ...base, route: 'applyZcAddSel', page: applyZcAddSel, words: I, at: 'page', keyword: 'asset_name', reach: 'always', ends: 'total', nextEnds: 'reply', pull: null },
   { ...base, route: 'applyHcAddSel', page: applyHcAddSel, words: I, at: 'top', keyword: 'asset_name', reach: 'always', ends: 'none', pull: null },
   { ...base, route: 'applyWeixiuChose', page: applyWeixiuChose, words: I, at: 'page', keyword: 'asset_name', reach: 'always', ends: 'none', pull: null },
-  { ...base, route: 'zcbgsqAddSel', page: zcbgsqAddSel, words: I, at: 'page', keyword: 'asset_name', reach: 'always', ends: 'none', pull: null, empty: true },
-  { ...base, route: 'applyZc', page: applyZc, words: I, at: 'page', keyword: 'receive_code', reach: 'belowPages', ends: 'total', pull: pull(REFRESHING), follows: 'askedOnReach' },
+  { ...base, route: 'zcbgsqAddSel', page: zcbgsqAddSel, words: I, at: 'page', keyword: 'asset_name', reach: 'always', ends: 'none', pull: null, empty: true, emptyFirst: true },
+  { ...base, route: 'applyZc', page: applyZc, words: I, at: 'page', keyword: 'receive_code', reach: 'belowPages', ends: 'total', nextEnds: 'reply', pull: pull(REFRESHING), follows: 'askedOnReach' },
   { ...base, route: 'applyZcSqDsp', page: applyZcSqDsp, words: I, at: 'page', keyword: 'receive_code', reach: 'belowPages', ends: 'totalThenEmptyPage', pull: pull(REFRESHING, 'reply'), follows: 'askedOnReach' },
   { ...base, route: 'applyZcSqYsp', page: applyZcSqYsp, words: I, at: 'page', keyword: 'receive_code', reach: 'belowPages', ends: 'afterEmptyPage', pull: pull(REFRESHING, 'reply'), follows: 'askedOnReach' },
-  { ...base, route: 'applyHc', page: applyHc, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', show: null, pull: pull(LOADING) },
+  { ...base, route: 'applyHc', page: applyHc, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', show: null, pull: pull(LOADING), emptyFirst: true },
   { ...base, route: 'applyHcShenPi', page: applyHcShenPi, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', show: null, pull: pull(LOADING) },
   { ...base, route: 'applyHcSpReady', page: applyHcSpReady, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', show: null, next: REFRESHING, nextEnds: 'time', pull: pull(LOADING) },
-  { ...base, route: 'applyCz', page: applyCz, words: I, at: 'page', keyword: 'management_code', reach: 'always', ends: 'anyRows', pull: pull(REFRESHING), follows: 'asked', onLoadToo: true },
-  { ...base, route: 'applyCzAddSel', page: applyCzAddSel, query: { idList: '[]' }, words: I, at: 'result', keyword: 'asset_code', reach: 'always', ends: 'afterEmptyPage', pull: pull(REFRESHING) },
-  { ...base, route: 'applyCzSq pending', page: applyCzSq, query: { type: '1' }, words: P, at: 'top', keyword: 'management_code', reach: 'always', ends: 'total', pull: pull(REFRESHING, 'timeOrReply') },
-  { ...base, route: 'applyCzSq decided', page: applyCzSq, query: { type: '2' }, words: P, at: 'top', keyword: 'management_code', reach: 'always', ends: 'total', pull: pull(REFRESHING, 'timeOrReply') },
-  { ...base, route: 'haocaiCgList', page: haocaiCgList, words: I, at: 'top', keyword: 'query', reach: 'always', ends: 'whileTotal', pull: pull(REFRESHING, 'reply') },
+  { ...base, route: 'applyCz', page: applyCz, words: I, at: 'page', keyword: 'management_code', reach: 'always', ends: 'anyRows', pull: pull(REFRESHING), follows: 'asked', onLoadToo: true, emptyFirst: true },
+  { ...base, route: 'applyCzAddSel', page: applyCzAddSel, query: { idList: '[]' }, words: I, at: 'result', keyword: 'asset_code', reach: 'always', ends: 'afterEmptyPage', pull: pull(REFRESHING, 'time', 1500, { keepsKeyword: true }), emptyFirst: true },
+  { ...base, route: 'applyCzSq pending', page: applyCzSq, query: { type: '1' }, words: P, at: 'top', keyword: 'management_code', reach: 'always', ends: 'total', pull: pull(REFRESHING, 'timeOrReply'), emptyFirst: true },
+  { ...base, route: 'applyCzSq decided', page: applyCzSq, query: { type: '2' }, words: P, at: 'top', keyword: 'management_code', reach: 'always', ends: 'total', pull: pull(REFRESHING, 'timeOrReply'), emptyFirst: true },
+  { ...base, route: 'haocaiCgList', page: haocaiCgList, words: I, at: 'top', keyword: 'query', reach: 'always', ends: 'whileTotal', pull: pull(REFRESHING, 'reply'), emptyFirst: true },
   { ...base, route: 'hcDsp', page: hcDsp, words: I, at: 'top', keyword: 'query', reach: 'always', ends: 'whileTotal', pull: pull(LOADING, 'reply', 500) },
   { ...base, route: 'hcysp', page: hcysp, words: I, at: 'top', keyword: 'query', reach: 'always', ends: 'whileTotal', pull: pull(LOADING, 'reply', 500) },
-  { ...base, route: 'zcbgsq', page: zcbgsq, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'whileTotal', next: REFRESHING, pull: pull(REFRESHING) },
+  { ...base, route: 'zcbgsq', page: zcbgsq, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'whileTotal', showEnds: 'time', next: REFRESHING, nextEnds: 'time', pull: pull(REFRESHING) },
   { ...base, route: 'applyChangeSp', page: applyChangeSp, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'whileTotal', show: null, pull: pull(LOADING, 'reply') },
   { ...base, route: 'applyChangeSpReady', page: applyChangeSpReady, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'whileTotal', show: null, pull: pull(LOADING, 'reply') },
-  { ...base, route: 'assetsCgList', page: assetsCgList, words: I, at: 'top', keyword: 'transfer', reach: 'untilEndLine', ends: 'whileTotal', show: null, pull: pull(REFRESHING) },
+  { ...base, route: 'assetsCgList', page: assetsCgList, words: I, at: 'top', keyword: 'transfer', reach: 'untilEndLine', ends: 'whileTotal', show: null, nextEnds: 'time', pull: pull(REFRESHING) },
   { ...base, route: 'zccgdsp', page: zccgdsp, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'whileTotal', next: REFRESHING, pull: pull(REFRESHING, 'reply') },
   { ...base, route: 'zccgysp', page: zccgysp, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'whileTotal', next: REFRESHING, pull: pull(REFRESHING, 'reply') },
-  { ...base, route: 'applyWeixiu', page: applyWeixiu, words: I, at: 'count', keyword: 'repair_code', reach: 'always', ends: 'total', showEnds: 'timeOrReply', next: REFRESHING, pull: pull(REFRESHING), follows: 'asked' },
-  { ...base, route: 'zcwxdsp', page: zcwxdsp, words: P, at: 'top', keyword: 'repair_code', reach: 'always', ends: 'total', show: null, pull: pull(REFRESHING) },
+  { ...base, route: 'applyWeixiu', page: applyWeixiu, words: I, at: 'count', keyword: 'repair_code', reach: 'always', ends: 'exactTotal', showEnds: 'timeOrReply', next: REFRESHING, pull: pull(REFRESHING), follows: 'asked' },
+  { ...base, route: 'zcwxdsp', page: zcwxdsp, words: P, at: 'top', keyword: 'repair_code', reach: 'always', ends: 'total', show: null, pull: pull(REFRESHING), emptyFirst: true },
   { ...base, route: 'zcwxysp', page: zcwxysp, words: I, at: 'page', keyword: 'repair_code', reach: 'always', ends: 'whileTotal', showEnds: 'timeOrReply', next: REFRESHING, pull: pull(REFRESHING) },
 ]
 
@@ -213,6 +228,7 @@ function endsOf(ends: Ends): { first: boolean; last: boolean; emptyLater: boolea
     case 'total':
       return { first: false, last: true, emptyLater: true, back: true }
     case 'whileTotal':
+    case 'exactTotal':
       return { first: false, last: true, emptyLater: true, back: false }
     case 'anyRows':
       return { first: true, last: true, emptyLater: true, back: true }
@@ -231,10 +247,14 @@ describe.each(ROWS)('the list $route', (row) => {
     const w = await open(row)
     const firsts = row.onLoadToo ? 2 : 1
     expect(calls.map((c) => asked(row, c))).toEqual(Array(firsts).fill(1))
-    const showWords = [row.show, row.showEnds === 'timeOrReply' ? 1500 : 60000]
+    const showEnds = row.showEnds ?? 'reply'
+    const showWords = [row.show, showEnds === 'reply' ? 60000 : 1500]
     expect(vi.mocked(showToast).mock.calls.map(([o]) => [o.title, o.duration])).toEqual(row.show ? Array(firsts).fill(showWords) : [])
+    vi.mocked(hideToast).mockClear()
     await answerAll(0, body(row.at, ids(1, 10), 1, 12))
     expect([rowsOf(w), endShown(w), emptyShown(w)]).toEqual([10, ends.first, false])
+    // The show's words go with the reply, except where they stand their time.
+    expect(vi.mocked(hideToast).mock.calls.length > 0).toBe(row.show !== null && showEnds !== 'time')
 
     // The next page keeps the keyword of the rows on screen; a second reach while it loads asks nothing.
     const sent = calls.length
@@ -296,6 +316,8 @@ describe.each(ROWS)('the list $route', (row) => {
 
   it('shows the empty state and no end line for a list without rows', async () => {
     const w = await open(row)
+    // Before the first reply: the empty state only where the list shows it from the first opening.
+    expect([emptyShown(w), endShown(w)]).toEqual([!!row.emptyFirst, false])
     await answerAll(0, body(row.at, [], 1, 0, 0))
     // Most pickers without an end line show no empty state either.
     expect([rowsOf(w), emptyShown(w), endShown(w)]).toEqual([0, row.empty ?? row.ends !== 'none', false])
@@ -326,11 +348,12 @@ describe.each(ROWS)('the list $route', (row) => {
 })
 
 describe.each(ROWS.filter((r) => r.pull))('the list $route on a pull-down', (row) => {
-  it('shows its own words for their time, stops the gesture on time and loads page 1 without the keyword', async () => {
+  it('shows its own words for their time, stops the gesture on time and loads page 1 once, emptied first', async () => {
     const p = row.pull!
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const w = await open(row)
     await answerAll(0, body(row.at, ids(1, 3), 1, 3))
+    const endBefore = endShown(w)
     ;(w.vm as unknown as Fields)[row.keyword] = 'SQ-1'
     vi.mocked(showToast).mockClear()
     vi.mocked(hideToast).mockClear()
@@ -338,12 +361,18 @@ describe.each(ROWS.filter((r) => r.pull))('the list $route on a pull-down', (row
     callHook(w.vm, 'onPullDownRefresh')
     await flushPromises()
     expect(vi.mocked(showToast).mock.calls.map(([o]) => [o.title, o.duration])).toEqual([[p.text, p.ends === 'reply' ? 60000 : 1500]])
-    expect(calls.slice(sent).at(-1)?.fields).toMatchObject({ [row.words[0]]: 1, [row.keyword]: '' })
+    const keyword = p.keepsKeyword ? 'SQ-1' : ''
+    expect(calls.slice(sent).map((c) => c.fields)).toEqual([expect.objectContaining({ [row.words[0]]: 1, [row.keyword]: keyword })])
+    expect((w.vm as unknown as Fields)[row.keyword]).toBe(keyword)
+    // Before page 1 comes the list is empty and the end line down (where the pull-down takes it).
+    expect([rowsOf(w), endShown(w)]).toEqual([0, p.keepsEndLine ? endBefore : false])
     vi.advanceTimersByTime(p.stopMs - 1)
     expect(stopPullDownRefresh).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(stopPullDownRefresh).toHaveBeenCalled()
-    await answerAll(sent, body(row.at, ids(1, 3), 1, 3))
+    // Page 1 short of the total: the end line comes back only by the list's own rule.
+    await answerAll(sent, body(row.at, ids(1, 10), 1, 12))
+    expect([rowsOf(w), endShown(w)]).toEqual([10, p.keepsEndLine ? endBefore : endsOf(row.ends).first])
     expect(hideToast).toHaveBeenCalledTimes(p.ends === 'time' ? 0 : 1)
   })
 })
@@ -353,16 +382,22 @@ describe('what a show sends as the search text', () => {
     ['haocaiCgList', haocaiCgList, 'query', true],
     ['zcbgsq', zcbgsq, 'transfer', true],
     ['assetsCgList', assetsCgList, 'transfer', true],
+    ['applyHcShenPi', applyHcShenPi, 'transfer', true],
+    ['applyHcSpReady', applyHcSpReady, 'transfer', true],
+    ['zcwxysp', zcwxysp, 'repair_code', true],
     ['hcDsp', hcDsp, 'query', false],
     ['applyChangeSp', applyChangeSp, 'transfer', false],
     ['zccgdsp', zccgdsp, 'transfer', false],
+    ['applyHc', applyHc, 'transfer', false],
+    ['zcwxdsp', zcwxdsp, 'repair_code', false],
   ] as const)('%s: text typed and left unconfirmed goes with the next show only where the box is the search text', async (route, page, keyword, confirmed) => {
-    const w = await open({ ...ROWS.find((r) => r.route === route)!, page })
-    await answerAll(0, body('top', ids(1, 3), 1, 3))
+    const row = ROWS.find((r) => r.route === route)!
+    const w = await open({ ...row, page })
+    await answerAll(0, body(row.at, ids(1, 3), 1, 3))
     const input = w.find('.van-search input')
     await input.setValue('SQ-01')
     await input.trigger('keypress', { keyCode: 13 })
-    await answerAll(calls.length - 1, body('top', ids(1, 1), 1, 1))
+    await answerAll(calls.length - 1, body(row.at, ids(1, 1), 1, 1))
     expect(calls.at(-1)?.fields[keyword]).toBe('SQ-01')
     await input.setValue('SQ-02')
     callHook(w.vm, 'onShow')
@@ -394,5 +429,47 @@ describe('the stock-taking lines on a first open', () => {
       [1, '41', 2],
       [1, '41', 2],
     ])
+  })
+})
+
+describe('the end line of a list holding more rows than its total', () => {
+  // [list, whether the end line stays once a page past the last brings a row beyond the total]
+  it.each([
+    ['applyWeixiu', false],
+    ['zcwxysp', true],
+    ['haocaiCgList', true],
+  ] as const)('%s: past the last page one more row comes; the end line stays: %s', async (route, stays) => {
+    const row = ROWS.find((r) => r.route === route)!
+    const w = await open(row)
+    await answerAll(0, body(row.at, ids(1, 10), 1, 12))
+    for (const [list, page] of [[ids(11, 2), 2], [ids(13, 1), 3]] as const) {
+      const sent = calls.length
+      callHook(w.vm, 'onReachBottom')
+      await answerAll(sent, body(row.at, [...list], page, 12))
+      if (page === 2) expect([rowsOf(w), endShown(w)]).toEqual([12, true])
+    }
+    expect([rowsOf(w), endShown(w)]).toEqual([13, stays])
+  })
+})
+
+describe('my assets on a pull-down', () => {
+  it('sends page 1 once, with the search text and every filter already cleared, and closes the filter', async () => {
+    const w = await open(ROWS.find((r) => r.route === 'wdzc')!)
+    await answerAll(0, body('top', ids(1, 3), 1, 3))
+    const vm = w.vm as unknown as Fields
+    Object.assign(vm, { value: '打印机', transfer: '打印机', status: '1', flagIndex: 2, assetType: '办公设备', assetTypeId: '9', brandValue: '得力', brandId: '3', deptName: '行政部', deptId: '4', showselect: true })
+    const sent = calls.length
+    callHook(w.vm, 'onPullDownRefresh')
+    await flushPromises()
+    expect(calls.slice(sent).map((c) => c.fields)).toEqual([expect.objectContaining({ pageIndex: 1, transfer: '', status: '', assetsType: '', brand: '', department: '' })])
+    expect([vm.value, vm.flagIndex, vm.assetType, vm.brandValue, vm.deptName, vm.showselect]).toEqual(['', 0, '', '', '', false])
+  })
+})
+
+describe('the change form\'s loading words on a show', () => {
+  it('stand their 1500 ms: the applicant\'s reply takes nothing down', async () => {
+    await open({ ...ROWS[0], page: zcbgsqAdd })
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => o)).toContainEqual({ title: LOADING, icon: 'loading', duration: 1500 })
+    expect(hideToast).not.toHaveBeenCalled()
   })
 })

@@ -1,5 +1,6 @@
 // The asset pickers' choices: the consumables line keeps a choice whose picker was cancelled,
-// and the carry-out picker marks its one chosen row by the highlight, keeping the plus.
+// the carry-out picker marks its one chosen row by the highlight, keeping the plus, and the
+// carry-out form's applicant selector opens where it was last confirmed.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -18,6 +19,7 @@ import type { Reply } from '@/api'
 import type { AssetRow } from '@/types/rfid'
 import HaocaiLine from '@/pagesFour/RFID/haocaiCg/add/index.vue'
 import CarryPicker from '@/pagesFour/RFID/carryAddSel/index.vue'
+import CarryForm from '@/pagesFour/RFID/carryAdd/index.vue'
 import PickerShell from '@/components/rfid/PickerShell.vue'
 
 function reply(data: unknown, code = 0): Reply {
@@ -113,5 +115,35 @@ describe('the asset pickers’ chosen rows', () => {
     expect(marks(w)).toEqual([[true, 'van-icon-plus'], [false, 'van-icon-plus']])
     await w.findAll('.picker-shell__row')[1].trigger('click')
     expect(marks(w)).toEqual([[false, 'van-icon-plus'], [true, 'van-icon-plus']])
+  })
+})
+
+describe('the carry-out form\'s applicant selector', () => {
+  const DEPTS = [
+    { id: 'd1', text: '综合管理部', children: [{ id: 'u1', text: '张伟' }] },
+    { id: 'd2', text: '行政服务部', children: [{ id: 'u2', text: '李娜' }, { id: 'u3', text: '刘洋' }] },
+  ]
+
+  it('opens, after each show, at the department and person last confirmed, while the applicant is the user again', async () => {
+    request.mockImplementation((path) => Promise.resolve(reply(path === '/users/selectDeptUser.json' ? DEPTS : [])))
+    const hooks = { install: (app: App) => PAGE_HOOKS.forEach((k) => (app.config.optionMergeStrategies[k] = mergeHooks)) }
+    const w = mount(CarryForm, { attachTo: document.body, global: { plugins: [hooks], stubs: { watermake: true, teleport: true } } })
+    hook(w.vm, 'onLoad', {})
+    hook(w.vm, 'onShow')
+    await flushPromises()
+    const vm = w.vm as unknown as { openPeople(): void; onConfirmPerson(e: { selectedOptions: unknown[] }): void; supplyArea: string; formData: { carry_Id: string } }
+    const second = { text: DEPTS[1].text, value: DEPTS[1].id, children: [] }
+    vm.openPeople()
+    await flushPromises()
+    vm.onConfirmPerson({ selectedOptions: [second, { text: '刘洋', value: 'u3' }] })
+    expect([vm.supplyArea, vm.formData.carry_Id]).toEqual(['刘洋', 'u3'])
+    // Back from the asset picker: the user is the applicant again, the selector keeps its place.
+    hook(w.vm, 'onShow')
+    await flushPromises()
+    expect([vm.supplyArea, vm.formData.carry_Id]).toEqual(['张伟', '501'])
+    vm.openPeople()
+    await flushPromises()
+    expect(w.findComponent({ name: 'van-picker' }).props('modelValue')).toEqual(['d2', 'u3'])
+    w.unmount()
   })
 })

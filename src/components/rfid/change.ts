@@ -94,7 +94,10 @@ export function changeListPage(which: List) {
       extra: which === 'applicant' ? undefined : () => ({ bean: '' }),
       ends: 'whileTotal',
       pastLastPage: true,
-      ...(which === 'applicant' ? { nextLoadingText: '正在刷新...' } : { firstLoading: false, pullDownText: '数据加载中...', pullDownEnds: 'reply' as const }),
+      // The applicant's list's words stand their 1500 ms, whatever comes meanwhile.
+      ...(which === 'applicant'
+        ? { firstLoadingEnds: 'time' as const, nextLoadingText: '正在刷新...', nextLoadingEnds: 'time' as const }
+        : { firstLoading: false, pullDownText: '数据加载中...', pullDownEnds: 'reply' as const }),
       normalise: normaliseChange,
     },
     placeholder: '请输入单号',

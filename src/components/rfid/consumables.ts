@@ -56,9 +56,13 @@ export function consumableListPage(which: ConsumableList) {
       nextLoadingText: which === 'decided' ? '正在刷新...' : undefined,
       // The decided list's replies take no words down.
       nextLoadingEnds: which === 'decided' ? 'time' : undefined,
+      // The applicant's list shows the empty state until a reply brings rows.
+      emptyUntilReply: which === 'applicant',
       normalise: normaliseConsumableRequest,
     },
     placeholder: '请输入单号',
+    // The approver's lists send the text last confirmed, not what the box holds meanwhile.
+    sendsConfirmedText: which !== 'applicant',
     row: (r) => ({
       title: r.use_name + '提交了耗材申领流程',
       icon: 'bag-o',

@@ -21,7 +21,7 @@ export function disposalTag(status: number | null, statusName: string): ListTag 
 export function disposalRequestListPage() {
   return rfidListPageOf<DisposalRequest>({
     name: 'applyCz',
-    list: { call: $API.managementApi.getAllManagement, at: 'page', keyword: 'management_code', ends: 'anyRows', pastLastPage: true, pageFollows: 'asked', loadsOn: 'loadAndShow', normalise: rowOf },
+    list: { call: $API.managementApi.getAllManagement, at: 'page', keyword: 'management_code', ends: 'anyRows', pastLastPage: true, pageFollows: 'asked', loadsOn: 'loadAndShow', emptyUntilReply: true, normalise: rowOf },
     placeholder: '请输入单号搜索',
     row: (r) => ({
       title: r.apply_name + '提交了处置申请流程',
@@ -71,6 +71,7 @@ export function disposalApprovalListPage() {
       fetch: (fields, page) => rfidCall(viewOf(page) === '2' ? $API.rfidManagement.finishAdopt : $API.rfidManagement.adopt, fields, null),
       pastLastPage: true,
       pullDownEnds: 'timeOrReply',
+      emptyUntilReply: true,
       normalise: rowOf,
     },
     placeholder: '请输入资产单号',

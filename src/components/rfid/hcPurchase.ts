@@ -89,6 +89,7 @@ export function hcPurchaseListPage(which: List) {
       pullDownText: which === 'applicant' ? '正在刷新...' : '数据加载中...',
       pullDownEnds: 'reply',
       pullDownStopMs: which === 'applicant' ? undefined : 500,
+      emptyUntilReply: which === 'applicant',
       normalise: (r) => normaliseHcPurchase(r),
     },
     placeholder: which === 'applicant' ? '请输入采购名称/编号' : '请输入领用单号',

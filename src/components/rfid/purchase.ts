@@ -39,7 +39,7 @@ export function purchaseLook(status: number | null, side: Side): { word: string;
 export function purchaseRequestListPage() {
   return rfidListPageOf<AssetPurchaseRequest>({
     name: 'assetsCgList',
-    list: { call: $API.rfidPurchaseApply.toList, at: 'top', keyword: 'transfer', clearSearches: true, firstLoading: false, ends: 'whileTotal', stopsAtEndLine: true, normalise: (r) => normalisePurchase(r) },
+    list: { call: $API.rfidPurchaseApply.toList, at: 'top', keyword: 'transfer', clearSearches: true, firstLoading: false, ends: 'whileTotal', stopsAtEndLine: true, nextLoadingEnds: 'time', normalise: (r) => normalisePurchase(r) },
     placeholder: '请输入资产名称/编号',
     sendsConfirmedText: true,
     row: (r) => ({

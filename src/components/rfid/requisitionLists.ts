@@ -34,6 +34,8 @@ export function requisitionListPage(which: RequisitionList) {
       keyword: 'receive_code',
       ends: ENDS[which],
       pullDownEnds: which === 'applicant' ? 'time' : 'reply',
+      // The applicant's reach shows its words until the reply.
+      nextLoadingEnds: which === 'applicant' ? 'reply' : undefined,
       // A reach counts its page on by one, whatever page the reply names.
       pageFollows: 'askedOnReach',
       normalise: normaliseRequisition,

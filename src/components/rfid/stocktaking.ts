@@ -21,7 +21,7 @@ export function normaliseJob(v: unknown): InventoryJob {
 export function stocktakingTaskPage() {
   return rfidListPageOf<InventoryJob>({
     name: 'zcpd',
-    list: { call: $API.rfidPandian.getPanDianJobList, at: 'page', keyword: 'key_name', pastLastPage: true, loadsOn: 'load', normalise: normaliseJob },
+    list: { call: $API.rfidPandian.getPanDianJobList, at: 'page', keyword: 'key_name', pastLastPage: true, loadsOn: 'load', emptyUntilReply: true, normalise: normaliseJob },
     placeholder: '',
     searchable: false,
     row: (j) => ({
