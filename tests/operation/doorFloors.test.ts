@@ -16,7 +16,7 @@ describe('door floors', () => {
   it('a tap on a floor reloads its doors, also on the floor already chosen', async () => {
     const door = {
       getList: vi.fn(({ buildId }: { buildId: string }) => Promise.resolve({ code: 0, data: { records: DOORS[buildId] ?? [] } })),
-      getThroughLog: vi.fn(() => Promise.resolve({ code: 0, data: { records: [{ userName: '张伟', recordDate: '2027-01-04 09:00' }], pages: 3 } })),
+      getThroughLog: vi.fn((_body: { doorId: string; pageNo: number }) => Promise.resolve({ code: 0, data: { records: [{ userName: '张伟', recordDate: '2027-01-04 09:00' }], pages: 3 } })),
     }
     const common = {
       getFllorList: vi.fn(() => Promise.resolve({ code: 0, data: [{ id: 'f1', floorName: 'A栋1F' }, { id: 'f2', floorName: 'A栋2F' }] })),
