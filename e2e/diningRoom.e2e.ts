@@ -2,7 +2,7 @@
 // from the menu and the search, submission, records, withdrawal, correction and rating.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { goTo, screenshot, top, waitForRoute } from './browser'
+import { goTo, screenshot, toastGone, top, waitForRoute } from './browser'
 import { ACCOUNT_A, ACCOUNT_B, browserForFile, phoneForBlock } from './session'
 import { dayFrom } from '../server/dates'
 
@@ -156,7 +156,9 @@ describe('dining-room booking as 李娜', () => {
     await phone.page.getByText('评分成功').waitFor()
     await expect.poll(() => records.locator('.records__tab .van-badge').first().textContent(), { timeout: 5000 }).toBe('0')
     expect(await records.locator('.c-foot__tab', { hasText: '预约记录' }).locator('.van-badge').textContent()).toBe('0')
-    await screenshot(phone.page, 'dining-rated')
     await records.locator('.c-nodata').waitFor()
+    await expect.poll(() => phone.page.locator('.van-popup--bottom:visible').count()).toBe(0)
+    await toastGone(phone.page)
+    await screenshot(phone.page, 'dining-rated')
   })
 })
