@@ -42,7 +42,7 @@ describe('order review as 张伟', () => {
     await book(phone.page, dayFrom(4), 1)
     await goTo(phone.page, 'pagesOne/foodnew/roomReservation/index')
     const tabs = top(phone.page).locator('.c-foot__tab')
-    await expect.poll(() => tabs.allTextContents()).toEqual(['包厢选择', '预约记录', '备餐服务', expect.stringContaining('预定审核')])
+    await expect.poll(() => tabs.locator('.c-foot__label').allTextContents()).toEqual(['包厢选择', '预约记录', '备餐服务', '预定审核'])
     await expect.poll(async () => Number(await tabs.nth(3).locator('.van-badge').textContent())).toBeGreaterThan(0)
     await tabs.nth(3).click()
     await waitForRoute(phone.page, 'pagesOne/foodnew/roomReservation/auditPage')

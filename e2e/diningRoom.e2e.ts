@@ -2,7 +2,7 @@
 // from the menu and the search, submission, records, withdrawal, correction and rating.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { goTo, screenshot, top, waitForRoute } from './browser'
+import { goTo, screenshot, toastGone, top, waitForRoute } from './browser'
 import { ACCOUNT_A, ACCOUNT_B, browserForFile, phoneForBlock } from './session'
 import { dayFrom } from '../server/dates'
 
@@ -43,7 +43,9 @@ describe('dining-room booking as 李娜', () => {
     await openBookingHome(phone.page)
     const home = top(phone.page)
     await home.locator('.rooms__card').first().waitFor()
-    expect(await home.locator('.c-foot__tab').allTextContents()).toEqual(['包厢选择', '预约记录'])
+    expect(await home.locator('.c-foot__label').allTextContents()).toEqual(['包厢选择', '预约记录'])
+    // Nothing to rate yet: the badge says 0.
+    await expect.poll(() => home.locator('.c-foot__tab', { hasText: '预约记录' }).locator('.van-badge').textContent()).toBe('0')
     await home.locator(`.hh-week__day[data-date="${day}"]`).click()
     await screenshot(phone.page, 'dining-home')
     await home.locator('.rooms__card').filter({ hasText: '牡丹厅' }).click()
@@ -152,7 +154,11 @@ describe('dining-room booking as 李娜', () => {
     for (const key of ['vibeRating', 'flavorRating', 'serveRating']) await popup.locator(`[data-testid="rate-${key}"] .van-rate__item`).nth(3).click()
     await popup.getByRole('button', { name: '提交评价' }).click()
     await phone.page.getByText('评分成功').waitFor()
-    await expect.poll(() => records.locator('.records__tab .van-badge').count(), { timeout: 5000 }).toBe(0)
+    await expect.poll(() => records.locator('.records__tab .van-badge').first().textContent(), { timeout: 5000 }).toBe('0')
+    expect(await records.locator('.c-foot__tab', { hasText: '预约记录' }).locator('.van-badge').textContent()).toBe('0')
     await records.locator('.c-nodata').waitFor()
+    await expect.poll(() => phone.page.locator('.van-popup--bottom:visible').count()).toBe(0)
+    await toastGone(phone.page)
+    await screenshot(phone.page, 'dining-rated')
   })
 })

@@ -69,6 +69,8 @@ const IT: Case[] = [
 const PARK: Case[] = [
   byId('pagesOne/news/detail'),
   byId('pagesOne/foodnew/roomReservation/orderDetail'),
+  { ...byId('pagesOne/foodnew/roomReservation/checkPage'), also: 'status=0' },
+  byId('pagesOne/foodnew/roomReservation/apply'),
   { route: 'pagesOne/meetnew/sceneControl/index', query: (id) => `roomId=${id}&name=会议室` },
   { route: 'pagesOne/meetnew/sceneControl/mode', query: (id) => `roomId=${id}&id=${id}&name=场景` },
   { route: 'pagesOne/meetnew/sceneControl/customMode', query: (id) => `roomId=${id}&id=${id}&name=自定义` },
@@ -84,6 +86,7 @@ const PARK: Case[] = [
   byId('pagesTwo/operation/mytask/taskDeal'),
   byId('pagesTwo/operation/mytask/viewTask'),
   byId('pagesTwo/operation/mytask/inspectionDeal'),
+  { route: 'pagesTwo/operation/mytask/inspectionEdit', query: (id) => `missionid=${id}&region=${id}` },
   byId('pagesTwo/operation/monitor/deviceDetail'),
 ]
 

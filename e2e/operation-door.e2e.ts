@@ -23,6 +23,17 @@ describe('door access', () => {
     await screenshot(phone.page, 'door')
   })
 
+  it('a tap on the floor already chosen reloads its doors, and the gate count starts again', async () => {
+    const door = top(phone.page)
+    const floor = door.locator('[data-testid="door-floor"]').first()
+    expect(await floor.getAttribute('class')).toContain('van-sidebar-item--select')
+    const asked = phone.page.waitForRequest((r) => r.url().includes('/door/doorDataList'))
+    await floor.click()
+    await asked
+    await expect.poll(() => door.locator('[data-testid="gate"]').innerText()).toBe('开闸机')
+    expect(await floor.getAttribute('class')).toContain('van-sidebar-item--select')
+  })
+
   it('grants an employee passage for a time range', async () => {
     const door = top(phone.page)
     await door.locator('[data-testid="open-grant"]').click()

@@ -1,7 +1,7 @@
 // Strangers and the black and white lists: a stranger put on the black list with a photo,
 // moved to the white list, edited, deleted; passage records with their date checks.
 import { describe, expect, it } from 'vitest'
-import { goTo, screenshot, toast, top, waitForRoute } from './browser'
+import { goTo, screenshot, toast, toastGone, top, waitForRoute } from './browser'
 import { ACCOUNT_A, phoneForFile } from './session'
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
@@ -22,6 +22,20 @@ describe('strangers', () => {
     const served = await phone.page.request.get(picture)
     expect(served.status()).toBe(200)
     expect(served.headers()['content-type']).toMatch(/^image\//)
+    // White text over the header picture: the fixed bar carries the picture's top.
+    const bar = await top(phone.page)
+      .locator('.c-navbar')
+      .evaluate((el) => ({ picture: getComputedStyle(el.querySelector('.c-navbar__bar') as HTMLElement).backgroundImage, title: getComputedStyle(el.querySelector('.van-nav-bar__title') as HTMLElement).color }))
+    expect(bar.picture).toContain('/img_stra_head.png')
+    expect(bar.title).toBe('rgb(255, 255, 255)')
+    // The start's only bound is the chosen end: years well before the last two and after the next.
+    const years = async () => (await top(phone.page).locator('.van-picker-column:visible').first().locator('.van-picker-column__item').allInnerTexts()).map(Number)
+    const now = new Date().getFullYear()
+    await top(phone.page).locator('[data-testid="track-start"]').click()
+    await expect.poll(async () => Math.min(...(await years()))).toBeLessThan(now - 2)
+    expect(Math.max(...(await years()))).toBeGreaterThan(now + 1)
+    await top(phone.page).locator('.van-picker__cancel:visible').click()
+    await top(phone.page).locator('.van-picker__cancel').waitFor({ state: 'hidden' })
     await top(phone.page).locator('[data-testid="track-search"]').click()
     await toast(phone.page, '开始时间不能为空')
     await top(phone.page).locator('[data-testid="track-start"]').click()
@@ -34,6 +48,14 @@ describe('strangers', () => {
     await screenshot(phone.page, 'stranger-tracks')
     await phone.page.goBack()
     await waitForRoute(phone.page, 'pagesTwo/stranger/index')
+    await toastGone(phone.page)
+    await screenshot(phone.page, 'strangers')
+    // Scrolled, the cards pass under the bar, which still shows the picture's top.
+    await phone.page.evaluate(() => {
+      const frame = [...document.querySelectorAll<HTMLElement>('.page-frame')].filter((f) => f.getClientRects().length > 0).at(-1)
+      if (frame) frame.scrollTop = 300
+    })
+    await screenshot(phone.page, 'strangers-scrolled')
   })
 })
 

@@ -1,6 +1,6 @@
 // Video monitoring: cameras picked into tiles by stream kind, a duplicate refused, a set saved, viewed and deleted.
 import { describe, expect, it } from 'vitest'
-import { goTo, screenshot, top, waitForRoute } from './browser'
+import { goTo, screenshot, toastGone, top, waitForRoute } from './browser'
 import { ACCOUNT_A, phoneForFile } from './session'
 
 const phone = phoneForFile(ACCOUNT_A)
@@ -61,5 +61,26 @@ describe('video monitoring', () => {
     await expect.poll(() => seeded.count()).toBe(1)
     expect(await tiles().count()).toBe(2)
     expect(phone.errors.filter((e) => !/media|video|MEDIA_ERR|decode/i.test(e))).toEqual([])
+  })
+
+  it('the monitor pages show white text on a transparent bar over their picture', async () => {
+    const bar = async () =>
+      top(phone.page).locator('.c-navbar').evaluate((el) => {
+        const fixed = el.querySelector('.c-navbar__bar') as HTMLElement
+        return { background: getComputedStyle(fixed).backgroundColor, title: getComputedStyle(el.querySelector('.van-nav-bar__title') as HTMLElement).color }
+      })
+    await toastGone(phone.page)
+    await phone.page.waitForFunction(() => ![...document.querySelectorAll('.van-dialog')].some((d) => d.getClientRects().length > 0))
+    await goTo(phone.page, 'pagesTwo/monitor/index')
+    await top(phone.page).locator('[data-testid="window-set"]').first().waitFor()
+    expect(await bar()).toEqual({ background: 'rgba(0, 0, 0, 0)', title: 'rgb(255, 255, 255)' })
+    await screenshot(phone.page, 'monitor-bar')
+    await top(phone.page).locator('[data-testid="add-window"]').click()
+    await waitForRoute(phone.page, 'pagesTwo/monitor/device')
+    await top(phone.page).locator('[data-testid="camera-row"]').first().waitFor()
+    expect(await bar()).toEqual({ background: 'rgba(0, 0, 0, 0)', title: 'rgb(255, 255, 255)' })
+    await screenshot(phone.page, 'monitor-device-bar')
+    await phone.page.goBack()
+    await waitForRoute(phone.page, 'pagesTwo/monitor/index')
   })
 })

@@ -147,6 +147,32 @@ describe('my tasks', () => {
       await expect.poll(() => follow.innerText()).toContain('已关注')
     }
     const delta = (await follow.innerText()).includes('已关注') ? 1 : -1
+
+    // The handler picker opens at the chosen handler, also after a scroll that was cancelled.
+    const deal = top(phone.page)
+    const wheel = deal.locator('.van-picker-column__item--selected:visible')
+    const options = deal.locator('.van-picker-column__item:visible')
+    await deal.locator('[data-testid="dealer"]').click()
+    await expect.poll(() => options.count()).toBeGreaterThan(1)
+    const [first, second] = [await options.nth(0).innerText(), await options.nth(1).innerText()]
+    await options.nth(1).click()
+    await expect.poll(() => wheel.innerText()).toBe(second)
+    await deal.locator('.van-picker__confirm:visible').click()
+    await expect.poll(() => deal.locator('input[name="dealer"]').inputValue()).toBe(second)
+    await deal.locator('[data-testid="dealer"]').click()
+    await expect.poll(() => wheel.innerText()).toBe(second)
+    await options.nth(0).click()
+    await expect.poll(() => wheel.innerText()).toBe(first)
+    await deal.locator('.van-picker__cancel:visible').click()
+    await deal.locator('.van-picker__cancel').waitFor({ state: 'hidden' })
+    await deal.locator('[data-testid="dealer"]').click()
+    await expect.poll(() => wheel.innerText()).toBe(second)
+    expect(await deal.locator('input[name="dealer"]').inputValue()).toBe(second)
+    // Once the pop-up has risen.
+    await phone.page.waitForTimeout(400)
+    await screenshot(phone.page, 'operation-deal-handler')
+    await deal.locator('.van-picker__cancel:visible').click()
+    await deal.locator('.van-picker__cancel').waitFor({ state: 'hidden' })
     await phone.page.goBack()
     await waitForRoute(phone.page, 'pagesTwo/operation/mytask/myTask')
     await expect.poll(async () => Number(await tabs().nth(2).locator('.van-badge').innerText())).toBe(before + delta)

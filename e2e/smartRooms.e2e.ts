@@ -2,7 +2,7 @@
 // cancels and switches scenes, the room overview, air conditioners, lights and a custom scene.
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openPhone, screenshot, toast, top, waitForRoute } from './browser'
+import { openPhone, screenshot, toast, toastGone, top, waitForRoute } from './browser'
 import { ACCOUNT_A, ACCOUNT_B, signIn, submitSignIn, browserForFile, phoneForBlock } from './session'
 
 const file = browserForFile()
@@ -181,6 +181,36 @@ describe('smart rooms', () => {
     await expect.poll(() => top(phone.page).locator('[data-testid="light-row"]', { hasText: name }).locator('.van-switch--on').count()).toBe(1)
   })
 
+  it('a group control after a failed read goes to the floor; on the empty state it says there is nothing to control', async () => {
+    await open(phone.page, '#/pagesTwo/smartControl/air', 'pagesTwo/smartControl/air')
+    const air = top(phone.page)
+    await air.locator('[data-testid="air-row"]').first().waitFor()
+    // The next read is refused: the list empties without the empty state.
+    await phone.page.route('**/acController/getAllAirStatus**', (route) => route.fulfill({ json: { code: 500, msg: '设备服务繁忙' } }), { times: 1 })
+    await air.locator('[data-testid="state-filter"]').click()
+    await actionSheet(phone.page, '关闭')
+    await toast(phone.page, '设备服务繁忙')
+    await expect.poll(() => air.locator('[data-testid="air-row"]').count()).toBe(0)
+    expect(await air.locator('.c-nodata').count()).toBe(0)
+    const sent = phone.page.waitForRequest((r) => r.url().includes('/acController/greeAcCmdBatch'))
+    await air.locator('[data-testid="group-control"]').click()
+    await actionSheet(phone.page, '全部开启')
+    expect((await sent).postDataJSON()).toMatchObject({ vo: { onOff: 1 } })
+    await toast(phone.page, '操作成功')
+
+    // Every unit on: under "关闭" the list is empty and its empty state shows.
+    await air.locator('[data-testid="state-filter"]').click()
+    await actionSheet(phone.page, '关闭')
+    await air.locator('.c-nodata').waitFor()
+    const calls = recordCalls(phone.page)
+    await air.locator('[data-testid="group-control"]').click()
+    await actionSheet(phone.page, '全部关闭')
+    await toast(phone.page, '暂无设备可控制')
+    expect(calls.filter((c) => c.includes('greeAcCmdBatch'))).toEqual([])
+    await expect.poll(() => phone.page.locator('.van-action-sheet:visible').count()).toBe(0)
+    await screenshot(phone.page, 'smart-air-none')
+  })
+
   it('the custom scene drives an air conditioner, a light and the big screen', async () => {
     await open(phone.page, '#/pagesTwo/smartControl/metting', 'pagesTwo/smartControl/metting')
     await top(phone.page).locator('[data-testid="smart-room"]', { hasText: '501 会议室' }).click()
@@ -210,6 +240,28 @@ describe('smart rooms', () => {
     await light.locator('.van-switch').click()
     await toast(phone.page, '操作成功')
     await expect.poll(() => light.evaluate((el) => el.classList.contains('custom-mode__light--on'))).toBe(!wasOn)
+
+    // A second tap within 500 ms of the first is dropped, also once the first has its reply.
+    await toastGone(phone.page)
+    await phone.page.waitForTimeout(500)
+    const posts: string[] = []
+    phone.page.on('request', (r) => {
+      if (r.url().includes('/meetingScene/switchByPoint')) posts.push(r.url())
+    })
+    const gap = await light.locator('.van-switch').evaluate(async (el: HTMLElement) => {
+      const started = performance.now()
+      el.click()
+      // The second tap as soon as the first one's reply has shown its toast.
+      const answered = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].some((t) => t.innerText.includes('操作成功') && t.getClientRects().length > 0)
+      while (!answered() && performance.now() - started < 2000) await new Promise((r) => setTimeout(r, 5))
+      el.click()
+      return performance.now() - started
+    })
+    await phone.page.waitForTimeout(600)
+    // Only a tap that came 500 ms or more after the first may send again.
+    const sentOnce = gap < 500
+    expect(posts).toHaveLength(sentOnce ? 1 : 2)
+    await expect.poll(() => light.evaluate((el) => el.classList.contains('custom-mode__light--on'))).toBe(sentOnce ? wasOn : !wasOn)
 
     await top(phone.page).locator('.van-tab', { hasText: '多媒体' }).click()
     await top(phone.page).getByRole('button', { name: '开启' }).click()

@@ -47,6 +47,13 @@ describe('c-navbar', () => {
     const style = mount(Navbar).attributes('style')
     expect(style).toContain('--c-navbar-background: #ffffff')
     expect(style).toContain('--van-nav-bar-title-text-color: #000000')
+    expect(style).not.toContain('--c-navbar-picture')
+  })
+
+  it('carries the header picture it is given over its colour', () => {
+    const style = (mount(Navbar, { props: { backgroundColor: '#3aa88f', backgroundImage: 'https://img.test/yqimg/head.png' } }).element as HTMLElement).style
+    expect(style.getPropertyValue('--c-navbar-picture')).toBe('url(https://img.test/yqimg/head.png)')
+    expect(style.getPropertyValue('--c-navbar-background')).toBe('#3aa88f')
   })
 
   it.each([

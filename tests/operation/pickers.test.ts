@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import ImmediateAssignment from '@/pagesTwo/operation/taskDivision/immediateAssignment.vue'
 import InspectionEdit from '@/pagesTwo/operation/mytask/inspectionEdit.vue'
+import TaskDeal from '@/pagesTwo/operation/mytask/taskDeal.vue'
 import { openPage } from '../pageHarness'
 
 vi.mock('@/platform/app', () => import('../pageHarness').then((m) => m.phoneApp))
@@ -17,7 +18,20 @@ const DICTS: Record<string, ReturnType<typeof dict>> = {
 const operation = {
   getRedisDictList: vi.fn(({ dictType }: { dictType: string }) => Promise.resolve(DICTS[dictType])),
   getAllList: vi.fn(() => Promise.resolve({ code: 0, data: [{ id: 11, name: '综合维修班' }, { id: 12, name: '强电班' }] })),
-  inspectionData: vi.fn(() => Promise.resolve({ code: 0, data: { bean: {} } })),
+  inspectionData: vi.fn(() =>
+    Promise.resolve({
+      code: 0,
+      data: {
+        bean: { id: 7001, source: 2 },
+        groupUsers: [
+          { userId: 1001, realName: '张伟' },
+          { userId: 1011, realName: '王强' },
+          { userId: 1012, realName: '刘洋' },
+        ],
+      },
+    }),
+  ),
+  getHistoryMission: vi.fn(() => Promise.resolve({ code: 0, data: [] })),
   handleDetailsApp: vi.fn(() => Promise.resolve({ code: 0, data: { bean: {}, subs: [{ deviceName: '灭火器', execution: 2 }, { deviceName: '应急灯', execution: 2 }] } })),
 }
 
@@ -79,5 +93,25 @@ describe('a shared picker opens on the field’s own choice', () => {
     await severity()[0].trigger('click')
     await flushPromises()
     expect(wheel(w)).toBe('严重')
+  })
+
+  it('the handler picker opens at the chosen handler, also after a scroll that was cancelled', async () => {
+    const w = await openPage(TaskDeal, { operation }, { query: { id: '7001' } })
+    await open(w, 'dealer')
+    expect(wheel(w)).toBe('张伟')
+    await pick(w, '王强')
+    expect(shown(w, 'dealer')).toBe('王强')
+
+    await open(w, 'dealer')
+    expect(wheel(w)).toBe('王强')
+    await w.findAll('.van-picker-column__item').find((o) => o.text() === '刘洋')!.trigger('click')
+    await flushPromises()
+    expect(wheel(w)).toBe('刘洋')
+    await w.find('.van-picker__cancel').trigger('click')
+    await flushPromises()
+
+    await open(w, 'dealer')
+    expect(wheel(w)).toBe('王强')
+    expect(shown(w, 'dealer')).toBe('王强')
   })
 })

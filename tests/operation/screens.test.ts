@@ -1,9 +1,14 @@
 // What the park-operations pages show of a record: the home cards' area, the task view's
-// device in the accent colour, the passage records under the strangers' header picture.
+// device in the accent colour, the passage records under the strangers' header picture,
+// and the bars of the monitor and stranger pages.
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import OperationHome from '@/pagesTwo/operation/index.vue'
 import ViewTask from '@/pagesTwo/operation/mytask/viewTask.vue'
 import PassageRecords from '@/pagesTwo/stranger/record.vue'
+import Strangers from '@/pagesTwo/stranger/index.vue'
+import VideoMonitor from '@/pagesTwo/monitor/index.vue'
+import CameraPicker from '@/pagesTwo/monitor/device.vue'
 import { openPage } from '../pageHarness'
 
 vi.mock('@/platform/app', () => import('../pageHarness').then((m) => m.phoneApp))
@@ -41,5 +46,47 @@ describe('park-operations screens', () => {
     expect(w.find('[data-testid="stranger-header"]').attributes('style')).toContain('https://img.test/yqimg/img_stra_head.png')
     expect(w.find('.tracks__filter').attributes('style')).toContain('top: 64px')
     expect(stranger.getPageTrack).toHaveBeenCalledWith(expect.objectContaining({ userId: 'u88', pageNo: 1 }))
+  })
+})
+
+describe('the bars of the monitor and stranger pages', () => {
+  const pages = { stranger: { getPage: reply({ records: [], pages: 0 }), getPageTrack: reply({ records: [], pages: 0 }) }, device: { getCollectList: reply({ records: [], pages: 0 }), getVideo: reply({ records: [] }) } }
+  const HEADER = 'https://img.test/yqimg/img_stra_head.png'
+
+  it.each([
+    ['video monitoring', VideoMonitor, { title: '视频监控', background: 'transparent' }],
+    ['the camera picker', CameraPicker, { title: '选择监控', background: 'transparent' }],
+    // Over scrolled rows the bar carries the header picture itself, the colour under it.
+    ['the strangers', Strangers, { title: '陌生人', background: '#2f4fa8', picture: `url(${HEADER})` }],
+    ['the passage records', PassageRecords, { title: '陌生人', background: '#2f4fa8', picture: `url(${HEADER})` }],
+  ])('%s: white text on a bar that shows the picture behind it', async (_name, page, bar) => {
+    const w = await openPage(page, pages, { query: { id: 'u88' } })
+    const style = (w.find('.c-navbar').element as HTMLElement).style
+    expect({
+      title: w.find('.van-nav-bar__title').text(),
+      color: style.getPropertyValue('--van-nav-bar-title-text-color'),
+      background: style.getPropertyValue('--c-navbar-background'),
+      picture: style.getPropertyValue('--c-navbar-picture'),
+    }).toEqual({ color: '#ffffff', picture: '', ...bar })
+  })
+
+  it('the passage records’ start picker is bounded only by the chosen end date', async () => {
+    const w = await openPage(PassageRecords, pages, { query: { id: 'u88' } })
+    const years = () => w.findAll('.van-picker-column')[0]!.findAll('.van-picker-column__item').map((o) => Number(o.text()))
+    const now = new Date().getFullYear()
+    await w.find('[data-testid="track-start"]').trigger('click')
+    await flushPromises()
+    expect(Math.min(...years())).toBeLessThan(now - 2)
+    expect(Math.max(...years())).toBeGreaterThan(now + 1)
+    await w.find('.van-picker__cancel').trigger('click')
+
+    await w.find('[data-testid="track-end"]').trigger('click')
+    await flushPromises()
+    await w.find('.van-picker__confirm').trigger('click')
+    await flushPromises()
+    await w.find('[data-testid="track-start"]').trigger('click')
+    await flushPromises()
+    expect(Math.max(...years())).toBe(now)
+    expect(Math.min(...years())).toBeLessThan(now - 2)
   })
 })
