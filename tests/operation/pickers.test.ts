@@ -114,4 +114,23 @@ describe('a shared picker opens on the field’s own choice', () => {
     expect(wheel(w)).toBe('王强')
     expect(shown(w, 'dealer')).toBe('王强')
   })
+
+  // Turned to another entry and cancelled, a picker reopens where its field stands.
+  it.each([
+    ['the assignment form’s urgency', () => openPage(ImmediateAssignment, { operation }, { query: { id: '7001' } }), 'urgency', '重要', '紧急'],
+    ['the point result form’s severity', () => openPage(InspectionEdit, { operation }, { query: { missionid: '7003', region: '9001' } }), 'severity', '严重', '一般'],
+  ])('%s reopens at its choice after a scroll that was cancelled', async (_name, openForm, field, chosen, scrolled) => {
+    const w = await openForm()
+    await open(w, field)
+    await pick(w, chosen)
+    await open(w, field)
+    expect(wheel(w)).toBe(chosen)
+    await w.findAll('.van-picker-column__item').find((o) => o.text() === scrolled)!.trigger('click')
+    await flushPromises()
+    expect(wheel(w)).toBe(scrolled)
+    await w.find('.van-picker__cancel').trigger('click')
+    await flushPromises()
+    await open(w, field)
+    expect(wheel(w)).toBe(chosen)
+  })
 })

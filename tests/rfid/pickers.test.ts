@@ -146,4 +146,31 @@ describe('the carry-out form\'s applicant selector', () => {
     expect(w.findComponent({ name: 'van-picker' }).props('modelValue')).toEqual(['d2', 'u3'])
     w.unmount()
   })
+
+  it('reopens at the person last confirmed after a scroll that was cancelled', async () => {
+    request.mockImplementation((path) => Promise.resolve(reply(path === '/users/selectDeptUser.json' ? DEPTS : [])))
+    const hooks = { install: (app: App) => PAGE_HOOKS.forEach((k) => (app.config.optionMergeStrategies[k] = mergeHooks)) }
+    const w = mount(CarryForm, { attachTo: document.body, global: { plugins: [hooks], stubs: { watermake: true, teleport: true } } })
+    hook(w.vm, 'onLoad', {})
+    hook(w.vm, 'onShow')
+    await flushPromises()
+    const vm = w.vm as unknown as { openPeople(): void; onConfirmPerson(e: { selectedOptions: unknown[] }): void; showPeople: boolean }
+    vm.openPeople()
+    await flushPromises()
+    vm.onConfirmPerson({ selectedOptions: [{ text: DEPTS[1].text, value: 'd2' }, { text: '刘洋', value: 'u3' }] })
+    vm.openPeople()
+    await flushPromises()
+    const picker = w.findComponent({ name: 'van-picker' })
+    const selected = () => (picker.vm as unknown as { getSelectedOptions(): ({ value: string } | undefined)[] }).getSelectedOptions().map((o) => o?.value)
+    expect(selected()).toEqual(['d2', 'u3'])
+    // The user turns the second wheel to 李娜, then cancels.
+    const people = picker.findAll('.van-picker-column')[1].findAll('.van-picker-column__item')
+    await people.find((item) => item.text() === '李娜')!.trigger('click')
+    expect(selected()).toEqual(['d2', 'u2'])
+    vm.showPeople = false
+    vm.openPeople()
+    await flushPromises()
+    expect(selected()).toEqual(['d2', 'u3'])
+    w.unmount()
+  })
 })
