@@ -222,7 +222,8 @@ describe('asset inventory', () => {
     }, title)
     expect(JSON.parse(last(calls, '/appitss/assetsManage/toInventoryDeal.do')!.body) as unknown).toMatchObject({ handle_result: '' })
 
-    // A record confirmed meanwhile elsewhere: the stand-in's refusal shows.
+    // A record confirmed meanwhile elsewhere (by 张伟 on another phone: only the inventory's
+    // managers confirm): the stand-in's refusal shows.
     const other = top(page).locator('.config-card', { has: page.getByRole('button', { name: '确认' }) }).first()
     const otherTitle = (await other.locator('.config-card__title').textContent())!
     await other.getByRole('button', { name: '确认' }).click()
@@ -230,7 +231,7 @@ describe('asset inventory', () => {
     await top(page).getByText(otherTitle).first().waitFor()
     const id = new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1]).get('id')
     await page.evaluate(async (rid) => {
-      await fetch('/appitss/assetsManage/toInventoryConfirm.do', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ id: rid, confirm_remark: 'x', userId: '712' }) })
+      await fetch('/appitss/assetsManage/toInventoryConfirm.do', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ id: rid, confirm_remark: 'x', userId: '701' }) })
     }, id)
     await top(page).locator('input').first().fill('在位')
     await top(page).getByRole('button', { name: '确定' }).click()

@@ -1,13 +1,15 @@
 // @vitest-environment node
 // The IT service and the RFID service take the user id they are sent, and check it: a
 // record's own people act on it as its own (the submitter of a problem, the requester or
-// opener of an event, the user of an asset), holders of the managing key as managers, and
-// anyone else is refused with the record left as it was.
+// opener of an event, the creator of a change, the person whose step is due, the user of an
+// asset), holders of the managing key as managers, and anyone else is refused with the
+// record left as it was.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestServer, TestClient, type Reply, type TestServer } from './testing'
 import { resetState } from './state'
 import { placeholderPng } from './png'
-import { eventById } from './records/itss'
+import { configItemById, eventById, inventoryRecords } from './records/itss'
+import { changeById } from './records/itssChanges'
 import { problemById } from './records/itssProblems'
 import { rfidAssetById } from './records/rfid'
 
@@ -29,11 +31,41 @@ const ZHANG_SOLVED = 6006 // raised by 701, waiting for his closing
 const ZHANG_NEW_EVENT = 4006 // asked for by 701, opened by 771
 const ZHANG_RATED = 4009 // waiting for 701's rating
 const ZHANG_CLOSED = 4010
+// Events in the desk group (11: 771, 702, 713 … but neither 701 nor 709), asked for by 701 and
+// opened by 771, who handles those under way.
+const UNDER_WAY = 4003
+const PAUSED = 4004
+// Changes raised by 701: at 2 held by 712 (no account), at 3, 6 and 9 held by 771.
+const CHANGE_AT_2 = 7002
+const CHANGE_AT_3 = 7003
+const CHANGE_AT_6 = 7006
+const CHANGE_AT_9 = 7009
+// Releases, knowledge and configuration requests wait for 701 as reviewer, tester, publisher
+// and handler; 771 holds none of their keys.
+const RELEASE_BY_LI = 8011 // raised by 702, waiting for review
+const RELEASE_AT_TEST = 8003
+const RELEASE_AT_PUBLISH = 8005
+const RELEASE_REVOKED = 8009
+const KNOWLEDGE_BY_LI = 3025 // written by 702, waiting for 701's review
+const KNOWLEDGE_UNSCORED = 3001 // published, enabled, no score
+const KNOWLEDGE_DISABLED = 3005
+const REQUEST_BY_LI = 9307 // raised by 702, waiting for 701
 
 const photo = (userId: string) =>
   rfid.upload('/file/asset/uploadFile', { name: 'photo.png', type: 'image/png', data: placeholderPng('asset') }, { fields: { fileType: 'FileType', file: 'photo.png', method: 'POST', userId, id: '3001' } })
 
-type Case = [what: string, act: (userId: string) => Promise<Reply>, read: () => unknown, refused: [userId: string, msg: string][], allowed: string[]]
+const release = (id: number) => async () => (await itss.form('/publishInfo/getPublishBasic.do', { id, userId: '701' })).data
+const knowledge = (id: number) => async () => (await itss.form('/knowledge/getKnowledgeInfoById.do', { id })).data
+const inventory = (id: string) => () => inventoryRecords().find((r) => r.id === id)
+
+/** Puts the change on hold from its status, as its holder's 挂起 does. */
+function hold(id: number): void {
+  const c = changeById(id)!
+  c.old_status = c.status
+  c.status = '9'
+}
+
+type Case = [what: string, act: (userId: string) => Promise<Reply>, read: () => unknown, refused: [userId: string, msg: string][], allowed: string[], setup?: () => void]
 
 const CASES: Case[] = [
   ['revoking a problem', (u) => itss.json('/question/toRevoke.do', { id: OTHERS_PROBLEM, userId: u, remark: '' }), () => problemById(OTHERS_PROBLEM),
@@ -50,24 +82,87 @@ const CASES: Case[] = [
     [['701', '无权删除'], ['713', '无权删除']], ['771']],
   ['rating an event', (u) => itss.form('/event/evaluateUser.do', { id: ZHANG_RATED, event_satisfaction: 4, userId: u }), () => eventById(ZHANG_RATED),
     [['771', '无权评价'], ['713', '无权评价']], ['701']],
+  // The workbench's buttons, each behind its key; a remark also for those who took part and the event's group.
+  ['responding to an event', (u) => itss.form('/event/response', { id: ZHANG_NEW_EVENT, userId: u }), () => eventById(ZHANG_NEW_EVENT),
+    [['701', '无权响应'], ['713', '无权响应']], ['771']],
+  ['pausing an event', (u) => itss.form('/event/pause.do', { id: UNDER_WAY, remark: '等待备件', userId: u }), () => eventById(UNDER_WAY),
+    [['701', '无权暂停'], ['713', '无权暂停']], ['771']],
+  ['resuming an event', (u) => itss.form('/event/restore.do', { id: PAUSED, remark: '', userId: u }), () => eventById(PAUSED),
+    [['701', '无权恢复'], ['713', '无权恢复']], ['771']],
+  ['assigning an event', (u) => itss.json('/event/designate', { id: ZHANG_NEW_EVENT, service_groups_id: '12', handler: '705', appointRemark: '', userId: u }), () => eventById(ZHANG_NEW_EVENT),
+    [['701', '无权指派'], ['713', '无权指派']], ['771']],
+  ['transferring an event', (u) => itss.json('/event/transferOrder', { id: UNDER_WAY, service_groups_id: '11', handler: '702', transferRemark: '', userId: u }), () => eventById(UNDER_WAY),
+    [['701', '无权转单'], ['713', '无权转单']], ['771']],
+  ['a remark on an event', (u) => itss.form('/event/updateRemark', { id: UNDER_WAY, remark: '已联系', userId: u }), () => eventById(UNDER_WAY),
+    [['701', '无权备注'], ['709', '无权备注']], ['771', '713']],
+  ['closing events in a batch', (u) => itss.json('/event/closingBatch.do', { ids: [UNDER_WAY], current_user: u }), () => eventById(UNDER_WAY),
+    [['701', '无权关单'], ['713', '无权关单']], ['771']],
+  // Changes: the creator, the person who holds it now, and the managers.
+  ['a remark on a change', (u) => itss.json('/change/toRemark.do', { id: CHANGE_AT_2, userId: u, remark: '补充说明' }), () => changeById(CHANGE_AT_2),
+    [['702', '无权备注'], ['705', '无权备注']], ['701', '712', '771']],
+  ['revoking a change waiting for approval', (u) => itss.json('/change/toCancel.do', { id: CHANGE_AT_2, userId: u, status: '12' }), () => changeById(CHANGE_AT_2),
+    [['712', '无权撤销'], ['702', '无权撤销']], ['701', '771']],
+  ['revoking a change under way', (u) => itss.json('/change/toCancel.do', { id: CHANGE_AT_3, userId: u, status: '12' }), () => changeById(CHANGE_AT_3),
+    [['701', '当前状态不可撤销'], ['702', '无权撤销']], ['771']],
+  ['suspending a change', (u) => itss.json('/change/toSuspend.do', { userId: u, id: CHANGE_AT_6, remark: '等待窗口' }), () => changeById(CHANGE_AT_6),
+    [['701', '无权挂起'], ['702', '无权挂起']], ['771']],
+  ['resuming a change', (u) => itss.json('/change/toSuspend.do', { userId: u, id: CHANGE_AT_6, old_status: '6' }), () => changeById(CHANGE_AT_6),
+    [['701', '无权恢复'], ['702', '无权恢复']], ['771'], () => hold(CHANGE_AT_6)],
+  ['closing a change', (u) => itss.json('/change/toSuspend.do', { id: CHANGE_AT_9, status: '10', userId: u }), () => changeById(CHANGE_AT_9),
+    [['701', '无权关单'], ['702', '无权关单']], ['771']],
+  ['transferring a change from the to-do list', (u) => itss.json('/change/toTransOrder.do', { id: CHANGE_AT_3, userId: u, trans_form_user: '702', changeInfo: { remarks: '' } }), () => changeById(CHANGE_AT_3),
+    [['701', '无权转单'], ['705', '无权转单']], ['771']],
+  ['transferring a change from management', (u) => itss.json('/change/toTransForm.do', { id: CHANGE_AT_2, userId: u, trans_form_user: '702', changeInfo: { remarks: '' } }), () => changeById(CHANGE_AT_2),
+    [['712', '无权转办'], ['701', '无权转办']], ['771']],
+  // Releases: the person whose step is due; deleting, the managers.
+  ['reviewing a release', (u) => itss.json('/publishInfo/approvePublish.do', { id: String(RELEASE_BY_LI), approval_opinions: '', isPass: '1', userId: u }), release(RELEASE_BY_LI),
+    [['702', '无权评审'], ['771', '无权评审']], ['701']],
+  ['testing a release', (u) => itss.json('/publishInfo/testPublish.do', { id: String(RELEASE_AT_TEST), test_plan: '<p>p</p>', test_result: '通过', userId: u }), release(RELEASE_AT_TEST),
+    [['771', '无权测试'], ['702', '无权测试']], ['701']],
+  ['publishing a release', (u) => itss.json('/publishInfo/doPublish.do', { id: String(RELEASE_AT_PUBLISH), remarks: '', isPass: '1', userId: u }), release(RELEASE_AT_PUBLISH),
+    [['771', '无权发布'], ['702', '无权发布']], ['701']],
+  ['deleting a release', (u) => itss.json('/publishInfo/toDel.do', { id: RELEASE_REVOKED, userId: u }), release(RELEASE_REVOKED),
+    [['771', '无权删除'], ['nobody', '用户不存在']], ['701']],
+  // Knowledge: its reviewer decides; the managers score and switch it.
+  ['approving knowledge', (u) => itss.json('/knowledge/toExamineKnowledge.do', { id: String(KNOWLEDGE_BY_LI), approval_opinions: '', userId: u }), knowledge(KNOWLEDGE_BY_LI),
+    [['702', '无权审核'], ['771', '无权审核']], ['701']],
+  ['refusing knowledge', (u) => itss.json('/knowledge/toRefuseExamineKnowledge.do', { id: String(KNOWLEDGE_BY_LI), approval_opinions: '', userId: u }), knowledge(KNOWLEDGE_BY_LI),
+    [['702', '无权审核'], ['771', '无权审核']], ['701']],
+  ['scoring knowledge', (u) => itss.json('/knowledge/getPoint.do', { knowledge_info_id: String(KNOWLEDGE_UNSCORED), score: '8', comment: '', userId: u }), knowledge(KNOWLEDGE_UNSCORED),
+    [['771', '无权打分'], ['702', '无权打分']], ['701']],
+  ['enabling knowledge', (u) => itss.form('/knowledge/useKnowledge.do', { id: KNOWLEDGE_DISABLED, userId: u }), knowledge(KNOWLEDGE_DISABLED),
+    [['771', '无权启用'], ['nobody', '用户不存在']], ['701']],
+  ['disabling knowledge', (u) => itss.form('/knowledge/unUseKnowledge.do', { id: KNOWLEDGE_UNSCORED, userId: u }), knowledge(KNOWLEDGE_UNSCORED),
+    [['771', '无权禁用'], ['', '用户不存在']], ['701']],
+  // Configuration: the request's handler; the register's managers.
+  ['handling a configuration request', (u) => itss.json('/assetsManage/toResult.do', { id: String(REQUEST_BY_LI), result: '', status: 2, userId: u }), async () => (await itss.form('/assetsManage/getReqById.do', { id: REQUEST_BY_LI })).data,
+    [['702', '无权处理'], ['712', '无权处理']], ['701']],
+  ['deleting a configuration item', (u) => itss.json('/assetsManage/toDel.do', { id: '51', userId: u }), () => configItemById('51'),
+    [['771', '无权删除'], ['712', '无权删除']], ['701']],
+  ['confirming an inventory record', (u) => itss.json('/assetsManage/toInventoryConfirm.do', { id: '204', confirm_remark: '在位', userId: u }), inventory('204'),
+    [['771', '无权确认'], ['702', '无权确认']], ['701']],
+  ['handling an inventory record', (u) => itss.json('/assetsManage/toInventoryDeal.do', { id: '206', handle_result: '', userId: u }), inventory('206'),
+    [['771', '无权处理'], ['712', '无权处理']], ['701']],
   // 3001 is used by 张伟 (501); 陈静 (561) manages every asset; 孙丽 (511) is a colleague.
   ['replacing an asset’s photo', photo, () => rfidAssetById('3001'),
     [['511', '无权更换该资产的照片'], ['nobody', '用户不存在'], ['', '用户不存在']], ['501', '561']],
 ]
 
 describe('who may act on a record', () => {
-  it.each(CASES)('%s: anyone else is refused and nothing changes', async (_what, act, read, refused) => {
-    const before = structuredClone(read())
+  it.each(CASES)('%s: anyone else is refused and nothing changes', async (_what, act, read, refused, _allowed, setup) => {
+    setup?.()
+    const before = structuredClone(await read())
     for (const [userId, msg] of refused) expect(await act(userId), userId).toMatchObject({ code: 500, msg })
-    expect(read()).toEqual(before)
+    expect(await read()).toEqual(before)
   })
 
-  it.each(CASES)('%s: its own people and its managers may', async (_what, act, read, _refused, allowed) => {
+  it.each(CASES)('%s: its own people and its managers may', async (_what, act, read, _refused, allowed, setup) => {
     for (const userId of allowed) {
       resetState()
-      const before = structuredClone(read())
+      setup?.()
+      const before = structuredClone(await read())
       expect(await act(userId), userId).toMatchObject({ code: 0 })
-      expect(read(), userId).not.toEqual(before)
+      expect(await read(), userId).not.toEqual(before)
     }
   })
 })

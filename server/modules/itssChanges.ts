@@ -4,7 +4,7 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { boundedField, boundedText, charCount, entryOf, fail, intParam, ok, params, text, tooLongText } from '../envelope'
-import { caller, configItemById, eventById, itssTables, personById, personName, TEXT_CAPS, type ItssPerson } from '../records/itss'
+import { caller, configItemById, eventById, holdsItssKey, itssTables, mayAct, personById, personName, TEXT_CAPS, type ActingRights, type ItssPerson } from '../records/itss'
 import {
   CHANGE_APPROVER_SETS, CHANGE_CATEGORIES, CHANGE_SOURCES, CHANGE_STATUS_WORDS, CHANGE_TODO_STATUSES, buildNodes, CHANGE_TYPES, changeById, changeTables, expectedApprovers, NODE_TITLES,
   type ChangeApproverSet, type ChangeNodeRecord, type ChangeRecord,
@@ -339,19 +339,26 @@ export default function itssChanges({ itss }: Backends): void {
     res.json(ok(changeDetail(c)))
   })
 
+  // Its creator, the person who holds it now, or a manager.
   itss.post('/change/toRemark.do', (req: Request, res: Response) => {
     const a = actingOnChange(req, res)
     if (!a) return
+    if (!mayAct(a.who, { people: [a.c.create_user, a.c.handler_user], keys: ['change_manage_beizhu'] })) return void res.json(fail('无权备注'))
     const remark = boundedField(res, params(req).remark, TEXT_CAPS.remark, '备注')
     if (remark === null) return
     addChangeStep(a.c, `备注：${remark}`, a.who.id)
     res.json(ok(null))
   })
 
+  // A manager revokes at any open status; its creator while it waits for approval; nobody else.
   itss.post('/change/toCancel.do', (req: Request, res: Response) => {
     const a = actingOnChange(req, res)
     if (!a) return
     if (text(params(req).status) !== '12') return void res.json(fail('状态不正确'))
+    if (!holdsItssKey(a.who.id, 'change_manage_chexiao')) {
+      if (a.c.create_user !== a.who.id) return void res.json(fail('无权撤销'))
+      if (a.c.status !== '1' && a.c.status !== '2') return void res.json(fail('当前状态不可撤销'))
+    }
     if (['10', '12'].includes(a.c.status)) return void res.json(fail('变更已结束，无法撤销'))
     a.c.status = '12'
     a.c.handler_user = ''
@@ -359,22 +366,27 @@ export default function itssChanges({ itss }: Backends): void {
     res.json(ok(null))
   })
 
+  // Closing, resuming and holding are the to-do list's: the person who holds the change.
   itss.post('/change/toSuspend.do', (req: Request, res: Response) => {
     const a = actingOnChange(req, res)
     if (!a) return
     const { c, who } = a
     const p = params(req)
+    const holds = c.handler_user === who.id
     if (text(p.status) === '10') {
+      if (!holds) return void res.json(fail('无权关单'))
       if (c.status !== '9') return void res.json(fail('当前状态不可关单'))
       c.status = '10'
       c.handler_user = ''
       addChangeStep(c, '关单', who.id)
     } else if (p.old_status !== undefined) {
+      if (!holds) return void res.json(fail('无权恢复'))
       if (c.status !== '9' || !c.old_status) return void res.json(fail('当前状态不可恢复'))
       c.status = c.old_status
       c.old_status = ''
       addChangeStep(c, '恢复', who.id)
     } else {
+      if (!holds) return void res.json(fail('无权挂起'))
       if (!['3', '5', '6'].includes(c.status)) return void res.json(fail('当前状态不可挂起'))
       const remark = boundedField(res, p.remark, TEXT_CAPS.remark, '挂起原因')
       if (remark === null) return
@@ -385,10 +397,16 @@ export default function itssChanges({ itss }: Backends): void {
     res.json(ok(null))
   })
 
-  for (const path of ['/change/toTransOrder.do', '/change/toTransForm.do']) {
+  // The to-do list's 转单 is its holder's; management's 转办, every manager's.
+  const transfers: [path: string, rights: (c: ChangeRecord) => ActingRights, refusal: string][] = [
+    ['/change/toTransOrder.do', (c) => ({ people: [c.handler_user] }), '无权转单'],
+    ['/change/toTransForm.do', () => ({ keys: ['change_manage'] }), '无权转办'],
+  ]
+  for (const [path, rights, refusal] of transfers) {
     itss.post(path, (req: Request, res: Response) => {
       const a = actingOnChange(req, res)
       if (!a) return
+      if (!mayAct(a.who, rights(a.c))) return void res.json(fail(refusal))
       const p = params(req)
       const target = personById(p.trans_form_user)
       if (!target) return void res.json(fail('请选择转办人'))

@@ -7,7 +7,7 @@ import type { Backends } from '../backends'
 import { FIELD_LIMITS } from '../../src/config/fieldLimits'
 import { boundedTexts, fail, ok, params, text } from '../envelope'
 import {
-  caller, CONFIG_CHILD_TYPES, CONFIG_TYPES, configItemById, configRow, configTables, INVENTORY_PERIODS, inventoryRecords, inventoryRow, personName, USE_SCOPES,
+  caller, CONFIG_CHILD_TYPES, holdsItssKey, CONFIG_TYPES, configItemById, configRow, configTables, INVENTORY_PERIODS, inventoryRecords, inventoryRow, personName, USE_SCOPES,
   type ConfigItem,
 } from '../records/itss'
 import { stamp } from '../dates'
@@ -59,8 +59,14 @@ export default function itssConfigManage({ itss, itss2 }: Backends): void {
     res.json(ok(c.history.map((h) => ({ option_type: h.option_type, user_name: personName(h.user), option_date: h.option_date }))))
   })
 
+  // The management lists' buttons, each for the holders of its key.
   itss.post('/assetsManage/toDel.do', (req: Request, res: Response) => {
-    if (!caller(req, res)) return
+    const who = caller(req, res)
+    if (!who) return
+    if (!holdsItssKey(who.id, 'pzgl_manage_deleted')) {
+      res.json(fail('无权删除'))
+      return
+    }
     const items = configTables().items
     const i = items.findIndex((c) => c.id === text(params(req).id).trim())
     if (i < 0) {
@@ -119,6 +125,10 @@ export default function itssConfigManage({ itss, itss2 }: Backends): void {
   itss.post('/assetsManage/toInventoryConfirm.do', (req: Request, res: Response) => {
     const who = caller(req, res)
     if (!who) return
+    if (!holdsItssKey(who.id, 'pzgl_manage_inventory_sure')) {
+      res.json(fail('无权确认'))
+      return
+    }
     const p = params(req)
     const r = inventoryRecords().find((x) => x.id === text(p.id).trim())
     if (!r) {
@@ -141,6 +151,10 @@ export default function itssConfigManage({ itss, itss2 }: Backends): void {
   itss.post('/assetsManage/toInventoryDeal.do', (req: Request, res: Response) => {
     const who = caller(req, res)
     if (!who) return
+    if (!holdsItssKey(who.id, 'pzgl_manage_inventory_deal')) {
+      res.json(fail('无权处理'))
+      return
+    }
     const p = params(req)
     const r = inventoryRecords().find((x) => x.id === text(p.id).trim())
     if (!r) {

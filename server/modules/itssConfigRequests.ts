@@ -155,6 +155,11 @@ export default function itssConfigRequests({ itss }: Backends): void {
       res.json(fail('该请求不在待处理状态'))
       return
     }
+    // The to-do list holds the requests that wait for their handler.
+    if (r.handler !== who.id) {
+      res.json(fail('无权处理'))
+      return
+    }
     const kept = boundedTexts(res, { result: [p.result, FIELD_LIMITS.itssRemark, '处理结果'] })
     if (!kept) return
     r.status = to

@@ -149,7 +149,9 @@ export default function itssEvents({ itss }: Backends): void {
     return boundedText(p.remark, TEXT_CAPS.remark)
   }
 
+  // The workbench offers each of its actions to the holders of that action's key.
   action('/event/response', '响应成功', (e, who) => {
+    if (!holdsItssKey(who.id, 'event_workbench_xiangying')) return '无权响应'
     if (e.status !== '1') return '当前状态不能响应'
     e.status = '2'
     e.response_user = who.id
@@ -160,6 +162,7 @@ export default function itssEvents({ itss }: Backends): void {
   })
 
   action('/event/pause.do', '暂停成功', (e, who, p) => {
+    if (!holdsItssKey(who.id, 'event_workbench_zanting')) return '无权暂停'
     if (e.status !== '2') return '当前状态不能暂停'
     const remark = remarkOf(p)
     if (remark === null) return tooLongText('暂停原因', TEXT_CAPS.remark)
@@ -172,6 +175,7 @@ export default function itssEvents({ itss }: Backends): void {
   })
 
   action('/event/restore.do', '恢复成功', (e, who) => {
+    if (!holdsItssKey(who.id, 'event_workbench_huifu')) return '无权恢复'
     if (e.status !== '3') return '当前状态不能恢复'
     e.status = '2'
     addNode(e, '恢复', who)
@@ -190,7 +194,10 @@ export default function itssEvents({ itss }: Backends): void {
     return null
   })
 
+  // The participation and group lists give a remark to those on them; the two sheets, to their key's holders.
   action('/event/updateRemark', '添加成功', (e, who, p) => {
+    const inGroup = e.service_groups_id !== null && groupsOf(who.id).some((g) => g.id === e.service_groups_id)
+    if (!tookPart(e, who) && !inGroup && !holdsItssKey(who.id, 'event_workbench_beizhu', 'event_whole_beizhu')) return '无权备注'
     const remark = remarkOf(p)
     if (remark === null) return tooLongText('备注', TEXT_CAPS.remark)
     e.remarks.push({ user: who.id, remark, time: stamp() })
@@ -208,6 +215,7 @@ export default function itssEvents({ itss }: Backends): void {
   }
 
   action('/event/designate', '指派成功', (e, who, p) => {
+    if (!holdsItssKey(who.id, 'event_workbench_zhipai')) return '无权指派'
     if (e.status !== '1') return '只有待响应的事件可以指派'
     const refusal = groupAndHandler(p)
     if (refusal) return refusal
@@ -223,6 +231,7 @@ export default function itssEvents({ itss }: Backends): void {
   })
 
   action('/event/transferOrder', '转单成功', (e, who, p) => {
+    if (!holdsItssKey(who.id, 'event_workbench_zhuandan')) return '无权转单'
     if (e.status !== '2' && e.status !== '3') return '当前状态不能转单'
     const refusal = groupAndHandler(p)
     if (refusal) return refusal

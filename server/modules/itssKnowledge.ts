@@ -5,7 +5,7 @@ import type { Backends } from '../backends'
 import { FIELD_LIMITS } from '../../src/config/fieldLimits'
 import { boundedTexts, fail, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
-import { caller, codeFilter, DEMO_PICTURE, personById, personName } from '../records/itss'
+import { caller, codeFilter, DEMO_PICTURE, holdsItssKey, personById, personName } from '../records/itss'
 import { stamp, withinDays } from '../dates'
 import { itssPagingOf, listPageWithinLast } from '../paging'
 
@@ -216,6 +216,11 @@ export default function itssKnowledge({ itss }: Backends): void {
         res.json(fail('该知识不在待审核状态'))
         return
       }
+      // The review list holds the items that wait for their reviewer.
+      if (k.reviewer !== who.id) {
+        res.json(fail('无权审核'))
+        return
+      }
       const kept = boundedTexts(res, { opinion: [params(req).approval_opinions, FIELD_LIMITS.itssRemark, '审核意见'] })
       if (!kept) return
       k.status = to
@@ -235,6 +240,11 @@ export default function itssKnowledge({ itss }: Backends): void {
     const k = itemById(p.knowledge_info_id)
     if (!k) {
       res.json(fail('知识不存在'))
+      return
+    }
+    // Scoring opens from the management list's sheet, for the holders of its key.
+    if (!holdsItssKey(who.id, 'book_manage_point')) {
+      res.json(fail('无权打分'))
       return
     }
     const raw = text(p.score).trim()
@@ -273,15 +283,23 @@ export default function itssKnowledge({ itss }: Backends): void {
     res.json(ok(null, '删除成功'))
   })
 
-  for (const [path, to] of [['/knowledge/useKnowledge.do', 1], ['/knowledge/unUseKnowledge.do', 0]] as const) {
+  // The sheet's 使用 and 禁用, each for the holders of its key.
+  const switches = [['/knowledge/useKnowledge.do', 1, 'book_manage_use', '无权启用'], ['/knowledge/unUseKnowledge.do', 0, 'book_manage_unuse', '无权禁用']] as const
+  for (const [path, to, key, refusal] of switches) {
     itss.post(path, (req: Request, res: Response) => {
+      const who = caller(req, res)
+      if (!who) return
       const k = itemById(params(req).id)
       if (!k) {
         res.json(fail('知识不存在'))
         return
       }
+      if (!holdsItssKey(who.id, key)) {
+        res.json(fail(refusal))
+        return
+      }
       k.knowledge_status = to
-      k.update_user = text(params(req).userId) || k.update_user
+      k.update_user = who.id
       k.update_time = stamp()
       res.json(ok(null, '状态更改成功'))
     })

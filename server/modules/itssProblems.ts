@@ -4,7 +4,7 @@ import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { boundedField, boundedTexts, fail, intParam, ok, params, text } from '../envelope'
 import { CHANGE_STATUS_WORDS, CHANGE_TODO_STATUSES } from '../records/itssChanges'
-import { caller, eventById, holdsItssKey, itssTables, personById, TEXT_CAPS, type ItssPerson } from '../records/itss'
+import { caller, eventById, holdsItssKey, itssTables, mayAct, personById, TEXT_CAPS, type ItssPerson } from '../records/itss'
 import {
   addProblemStep, isLeafCategory, PROBLEM_CATEGORIES, PROBLEM_ENGINEER, PROBLEM_PRIORITIES, PROBLEM_SOURCES, PROBLEM_STATUS_WORDS, problemById, problemDetail,
   problemRow, problemTables, type ProblemRecord,
@@ -207,7 +207,7 @@ export default function itssProblems({ itss }: Backends): void {
     const a = acting(req, res)
     if (!a) return
     // Its submitter, the person whose step is due, or a manager.
-    if (a.p.create_user !== a.who.id && a.p.operator !== a.who.id && !holdsItssKey(a.who.id, 'question_manage_beizhu')) return void res.json(fail('无权备注'))
+    if (!mayAct(a.who, { people: [a.p.create_user, a.p.operator], keys: ['question_manage_beizhu'] })) return void res.json(fail('无权备注'))
     const remark = boundedField(res, params(req).remark, TEXT_CAPS.remark, '备注')
     if (remark === null) return
     addProblemStep(a.p, `备注：${remark}`, a.who.id)
@@ -237,7 +237,7 @@ export default function itssProblems({ itss }: Backends): void {
     if (!a) return
     const { p, who } = a
     // The submitter closes what was solved for them; a manager closes any.
-    if (p.create_user !== who.id && !holdsItssKey(who.id, 'question_manage_guandan')) return void res.json(fail('无权关单'))
+    if (!mayAct(who, { people: [p.create_user], keys: ['question_manage_guandan'] })) return void res.json(fail('无权关单'))
     if (p.status !== '4') return void res.json(fail('当前状态不可关单'))
     p.status = '5'
     p.operator = null
@@ -391,7 +391,7 @@ export default function itssProblems({ itss }: Backends): void {
     const target = personById(b.handle_user)
     if (!target) return void res.json(fail('请选择指定人'))
     if (!['1', '2', '3', '8'].includes(p.status)) return void res.json(fail('当前状态不可转单'))
-    if (p.operator !== who.id && !holdsItssKey(who.id, 'question_manage_zhuanban')) return void res.json(fail('无权转单'))
+    if (!mayAct(who, { people: [p.operator], keys: ['question_manage_zhuanban'] })) return void res.json(fail('无权转单'))
     if (target.id === p.operator) return void res.json(fail('该问题已由此人处理，请选择其他人'))
     const remark = boundedField(res, b.transfer_remark, TEXT_CAPS.remark, '备注')
     if (remark === null) return

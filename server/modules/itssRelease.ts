@@ -6,7 +6,7 @@ import type { Backends } from '../backends'
 import { FIELD_LIMITS } from '../../src/config/fieldLimits'
 import { boundedTexts, fail, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
-import { caller, DEMO_PICTURE, personName, type ItssPerson, codeFilter } from '../records/itss'
+import { caller, DEMO_PICTURE, holdsItssKey, personName, type ItssPerson, codeFilter } from '../records/itss'
 import { stamp, withinDays } from '../dates'
 import { itssPagingOf, listPageWithinLast } from '../paging'
 
@@ -158,8 +158,11 @@ export default function itssRelease({ itss }: Backends): void {
     res.json(r ? ok(recordOf(r)) : fail('发布单不存在'))
   })
 
-  /** One step: the release in its status, moved on by the step, with a node; a step that answers its own refusal gives null. */
-  function step(path: string, from: number, run: (r: Release, who: ItssPerson, p: Record<string, unknown>, res: Response) => string | null): void {
+  /**
+   * One step: the release in its status, taken by the person it waits for there (anyone else gets
+   * `refusal`), moved on by the step, with a node; a step that answers its own refusal gives null.
+   */
+  function step(path: string, from: number, refusal: string, run: (r: Release, who: ItssPerson, p: Record<string, unknown>, res: Response) => string | null): void {
     itss.post(path, (req: Request, res: Response) => {
       const who = caller(req, res)
       if (!who) return
@@ -173,6 +176,10 @@ export default function itssRelease({ itss }: Backends): void {
         res.json(fail(`发布单不在${['已撤销', '待评审', '评审拒绝', '待测试', '待发布'][from]}状态`))
         return
       }
+      if (!waitsFor(r, who.id)) {
+        res.json(fail(refusal))
+        return
+      }
       const title = run(r, who, p, res)
       if (title === null) return
       r.nodes.splice(Math.max(0, r.nodes.length - 1), 0, { title, name: who.name, nodeTime: Date.now() })
@@ -182,7 +189,7 @@ export default function itssRelease({ itss }: Backends): void {
 
   const pass = (p: Record<string, unknown>) => text(p.isPass) === '1'
 
-  step('/publishInfo/approvePublish.do', 1, (r, who, p, res) => {
+  step('/publishInfo/approvePublish.do', 1, '无权评审', (r, who, p, res) => {
     const kept = boundedTexts(res, { opinion: [p.approval_opinions, FIELD_LIMITS.releaseOpinion, '评审意见'] })
     if (!kept) return null
     r.status = pass(p) ? 3 : 2
@@ -190,7 +197,7 @@ export default function itssRelease({ itss }: Backends): void {
     r.approval_opinions = kept.opinion
     return pass(p) ? '评审通过' : '评审拒绝'
   })
-  step('/publishInfo/testPublish.do', 3, (r, who, p, res) => {
+  step('/publishInfo/testPublish.do', 3, '无权测试', (r, who, p, res) => {
     const kept = boundedTexts(res, { plan: [p.test_plan, FIELD_LIMITS.releasePlan, '测试方案'], result: [p.test_result, FIELD_LIMITS.releaseOpinion, '测试结果'] })
     if (!kept) return null
     r.status = 4
@@ -200,7 +207,7 @@ export default function itssRelease({ itss }: Backends): void {
     r.test_time = stamp()
     return '测试'
   })
-  step('/publishInfo/doPublish.do', 4, (r, who, p, res) => {
+  step('/publishInfo/doPublish.do', 4, '无权发布', (r, who, p, res) => {
     const kept = boundedTexts(res, { remarks: [p.remarks, FIELD_LIMITS.releaseOpinion, '发布备注'] })
     if (!kept) return null
     r.status = pass(p) ? 5 : 6
@@ -227,7 +234,14 @@ export default function itssRelease({ itss }: Backends): void {
     res.json(ok(null, '撤销成功'))
   })
 
+  // The management list's 删除, for the holders of its key.
   itss.post('/publishInfo/toDel.do', (req: Request, res: Response) => {
+    const who = caller(req, res)
+    if (!who) return
+    if (!holdsItssKey(who.id, 'publish_manage_deleted')) {
+      res.json(fail('无权删除'))
+      return
+    }
     const r = releaseById(params(req).id)
     if (!r) {
       res.json(fail('发布单不存在'))

@@ -85,6 +85,11 @@ export default function itssSelfService({ itss }: Backends): void {
   itss.post('/event/closingBatch.do', (req: Request, res: Response) => {
     const who = caller(req, res, 'current_user')
     if (!who) return
+    // The all-events page, whose batch tab sends this, and the batch-close key.
+    if (!holdsItssKey(who.id, 'event_whole_bathguandan', 'event_manage')) {
+      res.json(fail('无权关单'))
+      return
+    }
     const ids = listParam(params(req).ids)
     if (ids.length === 0) {
       res.json(fail('请选择关单事件'))

@@ -298,6 +298,17 @@ export function holdsItssKey(personId: string, ...keys: string[]): boolean {
   return false
 }
 
+/** Who may take an action on a record: its own people (its creator, whoever holds its due step) and the holders of its keys. */
+export interface ActingRights {
+  people?: readonly (string | null | undefined)[]
+  keys?: readonly string[]
+}
+
+/** Whether the person is one of the record's own people for the action, or holds one of its keys. */
+export function mayAct(who: ItssPerson, rights: ActingRights): boolean {
+  return (rights.people ?? []).includes(who.id) || holdsItssKey(who.id, ...(rights.keys ?? []))
+}
+
 /** Whether the event is the person's own: they asked for it or opened it. */
 export function ownsEvent(e: ItssEventRecord, who: ItssPerson): boolean {
   return e.user_id === who.id || e.create_user === who.id
