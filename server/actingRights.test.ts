@@ -70,6 +70,9 @@ type Case = [what: string, act: (userId: string) => Promise<Reply>, read: () => 
 const CASES: Case[] = [
   ['revoking a problem', (u) => itss.json('/question/toRevoke.do', { id: OTHERS_PROBLEM, userId: u, remark: '' }), () => problemById(OTHERS_PROBLEM),
     [['701', '无权撤销'], ['702', '无权撤销']], ['709', '771']],
+  // A manager who raised a problem revokes it as a manager, past appraisal too, as the management list offers.
+  ['revoking a problem its manager raised, under way', (u) => itss.json('/question/toRevoke.do', { id: OTHERS_PROBLEM, userId: u, remark: '' }), () => problemById(OTHERS_PROBLEM),
+    [['709', '无权撤销'], ['702', '无权撤销']], ['771'], () => Object.assign(problemById(OTHERS_PROBLEM)!, { create_user: '771', status: '3' })],
   ['closing a problem', (u) => itss.json('/question/onDbCloseUpd', { id: ZHANG_SOLVED, userId: u, current_user: u }), () => problemById(ZHANG_SOLVED),
     [['709', '无权关单'], ['702', '无权关单']], ['701', '771']],
   ['a remark on a problem', (u) => itss.json('/question/addRemark', { id: OTHERS_PROBLEM, userId: u, remark: '请跟进' }), () => problemById(OTHERS_PROBLEM),

@@ -218,12 +218,14 @@ export default function itssProblems({ itss }: Backends): void {
     const a = acting(req, res)
     if (!a) return
     const { p, who } = a
-    // The submitter revokes before appraisal or after a return; a manager at any open status; nobody else.
-    if (p.create_user === who.id) {
+    // A manager revokes at any open status (the problems they raised too); the submitter
+    // before appraisal or after a return; nobody else.
+    if (holdsItssKey(who.id, 'question_manage_chexiao')) {
+      if (p.status === '5' || p.status === '6') return void res.json(fail('问题已结束，无法撤销'))
+    } else if (p.create_user === who.id) {
       if (p.status !== '1' && p.status !== '7') return void res.json(fail('当前状态不可撤销'))
       if (p.status === '1' && p.taken_up) return void res.json(fail('问题已在鉴定中，无法撤销'))
-    } else if (!holdsItssKey(who.id, 'question_manage_chexiao')) return void res.json(fail('无权撤销'))
-    else if (p.status === '5' || p.status === '6') return void res.json(fail('问题已结束，无法撤销'))
+    } else return void res.json(fail('无权撤销'))
     const remark = boundedField(res, params(req).remark, TEXT_CAPS.remark, '撤销说明')
     if (remark === null) return
     p.status = '6'
