@@ -43,7 +43,7 @@ describe('security alarms', () => {
     await open.first().click()
     await phone.page.locator('.van-dialog__confirm:visible').click()
     await phone.page.locator('.app-toast:visible', { hasText: '请输入审批备注' }).waitFor()
-    await open.first().click()
+    // The dialog stays open for the remark.
     await phone.page.locator('.van-dialog:visible input, .van-dialog:visible textarea').first().fill('已核实为本园区员工')
     await phone.page.locator('.van-dialog__confirm:visible').click()
     await expect.poll(() => open.count()).toBe(9)

@@ -1,5 +1,5 @@
 // The longest texts the backends keep, in characters (a Chinese character or an emoji is
-// one): the forms stop typing there, and the stand-in refuses anything longer.
+// one): the forms count against them and refuse anything longer before sending, as the stand-in does.
 export const FIELD_LIMITS = Object.freeze({
   /** A person's real name: registration, profile and the door name lists. */
   realName: 30,

@@ -6,6 +6,19 @@ import 'vant/es/dialog/style'
 import { mountOverlay } from './kitPopup'
 import type { ModalOptions, ModalResult } from './modalTypes'
 
+/** The count of a bounded input against its bound, in characters, red once past it. */
+function count(text: string, max: number) {
+  const n = [...text].length
+  const style = {
+    marginTop: '4px',
+    textAlign: 'right',
+    fontSize: 'var(--van-field-word-limit-font-size)',
+    lineHeight: 'var(--van-field-word-limit-line-height)',
+    color: n > max ? 'var(--van-danger-color)' : 'var(--van-field-word-limit-color)',
+  }
+  return h('div', { class: ['app-modal-count', { 'app-modal-count--over': n > max }], style }, `${n}/${max}`)
+}
+
 /** Shows one modal; `Field` is the text input of an input modal. */
 export function openModal(options: ModalOptions, Field: Component | null): { result: Promise<ModalResult>; closed: Promise<void> } {
   const showCancel = options.showCancel ?? true
@@ -29,11 +42,27 @@ export function openModal(options: ModalOptions, Field: Component | null): { res
               input.value = v
             },
             placeholder: options.placeholderText ?? '',
-            maxlength: options.maxlength,
             border: true,
           }),
+          options.maxlength === undefined ? null : count(input.value, options.maxlength),
         ])
     : (options.content ?? '')
+  const check = options.confirmCheck
+  // The check answers whether the dialog may close; one that fails keeps it open, and the
+  // kit's confirm button would spin for good on a rejection.
+  const beforeClose = check
+    ? (action: string): boolean | Promise<boolean> =>
+        action !== 'confirm' ||
+        Promise.resolve()
+          .then(() => check(input.value))
+          .then(
+            (ok) => {
+              if (ok) finish(true)
+              return ok
+            },
+            () => false,
+          )
+    : undefined
   const overlay = mountOverlay((show, closed) =>
     h(Dialog, {
       show,
@@ -44,7 +73,9 @@ export function openModal(options: ModalOptions, Field: Component | null): { res
       cancelButtonText: options.cancelText ?? '取消',
       confirmButtonColor: '#1989fa',
       className: 'app-modal',
-      onConfirm: () => finish(true),
+      beforeClose,
+      // With a check the dialog answers once the check lets it close.
+      onConfirm: check ? undefined : () => finish(true),
       onCancel: () => finish(false),
       // The back action closes the dialog: that is a cancel.
       'onUpdate:show': (v: boolean) => {

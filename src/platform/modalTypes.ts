@@ -10,8 +10,18 @@ export interface ModalOptions {
   /** Shows one text input; its text comes back as `content`. */
   editable?: boolean
   placeholderText?: string
-  /** The most characters the input takes (none by default). */
+  /**
+   * The most characters the text may hold, counted as a person counts them (none by
+   * default). The input keeps a longer text as typed, shows its count against the bound
+   * (red once past it) and never cuts it: the caller's `confirmCheck` refuses it.
+   */
   maxlength?: number
+  /**
+   * Asked on "确定" with the typed text: the dialog closes (and answers a confirm) only when
+   * this answers true; otherwise it stays open with the text. Its confirm button shows the
+   * loading while an answer that is a promise is on its way.
+   */
+  confirmCheck?: (content: string) => boolean | Promise<boolean>
 }
 
 export interface ModalResult {

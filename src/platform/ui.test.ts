@@ -154,14 +154,63 @@ describe('the modal queue', () => {
     await expect(res).resolves.toEqual({ confirm: true, cancel: false, content: '材料不全' })
   })
 
-  it('an input dialog with a bound takes that many characters, an emoji counted once', async () => {
+  it('an input dialog with a bound keeps a longer text and counts it in characters, an emoji once', async () => {
     const res = showModal({ content: '', editable: true, placeholderText: '请输入窗口名称', maxlength: 5 })
     const input = (await until('.app-modal input'))[0] as HTMLInputElement
+    const count = () => visible('.app-modal .app-modal-count')[0]
+    expect(count().textContent).toBe('0/5')
+    input.value = '大门😀电梯'
+    input.dispatchEvent(new Event('input'))
+    await tick()
+    expect(count().textContent).toBe('5/5')
+    expect(count().classList).not.toContain('app-modal-count--over')
     input.value = '大门😀电梯厅车库'
     input.dispatchEvent(new Event('input'))
     await tick()
+    expect(input.value).toBe('大门😀电梯厅车库')
+    expect(count().textContent).toBe('8/5')
+    expect(count().classList).toContain('app-modal-count--over')
     confirmButton().click()
-    await expect(res).resolves.toEqual({ confirm: true, cancel: false, content: '大门😀电梯' })
+    await expect(res).resolves.toEqual({ confirm: true, cancel: false, content: '大门😀电梯厅车库' })
+  })
+
+  it('a check on "确定" keeps the dialog open with its text until it lets it close', async () => {
+    const answers: (() => boolean | Promise<boolean>)[] = [() => false, () => Promise.reject(new Error('no answer')), () => Promise.resolve(true)]
+    const seen: string[] = []
+    const res = showModal({
+      content: '',
+      editable: true,
+      confirmCheck: (text) => {
+        seen.push(text)
+        return answers.shift()!()
+      },
+    })
+    let settled = false
+    void res.then(() => (settled = true))
+    const input = (await until('.app-modal input'))[0] as HTMLInputElement
+    input.value = '已核实'
+    input.dispatchEvent(new Event('input'))
+    await tick()
+    for (let i = 0; i < 2; i++) {
+      confirmButton().click()
+      await tick()
+      expect(settled).toBe(false)
+      expect((visible('.app-modal input')[0] as HTMLInputElement).value).toBe('已核实')
+      // A refusal, also one that is a failed promise, leaves the button usable.
+      expect(confirmButton().classList).not.toContain('van-button--loading')
+    }
+    confirmButton().click()
+    await expect(res).resolves.toEqual({ confirm: true, cancel: false, content: '已核实' })
+    expect(seen).toEqual(['已核实', '已核实', '已核实'])
+    expect(await afterFade('.app-modal')).toEqual([])
+  })
+
+  it('a dialog with a check still answers a cancel at once', async () => {
+    const confirmCheck = vi.fn(() => true)
+    const res = showModal({ content: '', editable: true, confirmCheck })
+    ;(await until('.app-modal .van-dialog__cancel'))[0].click()
+    await expect(res).resolves.toEqual({ confirm: false, cancel: true })
+    expect(confirmCheck).not.toHaveBeenCalled()
   })
 })
 

@@ -37,3 +37,6 @@ export const WORKBENCH_DIALOG_ACTIONS: Record<string, { call: ReplyMember; succe
   撤销: { call: $API.itssEvent.revoke, success: '撤单成功' },
   备注: { call: $API.itssEvent.updateRemark, success: '添加成功', fallback: '添加失败' },
 }
+
+/** What the service calls an event action's note when it refuses one past its bound; the action's own word otherwise. */
+export const EVENT_NOTE_LABELS: Readonly<Record<string, string>> = { 暂停: '暂停原因', 撤销: '撤销原因', 重开: '重开原因' }

@@ -9,6 +9,9 @@ import { statusCode, statusIn, type SheetRule, type TagKind } from './itss'
 import { itssAction } from './itssAction'
 import { dateBound } from './itssSelfService'
 
+/** What the service calls a problem or change action's note when it refuses one past its bound; the action's own word otherwise. */
+export const NOTE_LABELS: Readonly<Record<string, string>> = { 撤销: '撤销说明', 挂起: '挂起原因' }
+
 // ---------------------------------------------------------------- status chips
 
 /** A chip of a list filter: the word shown and the value the filter sends. */

@@ -137,10 +137,27 @@ describe('inputModal', () => {
     expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '请输入驳回原因', editable: true, placeholderText: '请输入' })
   })
 
-  it('passes on the most characters the input takes', async () => {
+  /** The check the dialog asks on "确定", as `inputModal` handed it over. */
+  const confirmCheck = () => (vi.mocked(showModal).mock.calls[0][0].confirmCheck ?? (() => true)) as (text: string) => boolean | Promise<boolean>
+
+  it('shows the bound and keeps the dialog open on a text past it, with the words the backends use', async () => {
     vi.mocked(showModal).mockResolvedValueOnce({ confirm: true, cancel: false, content: '大门' })
-    await expect($TOOL.inputModal('', '提示', '请输入窗口名称', 50)).resolves.toBe('大门')
-    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '', editable: true, placeholderText: '请输入窗口名称', maxlength: 50 })
+    await expect($TOOL.inputModal('', '提示', '请输入窗口名称', { bound: { max: 5, label: '窗口名称' } })).resolves.toBe('大门')
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '', editable: true, placeholderText: '请输入窗口名称', maxlength: 5 }))
+    expect(confirmCheck()('大门😀电梯')).toBe(true)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(confirmCheck()('大门😀电梯厅')).toBe(false)
+    expect(showToast).toHaveBeenCalledWith({ title: '窗口名称不能超过5个字符', icon: 'none', duration: 2000 })
+  })
+
+  it('asks the caller on "确定" once the text is within its bound', async () => {
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: true, cancel: false, content: '已核实' })
+    const accept = vi.fn((text: string) => Promise.resolve(text === '已核实'))
+    await $TOOL.inputModal('', '审批备注', '请输入审批备注', { bound: { max: 3, label: '审批备注' }, accept })
+    await expect(confirmCheck()('已核实')).resolves.toBe(true)
+    await expect(confirmCheck()('未核实')).resolves.toBe(false)
+    expect(confirmCheck()('超过三个字')).toBe(false)
+    expect(accept.mock.calls).toEqual([['已核实'], ['未核实']])
   })
 
   it('resolves with an empty text when nothing was typed', async () => {

@@ -145,13 +145,18 @@ describe('the profile', () => {
     expect((w.find('input[name="realName"]').element as HTMLInputElement).value).toBe('张伟')
   })
 
-  it('a long stored name is shown and saved whole, not cut by the input', async () => {
+  it('a stored name past the bound is shown whole, not cut by the input, and its save is refused before anything is sent', async () => {
     const longName = '阿卜杜热合曼·买买提依明·艾力江·吐尔逊·库尔班·阿不都热西提·玉素甫江'
     getUser.mockResolvedValue({ code: 0, data: { user: { ...USER, realName: longName } } })
     const w = await open()
     expect((w.find('input[name="realName"]').element as HTMLInputElement).value).toBe(longName)
+    expect(w.find('[data-testid="bounded-count"]').text()).toBe('36/30')
     await tapButton(w, '保存')
-    expect(updUser).toHaveBeenCalledWith({ id: '1001', realName: longName, avatar: '' })
+    expect(tool.toast).toHaveBeenCalledWith('真实姓名不能超过30个字符')
+    expect(updUser).not.toHaveBeenCalled()
+    await type(w, 'realName', '阿卜杜热合曼·买买提依明')
+    await tapButton(w, '保存')
+    expect(updUser).toHaveBeenCalledWith({ id: '1001', realName: '阿卜杜热合曼·买买提依明', avatar: '' })
   })
 
   it('an empty name: "请输入用户名" and no request', async () => {
