@@ -68,7 +68,8 @@ describe('account texts', () => {
   const form = { password: 'abc123', repassword: 'abc123', phone: '13900000031' }
 
   it('takes a name of the full length in emoji, refuses one more, as the form counts them', async () => {
-    expect(await phone.call('/wul/web/app/register', { ...form, realName: '😀'.repeat(FIELD_LIMITS.realName + 1) }, { json: true })).toMatchObject({ code: 500, msg: '姓名过长' })
+    expect(await phone.call('/wul/web/app/register', { ...form, realName: '😀'.repeat(FIELD_LIMITS.realName + 1) }, { json: true })).toMatchObject({ code: 500, msg: '真实姓名不能超过30个字符' })
+    expect(await phone.call('/wul/web/app/register', { ...form, realName: '王芳', company: '司'.repeat(FIELD_LIMITS.company + 1) }, { json: true })).toMatchObject({ code: 500, msg: `所在公司不能超过${FIELD_LIMITS.company}个字符` })
     expect(await phone.call('/wul/web/app/register', { ...form, realName: '😀'.repeat(FIELD_LIMITS.realName), company: '司'.repeat(FIELD_LIMITS.company) }, { json: true })).toMatchObject({ code: 0 })
   })
 })
@@ -177,10 +178,10 @@ describe('texts past their bound anywhere else', () => {
       const [mil, oil] = [await fleetPhoto('/vzCarManager/uploadCarMilFile.json'), await fleetPhoto('/vzCarManager/uploadOilNumFile.json')]
       return car().form('/vzCarRefuelList/supplement.json', { id: 2003, userId: '601', oilType: '汽油', oilKind: '#95', addLitre: '1.5', oilPrice: '8.23', thisMoney: '12.34', addTime: '2025-6-1', mil, oil, [field]: v }, { token: issueToken('1001') })
     }]),
-    ['/wul/web/app/meeting/group/edit', 'groupName', FIELD_LIMITS.groupName, '分组名称不能超过30个字', (v) => park().form('/meeting/group/edit', { id: '', groupName: v, userIds: ['1033', '1034'] })],
-    ...(['presentation', 'purchasingName', 'description'] as const).map((field): Case => ['/vzyc/wx/vzCarRepair/saveVzCarRepair.do', field, FIELD_LIMITS.repairText, '内容过长', (v) =>
+    ['/wul/web/app/meeting/group/edit', 'groupName', FIELD_LIMITS.groupName, '分组名称不能超过30个字符', (v) => park().form('/meeting/group/edit', { id: '', groupName: v, userIds: ['1033', '1034'] })],
+    ...([['presentation', '维修事项'], ['purchasingName', '维修单位名称'], ['description', '维修原因']] as const).map(([field, label]): Case => ['/vzyc/wx/vzCarRepair/saveVzCarRepair.do', field, FIELD_LIMITS.repairText, `${label}不能超过${FIELD_LIMITS.repairText}个字符`, (v) =>
       car().form('/vzCarRepair/saveVzCarRepair.do', { presentation: '更换雨刮', fillTimeWx: '2025-6-1 9:30', purchasingName: '维修中心', tenderPrice: '88.00', description: '老化', carId: 'C02', oaId: '601', sysDeptId: 'D101', id: '', cccc: '[]', [field]: v }, { token: issueToken('1001') }),
-      { refused: { code: 20001, msg: '内容过长', data: null }, accepted: { code: 20000 } }]),
+      { refused: { code: 20001, msg: `${label}不能超过${FIELD_LIMITS.repairText}个字符`, data: null }, accepted: { code: 20000 } }]),
     ['/appitss/event/pause.do', 'remark', FIELD_LIMITS.itssNote, '暂停原因不能超过100个字符', async (v) => itss().form('/event/pause.do', { id: await eventAt('2'), remark: v, userId: ENGINEER })],
     ['/appitss/event/revoke', 'remark', FIELD_LIMITS.itssNote, '撤销原因不能超过100个字符', async (v) => itss().form('/event/revoke', { id: await eventAt('2'), remark: v, userId: ENGINEER })],
     ['/appitss/event/updateRemark', 'remark', FIELD_LIMITS.itssNote, '备注不能超过100个字符', async (v) => itss().form('/event/updateRemark', { id: await eventAt('2'), remark: v, userId: ENGINEER })],

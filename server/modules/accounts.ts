@@ -5,7 +5,7 @@ import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, issueToken, revokeTokensOf, secured } from '../auth'
 import { FIELD_LIMITS } from '../../src/config/fieldLimits'
-import { boundedText, charCount, fail, ok, params, required, text } from '../envelope'
+import { boundedText, charCount, fail, ok, params, required, text, tooLongText } from '../envelope'
 import { grantHandoffs, takeHandoff } from '../handoff'
 import { attemptsExhausted, countAttempt, holdAttempt } from '../limits'
 import {
@@ -170,11 +170,11 @@ export default function accounts({ login, park, sign, itss }: Backends): void {
     if (!p) return
     const company = text(params(req).company).trim()
     if (charCount(p.realName) > FIELD_CAPS.realName) {
-      res.json(fail('姓名过长'))
+      res.json(fail(tooLongText('真实姓名', FIELD_CAPS.realName)))
       return
     }
     if (charCount(company) > FIELD_CAPS.company) {
-      res.json(fail('公司名称过长'))
+      res.json(fail(tooLongText('所在公司', FIELD_CAPS.company)))
       return
     }
     if (!passwordLengthOk(p.password, 6, 20)) {
@@ -319,7 +319,7 @@ export default function accounts({ login, park, sign, itss }: Backends): void {
       return
     }
     if (charCount(realName) > FIELD_CAPS.realName) {
-      res.json(fail('姓名过长'))
+      res.json(fail(tooLongText('真实姓名', FIELD_CAPS.realName)))
       return
     }
     const avatar = p.avatar === undefined ? undefined : boundedText(p.avatar, FIELD_LIMITS.avatar)

@@ -105,7 +105,7 @@ describe('the order\'s life', () => {
     expect((await park.json('/proBoxOrder/auditBoxOrder', { id: pending.id, status: 1 })).msg).toBe('无审核权限')
     expect((await park.json('/proBoxOrder/auditBoxOrder', { id: pending.id, status: 3 }, { token: tokenA })).code).toBe(500)
     expect((await park.json('/proBoxOrder/auditBoxOrder', { id: pending.id, status: 2 }, { token: tokenA })).code).toBe(500)
-    expect((await park.json('/proBoxOrder/auditBoxOrder', { id: pending.id, status: 2, reason: 'x'.repeat(201) }, { token: tokenA })).code).toBe(500)
+    expect(await park.json('/proBoxOrder/auditBoxOrder', { id: pending.id, status: 2, reason: 'x'.repeat(201) }, { token: tokenA })).toMatchObject({ code: 500, msg: '原因不能超过200个字符' })
     expect((await park.json('/proBoxOrder/auditBoxOrder', { id: pending.id, status: 1 }, { token: tokenA })).code).toBe(0)
     expect((await park.form('/proBoxOrder/selectMyPageList', { pageNo: 1, pageSize: 10, is_remark: 0, status: 1 })).data).toMatchObject({ total: 1 })
     expect((await park.json('/proBoxOrder/auditBoxOrder', { id: pending.id, status: 3 }, { token: tokenA })).code).toBe(0)
@@ -117,7 +117,7 @@ describe('the order\'s life', () => {
     await park.json('/proBoxOrder/auditBoxOrder', { id: pending.id, status: 1 }, { token: tokenA })
     const rating = { boxOrderId: pending.id, boxId: pending.boxId, vibeRating: 5, flavorRating: 4, serveRating: 3, makeBetter: '好', isAnonymity: 1 }
     expect((await park.json('/proBoxOrder/saveProRemark', { ...rating, vibeRating: 6 })).code).toBe(500)
-    expect((await park.json('/proBoxOrder/saveProRemark', { ...rating, makeBetter: '长'.repeat(201) })).code).toBe(500)
+    expect(await park.json('/proBoxOrder/saveProRemark', { ...rating, makeBetter: '长'.repeat(201) })).toMatchObject({ code: 500, msg: '改进意见不能超过200个字符' })
     expect((await park.json('/proBoxOrder/saveProRemark', rating, { token: tokenA })).code).toBe(500)
     expect((await park.json('/proBoxOrder/saveProRemark', rating)).code).toBe(0)
     expect((await park.json('/proBoxOrder/saveProRemark', rating)).code).toBe(500)

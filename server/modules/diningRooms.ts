@@ -5,7 +5,7 @@ import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
 import { FIELD_LIMITS } from '../../src/config/fieldLimits'
-import { boundedTexts, fail, intParam, ok, params, text } from '../envelope'
+import { boundedTexts, fail, intParam, ok, params, text, tooLongText } from '../envelope'
 import { demoTable } from '../state'
 import { parkUserById } from '../records/accounts'
 import { recordsPage } from '../paging'
@@ -745,7 +745,7 @@ export default function diningRooms({ park }: Backends): void {
     }
     const makeBetter = text(p.makeBetter)
     if ([...makeBetter].length > 200) {
-      res.json(fail('改进意见不能超过200字'))
+      res.json(fail(tooLongText('改进意见', 200)))
       return
     }
     rateOrder(o, { vibeRating: vibe, flavorRating: flavor, serveRating: serve, makeBetter, isAnonymity: text(p.isAnonymity) === '1' ? 1 : 0 })
@@ -819,8 +819,12 @@ export default function diningRooms({ park }: Backends): void {
     }
     if (to === 2) {
       const reason = text(p.reason).trim()
-      if (!reason || [...reason].length > 200) {
+      if (!reason) {
         res.json(fail('请简述原因（200字以内）'))
+        return
+      }
+      if ([...reason].length > 200) {
+        res.json(fail(tooLongText('原因', 200)))
         return
       }
       o.reason = reason

@@ -7,7 +7,7 @@ import QRCode from 'qrcode'
 import type { Backends } from '../backends'
 import { currentUserId, secured } from '../auth'
 import { FIELD_LIMITS } from '../../src/config/fieldLimits'
-import { charCount, fail, intParam, ok, params, required, text } from '../envelope'
+import { charCount, fail, intParam, ok, params, required, text, tooLongText } from '../envelope'
 import { demoTable } from '../state'
 import { parkUserById } from '../records/accounts'
 import {
@@ -581,7 +581,7 @@ export default function meetingsModule({ park }: Backends): void {
       return
     }
     if (charCount(groupName) > FIELD_LIMITS.groupName) {
-      res.json(fail(`分组名称不能超过${FIELD_LIMITS.groupName}个字`))
+      res.json(fail(tooLongText('分组名称', FIELD_LIMITS.groupName)))
       return
     }
     const userIds = idList(p.userIds)

@@ -13,6 +13,8 @@ import { dayNumber, stamp } from '../dates'
 
 const OK = 20000
 const STATE_WORDS: Record<number, string> = { 1: '待审批', 0: '已完成', [-1]: '已驳回', 3: '已撤回' }
+/** The repair form's names of its bounded texts, as its refusals name them. */
+const REPAIR_TEXT_LABELS = { presentation: '维修事项', purchasingName: '维修单位名称', description: '维修原因' } as const
 
 function find(id: unknown): RepairOrder | undefined {
   const v = text(id).trim()
@@ -184,7 +186,8 @@ export default function vehicleRepairs({ vehicle }: Backends): void {
     const v = Object.fromEntries(fields.map((k) => [k, text(p[k]).trim()])) as Record<(typeof fields)[number], string>
     const missing = fields.find((k) => !v[k])
     if (missing) return refuse(`缺少参数 ${missing}`)
-    if ([v.presentation, v.purchasingName, v.description].some((t) => charCount(t) > FIELD_LIMITS.repairText)) return refuse('内容过长')
+    const long = (['presentation', 'purchasingName', 'description'] as const).find((k) => charCount(v[k]) > FIELD_LIMITS.repairText)
+    if (long) return refuse(tooLongText(REPAIR_TEXT_LABELS[long], FIELD_LIMITS.repairText))
     const price = text(p.tenderPrice).trim()
     if (!/^\d{1,7}\.\d{2}$/.test(price)) return refuse('维修价格格式错误')
     // A new request sends year-month-day hour:minute; a re-submitted one its time as received, with seconds.
