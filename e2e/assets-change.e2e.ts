@@ -1,7 +1,7 @@
 // Asset change and repair: the new user and place, the picker hand-off, a refused save
 // keeps the form; costs summed exactly with their capital numerals; the head decides.
 import { describe, expect, it } from 'vitest'
-import { goTo, screenshot, timeToast, top, waitForRoute } from './browser'
+import { goTo, screenshot, timeToast, toastGone, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signedInPhone, browserForFile } from './session'
 import { HEAD, openDecidedRequest, openTodoRequest, passOpen, RFID, row, toast, watchRfid } from './rfid'
 const session = (account: { phone: string; password: string }) => signedInPhone(file.browser, account)
@@ -19,6 +19,8 @@ describe('asset change', () => {
     await box.fill('NO-SUCH-NUMBER')
     await box.press('Enter')
     await top(page).locator('.c-nodata, .van-empty').first().waitFor()
+    // The search's loading words stand their time over the page; the clear tap waits for them.
+    await toastGone(page)
     const before = seen.length
     // The search key left the box; the clear button shows while it holds the focus.
     await box.focus()
