@@ -2,9 +2,9 @@
 // Every module that shows a popup of the kit loads this first: the page code list (so
 // every page but the first, which shows none), the toasts, the dialog, the sheets and the
 // image preview. The first page thus carries no popup code.
-import { createApp, getCurrentInstance, onBeforeUnmount, ref, watch, type App as VueApp, type SetupContext, type VNode } from 'vue'
+import { createApp, getCurrentInstance, inject, onBeforeUnmount, ref, watch, type App as VueApp, type SetupContext, type VNode } from 'vue'
 import { Popup } from 'vant'
-import { addOverlay, holdTaps, removeOverlay, type OpenOverlay } from './overlays'
+import { addOverlay, holdTaps, PAGE_POPUP_LAYER, removeOverlay, type OpenOverlay } from './overlays'
 
 // The kit reports the end of the opening animation; a pop-up whose animation never ends
 // (it opened inside a hidden page) lets taps through after this long.
@@ -34,8 +34,11 @@ const kitSetup = Popup.setup as unknown as Setup
 
 // Each popup of the kit registers itself while it shows. The kit's own reaction to the
 // browser's back (every open popup closes at once, and only those whose owner listens
-// actually go) gives way to closing the top one.
+// actually go) gives way to closing the top one. A page's popup sent out of its layout
+// (to the document's body) goes to its page's own layer instead: above the page's fixed
+// bars still, and hidden with the page while another covers it.
 ;(Popup as unknown as { setup: Setup }).setup = (props, ctx) => {
+  const pageLayer = inject(PAGE_POPUP_LAYER, null)
   const overlay: OpenOverlay = { owner: getCurrentInstance()?.proxy ?? null, close: () => closeAsCancel(props, ctx.emit) }
   let release: (() => void) | null = null
   let fallback = 0
@@ -66,7 +69,13 @@ const kitSetup = Popup.setup as unknown as Setup
     if (event === 'opened') settled()
     ctx.emit(event, ...args)
   }) as SetupContext['emit']
-  const kitProps = new Proxy(props, { get: (target, key, receiver) => (key === 'closeOnPopstate' ? false : Reflect.get(target, key, receiver)) })
+  const kitProps = new Proxy(props, {
+    get: (target, key, receiver) => {
+      if (key === 'closeOnPopstate') return false
+      if (key === 'teleport' && pageLayer && target.teleport) return pageLayer
+      return Reflect.get(target, key, receiver)
+    },
+  })
   return kitSetup(kitProps, Object.create(ctx, { emit: { value: emit } }) as SetupContext)
 }
 

@@ -3,6 +3,7 @@
 import { h, ref, type Component } from 'vue'
 import { Dialog } from 'vant'
 import 'vant/es/dialog/style'
+import './modalDialog.css'
 import { mountOverlay } from './kitPopup'
 import type { ModalOptions, ModalResult } from './modalTypes'
 

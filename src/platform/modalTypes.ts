@@ -12,6 +12,8 @@ export interface ModalOptions {
   placeholderText?: string
   /** The most characters the input takes (none by default). */
   maxlength?: number
+  /** Leaves the loading standing under it: another call it stands for is still under way. */
+  keepLoading?: boolean
 }
 
 export interface ModalResult {

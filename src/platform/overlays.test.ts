@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ActionSheet, Dialog, Popup } from 'vant'
-import { closeTopOverlay, overlayOpen } from './overlays'
+import { closeTopOverlay, followPages, overlayOnItsWay, overlayOpen } from './overlays'
 import { hideToast, loadToasts, showActionSheet, showToast } from './ui'
 
 const wrappers: VueWrapper[] = []
@@ -253,5 +253,95 @@ describe('taps while a pop-up rises', () => {
     await nextTick()
     tap(other)
     expect(tapped).toHaveBeenCalledTimes(3)
+  })
+})
+
+describe('a pop-up on its way', () => {
+  function pageWithButton() {
+    const tapped = vi.fn()
+    const Owner = defineComponent({ render: () => h('button', { class: 'row', onClick: tapped }) })
+    const w = mountPage(Owner)
+    return { tapped, button: w.find('.row').element }
+  }
+
+  it('counts as open from the ask: every tap of the page is held, wherever it comes down, and back answers it through its cancel', () => {
+    const { tapped, button } = pageWithButton()
+    const cancel = vi.fn()
+    overlayOnItsWay(cancel)
+    expect(overlayOpen()).toBe(true)
+    tap(button, ELSEWHERE)
+    tap(button, FINGER)
+    expect(tapped).not.toHaveBeenCalled()
+    expect(closeTopOverlay()).toBe(true)
+    expect(cancel).toHaveBeenCalledTimes(1)
+    expect(overlayOpen()).toBe(false)
+    tap(button, ELSEWHERE)
+    expect(tapped).toHaveBeenCalledTimes(1)
+  })
+
+  it('once it stands, leaves the taps and the back action to the pop-up itself', () => {
+    const { tapped, button } = pageWithButton()
+    const cancel = vi.fn()
+    const onItsWay = overlayOnItsWay(cancel)
+    onItsWay.end()
+    onItsWay.end()
+    expect(overlayOpen()).toBe(false)
+    tap(button, ELSEWHERE)
+    expect(tapped).toHaveBeenCalledTimes(1)
+    expect(closeTopOverlay()).toBe(false)
+    expect(cancel).not.toHaveBeenCalled()
+  })
+
+  it('is answered through its cancel once the page that asked for it is no longer on top, also when it was asked for from a page already left', () => {
+    const pageA = { route: 'pagesOne/car/carInfo' }
+    const pageB = { route: 'pagesOne/foodnew/index' }
+    let onTop: object = pageA
+    const pagesChanged = followPages(() => onTop)
+    try {
+      const cancel = vi.fn()
+      const onItsWay = overlayOnItsWay(cancel)
+      // A change that leaves the page on top (a page below replaced) is no leaving.
+      pagesChanged()
+      expect(cancel).not.toHaveBeenCalled()
+      onTop = pageB
+      pagesChanged()
+      expect(cancel).toHaveBeenCalledTimes(1)
+      expect(overlayOpen()).toBe(false)
+      onItsWay.end()
+      const late = vi.fn()
+      overlayOnItsWay(late, pageA)
+      expect(late).toHaveBeenCalledTimes(1)
+      expect(overlayOpen()).toBe(false)
+    } finally {
+      followPages(() => null)
+    }
+  })
+})
+
+describe('the touches of a held tap', () => {
+  it('reach nothing in a rising pop-up that acts on the touch itself; once it has risen they do', async () => {
+    const touched = vi.fn()
+    const Owner = defineComponent({
+      data: () => ({ show: false }),
+      render() {
+        return h('div', [
+          h('button', { class: 'open', onClick: () => (this.show = true) }),
+          h(Popup, { show: this.show, 'onUpdate:show': (v: boolean) => (this.show = v) }, () => h('div', { class: 'picture', onTouchend: touched })),
+        ])
+      },
+    })
+    const w = mountPage(Owner)
+    tap(w.find('.open').element)
+    await nextTick()
+    const picture = document.querySelector('.picture')!
+    const touch = () => {
+      picture.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, ...FINGER }))
+      for (const type of ['touchstart', 'touchend']) picture.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { touches: [FINGER] }))
+    }
+    touch()
+    expect(touched).not.toHaveBeenCalled()
+    await risen()
+    touch()
+    expect(touched).toHaveBeenCalledTimes(1)
   })
 })
