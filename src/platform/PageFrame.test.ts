@@ -64,7 +64,7 @@ describe('a page\'s pop-ups', () => {
     await nextTick()
     const frame = w.element as HTMLElement
     const panel = document.querySelector('.panel')!
-    expect(panel.closest('.page-frame__popups')?.parentElement).toBe(frame)
+    expect(panel.closest('.page-frame')).toBe(frame)
     expect(frame.querySelector('.page .inline')).not.toBeNull()
     expect([...document.body.children].some((el) => el.matches('.van-popup, .van-overlay'))).toBe(false)
     w.unmount()

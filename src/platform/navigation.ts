@@ -8,7 +8,6 @@ import { lookupRoute } from './routeTable'
 import { EventChannel, type EventHandler } from './events'
 import { parseQuery, splitUrl, type PageQuery } from './query'
 import { loadPullRefresh } from './pullRefresh'
-import { followPages } from './overlays'
 
 export type { PageUrl }
 
@@ -145,8 +144,6 @@ export function onStackChange(fn: Listener): () => void {
 function changed(): void {
   for (const fn of changeListeners) fn()
 }
-// A dialog or sheet still on its way when its page is left never shows over the next one.
-onStackChange(followPages(top))
 
 // One navigation at a time: a second tap while a page loads waits its turn.
 let queue: Promise<unknown> = Promise.resolve()

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ActionSheet, Dialog, Popup } from 'vant'
-import { closeTopOverlay, followPages, overlayOnItsWay, overlayOpen } from './overlays'
+import { closeTopOverlay, onItsWay, overlayOpen } from './overlays'
 import { hideToast, loadToasts, showActionSheet, showToast } from './ui'
 
 const wrappers: VueWrapper[] = []
@@ -264,57 +264,30 @@ describe('a pop-up on its way', () => {
     return { tapped, button: w.find('.row').element }
   }
 
-  it('counts as open from the ask: every tap of the page is held, wherever it comes down, and back answers it through its cancel', () => {
+  it('counts as open from the ask: every tap of the page is held, wherever it comes down, and back answers it as a cancel', async () => {
     const { tapped, button } = pageWithButton()
-    const cancel = vi.fn()
-    overlayOnItsWay(cancel)
+    const asked = onItsWay(new Promise<string>(() => undefined))
     expect(overlayOpen()).toBe(true)
     tap(button, ELSEWHERE)
     tap(button, FINGER)
     expect(tapped).not.toHaveBeenCalled()
     expect(closeTopOverlay()).toBe(true)
-    expect(cancel).toHaveBeenCalledTimes(1)
+    await expect(asked).resolves.toBeNull()
     expect(overlayOpen()).toBe(false)
     tap(button, ELSEWHERE)
     expect(tapped).toHaveBeenCalledTimes(1)
   })
 
-  it('once it stands, leaves the taps and the back action to the pop-up itself', () => {
+  it.each([
+    ['has come', Promise.resolve('code'), 'code'],
+    ['could not come', Promise.reject(new TypeError('Failed to fetch dynamically imported module')), 'failed'],
+  ])('once its code %s, leaves the taps and the back action to the page and the pop-up itself', async (_n, code, outcome) => {
     const { tapped, button } = pageWithButton()
-    const cancel = vi.fn()
-    const onItsWay = overlayOnItsWay(cancel)
-    onItsWay.end()
-    onItsWay.end()
+    await expect(onItsWay(code).catch(() => 'failed')).resolves.toBe(outcome)
     expect(overlayOpen()).toBe(false)
     tap(button, ELSEWHERE)
     expect(tapped).toHaveBeenCalledTimes(1)
     expect(closeTopOverlay()).toBe(false)
-    expect(cancel).not.toHaveBeenCalled()
-  })
-
-  it('is answered through its cancel once the page that asked for it is no longer on top, also when it was asked for from a page already left', () => {
-    const pageA = { route: 'pagesOne/car/carInfo' }
-    const pageB = { route: 'pagesOne/foodnew/index' }
-    let onTop: object = pageA
-    const pagesChanged = followPages(() => onTop)
-    try {
-      const cancel = vi.fn()
-      const onItsWay = overlayOnItsWay(cancel)
-      // A change that leaves the page on top (a page below replaced) is no leaving.
-      pagesChanged()
-      expect(cancel).not.toHaveBeenCalled()
-      onTop = pageB
-      pagesChanged()
-      expect(cancel).toHaveBeenCalledTimes(1)
-      expect(overlayOpen()).toBe(false)
-      onItsWay.end()
-      const late = vi.fn()
-      overlayOnItsWay(late, pageA)
-      expect(late).toHaveBeenCalledTimes(1)
-      expect(overlayOpen()).toBe(false)
-    } finally {
-      followPages(() => null)
-    }
   })
 })
 

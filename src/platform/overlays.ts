@@ -3,13 +3,7 @@
 // takes part while it shows: the back action closes the one on top, as a cancel, and a
 // second tap of the finger that opened it is held back while it is still rising. The kit's notices (toasts) lock
 // nothing, stand over no page and take no part.
-import type { ComponentPublicInstance, InjectionKey } from 'vue'
-
-/**
- * Where a page's pop-ups that leave its layout (the kit's `teleport`) are put: a layer of
- * its page frame, hidden with the page while another page covers it.
- */
-export const PAGE_POPUP_LAYER: InjectionKey<HTMLElement> = Symbol('page pop-ups')
+import type { ComponentPublicInstance } from 'vue'
 
 export interface OpenOverlay {
   /** The component that shows it: it tells which page the pop-up stands over. */
@@ -72,19 +66,19 @@ const OPENING_TAP_MS = 1000
 
 let holds = 0
 // While a dialog or a sheet is on its way, every tap is held, wherever it comes down.
-let everyTapHeld = 0
+const onTheirWay = new Set<OpenOverlay>()
 let lastDown: { x: number; y: number; at: number } | null = null
 /** Where the tap that opened the rising pop-ups came down. */
 let openingTap: { x: number; y: number } | null = null
 // Whether the finger of the tap under way came down on the opening tap's place while taps
 // were held: such a tap is ignored also when it lifts after the pop-up has risen. A click
 // that no finger or pointer began (the keyboard, a script) is not a tap and passes.
-let tapBegunHeld = false
+export let tapBegunHeld = false
 
 function onPointerDown(e: Event): void {
   const { clientX: x = 0, clientY: y = 0 } = e as MouseEvent
   const onOpeningPlace = holds > 0 && openingTap !== null && Math.hypot(x - openingTap.x, y - openingTap.y) <= SAME_PLACE_PX
-  tapBegunHeld = everyTapHeld > 0 || onOpeningPlace
+  tapBegunHeld = onTheirWay.size > 0 || onOpeningPlace
   lastDown = { x, y, at: performance.now() }
 }
 
@@ -99,17 +93,10 @@ function onPointerCancel(): void {
   tapBegunHeld = false
 }
 
-// Some pop-ups act on the touch itself, not on its click (the image preview closes on a
-// tap's touchend): the touches of a held tap reach nothing either.
-function onTouch(e: Event): void {
-  if (tapBegunHeld) e.stopPropagation()
-}
-
 // From the start, so that the tap that opens the first pop-up is known.
 window.addEventListener('pointerdown', onPointerDown, true)
 window.addEventListener('pointercancel', onPointerCancel, true)
 window.addEventListener('click', onClick, true)
-for (const type of ['touchstart', 'touchmove', 'touchend', 'touchcancel']) window.addEventListener(type, onTouch, { capture: true, passive: true })
 
 /**
  * Holds back a second tap on the place of the tap that opened a pop-up, until the
@@ -128,52 +115,28 @@ export function holdTaps(): () => void {
 
 // ---------------------------------------------------------------- a pop-up on its way
 
-// The page on top, as the page stack tells it (see `followPages`): a pop-up on its way
-// belongs to the page that asked for it.
-let topPage: () => unknown = () => null
-const onItsWay = new Set<{ page: unknown; overlay: OpenOverlay }>()
-
-/** The page stack hands over its top page, and calls the returned function after each change. */
-export function followPages(top: () => unknown): () => void {
-  topPage = top
-  return () => {
-    for (const waiting of [...onItsWay]) if (waiting.page !== topPage()) waiting.overlay.close()
-  }
-}
-
-/** The page on top now: a pop-up asked for from it waits for its turn with it. */
-export function pageOnTop(): unknown {
-  return topPage()
-}
-
 /**
- * A pop-up asked for that does not stand yet (the code of a dialog or a sheet is still on
- * its way, or a dialog waits for its turn): it counts as open already, so the back action
- * answers it through `cancel`, and every tap is held meanwhile, so the page under it hears
- * none. Once the page that asked for it (`page`, the top one by default) is no longer on
- * top, it is answered through `cancel` too: it never shows over the next page. `end` ends
- * all this once the pop-up stands (it registers itself then) or has been answered.
+ * Waits for the code of a pop-up (a dialog, a sheet) while it counts as open already:
+ * every tap is held, so the page under it hears none (a second tap on the control, or a
+ * tap on another row, would ask for a second one), and the back action answers it as a
+ * cancel, which gives null. Once it shows, the pop-up registers itself and holds the
+ * finger's second tap back until it has risen.
  */
-export function overlayOnItsWay(cancel: () => void, page: unknown = topPage()): { end(): void } {
-  let ended = false
-  const end = () => {
-    if (ended) return
-    ended = true
-    everyTapHeld -= 1
-    onItsWay.delete(waiting)
-    removeOverlay(overlay)
-  }
-  const overlay: OpenOverlay = {
-    owner: null,
-    close() {
-      end()
-      cancel()
-    },
-  }
-  const waiting = { page, overlay }
-  everyTapHeld += 1
-  onItsWay.add(waiting)
-  addOverlay(overlay)
-  if (page !== topPage()) overlay.close()
-  return { end }
+export function onItsWay<T>(code: Promise<T>): Promise<T | null> {
+  return new Promise((resolve, reject) => {
+    const end = () => {
+      onTheirWay.delete(overlay)
+      removeOverlay(overlay)
+    }
+    const overlay: OpenOverlay = {
+      owner: null,
+      close() {
+        end()
+        resolve(null)
+      },
+    }
+    onTheirWay.add(overlay)
+    addOverlay(overlay)
+    code.then(resolve, reject).finally(end)
+  })
 }

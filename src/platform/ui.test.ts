@@ -175,15 +175,6 @@ describe('the loading indicator', () => {
     expect(texts('.app-toast')).toContain('手机号不能为空')
   })
 
-  it('asked for after a dialog was asked for stands for work begun since: the dialog stands above it', async () => {
-    const alert = showModal({ content: '确定提交吗？', showCancel: false })
-    showLoading({ title: '加载中', mask: true })
-    await until('.app-modal')
-    expect((await afterFade('.app-loading')).length).toBe(1)
-    confirmButton().click()
-    await expect(alert).resolves.toMatchObject({ confirm: true })
-  })
-
   it('gives way to a toast shown while it stands', async () => {
     showLoading({ title: '保存中...', mask: true })
     await tick()

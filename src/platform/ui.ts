@@ -2,7 +2,7 @@
 // function APIs. A page sees promises and plain records, never the kit.
 import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import { overlayOnItsWay, pageOnTop } from './overlays'
+import { onItsWay } from './overlays'
 import { onFirstUse } from './importAgain'
 import type { ActionSheetResult } from './onDemandControls'
 import type { ModalOptions, ModalResult } from './modalTypes'
@@ -92,22 +92,11 @@ export function hideToast(): void {
 }
 
 let loadingToast: ToastWrapperInstance | null = null
-let loadingMask = false
-/** Counts the loadings asked for: a dialog knows whether the one standing came after it. */
-let loadingAsked = 0
 
 export function showLoading(options: { title: string; mask?: boolean }): void {
-  loadingAsked += 1
-  const mask = options.mask ?? false
   withToasts((k) => {
-    // One that stands keeps its place, under a dialog that opened after it.
-    if (loadingToast && loadingMask === mask) {
-      loadingToast.message = options.title
-      return
-    }
     loadingToast?.close()
-    loadingMask = mask
-    loadingToast = k.showLoadingToast({ message: options.title, forbidClick: mask, duration: 0, className: 'app-loading' })
+    loadingToast = k.showLoadingToast({ message: options.title, forbidClick: options.mask ?? false, duration: 0, className: 'app-loading' })
   })
 }
 
@@ -118,10 +107,6 @@ export function hideLoading(): void {
     loadingToast = null
   })
 }
-
-// One dialog at a time: a second one waits until the first has closed, so a double tap
-// on "确定" cannot land on the next dialog, which would open under the finger.
-let modalQueue: Promise<unknown> = Promise.resolve()
 
 // One failure seen by many calls at once raises one alert: an alert (confirm alone, no
 // input) with the same text that is already showing or waiting is not queued again, and
@@ -145,93 +130,30 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
   return answer
 }
 
-// Each dialog stands over the page from its call, or from the answer of the one before it.
-let modalAnswered: Promise<unknown> = Promise.resolve()
-let unanswered = 0
-
 const CANCELLED: ModalResult = { confirm: false, cancel: true }
 
 function queueModal(options: ModalOptions): Promise<ModalResult> {
-  const page = pageOnTop()
-  const code = Promise.all([dialog(), options.editable ? onDemand() : null])
-  // Until it shows, it counts as open: every tap is held (a second tap on the control, or
-  // a tap on another row, would ask for a second dialog) and the back action answers it
-  // as a cancel, as does leaving the page that asked for it. Once it shows, the dialog
-  // itself holds the finger's second tap back until it has risen.
-  let onItsWay: { end(): void } | null = null
-  let cancelled = false
-  let answerNow: (r: ModalResult) => void = () => undefined
-  const cancelledAnswer = new Promise<ModalResult>((resolve) => (answerNow = resolve))
-  const stand = () => {
-    onItsWay = overlayOnItsWay(() => {
-      cancelled = true
-      answerNow(CANCELLED)
-    }, page)
-  }
-  const standing = unanswered === 0 ? Promise.resolve(stand()) : modalAnswered.then(stand)
-  unanswered += 1
-  // The loading standing when it was asked for gives way to it, also when its code cannot
-  // come; one asked for since stands for work begun since, and one the caller keeps
-  // stands for calls still under way: the dialog stands above those.
-  const loadingThen = loadingAsked
+  // The loading gives way to the dialog, also to one whose code cannot come, and to one
+  // asked for while its code was on its way; one the caller keeps stands for calls still
+  // under way, and the dialog stands above it.
   const giveWay = () => {
-    if (!options.keepLoading && loadingAsked === loadingThen) hideLoading()
+    if (!options.keepLoading) hideLoading()
   }
-  const turn = modalQueue.then(async () => {
-    await standing
-    try {
-      if (cancelled) return null
-      giveWay()
-      const [{ openModal }, input] = await code
-      if (cancelled) return null
-      giveWay()
-      return openModal(options, input?.Field ?? null)
-    } finally {
-      onItsWay?.end()
-    }
-  })
-  // A dialog whose code could not load (offline) answers as a cancel; the queue goes on.
-  modalQueue = turn.then(
-    (m) => m?.closed,
-    () => undefined,
+  giveWay()
+  // Until its code has come it stands over the page (see onItsWay); then it waits its turn.
+  return onItsWay(Promise.all([dialog(), options.editable ? onDemand() : null])).then(
+    (came) => (came ? came[0].queueModal(options, came[1]?.Field ?? null, giveWay) : CANCELLED),
+    (e: unknown) => {
+      // A dialog whose code could not load (offline) answers as a cancel.
+      console.error('[ui] the dialog could not open:', e)
+      return CANCELLED
+    },
   )
-  const answer = Promise.race([
-    cancelledAnswer,
-    turn.then(
-      (m) => m?.result ?? CANCELLED,
-      (e: unknown) => {
-        console.error('[ui] the dialog could not open:', e)
-        return CANCELLED
-      },
-    ),
-  ])
-  modalAnswered = answer.then(() => (unanswered -= 1))
-  return answer
 }
 
-const SHEET_CANCELLED = { errMsg: 'showActionSheet:fail cancel' }
-
 /** Resolves with the chosen index; rejects when the sheet closes without a choice. */
-export function showActionSheet(options: { itemList: string[]; title?: string }): Promise<ActionSheetResult> {
-  return new Promise((resolve, reject) => {
-    // Until it shows, it counts as open, as a dialog does; once it shows, the sheet itself
-    // holds the finger's second tap back until it has risen.
-    let cancelled = false
-    const onItsWay = overlayOnItsWay(() => {
-      cancelled = true
-      reject(SHEET_CANCELLED)
-    })
-    onDemand().then(
-      (controls) => {
-        if (cancelled) return
-        const choice = controls.openActionSheet(options)
-        onItsWay.end()
-        choice.then(resolve, reject)
-      },
-      (e: unknown) => {
-        onItsWay.end()
-        reject(e)
-      },
-    )
-  })
+export async function showActionSheet(options: { itemList: string[]; title?: string }): Promise<ActionSheetResult> {
+  const controls = await onItsWay(onDemand())
+  if (!controls) throw { errMsg: 'showActionSheet:fail cancel' }
+  return controls.openActionSheet(options)
 }
