@@ -279,11 +279,11 @@ describe('a pop-up on its way', () => {
   })
 
   it.each([
-    ['has come', Promise.resolve('code'), 'code'],
-    ['could not come', Promise.reject(new TypeError('Failed to fetch dynamically imported module')), 'failed'],
+    ['has come', () => Promise.resolve('code'), 'code'],
+    ['could not come', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), 'failed'],
   ])('once its code %s, leaves the taps and the back action to the page and the pop-up itself', async (_n, code, outcome) => {
     const { tapped, button } = pageWithButton()
-    await expect(onItsWay(code).catch(() => 'failed')).resolves.toBe(outcome)
+    await expect(onItsWay(code()).catch(() => 'failed')).resolves.toBe(outcome)
     expect(overlayOpen()).toBe(false)
     tap(button, ELSEWHERE)
     expect(tapped).toHaveBeenCalledTimes(1)
