@@ -15,6 +15,10 @@ describe('asset change', () => {
     await goTo(page, `${RFID}/zcbgsq/index`)
     await top(page).locator('.rfid-row').first().waitFor()
     const all = await top(page).locator('.rfid-row').count()
+    // Past the moment after the page opened, a tap reaches it: the locator tries a tap held
+    // back meanwhile again after scrolling the page, and the list, at its bottom, would load
+    // its next page.
+    await page.waitForTimeout(400)
     const box = top(page).locator('.van-search input')
     await box.fill('NO-SUCH-NUMBER')
     await box.press('Enter')

@@ -1,7 +1,10 @@
-// The page host tells only the page that shows that it scrolled or reached its bottom.
+// The page host tells only the page that shows that it scrolled or reached its bottom, and
+// keeps a page's pop-ups inside its frame.
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, markRaw } from 'vue'
+import { defineComponent, h, markRaw, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
+import { Popup } from 'vant'
+import './kitPopup'
 import PageFrame from './PageFrame.vue'
 import type { PageEntry } from './navigation'
 
@@ -42,5 +45,29 @@ describe('the page frame', () => {
     await f.w.setProps({ active: true })
     f.at(300, 600, 2000)
     expect(f.onReachBottom).not.toHaveBeenCalled()
+  })
+})
+
+describe('a page\'s pop-ups', () => {
+  it('sent to the body stand in the page\'s own frame, which hides them with the page; the others stay where they are', async () => {
+    const page = markRaw(
+      defineComponent({
+        render: () =>
+          h('div', { class: 'page' }, [
+            h(Popup, { show: true, teleport: 'body', class: 'panel' }, () => '请输入车牌号'),
+            h(Popup, { show: true, class: 'inline' }, () => '筛选'),
+          ]),
+      }),
+    )
+    const entry = { id: 2, route: 'pagesOne/car/carInfo', url: '/pagesOne/car/carInfo', query: {}, settings: {}, component: page, instance: null, title: '', refreshing: false, loaded: false } as unknown as PageEntry
+    const w = mount(PageFrame, { props: { entry, active: true }, attachTo: document.body })
+    await nextTick()
+    const frame = w.element as HTMLElement
+    const panel = document.querySelector('.panel')!
+    expect(panel.closest('.page-frame')).toBe(frame)
+    expect(frame.querySelector('.page .inline')).not.toBeNull()
+    expect([...document.body.children].some((el) => el.matches('.van-popup, .van-overlay'))).toBe(false)
+    w.unmount()
+    expect(document.querySelector('.panel')).toBeNull()
   })
 })

@@ -1,10 +1,10 @@
-// The kit's popup as the platform's pop-ups need it, and the platform's own pop-ups over it.
-// Every module that shows a popup of the kit loads this first: the page code list (so
-// every page but the first, which shows none), the toasts, the dialog, the sheets and the
-// image preview. The first page thus carries no popup code.
-import { createApp, getCurrentInstance, onBeforeUnmount, ref, watch, type App as VueApp, type SetupContext, type VNode } from 'vue'
+// The kit's popup as the platform's pop-ups need it. Every module that shows a popup of
+// the kit loads this first: the page code list (so every page but the first, which shows
+// none), the toasts, the platform's own pop-ups (the dialog, the sheets) and the image
+// preview. The first page thus carries no popup code.
+import { getCurrentInstance, onBeforeUnmount, watch, type ComponentInternalInstance, type SetupContext } from 'vue'
 import { Popup } from 'vant'
-import { addOverlay, holdTaps, removeOverlay, type OpenOverlay } from './overlays'
+import { addOverlay, holdTaps, removeOverlay, tapBegunHeld, type OpenOverlay } from './overlays'
 
 // The kit reports the end of the opening animation; a pop-up whose animation never ends
 // (it opened inside a hidden page) lets taps through after this long.
@@ -32,11 +32,32 @@ function closeAsCancel(props: Props, emit: SetupContext['emit']): void {
 
 const kitSetup = Popup.setup as unknown as Setup
 
+// Some popups act on a touch itself, not on its click (the image preview closes on a
+// tap's touchend): the touches of a tap held back reach none of them either.
+const stopHeld = (e: Event) => {
+  if (tapBegunHeld) e.stopPropagation()
+}
+window.addEventListener('touchstart', stopHeld, true)
+window.addEventListener('touchend', stopHeld, true)
+
+/**
+ * The element of the page frame (PageFrame.vue) a popup stands in, or null outside a page.
+ * The frame's element is made before the page in it mounts, and so before its popups.
+ */
+function frameOf(instance: ComponentInternalInstance | null): unknown {
+  for (let i = instance; i; i = i.parent) if ((i.type as { name?: string }).name === 'PageFrame') return i.subTree.el
+  return null
+}
+
 // Each popup of the kit registers itself while it shows. The kit's own reaction to the
 // browser's back (every open popup closes at once, and only those whose owner listens
-// actually go) gives way to closing the top one.
+// actually go) gives way to closing the top one. A page's popup sent out of its layout
+// (to the document's body) stands in its page's frame instead: above the page's fixed
+// bars still, and hidden with the page while another covers it.
 ;(Popup as unknown as { setup: Setup }).setup = (props, ctx) => {
-  const overlay: OpenOverlay = { owner: getCurrentInstance()?.proxy ?? null, close: () => closeAsCancel(props, ctx.emit) }
+  const instance = getCurrentInstance()
+  const frame = frameOf(instance)
+  const overlay: OpenOverlay = { owner: instance?.proxy ?? null, close: () => closeAsCancel(props, ctx.emit) }
   let release: (() => void) | null = null
   let fallback = 0
   const settled = () => {
@@ -66,44 +87,12 @@ const kitSetup = Popup.setup as unknown as Setup
     if (event === 'opened') settled()
     ctx.emit(event, ...args)
   }) as SetupContext['emit']
-  const kitProps = new Proxy(props, { get: (target, key, receiver) => (key === 'closeOnPopstate' ? false : Reflect.get(target, key, receiver)) })
-  return kitSetup(kitProps, Object.create(ctx, { emit: { value: emit } }) as SetupContext)
-}
-
-// ---------------------------------------------------------------- pop-ups of the platform itself
-
-// The longest the kit's closing animation may take; an overlay that never reports its end
-// is still taken down.
-const CLOSE_FALLBACK_MS = 400
-
-/**
- * Mounts one overlay of the kit in a host of its own. `render` gets whether it shows;
- * the overlay calls `closed` once its closing animation has ended.
- */
-export function mountOverlay(render: (show: boolean, closed: () => void) => VNode): { hide(): void; done: Promise<void> } {
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  // Shown once mounted, so that it rises as the kit's own pop-ups do.
-  const show = ref(false)
-  let end: () => void = () => undefined
-  const done = new Promise<void>((resolve) => (end = resolve))
-  let removed = false
-  const closed = () => {
-    if (removed) return
-    removed = true
-    app.unmount()
-    host.remove()
-    end()
-  }
-  const app: VueApp = createApp({ render: () => render(show.value, closed) })
-  app.mount(host)
-  show.value = true
-  return {
-    hide() {
-      if (!show.value) return
-      show.value = false
-      setTimeout(closed, CLOSE_FALLBACK_MS)
+  const kitProps = new Proxy(props, {
+    get: (target, key, receiver) => {
+      if (key === 'closeOnPopstate') return false
+      if (key === 'teleport' && frame && target.teleport) return frame
+      return Reflect.get(target, key, receiver)
     },
-    done,
-  }
+  })
+  return kitSetup(kitProps, Object.create(ctx, { emit: { value: emit } }) as SetupContext)
 }

@@ -3,7 +3,8 @@
 import { h, ref, type Component } from 'vue'
 import { Dialog } from 'vant'
 import 'vant/es/dialog/style'
-import { mountOverlay } from './kitPopup'
+import './modalDialog.css'
+import { mountOverlay } from './platformPopup'
 import type { ModalOptions, ModalResult } from './modalTypes'
 
 /** The count of a bounded input against its bound, in characters, red once past it. */
@@ -19,8 +20,23 @@ function count(text: string, max: number) {
   return h('div', { class: ['app-modal-count', { 'app-modal-count--over': n > max }], style }, `${n}/${max}`)
 }
 
+// One dialog at a time: a second one waits until the first has closed, so a double tap
+// on "确定" cannot land on the next dialog, which would open under the finger. Behind
+// the mask of the one showing, the page hears no tap meanwhile.
+let modalQueue: Promise<unknown> = Promise.resolve()
+
+/** Shows a modal in its turn; `giveWay` takes the loading down, unless its caller keeps it. */
+export function queueModal(options: ModalOptions, Field: Component | null, giveWay: () => void): Promise<ModalResult> {
+  const turn = modalQueue.then(() => {
+    giveWay()
+    return openModal(options, Field)
+  })
+  modalQueue = turn.then((m) => m.closed)
+  return turn.then((m) => m.result)
+}
+
 /** Shows one modal; `Field` is the text input of an input modal. */
-export function openModal(options: ModalOptions, Field: Component | null): { result: Promise<ModalResult>; closed: Promise<void> } {
+function openModal(options: ModalOptions, Field: Component | null): { result: Promise<ModalResult>; closed: Promise<void> } {
   const showCancel = options.showCancel ?? true
   const input = ref('')
   let settle: (r: ModalResult) => void = () => undefined

@@ -22,6 +22,8 @@ export interface ModalOptions {
    * loading while an answer that is a promise is on its way.
    */
   confirmCheck?: (content: string) => boolean | Promise<boolean>
+  /** Leaves the loading standing under it: another call it stands for is still under way. */
+  keepLoading?: boolean
 }
 
 export interface ModalResult {

@@ -4,7 +4,7 @@ import { h } from 'vue'
 import { ActionSheet, Field } from 'vant'
 import 'vant/es/action-sheet/style'
 import 'vant/es/field/style'
-import { mountOverlay } from './kitPopup'
+import { mountOverlay } from './platformPopup'
 
 export { ActionSheet, Field }
 

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ActionSheet, Dialog, Popup } from 'vant'
-import { closeTopOverlay, overlayOpen } from './overlays'
+import { closeTopOverlay, onItsWay, overlayOpen } from './overlays'
 import { hideToast, loadToasts, showActionSheet, showToast } from './ui'
 
 const wrappers: VueWrapper[] = []
@@ -253,5 +253,68 @@ describe('taps while a pop-up rises', () => {
     await nextTick()
     tap(other)
     expect(tapped).toHaveBeenCalledTimes(3)
+  })
+})
+
+describe('a pop-up on its way', () => {
+  function pageWithButton() {
+    const tapped = vi.fn()
+    const Owner = defineComponent({ render: () => h('button', { class: 'row', onClick: tapped }) })
+    const w = mountPage(Owner)
+    return { tapped, button: w.find('.row').element }
+  }
+
+  it('counts as open from the ask: every tap of the page is held, wherever it comes down, and back answers it as a cancel', async () => {
+    const { tapped, button } = pageWithButton()
+    const asked = onItsWay(new Promise<string>(() => undefined))
+    expect(overlayOpen()).toBe(true)
+    tap(button, ELSEWHERE)
+    tap(button, FINGER)
+    expect(tapped).not.toHaveBeenCalled()
+    expect(closeTopOverlay()).toBe(true)
+    await expect(asked).resolves.toBeNull()
+    expect(overlayOpen()).toBe(false)
+    tap(button, ELSEWHERE)
+    expect(tapped).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['has come', () => Promise.resolve('code'), 'code'],
+    ['could not come', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), 'failed'],
+  ])('once its code %s, leaves the taps and the back action to the page and the pop-up itself', async (_n, code, outcome) => {
+    const { tapped, button } = pageWithButton()
+    await expect(onItsWay(code()).catch(() => 'failed')).resolves.toBe(outcome)
+    expect(overlayOpen()).toBe(false)
+    tap(button, ELSEWHERE)
+    expect(tapped).toHaveBeenCalledTimes(1)
+    expect(closeTopOverlay()).toBe(false)
+  })
+})
+
+describe('the touches of a held tap', () => {
+  it('reach nothing in a rising pop-up that acts on the touch itself; once it has risen they do', async () => {
+    const touched = vi.fn()
+    const Owner = defineComponent({
+      data: () => ({ show: false }),
+      render() {
+        return h('div', [
+          h('button', { class: 'open', onClick: () => (this.show = true) }),
+          h(Popup, { show: this.show, 'onUpdate:show': (v: boolean) => (this.show = v) }, () => h('div', { class: 'picture', onTouchend: touched })),
+        ])
+      },
+    })
+    const w = mountPage(Owner)
+    tap(w.find('.open').element)
+    await nextTick()
+    const picture = document.querySelector('.picture')!
+    const touch = () => {
+      picture.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, ...FINGER }))
+      for (const type of ['touchstart', 'touchend']) picture.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { touches: [FINGER] }))
+    }
+    touch()
+    expect(touched).not.toHaveBeenCalled()
+    await risen()
+    touch()
+    expect(touched).toHaveBeenCalledTimes(1)
   })
 })

@@ -65,17 +65,20 @@ const SAME_PLACE_PX = 32
 const OPENING_TAP_MS = 1000
 
 let holds = 0
+// While a dialog or a sheet is on its way, every tap is held, wherever it comes down.
+const onTheirWay = new Set<OpenOverlay>()
 let lastDown: { x: number; y: number; at: number } | null = null
 /** Where the tap that opened the rising pop-ups came down. */
 let openingTap: { x: number; y: number } | null = null
 // Whether the finger of the tap under way came down on the opening tap's place while taps
 // were held: such a tap is ignored also when it lifts after the pop-up has risen. A click
 // that no finger or pointer began (the keyboard, a script) is not a tap and passes.
-let tapBegunHeld = false
+export let tapBegunHeld = false
 
 function onPointerDown(e: Event): void {
   const { clientX: x = 0, clientY: y = 0 } = e as MouseEvent
-  tapBegunHeld = holds > 0 && openingTap !== null && Math.hypot(x - openingTap.x, y - openingTap.y) <= SAME_PLACE_PX
+  const onOpeningPlace = holds > 0 && openingTap !== null && Math.hypot(x - openingTap.x, y - openingTap.y) <= SAME_PLACE_PX
+  tapBegunHeld = onTheirWay.size > 0 || onOpeningPlace
   lastDown = { x, y, at: performance.now() }
 }
 
@@ -108,4 +111,32 @@ export function holdTaps(): () => void {
     released = true
     holds -= 1
   }
+}
+
+// ---------------------------------------------------------------- a pop-up on its way
+
+/**
+ * Waits for the code of a pop-up (a dialog, a sheet) while it counts as open already:
+ * every tap is held, so the page under it hears none (a second tap on the control, or a
+ * tap on another row, would ask for a second one), and the back action answers it as a
+ * cancel, which gives null. Once it shows, the pop-up registers itself and holds the
+ * finger's second tap back until it has risen.
+ */
+export function onItsWay<T>(code: Promise<T>): Promise<T | null> {
+  return new Promise((resolve, reject) => {
+    const end = () => {
+      onTheirWay.delete(overlay)
+      removeOverlay(overlay)
+    }
+    const overlay: OpenOverlay = {
+      owner: null,
+      close() {
+        end()
+        resolve(null)
+      },
+    }
+    onTheirWay.add(overlay)
+    addOverlay(overlay)
+    code.then(resolve, reject).finally(end)
+  })
 }

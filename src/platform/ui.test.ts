@@ -265,12 +265,49 @@ describe('the request function\'s shared overlay', () => {
     expect(await afterFade('.app-loading')).toEqual([])
   })
 
+  it.each([
+    [404, 'Status:404，正在请求不存在的服务器记录！'],
+    [502, 'Status:502，未知错误！'],
+  ])('stays under a status alert (HTTP %i) while another overlay call runs, and after its 确定, until that call completes', async (status, text) => {
+    let answerSecond: (r: Awaited<ReturnType<typeof httpRequest>>) => void = () => undefined
+    vi.mocked(httpRequest)
+      .mockResolvedValueOnce({ statusCode: status, data: {}, header: {} })
+      .mockReturnValueOnce(new Promise((r) => (answerSecond = r)))
+    const failed = request({ url: '/meeting/optionalRange', method: 'POST' }, false, true).catch(() => 'failed')
+    const second = request({ url: '/meeting/optionalRange', method: 'POST' }, false, true)
+    await expect(failed).resolves.toBe('failed')
+    await until('.app-modal')
+    expect(texts('.app-modal')).toContain(text)
+    expect((await afterFade('.app-loading')).length).toBe(1)
+    confirmButton().click()
+    await settle()
+    expect((await afterFade('.app-loading')).length).toBe(1)
+    answerSecond({ statusCode: 200, data: { code: 0, data: [] }, header: {} })
+    await second
+    expect(await afterFade('.app-loading')).toEqual([])
+  })
+
   it('a refusal of the last overlay call in flight takes it down with its toast', async () => {
     vi.mocked(httpRequest).mockResolvedValueOnce({ statusCode: 200, data: { code: 1, msg: '无权操作' }, header: {} })
     await request({ url: '/meeting/group/del', method: 'POST' }, false, true).catch(() => undefined)
     await tick()
     expect(texts('.app-toast')).toContain('无权操作')
     expect(await afterFade('.app-loading')).toEqual([])
+  })
+})
+
+describe('a dialog or a sheet asked for', () => {
+  it.each([
+    ['a dialog', () => showModal({ content: '确定删除此车辆', title: '确认' }), { confirm: false, cancel: true }],
+    ['a sheet', () => showActionSheet({ itemList: ['报事报修', '投诉申请'] }).catch((e: unknown) => e), { errMsg: 'showActionSheet:fail cancel' }],
+  ])('%s: counts as open from the call, so back before it shows answers it as a cancel, and it never shows', async (_n, ask, cancelled) => {
+    const answer = ask()
+    expect(overlayOpen()).toBe(true)
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await expect(answer).resolves.toEqual(cancelled)
+    await tick(200)
+    expect(visible('.app-modal, .van-action-sheet')).toEqual([])
+    expect(overlayOpen()).toBe(false)
   })
 })
 

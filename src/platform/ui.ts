@@ -2,7 +2,7 @@
 // function APIs. A page sees promises and plain records, never the kit.
 import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import { holdTaps } from './overlays'
+import { onItsWay } from './overlays'
 import { onFirstUse } from './importAgain'
 import type { ActionSheetResult } from './onDemandControls'
 import type { ModalOptions, ModalResult } from './modalTypes'
@@ -108,10 +108,6 @@ export function hideLoading(): void {
   })
 }
 
-// One dialog at a time: a second one waits until the first has closed, so a double tap
-// on "确定" cannot land on the next dialog, which would open under the finger.
-let modalQueue: Promise<unknown> = Promise.resolve()
-
 // One failure seen by many calls at once raises one alert: an alert (confirm alone, no
 // input) with the same text that is already showing or waiting is not queued again, and
 // its callers share the answer, which cannot differ. A dialog with a cancel answers one
@@ -134,44 +130,30 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
   return answer
 }
 
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+
 function queueModal(options: ModalOptions): Promise<ModalResult> {
-  // A second tap on the control while the dialog's code comes would ask for a second
-  // dialog; once it shows, the dialog itself holds that tap back until it has risen.
-  const code = Promise.all([dialog(), options.editable ? onDemand() : null])
-  const release = holdTaps()
-  void code.then(release, release)
-  const turn = modalQueue.then(async () => {
-    // The loading gives way to the dialog, also to one whose code cannot come, and to one
-    // asked for while its code was on its way.
-    hideLoading()
-    const [{ openModal }, input] = await code
-    hideLoading()
-    return openModal(options, input?.Field ?? null)
-  })
-  // A dialog whose code could not load (offline) answers as a cancel; the queue goes on.
-  modalQueue = turn.then(
-    (m) => m.closed,
-    () => undefined,
-  )
-  return turn.then(
-    (m) => m.result,
+  // The loading gives way to the dialog, also to one whose code cannot come, and to one
+  // asked for while its code was on its way; one the caller keeps stands for calls still
+  // under way, and the dialog stands above it.
+  const giveWay = () => {
+    if (!options.keepLoading) hideLoading()
+  }
+  giveWay()
+  // Until its code has come it stands over the page (see onItsWay); then it waits its turn.
+  return onItsWay(Promise.all([dialog(), options.editable ? onDemand() : null])).then(
+    (came) => (came ? came[0].queueModal(options, came[1]?.Field ?? null, giveWay) : CANCELLED),
     (e: unknown) => {
+      // A dialog whose code could not load (offline) answers as a cancel.
       console.error('[ui] the dialog could not open:', e)
-      return { confirm: false, cancel: true }
+      return CANCELLED
     },
   )
 }
 
 /** Resolves with the chosen index; rejects when the sheet closes without a choice. */
 export async function showActionSheet(options: { itemList: string[]; title?: string }): Promise<ActionSheetResult> {
-  // A second tap on the control while the sheet's code comes would ask for a second
-  // sheet; once it shows, the sheet itself holds that tap back until it has risen.
-  const release = holdTaps()
-  let controls: Awaited<ReturnType<typeof onDemand>>
-  try {
-    controls = await onDemand()
-  } finally {
-    release()
-  }
+  const controls = await onItsWay(onDemand())
+  if (!controls) throw { errMsg: 'showActionSheet:fail cancel' }
   return controls.openActionSheet(options)
 }

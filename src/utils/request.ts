@@ -41,8 +41,10 @@ function never<T>(): Promise<T> {
   return new Promise<T>(() => undefined)
 }
 
+// The overlay stays under the alert while another overlay call is still under way, and
+// is there once the alert has closed.
 function alertModal(content: string): void {
-  void showModal({ content, showCancel: false })
+  void showModal({ content, showCancel: false, ...(counter > 0 && { keepLoading: true }) })
 }
 
 function handleReply<T>(res: HttpResponse, rawFlag: boolean): Promise<T> {
