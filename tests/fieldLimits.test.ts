@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { FIELD_LIMITS } from '@/config/fieldLimits'
-import { $TOOL } from '@/utils/tool'
+import { $TOOL, type InputModalOptions } from '@/utils/tool'
 import { apiByPath } from './apiByPath'
 import TicketForm from '@/pagesFive/thing/working/add/index.vue'
 import WantForm from '@/pagesFive/thing/autoserver/add/index.vue'
@@ -247,14 +247,17 @@ describe('the input dialogs with a bound', () => {
     ['the window name of a set of cameras', Monitor, async (vm: Vm) => {
       ;(vm.windows as unknown[]).push({ id: '6101', videos: '' })
       await (vm.saveSet as () => Promise<void>)()
-    }, ['', '提示', '请输入窗口名称', { bound: { max: FIELD_LIMITS.windowName, label: '窗口名称' } }]],
-    ['the real-time alarm report', RealWarning, (vm: Vm) => (vm.report as (a: unknown) => Promise<void>)({ id: '1' }), ['', '上报', '上报内容', { bound: { max: FIELD_LIMITS.handlingRemark, label: '备注' } }]],
-  ] as const)('%s: the dialog counts the text and refuses it past the bound', async (_what, page, ask, args) => {
+    }, ['', '提示', '请输入窗口名称'], FIELD_LIMITS.windowName],
+    ['the real-time alarm report', RealWarning, (vm: Vm) => (vm.report as (a: unknown) => Promise<void>)({ id: '1' }), ['', '上报', '上报内容'], FIELD_LIMITS.handlingRemark],
+  ] as const)('%s: the dialog counts the text and refuses it past the bound', async (_what, page, ask, args, max) => {
     const inputModal = vi.fn().mockRejectedValue(undefined)
     const w = open(page, {}, inputModal)
     await flushPromises()
     await ask(w.vm as unknown as Vm)
-    expect(inputModal).toHaveBeenCalledWith(...args)
+    expect(inputModal).toHaveBeenCalledWith(...args, expect.objectContaining({ maxlength: max }))
+    // "确定" takes a text of the full bound, counted in characters, and refuses one more.
+    const { accept } = inputModal.mock.calls[0][3] as InputModalOptions
+    expect([accept?.('😀'.repeat(max)), accept?.('😀'.repeat(max + 1))]).toEqual([true, false])
   })
 })
 

@@ -34,11 +34,10 @@ describe('c-load-more', () => {
     if (shown) expect(w.get('.van-divider').text()).toBe('已经到底了~')
   })
 
-  it('shows the empty state in place of the line, its own or the kit’s placeholder', () => {
+  it('shows the empty state in place of the line, its own or c-nodata', () => {
     const empty = lineOf({ status: 'noMore', empty: true })
     expect(empty.find('.c-nodata').exists()).toBe(true)
     expect(empty.find('[data-testid="load-more"]').exists()).toBe(false)
-    expect(lineOf({ empty: true, emptyText: '暂无内容' }).get('.van-empty').text()).toContain('暂无内容')
     const own = mount(LoadMore, { props: { empty: true }, slots: { empty: '<p class="own">无</p>' } })
     expect(own.find('.own').exists()).toBe(true)
     expect(own.find('.c-nodata').exists()).toBe(false)

@@ -132,29 +132,41 @@ function wait(ms: number): Promise<void> {
  * are the list's state, its methods the loads.
  */
 export class Pager<T, Q = undefined, R = unknown> {
+  // The fields are set in the constructor, not as class fields: under the build's target,
+  // class fields bring helpers of their own into every list page.
   /** The rows loaded so far, in page order. */
-  list: T[] = []
-  status: LoadStatus = 'more'
+  declare list: T[]
+  declare status: LoadStatus
   /** The page the next load asks, and its size. */
-  pagination: { pageNum: number; pageSize: number }
+  declare pagination: { pageNum: number; pageSize: number }
   /** The page on screen: the last one taken in (0 before the first). */
-  page = 0
+  declare page: number
   /** The reply's page count and total of the page on screen. */
-  pages = 0
-  total = 0
+  declare pages: number
+  declare total: number
   /** Rows of the page on screen. */
-  rows = 0
+  declare rows: number
   /** A page was taken in since the list last started empty. */
-  loaded = false
+  declare loaded: boolean
   /** A load is under way. */
-  busy = false
+  declare busy: boolean
   /** The query of the rows on screen. */
-  query: Q | undefined = undefined
+  declare query: Q | undefined
 
-  private seq = 0
-  private readonly settings: PagerSettings<T, Q, R>
+  private declare seq: number
+  private declare readonly settings: PagerSettings<T, Q, R>
 
   constructor(settings: PagerSettings<T, Q, R>) {
+    this.list = []
+    this.status = 'more'
+    this.page = 0
+    this.pages = 0
+    this.total = 0
+    this.rows = 0
+    this.loaded = false
+    this.busy = false
+    this.query = undefined
+    this.seq = 0
     this.settings = markRaw(settings)
     this.pagination = { pageNum: this.firstPage, pageSize: settings.size ?? 10 }
   }

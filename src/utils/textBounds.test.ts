@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { boundRefusal, TextBounds } from './textBounds'
+import { boundRefusal, textBounds } from './textBounds'
 
 describe('a text against its bound', () => {
   it.each([
@@ -14,7 +14,7 @@ describe('a text against its bound', () => {
 
 describe('the bounded fields of a form', () => {
   it('gives the first field past its bound, among those of the asked group only, while they are shown', () => {
-    const bounds = new TextBounds()
+    const bounds = textBounds()
     const texts = { name: '', remark: '', part: '' }
     bounds.add(() => boundRefusal(texts.name, { max: 2, label: '名称' }))
     const dropRemark = bounds.add(() => boundRefusal(texts.remark, { max: 2, label: '备注' }))

@@ -3,57 +3,43 @@
 // is in characters as a person counts them (an emoji is one), as the backends count.
 import { defineComponent, markRaw, type InjectionKey } from 'vue'
 
-/** Characters of a text: code points, so an emoji counts once. */
-export function charCount(text: string): number {
-  return [...text].length
-}
-
-/** The refusal of a text past its bound, as the backends word it. */
-export function tooLongText(label: string, max: number): string {
-  return `${label}不能超过${max}个字符`
-}
-
-export interface TextBound {
-  /** The most characters the text may hold. */
-  max: number
-  /** The field's name in the refusal. */
-  label: string
-}
-
-/** The refusal of `value` past its bound, or "" when it fits. */
-export function boundRefusal(value: unknown, bound: TextBound): string {
-  const text = value === null || value === undefined ? '' : String(value)
-  return charCount(text) > bound.max ? tooLongText(bound.label, bound.max) : ''
-}
+export { boundRefusal, charCount, tooLongText, type TextBound } from './boundWords'
 
 interface BoundedEntry {
   group: string
   refusal: () => string
 }
 
-/**
- * The bounded fields shown inside one form; each adds itself while it is mounted. A field
- * of a part that is sent on its own (a sheet with its own button) names its group, so the
- * form's other buttons do not look at it.
- */
-export class TextBounds {
-  private readonly fields = new Set<BoundedEntry>()
-
+/** The bounded fields shown inside one form. */
+export interface TextBounds {
   /** Adds a field by its refusal of its current text; gives what removes it again. */
-  add(refusal: () => string, group = ''): () => void {
-    const entry = { group, refusal }
-    this.fields.add(entry)
-    return () => this.fields.delete(entry)
-  }
-
+  add(refusal: () => string, group?: string): () => void
   /** The refusal of the group's first field past its bound, or "" when every one fits. */
-  refusal(group = ''): string {
-    for (const f of this.fields) {
-      if (f.group !== group) continue
-      const words = f.refusal()
-      if (words) return words
-    }
-    return ''
+  refusal(group?: string): string
+}
+
+/**
+ * The bounded fields of one form; each adds itself while it is mounted. A field of a part
+ * that is sent on its own (a sheet with its own button) names its group, so the form's
+ * other buttons do not look at it. (A closure rather than a class: class fields would
+ * bring the build's helpers for them into every form.)
+ */
+export function textBounds(): TextBounds {
+  const fields = new Set<BoundedEntry>()
+  return {
+    add(refusal, group = '') {
+      const entry = { group, refusal }
+      fields.add(entry)
+      return () => fields.delete(entry)
+    },
+    refusal(group = '') {
+      for (const f of fields) {
+        if (f.group !== group) continue
+        const words = f.refusal()
+        if (words) return words
+      }
+      return ''
+    },
   }
 }
 
@@ -66,7 +52,7 @@ export const TEXT_BOUNDS: InjectionKey<TextBounds> = Symbol('textBounds')
  */
 export const textBoundsMixin = defineComponent({
   data() {
-    return { textBounds: markRaw(new TextBounds()) }
+    return { textBounds: markRaw(textBounds()) }
   },
   provide() {
     return { [TEXT_BOUNDS as symbol]: this.textBounds }
@@ -80,3 +66,4 @@ export const textBoundsMixin = defineComponent({
     },
   },
 })
+

@@ -6,6 +6,7 @@ import { openMiniProgram } from '@/platform/wechat'
 import { setStorageSync } from '@/platform/storage'
 import { settings } from '@/config/env'
 import { $TOOL } from './tool'
+import { boundedInput } from './boundedInput'
 
 vi.mock('@/platform/navigation', () => ({
   navigateTo: vi.fn(() => Promise.resolve(true)),
@@ -142,7 +143,7 @@ describe('inputModal', () => {
 
   it('shows the bound and keeps the dialog open on a text past it, with the words the backends use', async () => {
     vi.mocked(showModal).mockResolvedValueOnce({ confirm: true, cancel: false, content: '大门' })
-    await expect($TOOL.inputModal('', '提示', '请输入窗口名称', { bound: { max: 5, label: '窗口名称' } })).resolves.toBe('大门')
+    await expect($TOOL.inputModal('', '提示', '请输入窗口名称', boundedInput({ max: 5, label: '窗口名称' }))).resolves.toBe('大门')
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '', editable: true, placeholderText: '请输入窗口名称', maxlength: 5 }))
     expect(confirmCheck()('大门😀电梯')).toBe(true)
     expect(showToast).not.toHaveBeenCalled()
@@ -153,7 +154,7 @@ describe('inputModal', () => {
   it('asks the caller on "确定" once the text is within its bound', async () => {
     vi.mocked(showModal).mockResolvedValueOnce({ confirm: true, cancel: false, content: '已核实' })
     const accept = vi.fn((text: string) => Promise.resolve(text === '已核实'))
-    await $TOOL.inputModal('', '审批备注', '请输入审批备注', { bound: { max: 3, label: '审批备注' }, accept })
+    await $TOOL.inputModal('', '审批备注', '请输入审批备注', boundedInput({ max: 3, label: '审批备注' }, accept))
     await expect(confirmCheck()('已核实')).resolves.toBe(true)
     await expect(confirmCheck()('未核实')).resolves.toBe(false)
     expect(confirmCheck()('超过三个字')).toBe(false)

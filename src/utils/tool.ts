@@ -6,7 +6,6 @@ import { isSignedIn } from './signIn'
 import { showModal, showToast, type ToastIcon } from '@/platform/ui'
 import { settings } from '@/config/env'
 import { dateFormat } from './dateFormat'
-import { boundRefusal, type TextBound } from './textBounds'
 
 /**
  * A page URL: a route with its leading slash, or a path relative to the current page
@@ -58,27 +57,16 @@ async function modal(content: string, title = '提示', showCancel = true): Prom
 }
 
 export interface InputModalOptions {
-  /** The text's bound: the dialog shows the count and keeps a longer text, refusing "确定" with the bound's words. */
-  bound?: TextBound
-  /** Asked with the typed text on "确定" (after the bound): the dialog closes only when it answers true. */
+  /** The most characters the text may hold: the dialog shows the count and keeps a longer text as typed. */
+  maxlength?: number
+  /** Asked with the typed text on "确定": the dialog closes only when it answers true (`boundedInput` refuses a text past its bound). */
   accept?: (text: string) => boolean | Promise<boolean>
 }
 
 /** Resolves with the typed text on confirm, rejects with no value on cancel. */
 async function inputModal(content: string, title = '提示', placeholder = '请输入', options: InputModalOptions = {}): Promise<string> {
-  const { bound, accept } = options
-  const confirmCheck =
-    bound || accept
-      ? (text: string): boolean | Promise<boolean> => {
-          const words = bound ? boundRefusal(text, bound) : ''
-          if (words) {
-            toast(words)
-            return false
-          }
-          return accept ? accept(text) : true
-        }
-      : undefined
-  const res = await showModal({ title, content, editable: true, placeholderText: placeholder, maxlength: bound?.max, confirmCheck })
+  const { maxlength, accept } = options
+  const res = await showModal({ title, content, editable: true, placeholderText: placeholder, maxlength, confirmCheck: accept })
   if (!res.confirm) return Promise.reject()
   return res.content ?? ''
 }
