@@ -1,5 +1,9 @@
-// What the dining-room booking pages share: the two tab-bar counts and the stored user.
+// What the dining-room booking pages share: the two tab-bar counts, the stored user and
+// the order views.
+import { defineComponent } from 'vue'
 import { getStorageSync } from '@/platform/storage'
+import type { PageQuery } from '@/platform/query'
+import { isMissing, NO_ID, readParkRecord, recordIdOf } from './recordLoad'
 import { isRecord } from '@/types/normalise'
 import { $API } from '@/api'
 
@@ -28,7 +32,7 @@ export function storedUser(): Record<string, unknown> {
   return isRecord(u) ? u : {}
 }
 
-import type { DiningRoomOrder } from '@/types/diningRoom'
+import { normaliseOrder, type DiningRoomOrder } from '@/types/diningRoom'
 
 /** The dining block: time, party and services, and the booker while shown. */
 export function diningRows(order: DiningRoomOrder, withBooker: boolean): [string, string][] {
@@ -48,3 +52,32 @@ export function orderRows(order: DiningRoomOrder): [string, string][] {
     ['就餐成本：', order.totalPrice],
   ]
 }
+
+/**
+ * A page that shows one order, opened with its `id`: the order once it has come, or the
+ * line shown in its place (no id, a refusal, no record).
+ */
+export const orderPageMixin = defineComponent({
+  data() {
+    return {
+      order: null as DiningRoomOrder | null,
+      /** The line shown in place of an order that could not be loaded. */
+      missing: '',
+    }
+  },
+  onLoad(query: PageQuery) {
+    const id = recordIdOf(query.id)
+    if (id) void this.getDetail(id)
+    else this.missing = NO_ID.missing
+  },
+  methods: {
+    async getDetail(id: string): Promise<void> {
+      const got = await readParkRecord(
+        () => this.$API.foodnew.detailsMethod({ id }),
+        (body) => normaliseOrder(body.data),
+      )
+      if (isMissing(got)) this.missing = got.missing
+      else this.order = got
+    },
+  },
+})

@@ -124,13 +124,19 @@ describe('the carry-out form\'s applicant selector', () => {
     { id: 'd2', text: '行政服务部', children: [{ id: 'u2', text: '李娜' }, { id: 'u3', text: '刘洋' }] },
   ]
 
-  it('opens, after each show, at the department and person last confirmed, while the applicant is the user again', async () => {
+  /** The form, loaded and shown once, with the departments above to choose from. */
+  async function openForm() {
     request.mockImplementation((path) => Promise.resolve(reply(path === '/users/selectDeptUser.json' ? DEPTS : [])))
     const hooks = { install: (app: App) => PAGE_HOOKS.forEach((k) => (app.config.optionMergeStrategies[k] = mergeHooks)) }
     const w = mount(CarryForm, { attachTo: document.body, global: { plugins: [hooks], stubs: { watermake: true, teleport: true } } })
     hook(w.vm, 'onLoad', {})
     hook(w.vm, 'onShow')
     await flushPromises()
+    return w
+  }
+
+  it('opens, after each show, at the department and person last confirmed, while the applicant is the user again', async () => {
+    const w = await openForm()
     const vm = w.vm as unknown as { openPeople(): void; onConfirmPerson(e: { selectedOptions: unknown[] }): void; supplyArea: string; formData: { carry_Id: string } }
     const second = { text: DEPTS[1].text, value: DEPTS[1].id, children: [] }
     vm.openPeople()
@@ -148,12 +154,7 @@ describe('the carry-out form\'s applicant selector', () => {
   })
 
   it('reopens at the person last confirmed after a scroll that was cancelled', async () => {
-    request.mockImplementation((path) => Promise.resolve(reply(path === '/users/selectDeptUser.json' ? DEPTS : [])))
-    const hooks = { install: (app: App) => PAGE_HOOKS.forEach((k) => (app.config.optionMergeStrategies[k] = mergeHooks)) }
-    const w = mount(CarryForm, { attachTo: document.body, global: { plugins: [hooks], stubs: { watermake: true, teleport: true } } })
-    hook(w.vm, 'onLoad', {})
-    hook(w.vm, 'onShow')
-    await flushPromises()
+    const w = await openForm()
     const vm = w.vm as unknown as { openPeople(): void; onConfirmPerson(e: { selectedOptions: unknown[] }): void; showPeople: boolean }
     vm.openPeople()
     await flushPromises()
