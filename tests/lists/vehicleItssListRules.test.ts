@@ -202,6 +202,23 @@ describe('the vehicle lists page as their rules say', () => {
   })
 })
 
+describe('what a show of the dispatcher\'s lists asks beside the rows', () => {
+  // [list, page, list path, the other calls of every show, each with its fields]
+  const ROWS: [string, Component, string, [string, Record<string, string>][]][] = [
+    ['待派车辆: the dispatcher question and the user list', toBeDispatched, '/vzCarManager/sendCarList.json', [['/vzCarManager/getUserMenu', { oaId: '651' }], ['/vzCarManager/getAllUser.do', {}]]],
+    ['已派车辆: the plate choices and the dispatcher question', assigned, '/vzCarManager/sentCarList.json', [['/vzCarManager/getAllCar.do', {}], ['/vzCarManager/getUserMenu', { oaId: '651' }]]],
+  ]
+
+  it.each(ROWS)('%s', async (_list, page, path, others) => {
+    listPath = path
+    const vm = await open(page)
+    await run(vm, 'show')
+    const beside = sent.filter((c) => !c.path.endsWith(path)).map((c) => [c.path.replace(/^.*(\/vzCarManager\/)/, '$1'), c.fields])
+    expect(beside).toEqual([...others, ...others])
+    expect(asked('page')).toEqual([1, 1])
+  })
+})
+
 describe('what a reach of the bottom takes down before it asks', () => {
   type Seen = { end: boolean; empty: boolean }
   // [rule, page, list path, the replies before the reach (a refused one leaves the end line standing), flags before, flags while the page loads]
