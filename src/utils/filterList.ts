@@ -80,6 +80,8 @@ export interface FilterListConfig<T = unknown> {
   emptyUntilReply?: boolean
   /** Fields "确定" empties before it loads. */
   clearOnConfirm?: string[]
+  /** When "确定" closes the sheet: as its page 1 is asked (unless given), or on a reply taken, so a refused one leaves it open with its choices. */
+  sheetClosesOn?: 'send' | 'reply'
   /** Fields "取消" keeps. */
   keepOnReset?: string[]
   /** What "取消" loads after it: nothing, the first page as on show, or page 1 of 10 with the base fields only. */
@@ -317,6 +319,7 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
         if ((indicator && firstEnds !== 'time') || waited || (how.hidesIndicator && outcome !== 'lost')) hideToast()
         const reply = this.lastRead.page
         if (outcome !== 'merged' || !reply) return
+        if (load === 'filter' && config.sheetClosesOn === 'reply') this.showselect = false
         this.showEmpty = this.list.length === 0
         this.showMZView = this.showEmpty ? false : endLine(endTestOf(load), reply, reply.data.length, this.showMZView, this.list.length)
       },
@@ -382,7 +385,7 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
       closePopup(): void {
         this.showselect = false
       },
-      /** "确定": the period check, then page 1 with the filters; the sheet keeps what it shows. */
+      /** "确定": the period check, then page 1 with the filters; the sheet keeps what it shows, and closes as the page's rule says. */
       queryDataClick(): void {
         const page = this.page()
         for (const k of config.clearOnConfirm ?? []) page[k] = config.filterDefaults[k]
@@ -393,7 +396,7 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
         }
         this.showEmpty = false
         this.showMZView = false
-        this.showselect = false
+        if (config.sheetClosesOn !== 'reply') this.showselect = false
         void this.loadFirst('filter')
       },
       /** "取消": the filters back to their initial values, the sheet closed. */

@@ -35,6 +35,7 @@ import assigned from '@/pagesThree/carsmanage/assigned/assigned.vue'
 import repairApproval from '@/pagesThree/carsmanage/repairApproval/repairApproval.vue'
 import finishMaintenance from '@/pagesThree/carsmanage/finishMaintenance/finishMaintenance.vue'
 import finishMatter from '@/pagesThree/carsmanage/finishMatter/finishMatter.vue'
+import finishItem from '@/pagesThree/carsmanage/finishItem/finishItem.vue'
 import toBeDispatched from '@/pagesThree/carsmanage/toBeDispatched/toBeDispatched.vue'
 import myApplication from '@/pagesThree/carsmanage/myApplication/myApplication.vue'
 import todoItem from '@/pagesThree/carsmanage/todoItem/todoItem.vue'
@@ -268,6 +269,34 @@ describe('which loads empty the list as they are sent', () => {
     refuse()
     await flushPromises()
     expect((vm.list as unknown[]).length).toBe(empties ? 0 : 10)
+  })
+})
+
+describe('when 确定 closes the filter sheet', () => {
+  // [list, page, list path, whether the sheet waits for a reply with code 0]
+  const ROWS: [string, Component, string, boolean][] = [
+    ['用车待办: on the reply', todoItem, '/vzCar/carToDoItemList.json', true],
+    ['我的申请: on the reply', myApplication, '/myApply/pageList', true],
+    ['办结事项: on the reply', finishMatter, '/vzCar/carBJSXList.json', true],
+    ['用车已办: as the request leaves', finishItem, '/vzCarManager/historyApprove.json', false],
+    ['待派车辆: as the request leaves', toBeDispatched, '/vzCarManager/sendCarList.json', false],
+    ['已派车辆: as the request leaves', assigned, '/vzCarManager/sentCarList.json', false],
+  ]
+
+  it.each(ROWS)('%s', async (_list, page, path, onReply) => {
+    listPath = path
+    let refuse!: () => void
+    replies = [vpage(10, 1, 2), new Promise<Body>((r) => (refuse = () => r({ code: 1, msg: '系统繁忙' }))), vpage(3, 1, 1)]
+    const vm = await open(page)
+    vm.showselect = true
+    start(vm, 'filter')
+    expect(vm.showselect).toBe(onReply)
+    // A refusal leaves the sheet open with its choices; a reply with rows closes it.
+    refuse()
+    await flushPromises()
+    expect(vm.showselect).toBe(onReply)
+    await run(vm, 'filter')
+    expect([vm.showselect, (vm.list as unknown[]).length]).toEqual([false, 3])
   })
 })
 
