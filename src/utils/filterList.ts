@@ -72,8 +72,8 @@ export interface FilterListConfig<T = unknown> {
   filterDefaults: Fields
   /** Filter fields a pull-down keeps. */
   pullDownKeeps?: string[]
-  /** What a pull-down takes down before it asks page 1: nothing (unless given), the rows, or the rows and the end line. */
-  pullDownEmpties?: 'rows' | 'rowsAndEndLine'
+  /** What a pull-down takes down before it asks page 1: nothing (unless given), the end line, the rows, or the rows and the end line. */
+  pullDownEmpties?: 'endLine' | 'rows' | 'rowsAndEndLine'
   /** The first-page loads that empty the rows as they are sent, so a refused one leaves the list empty. */
   emptiesAtSend?: FirstLoad[]
   /** The empty state shows from the first opening until a reply brings rows (not before the first reply unless given). */
@@ -273,11 +273,10 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
     },
     onPullDownRefresh() {
       this.restoreFilters(config.pullDownKeeps ?? [])
-      if (config.pullDownEmpties) {
-        // Page 1 starts the list afresh: nothing of the rows before stays on screen meanwhile.
-        this.pager.reset()
-        if (config.pullDownEmpties === 'rowsAndEndLine') this.showMZView = false
-      }
+      const empties = config.pullDownEmpties
+      // Page 1 starts the list afresh: nothing of the rows before stays on screen meanwhile.
+      if (empties === 'rows' || empties === 'rowsAndEndLine') this.pager.reset()
+      if (empties === 'endLine' || empties === 'rowsAndEndLine') this.showMZView = false
       const ends = config.pullDownEnds ?? 'time'
       this.lastRead.pullDownWaits = ends === 'reply'
       showToast({ title: config.pullDownText ?? LOADING, icon: 'loading', duration: ends === 'reply' ? 60000 : (config.pullDownLoadingMs ?? 1500) })

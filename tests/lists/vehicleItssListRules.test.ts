@@ -255,6 +255,8 @@ describe('which loads empty the list as they are sent', () => {
     ['已派车辆 search: the rows stay until the reply', assigned, '/vzCarManager/sentCarList.json', 'search', false],
     ['已派车辆 确定: the rows stay until the reply', assigned, '/vzCarManager/sentCarList.json', 'filter', false],
     ['加油申请 search: the rows go at once', fuelcharging, '/vzCarRefuelList/selectUserList', 'search', true],
+    ['加油审批 search: the rows go at once', fuelchargingAppliction, '/vzCarRefuelList/selectList', 'search', true],
+    ['加油审批 确定: the rows stay until the reply', fuelchargingAppliction, '/vzCarRefuelList/selectList', 'filter', false],
     ['加油申请 show: the rows stay until the reply', fuelcharging, '/vzCarRefuelList/selectUserList', 'show', false],
     ['加油申请 确定: the rows stay until the reply', fuelcharging, '/vzCarRefuelList/selectUserList', 'filter', false],
   ]
@@ -269,6 +271,25 @@ describe('which loads empty the list as they are sent', () => {
     refuse()
     await flushPromises()
     expect((vm.list as unknown[]).length).toBe(empties ? 0 : 10)
+  })
+})
+
+describe('加油审批: the pull-down', () => {
+  it('hides the end line and clears the date and the search text as it starts; the rows stay until page 1 comes', async () => {
+    listPath = '/vzCarRefuelList/selectList'
+    let release!: () => void
+    // A reply naming another page than the one asked shows the end line.
+    replies = [vpage(10, 1), vpage(10, 3), new Promise<Body>((r) => (release = () => r(vpage(4, 1))))]
+    const vm = await open(fuelchargingAppliction)
+    await run(vm, 'reach')
+    Object.assign(vm, { value: '沪A', startTime: '2027-01-04', currentChoose: '2027-01-04' })
+    expect(vm.showMZView).toBe(true)
+    start(vm, 'pull')
+    expect({ end: vm.showMZView, rows: (vm.list as unknown[]).length, text: vm.value, day: [vm.startTime, vm.currentChoose] }).toEqual({ end: false, rows: 10, text: '', day: ['', ''] })
+    release()
+    await flushPromises()
+    expect({ end: vm.showMZView, rows: (vm.list as unknown[]).length }).toEqual({ end: false, rows: 4 })
+    expect(sent.filter((c) => c.path.endsWith(listPath)).at(-1)?.fields).toEqual({ page: '1', limit: '10', userId: '651' })
   })
 })
 
