@@ -2,7 +2,7 @@
 // statistics, a room's slots, an application and its history, a closed room, a repeat.
 import { describe, expect, it } from 'vitest'
 import type { Request } from 'playwright-core'
-import { goTo, screenshot, toast, top, waitForRoute } from './browser'
+import { goTo, screenshot, toast, top, topRoute, waitForRoute } from './browser'
 import { ACCOUNT_A, phoneForFile } from './session'
 import { dayFrom, mondayOf } from '../server/dates'
 
@@ -65,6 +65,24 @@ describe('fitness room', () => {
     await waitForRoute(phone.page, 'pagesTwo/fitness-room/apply')
     await top(phone.page).getByRole('button', { name: '立即预约' }).click()
     await toast(phone.page, '您已申请过该时间段，请勿重复申请')
+  })
+
+  it('back over the success dialog closes it and opens nothing', async () => {
+    await openIndex()
+    await top(phone.page).locator('[data-testid="sport-room"]', { hasText: '乒乓球室' }).click()
+    await waitForRoute(phone.page, 'pagesTwo/fitness-room/apply')
+    await top(phone.page).locator('[data-testid="slot"]').nth(1).click()
+    await top(phone.page).getByRole('button', { name: '立即预约' }).click()
+    const dialog = phone.page.locator('.van-dialog:visible')
+    await dialog.getByText('温馨提示').waitFor()
+    await screenshot(phone.page, 'fitness-apply-dialog')
+    await phone.page.goBack()
+    await dialog.waitFor({ state: 'hidden' })
+    await phone.page.waitForTimeout(500)
+    expect(await topRoute(phone.page)).toBe('pagesTwo/fitness-room/apply')
+    // The page stays as it was, choice included.
+    expect(await top(phone.page).locator('.apply__slot--on').count()).toBe(1)
+    expect(phone.errors).toEqual([])
   })
 
   it('a closed room’s slots and button do nothing', async () => {

@@ -2,7 +2,7 @@
 // paging on scroll and a work order's detail with its pictures.
 import { describe, expect, it } from 'vitest'
 import { screenshot, toastGone, top, waitForRoute } from './browser'
-import { ACCOUNT_A, phoneForFile } from './session'
+import { ACCOUNT_A, phoneForBlock, phoneForFile } from './session'
 
 const phone = phoneForFile(ACCOUNT_A)
 
@@ -126,5 +126,22 @@ describe('the 消息 tab', () => {
     await phone.page.locator('.van-image-preview__close-icon').click()
     await phone.page.locator('.van-image-preview').waitFor({ state: 'hidden' })
     expect(phone.errors).toEqual([])
+  })
+})
+
+describe('the 消息 badge of a user without work orders', () => {
+  // 曾静 has filed no work order.
+  const colleague = phoneForBlock(phone, { phone: '13800000031', password: 'Demo@123' })
+
+  it('reads 0 on the home page and on the tab itself', async () => {
+    await waitForRoute(colleague.page, 'pages/index/index')
+    const badge = () => top(colleague.page).locator('.van-tabbar-item').nth(1).locator('.van-badge')
+    await expect.poll(() => badge().innerText()).toBe('0')
+    await top(colleague.page).locator('.van-tabbar-item', { hasText: '消息' }).click()
+    await waitForRoute(colleague.page, 'pages/mytodo/index')
+    await expect.poll(() => badge().innerText()).toBe('0')
+    await toastGone(colleague.page)
+    await screenshot(colleague.page, 'messages-badge-zero')
+    expect(colleague.errors).toEqual([])
   })
 })

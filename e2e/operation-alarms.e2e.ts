@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Request } from 'playwright-core'
 import { goTo, screenshot, toast, top } from './browser'
 import { ACCOUNT_A, phoneForFile } from './session'
+import { expectBarOverPicture } from './headerBar'
 
 const phone = phoneForFile(ACCOUNT_A)
 
@@ -12,6 +13,7 @@ describe('alarm management', () => {
   it('reports an alarm from its detail: an empty remark is refused, then it leaves the list and waits for assignment', async () => {
     await goTo(phone.page, 'pagesTwo/warning/index')
     await expect.poll(() => cards().count()).toBe(10)
+    await expectBarOverPicture(phone.page, '.warning__header', /\/warning\/img_head_bg\.png$/)
     const first = cards().first()
     expect(await first.innerText()).not.toMatch(/\d{2}:\d{2}:\d{2}\.\d/)
     const title = (await first.locator('.warning__card-title').innerText()).trim()

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { goTo, screenshot, top, waitForRoute } from './browser'
 import { ACCOUNT_A, phoneForFile } from './session'
+import { expectBarOverPicture } from './headerBar'
 
 const phone = phoneForFile(ACCOUNT_A)
 
@@ -39,6 +40,8 @@ describe('security alarms', () => {
     await goTo(phone.page, 'pagesTwo/security/index')
     const open = top(phone.page).locator('[data-testid="security-state"][alt="待处理"]')
     await expect.poll(() => open.count()).toBe(10)
+    await expectBarOverPicture(phone.page, '.security__header', /\/img_safe_head\.png$/)
+    await screenshot(phone.page, 'security-bar')
     expect(await top(phone.page).locator('[data-testid="person-tag"]').first().getAttribute('class')).toContain('van-tag--primary')
     await open.first().click()
     await phone.page.locator('.van-dialog__confirm:visible').click()

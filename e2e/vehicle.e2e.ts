@@ -96,7 +96,14 @@ describe('the use-car road', () => {
     await page.locator('.remark-popup:visible').getByRole('button', { name: '确认' }).click()
     await waitForRoute(page, `${CARS}/todoItem/todoItem`)
 
+    // Every show of the list asks the rows, the dispatcher question and the user list.
+    const asked: string[] = []
+    page.on('request', (req) => {
+      const path = new URL(req.url()).pathname
+      if (/\/vzCarManager\/(sendCarList\.json|getUserMenu|getAllUser\.do)$/.test(path)) asked.push(path.replace(/.*\//, ''))
+    })
     await goTo(page, `${CARS}/toBeDispatched/toBeDispatched`)
+    await expect.poll(() => [...asked].sort()).toEqual(['getAllUser.do', 'getUserMenu', 'sendCarList.json'])
     await card(page, PLACE).click()
     await waitForRoute(page, `${CARS}/dispatchingdetail/dispatchingdetail`)
     const detail = top(page)
@@ -109,6 +116,7 @@ describe('the use-car road', () => {
     await toast(page, '派车成功')
     await waitForRoute(page, `${CARS}/toBeDispatched/toBeDispatched`)
     await expect.poll(() => card(page, PLACE).count()).toBe(0)
+    expect(asked.filter((p) => p !== 'getUserMenu').sort()).toEqual(['getAllUser.do', 'getAllUser.do', 'sendCarList.json', 'sendCarList.json'])
     await context.close()
 
     const applicant = await session(ACCOUNT_A, `${CARS}/myApplication/myApplication`)

@@ -150,9 +150,12 @@ describe('the lists', () => {
     expect((await car.form('/myApply/getCarListByUser', { userId: '601' })).code).toBe(20000)
   })
 
-  it('answers the dispatcher question and refuses unknown users', async () => {
+  it('answers the dispatcher question and the user list, and refuses unknown users', async () => {
     expect((await car.form('/vzCarManager/getUserMenu', { oaId: '652' })).data).toBe(1)
     expect((await car.form('/vzCarManager/getUserMenu', { oaId: '601' })).data).toBe(0)
+    const people = (await car.form('/vzCarManager/getAllUser.do', {})).data as Record<string, unknown>[]
+    expect(people).toContainEqual({ id: '652', name: '赵强' })
+    expect(people.every((p) => Object.keys(p).join() === 'id,name')).toBe(true)
     expect((await car.form('/myApply/pageList', { page: 1, id: '999' })).code).not.toBe(0)
     expect((await car.form('/vzCarManager/viewSingle.page?id=nope')).code).not.toBe(0)
   })

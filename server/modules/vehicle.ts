@@ -300,6 +300,11 @@ export default function vehicleFleet({ vehicle }: Backends): void {
     res.json(okWith(fleet().cars.map((c) => ({ id: c.id, plate: c.plate }))))
   })
 
+  // The people of the fleet by id and name only: the list goes to every dispatcher's phone.
+  vehicle.post('/vzCarManager/getAllUser.do', (_req: Request, res: Response) => {
+    res.json(okWith([...fleet().people.values()].map((p) => ({ id: p.oa, name: p.name }))))
+  })
+
   const REQUIRED_FIELDS = ['sysDeptId', 'applyUserId', 'num', 'placeFrom', 'placeTo', 'cause', 'startTimeP', 'endTimeP'] as const
 
   vehicle.post('/apply/apply.json', (req: Request, res: Response) => {

@@ -308,6 +308,7 @@ const EXPECTED = `
   vehicleManager.getYiXiangCarList POST /vzCarManager/getYiXiangCarList.do url_CAR direct:none
   vehicleManager.getAvailableCar POST /vzCarManager/getAvailableCar.do url_CAR direct:none
   vehicleManager.getAllCar POST /vzCarManager/getAllCar.do url_CAR direct:none
+  vehicleManager.getAllUser POST /vzCarManager/getAllUser.do url_CAR direct:none
   vehicleManager.viewSingle POST /vzCarManager/viewSingle.page url_CAR direct:none code:untested
   vehicleManager.getStepFlow POST /vzCarManager/getStepFlow.json url_CAR direct:none
   vehicleManager.getUserMenu POST /vzCarManager/getUserMenu url_CAR direct:none

@@ -11,13 +11,13 @@ beforeEach(() => {
 })
 
 function activeText(wrapper: ReturnType<typeof mount>): string {
-  return wrapper.find('.van-tabbar-item--active').text()
+  return wrapper.find('.van-tabbar-item--active .van-tabbar-item__text').text()
 }
 
 describe('c-tabbar-bottom', () => {
   it('shows "首页" active when no tab is stored', () => {
     const wrapper = mount(TabbarBottom)
-    expect(wrapper.findAll('.van-tabbar-item').map((w) => w.text())).toEqual(['首页', '消息', '我的'])
+    expect(wrapper.findAll('.van-tabbar-item__text').map((w) => w.text())).toEqual(['首页', '消息', '我的'])
     expect(activeText(wrapper)).toBe('首页')
     expect(wrapper.find('.van-tabbar-item--active img').attributes('src')).toMatch(/static\/icon_menu01_on\.png$/)
     expect(wrapper.findAll('img')[1].attributes('src')).toMatch(/static\/icon_menu02\.png$/)
@@ -68,14 +68,13 @@ describe('c-tabbar-bottom', () => {
     expect(getStorageSync('tabCurrent')).toBe('')
   })
 
-  it('shows count on "消息" once it is above 0, and follows its changes', async () => {
+  it('shows count on "消息" as given, 0 included, and follows its changes', async () => {
     const wrapper = mount(TabbarBottom)
-    expect(wrapper.find('.van-badge').exists()).toBe(false)
-    await wrapper.setProps({ count: 5 })
-    const items = wrapper.findAll('.van-tabbar-item')
-    expect(items[1].find('.van-badge').text()).toBe('5')
-    expect(items[0].find('.van-badge').exists()).toBe(false)
-    await wrapper.setProps({ count: 120 })
-    expect(wrapper.find('.van-badge').text()).toBe('99+')
+    const badges = () => wrapper.findAll('.van-tabbar-item').map((item) => (item.find('.van-badge').exists() ? item.find('.van-badge').text() : null))
+    expect(badges()).toEqual([null, '0', null])
+    for (const [count, shown] of [[5, '5'], [120, '120'], [0, '0']] as const) {
+      await wrapper.setProps({ count })
+      expect(badges()).toEqual([null, shown, null])
+    }
   })
 })

@@ -42,11 +42,11 @@ function openModal(options: ModalOptions, Field: Component | null): { result: Pr
   let settle: (r: ModalResult) => void = () => undefined
   const result = new Promise<ModalResult>((resolve) => (settle = resolve))
   let settled = false
-  const finish = (confirm: boolean) => {
+  const finish = (confirm: boolean, dismissed = false) => {
     if (settled) return
     settled = true
     overlay.hide()
-    settle(confirm ? { confirm: true, cancel: false, content: input.value } : { confirm: false, cancel: true })
+    settle(confirm ? { confirm: true, cancel: false, content: input.value } : { confirm: false, cancel: true, ...(dismissed ? { dismissed: true } : {}) })
   }
   const message = Field
     ? () =>
@@ -93,9 +93,10 @@ function openModal(options: ModalOptions, Field: Component | null): { result: Pr
       // With a check the dialog answers once the check lets it close.
       onConfirm: check ? undefined : () => finish(true),
       onCancel: () => finish(false),
-      // The back action closes the dialog: that is a cancel.
+      // The back action closes the dialog: that is a cancel, though no button was tapped.
+      // The buttons answer before the kit closes it, so only a dismissal gets here first.
       'onUpdate:show': (v: boolean) => {
-        if (!v) finish(false)
+        if (!v) finish(false, true)
       },
       onClosed: closed,
     }),

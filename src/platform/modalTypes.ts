@@ -30,4 +30,6 @@ export interface ModalResult {
   confirm: boolean
   cancel: boolean
   content?: string
+  /** A cancel without the cancel button: the back action closed the dialog (or answered it on its way). */
+  dismissed?: true
 }

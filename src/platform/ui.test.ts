@@ -113,7 +113,8 @@ describe('the modal queue', () => {
     await until('.app-modal')
     expect(overlayOpen()).toBe(true)
     window.dispatchEvent(new PopStateEvent('popstate'))
-    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    // A cancel that no button gave: the caller can tell it from the cancel button.
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true, dismissed: true })
     await settle()
     const again = showModal({ content: '确定注销账号吗？' })
     await tick()
@@ -298,7 +299,7 @@ describe('the request function\'s shared overlay', () => {
 
 describe('a dialog or a sheet asked for', () => {
   it.each([
-    ['a dialog', () => showModal({ content: '确定删除此车辆', title: '确认' }), { confirm: false, cancel: true }],
+    ['a dialog', () => showModal({ content: '确定删除此车辆', title: '确认' }), { confirm: false, cancel: true, dismissed: true }],
     ['a sheet', () => showActionSheet({ itemList: ['报事报修', '投诉申请'] }).catch((e: unknown) => e), { errMsg: 'showActionSheet:fail cancel' }],
   ])('%s: counts as open from the call, so back before it shows answers it as a cancel, and it never shows', async (_n, ask, cancelled) => {
     const answer = ask()

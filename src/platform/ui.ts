@@ -131,6 +131,7 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
 }
 
 const CANCELLED: ModalResult = { confirm: false, cancel: true }
+const DISMISSED: ModalResult = { ...CANCELLED, dismissed: true }
 
 function queueModal(options: ModalOptions): Promise<ModalResult> {
   // The loading gives way to the dialog, also to one whose code cannot come, and to one
@@ -142,7 +143,7 @@ function queueModal(options: ModalOptions): Promise<ModalResult> {
   giveWay()
   // Until its code has come it stands over the page (see onItsWay); then it waits its turn.
   return onItsWay(Promise.all([dialog(), options.editable ? onDemand() : null])).then(
-    (came) => (came ? came[0].queueModal(options, came[1]?.Field ?? null, giveWay) : CANCELLED),
+    (came) => (came ? came[0].queueModal(options, came[1]?.Field ?? null, giveWay) : DISMISSED),
     (e: unknown) => {
       // A dialog whose code could not load (offline) answers as a cancel.
       console.error('[ui] the dialog could not open:', e)

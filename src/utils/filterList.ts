@@ -72,14 +72,16 @@ export interface FilterListConfig<T = unknown> {
   filterDefaults: Fields
   /** Filter fields a pull-down keeps. */
   pullDownKeeps?: string[]
-  /** What a pull-down takes down before it asks page 1: nothing (unless given), the rows, or the rows and the end line. */
-  pullDownEmpties?: 'rows' | 'rowsAndEndLine'
+  /** What a pull-down takes down before it asks page 1: nothing (unless given), the end line, the rows, or the rows and the end line. */
+  pullDownEmpties?: 'endLine' | 'rows' | 'rowsAndEndLine'
   /** The first-page loads that empty the rows as they are sent, so a refused one leaves the list empty. */
   emptiesAtSend?: FirstLoad[]
   /** The empty state shows from the first opening until a reply brings rows (not before the first reply unless given). */
   emptyUntilReply?: boolean
   /** Fields "确定" empties before it loads. */
   clearOnConfirm?: string[]
+  /** When "确定" closes the sheet: as its page 1 is asked (unless given), or on a reply taken, so a refused one leaves it open with its choices. */
+  sheetClosesOn?: 'send' | 'reply'
   /** Fields "取消" keeps. */
   keepOnReset?: string[]
   /** What "取消" loads after it: nothing, the first page as on show, or page 1 of 10 with the base fields only. */
@@ -271,11 +273,10 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
     },
     onPullDownRefresh() {
       this.restoreFilters(config.pullDownKeeps ?? [])
-      if (config.pullDownEmpties) {
-        // Page 1 starts the list afresh: nothing of the rows before stays on screen meanwhile.
-        this.pager.reset()
-        if (config.pullDownEmpties === 'rowsAndEndLine') this.showMZView = false
-      }
+      const empties = config.pullDownEmpties
+      // Page 1 starts the list afresh: nothing of the rows before stays on screen meanwhile.
+      if (empties === 'rows' || empties === 'rowsAndEndLine') this.pager.reset()
+      if (empties === 'endLine' || empties === 'rowsAndEndLine') this.showMZView = false
       const ends = config.pullDownEnds ?? 'time'
       this.lastRead.pullDownWaits = ends === 'reply'
       showToast({ title: config.pullDownText ?? LOADING, icon: 'loading', duration: ends === 'reply' ? 60000 : (config.pullDownLoadingMs ?? 1500) })
@@ -317,6 +318,7 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
         if ((indicator && firstEnds !== 'time') || waited || (how.hidesIndicator && outcome !== 'lost')) hideToast()
         const reply = this.lastRead.page
         if (outcome !== 'merged' || !reply) return
+        if (load === 'filter' && config.sheetClosesOn === 'reply') this.showselect = false
         this.showEmpty = this.list.length === 0
         this.showMZView = this.showEmpty ? false : endLine(endTestOf(load), reply, reply.data.length, this.showMZView, this.list.length)
       },
@@ -382,7 +384,7 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
       closePopup(): void {
         this.showselect = false
       },
-      /** "确定": the period check, then page 1 with the filters; the sheet keeps what it shows. */
+      /** "确定": the period check, then page 1 with the filters; the sheet keeps what it shows, and closes as the page's rule says. */
       queryDataClick(): void {
         const page = this.page()
         for (const k of config.clearOnConfirm ?? []) page[k] = config.filterDefaults[k]
@@ -393,7 +395,7 @@ export function filterListPage<T>(config: FilterListConfig<T>) {
         }
         this.showEmpty = false
         this.showMZView = false
-        this.showselect = false
+        if (config.sheetClosesOn !== 'reply') this.showselect = false
         void this.loadFirst('filter')
       },
       /** "取消": the filters back to their initial values, the sheet closed. */

@@ -151,6 +151,20 @@ describe('order form', () => {
     expect(wrapper!.emitted('changClick')).toHaveLength(1)
   })
 
+  it('联系方式 keeps a pasted number past 11 digits, and "下一步" refuses it', async () => {
+    const { vm, toast } = open(Promise.resolve(ROOM))
+    await flushPromises()
+    vm.chooseSlot(1)
+    vm.model.amount = '6'
+    const input = wrapper!.find('input[name="phone"]')
+    await input.setValue('138000000012')
+    expect([(input.element as HTMLInputElement).value, vm.model.phone]).toEqual(['138000000012', '138000000012'])
+    vm.next()
+    expect(toast).toHaveBeenLastCalledWith('请输入正确的手机号')
+    expect(getStorageSync('boxOrder')).toBe('')
+    expect(wrapper!.emitted('changClick')).toBeUndefined()
+  })
+
   it('resets to a fresh form when the stored one has no phone', async () => {
     const { vm } = open(Promise.resolve(ROOM))
     await flushPromises()

@@ -35,6 +35,7 @@ import assigned from '@/pagesThree/carsmanage/assigned/assigned.vue'
 import repairApproval from '@/pagesThree/carsmanage/repairApproval/repairApproval.vue'
 import finishMaintenance from '@/pagesThree/carsmanage/finishMaintenance/finishMaintenance.vue'
 import finishMatter from '@/pagesThree/carsmanage/finishMatter/finishMatter.vue'
+import finishItem from '@/pagesThree/carsmanage/finishItem/finishItem.vue'
 import toBeDispatched from '@/pagesThree/carsmanage/toBeDispatched/toBeDispatched.vue'
 import myApplication from '@/pagesThree/carsmanage/myApplication/myApplication.vue'
 import todoItem from '@/pagesThree/carsmanage/todoItem/todoItem.vue'
@@ -202,6 +203,23 @@ describe('the vehicle lists page as their rules say', () => {
   })
 })
 
+describe('what a show of the dispatcher\'s lists asks beside the rows', () => {
+  // [list, page, list path, the other calls of every show, each with its fields]
+  const ROWS: [string, Component, string, [string, Record<string, string>][]][] = [
+    ['待派车辆: the dispatcher question and the user list', toBeDispatched, '/vzCarManager/sendCarList.json', [['/vzCarManager/getUserMenu', { oaId: '651' }], ['/vzCarManager/getAllUser.do', {}]]],
+    ['已派车辆: the plate choices and the dispatcher question', assigned, '/vzCarManager/sentCarList.json', [['/vzCarManager/getAllCar.do', {}], ['/vzCarManager/getUserMenu', { oaId: '651' }]]],
+  ]
+
+  it.each(ROWS)('%s', async (_list, page, path, others) => {
+    listPath = path
+    const vm = await open(page)
+    await run(vm, 'show')
+    const beside = sent.filter((c) => !c.path.endsWith(path)).map((c) => [c.path.replace(/^.*(\/vzCarManager\/)/, '$1'), c.fields])
+    expect(beside).toEqual([...others, ...others])
+    expect(asked('page')).toEqual([1, 1])
+  })
+})
+
 describe('what a reach of the bottom takes down before it asks', () => {
   type Seen = { end: boolean; empty: boolean }
   // [rule, page, list path, the replies before the reach (a refused one leaves the end line standing), flags before, flags while the page loads]
@@ -237,6 +255,8 @@ describe('which loads empty the list as they are sent', () => {
     ['已派车辆 search: the rows stay until the reply', assigned, '/vzCarManager/sentCarList.json', 'search', false],
     ['已派车辆 确定: the rows stay until the reply', assigned, '/vzCarManager/sentCarList.json', 'filter', false],
     ['加油申请 search: the rows go at once', fuelcharging, '/vzCarRefuelList/selectUserList', 'search', true],
+    ['加油审批 search: the rows go at once', fuelchargingAppliction, '/vzCarRefuelList/selectList', 'search', true],
+    ['加油审批 确定: the rows stay until the reply', fuelchargingAppliction, '/vzCarRefuelList/selectList', 'filter', false],
     ['加油申请 show: the rows stay until the reply', fuelcharging, '/vzCarRefuelList/selectUserList', 'show', false],
     ['加油申请 确定: the rows stay until the reply', fuelcharging, '/vzCarRefuelList/selectUserList', 'filter', false],
   ]
@@ -251,6 +271,53 @@ describe('which loads empty the list as they are sent', () => {
     refuse()
     await flushPromises()
     expect((vm.list as unknown[]).length).toBe(empties ? 0 : 10)
+  })
+})
+
+describe('加油审批: the pull-down', () => {
+  it('hides the end line and clears the date and the search text as it starts; the rows stay until page 1 comes', async () => {
+    listPath = '/vzCarRefuelList/selectList'
+    let release!: () => void
+    // A reply naming another page than the one asked shows the end line.
+    replies = [vpage(10, 1), vpage(10, 3), new Promise<Body>((r) => (release = () => r(vpage(4, 1))))]
+    const vm = await open(fuelchargingAppliction)
+    await run(vm, 'reach')
+    Object.assign(vm, { value: '沪A', startTime: '2027-01-04', currentChoose: '2027-01-04' })
+    expect(vm.showMZView).toBe(true)
+    start(vm, 'pull')
+    expect({ end: vm.showMZView, rows: (vm.list as unknown[]).length, text: vm.value, day: [vm.startTime, vm.currentChoose] }).toEqual({ end: false, rows: 10, text: '', day: ['', ''] })
+    release()
+    await flushPromises()
+    expect({ end: vm.showMZView, rows: (vm.list as unknown[]).length }).toEqual({ end: false, rows: 4 })
+    expect(sent.filter((c) => c.path.endsWith(listPath)).at(-1)?.fields).toEqual({ page: '1', limit: '10', userId: '651' })
+  })
+})
+
+describe('when 确定 closes the filter sheet', () => {
+  // [list, page, list path, whether the sheet waits for a reply with code 0]
+  const ROWS: [string, Component, string, boolean][] = [
+    ['用车待办: on the reply', todoItem, '/vzCar/carToDoItemList.json', true],
+    ['我的申请: on the reply', myApplication, '/myApply/pageList', true],
+    ['办结事项: on the reply', finishMatter, '/vzCar/carBJSXList.json', true],
+    ['用车已办: as the request leaves', finishItem, '/vzCarManager/historyApprove.json', false],
+    ['待派车辆: as the request leaves', toBeDispatched, '/vzCarManager/sendCarList.json', false],
+    ['已派车辆: as the request leaves', assigned, '/vzCarManager/sentCarList.json', false],
+  ]
+
+  it.each(ROWS)('%s', async (_list, page, path, onReply) => {
+    listPath = path
+    let refuse!: () => void
+    replies = [vpage(10, 1, 2), new Promise<Body>((r) => (refuse = () => r({ code: 1, msg: '系统繁忙' }))), vpage(3, 1, 1)]
+    const vm = await open(page)
+    vm.showselect = true
+    start(vm, 'filter')
+    expect(vm.showselect).toBe(onReply)
+    // A refusal leaves the sheet open with its choices; a reply with rows closes it.
+    refuse()
+    await flushPromises()
+    expect(vm.showselect).toBe(onReply)
+    await run(vm, 'filter')
+    expect([vm.showselect, (vm.list as unknown[]).length]).toEqual([false, 3])
   })
 })
 

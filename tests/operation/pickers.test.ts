@@ -5,6 +5,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import ImmediateAssignment from '@/pagesTwo/operation/taskDivision/immediateAssignment.vue'
 import InspectionEdit from '@/pagesTwo/operation/mytask/inspectionEdit.vue'
 import TaskDeal from '@/pagesTwo/operation/mytask/taskDeal.vue'
+import ConsumptionRecords from '@/pagesOne/foodnew/recordList.vue'
 import { openPage } from '../pageHarness'
 
 vi.mock('@/platform/app', () => import('../pageHarness').then((m) => m.phoneApp))
@@ -119,6 +120,7 @@ describe('a shared picker opens on the field’s own choice', () => {
   it.each([
     ['the assignment form’s urgency', () => openPage(ImmediateAssignment, { operation }, { query: { id: '7001' } }), 'urgency', '重要', '紧急'],
     ['the point result form’s severity', () => openPage(InspectionEdit, { operation }, { query: { missionid: '7003', region: '9001' } }), 'severity', '严重', '一般'],
+    ['the consumption records’ month', () => openPage(ConsumptionRecords, { foodnew: { selectMonthList: vi.fn(() => Promise.resolve({ code: 0, data: {} })) } }), 'month-picker', '05月', '03月'],
   ])('%s reopens at its choice after a scroll that was cancelled', async (_name, openForm, field, chosen, scrolled) => {
     const w = await openForm()
     await open(w, field)

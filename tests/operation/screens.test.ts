@@ -1,6 +1,6 @@
 // What the park-operations pages show of a record: the home cards' area, the task view's
 // device in the accent colour, the passage records under the strangers' header picture,
-// and the bars of the monitor and stranger pages.
+// and the bars of the monitor, stranger, security and alarm pages.
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import OperationHome from '@/pagesTwo/operation/index.vue'
@@ -9,6 +9,8 @@ import PassageRecords from '@/pagesTwo/stranger/record.vue'
 import Strangers from '@/pagesTwo/stranger/index.vue'
 import VideoMonitor from '@/pagesTwo/monitor/index.vue'
 import CameraPicker from '@/pagesTwo/monitor/device.vue'
+import SecurityAlarms from '@/pagesTwo/security/index.vue'
+import AlarmManagement from '@/pagesTwo/warning/index.vue'
 import { openPage } from '../pageHarness'
 
 vi.mock('@/platform/app', () => import('../pageHarness').then((m) => m.phoneApp))
@@ -49,8 +51,14 @@ describe('park-operations screens', () => {
   })
 })
 
-describe('the bars of the monitor and stranger pages', () => {
-  const pages = { stranger: { getPage: reply({ records: [], pages: 0 }), getPageTrack: reply({ records: [], pages: 0 }) }, device: { getCollectList: reply({ records: [], pages: 0 }), getVideo: reply({ records: [] }) } }
+describe('the bars of the monitor, stranger, security and alarm pages', () => {
+  const pages = {
+    stranger: { getPage: reply({ records: [], pages: 0 }), getPageTrack: reply({ records: [], pages: 0 }) },
+    device: { getCollectList: reply({ records: [], pages: 0 }), getVideo: reply({ records: [] }) },
+    warninginfo: { trackPersonGetPageList: reply({ records: [], pages: 0 }), getRealtimePage: reply({ records: [], pages: 0 }), getHistoryPage: reply({ records: [], pages: 0 }) },
+    common: { getDistList: reply([]) },
+    repair: { getTreeBuild: reply([]) },
+  }
   const HEADER = 'https://img.test/yqimg/img_stra_head.png'
 
   it.each([
@@ -59,6 +67,8 @@ describe('the bars of the monitor and stranger pages', () => {
     // Over scrolled rows the bar carries the header picture itself, the colour under it.
     ['the strangers', Strangers, { title: '陌生人', background: '#2f4fa8', picture: `url(${HEADER})` }],
     ['the passage records', PassageRecords, { title: '陌生人', background: '#2f4fa8', picture: `url(${HEADER})` }],
+    ['the security alarms', SecurityAlarms, { title: '安全告警', background: '#2f4fa8', picture: 'url(https://img.test/yqimg/img_safe_head.png)' }],
+    ['the alarm management', AlarmManagement, { title: '告警管理', background: '#3a6fd8', picture: 'url(https://img.test/yqimg/warning/img_head_bg.png)' }],
   ])('%s: white text on a bar that shows the picture behind it', async (_name, page, bar) => {
     const w = await openPage(page, pages, { query: { id: 'u88' } })
     const style = (w.find('.c-navbar').element as HTMLElement).style

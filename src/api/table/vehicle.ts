@@ -95,6 +95,7 @@ export const vehicleTable = {
       getYiXiangCarList: { method: 'POST', path: '/vzCarManager/getYiXiangCarList.do', flags: [] },
       getAvailableCar: { method: 'POST', path: '/vzCarManager/getAvailableCar.do', flags: [] },
       getAllCar: { method: 'POST', path: '/vzCarManager/getAllCar.do', flags: [] },
+      getAllUser: { method: 'POST', path: '/vzCarManager/getAllUser.do', flags: [] },
       sendCar: { method: 'POST', path: '/vzCarManager/sendCar', flags: [], codes: OK_20000 },
       back: { method: 'POST', path: '/vzCarManager/back', flags: [], codes: OK_20000 },
       confirm: { method: 'POST', path: '/vzCarManager/confirm', flags: [], codes: OK_20000 },
