@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import type { NextFunction, Request, Response } from 'express'
 import { fail, NOT_SIGNED_IN } from './envelope'
+import { holdsParkPage } from './records/menus'
 import { settings } from './settings'
 import { demoTable } from './state'
 
@@ -55,4 +56,15 @@ export function secured(req: Request, res: Response, next: NextFunction): void {
 /** The signed-in caller of a `secured` route. */
 export function currentUserId(res: Response): string {
   return String(res.locals.userId ?? '')
+}
+
+/**
+ * After `secured`: lets the call through only for a caller whose menus hold one of the pages
+ * that offer the action, else answers `refusal`.
+ */
+export function holdsPage(refusal: string, ...pages: string[]) {
+  return (_req: Request, res: Response, next: NextFunction): void => {
+    if (holdsParkPage(currentUserId(res), ...pages)) next()
+    else res.json(fail(refusal))
+  }
 }
