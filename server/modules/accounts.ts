@@ -206,7 +206,7 @@ export default function accounts({ login, park, sign, itss }: Backends): void {
     }
     tables.nextId += 1
     const user = baseUser(String(tables.nextId), p.phone, p.realName, { company })
-    tables.accounts.set(user.id, { ...makeAccount(user, p.password), registeredFrom: req.ip ?? '' })
+    tables.accounts.set(user.id, { ...makeAccount(user, p.password), registeredFrom: req.ip ?? '', registeredAt: Date.now() })
     res.json(ok(null, '注册成功'))
   })
 

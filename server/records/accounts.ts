@@ -30,6 +30,8 @@ export interface Account {
   salt: string
   /** The address an account was registered from; the demo park's own accounts have none. */
   registeredFrom?: string
+  /** When it was registered (ms), beside `registeredFrom`. */
+  registeredAt?: number
 }
 
 export interface OfficeUserRecord {
