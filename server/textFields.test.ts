@@ -97,3 +97,25 @@ describe('a problem’s related events', () => {
     expect((await itss().form('/question/myQuestionToAdd.do', { ...rest, events: '4005' })).msg).toBe('关联事件格式错误')
   })
 })
+
+describe('a field that is no text, read after others', () => {
+  it.each([
+    ['a new list entry’s picture', { fileNew: { a: MARK } }],
+    ['a new list entry’s stranger', { stranger: [MARK] }],
+  ])('leaves no entry half made: %s', async (_name, change) => {
+    const entries = async () => (await park().get<{ total: number }>('/nameList/getPage', { type: 1, pageIndex: 1, pageSize: 10 })).data.total
+    const before = await entries()
+    expect(await park().json('/nameList/insertOrUpdate', { ...ENTRY, ...change })).toMatchObject({ code: 500, msg: '参数格式错误' })
+    expect(await entries()).toBe(before)
+  })
+
+  it('leaves a report unwithdrawn when the reason is no text', async () => {
+    expect((await park().json('/mission/saveAppMission.do', REPORT)).code).toBe(0)
+    const mine = async () =>
+      (await park().form<{ records: { id: number; states: number }[] }>('/mission/pageReportList.json', { year: 'true', month: 'true', day: 'true', userId: 1001, title: REPORT.title, handleDay: '', page: 1, limit: 15 })).data.records
+    const [report] = await mine()
+    expect(await park().json('/mission/backOut.do', { id: report.id, notes: { a: MARK } })).toMatchObject({ code: 500, msg: '参数格式错误' })
+    expect((await mine())[0].states).toBe(report.states)
+    expect((await park().json('/mission/backOut.do', { id: report.id, notes: '重复' })).code).toBe(0)
+  })
+})

@@ -202,14 +202,17 @@ export default function nameLists({ park }: Backends): void {
       res.json(fail('名单不存在'))
       return
     }
+    // Read before a new entry is filed, so a field that is no text leaves none half made.
+    const stranger = text(p.stranger).trim()
+    const sex = Number(text(p.sex)) || 0
+    const file = text(p.fileNew).trim() || text(p.fileName).trim()
     if (!e) {
       e = { id: t.nextId++, name, sex: 1, phone: '', cardId, companyName: '', isEnable, type, doorIds: [], memo: '', fileUrl: null, stranger: null, isDel: 0 }
       t.entries.unshift(e)
     }
-    const stranger = text(p.stranger).trim()
     Object.assign(e, {
       name: kept.name,
-      sex: Number(text(p.sex)) || 0,
+      sex,
       phone: kept.phone,
       cardId: kept.cardId,
       companyName: kept.companyName,
@@ -217,7 +220,7 @@ export default function nameLists({ park }: Backends): void {
       type,
       doorIds: doors,
       memo: kept.memo,
-      fileUrl: text(p.fileNew).trim() || text(p.fileName).trim() || e.fileUrl,
+      fileUrl: file || e.fileUrl,
       stranger: stranger ? Number(stranger) : e.stranger,
     })
     res.json(ok(null, '保存成功'))

@@ -649,8 +649,9 @@ export default function operation({ park }: Backends): void {
       res.json(fail('该上报已受理，不能撤回'))
       return
     }
+    const remark = text(p.notes).trim()
     m.states = 5
-    m.back_remark = text(p.notes).trim()
+    m.back_remark = remark
     res.json(ok(null, '撤回成功'))
   })
 }
