@@ -51,7 +51,7 @@ function pageFields(calls: ItssCall[], path: string): (string | null)[][] {
 }
 
 describe('event workbench', () => {
-  it('lists, searches, filters and pages the events, with an empty ITSS Authorization', async () => {
+  it('lists, searches, filters and pages the events, with the sign-in’s IT-service token as Authorization', async () => {
     const { page, context } = await openPhone(file.browser, '#/pages/login/index')
     await openEntry(page, ENGINEER)
     const calls = recordItss(page)
@@ -92,7 +92,10 @@ describe('event workbench', () => {
     await screenshot(page, 'itss-workbench-filtered')
 
     expect(calls.length).toBeGreaterThan(4)
-    for (const c of calls) expect(c.authorization).toBe('')
+    // The IT-service token the sign-in stored, never the park's.
+    const tokenValue = await page.evaluate(() => JSON.parse(localStorage.getItem('tokenValue') ?? '""') as string)
+    expect(tokenValue).not.toBe('')
+    for (const c of calls) expect(c.authorization).toBe(tokenValue)
     const parkToken = await page.evaluate(() => JSON.parse(localStorage.getItem('accessToken') ?? '""') as string)
     expect(parkToken).not.toBe('')
     expect(calls.some((c) => c.authorization === parkToken)).toBe(false)

@@ -7,6 +7,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestServer, TestClient, type Reply, type TestServer } from './testing'
 import { resetState } from './state'
+import { issueToken } from './auth'
 import { placeholderPng } from './png'
 import { configItemById, eventById, inventoryRecords } from './records/itss'
 import { changeById } from './records/itssChanges'
@@ -167,5 +168,58 @@ describe('who may act on a record', () => {
       expect(await act(userId), userId).toMatchObject({ code: 0 })
       expect(await read(), userId).not.toEqual(before)
     }
+  })
+})
+
+describe('deletions, which name only the record: the caller is known by the IT-service token', () => {
+  // 张伟 (1001, ITSS 701) holds the knowledge and request keys, the engineer 陈浩 (1071, ITSS 771)
+  // the change key; 曾静 (1031) has no IT-service account.
+  const itssToken = (user: string) => issueToken(user, 'itss')
+  const exists = {
+    knowledge: async (id: number) => (await itss.form('/knowledge/getKnowledgeInfoById.do', { id })).code === 0 && (await knowledge(id)()) !== null,
+    change: async (id: number) => changeById(id) !== undefined,
+    request: async (id: number) => (await itss.json('/assetsManage/getReqById.do', { id })).data !== null,
+  }
+  const KINDS: [kind: keyof typeof exists, path: string, json: boolean, holder: string, records: number[]][] = [
+    ['knowledge', '/knowledge/deleteKnowledge.do', false, '1001', [KNOWLEDGE_UNSCORED, KNOWLEDGE_BY_LI, KNOWLEDGE_DISABLED]],
+    ['change', '/change/deleteChange.do', false, '1071', [CHANGE_AT_2, CHANGE_AT_3, CHANGE_AT_9]],
+    ['request', '/assetsManage/deleteReqById.do', true, '1001', [REQUEST_BY_LI, 9303, 9304]],
+  ]
+  const CALLERS: [who: string, token: (holder: string) => string][] = [
+    ['no token', () => ''],
+    ['the holder’s park token', (holder) => issueToken(holder)],
+    ['a made-up token', () => 'f'.repeat(48)],
+    ['曾静, who has no IT-service account', () => itssToken('1031')],
+    ['an IT-service user without the key', (holder) => itssToken(holder === '1001' ? '1071' : '1001')],
+  ]
+
+  describe.each(KINDS)('%s', (kind, path, json, holder, records) => {
+    const remove = (id: number, token: string) => itss.call(path, { id }, { json, token })
+
+    it.each(CALLERS)('is refused to %s, and the record stays', async (_who, token) => {
+      for (const id of records) {
+        expect(await remove(id, token(holder))).toMatchObject({ code: 500, msg: '无权删除', data: null })
+        expect(await exists[kind](id)).toBe(true)
+      }
+    })
+
+    it('is made by the holder of the key in every state its list offers it in', async () => {
+      for (const id of records) {
+        expect(await remove(id, itssToken(holder))).toMatchObject({ code: 0 })
+        expect(await exists[kind](id)).toBe(false)
+      }
+    })
+  })
+
+  it('the sign-in’s IT-service hand-off gives the token, which ends with a password change', async () => {
+    const phone = new TestClient(srv.origin)
+    const park = await phone.signIn('13800000071', 'Demo@123')
+    const handoff = await phone.form<unknown>('/appitss/getUserinfoByPhone.do', { phone: '13800000071' })
+    const tokenValue = String(handoff.tokenValue)
+    expect(tokenValue).toMatch(/^[0-9a-f]{48}$/)
+    expect(tokenValue).not.toBe(park)
+    expect((await itss.form('/change/deleteChange.do', { id: CHANGE_AT_2 }, { token: tokenValue })).code).toBe(0)
+    await phone.form('/wul/web/app/editUser.do', { id: '1071', oldPassWord: 'Demo@123', password: 'Next#123' }, { token: park })
+    expect((await itss.form('/change/deleteChange.do', { id: CHANGE_AT_3 }, { token: tokenValue })).msg).toBe('无权删除')
   })
 })

@@ -1,7 +1,7 @@
 // The stand-in backends and the built app on one loopback port.
 import express, { type Express, type NextFunction, type Request, type Response } from 'express'
 import { BASES, createBackends, type BackendName, type StandInModule } from './backends'
-import { fail } from './envelope'
+import { fail, NotTextError } from './envelope'
 import { serveApp } from './serve'
 import { configure, type StandInSettings } from './settings'
 import { resetState } from './state'
@@ -68,6 +68,10 @@ export function createServerApp(options: ServerOptions = {}): Express {
 
   app.use((err: unknown, req: Request, res: Response, next: NextFunction) => {
     void next
+    if (err instanceof NotTextError) {
+      res.status(200).json(fail(err.message))
+      return
+    }
     // Malformed or oversized bodies are the caller's fault; say so in the envelope.
     const status = (err as { status?: number }).status
     if (status && status < 500) {

@@ -1,39 +1,48 @@
-// Park tokens issued at sign-in; park calls carry one as Authorization. A token ends when
-// it expires or when its user's password changes or the account is cancelled.
+// Tokens issued at sign-in: park calls carry the park token as Authorization, IT-service calls
+// the IT-service token (`tokenValue`) of the same sign-in. A token is good only for its own
+// backend, and ends when it expires or when its user's password changes or the account is
+// cancelled.
 import { randomBytes } from 'node:crypto'
 import type { NextFunction, Request, Response } from 'express'
 import { fail, NOT_SIGNED_IN } from './envelope'
+import { holdsParkPage } from './records/menus'
 import { settings } from './settings'
 import { demoTable } from './state'
 
+/** The backend a token is good for. */
+export type TokenRealm = 'park' | 'itss'
+
 interface Issued {
   userId: string
+  realm: TokenRealm
   expiresAt: number
 }
 
 const tokens = demoTable('tokens', () => new Map<string, Issued>())
 
-export function issueToken(userId: string): string {
+/** A token of the park user `userId` for the realm's calls. */
+export function issueToken(userId: string, realm: TokenRealm = 'park'): string {
   const token = randomBytes(24).toString('hex')
   const now = Date.now()
   const map = tokens()
   // Expired tokens are dropped as new ones come, so the table stays as large as its live sessions.
   for (const [t, i] of map) if (i.expiresAt <= now) map.delete(t)
-  map.set(token, { userId, expiresAt: now + settings().tokenTtlMs })
+  map.set(token, { userId, realm, expiresAt: now + settings().tokenTtlMs })
   return token
 }
 
-/** Ends every token of the user. */
+/** Ends every token of the user, of every realm. */
 export function revokeTokensOf(userId: string): void {
   const map = tokens()
   for (const [t, i] of map) if (i.userId === userId) map.delete(t)
 }
 
-export function userIdOf(req: Request): string | undefined {
+/** The park user whose token of the realm the call carries as Authorization. */
+export function userIdOf(req: Request, realm: TokenRealm = 'park'): string | undefined {
   const token = req.get('Authorization') ?? ''
   if (!token) return undefined
   const issued = tokens().get(token)
-  if (!issued) return undefined
+  if (!issued || issued.realm !== realm) return undefined
   if (issued.expiresAt <= Date.now()) {
     tokens().delete(token)
     return undefined
@@ -55,4 +64,15 @@ export function secured(req: Request, res: Response, next: NextFunction): void {
 /** The signed-in caller of a `secured` route. */
 export function currentUserId(res: Response): string {
   return String(res.locals.userId ?? '')
+}
+
+/**
+ * After `secured`: lets the call through only for a caller whose menus hold one of the pages
+ * that offer the action, else answers `refusal`.
+ */
+export function holdsPage(refusal: string, ...pages: string[]) {
+  return (_req: Request, res: Response, next: NextFunction): void => {
+    if (holdsParkPage(currentUserId(res), ...pages)) next()
+    else res.json(fail(refusal))
+  }
 }

@@ -26,9 +26,32 @@ export function params(req: Request): Record<string, unknown> {
   return { ...q, ...b }
 }
 
+/** Answered for a field that should be text and came as a record or a list. */
+export const NOT_TEXT = '参数格式错误'
+
+/**
+ * Thrown by the text readers for a record or a list where a text belongs, so that no route
+ * stores one as its JSON text; the frame answers it with the failure envelope.
+ */
+export class NotTextError extends Error {
+  constructor() {
+    super(NOT_TEXT)
+    this.name = 'NotTextError'
+  }
+}
+
+/** A field as the text the form sent (a number or a flag as its text); a record or a list is refused. */
 export function text(v: unknown): string {
   if (v === undefined || v === null) return ''
-  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v)
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v)
+  throw new NotTextError()
+}
+
+/** Any value as a key: a record or a list as its JSON text, which names no record. */
+function keyText(v: unknown): string {
+  if (v !== null && typeof v === 'object') return JSON.stringify(v)
+  return text(v)
 }
 
 /**
@@ -36,13 +59,13 @@ export function text(v: unknown): string {
  * keys count: "__proto__", "constructor" or "toString" are unknown keys like any other.
  */
 export function entryOf<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
-  const k = text(key)
+  const k = keyText(key)
   return Object.hasOwn(table, k) ? table[k] : undefined
 }
 
 /** A record id sent as digits (any value is read as text), or undefined for anything else. */
 export function numericId(v: unknown): number | undefined {
-  const key = text(v).trim()
+  const key = keyText(v).trim()
   return /^\d+$/.test(key) ? Number(key) : undefined
 }
 

@@ -31,7 +31,8 @@ export function grantHandoffs(res: Response, phone: string): void {
   res.cookie(HANDOFF_COOKIE, id, { httpOnly: true, sameSite: 'strict', path: '/', maxAge: GRANT_MS })
 }
 
-function cookieOf(req: Request, name: string): string {
+/** The value of the cookie `name` the request carries, or "". */
+export function cookieOf(req: Request, name: string): string {
   for (const part of (req.get('Cookie') ?? '').split(';')) {
     const eq = part.indexOf('=')
     if (eq > 0 && part.slice(0, eq).trim() === name) return part.slice(eq + 1).trim()

@@ -160,3 +160,37 @@ describe('failed sign-ins count for the account', () => {
     expect((await signIn(c, HUANG.loginName, HUANG.password)).msg).toBe(SIGNED_IN)
   })
 })
+
+describe('a stranger’s guesses slow the stranger’s address, not the owner', () => {
+  const from = (c: TestClient, address: string) => new TestClient(c.origin, { from: address })
+  const who = { loginName: B.phone, phone: B.phone }
+  const verify = (c: TestClient, verificationCode: string) => c.form('/wul/web/app/resetPassword/verifyVerificationCode', { ...who, verificationCode })
+
+  it.each([
+    ['wrong passwords', (c: TestClient) => signIn(c, B.phone, 'wrong'), (c: TestClient) => signIn(c, B.phone, B.password), SIGNED_IN, LOCKED],
+    ['wrong SMS codes', (c: TestClient) => verify(c, '000000'), (c: TestClient) => verify(c, '123456'), '验证成功', '验证码错误次数过多，请稍后再试'],
+  ] as const)('after a stranger’s %s, the owner gets in from another address and the stranger’s stays refused', async (_name, guess, right, accepted, locked) => {
+    const owner = await serve({})
+    const stranger = from(owner, '127.0.0.2')
+    await owner.form('/wul/web/app/resetPassword/sendVerificationCode', who)
+    for (let i = 0; i < 12; i++) await guess(stranger)
+    expect((await right(stranger)).msg).toBe(locked)
+    expect((await right(owner)).msg).toBe(accepted)
+  })
+
+  it('holds the account to a higher ceiling across addresses: past it the owner waits too', async () => {
+    const owner = await serve({ signInAttempts: 2 })
+    // Two failures per address, ten for the account, from five addresses.
+    for (let a = 2; a <= 6; a++) for (let i = 0; i < 3; i++) await signIn(from(owner, `127.0.0.${a}`), B.phone, 'wrong')
+    expect((await signIn(owner, B.phone, B.password)).msg).toBe(LOCKED)
+    expect((await signIn(owner, A.phone, A.password)).msg).toBe(SIGNED_IN)
+  })
+
+  it('checks at most the address’s share of 100 parallel guesses from each of two addresses', async () => {
+    const owner = await serve({})
+    const strangers = [from(owner, '127.0.0.2'), from(owner, '127.0.0.3')]
+    const msgs = await Promise.all(Array.from({ length: 200 }, (_, i) => signIn(strangers[i % 2], B.phone, `wrong-${i}`)))
+    expect(tally(msgs.map((r) => r.msg))).toEqual({ [WRONG]: 20, [LOCKED]: 180 })
+    expect((await signIn(owner, B.phone, B.password)).msg).toBe(SIGNED_IN)
+  })
+})

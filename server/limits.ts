@@ -1,6 +1,7 @@
 // Attempt limits: failed sign-ins, SMS code checks and old-password checks, SMS codes sent
 // and registrations tried, counted per phone number and per client address over a window;
-// past the limit a key is refused until its window ends. A check that awaits holds its
+// guesses at an account count per account and address, and per account across addresses
+// with a higher ceiling. Past the limit a key is refused until its window ends. A check that awaits holds its
 // attempt while it runs, so requests arriving together cannot slip past the count.
 import type { Request } from 'express'
 import { settings } from './settings'
@@ -29,13 +30,17 @@ function maxOf(kind: AttemptKind): number {
 
 // A client address may fail for several phones (a shared office network); it gets more.
 const PER_ADDRESS_FACTOR = 5
+// Guesses at an account count per address, so a stranger's slow only the stranger and the
+// owner still signs in from elsewhere; across addresses the account has a higher ceiling.
+const PER_ACCOUNT_FACTOR = 5
+const GUESSES: readonly AttemptKind[] = ['signIn', 'smsCheck', 'passwordCheck']
 
 function keysOf(kind: AttemptKind, req: Request, phone: string): [string, number][] {
   const max = maxOf(kind)
-  return [
-    [`${kind}:phone:${phone}`, max],
-    [`${kind}:addr:${req.ip ?? ''}`, max * PER_ADDRESS_FACTOR],
-  ]
+  const address = req.ip ?? ''
+  const byAddress: [string, number] = [`${kind}:addr:${address}`, max * PER_ADDRESS_FACTOR]
+  if (!GUESSES.includes(kind)) return [[`${kind}:phone:${phone}`, max], byAddress]
+  return [[`${kind}:phone:${phone}:from:${address}`, max], [`${kind}:phone:${phone}`, max * PER_ACCOUNT_FACTOR], byAddress]
 }
 
 function exempt(phone: string): boolean {
@@ -51,7 +56,7 @@ function live(key: string, now: number): Window | undefined {
   return w
 }
 
-/** True when the phone or the caller's address has used up its attempts. */
+/** True when the phone (from the caller's address, or from all of them) or the caller's address has used up its attempts. */
 export function attemptsExhausted(kind: AttemptKind, req: Request, phone: string): boolean {
   if (exempt(phone)) return false
   const now = Date.now()

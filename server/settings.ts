@@ -20,12 +20,23 @@ export interface StandInSettings {
   uploadAddressQuotaBytes: number
   /** How many files the uploads from one address may be together, as `uploadAddressQuotaBytes`. */
   uploadAddressFiles: number
+  /** Of an address's space, what its uploads that name no user may take together, so the users its forms name keep room. */
+  uploadUnnamedBytes: number
+  /** How many files an address's uploads that name no user may be, as `uploadUnnamedBytes`. */
+  uploadUnnamedFiles: number
   /** What the whole file store may take; past it an upload is refused. */
   uploadTotalBytes: number
   /** How many files the whole file store may hold. */
   uploadTotalFiles: number
-  /** The part (0–1) of the store's bytes and files that uploads without a sign-in share. */
+  /**
+   * The part (0–1) of the store's bytes and files that uploads without a sign-in share; an
+   * address's space is a fraction of it, so one sender never takes it all.
+   */
   uploadAnonymousShare: number
+  /** The part (0–1) of the store's bytes and files that the accounts registered in the last `newAccountMs` share. */
+  uploadNewAccountShare: number
+  /** How long an account counts as new for the uploads. */
+  newAccountMs: number
   /** Sign-in attempts per phone number and per client address within `attemptWindowMs`. */
   signInAttempts: number
   /** SMS code checks per phone number and per client address within `attemptWindowMs`. */
@@ -47,11 +58,16 @@ export const DEFAULT_SETTINGS: StandInSettings = {
   uploadFileBytes: 10 * 1024 * 1024,
   uploadUserQuotaBytes: 20 * 1024 * 1024,
   uploadUserFiles: 500,
-  uploadAddressQuotaBytes: 40 * 1024 * 1024,
-  uploadAddressFiles: 2_000,
+  // A quarter of the anonymous share, in bytes and in files; half of it for uploads that name nobody.
+  uploadAddressQuotaBytes: 10 * 1024 * 1024,
+  uploadAddressFiles: 1_000,
+  uploadUnnamedBytes: 5 * 1024 * 1024,
+  uploadUnnamedFiles: 500,
   uploadTotalBytes: 100 * 1024 * 1024,
   uploadTotalFiles: 10_000,
   uploadAnonymousShare: 0.4,
+  uploadNewAccountShare: 0.2,
+  newAccountMs: 24 * 60 * 60_000,
   signInAttempts: 10,
   smsChecks: 5,
   smsSends: 5,

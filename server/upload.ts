@@ -26,7 +26,8 @@ export function anonymousUploader(req: Request, named = ''): Uploader {
 /** Whom an upload of the signed-in caller (after `secured`) counts for. */
 export function signedInUploader(res: Response): Uploader {
   const id = currentUserId(res)
-  return accountUploader(id, accountTables().accounts.get(id)?.registeredFrom)
+  const account = accountTables().accounts.get(id)
+  return accountUploader(id, account?.registeredFrom, account?.registeredAt)
 }
 
 /** Answered for a file with nothing in it. */

@@ -248,3 +248,67 @@ describe('files per uploader', () => {
     expect(await new TestClient(phone.origin, { from: '127.0.0.2' }).upload(itss, png)).toMatchObject({ code: 0 })
   })
 })
+
+describe('shares that leave room for others, with the park’s own settings', () => {
+  const MB = 1024 * 1024
+  const picture = (mb: number): UploadFile => ({ name: 'big.png', type: 'image/png', data: Buffer.concat([PNG, Buffer.alloc(mb * MB - PNG.length, 7)]) })
+  const from = (phone: TestClient, n: number) => new TestClient(phone.origin, { from: `127.0.0.${n}` })
+  /** One upload of each kind a sender may make, each from its own address unless it says. */
+  const SENDERS: [what: string, send: (c: TestClient) => Promise<Reply>][] = [
+    ['an IT-service picture', (c) => c.upload('/appitss/event/uploadFile.do', png)],
+    ['an RFID attachment', (c) => c.upload('/rfid/wx/file/batchUploadFile', png)],
+    ['an asset photo for 501', (c) => c.upload('/rfid/wx/file/asset/uploadFile', png, { fields: { id: '3001', userId: '501' } })],
+    ['a vehicle photo for 501', (c) => c.upload('/vzyc/wx/vzCarManager/uploadBefore.json', png, { fields: { fileType: 'FileType', file: 'photo.png', method: 'POST', userId: '501' } })],
+  ]
+
+  it('one address holds a fraction of the anonymous share: past it, every other address still uploads', async () => {
+    const phone = await serve()
+    const msgs: string[] = []
+    for (const userId of ['501', '551', '552']) msgs.push((await phone.upload('/vzyc/wx/vzCarManager/uploadBefore.json', picture(5), { fields: { fileType: 'FileType', file: 'photo.png', method: 'POST', userId } })).msg)
+    expect(msgs).toEqual(['上传成功', '上传成功', '上传的文件已达上限'])
+    let n = 2
+    for (const [what, send] of SENDERS) expect([what, (await send(from(phone, n++))).code]).toEqual([what, 0])
+  })
+
+  it('uploads that name no user fill only their part of an address’s space: the users its forms name keep theirs', async () => {
+    const phone = await serve()
+    const sender = from(phone, 21)
+    const codes = await Promise.all(Array.from({ length: 600 }, () => sender.upload('/rfid/wx/file/batchUploadFile', png)))
+    expect(codes.filter((r) => r.code === 0)).toHaveLength(500)
+    const named = SENDERS.slice(2)
+    for (const [what, send] of named) expect([what, (await send(sender)).code]).toEqual([what, 0])
+    for (const [what, send] of SENDERS.slice(0, 2)) expect([what, (await send(sender)).msg]).toEqual([what, '上传的文件已达上限'])
+  })
+
+  it('accounts registered lately share a bounded part of the store: past it, the park’s own users still upload', async () => {
+    const phone = await serve()
+    let k = 0
+    const register = async (n: number): Promise<string> => {
+      const client = from(phone, n)
+      const number = `1390000${String(5000 + k++)}`
+      expect((await client.json('/wul/web/app/register', { realName: `新同事${k}`, password: 'abc123', repassword: 'abc123', company: '', phone: number })).code).toBe(0)
+      return client.signIn(number, 'abc123')
+    }
+    const avatar = async (token: string, mb: number) => (await phone.upload('/wul/web/app/minio/importFile', picture(mb), { token })).msg
+    // Two accounts from each of three addresses, each trying two 5 MB pictures.
+    const msgs: string[] = []
+    for (const n of [5, 5, 6, 6, 7, 7]) {
+      const token = await register(n)
+      for (let i = 0; i < 2; i++) msgs.push(await avatar(token, 5))
+    }
+    expect(msgs.filter((m) => m === '上传成功')).toHaveLength(4)
+    expect(msgs.slice(8)).toEqual(['文件存储空间已满', '文件存储空间已满', '文件存储空间已满', '文件存储空间已满'])
+    // An anonymous sender takes its address's space too; 刘洋's photo still fits.
+    for (let i = 0; i < 3; i++) await from(phone, 9).upload('/appitss/event/uploadFile.do', picture(5))
+    expect(await phone.upload('/wul/web/app/repair/uploadFile.do', { name: 'p.png', type: 'image/png', data: Buffer.concat([PNG, Buffer.alloc(200 * 1024, 1)]) }, { token: issueToken('1053') })).toMatchObject({ code: 0 })
+  })
+
+  it('an account registered longer ago than a day no longer counts as new', async () => {
+    const phone = await serve({ newAccountMs: 1 })
+    const client = from(phone, 5)
+    expect((await client.json('/wul/web/app/register', { realName: '老同事', password: 'abc123', repassword: 'abc123', company: '', phone: '13900006000' })).code).toBe(0)
+    const token = await client.signIn('13900006000', 'abc123')
+    await new Promise((ok) => setTimeout(ok, 5))
+    expect(await phone.upload('/wul/web/app/minio/importFile', picture(5), { token })).toMatchObject({ code: 0 })
+  })
+})

@@ -160,7 +160,9 @@ export default function accounts({ login, park, sign, itss }: Backends): void {
       res.json({ code: 500, msg: '用户不存在' })
       return
     }
-    res.json({ code: 0, msg: '操作成功', userinfo: { ...entry.userinfo }, authority: [...entry.authority] })
+    // The IT-service calls carry this token as Authorization: it names the caller where a call names no user.
+    const parkUser = accountByPhone(phone)?.user.id
+    res.json({ code: 0, msg: '操作成功', userinfo: { ...entry.userinfo }, authority: [...entry.authority], ...(parkUser ? { tokenValue: issueToken(parkUser, 'itss') } : {}) })
   })
 
   // ------------------------------------------------------------ registration and passwords
@@ -206,7 +208,7 @@ export default function accounts({ login, park, sign, itss }: Backends): void {
     }
     tables.nextId += 1
     const user = baseUser(String(tables.nextId), p.phone, p.realName, { company })
-    tables.accounts.set(user.id, { ...makeAccount(user, p.password), registeredFrom: req.ip ?? '' })
+    tables.accounts.set(user.id, { ...makeAccount(user, p.password), registeredFrom: req.ip ?? '', registeredAt: Date.now() })
     res.json(ok(null, '注册成功'))
   })
 

@@ -3,7 +3,7 @@
 // are the park's organisation look-ups the grant uses.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { secured } from '../auth'
+import { holdsPage, secured } from '../auth'
 import { fail, intParam, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
 import { FLOORS } from '../records/floors'
@@ -42,6 +42,9 @@ const tables = demoTable('doors', () => {
   return { doors, records, grants: [] as Record<string, unknown>[] }
 })
 
+// Switching, opening and granting passage are the door page's.
+const DOOR_KEEPER = holdsPage('您没有门禁管理的权限', '/pagesTwo/door/index')
+
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
 export default function doors({ park }: Backends): void {
@@ -58,7 +61,7 @@ export default function doors({ park }: Backends): void {
     res.json(ok(recordsPage(list, intParam(p.pageNo, 1), Math.min(intParam(p.pageSize, 9999), 9999))))
   })
 
-  park.post('/door/updDoor', secured, (req: Request, res: Response) => {
+  park.post('/door/updDoor', secured, DOOR_KEEPER, (req: Request, res: Response) => {
     const p = params(req)
     const door = tables().doors.find((d) => String(d.id) === text(p.id).trim())
     const status = Number(text(p.status))
@@ -70,7 +73,7 @@ export default function doors({ park }: Backends): void {
     res.json(ok(null, '操作成功'))
   })
 
-  park.post('/door/openDoor', secured, (req: Request, res: Response) => {
+  park.post('/door/openDoor', secured, DOOR_KEEPER, (req: Request, res: Response) => {
     const door = tables().doors.find((d) => String(d.id) === text(params(req).id).trim())
     if (!door) {
       res.json(fail('门禁不存在'))
@@ -93,7 +96,7 @@ export default function doors({ park }: Backends): void {
     res.json(ok(ORGS.map((o) => ({ ...o }))))
   })
 
-  park.post('/door/addPurview', secured, (req: Request, res: Response) => {
+  park.post('/door/addPurview', secured, DOOR_KEEPER, (req: Request, res: Response) => {
     const p = params(req)
     const org = Number(text(p.companyId))
     const dept = DEPARTMENTS.find((d) => d.id === text(p.deptId).trim())

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { issueToken } from '../auth'
 import { startTestServer, TestClient, type TestServer } from '../testing'
 import { checkTextBounds, type BoundedText } from '../textBoundChecks'
 import { resetState } from '../state'
@@ -117,11 +118,12 @@ describe('change actions', () => {
     expect((await todo()).data.list.some((r) => r.id === at3.id)).toBe(false)
   })
 
-  it('deletes by id alone', async () => {
+  it('deletes by id alone for the holder of its key, known by the token', async () => {
     const any = (await manage()).data.list[0]
-    expect((await itss.form('/change/deleteChange.do', { id: any.id })).code).toBe(0)
+    const engineer = { token: issueToken('1071', 'itss') }
+    expect((await itss.form('/change/deleteChange.do', { id: any.id }, engineer)).code).toBe(0)
     expect((await itss.json('/change/getChange.do', { id: any.id })).code).not.toBe(0)
-    expect((await itss.form('/change/deleteChange.do', { id: any.id })).code).not.toBe(0)
+    expect((await itss.form('/change/deleteChange.do', { id: any.id }, engineer)).code).not.toBe(0)
   })
 })
 

@@ -4,7 +4,7 @@
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
 import { boundedField, boundedText, charCount, entryOf, fail, intParam, ok, params, text, tooLongText } from '../envelope'
-import { caller, configItemById, eventById, holdsItssKey, itssTables, mayAct, personById, personName, TEXT_CAPS, type ActingRights, type ItssPerson } from '../records/itss'
+import { caller, configItemById, eventById, holdsItssKey, itssTables, mayAct, personById, personName, TEXT_CAPS, tokenMayAct, type ActingRights, type ItssPerson } from '../records/itss'
 import {
   CHANGE_APPROVER_SETS, CHANGE_CATEGORIES, CHANGE_SOURCES, CHANGE_STATUS_WORDS, CHANGE_TODO_STATUSES, buildNodes, CHANGE_TYPES, changeById, changeTables, expectedApprovers, NODE_TITLES,
   type ChangeApproverSet, type ChangeNodeRecord, type ChangeRecord,
@@ -422,9 +422,11 @@ export default function itssChanges({ itss }: Backends): void {
     })
   }
 
+  // Management's sheet offers 删除 to the holders of its key, in every state; the call names only the change.
   itss.post('/change/deleteChange.do', (req: Request, res: Response) => {
     const c = changeById(params(req).id)
     if (!c) return void res.json(fail('变更不存在'))
+    if (!tokenMayAct(req, res, { keys: ['change_manage_delete'] }, '无权删除')) return
     c.deleted = true
     res.json(ok(null, '删除成功'))
   })

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
+import { issueToken } from '../auth'
 import { startTestServer, TestClient, type TestServer } from '../testing'
 import { resetState } from '../state'
 
@@ -46,7 +47,7 @@ it('revokes own 1/4, handles 1 into 2 or 4, deletes any, refusing unknown ids an
   const rec = (await itss.json<{ label: string; result: string; deal_user_name: string }>('/assetsManage/getReqById.do', { id: waiting.id })).data
   expect(rec).toMatchObject({ label: '已完成', result: '已处理', deal_user_name: '张伟' })
   expect((await itss.json('/assetsManage/toResult.do', { id: String(waiting.id), result: '', status: 4, userId: '701' })).code).not.toBe(0)
-  expect(await itss.json('/assetsManage/deleteReqById.do', { id: waiting.id })).toMatchObject({ code: 0 })
+  expect(await itss.json('/assetsManage/deleteReqById.do', { id: waiting.id }, { token: issueToken('1001', 'itss') })).toMatchObject({ code: 0 })
   expect(await itss.json('/assetsManage/getReqById.do', { id: waiting.id })).toMatchObject({ data: null })
   expect((await itss.json('/assetsManage/deleteReqById.do', { id: waiting.id })).code).not.toBe(0)
 })

@@ -5,7 +5,7 @@ import type { Backends } from '../backends'
 import { FIELD_LIMITS } from '../../src/config/fieldLimits'
 import { boundedTexts, fail, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
-import { caller, codeFilter, personById, personName } from '../records/itss'
+import { caller, codeFilter, personById, personName, tokenMayAct } from '../records/itss'
 import { stamp, withinDays } from '../dates'
 import { itssPagingOf, listPageWithinLast } from '../paging'
 
@@ -110,12 +110,14 @@ export default function itssConfigRequests({ itss }: Backends): void {
     res.json(r ? ok(rowOf(r)) : fail('配置请求不存在'))
   })
 
+  // The management list offers 删除 to the holders of its key, whatever the request's status; the call names only the request.
   itss.post('/assetsManage/deleteReqById.do', (req: Request, res: Response) => {
     const r = byId(params(req).id)
     if (!r) {
       res.json(fail('配置请求不存在'))
       return
     }
+    if (!tokenMayAct(req, res, { keys: ['pzgl_require_deleted'] }, '无权删除')) return
     const items = requests().items
     items.splice(items.indexOf(r), 1)
     res.json(ok(null, '删除成功'))

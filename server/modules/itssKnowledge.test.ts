@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { issueToken } from '../auth'
 import { startTestServer, TestClient, type TestServer } from '../testing'
 import { resetState } from '../state'
 
@@ -119,7 +120,7 @@ describe('knowledge decisions', () => {
     expect(await itss.form('/knowledge/unUseKnowledge.do', { id, userId: '701' })).toMatchObject({ code: 0 })
     expect((await itss.form<Record<string, unknown>>('/knowledge/getKnowledgeInfoById.do', { id })).data).toMatchObject({ knowledge_status: 0 })
     expect(await itss.form('/knowledge/useKnowledge.do', { id, userId: '701' })).toMatchObject({ code: 0 })
-    expect(await itss.form('/knowledge/deleteKnowledge.do', { id })).toMatchObject({ code: 0 })
+    expect(await itss.form('/knowledge/deleteKnowledge.do', { id }, { token: issueToken('1001', 'itss') })).toMatchObject({ code: 0 })
     for (const path of ['/knowledge/deleteKnowledge.do', '/knowledge/useKnowledge.do', '/knowledge/unUseKnowledge.do']) {
       expect((await itss.form(path, { id, userId: '701' })).code).not.toBe(0)
     }

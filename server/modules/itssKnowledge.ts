@@ -5,7 +5,7 @@ import type { Backends } from '../backends'
 import { FIELD_LIMITS } from '../../src/config/fieldLimits'
 import { boundedTexts, fail, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
-import { caller, codeFilter, DEMO_PICTURE, holdsItssKey, personById, personName } from '../records/itss'
+import { caller, codeFilter, DEMO_PICTURE, holdsItssKey, personById, personName, tokenMayAct } from '../records/itss'
 import { stamp, withinDays } from '../dates'
 import { itssPagingOf, listPageWithinLast } from '../paging'
 
@@ -272,12 +272,14 @@ export default function itssKnowledge({ itss }: Backends): void {
 
   // ------------------------------------------------------------ management
 
+  // The sheet offers 删除 to the holders of its key, in every state; the call names only the item.
   itss.post('/knowledge/deleteKnowledge.do', (req: Request, res: Response) => {
     const k = itemById(params(req).id)
     if (!k) {
       res.json(fail('知识不存在'))
       return
     }
+    if (!tokenMayAct(req, res, { keys: ['book_manage_delete'] }, '无权删除')) return
     const items = knowledge().items
     items.splice(items.indexOf(k), 1)
     res.json(ok(null, '删除成功'))

@@ -51,16 +51,19 @@ export const MAX_PROBLEM_EVENTS = 50
 
 /** A hoped-for day as the date picker writes it (2024-5-6 or 2024-05-06), "" for none; null for anything else. */
 function hopedDay(v: unknown): string | null {
+  // A record or a list is no day either.
+  if (v !== null && typeof v === 'object') return null
   const t = text(v).trim()
   if (!t) return ''
   return /^\d{4}-\d{1,2}-\d{1,2}$/.test(t) && isDay(dayOf(t)) ? t : null
 }
 
-/** The ids of the related events that exist, each once, or null when more were sent than a problem keeps. */
-function relatedEvents(v: unknown): number[] | null {
-  const list: unknown[] = Array.isArray(v) ? v : []
-  if (list.length > MAX_PROBLEM_EVENTS) return null
-  const ids = list.map((e) => eventById(typeof e === 'object' && e !== null ? (e as { id?: unknown }).id : undefined)?.id).filter((id): id is number => id !== undefined)
+/** The ids of the related events that exist, each once; or the refusal of a value that is no list, or of more than a problem keeps. */
+function relatedEvents(v: unknown): number[] | { refusal: string } {
+  if (v === undefined) return []
+  if (!Array.isArray(v)) return { refusal: '关联事件格式错误' }
+  if (v.length > MAX_PROBLEM_EVENTS) return { refusal: `关联的事件不能超过${MAX_PROBLEM_EVENTS}个` }
+  const ids = (v as unknown[]).map((e) => eventById(typeof e === 'object' && e !== null ? (e as { id?: unknown }).id : undefined)?.id).filter((id): id is number => id !== undefined)
   return [...new Set(ids)]
 }
 
@@ -158,7 +161,7 @@ export default function itssProblems({ itss }: Backends): void {
     const hope = hopedDay(b.hope_solve_time)
     if (hope === null) return void res.json(fail('期望解决时间格式不正确'))
     const events = relatedEvents(b.events)
-    if (!events) return void res.json(fail(`关联的事件不能超过${MAX_PROBLEM_EVENTS}个`))
+    if (!Array.isArray(events)) return void res.json(fail(events.refusal))
     const t = problemTables()
     const now = new Date()
     const id = t.nextId++

@@ -256,11 +256,12 @@ export default function itssTickets({ itss }: Backends): void {
     }
     const texts = boundedTexts(res, { solution: [p.solution, TEXT_CAPS.body, '解决方案'], expenses: [p.expenses, TEXT_CAPS.expenses, '费用'] })
     if (!texts) return
+    const [exSolveTime, solveType, programmeType] = [text(p.ex_solve_time), text(p.solve_type), text(p.programme_type)]
     e.solution = texts.solution
     e.expenses = texts.expenses
-    e.ex_solve_time = text(p.ex_solve_time)
-    e.solve_type = text(p.solve_type)
-    e.programme_type = text(p.programme_type)
+    e.ex_solve_time = exSolveTime
+    e.solve_type = solveType
+    e.programme_type = programmeType
     e.assist = relationIds(p.eventAssist1).filter((id) => personById(id))
     e.relations = relationIds(p.eventRelation1).map(Number).filter((id) => id !== e.id && eventById(id))
     e.assets = relationIds(p.eventAssets1).filter((id) => configItemById(id))

@@ -293,9 +293,11 @@ export default function meetingsModule({ park }: Backends): void {
 
   // A booking or, with an id, an edit of the caller's own coming meeting.
   park.post('/meeting/addMeetingRoomOrder', secured, (req: Request, res: Response) => {
-    const p = required(req, res, 'meetingTheme', 'startTime', 'endTime', 'roomId', 'userIds')
+    const p = required(req, res, 'meetingTheme', 'startTime', 'endTime', 'roomId')
     if (!p) return
     const all = params(req)
+    // A list, or its JSON text as the form layer sends it.
+    if (!Array.isArray(all.userIds) && !text(all.userIds).trim()) return void res.json(fail('缺少参数 userIds'))
     const uid = currentUserId(res)
     const id = text(all.id).trim()
     const existing = id ? meetingById(id) : undefined
@@ -336,7 +338,7 @@ export default function meetingsModule({ park }: Backends): void {
       res.json(fail('会议室不存在'))
       return
     }
-    const userIds = idList(p.userIds)
+    const userIds = idList(all.userIds)
     if (!userIds || userIds.length === 0 || userIds.some((u) => !personView(u))) {
       res.json(fail('参会人员不存在'))
       return

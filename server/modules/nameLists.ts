@@ -2,7 +2,7 @@
 // white lists of people with the doors a white-list entry may pass.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { secured } from '../auth'
+import { holdsPage, secured } from '../auth'
 import { FIELD_LIMITS } from '../../src/config/fieldLimits'
 import { boundedTexts, fail, intParam, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
@@ -97,6 +97,10 @@ function entryView(e: Entry) {
   }
 }
 
+// The lists are kept from the black and white list page; the strangers page files a stranger into them.
+const LIST_KEEPER = holdsPage('您没有黑白名单管理的权限', '/pagesTwo/bwlist/index')
+const ENTRY_KEEPER = holdsPage('您没有黑白名单管理的权限', '/pagesTwo/bwlist/index', '/pagesTwo/stranger/index')
+
 function doorIdsOf(v: unknown): number[] | null {
   const t = Array.isArray(v) ? v.join(',') : text(v)
   if (!t.trim()) return []
@@ -148,7 +152,7 @@ export default function nameLists({ park }: Backends): void {
     res.json(ok(entryView(e)))
   })
 
-  park.post('/nameList/update', secured, (req: Request, res: Response) => {
+  park.post('/nameList/update', secured, LIST_KEEPER, (req: Request, res: Response) => {
     const p = params(req)
     const e = tables().entries.find((x) => String(x.id) === text(p.id).trim() && x.isDel === 0)
     const type = Number(text(p.type))
@@ -160,7 +164,7 @@ export default function nameLists({ park }: Backends): void {
     res.json(ok(null, type === 2 ? '已加入白名单' : '已加入黑名单'))
   })
 
-  park.get('/nameList/del', secured, (req: Request, res: Response) => {
+  park.get('/nameList/del', secured, LIST_KEEPER, (req: Request, res: Response) => {
     const p = params(req)
     const e = tables().entries.find((x) => String(x.id) === text(p.id).trim() && x.isDel === 0)
     if (!e || text(p.isDel).trim() !== '1') {
@@ -172,7 +176,7 @@ export default function nameLists({ park }: Backends): void {
   })
 
   // A new entry, or an existing one by `id`; name and identity number are required.
-  park.post('/nameList/insertOrUpdate', secured, (req: Request, res: Response) => {
+  park.post('/nameList/insertOrUpdate', secured, ENTRY_KEEPER, (req: Request, res: Response) => {
     const p = params(req)
     const name = text(p.name).trim()
     const cardId = text(p.cardId).trim()
@@ -198,14 +202,17 @@ export default function nameLists({ park }: Backends): void {
       res.json(fail('名单不存在'))
       return
     }
+    // Read before a new entry is filed, so a field that is no text leaves none half made.
+    const stranger = text(p.stranger).trim()
+    const sex = Number(text(p.sex)) || 0
+    const file = text(p.fileNew).trim() || text(p.fileName).trim()
     if (!e) {
       e = { id: t.nextId++, name, sex: 1, phone: '', cardId, companyName: '', isEnable, type, doorIds: [], memo: '', fileUrl: null, stranger: null, isDel: 0 }
       t.entries.unshift(e)
     }
-    const stranger = text(p.stranger).trim()
     Object.assign(e, {
       name: kept.name,
-      sex: Number(text(p.sex)) || 0,
+      sex,
       phone: kept.phone,
       cardId: kept.cardId,
       companyName: kept.companyName,
@@ -213,7 +220,7 @@ export default function nameLists({ park }: Backends): void {
       type,
       doorIds: doors,
       memo: kept.memo,
-      fileUrl: text(p.fileNew).trim() || text(p.fileName).trim() || e.fileUrl,
+      fileUrl: file || e.fileUrl,
       stranger: stranger ? Number(stranger) : e.stranger,
     })
     res.json(ok(null, '保存成功'))

@@ -315,6 +315,7 @@ export default function operation({ park }: Backends): void {
     res.json(ok(team.members.map((x) => ({ ...x }))))
   })
 
+  // A dispatcher opens any task; a member of the team a task waits for opens it within that team.
   park.post('/mission/saveAssignUser.json', secured, (req: Request, res: Response) => {
     const p = params(req)
     const m = missionById(p.missionId)
@@ -323,6 +324,8 @@ export default function operation({ park }: Backends): void {
       res.json(fail('任务或班组不存在'))
       return
     }
+    const opensOwnTeams = m.states === 4 && m.teamGroupsId === team.id && team.members.some((x) => x.userId === uid(res))
+    if (!opensOwnTeams && !isDispatcher(res)) return
     const users = Array.isArray(p.users) ? p.users.map((u) => Number(text(u))) : []
     if (users.length === 0) {
       res.json(fail('请选择运维人员'))
@@ -646,8 +649,9 @@ export default function operation({ park }: Backends): void {
       res.json(fail('该上报已受理，不能撤回'))
       return
     }
+    const remark = text(p.notes).trim()
     m.states = 5
-    m.back_remark = text(p.notes).trim()
+    m.back_remark = remark
     res.json(ok(null, '撤回成功'))
   })
 }

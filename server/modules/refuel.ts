@@ -258,6 +258,7 @@ export default function refuelling({ vehicle }: Backends): void {
     const deptId = text(p.sysDeptIdWx).trim()
     if (!deptsOfUser(oa).some((d) => d.idStr === deptId)) return void res.json(fail('部门不存在'))
     const backId = text(p.isBack).trim()
+    const estimatedAmount = text(p.estimatedAmount).trim()
     if (backId) {
       const old = find(backId)
       if (!old || old.applyUserId !== oa || old.applyStatus !== 2 || old.isBack !== 1) return void res.json(fail('该申请不可重新提交'))
@@ -275,7 +276,7 @@ export default function refuelling({ vehicle }: Backends): void {
       oilCardId: card.id,
       applyUserId: oa,
       deptId,
-      estimatedAmount: text(p.estimatedAmount).trim(),
+      estimatedAmount,
       applyStatus: 1,
       isOver: 0,
       isBack: 0,

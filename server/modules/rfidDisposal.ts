@@ -63,7 +63,7 @@ const t = familyTable<DisposalTables>('rfidDisposal', () => {
 /** A JSON list of ids as the app's form encoding writes it; anything else is none. */
 export function jsonList(v: unknown): string[] {
   try {
-    const parsed: unknown = JSON.parse(text(v))
+    const parsed: unknown = Array.isArray(v) ? v : JSON.parse(text(v))
     return Array.isArray(parsed) ? parsed.map((x) => (x === null || x === undefined ? '' : String(x as string | number))) : []
   } catch {
     return []

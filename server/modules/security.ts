@@ -1,7 +1,7 @@
 // Person-tracking alarms: the list, approval with a remark and marking one handled.
 import type { Request, Response } from 'express'
 import type { Backends } from '../backends'
-import { secured } from '../auth'
+import { holdsPage, secured } from '../auth'
 import { FIELD_LIMITS } from '../../src/config/fieldLimits'
 import { boundedTexts, fail, intParam, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
@@ -44,6 +44,9 @@ function seed(): SecurityAlarm[] {
   })
 }
 
+// Approving and handling are the security alarms page's.
+const ALARM_KEEPER = holdsPage('您没有安全告警审批的权限', '/pagesTwo/security/index')
+
 const alarms = demoTable<SecurityAlarm[]>('securityAlarms', seed)
 
 function byId(v: unknown): SecurityAlarm | undefined {
@@ -56,7 +59,7 @@ export default function security({ park }: Backends): void {
     res.json(ok(recordsPage(alarms().map((a) => ({ ...a })), intParam(p.pageNo, 1), Math.min(intParam(p.pageSize, 10), 100))))
   })
 
-  park.post('/trackPerson/saveOrUpdate', secured, (req: Request, res: Response) => {
+  park.post('/trackPerson/saveOrUpdate', secured, ALARM_KEEPER, (req: Request, res: Response) => {
     const p = params(req)
     const a = byId(p.id)
     const remark = text(p.approveRemark).trim()
@@ -76,7 +79,7 @@ export default function security({ park }: Backends): void {
   })
 
   // Marks an approved alarm handled.
-  park.post('/trackPerson/editTrackPerson', secured, (req: Request, res: Response) => {
+  park.post('/trackPerson/editTrackPerson', secured, ALARM_KEEPER, (req: Request, res: Response) => {
     const a = byId(params(req).id)
     if (!a || a.approveState !== 1) {
       res.json(fail('请先审批该告警'))

@@ -321,6 +321,7 @@ export default function vehicleFleet({ vehicle }: Backends): void {
     if (start >= end) return refuse(res, '还车时间要大于用车时间')
     const plate = text(p.carPlate).trim()
     if (plate && !fleet().cars.some((c) => c.plate === plate)) return refuse(res, '车辆不存在')
+    const placeWay = text(p.placeWay).trim()
     const t = fleet()
     t.nextId += 1
     const now = new Date()
@@ -331,7 +332,7 @@ export default function vehicleFleet({ vehicle }: Backends): void {
       deptId: v.sysDeptId,
       num: v.num,
       placeFrom: v.placeFrom,
-      placeWay: text(p.placeWay).trim(),
+      placeWay,
       placeTo: v.placeTo,
       cause: v.cause,
       startTime: stamp(new Date(start)),

@@ -194,7 +194,7 @@ export default function vehicleRepairs({ vehicle }: Backends): void {
     if (!/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}(:\d{1,2})?$/.test(v.fillTimeWx)) return refuse('送修时间格式错误')
     let parts: { fileId: string; accessoryName: string }[]
     try {
-      const list: unknown = JSON.parse(text(p.cccc) || '[]')
+      const list: unknown = Array.isArray(p.cccc) ? p.cccc : JSON.parse(text(p.cccc) || '[]')
       if (!Array.isArray(list)) throw new Error('not a list')
       parts = list.map((x: unknown) => {
         const r = (x ?? {}) as Record<string, unknown>

@@ -3,6 +3,7 @@ import { startTestServer, TestClient, type TestServer } from '../testing'
 import { dayText } from '../dates'
 import { issueToken } from '../auth'
 import { DEMO_VISITOR_OPENID, DEMO_WECHAT_CODE } from './visitors'
+import { parkUserById } from '../records/accounts'
 
 let srv: TestServer
 let tokenA = ''
@@ -86,12 +87,14 @@ describe('the visitor’s side', () => {
   })
 
   it('files a booking that waits for the host, heads the visitor’s records and updates the profile', async () => {
-    const booking = { visitorName: '新访客', companyName: '', visitorPhone: '13700000001', visitorCarPlate: '', visitorTime: `${dayText()} 18:00:00`, visitorType: '1', visitorReason: '', wxOpenId: 'oNew0001', interviewedId: '1002' }
+    // 张伟 books as a visitor under the WeChat identity of his own record.
+    const own = parkUserById('1001')!.wxOpenId
+    const booking = { visitorName: '新访客', companyName: '', visitorPhone: '13700000001', visitorCarPlate: '', visitorTime: `${dayText()} 18:00:00`, visitorType: '1', visitorReason: '', wxOpenId: own, interviewedId: '1002' }
     expect((await visitor.form('/saveVisitor', booking)).code).toBe(0)
-    const records = (await visitor.form<Page>('/getVisitorRecord', { pageNo: 1, pageSize: 10, wxOpenId: 'oNew0001' })).data.records
+    const records = (await visitor.form<Page>('/getVisitorRecord', { pageNo: 1, pageSize: 10, wxOpenId: own })).data.records
     expect(records.map((r) => [r.visitorName, r.states, r.interviewedName])).toEqual([['新访客', 1, '李娜']])
     expect((await visitor.get<Page>('/getVisitorConfirm', { pageNo: 1, pageSize: 10 }, { token: tokenB })).data.records[0].visitorName).toBe('新访客')
-    expect((await visitor.form<{ visitorPhone: string }>('/getVisitorByOpenId', { wxOpenId: 'oNew0001' })).data.visitorPhone).toBe('13700000001')
+    expect((await visitor.form<{ visitorPhone: string }>('/getVisitorByOpenId', { wxOpenId: own })).data.visitorPhone).toBe('13700000001')
   })
 
   it.each([
@@ -100,7 +103,7 @@ describe('the visitor’s side', () => {
     [{ interviewedId: '9999' }, '被访人不存在'],
     [{ wxOpenId: '' }, '缺少参数 wxOpenId'],
   ])('refuses a booking with %j', async (change, msg) => {
-    const booking = { visitorName: '', visitorPhone: '13700000002', visitorTime: `${dayText()} 18:00:00`, visitorType: '', visitorReason: '', wxOpenId: 'oNew0002', interviewedId: '1001', ...change }
+    const booking = { visitorName: '', visitorPhone: '13700000002', visitorTime: `${dayText()} 18:00:00`, visitorType: '', visitorReason: '', wxOpenId: parkUserById('1001')!.wxOpenId, interviewedId: '1001', ...change }
     const reply = await visitor.form('/saveVisitor', booking)
     expect([reply.code, reply.msg]).toEqual([500, msg])
   })
@@ -123,5 +126,42 @@ describe('invitations', () => {
     expect((await phone.form('/wul/web/app/sysDict/getList', { dictType: 'nothing' })).code).not.toBe(0)
     expect((await visitor.form('/getRecordView', { id: '1' })).msg).toBe('访客记录不存在')
     expect((await visitor.form('/getRecordView', {})).code).not.toBe(0)
+  })
+})
+
+describe('a visitor’s records are the visitor’s', () => {
+  const BOOKING = { visitorName: '冒名者', companyName: '', visitorPhone: '13999999999', visitorCarPlate: '', visitorTime: `${dayText()} 18:00:00`, visitorType: '1', visitorReason: '', interviewedId: '1001' }
+  type Send = (c: TestClient, wxOpenId: string, headers?: Record<string, string>) => Promise<{ code: number; msg: string; data: unknown }>
+  const CALLS: [name: string, send: Send][] = [
+    ['the profile', (c, wxOpenId, headers) => c.form('/getVisitorByOpenId', { wxOpenId }, { headers })],
+    ['the bookings', (c, wxOpenId, headers) => c.form('/getVisitorRecord', { pageNo: 1, pageSize: 10, wxOpenId }, { headers })],
+    ['a booking', (c, wxOpenId, headers) => c.form('/saveVisitor', { ...BOOKING, wxOpenId }, { headers })],
+  ]
+  /** A phone signed in to the park as `user`; with `wechat`, it has made the WeChat sign-in too. */
+  const phoneOf = async (user: string, wechat: boolean) => {
+    const p = new TestClient(srv.origin, { token: issueToken(user) })
+    if (wechat) expect((await p.form('/vztymh_api/wxLogin', { code: DEMO_WECHAT_CODE }, { token: '' })).code).toBe(0)
+    return p.on('/wul/web/app/visitor')
+  }
+  const profile = async () => (await (await phoneOf('1031', true)).form('/getVisitorByOpenId', { wxOpenId: DEMO_VISITOR_OPENID })).data
+
+  const STRANGERS: [who: string, client: () => Promise<TestClient>, openId: () => string, headers?: Record<string, string>][] = [
+    ['曾静, who made no WeChat sign-in', () => phoneOf('1031', false), () => DEMO_VISITOR_OPENID],
+    ['张伟 on another phone', () => phoneOf('1001', false), () => DEMO_VISITOR_OPENID],
+    ['a phone whose WeChat sign-in gave another identity', () => phoneOf('1031', true), () => parkUserById('1002')!.wxOpenId],
+    ['a phone with a made-up binding', () => phoneOf('1031', false), () => DEMO_VISITOR_OPENID, { Cookie: 'wxVisitor=00ff' }],
+  ]
+
+  describe.each(CALLS)('%s', (_name, send) => {
+    it.each(STRANGERS)('is refused to %s, and the visitor’s profile stays', async (_who, client, openId, headers) => {
+      const before = await profile()
+      expect(await send(await client(), openId(), headers)).toMatchObject({ code: 500, msg: '访客身份不匹配', data: null })
+      expect(await profile()).toEqual(before)
+    })
+
+    it('is answered to the phone that signed in with WeChat, and for the identity of the user’s own record', async () => {
+      expect((await send(await phoneOf('1031', true), DEMO_VISITOR_OPENID)).code).toBe(0)
+      expect((await send(await phoneOf('1002', false), parkUserById('1002')!.wxOpenId)).code).toBe(0)
+    })
   })
 })

@@ -4,7 +4,11 @@
 import type { Request, Response } from 'express'
 import QRCode from 'qrcode'
 import type { Backends } from '../backends'
+import { randomBytes } from 'node:crypto'
 import { currentUserId, secured } from '../auth'
+import { cookieOf } from '../handoff'
+import { demoTable } from '../state'
+import { settings } from '../settings'
 import { entryOf, fail, intParam, ok, params, required, text } from '../envelope'
 import { parkUserById, parkUsers } from '../records/accounts'
 import { DEMO_VISITOR_OPENID, newVisitId, todaysVisitsOf, visitorTables, type VisitRecord } from '../records/visitors'
@@ -25,6 +29,40 @@ interface Colleague {
 export const DEMO_WECHAT_CODE = 'wx-demo-code'
 
 const WECHAT_CODES: Record<string, string> = { [DEMO_WECHAT_CODE]: DEMO_VISITOR_OPENID }
+
+// The visitor identity a WeChat sign-in gave is bound to the client that made it, as the
+// hand-off grant is: an HttpOnly cookie names the binding, so naming an identity proves nothing.
+const VISITOR_COOKIE = 'wxVisitor'
+const bindings = demoTable('visitorBindings', () => new Map<string, { openId: string; expiresAt: number }>())
+
+function bindVisitor(res: Response, openId: string): void {
+  const now = Date.now()
+  const map = bindings()
+  for (const [id, b] of map) if (b.expiresAt <= now) map.delete(id)
+  const id = randomBytes(24).toString('hex')
+  const ttl = settings().tokenTtlMs
+  map.set(id, { openId, expiresAt: now + ttl })
+  res.cookie(VISITOR_COOKIE, id, { httpOnly: true, sameSite: 'strict', path: '/', maxAge: ttl })
+}
+
+/**
+ * The visitor identity the call names when it is the caller's own: the one of the signed-in
+ * user's record, or the one this client's WeChat sign-in gave. Answers the refusal otherwise.
+ */
+function ownOpenId(req: Request, res: Response): string | null {
+  const openId = text(params(req).wxOpenId).trim()
+  if (!openId) {
+    res.json(fail('缺少参数 wxOpenId'))
+    return null
+  }
+  const bound = bindings().get(cookieOf(req, VISITOR_COOKIE))
+  const mine = parkUserById(currentUserId(res))?.wxOpenId === openId || (bound !== undefined && bound.expiresAt > Date.now() && bound.openId === openId)
+  if (!mine) {
+    res.json(fail('访客身份不匹配'))
+    return null
+  }
+  return openId
+}
 
 // Staff without an app account, and the front desk's short number.
 const COLLEAGUES: Colleague[] = [
@@ -243,13 +281,14 @@ export default function visitors({ park, login }: Backends): void {
       res.json(fail('微信登录凭证无效'))
       return
     }
+    bindVisitor(res, openId)
     res.json(ok({ openId }))
   })
 
   park.post('/visitor/getVisitorByOpenId', secured, (req: Request, res: Response) => {
-    const p = required(req, res, 'wxOpenId')
-    if (!p) return
-    const profile = visitorTables().profiles.get(p.wxOpenId)
+    const openId = ownOpenId(req, res)
+    if (openId === null) return
+    const profile = visitorTables().profiles.get(openId)
     res.json(ok(profile ? { ...profile } : null))
   })
 
@@ -261,21 +300,15 @@ export default function visitors({ park, login }: Backends): void {
   })
 
   park.post('/visitor/getVisitorRecord', secured, (req: Request, res: Response) => {
-    const openId = text(params(req).wxOpenId).trim()
-    if (!openId) {
-      res.json(fail('缺少参数 wxOpenId'))
-      return
-    }
+    const openId = ownOpenId(req, res)
+    if (openId === null) return
     return page(req, res, bookingsOf(openId))
   })
 
   park.post('/visitor/saveVisitor', secured, (req: Request, res: Response) => {
     const p = params(req)
-    const openId = text(p.wxOpenId).trim()
-    if (!openId) {
-      res.json(fail('缺少参数 wxOpenId'))
-      return
-    }
+    const openId = ownOpenId(req, res)
+    if (openId === null) return
     const hostId = text(p.interviewedId).trim()
     if (!hostId || !staffById(hostId)) {
       res.json(fail('被访人不存在'))

@@ -30,6 +30,8 @@ export interface Account {
   salt: string
   /** The address an account was registered from; the demo park's own accounts have none. */
   registeredFrom?: string
+  /** When it was registered (ms), beside `registeredFrom`. */
+  registeredAt?: number
 }
 
 export interface OfficeUserRecord {
@@ -120,8 +122,8 @@ const ENGINEER_AUTHORITY = authorityKeyNames.filter((k) => /^(event|faq|question
 
 export const accountTables = demoTable<AccountTables>('accounts', () => {
   const accounts = new Map<string, Account>()
-  const a = baseUser('1001', '13800000001', '张伟', { deptName: '综合管理部', wxOpenId: 'oDemo1001', isLeader: 0, boxTrue: 1, isApproval: 1 })
-  const b = baseUser('1002', '13800000002', '李娜', { deptName: '行政服务部', wxOpenId: 'oDemo1002', roleFlags: ['app_fangke_batte'] })
+  const a = baseUser('1001', '13800000001', '张伟', { deptName: '综合管理部', wxOpenId: 'oK7mR2xW9qL4vN8tZ3pY6cH1aDf', isLeader: 0, boxTrue: 1, isApproval: 1 })
+  const b = baseUser('1002', '13800000002', '李娜', { deptName: '行政服务部', wxOpenId: 'oT5nB8vC2xM9kQ4wR7zL3pF6yGj', roleFlags: ['app_fangke_batte'] })
   // The fleet's people: two department heads who approve vehicle requests and the dispatcher.
   const headA = baseUser('1051', '13800000051', '王芳', { deptName: '综合管理部' })
   const dispatcher = baseUser('1052', '13800000052', '赵强', { deptName: '车队' })

@@ -4,7 +4,8 @@
 // takes any Authorization and knows the caller only by the body's user field.
 import type { Request, Response, Router } from 'express'
 import { FIELD_LIMITS } from '../../src/config/fieldLimits'
-import { accountTables } from './accounts'
+import { accountTables, parkUserById } from './accounts'
+import { userIdOf } from '../auth'
 import { fail, numericId, ok, params, text } from '../envelope'
 import { demoTable } from '../state'
 import { stamp, two } from '../dates'
@@ -307,6 +308,24 @@ export interface ActingRights {
 /** Whether the person is one of the record's own people for the action, or holds one of its keys. */
 export function mayAct(who: ItssPerson, rights: ActingRights): boolean {
   return (rights.people ?? []).includes(who.id) || holdsItssKey(who.id, ...(rights.keys ?? []))
+}
+
+/** The IT-service person of the sign-in whose `tokenValue` the call carries as Authorization, if any. */
+export function tokenCaller(req: Request): ItssPerson | undefined {
+  const user = parkUserById(userIdOf(req, 'itss') ?? '')
+  const entry = user ? accountTables().itss.get(user.phone) : undefined
+  return entry ? personById(entry.userinfo.id) : undefined
+}
+
+/**
+ * For the calls that name no acting user (the deletions): whether the caller known by the
+ * token may act, by the same rights as `mayAct`; answers `refusal` otherwise.
+ */
+export function tokenMayAct(req: Request, res: Response, rights: ActingRights, refusal: string): boolean {
+  const who = tokenCaller(req)
+  if (who && mayAct(who, rights)) return true
+  res.json(fail(refusal))
+  return false
 }
 
 /** Whether the event is the person's own: they asked for it or opened it. */

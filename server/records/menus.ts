@@ -108,3 +108,8 @@ function baseMenuTree(userId: string): ParkMenuNode[] {
   const office = smartOfficeGroup(userId)
   return [serviceGroup(), operationsGroup(userId), ...(office ? [office] : [])]
 }
+
+/** Whether the user's menu tree offers the page at `path`: the page's key, which its actions need. */
+export function holdsParkPage(userId: string, ...paths: string[]): boolean {
+  return parkMenuTree(userId).some((g) => g.children.some((c) => c.path !== null && paths.includes(c.path)))
+}

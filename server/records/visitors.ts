@@ -49,8 +49,8 @@ export function newVisitId(): string {
   return randomBytes(16).toString('hex')
 }
 
-/** The visitor identity that the demo phone's WeChat code stands for. */
-export const DEMO_VISITOR_OPENID = 'oVisitor0001'
+/** The visitor identity that the demo phone's WeChat code stands for; WeChat's identities follow no order. */
+export const DEMO_VISITOR_OPENID = 'oQ3vK8wN2pLx7RtY5mZa9cBd4Hs'
 
 // ---------------------------------------------------------------- seed
 

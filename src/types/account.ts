@@ -33,6 +33,8 @@ export interface ItssUserReply {
   code: unknown
   userinfo?: ItssUser
   authority?: unknown
+  /** The token the IT-service calls carry as `Authorization` (storage `tokenValue`). */
+  tokenValue?: unknown
 }
 
 /** The park user as `user.getUser` answers it in `data.user`. */
@@ -116,4 +118,4 @@ export function uploadRefusalOf(reply: unknown): string {
 }
 
 /** The storage keys of the office and ITSS sign-in records. */
-export const HANDOFF_KEYS = ['userInfo_office', 'sysPost', 'userInfo_ITSS', 'authority'] as const
+export const HANDOFF_KEYS = ['userInfo_office', 'sysPost', 'userInfo_ITSS', 'authority', 'tokenValue'] as const

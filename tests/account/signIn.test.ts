@@ -54,7 +54,7 @@ beforeEach(() => {
   api = {
     user: { appLogin: vi.fn(portalOk), appToken: vi.fn(() => Promise.resolve({ code: 0, data: PARK_RECORD })) },
     user_SIGN: { getUserInfo: vi.fn(() => Promise.resolve(read({ code: 0, userInfo: { id: '501', oa_user_id: '601' }, sysPost: [{ postName: '部门经理' }] }))) },
-    user_ITSS: { getUserInfo: vi.fn(() => Promise.resolve(read({ code: 0, userinfo: { id: '701' }, authority: ['event_workbench'] }))) },
+    user_ITSS: { getUserInfo: vi.fn(() => Promise.resolve(read({ code: 0, userinfo: { id: '701' }, authority: ['event_workbench'], tokenValue: 'itss-tok' }))) },
   }
   vi.mocked(reLaunch).mockClear()
 })
@@ -141,6 +141,8 @@ describe('hand-offs', () => {
     expect(getStorageSync('userInfo_office')).toEqual({ id: '501', oa_user_id: '601' })
     expect(getStorageSync('sysPost')).toEqual([{ postName: '部门经理' }])
     expect(getStorageSync('userInfo_ITSS')).toEqual({ id: '701' })
+    // The IT-service calls carry it as Authorization.
+    expect(getStorageSync('tokenValue')).toBe('itss-tok')
     vi.advanceTimersByTime(999)
     expect(reLaunch).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
@@ -149,11 +151,12 @@ describe('hand-offs', () => {
 
   it('removes the office and ITSS records of an earlier sign-in; failed look-ups stay silent', async () => {
     for (const key of ['userInfo_office', 'sysPost', 'userInfo_ITSS', 'authority']) setStorageSync(key, { earlier: 'user' })
+    setStorageSync('tokenValue', 'earlier-tok')
     api.user_SIGN.getUserInfo.mockResolvedValue(read({ code: 500, msg: '用户不存在' }))
     api.user_ITSS.getUserInfo.mockRejectedValue(undefined)
     const w = await open()
     await fillAndSubmit(w)
-    for (const key of ['userInfo_office', 'sysPost', 'userInfo_ITSS', 'authority']) expect(getStorageSync(key)).toBe('')
+    for (const key of ['userInfo_office', 'sysPost', 'userInfo_ITSS', 'authority', 'tokenValue']) expect(getStorageSync(key)).toBe('')
     expect(tool.toast.mock.calls).toEqual([['登录成功']])
     vi.advanceTimersByTime(1000)
     expect(reLaunch).toHaveBeenCalledWith('/pages/index/index')
