@@ -389,7 +389,7 @@ describe('the relation pickers\' search and loading words', () => {
     ['变更 关联的事件: no loading words, only the keyboard searches', ChangeEventsPicker, '/event/toAllEvent.do', false, false],
     ['变更 关联的问题: no loading words, only the keyboard searches', ChangeProblemsPicker, '/question/getManageByPage.do', false, false],
     ['问题 关联的工单: loading words, only the keyboard searches', ProblemEventsPicker, '/event/toAllEvent.do', true, false],
-    ['事件 关联的工单: loading words, the icon searches too', TicketEventsPicker, '/event/toAllEvent.do', true, true],
+    ['事件 关联的工单: loading words, only the keyboard searches', TicketEventsPicker, '/event/toAllEvent.do', true, false],
   ]
 
   it.each(ROWS)('%s', async (_picker, page, path, words, iconSearches) => {
