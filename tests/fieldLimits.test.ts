@@ -137,6 +137,10 @@ interface Bounded {
   group?: string
   /** A number field: its texts are digits. */
   digits?: boolean
+  /** The backend keeps the text as sent, blanks and all (the others keep it without the blanks around it). */
+  keptAsSent?: boolean
+  /** The icon of the form's other checks, which the refusal carries too (none unless given). */
+  icon?: 'error'
 }
 type FieldCase = [what: string, label: string, max: number, words: string, page: Component, options?: Bounded]
 
@@ -212,7 +216,7 @@ const FIELDS: FieldCase[] = [
   ['the vehicle repair order', '维修原因', FIELD_LIMITS.repairText, '维修原因不能超过100个字符', VehicleRepairForm, { find: byPlaceholder('请输入维修原因') }],
   ['the part of a vehicle repair order', '零件名称', FIELD_LIMITS.partName, '零件名称不能超过50个字符', VehicleRepairForm, { show: (vm) => (vm.uploadTag = true), group: 'part' }],
   ['the remark of a vehicle decision', '审批备注', FIELD_LIMITS.approvalRemark, '审批备注不能超过100个字符', RemarkPopup, { props: { show: true }, model: 'modelValue', find: byClass('.remark-popup__field') }],
-  ['the meeting group', '名称', FIELD_LIMITS.groupName, '分组名称不能超过30个字符', GroupForm],
+  ['the meeting group', '名称', FIELD_LIMITS.groupName, '分组名称不能超过30个字符', GroupForm, { keptAsSent: true }],
   ['the refuelling supplement', '油料类型', FIELD_LIMITS.oilName, '油料类型不能超过10个字符', RefuelSupplement],
   ['the refuelling supplement', '油料型号', FIELD_LIMITS.oilName, '油料型号不能超过10个字符', RefuelSupplement],
 ]
@@ -232,6 +236,14 @@ describe('bounded fields', () => {
     expect(count().text()).toBe(`${max}/${max}`)
     expect(field.classes()).not.toContain('bounded-field--over')
     expect(refusal(w, options.group)).toBe('')
+
+    // Blanks around it are not counted where the backend keeps the text without them.
+    if (!options.digits) {
+      const padded = ` ${full} `
+      expect((await typeInto(field, padded)).value).toBe(padded)
+      expect(count().text()).toBe(`${options.keptAsSent ? max + 2 : max}/${max}`)
+      expect(refusal(w, options.group)).toBe(options.keptAsSent ? words : '')
+    }
 
     // One more is kept as it was typed, counted red, and refused in the backend's words.
     const past = options.digits ? '9'.repeat(max + 1) : pastBound(max)
@@ -256,8 +268,10 @@ describe('the input dialogs with a bound', () => {
     await ask(w.vm as unknown as Vm)
     expect(inputModal).toHaveBeenCalledWith(...args, expect.objectContaining({ maxlength: max }))
     // "确定" takes a text of the full bound, counted in characters, and refuses one more.
-    const { accept } = inputModal.mock.calls[0][3] as InputModalOptions
+    const { accept, countOf } = inputModal.mock.calls[0][3] as InputModalOptions
     expect([accept?.('😀'.repeat(max)), accept?.('😀'.repeat(max + 1))]).toEqual([true, false])
+    // The blanks around the text are not counted: the backend keeps it without them.
+    expect([accept?.(` ${'😀'.repeat(max)} `), countOf?.(` ${'😀'.repeat(max)} `)]).toEqual([true, max])
   })
 })
 
@@ -276,11 +290,11 @@ const asset = { id: '3001', asset_name: '笔记本电脑', asset_code: 'ZC-2024-
 const pick = { keys: '1', name: '甲' }
 
 const SENDS: SendCase[] = [
-  ['the ticket form', '标题', FIELD_LIMITS.itssTitle, '标题不能超过200个字符', TicketForm, {
+  ['the ticket form', '标题', FIELD_LIMITS.itssTitle, '标题不能超过200个字符', TicketForm, { icon: 'error',
     ready: (vm) => Object.assign(vm.form as Vm, { company_id: 'c1', user_id_name: '张伟', description: '无法开机', source_id: '21', request_type: '31', event_category_name: '硬件', contract_id: '81', effect_degree: '52', urgency_degree_id: '62', is_effect: '0' }),
     send: call('saveok', '1'),
   }],
-  ['the self-service ticket', '描述', FIELD_LIMITS.itssText, '描述不能超过5000个字符', WantForm, {
+  ['the self-service ticket', '描述', FIELD_LIMITS.itssText, '描述不能超过5000个字符', WantForm, { icon: 'error',
     ready: (vm) => {
       Object.assign(vm, { selectKey: { id: '311', name: '电脑' }, title: '电脑无法开机', contract_id: '81' })
       Object.assign(vm.lists as Vm, { type: [{ id: '31' }], urgency: [{ id: '62' }], impact: [{ id: '53' }] })
@@ -288,7 +302,7 @@ const SENDS: SendCase[] = [
     },
     send: call('onEventSave'),
   }],
-  ['the handling page', '解决方案', FIELD_LIMITS.itssText, '解决方案不能超过5000个字符', Handling, { ready: (vm) => (vm.fileList = [{ id: 'f1', url: '' }]), send: call('onOpenpopup') }],
+  ['the handling page', '解决方案', FIELD_LIMITS.itssText, '解决方案不能超过5000个字符', Handling, { icon: 'error', ready: (vm) => (vm.fileList = [{ id: 'f1', url: '' }]), send: call('onOpenpopup') }],
   ['registration', '真实姓名', FIELD_LIMITS.realName, '真实姓名不能超过30个字符', Register, {
     ready: (vm) => {
       vm.isagree = true
@@ -310,13 +324,13 @@ const SENDS: SendCase[] = [
     props: { show: true, model: { vibeRating: 5, flavorRating: 5, serveRating: 5, makeBetter: '', isAnonymity: 0 } }, model: 'model', find: byClass('.rating__text'), send: call('submit'), emits: 'submit',
   }],
   ['the dining-room rejection', '原因', 200, '原因不能超过200个字符', ReasonPopup, { props: { show: true }, model: 'modelValue', find: byClass('.reason__text'), send: call('submit'), emits: 'submit' }],
-  ['the configuration request', '处理结果', FIELD_LIMITS.itssRemark, '处理结果不能超过500个字符', RequestHandling, { send: call('decide', 2) }],
-  ['the release review', '评审意见', FIELD_LIMITS.releaseOpinion, '评审意见不能超过2000个字符', ReleaseReview, { send: call('decide', '1') }],
-  ['the release test', '测试结果', FIELD_LIMITS.releaseOpinion, '测试结果不能超过2000个字符', ReleaseTest, { send: call('handle') }],
-  ['the release publish', '发布备注', FIELD_LIMITS.releaseOpinion, '发布备注不能超过2000个字符', ReleasePublish, { send: call('decide', '1') }],
-  ['the knowledge review', '审核意见', FIELD_LIMITS.itssRemark, '审核意见不能超过500个字符', KnowledgeReview, { send: call('decide', 'confirm') }],
-  ['the knowledge score', '评语', FIELD_LIMITS.itssRemark, '评语不能超过500个字符', KnowledgeScore, { ready: (vm) => (vm.score = '5'), send: call('submit') }],
-  ['the inventory confirm', '备注', FIELD_LIMITS.itssRemark, '备注不能超过500个字符', InventoryDecision, { props: { kind: 'confirm' }, show: (vm) => (vm.missing = ''), send: call('submit') }],
+  ['the configuration request', '处理结果', FIELD_LIMITS.itssRemark, '处理结果不能超过500个字符', RequestHandling, { icon: 'error', send: call('decide', 2) }],
+  ['the release review', '评审意见', FIELD_LIMITS.releaseOpinion, '评审意见不能超过2000个字符', ReleaseReview, { icon: 'error', send: call('decide', '1') }],
+  ['the release test', '测试结果', FIELD_LIMITS.releaseOpinion, '测试结果不能超过2000个字符', ReleaseTest, { icon: 'error', send: call('handle') }],
+  ['the release publish', '发布备注', FIELD_LIMITS.releaseOpinion, '发布备注不能超过2000个字符', ReleasePublish, { icon: 'error', send: call('decide', '1') }],
+  ['the knowledge review', '审核意见', FIELD_LIMITS.itssRemark, '审核意见不能超过500个字符', KnowledgeReview, { icon: 'error', send: call('decide', 'confirm') }],
+  ['the knowledge score', '评语', FIELD_LIMITS.itssRemark, '评语不能超过500个字符', KnowledgeScore, { icon: 'error', ready: (vm) => (vm.score = '5'), send: call('submit') }],
+  ['the inventory confirm', '备注', FIELD_LIMITS.itssRemark, '备注不能超过500个字符', InventoryDecision, { icon: 'error', props: { kind: 'confirm' }, show: (vm) => (vm.missing = ''), send: call('submit') }],
   ['the canteen delivery', '详细地址', FIELD_LIMITS.deliveryAddress, '详细地址不能超过100个字符', DeliveryOrder, { send: call('submit') }],
   ['the simple room booking', '预定人', FIELD_LIMITS.linkman, '预定人不能超过32个字符', BoxReservation, {
     ready: (vm) => {
@@ -375,21 +389,21 @@ const SENDS: SendCase[] = [
     ready: (vm) => Object.assign(vm.line as Vm, { consumable_id2: '411', units: '2', purchase_price: '12.34', purchase_num: '2' }),
     send: call('saveok'),
   }],
-  ['the change raise', '回退计划', FIELD_LIMITS.itssText, '回退计划不能超过5000个字符', ChangeRaise, {
+  ['the change raise', '回退计划', FIELD_LIMITS.itssText, '回退计划不能超过5000个字符', ChangeRaise, { icon: 'error',
     ready: (vm) => Object.assign(vm, {
       mytitle: '核心交换机升级', start_time: '2030-01-01 09:00', end_time: '2030-01-01 18:00', categoryName: '网络变更', typeName: '一般变更', sourceName: '事件',
       change_reason: '老化', current_environment: '机房', programme_user_name: '陈浩', implement_user_name: '陈浩',
     }),
     send: call('submitClick'),
   }],
-  ['the change approval', '审批意见', FIELD_LIMITS.itssRemark, '审批意见不能超过500个字符', ChangeApproval, { send: call('saveClick', '1') }],
+  ['the change approval', '审批意见', FIELD_LIMITS.itssRemark, '审批意见不能超过500个字符', ChangeApproval, { icon: 'error', send: call('saveClick', '1') }],
   ['the change plan review', '方案审核意见', FIELD_LIMITS.itssRemark, '方案审核意见不能超过500个字符', ChangePlanReview, { send: call('saveClick', '1') }],
   ['the change implementation', '审批意见', FIELD_LIMITS.itssRemark, '审批意见不能超过500个字符', ChangeImplementation, {
     ready: (vm) => Object.assign(vm, { start_time: '2030-01-01 09:00', end_time: '2030-01-01 18:00' }),
     send: call('saveClick', '1'),
   }],
-  ['the review after implementation', '实施后评审意见', FIELD_LIMITS.itssRemark, '实施后评审意见不能超过500个字符', ChangeAfterReview, { send: call('saveClick') }],
-  ['the change transfer', '备注', FIELD_LIMITS.itssNote, '备注不能超过100个字符', ChangeTransfer, {
+  ['the review after implementation', '实施后评审意见', FIELD_LIMITS.itssRemark, '实施后评审意见不能超过500个字符', ChangeAfterReview, { icon: 'error', send: call('saveClick') }],
+  ['the change transfer', '备注', FIELD_LIMITS.itssNote, '备注不能超过100个字符', ChangeTransfer, { icon: 'error',
     show: (vm) => (vm.missing = ''),
     ready: (vm) => {
       vm.trans_form_user = '702'
@@ -397,17 +411,17 @@ const SENDS: SendCase[] = [
     },
     send: call('saveClick'),
   }],
-  ['the problem raise', '描述', 100, '描述不能超过100个字符', ProblemRaise, {
+  ['the problem raise', '描述', 100, '描述不能超过100个字符', ProblemRaise, { icon: 'error',
     ready: (vm) => Object.assign(vm, { titleText: '打印机故障', title: '打印机故障', source_id: '1', priority_id: '1', category_id: '1' }),
     send: call('onEventSave'),
   }],
-  ['the problem appraisal', '鉴定意见', FIELD_LIMITS.itssText, '鉴定意见不能超过5000个字符', ProblemAppraisal, {
+  ['the problem appraisal', '鉴定意见', FIELD_LIMITS.itssText, '鉴定意见不能超过5000个字符', ProblemAppraisal, { icon: 'error',
     ready: (vm) => Object.assign(vm, { titles: '打印机故障', source: pick, priority: pick, handler: pick }),
     send: call('save', '1'),
   }],
-  ['the problem audit', '审核意见', FIELD_LIMITS.itssText, '审核意见不能超过5000个字符', ProblemAudit, { send: call('save', '1') }],
-  ['the problem handling', '解决方案', FIELD_LIMITS.itssText, '解决方案不能超过5000个字符', ProblemHandling, { send: call('save', '1') }],
-  ['the problem transfer', '备注', FIELD_LIMITS.itssNote, '备注不能超过100个字符', ProblemTransfer, {
+  ['the problem audit', '审核意见', FIELD_LIMITS.itssText, '审核意见不能超过5000个字符', ProblemAudit, { icon: 'error', send: call('save', '1') }],
+  ['the problem handling', '解决方案', FIELD_LIMITS.itssText, '解决方案不能超过5000个字符', ProblemHandling, { icon: 'error', send: call('save', '1') }],
+  ['the problem transfer', '备注', FIELD_LIMITS.itssNote, '备注不能超过100个字符', ProblemTransfer, { icon: 'error',
     props: { listRoute: 'pagesFive/question/dbquestion/index' },
     show: (vm) => (vm.missing = ''),
     ready: (vm) => Object.assign(vm, { handle_user: '702', loaded: true }),
@@ -418,7 +432,7 @@ const SENDS: SendCase[] = [
     ready: (vm) => Object.assign(vm.entry as Vm, { name: '陌生访客甲', cardId: '33010619900101123X', isEnable: 1, type: 1 }),
     send: call('SubmitEvent'),
   }],
-  ['the event designate form', '备注', FIELD_LIMITS.itssRemark, '备注不能超过500个字符', EventAssignForm, {
+  ['the event designate form', '备注', FIELD_LIMITS.itssRemark, '备注不能超过500个字符', EventAssignForm, { icon: 'error',
     props: { mode: 'designate', eventId: '9001' },
     show: (vm) => (vm.missing = ''),
     ready: (vm) => Object.assign(vm, { group: { id: '11', name: '桌面组' }, handler: { id: '771', name: '陈浩' } }),
@@ -450,7 +464,7 @@ const SENDS: SendCase[] = [
 ]
 
 describe('a form holding a text past its bound', () => {
-  it.each(SENDS)('%s: "%s" past %i is refused with "%s" and nothing is sent', async (_what, label, max, words, page, options) => {
+  it.each(SENDS)('%s: "%s" past %i is refused with "%s" (the icon of the form\'s checks) and nothing is sent', async (_what, label, max, words, page, options) => {
     const w = open(page, { ...options.props, ...(options.model ? modelled(options.model) : {}) })
     await flushPromises()
     options.show?.(w.vm as unknown as Vm)
@@ -463,7 +477,7 @@ describe('a form holding a text past its bound', () => {
     // A send that went out waits for its reply for good: the test does not wait with it.
     await Promise.race([options.send(w.vm as unknown as Vm), flushPromises()])
     await flushPromises()
-    expect(toast).toHaveBeenCalledWith(words)
+    expect(toast).toHaveBeenCalledWith(words, options.icon ?? 'none')
     expect(requests()).toBe(before)
     if (options.emits) expect(w.emitted(options.emits)).toBeUndefined()
   })

@@ -8,8 +8,8 @@ import { mountOverlay } from './platformPopup'
 import type { ModalOptions, ModalResult } from './modalTypes'
 
 /** The count of a bounded input against its bound, in characters, red once past it. */
-function count(text: string, max: number) {
-  const n = [...text].length
+function count(text: string, max: number, countOf?: (text: string) => number) {
+  const n = countOf ? countOf(text) : [...text].length
   const style = {
     marginTop: '4px',
     textAlign: 'right',
@@ -60,7 +60,7 @@ function openModal(options: ModalOptions, Field: Component | null): { result: Pr
             placeholder: options.placeholderText ?? '',
             border: true,
           }),
-          options.maxlength === undefined ? null : count(input.value, options.maxlength),
+          options.maxlength === undefined ? null : count(input.value, options.maxlength, options.countOf),
         ])
     : (options.content ?? '')
   const check = options.confirmCheck

@@ -16,6 +16,8 @@ export interface ModalOptions {
    * (red once past it) and never cuts it: the caller's `confirmCheck` refuses it.
    */
   maxlength?: number
+  /** How the input's text counts against `maxlength` (every character, as a person counts them, unless given). */
+  countOf?: (text: string) => number
   /**
    * Asked on "确定" with the typed text: the dialog closes (and answers a confirm) only when
    * this answers true; otherwise it stays open with the text. Its confirm button shows the

@@ -1,9 +1,20 @@
 // What a bounded text is measured by and how its refusal reads: apart from the form kit,
-// so the tool set's input dialog carries no more than this.
+// so the tool set's input dialog carries no more than this. The backends count the text
+// they keep, which is what is sent without its surrounding blanks.
 
 /** Characters of a text: code points, so an emoji counts once. */
 export function charCount(text: string): number {
   return [...text].length
+}
+
+/** The text a backend keeps of what is sent: without its surrounding blanks, unless it keeps the text as sent. */
+export function keptText(text: string, keptAsSent = false): string {
+  return keptAsSent ? text : text.trim()
+}
+
+/** The characters a backend counts of what is sent: those of the text it keeps. */
+export function keptCount(text: string, keptAsSent = false): number {
+  return charCount(keptText(text, keptAsSent))
 }
 
 /** The refusal of a text past its bound, as the backends word it. */
@@ -16,10 +27,12 @@ export interface TextBound {
   max: number
   /** The field's name in the refusal. */
   label: string
+  /** The backend keeps the text as sent, blanks and all (the backends trim it unless given). */
+  keptAsSent?: boolean
 }
 
 /** The refusal of `value` past its bound, or "" when it fits. */
 export function boundRefusal(value: unknown, bound: TextBound): string {
   const text = value === null || value === undefined ? '' : String(value)
-  return charCount(text) > bound.max ? tooLongText(bound.label, bound.max) : ''
+  return keptCount(text, bound.keptAsSent) > bound.max ? tooLongText(bound.label, bound.max) : ''
 }

@@ -1,5 +1,5 @@
 // An input dialog for a text with a bound, as the forms' bounded fields are.
-import { boundRefusal, type TextBound } from './boundWords'
+import { boundRefusal, keptCount, type TextBound } from './boundWords'
 import { $TOOL, type InputModalOptions } from './tool'
 
 /**
@@ -10,6 +10,7 @@ import { $TOOL, type InputModalOptions } from './tool'
 export function boundedInput(bound: TextBound, accept?: (text: string) => boolean | Promise<boolean>): InputModalOptions {
   return {
     maxlength: bound.max,
+    countOf: (text) => keptCount(text, bound.keptAsSent),
     accept(text) {
       const words = boundRefusal(text, bound)
       if (words) {

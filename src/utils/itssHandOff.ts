@@ -75,10 +75,10 @@ export interface RelationPickerConfig {
   confirm?: string
   /** The look-up's code is not tested: the rows a reply carries show whatever its code. */
   codeNotTested?: boolean
-  /** Only the keyboard's confirm searches; a tap on the search icon does nothing (it searches too unless given). */
-  keyboardSearchOnly?: boolean
   /** A show or a reach of the bottom shows no "数据加载中..." (it shows unless given). */
   quiet?: boolean
+  /** A problem page's header, with its black back arrow (white unless given). */
+  blackArrow?: boolean
 }
 
 export const RELATION_PICKERS = {
@@ -90,11 +90,11 @@ export const RELATION_PICKERS = {
   handleAssets: { title: '添加关联的配置', kind: 'assets', key: 'clpzxList' },
   selfAsset: { title: '资产盘点配置项', kind: 'asset', key: 'autoAssets', codeNotTested: true },
   /** The problem and change forms' related events. */
-  raiseEvents: { title: '添加关联的事件', kind: 'events', key: 'eventList', keyboardSearchOnly: true },
+  raiseEvents: { title: '添加关联的事件', kind: 'events', key: 'eventList', blackArrow: true },
   /** The change form's three. */
-  changeAssets: { title: '添加关联的配置', kind: 'assets', key: 'assetsList', platformBar: true, growing: true, confirm: '选择', keyboardSearchOnly: true, quiet: true },
-  changeEvents: { title: '添加关联的事件', kind: 'events', key: 'eventList', platformBar: true, growing: true, confirm: '选择', keyboardSearchOnly: true, quiet: true },
-  changeProblems: { title: '添加关联的问题', kind: 'problems', key: 'questionList', platformBar: true, growing: true, confirm: '确定', keyboardSearchOnly: true, quiet: true },
+  changeAssets: { title: '添加关联的配置', kind: 'assets', key: 'assetsList', platformBar: true, growing: true, confirm: '选择', quiet: true },
+  changeEvents: { title: '添加关联的事件', kind: 'events', key: 'eventList', platformBar: true, growing: true, confirm: '选择', quiet: true },
+  changeProblems: { title: '添加关联的问题', kind: 'problems', key: 'questionList', platformBar: true, growing: true, confirm: '确定', quiet: true },
 } as const satisfies Record<string, RelationPickerConfig>
 
 /** The checked set seeded from the key: its records whose id is not checked yet, appended. */

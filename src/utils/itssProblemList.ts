@@ -25,8 +25,9 @@ export class ProblemList {
     this.config = config
   }
 
-  /** Every show: page 1 under the kept filter, and the chips afresh. */
+  /** Every show: the end line off, page 1 under the kept filter, and the chips afresh. */
   show(): Promise<unknown> {
+    this.pager.finished = false
     return Promise.all([this.reload(), this.loadChips()])
   }
 

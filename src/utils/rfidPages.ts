@@ -106,7 +106,7 @@ export interface PickerConfig {
   /** Fields beside the excluded ids and the search (a state filter, the user). */
   extra?: Fields
   user?: UserField | null
-  /** What takes the reach's "数据加载中..." down: its 1500 ms or the reply, whichever comes first (unless given), or the reply alone. */
+  /** What takes the reach's "数据加载中..." down: its 1500 ms or the reply, whichever comes first (unless given), the reply alone, or its 1500 ms alone. */
   nextLoadingEnds?: LoadingEnd
 }
 
@@ -120,6 +120,8 @@ export function handOffPicker(config: PickerConfig) {
     extra: () => ({ ids: excludedIds(config.key), ...(config.extra ?? {}) }),
     // Every reach of the bottom asks the next page; the page count is never compared.
     pastLastPage: true,
+    // A show loads without words; only a reach of the bottom shows them.
+    firstLoading: false,
     nextLoadingEnds: config.nextLoadingEnds,
     normalise: config.normalise ?? normaliseAssetRow,
   })

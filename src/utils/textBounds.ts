@@ -3,7 +3,9 @@
 // is in characters as a person counts them (an emoji is one), as the backends count.
 import { defineComponent, markRaw, type InjectionKey } from 'vue'
 
-export { boundRefusal, charCount, tooLongText, type TextBound } from './boundWords'
+import type { ToastIcon } from './action'
+
+export { boundRefusal, charCount, keptCount, keptText, tooLongText, type TextBound } from './boundWords'
 
 interface BoundedEntry {
   group: string
@@ -48,22 +50,31 @@ export const TEXT_BOUNDS: InjectionKey<TextBounds> = Symbol('textBounds')
 /**
  * For a page or a component that sends what its bounded fields hold: the fields inside it
  * add themselves, and `refuseTooLong()` tells, before anything is sent, whether one of them
- * is past its bound (its words then show as a toast).
+ * is past its bound (its words then show as a toast, with the icon of the page's other form
+ * checks: none unless given).
  */
-export const textBoundsMixin = defineComponent({
-  data() {
-    return { textBounds: markRaw(textBounds()) }
-  },
-  provide() {
-    return { [TEXT_BOUNDS as symbol]: this.textBounds }
-  },
-  methods: {
-    /** Whether a field (of `group`, the form's own when not given) is past its bound; says so when it is. */
-    refuseTooLong(group = ''): boolean {
-      const words = this.textBounds.refusal(group)
-      if (words) this.$TOOL.toast(words)
-      return words !== ''
+export function textBoundsWith(icon: ToastIcon = 'none') {
+  return defineComponent({
+    data() {
+      return { textBounds: markRaw(textBounds()) }
     },
-  },
-})
+    provide() {
+      return { [TEXT_BOUNDS as symbol]: this.textBounds }
+    },
+    methods: {
+      /** Whether a field (of `group`, the form's own when not given) is past its bound; says so when it is. */
+      refuseTooLong(group = ''): boolean {
+        const words = this.textBounds.refusal(group)
+        if (words) this.$TOOL.toast(words, icon)
+        return words !== ''
+      },
+    },
+  })
+}
+
+/** The bounds of a form whose checks show no icon. */
+export const textBoundsMixin = textBoundsWith()
+
+/** The bounds of a form whose checks show the error icon (the IT-service step and form pages). */
+export const textBoundsErrorMixin = textBoundsWith('error')
 

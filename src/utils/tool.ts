@@ -59,14 +59,16 @@ async function modal(content: string, title = '提示', showCancel = true): Prom
 export interface InputModalOptions {
   /** The most characters the text may hold: the dialog shows the count and keeps a longer text as typed. */
   maxlength?: number
+  /** How the dialog counts the text against `maxlength` (every character unless given). */
+  countOf?: (text: string) => number
   /** Asked with the typed text on "确定": the dialog closes only when it answers true (`boundedInput` refuses a text past its bound). */
   accept?: (text: string) => boolean | Promise<boolean>
 }
 
 /** Resolves with the typed text on confirm, rejects with no value on cancel. */
 async function inputModal(content: string, title = '提示', placeholder = '请输入', options: InputModalOptions = {}): Promise<string> {
-  const { maxlength, accept } = options
-  const res = await showModal({ title, content, editable: true, placeholderText: placeholder, maxlength, confirmCheck: accept })
+  const { maxlength, countOf, accept } = options
+  const res = await showModal({ title, content, editable: true, placeholderText: placeholder, maxlength, countOf, confirmCheck: accept })
   if (!res.confirm) return Promise.reject()
   return res.content ?? ''
 }

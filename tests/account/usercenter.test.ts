@@ -152,7 +152,7 @@ describe('the profile', () => {
     expect((w.find('input[name="realName"]').element as HTMLInputElement).value).toBe(longName)
     expect(w.find('[data-testid="bounded-count"]').text()).toBe('36/30')
     await tapButton(w, '保存')
-    expect(tool.toast).toHaveBeenCalledWith('真实姓名不能超过30个字符')
+    expect(tool.toast).toHaveBeenCalledWith('真实姓名不能超过30个字符', 'none')
     expect(updUser).not.toHaveBeenCalled()
     await type(w, 'realName', '阿卜杜热合曼·买买提依明')
     await tapButton(w, '保存')

@@ -1,5 +1,6 @@
 // The IT-service relation pickers take their key as they find it on every show, the assist
-// people come whole, and the self-service form's default category sets its id alone.
+// people come whole, the self-service form's default category sets its id alone, and the
+// handling page's date picker opens at today.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -24,6 +25,7 @@ import ProblemEvents from '@/pagesFive/question/myquestion/add/seleserve/index.v
 import ChangeProblems from '@/pagesFive/changed/mychanged/add/selquestion/index.vue'
 import SelfServiceItem from '@/pagesFive/thing/autoserver/add/seleserve/index.vue'
 import WantToBill from '@/pagesFive/thing/autoserver/add/index.vue'
+import Handling from '@/pagesFive/thing/working/chuli/index.vue'
 
 function reply(data: unknown, code = 0, msg = ''): Reply {
   return { ok: code === 0, code, msg, data, body: {} }
@@ -133,5 +135,32 @@ describe('the self-service form’s default category', () => {
     hook(w.vm, 'onShow')
     await flushPromises()
     expect(vm(w).selectKey).toEqual({ id: '312', name: '打印机故障' })
+  })
+})
+
+describe('the handling page’s 预计解决时间', () => {
+  // [what the user does with the picker before opening it again]
+  it.each(['confirms the 15th', 'scrolls to the 15th and cancels'] as const)('opens at today, also after the user %s', async (before) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 31, 9, 30))
+    request.mockReturnValue(new Promise<never>(() => undefined))
+    const w = mount(Handling, { attachTo: document.body, global: { stubs: { ...stubs, teleport: true } } })
+    hook(w.vm, 'onLoad', { id: '41' })
+    const open = async () => {
+      await w.findAll('.van-cell').find((c) => c.text().startsWith('预计解决时间'))!.trigger('click')
+      await flushPromises()
+    }
+    const wheels = () => w.findAll('.van-picker-column__item--selected').map((o) => o.text())
+    await open()
+    // The kit's picker comes with the first opening.
+    await vi.waitFor(() => expect(wheels()).toEqual(['2026', '12', '31']))
+    await w.findAll('.van-picker-column')[2].findAll('.van-picker-column__item').find((o) => o.text() === '15')!.trigger('click')
+    await w.find(before === 'confirms the 15th' ? '.van-picker__confirm' : '.van-picker__cancel').trigger('click')
+    await flushPromises()
+    expect((w.vm as unknown as { startTime: string }).startTime).toBe(before === 'confirms the 15th' ? '2026-12-15' : '请选择')
+    await open()
+    expect(wheels()).toEqual(['2026', '12', '31'])
+    w.unmount()
+    vi.useRealTimers()
   })
 })

@@ -1,7 +1,7 @@
 // The marks of the IT-service lists: "筛选" carries the filter icon on the problem, change,
 // knowledge, release and configuration lists (and none on the event workbench or where the
 // button searches); each labelled line of a problem or change row carries an icon; the
-// problem pages' own header draws a black back arrow.
+// problem pages' own header draws a black back arrow, the event pages' a white one.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
@@ -27,6 +27,12 @@ import setrequerymana from '@/pagesSeven/setting/setrequerymana/index.vue'
 import mysetrequery from '@/pagesSeven/setting/mysetrequery/index.vue'
 import agencyrequery from '@/pagesSeven/setting/agencyrequery/index.vue'
 import workbench from '@/pagesFive/thing/working/index.vue'
+import allthing from '@/pagesFive/thing/allthing/index.vue'
+import autoserver from '@/pagesFive/thing/autoserver/index.vue'
+import raiseEvent from '@/pagesFive/thing/working/add/index.vue'
+import raiseEventEvents from '@/pagesFive/thing/working/add/seleserve/index.vue'
+import raiseProblem from '@/pagesFive/question/myquestion/add/index.vue'
+import raiseProblemEvents from '@/pagesFive/question/myquestion/add/seleserve/index.vue'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), pageScrollTo: vi.fn() }))
@@ -129,13 +135,44 @@ describe('the labelled lines of a row', () => {
   })
 })
 
-describe('the header of the problem pages', () => {
-  it.each<[string, Component]>([
-    ['我的问题', myquestion],
-    ['问题待办', dbquestion],
-    ['问题管理', glquestion],
-  ])('%s: a black back arrow', async (_name, page) => {
+describe('the back arrow of the headers the IT-service pages draw', () => {
+  const BLACK = /^(#000|#000000|rgb\(0, 0, 0\))$/
+  const WHITE = /^(#fff|#ffffff|rgb\(255, 255, 255\))$/
+  it.each<[string, 'black' | 'white', Component]>([
+    ['我的问题', 'black', myquestion],
+    ['问题待办', 'black', dbquestion],
+    ['问题管理', 'black', glquestion],
+    ['问题开单', 'black', raiseProblem],
+    ['问题开单 关联的事件', 'black', raiseProblemEvents],
+    ['我的工作', 'white', workbench],
+    ['全部事件', 'white', allthing],
+    ['自助服务', 'white', autoserver],
+    ['事件开单', 'white', raiseEvent],
+    ['事件 添加关联的事件', 'white', raiseEventEvents],
+  ])('%s: a %s back arrow', async (_name, colour, page) => {
     const arrow = (await open(page)).find('.itss-header__back .van-icon-arrow-left')
-    expect((arrow.element as HTMLElement).style.color).toMatch(/^(#000|#000000|rgb\(0, 0, 0\))$/)
+    expect((arrow.element as HTMLElement).style.color).toMatch(colour === 'black' ? BLACK : WHITE)
+  })
+})
+
+describe('the status tags of 全部事件', () => {
+  // [tab, status code, the tag's kind, its colour (none: the kit's own for its kind), the tab's index]
+  it.each<[string, number, string, string, number]>([
+    ['默认', 1, 'success', '', 0],
+    ['默认', 3, 'default', '#666666', 0],
+    ['批量关单', 1, 'success', '', 1],
+    ['批量关单', 2, 'success', '', 1],
+    ['批量关单', 6, 'danger', '', 1],
+    ['批量关单', 3, 'default', '', 1],
+    ['批量关单', 5, 'default', '', 1],
+  ])('%s, status %i: the %s tag coloured "%s"', async (_tab, status, kind, colour, tab) => {
+    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(JSON.stringify({ code: 0, data: { list: [{ ...ROW, status, statusName: '已处理' }], pageNum: 1, pageSize: 10, total: 1, pages: 1 } })))))
+    const w = await open(allthing)
+    ;(w.vm as unknown as { selectTab(t: number): void }).selectTab(tab)
+    await flushPromises()
+    const tag = w.find('.event-row__head .van-tag')
+    expect(tag.classes()).toContain(`van-tag--${kind}`)
+    const style = (tag.element as HTMLElement).style
+    expect(style.color || style.borderColor ? '#666666' : '').toBe(colour)
   })
 })

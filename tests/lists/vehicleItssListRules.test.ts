@@ -22,7 +22,7 @@ vi.mock('@/platform/navigation', async (orig) => ({
 }))
 
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { Component, ComponentPublicInstance } from 'vue'
+import { nextTick, type Component, type ComponentPublicInstance } from 'vue'
 import { $API, loadApi } from '@/api'
 import { setStorageSync } from '@/platform/storage'
 import { hideLoading, hideToast, showLoading, showToast } from '@/platform/ui'
@@ -50,6 +50,9 @@ import ChangeAssetsPicker from '@/pagesFive/changed/mychanged/add/selassets/inde
 import ChangeEventsPicker from '@/pagesFive/changed/mychanged/add/seleserve/index.vue'
 import ChangeProblemsPicker from '@/pagesFive/changed/mychanged/add/selquestion/index.vue'
 import ProblemEventsPicker from '@/pagesFive/question/myquestion/add/seleserve/index.vue'
+import MyProblems from '@/pagesFive/question/myquestion/index.vue'
+import TodoProblems from '@/pagesFive/question/dbquestion/index.vue'
+import ManageProblems from '@/pagesFive/question/glquestion/index.vue'
 import TicketEventsPicker from '@/pagesFive/thing/working/add/seleserve/index.vue'
 
 type Body = Record<string, unknown>
@@ -373,6 +376,30 @@ const listPageOf = (n: number, pageNum: number, total: number, pageSize = 10): B
   data: { list: Array.from({ length: n }, (_, i) => ({ id: `${pageNum}-${i}`, title: `记录${i}`, status: '2' })), pageNum, pageSize, total, pages: Math.ceil(total / pageSize) },
 })
 
+describe('the problem lists\' end line through a show', () => {
+  // [list, page, list path]
+  const ROWS: [string, Component, string][] = [
+    ['我的问题', MyProblems, '/question/my/list.do'],
+    ['问题待办', TodoProblems, '/question/getDbPageList'],
+    ['问题管理', ManageProblems, '/question/getManageByPage.do'],
+  ]
+  const endShown = () => wrapper!.findAll('[data-testid="load-more"]').some((l) => l.text().includes('已经到底了~'))
+
+  it.each(ROWS)('%s: a show takes the end line down at once, and a refused page 1 leaves it down', async (_list, page, path) => {
+    listPath = path
+    let refuse!: () => void
+    replies = [listPageOf(3, 1, 3), new Promise<Body>((r) => (refuse = () => r({ code: 1, msg: '系统繁忙' })))]
+    const vm = await open(page)
+    expect(endShown()).toBe(true)
+    callHook(vm, 'onShow')
+    await nextTick()
+    expect([asked(path === '/question/my/list.do' ? 'pageNo' : 'pageIndex'), endShown()]).toEqual([[1, 1], false])
+    refuse()
+    await flushPromises()
+    expect([(vm.list as { pager: { list: unknown[] } }).pager.list.length, endShown()]).toEqual([3, false])
+  })
+})
+
 describe('the workbench tabs at their last page', () => {
   const TABS: [string, number, string][] = [
     ['默认', 0, '/event/toWorkBaseList.do'],
@@ -456,7 +483,7 @@ describe('the relation pickers\' search and loading words', () => {
     ['变更 关联的事件: no loading words, only the keyboard searches', ChangeEventsPicker, '/event/toAllEvent.do', false, false],
     ['变更 关联的问题: no loading words, only the keyboard searches', ChangeProblemsPicker, '/question/getManageByPage.do', false, false],
     ['问题 关联的工单: loading words, only the keyboard searches', ProblemEventsPicker, '/event/toAllEvent.do', true, false],
-    ['事件 关联的工单: loading words, the icon searches too', TicketEventsPicker, '/event/toAllEvent.do', true, true],
+    ['事件 关联的工单: loading words, only the keyboard searches', TicketEventsPicker, '/event/toAllEvent.do', true, false],
   ]
 
   it.each(ROWS)('%s', async (_picker, page, path, words, iconSearches) => {

@@ -124,16 +124,16 @@ const base = { show: LOADING, next: LOADING, everyShow: true, follows: 'reply' }
 
 const ROWS: Row[] = [
   { ...base, route: 'carryPage', page: carryPage, words: P, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', pull: pull(REFRESHING), onLoadToo: true },
-  { ...base, route: 'carrySq pending', page: carrySq, query: { type: '1' }, words: P, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', pull: pull(REFRESHING, 'reply'), nextEnds: 'reply' },
-  { ...base, route: 'carrySq approved', page: carrySq, query: { type: '2' }, words: P, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', pull: pull(REFRESHING, 'reply'), nextEnds: 'reply' },
-  { ...base, route: 'carryAddSel', page: carryAddSel, words: P, at: 'top', keyword: 'asset_name', reach: 'always', ends: 'none', pull: null },
+  { ...base, route: 'carrySq pending', page: carrySq, query: { type: '1' }, words: P, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', pull: pull(REFRESHING, 'reply'), nextEnds: 'reply', emptyFirst: true },
+  { ...base, route: 'carrySq approved', page: carrySq, query: { type: '2' }, words: P, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', pull: pull(REFRESHING, 'reply'), nextEnds: 'reply', emptyFirst: true },
+  { ...base, route: 'carryAddSel', page: carryAddSel, words: P, at: 'top', keyword: 'asset_name', reach: 'always', ends: 'none', show: null, pull: null },
   { ...base, route: 'zcpd/index', page: zcpd, words: I, at: 'page', keyword: 'key_name', reach: 'always', ends: 'total', pull: pull(REFRESHING), everyShow: false, emptyFirst: true },
   { ...base, route: 'zcpd/pdlist', page: pdlist, query: { id: '41' }, words: I, at: 'page', keyword: 'key_name', reach: 'always', ends: 'total', pull: pull(REFRESHING, 'time', 1500, { keepsEndLine: true }), onLoadToo: true },
   { ...base, route: 'wdzc', page: wdzc, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'total', pull: pull(REFRESHING), everyShow: false, emptyFirst: true },
-  { ...base, route: 'applyZcAddSel', page: applyZcAddSel, words: I, at: 'page', keyword: 'asset_name', reach: 'always', ends: 'total', nextEnds: 'reply', pull: null },
-  { ...base, route: 'applyHcAddSel', page: applyHcAddSel, words: I, at: 'top', keyword: 'asset_name', reach: 'always', ends: 'none', pull: null },
-  { ...base, route: 'applyWeixiuChose', page: applyWeixiuChose, words: I, at: 'page', keyword: 'asset_name', reach: 'always', ends: 'none', pull: null },
-  { ...base, route: 'zcbgsqAddSel', page: zcbgsqAddSel, words: I, at: 'page', keyword: 'asset_name', reach: 'always', ends: 'none', pull: null, empty: true, emptyFirst: true },
+  { ...base, route: 'applyZcAddSel', page: applyZcAddSel, words: I, at: 'page', keyword: 'asset_name', reach: 'always', ends: 'total', show: null, nextEnds: 'reply', pull: null },
+  { ...base, route: 'applyHcAddSel', page: applyHcAddSel, words: I, at: 'top', keyword: 'asset_name', reach: 'always', ends: 'none', show: null, pull: null },
+  { ...base, route: 'applyWeixiuChose', page: applyWeixiuChose, words: I, at: 'page', keyword: 'asset_name', reach: 'always', ends: 'none', show: null, pull: null },
+  { ...base, route: 'zcbgsqAddSel', page: zcbgsqAddSel, words: I, at: 'page', keyword: 'asset_name', reach: 'always', ends: 'none', show: null, nextEnds: 'time', pull: null, empty: true, emptyFirst: true },
   { ...base, route: 'applyZc', page: applyZc, words: I, at: 'page', keyword: 'receive_code', reach: 'belowPages', ends: 'total', nextEnds: 'reply', pull: pull(REFRESHING), follows: 'askedOnReach' },
   { ...base, route: 'applyZcSqDsp', page: applyZcSqDsp, words: I, at: 'page', keyword: 'receive_code', reach: 'belowPages', ends: 'totalThenEmptyPage', pull: pull(REFRESHING, 'reply'), follows: 'askedOnReach' },
   { ...base, route: 'applyZcSqYsp', page: applyZcSqYsp, words: I, at: 'page', keyword: 'receive_code', reach: 'belowPages', ends: 'afterEmptyPage', pull: pull(REFRESHING, 'reply'), follows: 'askedOnReach' },
@@ -144,9 +144,9 @@ const ROWS: Row[] = [
   { ...base, route: 'applyCzAddSel', page: applyCzAddSel, query: { idList: '[]' }, words: I, at: 'result', keyword: 'asset_code', reach: 'always', ends: 'afterEmptyPage', pull: pull(REFRESHING, 'time', 1500, { keepsKeyword: true }), emptyFirst: true },
   { ...base, route: 'applyCzSq pending', page: applyCzSq, query: { type: '1' }, words: P, at: 'top', keyword: 'management_code', reach: 'always', ends: 'total', pull: pull(REFRESHING, 'timeOrReply'), emptyFirst: true },
   { ...base, route: 'applyCzSq decided', page: applyCzSq, query: { type: '2' }, words: P, at: 'top', keyword: 'management_code', reach: 'always', ends: 'total', pull: pull(REFRESHING, 'timeOrReply'), emptyFirst: true },
-  { ...base, route: 'haocaiCgList', page: haocaiCgList, words: I, at: 'top', keyword: 'query', reach: 'always', ends: 'whileTotal', pull: pull(REFRESHING, 'reply'), emptyFirst: true },
-  { ...base, route: 'hcDsp', page: hcDsp, words: I, at: 'top', keyword: 'query', reach: 'always', ends: 'whileTotal', pull: pull(LOADING, 'reply', 500) },
-  { ...base, route: 'hcysp', page: hcysp, words: I, at: 'top', keyword: 'query', reach: 'always', ends: 'whileTotal', pull: pull(LOADING, 'reply', 500) },
+  { ...base, route: 'haocaiCgList', page: haocaiCgList, words: I, at: 'top', keyword: 'query', reach: 'always', ends: 'whileTotal', show: null, pull: pull(REFRESHING, 'reply'), emptyFirst: true },
+  { ...base, route: 'hcDsp', page: hcDsp, words: I, at: 'top', keyword: 'query', reach: 'always', ends: 'whileTotal', show: null, pull: pull(LOADING, 'reply', 500) },
+  { ...base, route: 'hcysp', page: hcysp, words: I, at: 'top', keyword: 'query', reach: 'always', ends: 'whileTotal', show: null, pull: pull(LOADING, 'reply', 500) },
   { ...base, route: 'zcbgsq', page: zcbgsq, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'whileTotal', showEnds: 'time', next: REFRESHING, nextEnds: 'time', pull: pull(REFRESHING) },
   { ...base, route: 'applyChangeSp', page: applyChangeSp, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'whileTotal', show: null, pull: pull(LOADING, 'reply') },
   { ...base, route: 'applyChangeSpReady', page: applyChangeSpReady, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'whileTotal', show: null, pull: pull(LOADING, 'reply') },
@@ -154,8 +154,8 @@ const ROWS: Row[] = [
   { ...base, route: 'zccgdsp', page: zccgdsp, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'whileTotal', next: REFRESHING, pull: pull(REFRESHING, 'reply') },
   { ...base, route: 'zccgysp', page: zccgysp, words: I, at: 'top', keyword: 'transfer', reach: 'always', ends: 'whileTotal', next: REFRESHING, pull: pull(REFRESHING, 'reply') },
   { ...base, route: 'applyWeixiu', page: applyWeixiu, words: I, at: 'count', keyword: 'repair_code', reach: 'always', ends: 'exactTotal', showEnds: 'timeOrReply', next: REFRESHING, pull: pull(REFRESHING), follows: 'asked' },
-  { ...base, route: 'zcwxdsp', page: zcwxdsp, words: P, at: 'top', keyword: 'repair_code', reach: 'always', ends: 'total', show: null, pull: pull(REFRESHING), emptyFirst: true },
-  { ...base, route: 'zcwxysp', page: zcwxysp, words: I, at: 'page', keyword: 'repair_code', reach: 'always', ends: 'whileTotal', showEnds: 'timeOrReply', next: REFRESHING, pull: pull(REFRESHING) },
+  { ...base, route: 'zcwxdsp', page: zcwxdsp, words: P, at: 'top', keyword: 'repair_code', reach: 'always', ends: 'total', show: null, pull: pull(REFRESHING, 'timeOrReply'), emptyFirst: true },
+  { ...base, route: 'zcwxysp', page: zcwxysp, words: I, at: 'page', keyword: 'repair_code', reach: 'always', ends: 'whileTotal', showEnds: 'timeOrReply', next: REFRESHING, pull: pull(REFRESHING, 'timeOrReply') },
 ]
 
 interface Call {
@@ -378,19 +378,28 @@ describe.each(ROWS.filter((r) => r.pull))('the list $route on a pull-down', (row
 })
 
 describe('what a show sends as the search text', () => {
-  it.each([
+  // [list, page, keyword, whether a show sends the text last confirmed]
+  const LISTS = [
+    ['carryPage', carryPage, 'transfer', true],
+    ['applyZcSqYsp', applyZcSqYsp, 'receive_code', true],
     ['haocaiCgList', haocaiCgList, 'query', true],
     ['zcbgsq', zcbgsq, 'transfer', true],
     ['assetsCgList', assetsCgList, 'transfer', true],
+    ['zccgdsp', zccgdsp, 'transfer', true],
+    ['zccgysp', zccgysp, 'transfer', true],
     ['applyHcShenPi', applyHcShenPi, 'transfer', true],
     ['applyHcSpReady', applyHcSpReady, 'transfer', true],
     ['zcwxysp', zcwxysp, 'repair_code', true],
+    ['applyZcSqDsp', applyZcSqDsp, 'receive_code', false],
     ['hcDsp', hcDsp, 'query', false],
     ['applyChangeSp', applyChangeSp, 'transfer', false],
-    ['zccgdsp', zccgdsp, 'transfer', false],
     ['applyHc', applyHc, 'transfer', false],
     ['zcwxdsp', zcwxdsp, 'repair_code', false],
-  ] as const)('%s: text typed and left unconfirmed goes with the next show only where the box is the search text', async (route, page, keyword, confirmed) => {
+  ] as const
+  // The box is typed over, or emptied by hand (not by its clear button).
+  const CASES = LISTS.flatMap(([route, page, keyword, confirmed]) => (['SQ-02', ''] as const).map((after) => [route, after, page, keyword, confirmed] as const))
+
+  it.each(CASES)('%s, the box left at "%s": unconfirmed text goes with the next show only where the box is the search text', async (route, after, page, keyword, confirmed) => {
     const row = ROWS.find((r) => r.route === route)!
     const w = await open({ ...row, page })
     await answerAll(0, body(row.at, ids(1, 3), 1, 3))
@@ -399,11 +408,14 @@ describe('what a show sends as the search text', () => {
     await input.trigger('keypress', { keyCode: 13 })
     await answerAll(calls.length - 1, body(row.at, ids(1, 1), 1, 1))
     expect(calls.at(-1)?.fields[keyword]).toBe('SQ-01')
-    await input.setValue('SQ-02')
+    const sent = calls.length
+    await input.setValue(after)
+    // Emptying the box loads nothing by itself.
+    expect(calls.length).toBe(sent)
     callHook(w.vm, 'onShow')
     await flushPromises()
-    expect(calls.at(-1)?.fields[keyword]).toBe(confirmed ? 'SQ-01' : 'SQ-02')
-    expect((input.element as HTMLInputElement).value).toBe('SQ-02')
+    expect(calls.at(-1)?.fields[keyword]).toBe(confirmed ? 'SQ-01' : after)
+    expect((input.element as HTMLInputElement).value).toBe(after)
   })
 })
 

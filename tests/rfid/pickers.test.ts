@@ -1,6 +1,6 @@
 // The asset pickers' choices: the consumables line keeps a choice whose picker was cancelled,
 // the carry-out picker marks its one chosen row by the highlight, keeping the plus, and the
-// carry-out form's applicant selector opens where it was last confirmed.
+// carry-out and change forms' person selectors open where they were last confirmed.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -20,6 +20,7 @@ import type { AssetRow } from '@/types/rfid'
 import HaocaiLine from '@/pagesFour/RFID/haocaiCg/add/index.vue'
 import CarryPicker from '@/pagesFour/RFID/carryAddSel/index.vue'
 import CarryForm from '@/pagesFour/RFID/carryAdd/index.vue'
+import ChangeForm from '@/pagesFour/RFID/zcbgsqAdd/index.vue'
 import PickerShell from '@/components/rfid/PickerShell.vue'
 
 function reply(data: unknown, code = 0): Reply {
@@ -152,25 +153,45 @@ describe('the carry-out form\'s applicant selector', () => {
     expect(w.findComponent({ name: 'van-picker' }).props('modelValue')).toEqual(['d2', 'u3'])
     w.unmount()
   })
+})
 
-  it('reopens at the person last confirmed after a scroll that was cancelled', async () => {
-    const w = await openForm()
-    const vm = w.vm as unknown as { openPeople(): void; onConfirmPerson(e: { selectedOptions: unknown[] }): void; showPeople: boolean }
-    vm.openPeople()
+describe('a department → person selector reopened after a cancelled scroll', () => {
+  const DEPTS = [
+    { id: 'd1', text: '综合管理部', children: [{ id: 'u1', text: '张伟' }] },
+    { id: 'd2', text: '行政服务部', children: [{ id: 'u2', text: '李娜' }, { id: 'u3', text: '吴敏' }] },
+  ]
+  // [form, how it opens the selector, how it takes a confirm]
+  const FORMS = [
+    ['carry-out', CarryForm, 'openPeople', 'onConfirmPerson'],
+    ['asset change', ChangeForm, 'supplyAreaClick', 'supplyAreaConfirm'],
+  ] as const
+
+  it.each(FORMS)('the %s form opens at the department and person last confirmed', async (_form, page, opens, confirms) => {
+    request.mockImplementation((path) => Promise.resolve(reply(path === '/users/selectDeptUser.json' ? DEPTS : path === '/change/getDepart.do' ? { position_name: 'A栋 302' } : [])))
+    const hooks = { install: (app: App) => PAGE_HOOKS.forEach((k) => (app.config.optionMergeStrategies[k] = mergeHooks)) }
+    const w = mount(page, { attachTo: document.body, global: { plugins: [hooks], stubs: { watermake: true, teleport: true } } })
+    hook(w.vm, 'onLoad', {})
+    hook(w.vm, 'onShow')
     await flushPromises()
-    vm.onConfirmPerson({ selectedOptions: [{ text: DEPTS[1].text, value: 'd2' }, { text: '刘洋', value: 'u3' }] })
-    vm.openPeople()
+    const vm = w.vm as unknown as Record<string, (e?: unknown) => unknown>
+    const open = async () => {
+      vm[opens]()
+      await flushPromises()
+    }
+    await open()
+    await vm[confirms]({ selectedOptions: [{ text: '行政服务部', value: 'd2' }, { text: '吴敏', value: 'u3' }] })
     await flushPromises()
+    await open()
     const picker = w.findComponent({ name: 'van-picker' })
     const selected = () => (picker.vm as unknown as { getSelectedOptions(): ({ value: string } | undefined)[] }).getSelectedOptions().map((o) => o?.value)
     expect(selected()).toEqual(['d2', 'u3'])
-    // The user turns the second wheel to 李娜, then cancels.
-    const people = picker.findAll('.van-picker-column')[1].findAll('.van-picker-column__item')
-    await people.find((item) => item.text() === '李娜')!.trigger('click')
-    expect(selected()).toEqual(['d2', 'u2'])
-    vm.showPeople = false
-    vm.openPeople()
+    // The user turns the first wheel to 综合管理部, then cancels.
+    const depts = picker.findAll('.van-picker-column')[0].findAll('.van-picker-column__item')
+    await depts.find((item) => item.text() === '综合管理部')!.trigger('click')
+    expect(selected()).toEqual(['d1', 'u1'])
+    await w.find('.van-picker__cancel').trigger('click')
     await flushPromises()
+    await open()
     expect(selected()).toEqual(['d2', 'u3'])
     w.unmount()
   })

@@ -27,6 +27,7 @@ export function carryRequestListPage() {
     name: 'carryPage',
     list: { call: $API.rfidCarryManage.pageList, at: 'top', keyword: 'transfer', clearSearches: true, pageWords: ['page', 'limit'], user: 'wx_userId', pastLastPage: true, loadsOn: 'loadAndShow', normalise: normaliseCarry },
     placeholder: '请输入资产名称/编号',
+    sendsConfirmedText: true,
     row: (r) => ({ title: r.carry_name + '提交的外携申请流程', icon: 'logistics', tag: carryTag(r.approval_state, true), lines: lines(r) }),
     open: (r) => withId('/pagesFour/RFID/carryDetail/index', 'id', r.id, { type: '2' }),
     apply: '/pagesFour/RFID/carryAdd/index',
@@ -59,6 +60,8 @@ export function carryApprovalListPage() {
       pastLastPage: true,
       pullDownEnds: 'reply',
       nextLoadingEnds: 'reply',
+      // No total has come yet: the empty state stands until rows do.
+      emptyUntilReply: true,
       normalise: normaliseCarry,
     },
     placeholder: '请输入资产名称/编号',

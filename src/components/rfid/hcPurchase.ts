@@ -86,6 +86,8 @@ export function hcPurchaseListPage(which: List) {
       extra: which === 'applicant' ? undefined : () => ({ approve_status: 2 }),
       ends: 'whileTotal',
       pastLastPage: true,
+      // A show loads without words; the pull-down and a reach of the bottom show theirs.
+      firstLoading: false,
       pullDownText: which === 'applicant' ? '正在刷新...' : '数据加载中...',
       pullDownEnds: 'reply',
       pullDownStopMs: which === 'applicant' ? undefined : 500,

@@ -1,6 +1,21 @@
 // The change form's new user: a department → person choice, the person's place fetched
 // on confirm; only the latest confirm's reply is shown, and a cancel empties it all.
+// The forms' department → person selector opens at the choice last confirmed.
+import { defineComponent } from 'vue'
 import type { PersonOption } from '@/utils/rfid'
+
+/** The selector's wheels, set back to the choice last confirmed each time it opens: a cancelled scroll is not kept. */
+export const personWheel = defineComponent({
+  data() {
+    return { personWheel: [] as string[], showPeople: false }
+  },
+  methods: {
+    openPeopleAt(confirmed: readonly string[]): void {
+      this.personWheel = [...confirmed]
+      this.showPeople = true
+    },
+  },
+})
 
 export interface PersonChoice {
   dept_id: string

@@ -74,6 +74,8 @@ export function purchaseApprovalListPage(decided: boolean) {
       normalise: (r) => normalisePurchase(r),
     },
     placeholder: '请输入单号/名称',
+    // Clearing the box or typing sends nothing until the next search or pull-down.
+    sendsConfirmedText: true,
     row: (r) => ({
       title: r.apply_user_name + '提交的资产采购流程',
       icon: 'shopping-cart-o',

@@ -79,8 +79,8 @@ export function repairListPageOf(which: List) {
       which === 'applicant'
         ? { call: $API.rfidRepairApply.getRepairApplyList, at: 'top', keyword: 'repair_code', readPage: repairListPage, ends: 'exactTotal', pastLastPage: true, nextLoadingText: '正在刷新...', firstLoadingEnds: 'timeOrReply', normalise: normaliseRepair }
         : which === 'waiting'
-          ? { call: $API.rfidRepairApply.adopt, at: 'top', keyword: 'repair_code', pageWords: ['page', 'limit'], extra: () => ({ status: 2 }), firstLoading: false, pastLastPage: true, emptyUntilReply: true, normalise: normaliseRepair }
-          : { call: $API.rfidRepairApply.finishAdopt, at: 'page', keyword: 'repair_code', ends: 'whileTotal', pastLastPage: true, nextLoadingText: '正在刷新...', firstLoadingEnds: 'timeOrReply', normalise: normaliseRepair },
+          ? { call: $API.rfidRepairApply.adopt, at: 'top', keyword: 'repair_code', pageWords: ['page', 'limit'], extra: () => ({ status: 2 }), firstLoading: false, pastLastPage: true, pullDownEnds: 'timeOrReply', emptyUntilReply: true, normalise: normaliseRepair }
+          : { call: $API.rfidRepairApply.finishAdopt, at: 'page', keyword: 'repair_code', ends: 'whileTotal', pastLastPage: true, nextLoadingText: '正在刷新...', firstLoadingEnds: 'timeOrReply', pullDownEnds: 'timeOrReply', normalise: normaliseRepair },
     placeholder: '请输入单号',
     // The approved list sends the search text last submitted.
     sendsConfirmedText: which === 'decided',

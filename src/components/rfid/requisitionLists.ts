@@ -41,6 +41,8 @@ export function requisitionListPage(which: RequisitionList) {
       normalise: normaliseRequisition,
     },
     placeholder: which === 'applicant' ? '请输入单号' : '请输入单号搜索',
+    // The decided list's box holds what is typed; a show sends the number last searched.
+    sendsConfirmedText: which === 'decided',
     row: (item) => requisitionRow(item, which),
     open: (item): PageUrl => withId(DETAILS[which], 'id', item.id),
     apply: which === 'applicant' ? '/pagesFour/RFID/applyZcAdd/index' : undefined,
