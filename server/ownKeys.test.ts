@@ -2,19 +2,11 @@
 // A key a caller sends is looked up among a table's own entries only: names every object
 // carries ("__proto__", "constructor", "toString") are unknown keys like any other, answered
 // with the route's failure envelope, never an HTTP 500, a hit or a stored `{}`.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, TestClient, type TestServer } from './testing'
+import { describe, expect, it } from 'vitest'
 import { issueToken } from './auth'
-import { resetState } from './state'
+import { serveForTests } from './serveForTests'
 
-let srv: TestServer
-let phone: TestClient
-beforeAll(async () => {
-  srv = await startTestServer()
-  phone = new TestClient(srv.origin)
-})
-afterAll(() => srv.close())
-beforeEach(() => resetState())
+const phone = serveForTests()
 
 const KEYS = ['__proto__', 'constructor', 'toString', 'hasOwnProperty']
 

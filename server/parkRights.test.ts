@@ -3,20 +3,13 @@
 // security and assignment pages are taken only by those whose menus hold the page (the
 // dispatcher for assignment); anyone else is refused in the service's words and the park
 // stays as it was.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, TestClient, type Reply, type TestServer } from './testing'
+import { describe, expect, it } from 'vitest'
+import { type Reply } from './testing'
 import { issueToken } from './auth'
-import { resetState } from './state'
 import { ORG_ID } from './records/meetings'
+import { serveForTests } from './serveForTests'
 
-let srv: TestServer
-let park: TestClient
-beforeAll(async () => {
-  srv = await startTestServer()
-  park = new TestClient(srv.origin, { base: '/wul/web/app' })
-})
-afterAll(() => srv.close())
-beforeEach(() => resetState())
+const park = serveForTests({ base: '/wul/web/app' })
 
 interface Task {
   id: number

@@ -131,17 +131,22 @@ function encode(fields: Fields | URLSearchParams, lists: ListEncoding = 'json'):
 export class TestClient {
   private readonly cookies: Map<string, string>
 
+  /** `origin` may be read at each call, for a client made before its stand-in has started. */
   constructor(
-    readonly origin: string,
+    private readonly originOf: string | (() => string),
     private readonly defaults: ClientDefaults = {},
     cookies?: Map<string, string>,
   ) {
     this.cookies = cookies ?? new Map()
   }
 
+  get origin(): string {
+    return typeof this.originOf === 'string' ? this.originOf : this.originOf()
+  }
+
   /** The same phone talking to another base path, with its own default token. */
   on(base: string, token = this.defaults.token): TestClient {
-    return new TestClient(this.origin, { ...this.defaults, base, token }, this.cookies)
+    return new TestClient(this.originOf, { ...this.defaults, base, token }, this.cookies)
   }
 
   /** Any of the three by its options: a form POST, a JSON POST (`json`) or a GET with the query (`method: 'GET'`). */

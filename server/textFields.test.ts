@@ -2,21 +2,15 @@
 // A text field that comes as a record or a list is refused with the failure envelope by the
 // readers every route shares, and nothing of it is kept; a number where a form sends one
 // is still read as its text.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, TestClient, type Reply, type TestServer } from './testing'
-import { resetState, stateText } from './state'
+import { describe, expect, it } from 'vitest'
+import type { Reply } from './testing'
+import { stateText } from './state'
 import { issueToken } from './auth'
 import { dayFrom } from './dates'
 import { problemTables } from './records/itssProblems'
+import { serveForTests } from './serveForTests'
 
-let srv: TestServer
-let phone: TestClient
-beforeAll(async () => {
-  srv = await startTestServer()
-  phone = new TestClient(srv.origin)
-})
-afterAll(() => srv.close())
-beforeEach(() => resetState())
+const phone = serveForTests()
 
 const MARK = 'NOT-TEXT-7Q'
 const NON_TEXTS: [string, unknown][] = [

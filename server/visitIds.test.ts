@@ -1,21 +1,14 @@
 // @vitest-environment node
 // The pass view needs no sign-in, so a visit's id is what guards it: ids are random and
 // cannot be found by counting.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, TestClient, type TestServer } from './testing'
+import { describe, expect, it } from 'vitest'
 import { issueToken } from './auth'
 import { resetState } from './state'
 import { visitorTables } from './records/visitors'
 import { dayText } from './dates'
+import { serveForTests } from './serveForTests'
 
-let srv: TestServer
-let phone: TestClient
-beforeAll(async () => {
-  srv = await startTestServer()
-  phone = new TestClient(srv.origin)
-})
-afterAll(() => srv.close())
-beforeEach(() => resetState())
+const phone = serveForTests()
 
 const OPAQUE = /^[0-9a-f]{32}$/
 

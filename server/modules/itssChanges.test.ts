@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { issueToken } from '../auth'
-import { startTestServer, TestClient, type TestServer } from '../testing'
 import { checkTextBounds, type BoundedText } from '../textBoundChecks'
-import { resetState } from '../state'
 import { FIELD_LIMITS } from '../../src/config/fieldLimits'
+import { serveForTests } from '../serveForTests'
 
-let srv: TestServer
-let itss: TestClient
-
-beforeAll(async () => {
-  srv = await startTestServer()
-  itss = new TestClient(srv.origin, { base: '/appitss', lists: 'repeat' })
-})
-afterAll(() => srv.close())
-beforeEach(() => resetState())
+const itss = serveForTests({ base: '/appitss', lists: 'repeat' })
 
 const ZHANG = '701'
 const ENGINEER = '771'

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import { issueToken } from '../auth'
-import { startTestServer, TestClient, type TestServer } from '../testing'
-import { resetState } from '../state'
+import { serveForTests } from '../serveForTests'
 
-let srv: TestServer
-let itss: TestClient
-beforeAll(async () => {
-  srv = await startTestServer()
-  itss = new TestClient(srv.origin, { base: '/appitss', lists: 'repeat' })
-})
-afterAll(() => srv.close())
-beforeEach(() => resetState())
+const itss = serveForTests({ base: '/appitss', lists: 'repeat' })
 
 interface Row {
   id: number

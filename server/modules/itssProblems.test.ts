@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, TestClient, type TestServer, type Reply } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { type Reply } from '../testing'
 import { checkTextBounds, type BoundedText } from '../textBoundChecks'
-import { resetState, stateText } from '../state'
+import { stateText } from '../state'
 import { problemById, problemTables } from '../records/itssProblems'
 import { MAX_PROBLEM_EVENTS } from './itssProblems'
 import { FIELD_LIMITS } from '../../src/config/fieldLimits'
+import { serveForTests } from '../serveForTests'
 
-let srv: TestServer
-let itss: TestClient
-
-beforeAll(async () => {
-  srv = await startTestServer()
-  itss = new TestClient(srv.origin, { base: '/appitss', lists: 'repeat' })
-})
-afterAll(() => srv.close())
-beforeEach(() => resetState())
+const itss = serveForTests({ base: '/appitss', lists: 'repeat' })
 
 const ZHANG = '701'
 const ENGINEER = '771'

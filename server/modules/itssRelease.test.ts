@@ -1,16 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, TestClient, type TestServer } from '../testing'
-import { resetState } from '../state'
+import { describe, expect, it } from 'vitest'
+import { serveForTests } from '../serveForTests'
 
-let srv: TestServer
-let itss: TestClient
-
-beforeAll(async () => {
-  srv = await startTestServer()
-  itss = new TestClient(srv.origin, { base: '/appitss', lists: 'repeat' })
-})
-afterAll(() => srv.close())
-beforeEach(() => resetState())
+const itss = serveForTests({ base: '/appitss', lists: 'repeat' })
 
 interface Row {
   id: number

@@ -1,16 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, TestClient, type TestServer } from '../testing'
-import { resetState } from '../state'
+import { describe, expect, it } from 'vitest'
+import { serveForTests } from '../serveForTests'
 
-let srv: TestServer
-let rfid: TestClient
-beforeAll(async () => {
-  srv = await startTestServer()
-  rfid = new TestClient(srv.origin, { base: '/rfid/wx' })
-})
-afterAll(() => srv.close())
-beforeEach(() => resetState())
-
+const rfid = serveForTests({ base: '/rfid/wx' })
 
 describe('asset change', () => {
   it('answers each person’s place', async () => {

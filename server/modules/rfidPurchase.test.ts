@@ -1,15 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, TestClient, type TestServer } from '../testing'
-import { resetState } from '../state'
+import { describe, expect, it } from 'vitest'
+import { serveForTests } from '../serveForTests'
 
-let srv: TestServer
-let rfid: TestClient
-beforeAll(async () => {
-  srv = await startTestServer()
-  rfid = new TestClient(srv.origin, { base: '/rfid/wx' })
-})
-afterAll(() => srv.close())
-beforeEach(() => resetState())
+const rfid = serveForTests({ base: '/rfid/wx' })
 
 const line = { assets_type_id: '21', assets_name: '显示器', purchase_price: '1.10', purchase_num: '3', units: '1' }
 const asset = (apply: Record<string, unknown>, lines: unknown[] = [line]) => rfid.json('/purchaseApply/toAdd.do', { purchaseApply: { purchase_name: '显示器采购', supplier_id: '', dept_id: '101', purchase_amount: '3.30', approve_status: '2', ...apply }, purchaseDetails: lines, userId: '501' })
