@@ -34,6 +34,39 @@ describe('isNearBottom', () => {
   })
 })
 
+describe('isNearBottom of an area whose content fits', () => {
+  it.each([
+    [400, 400, 0],
+    [400, 401, 1],
+  ])('a %i px box of %i px content scrolled to %i is never at its bottom', (box, content, top) => {
+    const el = document.createElement('div')
+    Object.defineProperties(el, {
+      scrollHeight: { value: content },
+      clientHeight: { value: box },
+      scrollTop: { value: top },
+    })
+    expect(isNearBottom(el)).toBe(false)
+  })
+})
+
+describe('isNearBottom of an area that scrolls by less than twice the distance', () => {
+  it.each([
+    [1, false],
+    [10, false],
+    [13, false],
+    [14, true],
+    [27, true],
+  ])('27 px of scroll, scrolled by %i: %s', (top, near) => {
+    const el = document.createElement('div')
+    Object.defineProperties(el, {
+      scrollHeight: { value: 427 },
+      clientHeight: { value: 400 },
+      scrollTop: { value: top },
+    })
+    expect(isNearBottom(el)).toBe(near)
+  })
+})
+
 describe('v-reach-bottom', () => {
   it('calls its handler once each time the area arrives near its end', () => {
     const reach = vi.fn()
