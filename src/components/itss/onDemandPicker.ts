@@ -29,6 +29,7 @@ export function onDemandPicker(pick: (c: Controls) => Component) {
         immediate: true,
         handler(open: boolean): void {
           if (!open || this.control) return
+          // The mixin's instance narrows `$emit` to its own events; as a page's component it is any other.
           onItsWay(controls(), askingPage(this as unknown as ComponentPublicInstance)).then(
             (c) => {
               if (c) this.control = markRaw(pick(c))
