@@ -21,6 +21,14 @@ export function isNearBottom(el: HTMLElement): boolean {
 }
 
 /**
+ * Whether the area's content ends within the distance of its bottom as it stands, also
+ * when it does not scroll: a list that does not fill its area asks for its next page.
+ */
+export function endsInView(el: HTMLElement): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - REACH_BOTTOM_DISTANCE
+}
+
+/**
  * What a reach runs: a handler, called once each time the area arrives near its end (as
  * the page host calls a page's `onReachBottom`); or a handler with `every`, called at
  * any scroll near the end, at most once in that many ms (the lists whose reach is
