@@ -122,8 +122,8 @@ const ROADS: Road[] = [
 describe('the asset lists paged to their ends', () => {
   it.each(ROADS)('$who', async (road) => {
     const { page, context, errors } = await signedInPhone(file.browser, road.account)
-    // A screen shorter than a page of rows: a page whose content fits never reaches its bottom.
-    await page.setViewportSize(SHORT_SCREEN)
+    // A screen shorter than three rows: a page whose content fits never reaches its bottom.
+    await page.setViewportSize({ ...SHORT_SCREEN, height: 360 })
     const seen = watchRfid(page)
     await goTo(page, `${RFID}/${road.route}`)
     const rows = top(page).locator(road.row)
