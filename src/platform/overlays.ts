@@ -141,7 +141,7 @@ export class CodeLate extends Error {
   }
 }
 
-/** The page a pop-up is asked for (see navigation.ts `askingPage`). */
+/** The page a pop-up is asked for (see askingPage.ts). */
 export interface PopupPage {
   onTop(): boolean
   answer(settle: () => void): void
