@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { createHash } from 'node:crypto'
 import { dirname, relative } from 'node:path'
 import type { Plugin, Rolldown } from 'vite'
+import type { Plugin as PostcssPlugin } from 'postcss'
 import { STAND_IN_PREFIXES } from './server/paths.ts'
 
 const fontCache = fileURLToPath(new URL('./node_modules/.cache/fonts', import.meta.url))
@@ -34,6 +35,28 @@ function fontsAsFiles(): Plugin {
         return `url("${relative(dirname(id), file).replace(/\\/g, '/')}")`
       })
       return { code: out, map: null }
+    },
+  }
+}
+
+/**
+ * A page's height, written `100vh` in the app's styles, is its frame's below the platform's
+ * bar (PageFrame.vue sets `--page-height`): a page as high as the screen under that bar
+ * would scroll by the bar's height. Outside a frame it stays the screen's; the kit's own
+ * styles are left as they are.
+ */
+function pageHeightUnits(): PostcssPlugin {
+  return {
+    postcssPlugin: 'page-height-units',
+    Declaration(decl) {
+      // Once written, the declaration is visited again: its fallback must stay as it is.
+      if (decl.prop.startsWith('--') || decl.value.includes('--page-height') || !/\b100vh\b/.test(decl.value)) return
+      if (decl.source?.input.file?.includes('/node_modules/')) return
+      decl.value = decl.value.replace(/\b100vh\b/g, 'var(--page-height, 100vh)')
+      // A box as high as the page counts its padding (the room kept at its foot) within.
+      const rule = decl.parent
+      if (!/^(min-)?height$/.test(decl.prop) || decl.value !== 'var(--page-height, 100vh)' || !rule) return
+      if (!rule.some((n) => n.type === 'decl' && n.prop === 'box-sizing')) decl.cloneAfter({ prop: 'box-sizing', value: 'border-box' })
     },
   }
 }
@@ -201,6 +224,7 @@ export default defineConfig({
       plugins: [
         // Styles are written in rpx (750 to the screen width).
         pxToViewport({ unitToConvert: 'rpx', viewportWidth: 750, unitPrecision: 5, viewportUnit: 'vw', fontViewportUnit: 'vw', minPixelValue: 0 }),
+        pageHeightUnits(),
       ],
     },
   },

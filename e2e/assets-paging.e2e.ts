@@ -2,7 +2,7 @@
 // of the bottom asks (past the last page where the list does so) and the end line.
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { goTo, screenshot, top } from './browser'
+import { goTo, screenshot, SHORT_SCREEN, top } from './browser'
 import { ACCOUNT_A, browserForFile, signedInPhone } from './session'
 import { HEAD, RFID, watchRfid } from './rfid'
 
@@ -122,6 +122,8 @@ const ROADS: Road[] = [
 describe('the asset lists paged to their ends', () => {
   it.each(ROADS)('$who', async (road) => {
     const { page, context, errors } = await signedInPhone(file.browser, road.account)
+    // A screen shorter than three rows: a page whose content fits never reaches its bottom.
+    await page.setViewportSize({ ...SHORT_SCREEN, height: 360 })
     const seen = watchRfid(page)
     await goTo(page, `${RFID}/${road.route}`)
     const rows = top(page).locator(road.row)

@@ -6,6 +6,9 @@ import { standInUrl } from './standin'
 
 export { chromiumPath, launch, PHONE } from './chromium'
 
+/** A phone screen shorter than a page of most lists, for a test that pages a list by its reaches. */
+export const SHORT_SCREEN = { width: PHONE.viewport.width, height: 560 }
+
 /** The app on this test file's own stand-in. */
 export function baseUrl(): string {
   return standInUrl

@@ -1,6 +1,6 @@
 // Security alarms approved with a remark; the knowledge base: articles paged, and an article shown safely.
 import { describe, expect, it } from 'vitest'
-import { goTo, screenshot, top, waitForRoute } from './browser'
+import { goTo, PHONE, screenshot, SHORT_SCREEN, top, waitForRoute } from './browser'
 import { ACCOUNT_A, phoneForFile } from './session'
 import { expectBarOverPicture } from './headerBar'
 
@@ -8,6 +8,8 @@ const phone = phoneForFile(ACCOUNT_A)
 
 describe('knowledge base', () => {
   it('pages the articles and opens one whose picture shows and whose script does not run', async () => {
+    // A screen shorter than ten articles: a page whose content fits never reaches its bottom.
+    await phone.page.setViewportSize(SHORT_SCREEN)
     await goTo(phone.page, 'pagesTwo/knowledge/index')
     const rows = top(phone.page).locator('[data-testid="article"]')
     await expect.poll(() => rows.count()).toBe(10)
@@ -18,6 +20,7 @@ describe('knowledge base', () => {
       return rows.count()
     }).toBe(25)
     expect(await top(phone.page).locator('[data-testid="load-more"]').innerText()).toBe('没有更多数据了')
+    await phone.page.setViewportSize(PHONE.viewport)
     await phone.page.locator('.page-frame:visible').last().evaluate((el) => el.scrollTo(0, 0))
     await rows.first().click()
     await waitForRoute(phone.page, 'pagesTwo/knowledge/detail')

@@ -2,11 +2,12 @@
 // moment it is asked for, while its code is still on its way; the request function's
 // loading stays under a status alert while another call runs; a page's pop-ups go with
 // their page when another page covers it; the second tap of a double tap leaves an
-// image preview open.
+// image preview open; a pop-up whose page was left on its way shows nothing, one whose
+// code never comes gives the page back its taps, and a picker on its way holds them.
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { goTo, openPhone, screenshot, top, waitForRoute } from './browser'
-import { ACCOUNT_A, browserForFile, signIn } from './session'
+import { goTo, openPhone, screenshot, toast, top, waitForRoute } from './browser'
+import { ACCOUNT_A, ACCOUNT_B, browserForFile, signIn } from './session'
 import { openItssEntry } from './itssKit'
 
 const file = browserForFile()
@@ -265,6 +266,165 @@ describe('a double tap on a picture', () => {
     await page.touchscreen.tap(at.x, at.y)
     await preview.waitFor({ state: 'hidden' })
     expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+/** Every fetch of the chunk named `name` waits until the returned release is called. */
+async function heldChunk(context: BrowserContext, name: string): Promise<() => void> {
+  let release: () => void = () => undefined
+  const released = new Promise<void>((r) => (release = r))
+  await context.route(new RegExp(`/assets/${name}-`), async (route) => {
+    await released
+    await route.continue().catch(() => undefined)
+  })
+  return release
+}
+
+const dialogs = (page: Page) => page.locator('.van-dialog:visible')
+
+describe('a dialog on its way belongs to the page that asked for it', () => {
+  it('"移除", then a notification opens the canteen: "确定删除此车辆" never shows there, and no car is removed', async () => {
+    const { page, context, errors } = await openPhone(file.browser, '#/pages/login/index')
+    await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+    const rows = await openCars(page)
+    const removals: string[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/car/delCar')) removals.push(r.postData() ?? '')
+    })
+    await slowChunk(context, 'modalDialog', 900)
+    await rows.first().getByRole('button', { name: '移除' }).click()
+    await page.waitForTimeout(100)
+    await page.evaluate(() => window.__platform?.push({ type: 'click', payload: {} }))
+    await waitForRoute(page, 'pagesOne/foodnew/index')
+    await page.waitForTimeout(1500)
+    expect(await dialogs(page).count()).toBe(0)
+    // The canteen hears its taps.
+    await top(page).getByText('消费记录').click()
+    await waitForRoute(page, 'pagesOne/foodnew/recordList')
+    await page.goBack()
+    await page.goBack()
+    await waitForRoute(page, 'pagesOne/car/carInfo')
+    await page.waitForTimeout(600)
+    expect(await dialogs(page).count()).toBe(0)
+    expect(removals).toEqual([])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a tap on the avatar just before "个人资料" goes back after "保存成功": the camera prompt never shows on "我的"', async () => {
+    const { page, context, errors } = await openPhone(file.browser, '#/pages/login/index')
+    await signIn(page, ACCOUNT_B.phone, ACCOUNT_B.password)
+    await top(page).locator('.van-tabbar-item', { hasText: '我的' }).click()
+    await waitForRoute(page, 'pages/usercenter/index')
+    await top(page).getByText('设置').click()
+    await waitForRoute(page, 'pagesOne/usercenter/person')
+    await top(page).locator('input[name="realName"]').waitFor()
+    await page.evaluate(() => window.__platform?.setCameraPermission('denied'))
+    await slowChunk(context, 'modalDialog', 900)
+    await top(page).getByRole('button', { name: '保存' }).click()
+    await toast(page, '保存成功')
+    await page.waitForTimeout(600)
+    await top(page).getByRole('button', { name: '更换头像' }).click()
+    await waitForRoute(page, 'pages/usercenter/index')
+    await page.waitForTimeout(1500)
+    expect(await dialogs(page).count()).toBe(0)
+    expect(await page.getByText('请打开手机相机功能').count()).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('back while the application is on its way: no "温馨提示" on the fitness rooms, and no history opens from there', async () => {
+    const monday = new Date()
+    monday.setDate(monday.getDate() - ((monday.getDay() + 6) % 7))
+    const wednesday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 2, 10, 0)
+    const { page, context, errors } = await openPhone(file.browser, '#/pages/login/index', { clock: wednesday })
+    await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+    await goTo(page, 'pagesTwo/fitness-room/index')
+    await top(page).locator('[data-testid="sport-room"]', { hasText: '乒乓球室' }).click()
+    await waitForRoute(page, 'pagesTwo/fitness-room/apply')
+    await top(page).locator('[data-testid="slot"]').first().click()
+    await page.route('**/gymApply', async (route) => {
+      await new Promise((r) => setTimeout(r, 800))
+      await route.continue()
+    })
+    await top(page).getByRole('button', { name: '立即预约' }).click()
+    await page.waitForTimeout(100)
+    await page.goBack()
+    await waitForRoute(page, 'pagesTwo/fitness-room/index')
+    await page.waitForTimeout(1800)
+    expect(await dialogs(page).count()).toBe(0)
+    await waitForRoute(page, 'pagesTwo/fitness-room/index')
+    expect(await page.locator('.page-frame').count()).toBe(1)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('a dialog whose code never comes', () => {
+  it('answers as a cancel within the bound, says the code was lost, and the page hears its taps again', async () => {
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
+    await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+    const rows = await openCars(page)
+    await heldChunk(context, 'modalDialog')
+    const asked = Date.now()
+    await rows.first().getByRole('button', { name: '移除' }).click()
+    await toast(page, '服务器开小差啦~')
+    expect(Date.now() - asked).toBeLessThan(8000)
+    expect(await dialogs(page).count()).toBe(0)
+    await screenshot(page, 'overlays-dialog-code-lost')
+    await top(page).locator('[aria-label="返回"]').first().click()
+    await waitForRoute(page, 'pages/index/index')
+    await context.close()
+  })
+
+  it('meanwhile the page\'s own back arrow is the back action: its first tap answers the dialog, its next goes back', async () => {
+    const { page, context, errors } = await openPhone(file.browser, '#/pages/login/index')
+    await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+    const rows = await openCars(page)
+    const removals: string[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/car/delCar')) removals.push(r.postData() ?? '')
+    })
+    const release = await heldChunk(context, 'modalDialog')
+    await rows.first().getByRole('button', { name: '移除' }).click()
+    await page.waitForTimeout(500)
+    const back = top(page).locator('[aria-label="返回"]').first()
+    await back.click()
+    await page.waitForTimeout(300)
+    await waitForRoute(page, 'pagesOne/car/carInfo')
+    // The code comes after all: the dialog it would have shown was answered.
+    release()
+    await page.waitForTimeout(800)
+    expect(await dialogs(page).count()).toBe(0)
+    await back.click()
+    await waitForRoute(page, 'pages/index/index')
+    expect(removals).toEqual([])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('an IT-service picker whose code is on its way', () => {
+  it('"变更类别", then "保存": the form hears nothing until the picker has risen', async () => {
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
+    await openItssEntry(page, ACCOUNT_A)
+    await top(page).locator('.itss-app__tile', { hasText: '我的变更' }).first().click()
+    await waitForRoute(page, 'pagesFive/changed/mychanged/index')
+    await top(page).locator('.event-row').first().waitFor()
+    await top(page).getByRole('button', { name: '变更开单' }).click()
+    await waitForRoute(page, 'pagesFive/changed/mychanged/add/index')
+    await page.waitForTimeout(400)
+    await slowChunk(context, 'pickerControls', 1200)
+    await top(page).locator('.van-cell', { has: page.locator('.van-cell__title', { hasText: /^变更类别$/ }) }).click()
+    await page.waitForTimeout(200)
+    await top(page).getByRole('button', { name: '保存' }).click()
+    const picker = page.locator('.van-picker:visible').filter({ hasText: '选择类别' })
+    await picker.waitFor()
+    expect(await page.locator('.app-toast:visible', { hasText: '请填写标题' }).count()).toBe(0)
+    await page.waitForTimeout(400)
+    await picker.getByRole('button', { name: '取消' }).click()
+    await picker.waitFor({ state: 'hidden' })
     await context.close()
   })
 })

@@ -3,7 +3,7 @@
 // request again; supervision and the maintenance items page.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { goTo, reachAgain, screenshot, scrollToBottom, toastLook, top, waitForRoute } from './browser'
+import { goTo, reachAgain, screenshot, scrollToBottom, SHORT_SCREEN, toastLook, top, waitForRoute } from './browser'
 import { ACCOUNT_A, signedInPhone, browserForFile } from './session'
 import { card, CARS, choosePhoto, confirmPicker, field, HEAD, toast } from './vehicleSteps'
 
@@ -159,6 +159,8 @@ describe('the repair road', () => {
 
   it('the repair requests page five at a time to their end; the end line comes with a reach at the bottom of the last page', async () => {
     const { page, context } = await signedInPhone(file.browser, ACCOUNT_A, `${CARS}/repairApplication/repairApplication`)
+    // A screen shorter than five cards: a page whose content fits never reaches its bottom.
+    await page.setViewportSize(SHORT_SCREEN)
     await expect.poll(() => top(page).locator('.request-card').count()).toBe(5)
     const asked: string[] = []
     page.on('request', (r) => {

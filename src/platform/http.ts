@@ -1,6 +1,7 @@
 // HTTP client on fetch: one call, one answer. It never caches, prefetches or retries,
 // since several backends change state on GET.
 import { fileAt } from './localFiles'
+import { forAskingPage } from './askingPage'
 
 export const DEFAULT_TIMEOUT = 60000
 
@@ -65,7 +66,13 @@ async function parseBody(res: Response): Promise<unknown> {
   }
 }
 
-export async function httpRequest<T = unknown>(options: HttpRequestOptions): Promise<HttpResponse<T>> {
+// A reply is handled for the page that sent the request, also once the user has left it:
+// what its handling asks (a dialog, a page) is that page's.
+export function httpRequest<T = unknown>(options: HttpRequestOptions): Promise<HttpResponse<T>> {
+  return forAskingPage(send<T>(options))
+}
+
+async function send<T>(options: HttpRequestOptions): Promise<HttpResponse<T>> {
   const method = (options.method ?? 'GET').toUpperCase()
   const header = { ...(options.header ?? {}) }
   let url = options.url
@@ -133,7 +140,11 @@ function sendWithProgress(options: UploadFileOptions, form: FormData): Promise<H
 }
 
 /** Multipart upload of one file; the answer body comes back as text, as on the phone. */
-export async function uploadFile(options: UploadFileOptions): Promise<HttpResponse<string>> {
+export function uploadFile(options: UploadFileOptions): Promise<HttpResponse<string>> {
+  return forAskingPage(upload(options))
+}
+
+async function upload(options: UploadFileOptions): Promise<HttpResponse<string>> {
   const form = new FormData()
   for (const [k, v] of Object.entries(options.formData ?? {})) {
     if (v !== undefined && v !== null) form.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v as Scalar))

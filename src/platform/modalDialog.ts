@@ -6,6 +6,7 @@ import 'vant/es/dialog/style'
 import './modalDialog.css'
 import { mountOverlay } from './platformPopup'
 import type { ModalOptions, ModalResult } from './modalTypes'
+import type { PopupPage } from './overlays'
 
 /** The count of a bounded input against its bound, in characters, red once past it. */
 function count(text: string, max: number, countOf?: (text: string) => number) {
@@ -25,14 +26,20 @@ function count(text: string, max: number, countOf?: (text: string) => number) {
 // the mask of the one showing, the page hears no tap meanwhile.
 let modalQueue: Promise<unknown> = Promise.resolve()
 
-/** Shows a modal in its turn; `giveWay` takes the loading down, unless its caller keeps it. */
-export function queueModal(options: ModalOptions, Field: Component | null, giveWay: () => void): Promise<ModalResult> {
+const unseen = { result: Promise.resolve<ModalResult>({ confirm: false, cancel: true, dismissed: true }), closed: Promise.resolve() }
+
+/**
+ * Shows a modal in its turn; `giveWay` takes the loading down, unless its caller keeps it.
+ * One whose page is no longer on top when its turn comes answers as a cancel, unseen.
+ */
+export function queueModal(options: ModalOptions, Field: Component | null, giveWay: () => void, page?: PopupPage): Promise<ModalResult> {
   const turn = modalQueue.then(() => {
+    if (page && !page.onTop()) return unseen
     giveWay()
     return openModal(options, Field)
   })
   modalQueue = turn.then((m) => m.closed)
-  return turn.then((m) => m.result)
+  return turn.then((m) => (page ? new Promise<ModalResult>((resolve) => void m.result.then((r) => page.answer(() => resolve(r)))) : m.result))
 }
 
 /** Shows one modal; `Field` is the text input of an input modal. */

@@ -32,6 +32,6 @@ export interface ModalResult {
   confirm: boolean
   cancel: boolean
   content?: string
-  /** A cancel without the cancel button: the back action closed the dialog (or answered it on its way). */
+  /** A cancel no button gave: the back action closed the dialog, or it never showed (its page was left, its code did not come). */
   dismissed?: true
 }

@@ -9,6 +9,7 @@ import { mergeHooks, PAGE_HOOKS, setDataMixin } from './mixin'
 import { emit, EventChannel, listenerCount, off, on, once } from './events'
 import { Popup } from 'vant'
 import { installHistory } from './history'
+import { askingPage, forAskingPage } from './askingPage'
 
 const log: string[] = []
 
@@ -538,6 +539,33 @@ describe('a second open while the first one\'s page code is on its way', () => {
     code.arrive()
     expect(await again).toBe(true)
     expect(getCurrentPages().map((p) => p.options.id ?? '')).toEqual(['', '7', '8', '7'])
+  })
+})
+
+describe('the reply of a request sent by a page', () => {
+  it('is handled as that page\'s: left meanwhile, a dialog it asks is not on top, and a plain open moves nobody', async () => {
+    mountHost()
+    await reLaunch('/pages/index/index')
+    await navigateTo('/pagesOne/news/index')
+    await flush()
+    let reply: (v: string) => void = () => undefined
+    const sent = forAskingPage(new Promise<string>((r) => (reply = r)))
+    await navigateBack(1)
+    await flush()
+    const seen: { onTop: boolean; opened: boolean }[] = []
+    const handled = sent.then(async () => {
+      const onTop = askingPage().onTop()
+      seen.push({ onTop, opened: await navigateTo('/pagesOne/news/detail') })
+    })
+    reply('ok')
+    await handled
+    expect(seen).toEqual([{ onTop: false, opened: false }])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    // Once that reply's handling is over, a reply for the page on top moves the user as before.
+    await new Promise((r) => setTimeout(r))
+    const again = forAskingPage(Promise.resolve('ok')).then(() => navigateTo('/pagesOne/news/detail'))
+    expect(await again).toBe(true)
+    await new Promise((r) => setTimeout(r))
   })
 })
 

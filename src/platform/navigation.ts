@@ -8,6 +8,7 @@ import { lookupRoute } from './routeTable'
 import { EventChannel, type EventHandler } from './events'
 import { parseQuery, splitUrl, type PageQuery } from './query'
 import { loadPullRefresh } from './pullRefresh'
+import { answeredPage, setPageLookup } from './askingPage'
 
 export type { PageUrl }
 
@@ -246,13 +247,19 @@ function redirect(arg: NavArg, scope: Scope): Promise<boolean> {
   )
 }
 
+/** A plain open asked while an answer for a page that was left is handled moves nobody. */
+function answeredPageScope(): Scope {
+  const page = answeredPage()
+  return page ? () => page === top() : anyPage
+}
+
 /** Opens a page on top. Resolves false when the URL names no built page. */
 export function navigateTo(arg: NavArg): Promise<boolean> {
-  return openOnTop(arg, anyPage)
+  return openOnTop(arg, answeredPageScope())
 }
 
 export function redirectTo(arg: NavArg): Promise<boolean> {
-  return redirect(arg, anyPage)
+  return redirect(arg, answeredPageScope())
 }
 
 async function relaunchNow(url: string): Promise<boolean> {
@@ -319,6 +326,8 @@ function pageOf(vm: ComponentPublicInstance): PageEntry | undefined {
   }
   return undefined
 }
+
+setPageLookup({ top, pageOf })
 
 /**
  * Navigation asked on behalf of one page: after a reply or a delay, the user may have

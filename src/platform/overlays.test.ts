@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ActionSheet, Dialog, Popup } from 'vant'
-import { closeTopOverlay, onItsWay, overlayOpen } from './overlays'
+import { closeTopOverlay, CodeLate, ON_ITS_WAY_BOUND_MS, onItsWay, overlayOpen } from './overlays'
 import { hideToast, loadToasts, showActionSheet, showToast } from './ui'
 
 const wrappers: VueWrapper[] = []
@@ -288,6 +288,54 @@ describe('a pop-up on its way', () => {
     tap(button, ELSEWHERE)
     expect(tapped).toHaveBeenCalledTimes(1)
     expect(closeTopOverlay()).toBe(false)
+  })
+})
+
+describe('a pop-up on its way, and its page', () => {
+  const page = (onTop: () => boolean) => ({ onTop, answer: (settle: () => void) => settle() })
+
+  it.each([
+    ['asked by a page no longer on top', () => false, () => false],
+    ['whose page is left before its code comes', () => true, () => false],
+  ])('%s answers as a cancel and holds no tap', async (_n, atAsk, atCode) => {
+    const tapped = vi.fn()
+    const button = mountPage(defineComponent({ render: () => h('button', { class: 'row', onClick: tapped }) })).find('.row').element
+    let asked = false
+    const onTop = () => {
+      const now = asked ? atCode() : atAsk()
+      asked = true
+      return now
+    }
+    await expect(onItsWay(Promise.resolve('code'), page(onTop))).resolves.toBeNull()
+    expect(overlayOpen()).toBe(false)
+    tap(button, ELSEWHERE)
+    expect(tapped).toHaveBeenCalledTimes(1)
+  })
+
+  it('whose code does not come within the bound rejects as late and lets the taps through; a touch meanwhile reaches nothing', async () => {
+    vi.useFakeTimers()
+    const touched = vi.fn()
+    const w = mountPage(defineComponent({ render: () => h('div', { class: 'list', onTouchstart: touched }) }))
+    const asked = onItsWay(new Promise<string>(() => undefined)).catch((e: unknown) => e)
+    w.find('.list').element.dispatchEvent(new Event('touchstart', { bubbles: true }))
+    expect(touched).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(ON_ITS_WAY_BOUND_MS)
+    expect(await asked).toBeInstanceOf(CodeLate)
+    expect(overlayOpen()).toBe(false)
+    w.find('.list').element.dispatchEvent(new Event('touchstart', { bubbles: true }))
+    expect(touched).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
+  })
+
+  it('is answered as a cancel by a tap on the page\'s own back arrow, which does not go back meanwhile', async () => {
+    const back = vi.fn()
+    const w = mountPage(defineComponent({ render: () => h('span', { class: 'back', role: 'button', 'aria-label': '返回', onClick: back }) }))
+    const asked = onItsWay(new Promise<string>(() => undefined))
+    tap(w.find('.back').element, ELSEWHERE)
+    await expect(asked).resolves.toBeNull()
+    expect(back).not.toHaveBeenCalled()
+    tap(w.find('.back').element, ELSEWHERE)
+    expect(back).toHaveBeenCalledTimes(1)
   })
 })
 

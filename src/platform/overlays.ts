@@ -75,10 +75,15 @@ let openingTap: { x: number; y: number } | null = null
 // that no finger or pointer began (the keyboard, a script) is not a tap and passes.
 export let tapBegunHeld = false
 
+// A page's own back arrow: while a pop-up is on its way, a tap on it is the back action.
+const BACK_ARROW = '[aria-label="返回"], .van-nav-bar__left'
+let tapOnBackArrow = false
+
 function onPointerDown(e: Event): void {
   const { clientX: x = 0, clientY: y = 0 } = e as MouseEvent
   const onOpeningPlace = holds > 0 && openingTap !== null && Math.hypot(x - openingTap.x, y - openingTap.y) <= SAME_PLACE_PX
   tapBegunHeld = onTheirWay.size > 0 || onOpeningPlace
+  tapOnBackArrow = onTheirWay.size > 0 && e.target instanceof Element && e.target.closest(BACK_ARROW) !== null
   lastDown = { x, y, at: performance.now() }
 }
 
@@ -87,16 +92,27 @@ function onClick(e: Event): void {
   tapBegunHeld = false
   e.stopPropagation()
   e.preventDefault()
+  if (!tapOnBackArrow) return
+  tapOnBackArrow = false
+  ;[...onTheirWay].at(-1)?.close()
 }
 
 function onPointerCancel(): void {
   tapBegunHeld = false
+  tapOnBackArrow = false
+}
+
+// A pull-down (or any gesture of the page) waits as its taps do while a pop-up is on its way.
+function onTouch(e: Event): void {
+  if (onTheirWay.size > 0) e.stopPropagation()
 }
 
 // From the start, so that the tap that opens the first pop-up is known.
 window.addEventListener('pointerdown', onPointerDown, true)
 window.addEventListener('pointercancel', onPointerCancel, true)
 window.addEventListener('click', onClick, true)
+window.addEventListener('touchstart', onTouch, true)
+window.addEventListener('touchmove', onTouch, true)
 
 /**
  * Holds back a second tap on the place of the tap that opened a pop-up, until the
@@ -115,28 +131,69 @@ export function holdTaps(): () => void {
 
 // ---------------------------------------------------------------- a pop-up on its way
 
+/** How long a pop-up waits for its code: past it, the code counts as lost. */
+export const ON_ITS_WAY_BOUND_MS = 5000
+
+/** The code of a pop-up did not come within the bound. */
+export class CodeLate extends Error {
+  constructor() {
+    super('the code of a pop-up did not come in time')
+  }
+}
+
+/** The page a pop-up is asked for (see askingPage.ts). */
+export interface PopupPage {
+  onTop(): boolean
+  answer(settle: () => void): void
+}
+
+const noPage: PopupPage = { onTop: () => true, answer: (settle) => settle() }
+
 /**
- * Waits for the code of a pop-up (a dialog, a sheet) while it counts as open already:
- * every tap is held, so the page under it hears none (a second tap on the control, or a
- * tap on another row, would ask for a second one), and the back action answers it as a
- * cancel, which gives null. Once it shows, the pop-up registers itself and holds the
- * finger's second tap back until it has risen.
+ * Waits for the code of a pop-up (a dialog, a sheet, a picker) while it counts as open
+ * already: every tap is held, so the page under it hears none (a second tap on the
+ * control, or a tap on another row, would ask for a second one), and the back action (or
+ * the page's own back arrow) answers it as a cancel, which gives null. A pop-up whose page
+ * is no longer on top when it would show gives null too, and shows nothing. Code that has
+ * not come within the bound rejects with `CodeLate`, and the page hears its taps again.
+ * Once it shows, the pop-up registers itself and holds the finger's second tap back until
+ * it has risen.
  */
-export function onItsWay<T>(code: Promise<T>): Promise<T | null> {
+export function onItsWay<T>(code: Promise<T>, page: PopupPage = noPage): Promise<T | null> {
   return new Promise((resolve, reject) => {
-    const end = () => {
+    if (!page.onTop()) {
+      page.answer(() => resolve(null))
+      return
+    }
+    let waiting = true
+    const end = (): boolean => {
+      if (!waiting) return false
+      waiting = false
+      clearTimeout(bound)
       onTheirWay.delete(overlay)
       removeOverlay(overlay)
+      return true
     }
     const overlay: OpenOverlay = {
       owner: null,
       close() {
-        end()
-        resolve(null)
+        if (end()) resolve(null)
       },
     }
+    const bound = setTimeout(() => {
+      if (end()) reject(new CodeLate())
+    }, ON_ITS_WAY_BOUND_MS)
     onTheirWay.add(overlay)
     addOverlay(overlay)
-    code.then(resolve, reject).finally(end)
+    code.then(
+      (came) => {
+        if (!end()) return
+        if (page.onTop()) resolve(came)
+        else page.answer(() => resolve(null))
+      },
+      (e: unknown) => {
+        if (end()) reject(e)
+      },
+    )
   })
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
-import { isNearBottom, REACH_BOTTOM_DISTANCE, vReachBottom, type ReachBottom } from './reachBottom'
+import { endsInView, isNearBottom, REACH_BOTTOM_DISTANCE, vReachBottom, type ReachBottom } from './reachBottom'
 
 /** A scroll area of 1000 px content in a 400 px box, scrolled to `top`. */
 function scrollTo(el: HTMLElement, top: number): void {
@@ -31,6 +31,52 @@ describe('isNearBottom', () => {
     const el = document.createElement('div')
     scrollTo(el, top)
     expect(isNearBottom(el)).toBe(near)
+  })
+})
+
+describe('isNearBottom of an area whose content fits', () => {
+  it.each([
+    [400, 400, 0],
+    [400, 401, 1],
+  ])('a %i px box of %i px content scrolled to %i is never at its bottom', (box, content, top) => {
+    const el = document.createElement('div')
+    Object.defineProperties(el, {
+      scrollHeight: { value: content },
+      clientHeight: { value: box },
+      scrollTop: { value: top },
+    })
+    expect(isNearBottom(el)).toBe(false)
+  })
+})
+
+describe('isNearBottom of an area that scrolls by less than twice the distance', () => {
+  it.each([
+    [1, false],
+    [10, false],
+    [13, false],
+    [14, true],
+    [27, true],
+  ])('27 px of scroll, scrolled by %i: %s', (top, near) => {
+    const el = document.createElement('div')
+    Object.defineProperties(el, {
+      scrollHeight: { value: 427 },
+      clientHeight: { value: 400 },
+      scrollTop: { value: top },
+    })
+    expect(isNearBottom(el)).toBe(near)
+  })
+})
+
+describe('endsInView', () => {
+  it.each([
+    [400, 400, 0, true],
+    [400, 440, 0, true],
+    [400, 1000, 0, false],
+    [400, 1000, 600, true],
+  ])('a %i px box of %i px content scrolled to %i: %s', (box, content, top, ends) => {
+    const el = document.createElement('div')
+    Object.defineProperties(el, { scrollHeight: { value: content }, clientHeight: { value: box }, scrollTop: { value: top } })
+    expect(endsInView(el)).toBe(ends)
   })
 })
 

@@ -2,7 +2,8 @@
 // function APIs. A page sees promises and plain records, never the kit.
 import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import { onItsWay } from './overlays'
+import { CodeLate, onItsWay } from './overlays'
+import { askingPage } from './askingPage'
 import { onFirstUse } from './importAgain'
 import type { ActionSheetResult } from './onDemandControls'
 import type { ModalOptions, ModalResult } from './modalTypes'
@@ -130,8 +131,14 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
   return answer
 }
 
-const CANCELLED: ModalResult = { confirm: false, cancel: true }
-const DISMISSED: ModalResult = { ...CANCELLED, dismissed: true }
+const DISMISSED: ModalResult = { confirm: false, cancel: true, dismissed: true }
+
+// A pop-up whose code could not come (offline, or not within the bound) says so as a page
+// whose code could not come does.
+export function codeLost(what: string, e: unknown): void {
+  console.error(`[ui] the ${what} could not open:`, e)
+  if (e instanceof CodeLate) showToast({ title: '服务器开小差啦~', icon: 'none', duration: 2000 })
+}
 
 function queueModal(options: ModalOptions): Promise<ModalResult> {
   // The loading gives way to the dialog, also to one whose code cannot come, and to one
@@ -141,20 +148,25 @@ function queueModal(options: ModalOptions): Promise<ModalResult> {
     if (!options.keepLoading) hideLoading()
   }
   giveWay()
+  // The dialog is its page's: once that page is left, it answers as a cancel unseen.
+  const page = askingPage()
   // Until its code has come it stands over the page (see onItsWay); then it waits its turn.
-  return onItsWay(Promise.all([dialog(), options.editable ? onDemand() : null])).then(
-    (came) => (came ? came[0].queueModal(options, came[1]?.Field ?? null, giveWay) : DISMISSED),
+  return onItsWay(Promise.all([dialog(), options.editable ? onDemand() : null]), page).then(
+    (came) => (came ? came[0].queueModal(options, came[1]?.Field ?? null, giveWay, page) : DISMISSED),
     (e: unknown) => {
-      // A dialog whose code could not load (offline) answers as a cancel.
-      console.error('[ui] the dialog could not open:', e)
-      return CANCELLED
+      // A dialog whose code could not load (offline) answers as a cancel no button gave.
+      codeLost('dialog', e)
+      return DISMISSED
     },
   )
 }
 
 /** Resolves with the chosen index; rejects when the sheet closes without a choice. */
 export async function showActionSheet(options: { itemList: string[]; title?: string }): Promise<ActionSheetResult> {
-  const controls = await onItsWay(onDemand())
+  const controls = await onItsWay(onDemand(), askingPage()).catch((e: unknown) => {
+    codeLost('sheet', e)
+    return null
+  })
   if (!controls) throw { errMsg: 'showActionSheet:fail cancel' }
   return controls.openActionSheet(options)
 }

@@ -1,8 +1,12 @@
 // A pop-up picker whose kit control comes with its first opening: the pop-up rises once the
-// control is here. A control that cannot load (offline) closes the pop-up again, so the
-// next tap asks anew.
-import { defineComponent, markRaw, type Component } from 'vue'
+// control is here, and covers the page from the tap that opens it, as a dialog does (see
+// onItsWay). A control that cannot load (offline, or not in time), the back action meanwhile,
+// or a page left meanwhile close the pop-up again, so the next tap asks anew.
+import { defineComponent, markRaw, type Component, type ComponentPublicInstance } from 'vue'
 import { onFirstUse } from '@/platform/importAgain'
+import { askingPage } from '@/platform/askingPage'
+import { onItsWay } from '@/platform/overlays'
+import { codeLost } from '@/platform/ui'
 
 const controls = onFirstUse(() => import('./pickerControls'))
 type Controls = Awaited<ReturnType<typeof controls>>
@@ -25,10 +29,14 @@ export function onDemandPicker(pick: (c: Controls) => Component) {
         immediate: true,
         handler(open: boolean): void {
           if (!open || this.control) return
-          controls().then(
-            (c) => (this.control = markRaw(pick(c))),
+          // The mixin's instance narrows `$emit` to its own events; as a page's component it is any other.
+          onItsWay(controls(), askingPage(this as unknown as ComponentPublicInstance)).then(
+            (c) => {
+              if (c) this.control = markRaw(pick(c))
+              else this.$emit('update:show', false)
+            },
             (e: unknown) => {
-              console.error('[itss] the picker could not load:', e)
+              codeLost('picker', e)
               this.$emit('update:show', false)
             },
           )
