@@ -19,7 +19,7 @@ describe('a modal whose code cannot load', () => {
   it('answers as a cancel and takes the loading down; the next modal opens', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     showLoading({ title: '提交中...', mask: true })
-    await expect(showModal({ content: '确定提交吗？' })).resolves.toEqual({ confirm: false, cancel: true })
+    await expect(showModal({ content: '确定提交吗？' })).resolves.toEqual({ confirm: false, cancel: true, dismissed: true })
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('dialog'), expect.anything())
     await vi.waitFor(() => expect(shown('.app-loading')).toEqual([]))
 
