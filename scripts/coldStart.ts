@@ -28,7 +28,6 @@ declare global {
 async function timingContext(browser: Browser, text: string, keepsCode: boolean): Promise<{ context: BrowserContext; shown: () => Promise<number> }> {
   const context = await browser.newContext(keepsCode ? KEEPING_PHONE : PHONE)
   let shown: (at: number) => void = () => undefined
-  let shownAt = new Promise<number>((resolve) => (shown = resolve))
   await context.exposeFunction('__coldStartShown', (at: number) => shown(at))
   await context.addInitScript((wanted: string) => {
     performance.setResourceTimingBufferSize(10_000)
@@ -42,12 +41,8 @@ async function timingContext(browser: Browser, text: string, keepsCode: boolean)
   }, text)
   return {
     context,
-    // Each start's own moment: the next start waits for its page's.
-    shown: () => {
-      const at = shownAt
-      shownAt = new Promise<number>((resolve) => (shown = resolve))
-      return at
-    },
+    // The moment of the start about to be made: asked for before its page opens.
+    shown: () => new Promise<number>((resolve) => (shown = resolve)),
   }
 }
 
@@ -117,9 +112,10 @@ export async function coldStart(browser: Browser, url: string, text: string, thr
 export async function warmStart(browser: Browser, url: string, text: string, throttling: Throttling, keepsCode: boolean): Promise<ColdStart> {
   const { context, shown } = await timingContext(browser, text, keepsCode)
   try {
+    const firstShown = shown()
     const first = await context.newPage()
     await first.goto(url)
-    await shown()
+    await firstShown
     await first.waitForLoadState('load')
     if (keepsCode) {
       await first.evaluate(async () => {

@@ -56,8 +56,6 @@ async function start(): Promise<void> {
   // Nothing else is asked for before the first page has been painted.
   await afterPaint()
   void loadToasts()
-  // The worker that keeps the code is no part of the first page's code.
-  if (import.meta.env.MODE === 'production') void import('@/platform/keptCode').then((m) => m.keepCode(), () => undefined)
   // Only files that are routes: a component kept beside its pages is not a page.
   // The route table comes first: the pages the top page can open are known by it.
   // Offline, nothing is fetched ahead; pages still load when they open.

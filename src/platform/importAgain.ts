@@ -9,63 +9,29 @@
 // worker keeps the build (keptCode.ts), code comes from the phone and never fails so; this
 // is the way out before it, on the first visit.
 
-// Started over less than this long ago: again only once, and only once the code that
-// failed is served again, so a chunk that cannot come never makes the app reload without end.
+// Started over less than this long ago: not again, unless the code that failed is served
+// again (startOverAgain.ts), so a chunk that cannot load never makes the app reload without end.
 const START_OVER_GAP_MS = 60_000
 const STARTED_OVER_KEY = 'platform:started-over'
-
-/** When the app last started over of itself, and whether it has since done so once more within the minute. */
-interface StartedOver {
-  at: number
-  again: boolean
-}
-
-function startedOver(): StartedOver | null {
-  try {
-    const kept = JSON.parse(sessionStorage.getItem(STARTED_OVER_KEY) ?? 'null') as Partial<StartedOver> | null
-    return typeof kept?.at === 'number' ? { at: kept.at, again: kept.again === true } : null
-  } catch {
-    return null
-  }
-}
 
 /** Whether code failed to come (a chunk or the style sheet the build's loader puts before it), not to run. */
 function failedToCome(error: unknown): boolean {
   return /imported module|preload CSS|module script failed/i.test(String((error as Error)?.message ?? error))
 }
 
-/** The script or style sheet that failed, as the browser or the build's loader names it. */
-function failedCode(error: unknown): URL | null {
-  const named = /(?:https?:\/\/|\/)[^\s'"]+\.(?:m?js|css)\b/.exec(String((error as Error)?.message ?? error))
-  return named ? new URL(named[0], location.href) : null
-}
-
-const answers = (url: string) => fetch(url, { cache: 'no-store' }).then((r) => r.ok, () => false)
-
-/** Whether `url` is served again as code: a server that answers every path with its page serves none. */
-const servedAsCode = (url: URL) =>
-  fetch(url, { cache: 'no-store' }).then(
-    (r) => r.ok && (url.pathname.endsWith('.css') ? /css/ : /javascript/).test(r.headers.get('Content-Type') ?? ''),
-    () => false,
-  )
-
 /**
  * Starts the app again at the same address when the browser is online and the app's
- * address answers. Within a minute of the last start-over, once more at most, when the
- * code that failed is served again (the start-over came while it was still refused).
- * Offline (or behind a link that only says it is up) nothing happens: a reload would
- * leave the browser's own error page.
+ * address answers, once a minute, and within that minute once more when the code that
+ * failed is served again. Offline (or behind a link that only says it is up) nothing
+ * happens: a reload would leave the browser's own error page.
  */
 async function startOverIfStuck(error: unknown): Promise<void> {
   if (!navigator.onLine) return
-  const last = startedOver()
-  const soon = last !== null && Date.now() - last.at < START_OVER_GAP_MS
-  if (soon) {
-    const code = failedCode(error)
-    if (last.again || !code || !(await servedAsCode(code))) return
-  }
-  if (!(await answers(location.pathname))) return
-  sessionStorage.setItem(STARTED_OVER_KEY, JSON.stringify(soon ? { at: last.at, again: true } : { at: Date.now(), again: false }))
+  const last = Number(sessionStorage.getItem(STARTED_OVER_KEY) || 0)
+  // The check for once more is no part of the first page: it comes when it is needed.
+  if (Date.now() - last < START_OVER_GAP_MS && !(await import('./startOverAgain').then((m) => m.startOverAgain(error), () => false))) return
+  if (!(await fetch(location.pathname, { cache: 'no-store' }).then((r) => r.ok, () => false))) return
+  sessionStorage.setItem(STARTED_OVER_KEY, String(Date.now()))
   location.reload()
 }
 

@@ -2,8 +2,12 @@
 // script, style sheet, picture and font of the build, so code never fails to come for want
 // of a network. A new build's worker takes over at the next start, never under an open page.
 
-/** Installs the worker, once the first page has been painted; where there is none (offline, or a browser without workers), the app runs as before. */
+/**
+ * Installs the worker (its script is no part of the first page: the prefetch, which comes
+ * once the first page has been painted, asks for it). Where none can be installed (offline,
+ * a browser without workers) the app runs as before; a dev server serves no worker.
+ */
 export function keepCode(): void {
-  if (!('serviceWorker' in navigator)) return
+  if (import.meta.env.MODE !== 'production' || !('serviceWorker' in navigator)) return
   navigator.serviceWorker.register(new URL('sw.js', location.href)).catch(() => undefined)
 }
