@@ -4,9 +4,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createHash } from 'node:crypto'
-import { dirname, relative } from 'node:path'
+import { dirname, join, relative, resolve } from 'node:path'
 import type { Plugin, Rolldown } from 'vite'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { STAND_IN_PREFIXES } from './server/paths.ts'
@@ -189,6 +189,60 @@ function tableChunkName(moduleId: string | null | undefined): string | undefined
   return m ? `table-${m[1]}` : undefined
 }
 
+const WORKER = 'sw.js'
+// What the worker keeps: every script and style sheet of the build, the app's pictures and
+// fonts, and the page itself for a start with no network.
+const KEPT_FILE = /\.(js|css|svg|png|jpe?g|gif|webp|ico|woff2?|ttf|otf|webmanifest)$|^index\.html$/
+// Vite puts a content hash in the name of every file under assets/.
+const HASHED_FILE = /^assets\/.+-[\w-]{8,}\.\w+$/
+
+/**
+ * The service worker is an entry of its own (`src/serviceWorker.ts`, built as sw.js, no
+ * part of the first page). Once the build is written, the list of the files it keeps is
+ * written into it: hashed files by name, the others with a revision of their content.
+ */
+function keptCodeWorker(): Plugin[] {
+  let outDir = 'dist'
+  // The worker's library is always built as for production, also in a test build: its
+  // development build logs and checks every request.
+  const production: Plugin = {
+    name: 'kept-code-worker-production',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]node_modules[\\/]workbox-/.test(id) || !code.includes('process.env.NODE_ENV')) return undefined
+      return { code: code.replaceAll('process.env.NODE_ENV', '"production"'), map: null }
+    },
+  }
+  return [production, {
+    name: 'kept-code-worker',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    generateBundle(_options, bundle) {
+      const worker = bundle[WORKER]
+      // A classic script: it may import nothing the app's chunks hold.
+      if (!worker || worker.type !== 'chunk' || worker.imports.length || worker.dynamicImports.length) throw new Error(`kept-code-worker: ${WORKER} must be one file of its own`)
+    },
+    writeBundle() {
+      const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' })
+        .map((f) => f.replace(/\\/g, '/'))
+        .filter((f) => f !== WORKER && KEPT_FILE.test(f))
+        .sort()
+      const list = files.map((url) => ({
+        url,
+        revision: HASHED_FILE.test(url) ? null : createHash('sha256').update(readFileSync(join(outDir, url))).digest('hex').slice(0, 16),
+      }))
+      const file = join(outDir, WORKER)
+      const code = readFileSync(file, 'utf8')
+      if (!code.includes('self.__WB_MANIFEST')) throw new Error(`kept-code-worker: ${WORKER} names no list of files`)
+      writeFileSync(file, code.replace('self.__WB_MANIFEST', JSON.stringify(list)))
+    },
+  }]
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -202,6 +256,7 @@ export default defineConfig({
       ['./src/platform/hooks.ts'],
       ['./src/components/home/signedInHome.ts', './src/components/home/homeCandidates.ts', './src/components/home/HomeBanner.vue'],
     ),
+    keptCodeWorker(),
     vue(),
     Components({
       // Only the shared top-level components resolve by name: feature components are
@@ -237,7 +292,9 @@ export default defineConfig({
     // Fonts are always files of their own, never inlined into a style sheet.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf|eot)$/.test(file) ? false : undefined),
     rollupOptions: {
+      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), sw: fileURLToPath(new URL('./src/serviceWorker.ts', import.meta.url)) },
       output: {
+        entryFileNames: (chunk) => (chunk.name === 'sw' ? WORKER : 'assets/[name]-[hash].js'),
         chunkFileNames(chunk) {
           return `assets/${pageChunkName(chunk.facadeModuleId) ?? tableChunkName(chunk.facadeModuleId) ?? '[name]'}-[hash].js`
         },

@@ -1,10 +1,10 @@
 // Headless Chromium at phone size, driven by playwright-core against the stand-in.
 import { mkdirSync } from 'node:fs'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { PHONE } from './chromium'
+import { KEEPING_PHONE, PHONE } from './chromium'
 import { standInUrl } from './standin'
 
-export { chromiumPath, launch, PHONE } from './chromium'
+export { chromiumPath, KEEPING_PHONE, launch, PHONE } from './chromium'
 
 /** A phone screen shorter than a page of most lists, for a test that pages a list by its reaches. */
 export const SHORT_SCREEN = { width: PHONE.viewport.width, height: 560 }
@@ -27,11 +27,13 @@ export interface PhoneInit {
   storage?: Record<string, unknown>
   /** The phone's clock starts at this moment and runs on from it. */
   clock?: Date
+  /** The app's service worker keeps its code (every other phone blocks it). */
+  keepsCode?: boolean
 }
 
 /** A fresh phone (empty storage) opened at `hash` ("#/pages/index/index" by default). */
 export async function openPhone(browser: Browser, hash = '', init?: PhoneInit): Promise<PhoneSession> {
-  const context = await browser.newContext(PHONE)
+  const context = await browser.newContext(init?.keepsCode ? KEEPING_PHONE : PHONE)
   if (init?.clock) await context.clock.install({ time: init.clock })
   const page = await context.newPage()
   const errors: string[] = []
@@ -56,6 +58,11 @@ export async function openPhone(browser: Browser, hash = '', init?: PhoneInit): 
   return { context, page, errors }
 }
 
+/** Waits until the app's service worker has kept the whole build and serves the page. */
+export async function codeKept(page: Page): Promise<void> {
+  await page.evaluate(() => window.__platform?.codeKept())
+}
+
 /** The route of the top page. */
 export async function topRoute(page: Page): Promise<string> {
   return page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
@@ -65,11 +72,11 @@ export async function topRoute(page: Page): Promise<string> {
  * Waits until the visible top page is `route`. A route may stand on the stack twice, so
  * the test looks at the shown frame, not the first frame of that route.
  */
-export async function waitForRoute(page: Page, route: string): Promise<void> {
+export async function waitForRoute(page: Page, route: string, timeout?: number): Promise<void> {
   await page.waitForFunction((r) => {
     const shown = [...document.querySelectorAll<HTMLElement>('.page-frame')].filter((f) => f.getClientRects().length > 0)
     return location.hash.replace(/^#\//, '').split('?')[0] === r && shown.at(-1)?.dataset.route === r
-  }, route)
+  }, route, { timeout })
 }
 
 /** Opens a route (with its query) as a link does, and waits until its page is on top. */

@@ -32,4 +32,10 @@ export const PHONE = {
   hasTouch: true,
   locale: 'zh-CN',
   userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+  // A phone that keeps no code: the worker would fetch the whole build for every test.
+  // The tests of the kept code allow it (KEEPING_PHONE).
+  serviceWorkers: 'block' as const,
 }
+
+/** A phone whose service worker keeps the app's code. */
+export const KEEPING_PHONE = { ...PHONE, serviceWorkers: 'allow' as const }

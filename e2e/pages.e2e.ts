@@ -96,7 +96,7 @@ describe('page chunks', () => {
     await context.close()
   })
 
-  it('a page whose code fails to load leaves the stack as it was, and opens on the next tap', async () => {
+  it('a page whose code fails to load leaves the stack as it was, and opens on the next tap (or on the first once the app has started again at the same page)', async () => {
     const context = await browser.newContext(PHONE)
     const page = await context.newPage()
     const errors: string[] = []
@@ -113,8 +113,22 @@ describe('page chunks', () => {
     expect(await page.locator('.page-frame').count()).toBe(1)
     expect(page.url()).toContain('#/pagesOne/news/index')
     offline = false
+    // Where the browser keeps the failed code, the app starts again at the list instead.
+    let startedAgain = false
+    page.on('load', () => (startedAgain = true))
     await row.click()
-    await waitForRoute(page, 'pagesOne/news/detail')
+    const opened = await waitForRoute(page, 'pagesOne/news/detail', 5000).then(
+      () => true,
+      () => false,
+    )
+    if (!opened) {
+      expect(startedAgain).toBe(true)
+      await page.waitForSelector('#splash', { state: 'detached' })
+      await waitForRoute(page, 'pagesOne/news/index')
+      await page.waitForTimeout(400)
+      await top(page).locator('.news-row').first().click()
+      await waitForRoute(page, 'pagesOne/news/detail')
+    }
     await top(page).locator('.news-detail__title').waitFor()
     expect(errors).toEqual([])
     await context.close()

@@ -2,9 +2,17 @@
 // masks that give way to messages, taps right after a page change or while a sheet rises
 // or a page's code loads, late backs, the app going to the background, code that loads on
 // demand after a lost network.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, goTo, openPhone, PHONE, screenshot, toast, top, topRoute, waitForRoute } from './browser'
+import express from 'express'
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import type { Server } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { createServerApp } from '../server/app'
+import { serveApp } from '../server/serve'
+import { baseUrl, codeKept, goTo, KEEPING_PHONE, openPhone, PHONE, screenshot, toast, top, topRoute, waitForRoute } from './browser'
 import { ACCOUNT_A, ACCOUNT_B, signIn, browserForFile } from './session'
 
 const file = browserForFile()
@@ -275,15 +283,74 @@ async function networkBack(page: Page, context: BrowserContext): Promise<void> {
   await waitForRoute(page, 'pages/index/index')
 }
 
-describe('code that loads on demand, after a lost network', () => {
-  it('an input dialog asked offline answers as a cancel; back online the next one shows and hands back what was typed', async () => {
-    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
-    await page.waitForLoadState('networkidle')
+const openGroups = (page: Page) =>
+  page.evaluate(() => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $TOOL: { toPage(u: string): void } } } } }).__vue_app__
+    app.config.globalProperties.$TOOL.toPage('/pagesOne/meetnew/group')
+  })
+
+const showToast = (page: Page, text: string) =>
+  page.evaluate((t) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $TOOL: { toast(t: string): void } } } } }).__vue_app__
+    app.config.globalProperties.$TOOL.toast(t)
+  }, text)
+
+/** Whether a toast shows `text` within a few seconds. */
+const toastShows = (page: Page, text: string) =>
+  page
+    .locator('.app-toast:visible', { hasText: text })
+    .first()
+    .waitFor({ timeout: 4000 })
+    .then(
+      () => true,
+      () => false,
+    )
+
+const PICTURES = ['/static/img_avater.svg', '/static/icon_todo.svg']
+
+/** The preview shows both pictures, on the second, which has come, on its black ground; the back closes it. */
+async function previewShown(page: Page, shot: string): Promise<void> {
+  const preview = page.locator('.van-image-preview:visible')
+  await preview.waitFor({ timeout: 4000 })
+  expect(await preview.locator('.van-image-preview__swipe-item').count()).toBe(2)
+  await expect.poll(() => preview.locator('.van-image-preview__index').innerText()).toBe('2 / 2')
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.van-image-preview img')].some((i) => i.src.endsWith('/static/icon_todo.svg') && i.naturalWidth > 0))
+  await page.waitForTimeout(400)
+  expect(await preview.evaluate((el) => getComputedStyle(el.closest('.van-image-preview') ?? el).position)).toBe('fixed')
+  await screenshot(page, shot)
+  await page.goBack()
+  await preview.waitFor({ state: 'hidden' })
+}
+
+/** Calls to the meeting sign-in, with what each sent. */
+function meetingSigns(page: Page): string[] {
+  const signs: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/meeting/sign')) signs.push(r.postData() ?? '')
+  })
+  return signs
+}
+
+const SCANNED_MEETING = 'https://park.example.com/meeting/sign?id=12&t=3'
+
+async function scanMeeting(page: Page): Promise<void> {
+  await page.evaluate((t) => window.__platform?.nextScan(t), SCANNED_MEETING)
+  await page.waitForTimeout(400)
+  await top(page).locator('.home__scan').click()
+}
+
+/** A phone whose worker has kept the whole build, at `hash`, signed in or not. */
+async function keepingPhone(hash: string, signedIn: boolean) {
+  const session = await openPhone(file.browser, hash, { keepsCode: true })
+  if (signedIn) await signIn(session.page, ACCOUNT_A.phone, ACCOUNT_A.password)
+  await codeKept(session.page)
+  return session
+}
+
+describe('code kept on the phone, with no network after the first start', () => {
+  it('an input dialog shows and hands back what was typed', async () => {
+    const { page, context } = await keepingPhone('#/pages/login/index', false)
     await context.setOffline(true)
-    await toolCall(page, 'inputModal', '请输入驳回原因')
-    await expect.poll(() => answer(page)).toBe('cancel')
-    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
-    await context.setOffline(false)
     await toolCall(page, 'inputModal', '请输入驳回原因')
     const dialog = shownDialog(page, '请输入驳回原因')
     await dialog.waitFor()
@@ -293,28 +360,215 @@ describe('code that loads on demand, after a lost network', () => {
     await context.close()
   })
 
-  it('a page that could not open offline opens with the same tap once the network is back', async () => {
-    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
-    await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
-    await page.waitForLoadState('networkidle')
-    const openGroups = () =>
-      page.evaluate(() => {
-        const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $TOOL: { toPage(u: string): void } } } } }).__vue_app__
-        app.config.globalProperties.$TOOL.toPage('/pagesOne/meetnew/group')
-      })
+  it('a page never opened opens, and its data call fails as a lost network does; back online it shows its data', async () => {
+    const { page, context } = await keepingPhone('#/pages/login/index', true)
     await context.setOffline(true)
     await toast(page, '网络已断开')
-    await openGroups()
-    await toast(page, '服务器开小差啦~')
-    await waitForRoute(page, 'pages/index/index')
+    await openGroups(page)
+    await waitForRoute(page, 'pagesOne/meetnew/group')
+    expect(await page.locator('.van-toast:visible', { hasText: '服务器开小差啦~' }).count()).toBe(0)
+    await screenshot(page, 'platform-kept-page-offline')
     await networkBack(page, context)
-    await openGroups()
+    await openGroups(page)
     await waitForRoute(page, 'pagesOne/meetnew/group')
     await top(page).locator('[data-testid="group-card"]', { hasText: '行政对接' }).waitFor()
     await context.close()
   })
 
-  it('toasts show again when the network dropped while their code was still on its way', async () => {
+  it('the app starts again from the kept page, and a toast shows', async () => {
+    const { page, context } = await keepingPhone('#/pages/index/index', false)
+    await context.setOffline(true)
+    await page.reload()
+    await page.waitForSelector('#splash', { state: 'detached' })
+    await waitForRoute(page, 'pages/index/index')
+    await showToast(page, '复制成功')
+    await toast(page, '复制成功')
+    await context.close()
+  })
+
+  it('the image preview shows on the picture asked for', async () => {
+    const { page, context } = await keepingPhone('#/pages/login/index', false)
+    await context.setOffline(true)
+    await previewPictures(page, PICTURES, 1)
+    await previewShown(page, 'platform-kept-preview-offline')
+    await context.close()
+  })
+
+  it('the home\'s scan reads the code and asks to sign in, which needs the network; back online the same tap signs in', async () => {
+    const { page, context } = await keepingPhone('#/pages/login/index', true)
+    const signs = meetingSigns(page)
+    await context.setOffline(true)
+    await toast(page, '网络已断开')
+    await scanMeeting(page)
+    await expect.poll(() => signs).toEqual(['id=12'])
+    await networkBack(page, context)
+    await scanMeeting(page)
+    await expect.poll(() => signs).toEqual(['id=12', 'id=12'])
+    await context.close()
+  })
+})
+
+/**
+ * A stand-in of its own for this file's build, which a new build then replaces on the
+ * same address: another worker and page, and one chunk of the first build gone.
+ */
+async function standInWithNextBuild(gone: RegExp) {
+  const first = inject('distDir')
+  const nextDir = mkdtempSync(join(tmpdir(), 'next-build-'))
+  cpSync(first, nextDir, { recursive: true })
+  const goneFile = readdirSync(join(nextDir, 'assets')).find((f) => gone.test(f))
+  if (!goneFile) throw new Error(`no chunk ${gone} in the build`)
+  rmSync(join(nextDir, 'assets', goneFile))
+  const worker = readFileSync(join(nextDir, 'sw.js'), 'utf8').replace(`{"url":"assets/${goneFile}","revision":null},`, '')
+  writeFileSync(join(nextDir, 'sw.js'), `${worker}\n// next build`)
+  writeFileSync(join(nextDir, 'index.html'), readFileSync(join(nextDir, 'index.html'), 'utf8').replace('<title>', '<meta name="build" content="next" /><title>'))
+  const builds = [express(), express()]
+  serveApp(builds[0], first)
+  serveApp(builds[1], nextDir)
+  let served = 0
+  const app = createServerApp({})
+  app.use((req, res, next) => builds[served](req, res, next))
+  const server = await new Promise<Server>((ok) => {
+    const srv = app.listen(0, '127.0.0.1', () => ok(srv))
+  })
+  return {
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    serveNext: () => (served = 1),
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections()
+        server.close(() => ok())
+        rmSync(nextDir, { recursive: true, force: true })
+      }),
+  }
+}
+
+describe('a new build served while the app is open', () => {
+  it('leaves the open page working with its own code, and takes over at the next start', async () => {
+    const standIn = await standInWithNextBuild(/^pagesOne-news-index-.+\.js$/)
+    const context = await file.browser.newContext(KEEPING_PHONE)
+    try {
+      const page = await context.newPage()
+      await page.goto(standIn.origin + '#/pages/login/index')
+      await page.waitForSelector('#splash', { state: 'detached' })
+      await codeKept(page)
+      const before = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)
+
+      standIn.serveNext()
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update())
+      await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null), { timeout: 30000 }).toBe('installed')
+      // The open page still opens a page of its own build, whose chunk the server no longer has.
+      await goTo(page, 'pagesOne/news/index')
+      await top(page).locator('.news-tabs__tab').first().waitFor()
+      expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(before)
+      expect(await page.locator('meta[name="build"]').count()).toBe(0)
+
+      // The next start: the app is closed, then opened again.
+      await page.close()
+      const next = await context.newPage()
+      await next.goto(standIn.origin + '#/pages/login/index')
+      await next.waitForSelector('#splash', { state: 'detached' })
+      expect(await next.locator('meta[name="build"]').count()).toBe(1)
+      await expect
+        .poll(() =>
+          next.evaluate(async () => {
+            const reg = await navigator.serviceWorker.getRegistration()
+            return [reg?.waiting ?? null, reg?.active?.state, !!navigator.serviceWorker.controller]
+          }),
+        )
+        .toEqual([null, 'activated', true])
+    } finally {
+      await context.close()
+      await standIn.close()
+    }
+  })
+})
+
+type LostCase = [string, boolean, (page: Page) => Promise<void>, (page: Page, signs: string[]) => Promise<void>, (page: Page, signs: string[]) => Promise<unknown>]
+
+const LOST: LostCase[] = [
+  [
+    'an input dialog',
+    false,
+    (page) => toolCall(page, 'inputModal', '请输入驳回原因'),
+    async (page) => {
+      await expect.poll(() => answer(page)).toBe('cancel')
+      expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    },
+    async (page) => {
+      const dialog = shownDialog(page, '请输入驳回原因')
+      await dialog.waitFor({ timeout: 4000 })
+      await dialog.locator('input').fill('材料不全')
+      await dialog.getByRole('button', { name: '确定' }).click()
+      await expect.poll(() => answer(page)).toBe('confirm 材料不全')
+    },
+  ],
+  [
+    'a page',
+    true,
+    openGroups,
+    async (page) => {
+      await toast(page, '服务器开小差啦~')
+      await waitForRoute(page, 'pages/index/index')
+    },
+    (page) => top(page).locator('[data-testid="group-card"]', { hasText: '行政对接' }).waitFor({ timeout: 4000 }),
+  ],
+  [
+    'the image preview',
+    false,
+    (page) => previewPictures(page, PICTURES, 1),
+    async (page) => {
+      await page.waitForTimeout(500)
+      expect(await page.locator('.van-image-preview:visible').count()).toBe(0)
+    },
+    (page) => previewShown(page, 'platform-preview-after-network'),
+  ],
+  [
+    'the home\'s scan',
+    true,
+    scanMeeting,
+    async (page, signs) => {
+      await page.waitForTimeout(800)
+      expect(signs).toEqual([])
+    },
+    (_page, signs) => expect.poll(() => signs, { timeout: 4000 }).toEqual(['id=12']),
+  ],
+]
+
+describe('before the worker keeps the code, after a lost network', () => {
+  it.each(LOST)('%s asked offline does nothing; back online the same tap works, at once or once the app has started again at the same page', async (_n, signedIn, act, offline, works) => {
+    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
+    if (signedIn) await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
+    await page.waitForLoadState('networkidle')
+    const route = await topRoute(page)
+    const signs = meetingSigns(page)
+    await context.setOffline(true)
+    if (signedIn) await toast(page, '网络已断开')
+    await act(page)
+    await offline(page, signs)
+    // Back online, the signed-in home says so and starts over at home.
+    const startedAgain = startsAgain(page)
+    await context.setOffline(false)
+    if (signedIn) await waitForRoute(page, 'pages/index/index')
+    await page.waitForTimeout(600)
+    await act(page)
+    const worked = await works(page, signs).then(
+      () => true,
+      () => false,
+    )
+    if (!worked) {
+      // The browser keeps the failed code: the app starts again once at the same page.
+      expect(await startedAgain).toBe(true)
+      await page.waitForSelector('#splash', { state: 'detached' })
+      await waitForRoute(page, route)
+      await page.waitForTimeout(400)
+      await act(page)
+      await works(page, signs)
+    }
+    await context.close()
+  })
+
+  it('toasts, whose code was still on its way when the network dropped, show once it is back: at once or once the app has started again', async () => {
     const context = await file.browser.newContext(PHONE)
     const page = await context.newPage()
     let release: () => void = () => undefined
@@ -331,62 +585,58 @@ describe('code that loads on demand, after a lost network', () => {
     await context.setOffline(true)
     release()
     await page.waitForTimeout(300)
-    await networkBack(page, context)
-    await page.evaluate(() => {
-      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $TOOL: { toast(t: string): void } } } } }).__vue_app__
-      app.config.globalProperties.$TOOL.toast('复制成功')
-    })
-    await toast(page, '复制成功')
-    await context.close()
-  })
-
-  it('the image preview asked offline shows once the network is back, on the picture asked for', async () => {
-    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
-    await page.waitForLoadState('networkidle')
-    const pictures = ['/static/img_avater.svg', '/static/icon_todo.svg']
-    await context.setOffline(true)
-    await previewPictures(page, pictures, 1)
-    await page.waitForTimeout(500)
-    expect(await page.locator('.van-image-preview:visible').count()).toBe(0)
+    const startedAgain = startsAgain(page)
     await context.setOffline(false)
-    await previewPictures(page, pictures, 1)
-    const preview = page.locator('.van-image-preview:visible')
-    await preview.waitFor()
-    expect(await preview.locator('.van-image-preview__swipe-item').count()).toBe(2)
-    await expect.poll(() => preview.locator('.van-image-preview__index').innerText()).toBe('2 / 2')
-    // The picture asked for has come, on the preview's black ground.
-    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.van-image-preview img')].some((i) => i.src.endsWith('/static/icon_todo.svg') && i.naturalWidth > 0))
-    await page.waitForTimeout(400)
-    expect(await preview.evaluate((el) => getComputedStyle(el.closest('.van-image-preview') ?? el).position)).toBe('fixed')
-    await screenshot(page, 'platform-preview-after-network')
-    await page.goBack()
-    await preview.waitFor({ state: 'hidden' })
+    await page.waitForTimeout(600)
+    await showToast(page, '复制成功')
+    if (!(await toastShows(page, '复制成功'))) {
+      expect(await startedAgain).toBe(true)
+      await page.waitForSelector('#splash', { state: 'detached' })
+      await showToast(page, '复制成功')
+      await toast(page, '复制成功')
+    }
     await context.close()
   })
 
-  it('the home\'s scan tapped offline does nothing; back online the same tap signs in to the scanned meeting', async () => {
-    const { page, context } = await openPhone(file.browser, '#/pages/login/index')
-    await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
-    await page.waitForLoadState('networkidle')
-    const signs: string[] = []
-    page.on('request', (r) => {
-      if (r.url().endsWith('/meeting/sign')) signs.push(r.postData() ?? '')
+  it('toasts whose code was refused at two starts in a minute show, with the loading, once it is served again: at once or once the app has started again', async () => {
+    const context = await file.browser.newContext(PHONE)
+    const page = await context.newPage()
+    let refused = true
+    await context.route(/\/assets\/toastKit-/, (route) => (refused ? route.fulfill({ status: 503, body: '' }) : route.continue()))
+    let starts = 0
+    page.on('load', () => (starts += 1))
+    await page.goto(baseUrl() + '#/pages/index/index')
+    await page.waitForSelector('#splash', { state: 'detached' })
+    await page.waitForTimeout(600)
+    // The first toast asked for after the code failed: the app starts again at once.
+    await showToast(page, '复制成功')
+    await expect.poll(() => starts, { timeout: 8000 }).toBe(2)
+    await page.waitForSelector('#splash', { state: 'detached' })
+    await page.waitForTimeout(600)
+    // Still refused: not again so soon, and nothing shows.
+    await showToast(page, '复制成功')
+    await page.waitForTimeout(1500)
+    expect(starts).toBe(2)
+    expect(await page.locator('.app-toast:visible').count()).toBe(0)
+
+    refused = false
+    await showToast(page, '复制成功')
+    if (!(await toastShows(page, '复制成功'))) {
+      expect(starts).toBe(3)
+      await page.waitForSelector('#splash', { state: 'detached' })
+      await showToast(page, '复制成功')
+      await toast(page, '复制成功')
+    }
+    // A call with the loading over the page, whose answer does not come.
+    await page.route('**/meeting/optionalRange', () => undefined)
+    await page.evaluate(() => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $API: { metting: { optionalRange(b: unknown): Promise<unknown> } } } } } }).__vue_app__
+      void app.config.globalProperties.$API.metting.optionalRange({ meetingRoomId: '1' }).catch(() => undefined)
     })
-    const scan = () => top(page).locator('.home__scan').click()
-    await context.setOffline(true)
-    await toast(page, '网络已断开')
-    await page.evaluate(() => window.__platform?.nextScan('https://park.example.com/meeting/sign?id=12&t=3'))
-    await page.waitForTimeout(400)
-    await scan()
-    await page.waitForTimeout(800)
-    expect(signs).toEqual([])
-    await networkBack(page, context)
-    await page.waitForTimeout(400)
-    await scan()
-    await expect.poll(() => signs).toEqual(['id=12'])
+    await page.locator('.app-loading:visible', { hasText: '处理中…' }).waitFor({ timeout: 4000 })
+    expect(starts).toBeLessThanOrEqual(3)
     await context.close()
   })
-
 })
 
 /**

@@ -1,7 +1,8 @@
 // npm run bench: the production build's first page as a browser fetches and shows it, cold,
 // over a mobile network on a slowed CPU, against a bare Vue + Vant page with the first
 // page's controls, built and served the same way and timed alternately in one session;
-// then what opening each other page adds, and a load run of the stand-in. Sizes are
+// then the same starts warm (the app with its service worker in place, the bare page from
+// the HTTP cache), what opening each other page adds, and a load run of the stand-in. Sizes are
 // gzipped. A missed aim prints a FAIL line and ends the run with a non-zero status.
 import { build, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -11,7 +12,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync
 import { join, resolve } from 'node:path'
 import { launch } from '../e2e/chromium'
 import { startTestServer } from '../server/testing'
-import { coldStart, MOBILE } from './coldStart'
+import { coldStart, MOBILE, warmStart } from './coldStart'
 import { filesNamedIn, isScript, judgeStarts, median, medianRun, type ColdStart } from './startFigures'
 
 const OUT = resolve('.bench')
@@ -161,8 +162,16 @@ async function buildBare(controls: string[]): Promise<Bundle> {
   return index(out)
 }
 
-/** Cold starts of both pages, alternating, after one unthrottled start of each to warm the servers. */
-async function coldStarts(appUrl: string, bareUrl: string): Promise<{ app: ColdStart[]; bare: ColdStart[] }> {
+interface Starts {
+  app: ColdStart[]
+  bare: ColdStart[]
+  /** Second starts: the app with its service worker in place, the bare page from the HTTP cache. */
+  warmApp: ColdStart[]
+  warmBare: ColdStart[]
+}
+
+/** Cold starts of both pages, alternating, after one unthrottled start of each to warm the servers; then warm starts, alternating too. */
+async function coldStarts(appUrl: string, bareUrl: string): Promise<Starts> {
   const browser = await launch()
   try {
     await coldStart(browser, appUrl, FIRST_TEXT)
@@ -173,7 +182,13 @@ async function coldStarts(appUrl: string, bareUrl: string): Promise<{ app: ColdS
       app.push(await coldStart(browser, appUrl, FIRST_TEXT, MOBILE))
       bare.push(await coldStart(browser, bareUrl, FIRST_TEXT, MOBILE))
     }
-    return { app, bare }
+    const warmApp: ColdStart[] = []
+    const warmBare: ColdStart[] = []
+    for (let i = 0; i < RUNS; i++) {
+      warmApp.push(await warmStart(browser, appUrl, FIRST_TEXT, MOBILE, true))
+      warmBare.push(await warmStart(browser, bareUrl, FIRST_TEXT, MOBILE, false))
+    }
+    return { app, bare, warmApp, warmBare }
   } finally {
     await browser.close()
   }
@@ -181,13 +196,14 @@ async function coldStarts(appUrl: string, bareUrl: string): Promise<{ app: ColdS
 
 rmSync(OUT, { recursive: true, force: true })
 const app = await buildApp()
-const entry = [...app.chunks.values()].find((c) => c.isEntry)!
+// The page's entry; the service worker is an entry of its own, no part of the page.
+const entry = [...app.chunks.values()].find((c) => c.isEntry && c.fileName !== 'sw.js')!
 const controls = firstPageControls()
 const bareBundle = await buildBare(controls)
 
 const appServer = await startTestServer({ distDir: join(OUT, 'app') })
 const bareServer = await startTestServer({ distDir: join(OUT, 'bare') })
-let runs: { app: ColdStart[]; bare: ColdStart[] }
+let runs: Starts
 try {
   runs = await coldStarts(appServer.origin + '/', bareServer.origin + '/')
 } finally {
@@ -238,6 +254,11 @@ console.log(`Waterfall: ${verdict.late.length ? verdict.late.length + ' file(s) 
 console.log(`Cold start to the first page's text, median of ${RUNS}, alternating:`)
 console.log(`  app ${ms(verdict.appMs)}   bare ${ms(verdict.bareMs)}   ratio ${verdict.startRatio.toFixed(2)} (aim: at most ${COLD_START_RATIO})`)
 console.log(`  runs: app ${runs.app.map((r) => r.shownAt.toFixed(0)).join(' ')}; bare ${runs.bare.map((r) => r.shownAt.toFixed(0)).join(' ')}`)
+const warmAppMs = median(runs.warmApp.map((r) => r.shownAt))
+const warmBareMs = median(runs.warmBare.map((r) => r.shownAt))
+console.log(`Warm start to the first page's text (a second start, the same network and CPU), median of ${RUNS}, alternating:`)
+console.log(`  app with its service worker in place ${ms(warmAppMs)}   bare page from the HTTP cache ${ms(warmBareMs)}   ratio ${(warmAppMs / Math.max(1, warmBareMs)).toFixed(2)}`)
+console.log(`  runs: app ${runs.warmApp.map((r) => r.shownAt.toFixed(0)).join(' ')}; bare ${runs.warmBare.map((r) => r.shownAt.toFixed(0)).join(' ')}`)
 console.log(`The entry page's own styles: ${kb(own)}; the bare page's kit styles without their inlined font: ${kb(bareCss)}; CSS aim: at most ${kb(bareCss + own)}`)
 console.log(`Font files: ${fonts.length ? fonts.join(', ') : 'none'}; style sheets with an inlined font: ${inlinedFonts}`)
 console.log(`What opening a page adds after the first page (${pages.length} pages):`)

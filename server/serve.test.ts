@@ -21,6 +21,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'assets', 'index-AbCd1234.js'), SCRIPT)
   writeFileSync(join(dir, 'assets', 'index-AbCd1234.css'), '@font-face{font-family:i;src:url(data:font/woff2;base64,AA) format("woff2"),url(//fonts.example.net/i.woff) format("woff")}')
   writeFileSync(join(dir, 'manifest.webmanifest'), '{"name":"蔚桐"}')
+  writeFileSync(join(dir, 'sw.js'), 'self.addEventListener("fetch", () => undefined)')
   srv = await startTestServer({ distDir: dir })
   browser = new TestClient(srv.origin)
 })
@@ -52,6 +53,7 @@ describe('serving the built app', () => {
     ['index.html', '/', /no-store/],
     ['index.html by name', '/index.html', /no-store/],
     ['an unhashed file', '/manifest.webmanifest', /no-cache/],
+    ['the service worker', '/sw.js', /^no-cache$/],
   ])('caches %s as it should', async (_n, path, cache) => {
     const res = await browser.send(path)
     expect(res.status).toBe(200)
@@ -64,6 +66,7 @@ describe('serving the built app', () => {
     expect(res.headers['x-frame-options']).toBe('DENY')
     const csp = res.headers['content-security-policy'] ?? ''
     expect(csp).toContain("frame-ancestors 'none'")
+    expect(csp).toContain("worker-src 'self'")
     expect(csp).toMatch(/script-src 'self'(;|$)/)
     expect(csp).toMatch(/style-src 'self' 'sha256-[^']+'/)
     expect(csp).not.toMatch(/'unsafe-inline'.*(script|style-src )/)

@@ -1,5 +1,5 @@
 // The built app as a real deployment serves it: compressed, hashed files cached for good,
-// index.html never cached, and security headers with a content security policy that fits
+// index.html never cached, the service worker asked anew at every start, and security headers with a content security policy that fits
 // the app (its own scripts and styles; pictures and media also from the file and stream hosts).
 import { createHash } from 'node:crypto'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
@@ -105,6 +105,8 @@ export function contentSecurityPolicy(indexHtml: string, hosts: PolicyHosts): st
     `media-src 'self' blob: ${extra}`.trim(),
     `font-src 'self' data: ${[...(hosts.fonts ?? []), ...styles].join(' ')}`.trim(),
     `connect-src 'self' ${(hosts.backends ?? []).join(' ')}`.trim(),
+    // The service worker that keeps the build's code on the phone.
+    "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
@@ -171,6 +173,8 @@ export function serveApp(app: Express, distDir: string): void {
     res.set('X-Frame-Options', 'DENY')
     res.set('Referrer-Policy', 'same-origin')
     if (policy) res.set('Content-Security-Policy', policy)
+    // The service worker's script is asked anew at each start (no-cache, as every unhashed
+    // file): a new build reaches the phone through it.
     res.set('Cache-Control', HASHED.test(path) ? 'public, max-age=31536000, immutable' : file === indexFile ? 'no-store' : 'no-cache')
     res.set('Vary', 'Accept-Encoding')
 

@@ -17,6 +17,8 @@ export interface PlatformHooks {
   setNetwork(connected: boolean): void
   nextWechatCode(code: string): void
   handed: typeof handed
+  /** Resolves once the service worker has kept the whole build and serves this page. */
+  codeKept(): Promise<void>
 }
 
 declare global {
@@ -35,7 +37,15 @@ export function installPlatformHooks(): void {
     setNetwork,
     nextWechatCode: queueWechatCode,
     handed,
+    codeKept,
   }
+}
+
+async function codeKept(): Promise<void> {
+  // An active worker has kept every file of its list: its install waits for all of them.
+  await navigator.serviceWorker.ready
+  if (navigator.serviceWorker.controller) return
+  await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }))
 }
 
 /** System information handed over before the app starts (see index.html). */

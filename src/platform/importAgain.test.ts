@@ -86,6 +86,40 @@ describe('code the browser keeps failing', () => {
     expect(reload).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['as a script', 'text/javascript; charset=utf-8', 2],
+    ['as the app\'s page, as a server answers every path', 'text/html; charset=utf-8', 1],
+    ['not at all', null, 1],
+  ])('within the minute starts over once more, only where the code that failed is served again: served %s', async (_n, type, reloads) => {
+    const url = 'https://park.test/assets/toastKit-abc.js'
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((asked: string | URL) => {
+        if (!String(asked).endsWith('.js')) return Promise.resolve(new Response('<html></html>', { headers: { 'Content-Type': 'text/html' } }))
+        return type ? Promise.resolve(new Response('export {}', { headers: { 'Content-Type': type } })) : Promise.reject(new TypeError('Failed to fetch'))
+      }),
+    )
+    const code = onFirstUse(() => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${url}`)))
+    await expect(code()).rejects.toBeDefined()
+    await expect(code()).rejects.toBeDefined()
+    expect(reload).toHaveBeenCalledTimes(1)
+    await expect(code()).rejects.toBeDefined()
+    expect(reload).toHaveBeenCalledTimes(reloads)
+    // Never a third time within the minute.
+    await expect(code()).rejects.toBeDefined()
+    expect(reload).toHaveBeenCalledTimes(reloads)
+  })
+
+  it('starts over again as before once the minute has passed', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000)
+    const code = onFirstUse(() => Promise.reject(cssFailure()))
+    await expect(code()).rejects.toBeDefined()
+    await expect(code()).rejects.toBeDefined()
+    now.mockReturnValue(1_000_000 + 61_000)
+    await expect(code()).rejects.toBeDefined()
+    expect(reload).toHaveBeenCalledTimes(2)
+  })
+
   it('code that came but failed to run is no lost network: it is neither asked again elsewhere nor a reason to start over', async () => {
     const load = vi.fn(() => Promise.reject(new TypeError('Cannot read properties of undefined')))
     const code = onFirstUse(load)

@@ -1,7 +1,8 @@
 // Once the first page has shown, the code of the pages the top page can open (the pages
 // of its package) is fetched in the background while the main thread is idle, a few at a
 // time, so opening one of them needs no network for code. Only page code: never a call
-// to a backend.
+// to a backend. With it the service worker is installed, which keeps the whole build.
+import { keepCode } from './keptCode'
 import { onStackChange, stack } from './navigation'
 
 export interface PrefetchSource {
@@ -30,6 +31,7 @@ export function prefetchTargets(top: string, routes: string[], isLoaded: (r: str
 }
 
 export function installPrefetch(source: PrefetchSource, idle: Idle = whenIdle): () => void {
+  keepCode()
   let queue: string[] = []
   let running = 0
 
