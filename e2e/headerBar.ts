@@ -28,7 +28,8 @@ export async function expectBarOverPicture(page: Page, header: string, picture: 
   expect(urlOf(seen.header)).toMatch(picture)
   expect(urlOf(seen.bar)).toBe(urlOf(seen.header))
   // The bar lays the picture at the screen's width from the header's top, as the header does.
-  expect([seen.barTop, seen.barSize]).toEqual([0, `${seen.width}px auto`])
+  // Browsers write a size whose height is "auto" with or without it ("375px auto", "375px").
+  expect([seen.barTop, seen.barSize.replace(/ auto$/, '')]).toEqual([0, `${seen.width}px`])
   expect(seen.title).toBe('rgb(255, 255, 255)')
   const served = await page.request.get(urlOf(seen.header))
   expect(served.status()).toBe(200)
