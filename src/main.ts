@@ -13,7 +13,6 @@ import { PLATFORM_HOOKS } from '@/config/env'
 import { loadRoutes } from '@/platform/routeTable'
 import { afterPaint } from '@/platform/paint'
 import { loadToasts } from '@/platform/ui'
-import '@/platform/formTaps'
 import type { AppInstance, GlobalData } from '@/types/app'
 import 'vant/es/toast/style'
 import '@/styles/global.css'
@@ -57,6 +56,8 @@ async function start(): Promise<void> {
   // Nothing else is asked for before the first page has been painted.
   await afterPaint()
   void loadToasts()
+  // Forms stand on pages other than home, which open after this.
+  void import('@/platform/formTaps').then((m) => m.installFormTaps(), () => undefined)
   // Only files that are routes: a component kept beside its pages is not a page.
   // The route table comes first: the pages the top page can open are known by it.
   // Offline, nothing is fetched ahead; pages still load when they open.

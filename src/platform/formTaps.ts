@@ -16,4 +16,6 @@ function onMouseDown(e: MouseEvent): void {
   window.addEventListener('mouseup', () => setTimeout(() => field.blur()), { capture: true, once: true })
 }
 
-window.addEventListener('mousedown', onMouseDown, true)
+export function installFormTaps(): void {
+  window.addEventListener('mousedown', onMouseDown, true)
+}

@@ -1,24 +1,10 @@
-// Reaching the bottom of a scroll area: the page host's test for a page, and the same
-// test for a scroll area inside a page (`v-reach-bottom`), with one distance for both.
+// Reaching the bottom of a scroll area inside a page (`v-reach-bottom`), by the page
+// host's own test, with one distance for both.
 import type { ObjectDirective } from 'vue'
+// The page host's test lives apart, so the first page carries no directive.
+import { isNearBottom, REACH_BOTTOM_DISTANCE } from './nearBottom'
 
-/** How near its end (px) a scroll area counts as at the bottom. */
-export const REACH_BOTTOM_DISTANCE = 50
-
-// Content within this of its box fits it: a fraction of a pixel rounded up scrolls by one.
-const FITS_PX = 1
-
-/**
- * Whether the area is scrolled to within the distance of its end. An area whose content
- * fits it has no end to reach, whatever a scroll of it reports; one that scrolls by less
- * than twice the distance is near its end past half its way there, so that a small scroll
- * from its top is not its bottom.
- */
-export function isNearBottom(el: HTMLElement): boolean {
-  const range = el.scrollHeight - el.clientHeight
-  if (range <= FITS_PX) return false
-  return range - el.scrollTop <= Math.min(REACH_BOTTOM_DISTANCE, range / 2)
-}
+export { isNearBottom, REACH_BOTTOM_DISTANCE }
 
 /**
  * Whether the area's content ends within the distance of its bottom as it stands, also
