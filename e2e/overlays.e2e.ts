@@ -37,16 +37,22 @@ async function openCars(page: Page): Promise<Locator> {
   return rows
 }
 
+/** The bodies of the car removals the page sends, as they go. */
+function carRemovals(page: Page): string[] {
+  const removals: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/car/delCar')) removals.push(r.postData() ?? '')
+  })
+  return removals
+}
+
 describe('a dialog whose code is still on its way', () => {
   it('holds every tap of the page: "移除" on a second car asks for nothing, and "确定" removes the first car alone', async () => {
     const { page, context, errors } = await openPhone(file.browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
     const rows = await openCars(page)
     const plates = await rows.locator('[data-testid="plate-sign"]').allInnerTexts()
-    const removals: string[] = []
-    page.on('request', (r) => {
-      if (r.url().endsWith('/car/delCar')) removals.push(r.postData() ?? '')
-    })
+    const removals = carRemovals(page)
     await slowChunk(context, 'modalDialog')
     await rows.nth(0).getByRole('button', { name: '移除' }).click()
     await page.waitForTimeout(300)
@@ -95,10 +101,7 @@ describe('a dialog whose code is still on its way', () => {
     await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
     await open(page)
     const frames = await page.locator('.page-frame').count()
-    const removals: string[] = []
-    page.on('request', (r) => {
-      if (r.url().endsWith('/car/delCar')) removals.push(r.postData() ?? '')
-    })
+    const removals = carRemovals(page)
     await slowChunk(context, chunk)
     await ask(page)
     await page.waitForTimeout(60)
@@ -288,10 +291,7 @@ describe('a dialog on its way belongs to the page that asked for it', () => {
     const { page, context, errors } = await openPhone(file.browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
     const rows = await openCars(page)
-    const removals: string[] = []
-    page.on('request', (r) => {
-      if (r.url().endsWith('/car/delCar')) removals.push(r.postData() ?? '')
-    })
+    const removals = carRemovals(page)
     await slowChunk(context, 'modalDialog', 900)
     await rows.first().getByRole('button', { name: '移除' }).click()
     await page.waitForTimeout(100)
@@ -382,10 +382,7 @@ describe('a dialog whose code never comes', () => {
     const { page, context, errors } = await openPhone(file.browser, '#/pages/login/index')
     await signIn(page, ACCOUNT_A.phone, ACCOUNT_A.password)
     const rows = await openCars(page)
-    const removals: string[] = []
-    page.on('request', (r) => {
-      if (r.url().endsWith('/car/delCar')) removals.push(r.postData() ?? '')
-    })
+    const removals = carRemovals(page)
     const release = await heldChunk(context, 'modalDialog')
     await rows.first().getByRole('button', { name: '移除' }).click()
     await page.waitForTimeout(500)

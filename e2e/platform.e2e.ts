@@ -535,6 +535,23 @@ const LOST: LostCase[] = [
   ],
 ]
 
+/**
+ * The tap just made works at once, or, where the browser keeps the failed code, the app has
+ * started again once at the same page and the same tap then works.
+ */
+async function worksOrOnceStartedAgain(
+  page: Page,
+  { route, startedAgain, act, works }: { route: string; startedAgain: Promise<boolean>; act: (page: Page) => Promise<unknown>; works: () => Promise<unknown> },
+): Promise<void> {
+  if (await works().then(() => true, () => false)) return
+  expect(await startedAgain).toBe(true)
+  await page.waitForSelector('#splash', { state: 'detached' })
+  await waitForRoute(page, route)
+  await page.waitForTimeout(400)
+  await act(page)
+  await works()
+}
+
 describe('before the worker keeps the code, after a lost network', () => {
   it.each(LOST)('%s asked offline does nothing; back online the same tap works, at once or once the app has started again at the same page', async (_n, signedIn, act, offline, works) => {
     const { page, context } = await openPhone(file.browser, '#/pages/login/index')
@@ -552,19 +569,7 @@ describe('before the worker keeps the code, after a lost network', () => {
     if (signedIn) await waitForRoute(page, 'pages/index/index')
     await page.waitForTimeout(600)
     await act(page)
-    const worked = await works(page, signs).then(
-      () => true,
-      () => false,
-    )
-    if (!worked) {
-      // The browser keeps the failed code: the app starts again once at the same page.
-      expect(await startedAgain).toBe(true)
-      await page.waitForSelector('#splash', { state: 'detached' })
-      await waitForRoute(page, route)
-      await page.waitForTimeout(400)
-      await act(page)
-      await works(page, signs)
-    }
+    await worksOrOnceStartedAgain(page, { route, startedAgain, act, works: () => works(page, signs) })
     await context.close()
   })
 
@@ -720,18 +725,7 @@ describe('code the browser keeps failing after a lost network', () => {
     const startedAgain = startsAgain(page)
     await page.waitForTimeout(400)
     await act(page)
-    const worked = await works(page).then(
-      () => true,
-      () => false,
-    )
-    if (!worked) {
-      expect(await startedAgain).toBe(true)
-      await page.waitForSelector('#splash', { state: 'detached' })
-      await waitForRoute(page, route)
-      await page.waitForTimeout(400)
-      await act(page)
-      await works(page)
-    }
+    await worksOrOnceStartedAgain(page, { route, startedAgain, act, works: () => works(page) })
     await context.close()
   })
 
