@@ -4,13 +4,8 @@ import { parkUsers } from '../../server/records/accounts'
 import { parkMenuTree } from '../../server/records/menus'
 import { itssMenuTree, menuEntries, officeMenuTree } from '@/config/menuTrees'
 import type { MenuNode } from '@/types/menu'
-import {
-  bannerInterval,
-  isOpenableLink,
-  meetingTime,
-  newsTime,
-  staticPicture,
-} from '@/components/home/homeApps'
+import { bannerInterval, meetingTime, newsTime, staticPicture } from '@/components/home/homeApps'
+import { isOpenableLink } from '@/components/home/homeLinks'
 import { chooseHomeApps, homeCandidates } from '@/components/home/homeCandidates'
 import { dealPermissions, itssEntry } from '@/components/home/parkMenuTree'
 import { loadRoutes } from '@/platform/routeTable'

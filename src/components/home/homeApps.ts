@@ -1,30 +1,8 @@
-// What the home page shows at once: the stored choice's key, links from the backend, the
-// dashboard's texts and pictures. The home apps themselves (candidates from the three menu
-// sources and the IT-service entry added to the park tree) are in homeCandidates.ts, which
-// comes with the menu trees when first needed.
-import { loadedRoute } from '@/platform/routeTable'
-import { splitUrl } from '@/platform/query'
-
-export const HOME_MENUS_KEY = 'home-menus'
-/** The stored ids; anything but a non-empty list counts as no choice. */
-export function storedHomeMenus(value: unknown): string[] | null {
-  if (!Array.isArray(value) || value.length === 0) return null
-  return value.filter((v) => typeof v === 'string' || typeof v === 'number').map(String)
-}
-
-const MINI_PROGRAM_COMMANDS = new Set(['toZCmini', 'toYMmini'])
-
-/**
- * Whether a link from the backend may be opened: a mini-program command, or an absolute
- * route of the route table (with an optional query). Anything else is refused. The table
- * must be here: it is on every page but the entry, which loads it before it asks.
- */
-export function isOpenableLink(link: unknown, allowCommands = true): link is string {
-  if (typeof link !== 'string' || link === '') return false
-  if (allowCommands && MINI_PROGRAM_COMMANDS.has(link)) return true
-  if (!link.startsWith('/')) return false
-  return loadedRoute(splitUrl(link).path) !== undefined
-}
+// What the home page shows at once: the dashboard's texts and pictures. The stored choice
+// and the links from the backend are in homeLinks.ts, which comes with the apps and the
+// carousel; the home apps themselves (candidates from the three menu sources and the
+// IT-service entry added to the park tree) are in homeCandidates.ts, which comes with the
+// menu trees when first needed.
 
 /** "2024-03-05 09:07:03" → "03-05 09:07". */
 export function newsTime(createTime: string): string {

@@ -3,7 +3,7 @@
 // page does not carry the trees.
 import { cloneMenuTree, hasItssMenuAccess, itssMenuTree, menuEntries, officeMenuTree } from '@/config/menuTrees'
 import type { MenuNode } from '@/types/menu'
-import { storedHomeMenus } from './homeApps'
+import { storedHomeMenus } from './homeLinks'
 
 export { hasItssMenuAccess }
 

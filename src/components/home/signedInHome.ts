@@ -2,3 +2,4 @@
 // A signed-out start never loads it; a signed-in one has it preloaded with the entry.
 export { default as HomeApps } from './HomeApps.vue'
 export { dealPermissions, loadParkMenuTree } from './parkMenuTree'
+export { openHomeApp, showParkUser, storedHomeApps } from './signedInApps'

@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import ItssListPicker, { type ListPick } from './ItssListPicker.vue'
 
 const picker = vi.hoisted(() => ({ offline: false }))
-vi.mock('./pickerControls', async (importOriginal) => {
+vi.mock('@/components/pickerControls', async (importOriginal) => {
   if (picker.offline) throw new TypeError('Failed to fetch dynamically imported module')
   return importOriginal()
 })
