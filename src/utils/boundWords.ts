@@ -7,14 +7,9 @@ export function charCount(text: string): number {
   return [...text].length
 }
 
-/** The text a backend keeps of what is sent: without its surrounding blanks, unless it keeps the text as sent. */
-export function keptText(text: string, keptAsSent = false): string {
-  return keptAsSent ? text : text.trim()
-}
-
-/** The characters a backend counts of what is sent: those of the text it keeps. */
+/** The characters a backend counts of what is sent: those of the text it keeps, without its surrounding blanks unless it keeps the text as sent. */
 export function keptCount(text: string, keptAsSent = false): number {
-  return charCount(keptText(text, keptAsSent))
+  return charCount(keptAsSent ? text : text.trim())
 }
 
 /** The refusal of a text past its bound, as the backends word it. */

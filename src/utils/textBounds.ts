@@ -5,7 +5,7 @@ import { defineComponent, markRaw, type InjectionKey } from 'vue'
 
 import type { ToastIcon } from './action'
 
-export { boundRefusal, charCount, keptCount, keptText, tooLongText, type TextBound } from './boundWords'
+export { boundRefusal, charCount, keptCount, tooLongText, type TextBound } from './boundWords'
 
 interface BoundedEntry {
   group: string
